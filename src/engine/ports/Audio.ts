@@ -1,0 +1,20 @@
+/** A loaded audio clip as the backend knows it. */
+export interface AudioClipData {
+  readonly path: string;
+  /** Length in seconds, when known. */
+  readonly durationSeconds: number;
+  /** Backend payload (a URL, a decoded buffer, ...). */
+  readonly source: unknown;
+}
+
+export interface AudioPort {
+  /** Starts a clip; answers an id, or -1 when it could not play. */
+  play(clip: AudioClipData, loop: boolean, volume: number): number;
+  pause(id: number): void;
+  resume(id: number): void;
+  /** Harmless on a finished or unknown id. */
+  stop(id: number): void;
+  setVolume(id: number, volume: number): void;
+  getDuration(id: number): number;
+  uncacheAll(): void;
+}

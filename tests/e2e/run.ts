@@ -1,0 +1,14 @@
+// The browser suite: builds the page, then runs tests/e2e/*.e2e.ts against Chromium.
+import { ensureChromium } from './chromium.ts';
+import { npx } from '../../tools/run.ts';
+
+const chromium = ensureChromium();
+if (!chromium) {
+  console.error(
+    'browser tests could not run: no Chromium found.\n' +
+      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+if (npx(['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+process.exit(npx(['vitest', 'run', '-c', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium }));

@@ -1,0 +1,10 @@
+// npm start: build the content and the page, then serve them on localhost.
+import { contentIsFresh } from './contentStamp.ts';
+import { npx, run } from './run.ts';
+import { startServer } from './server.ts';
+
+if (!contentIsFresh() && run('node', ['--import', 'tsx', 'tools/build-content.ts']) !== 0) process.exit(1);
+if (npx(['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+const port = Number(process.env.PORT ?? 8080);
+const { url } = await startServer({ port });
+console.log(`\nThe game is served at ${url}  (Ctrl+C stops it)`);

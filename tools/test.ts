@@ -1,0 +1,16 @@
+// npm test: type-check, lint, unit and integration tests, then the browser suite in Chromium.
+import { contentIsFresh } from './contentStamp.ts';
+import { npx, run } from './run.ts';
+
+function step(name: string, code: number): void {
+  if (code !== 0) {
+    console.error(`\n${name} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+if (!contentIsFresh()) step('content build', run('node', ['--import', 'tsx', 'tools/build-content.ts']));
+step('type check', npx(['tsc', '--noEmit', '-p', '.']));
+step('lint', npx(['eslint', '.']));
+step('unit and integration tests', npx(['vitest', 'run']));
+step('browser tests', run('node', ['--import', 'tsx', 'tests/e2e/run.ts']));
