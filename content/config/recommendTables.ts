@@ -4,7 +4,7 @@ import type { GameRecommendRow, GameRecommendUrlRow, Table } from './types';
  * Deployment settings of the more-games page. The list itself is served beside the web build;
  * the fallback rows below show only the first game.
  */
-export const RECOMMEND_LIST_URL = '/api/recommended-games';
+export const RECOMMEND_LIST_URL = '/recommend.json';
 export const FIRST_RECOMMENDED_PICTURE = 'more_game_01';
 export const FIRST_RECOMMENDED_LINK = 'https://example.com/hidden-rooms';
 

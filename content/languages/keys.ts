@@ -1,0 +1,56 @@
+/**
+ * Every text key of the language tables, in table order. Both tables hold exactly these keys;
+ * content checks use the list to prove that every key a prefab or the code names exists.
+ */
+export const LANGUAGE_KEYS = [
+  // Set on labels in the layouts.
+  'FREE_TIPS',
+  'FindFault',
+  'Unopen',
+  'PassLabel',
+  'BackHomepage',
+  'NextLevel',
+  'GameSet',
+  'ContactUs',
+  'Privacy',
+  'restart',
+  'acquisition',
+  'continue',
+  'Get',
+  'Abandon',
+  'play',
+  'cancel',
+  'NoLock',
+  'more',
+  'Tips',
+  'confirm',
+  'Agree',
+  'Quit',
+  'TipsLabel',
+  'Tips_01',
+  'Scan',
+  'ContactUsLabel',
+  'PrivacyLabel',
+  // Passed by code.
+  'PASS_ALL_ROOM',
+  'RESET_ROOM_DATA',
+  'CANNOT_FIND_ITEM',
+  'LOGIN_TIPS5',
+  'LOGIN_TIPS7',
+  'COMMON_YEAR',
+  'COMMON_TIPS',
+] as const;
+
+export type LanguageKey = (typeof LANGUAGE_KEYS)[number];
+
+/** A complete language table: one text per key. */
+export type LanguageTable = Readonly<Record<LanguageKey, string>>;
+
+/** Keys whose text is a template for `Format`: exactly one "%s". */
+export const TEMPLATE_KEYS: readonly LanguageKey[] = ['CANNOT_FIND_ITEM', 'LOGIN_TIPS5'];
+
+const KEY_SET: ReadonlySet<string> = new Set(LANGUAGE_KEYS);
+
+export function isLanguageKey(key: string): key is LanguageKey {
+  return KEY_SET.has(key);
+}

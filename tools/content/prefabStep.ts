@@ -1,0 +1,52 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { ContentStep } from './ContentContext.ts';
+
+/** One prefab written in TypeScript under content/prefabs/. */
+export interface PrefabSource {
+  /** Load path, e.g. "prefabs/views/ToastView". */
+  path: string;
+  /** The prefab's JSON data. */
+  build(): unknown;
+  /** Paths of other assets it references (manifest keys are derived from them). */
+  deps?: { path: string; type: import('../../src/engine/assets/Manifest.ts').AssetType }[];
+}
+
+function prefabModules(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) prefabModules(full, out);
+    else if (name.endsWith('.ts') && !name.endsWith('.test.ts')) out.push(full);
+  }
+  return out;
+}
+
+/** Collects every `prefabs` export below content/prefabs/. */
+export async function collectPrefabs(contentDir: string): Promise<PrefabSource[]> {
+  const all: PrefabSource[] = [];
+  for (const file of prefabModules(join(contentDir, 'prefabs'))) {
+    const mod = (await import(pathToFileURL(file).href)) as { prefabs?: PrefabSource[] };
+    if (!mod.prefabs) continue;
+    for (const p of mod.prefabs) all.push(p);
+  }
+  return all;
+}
+
+export const prefabStep: ContentStep = {
+  name: 'prefabs',
+  async build(ctx) {
+    for (const source of await collectPrefabs(ctx.contentDir)) {
+      const deps = (source.deps ?? []).map((d) => `${d.type}:${d.path}`);
+      const missing = deps.filter((k) => !ctx.entries.some((e) => e.key === k));
+      if (missing.length) throw new Error(`content: ${source.path} needs missing assets ${missing.join(', ')}`);
+      ctx.add({
+        path: source.path,
+        type: 'prefab',
+        file: `${relative('.', source.path)}.json`,
+        data: JSON.stringify(source.build()),
+        deps,
+      });
+    }
+  },
+};
