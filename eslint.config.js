@@ -3,11 +3,13 @@ import tseslint from 'typescript-eslint';
 
 // Layers import downwards only: game -> core -> engine; platform backends sit beside and are
 // reached by nothing below them.
-const layerRule = (from, banned) => ({
+// Tests may reach the headless platform to drive the frame loop; they still never import upwards.
+const layerRule = (from, banned, testsToo = true) => ({
   files: [`${from}/**/*.ts`],
+  ignores: testsToo ? [] : ['**/*.test.ts'],
   rules: {
     'no-restricted-imports': ['error', {
-      patterns: banned.map((group) => ({ group, message: `${from} must not import from this layer` })),
+      patterns: [{ group: banned, message: `${from} must not import from this layer` }],
     }],
   },
 });
@@ -24,9 +26,11 @@ export default tseslint.config(
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
-  layerRule('src/engine', ['**/core/**', '**/game/**', '**/platform/**', '../core/*', '../game/*', '../platform/*']),
-  layerRule('src/core', ['**/game/**', '**/platform/**']),
-  layerRule('src/game', ['**/platform/**']),
+  layerRule('src/engine', ['**/core/**', '**/game/**', '../core/*', '../game/*']),
+  layerRule('src/engine', ['**/platform/**', '../platform/*'], false),
+  layerRule('src/core', ['**/game/**']),
+  layerRule('src/core', ['**/platform/**'], false),
+  layerRule('src/game', ['**/platform/**'], false),
   {
     files: ['src/engine/**/*.ts', 'src/core/**/*.ts', 'src/game/**/*.ts'],
     ignores: ['**/*.test.ts'],

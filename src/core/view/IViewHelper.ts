@@ -1,0 +1,18 @@
+import type { Node } from '../../engine/scene/Node';
+import type { View, ViewClass } from './View';
+
+/** What the application shell installs to load, place and decorate views. */
+export interface IViewHelper {
+  /**
+   * A new instance of the view's prefab, already under `parent` (or under its layer's node when
+   * null), with the input blocker on its root when the declaration has `block`; null when it
+   * cannot be made.
+   */
+  createView(cls: ViewClass, parent: Node | null): Promise<View | null>;
+  /** Last step of every show. */
+  showView(cls: ViewClass): void;
+  /** After `onHide` of every effective hide. */
+  hideView(cls: ViewClass): void;
+  /** Last step of closing; the prefab may be released. */
+  releaseView(cls: ViewClass): void;
+}

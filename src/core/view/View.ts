@@ -1,0 +1,74 @@
+import { Engine } from '../../engine/Engine';
+import { BlockInput } from '../../engine/ui/BlockInput';
+import { app } from '../App';
+import { Widget } from '../widget/Widget';
+import type { IView } from './IView';
+import type { ViewConfig } from './ViewConfig';
+import { VIEW_MARK } from './ViewMark';
+
+export type ViewClass<T extends View = View> = (new () => T) & { readonly $config: ViewConfig };
+
+/**
+ * Base component of every view, on the root of its prefab. Subclasses declare themselves with
+ * `static override $config = view({...})` and override the hooks they need.
+ */
+export class View extends Widget implements IView {
+  /** The declaration; every concrete view class sets its own. */
+  static $config: ViewConfig;
+
+  readonly [VIEW_MARK] = true;
+
+  get $config(): ViewConfig {
+    return (this.constructor as ViewClass).$config;
+  }
+
+  get $class(): ViewClass {
+    return this.constructor as ViewClass;
+  }
+
+  /** Once per created view, before its first `onShow`. */
+  onOpen(): void {}
+
+  /** Once per `show` call, with that call's further arguments. */
+  onShow(..._args: any[]): void {}
+
+  /** After an effective hide moved the view off the screen. */
+  onHide(): void {}
+
+  /** After `closeView` destroyed the view's node. */
+  onClose(): void {}
+
+  doShow(): void {
+    void app.view.show(this.$class);
+  }
+
+  doHide(): void {
+    app.view.hide(this.$class);
+  }
+
+  /** Back on screen at its place, opaque, blocking touches again when it blocks. */
+  doViewShow(pos: { x: number; y: number }): void {
+    const node = this.node;
+    if (!node || !node.isValid) return;
+    node.setPosition(pos.x, pos.y);
+    node.z = 0;
+    node.opacity = 255;
+    this.doViewBlockInput(true);
+  }
+
+  /** Off the screen but still active: its updates, schedules, actions and listeners keep running. */
+  doViewHide(): void {
+    const node = this.node;
+    if (!node || !node.isValid) return;
+    const screen = Engine.current.view;
+    const width = Math.max(screen.getVisibleSize().width, screen.getDesignResolution().width);
+    node.setPosition(3 * width, 0);
+    node.opacity = 0;
+    this.doViewBlockInput(false);
+  }
+
+  doViewBlockInput(on: boolean): void {
+    const blocker = this.node?.getComponent(BlockInput);
+    if (blocker && blocker.enabled !== on) blocker.enabled = on;
+  }
+}

@@ -1,0 +1,115 @@
+import type { Asset } from '../../engine/assets/Asset';
+import type { AssetType } from '../../engine/assets/Manifest';
+import { Component } from '../../engine/scene/Component';
+import type { Sprite } from '../../engine/ui/Sprite';
+import { app } from '../App';
+import { LoadItem } from '../asset/LoadItem';
+import type { EventCallback, EventKey } from '../event/IEventEmitter';
+import type { TimerCallback } from '../timer/ITimerManager';
+import { Log } from '../utils/Log';
+
+export interface WidgetEventRecord {
+  name: EventKey;
+  fn: EventCallback;
+  once: boolean;
+}
+
+/**
+ * Base component that remembers the listeners, timers and loads it starts, so its destroy hook can
+ * undo them all. A subclass that overrides `onDestroy` must call `super.onDestroy()`.
+ * The component itself is the context of every listener and timer it adds.
+ */
+export class Widget extends Component {
+  /** Load paths in call order; a path loaded twice stands twice. */
+  assets: string[] = [];
+  events: WidgetEventRecord[] = [];
+  timers: TimerCallback[] = [];
+  /** One load slot per sprite node (by node uuid), so only the newest picture lands. */
+  loadItems: Map<string, LoadItem> | null = null;
+
+  onTimer(fn: TimerCallback, delaySeconds?: number, repeat?: number): void {
+    this.timers.push(fn);
+    app.timer.on(fn, this, delaySeconds, repeat);
+  }
+
+  offTimer(fn: TimerCallback): void {
+    if (!this.timers.includes(fn)) return;
+    this.timers = this.timers.filter((t) => t !== fn);
+    app.timer.off(fn, this);
+  }
+
+  offAllTimer(): void {
+    for (const fn of this.timers) app.timer.off(fn, this);
+    this.timers = [];
+  }
+
+  onceEvent(name: EventKey, fn: EventCallback): void {
+    this.events.push({ name, fn, once: true });
+    app.event.once(name, fn, this);
+  }
+
+  onEvent(name: EventKey, fn: EventCallback): void {
+    this.events.push({ name, fn, once: false });
+    app.event.on(name, fn, this);
+  }
+
+  offEvent(name: EventKey, fn: EventCallback, once?: boolean): void {
+    const index = this.events.findIndex((e) => String(e.name) === String(name) && e.fn === fn);
+    if (index >= 0) this.events.splice(index, 1);
+    app.event.off(name, fn, this, once);
+  }
+
+  offAllEvent(): void {
+    for (const e of this.events) app.event.off(e.name, e.fn, this, e.once);
+    this.events = [];
+  }
+
+  /** Puts the frame at `path` on the sprite when it arrives, unless a newer picture was asked for. */
+  async loadSpriteFrame(path: string, sprite: Sprite | null | undefined): Promise<void> {
+    if (!sprite) {
+      Log.Error('The node have not sprite component');
+      return;
+    }
+    this.assets.push(path);
+    if (!this.loadItems) this.loadItems = new Map();
+    const uuid = sprite.node.uuid;
+    let item = this.loadItems.get(uuid);
+    if (!item) {
+      item = new LoadItem(app.asset);
+      this.loadItems.set(uuid, item);
+    }
+    await item.loadSpriteFrame(path, sprite);
+  }
+
+  loadAssetAsync<T extends Asset = Asset>(path: string, type?: AssetType): Promise<T | null> {
+    this.assets.push(path);
+    return app.asset.loadAsync<T>(path, type);
+  }
+
+  loadAsset(path: string, type: AssetType | undefined, onComplete?: (asset: Asset | null) => void): void {
+    this.assets.push(path);
+    app.asset.load(path, type, null, (_err, asset) => onComplete?.(asset));
+  }
+
+  loadAsyncDir<T extends Asset = Asset>(folder: string, type?: AssetType): Promise<T[] | null> {
+    return app.asset.loadAsyncDir<T>(folder, (paths) => this.assets.push(...paths), type);
+  }
+
+  unloadAsset(path: string): void {
+    const index = this.assets.indexOf(path);
+    if (index < 0) return;
+    this.assets.splice(index, 1);
+    app.asset.unload(path);
+  }
+
+  unloadAllAssets(): void {
+    for (const path of this.assets) app.asset.unload(path);
+    this.assets = [];
+  }
+
+  override onDestroy(): void {
+    this.unloadAllAssets();
+    this.offAllEvent();
+    this.offAllTimer();
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * Settings fixed when the game is built. They must stay the same from version to version: values
+ * enciphered under the pass phrase are read back in later runs, and the native shell registers its
+ * classes under these package paths.
+ */
+export class BuildSettings {
+  /** Pass phrase of the enciphered local data (eleven characters). */
+  static readonly ENCRYPT_PASS_PHRASE = 'Hr7@kQ2#mZp';
+  /** Android class of the advertisement, purchase and store operations, as a JNI class path. */
+  static readonly ANDROID_MAIN_ACTIVITY = 'org/hiddenrooms/game/MainActivity';
+  /** Android class that vibrates. */
+  static readonly ANDROID_APP_ACTIVITY = 'org/hiddenrooms/game/AppActivity';
+}
