@@ -1,7 +1,9 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { ContentStep } from './ContentContext.ts';
+import { ContentContext, type ContentStep } from './ContentContext.ts';
+import { prefabDeps } from '../../src/engine/prefab/PrefabBuilder.ts';
+import type { PrefabData } from '../../src/engine/prefab/PrefabData.ts';
 
 /** One prefab written in TypeScript under content/prefabs/. */
 export interface PrefabSource {
@@ -37,14 +39,16 @@ export const prefabStep: ContentStep = {
   name: 'prefabs',
   async build(ctx) {
     for (const source of await collectPrefabs(ctx.contentDir)) {
-      const deps = (source.deps ?? []).map((d) => `${d.type}:${d.path}`);
+      const data = source.build() as PrefabData;
+      const refs = [...(source.deps ?? []), ...prefabDeps(data)];
+      const deps = [...new Set(refs.map((d) => ContentContext.keyOf(d.path, d.type)))];
       const missing = deps.filter((k) => !ctx.entries.some((e) => e.key === k));
       if (missing.length) throw new Error(`content: ${source.path} needs missing assets ${missing.join(', ')}`);
       ctx.add({
         path: source.path,
         type: 'prefab',
         file: `${relative('.', source.path)}.json`,
-        data: JSON.stringify(source.build()),
+        data: JSON.stringify(data),
         deps,
       });
     }

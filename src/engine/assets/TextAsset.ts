@@ -1,0 +1,26 @@
+import { Asset } from './Asset';
+
+/** Raw file contents; `text` maps each byte to one character so that binary data (a zlib stream) survives. */
+export class TextAsset extends Asset {
+  readonly text: string;
+
+  constructor(
+    path: string,
+    key: string,
+    readonly bytes: Uint8Array,
+  ) {
+    super(path, key);
+    this.text = bytesToText(bytes);
+  }
+}
+
+const CHUNK = 0x8000;
+
+function bytesToText(bytes: Uint8Array): string {
+  let out = '';
+  // Chunked: spreading a large array into one call overflows the argument limit.
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return out;
+}

@@ -1,0 +1,15 @@
+export { Asset } from './Asset';
+export { AssetLoader } from './AssetLoader';
+export type { AssetOfType, CompleteCallback, DirCompleteCallback, DirResult, ProgressCallback } from './AssetLoader';
+export type { AssetResolver } from './AssetResolver';
+export { AudioClip } from './AudioClip';
+export { JsonAsset } from './JsonAsset';
+export type { AssetType, Manifest, ManifestEntry } from './Manifest';
+export { TYPE_PREFERENCE } from './ManifestIndex';
+export { MemoryAssetSource } from './MemoryAssetSource';
+export { Prefab } from './Prefab';
+export { SpriteAtlas } from './SpriteAtlas';
+export { SpriteFrame } from './SpriteFrame';
+export type { FrameRect, FrameSize, SpriteFrameOptions } from './SpriteFrame';
+export { TextAsset } from './TextAsset';
+export { Texture } from './Texture';

@@ -1,0 +1,29 @@
+import { logger } from '../logger';
+import type { Component } from '../scene/Component';
+
+/** A concrete component class; prefabs construct it without arguments. */
+export type ComponentClass = new () => Component;
+
+const byName = new Map<string, ComponentClass>();
+const byClass = new Map<ComponentClass, string>();
+
+/** Makes a component class known to prefabs under a name; component modules call it at load. */
+export function registerComponent(name: string, cls: ComponentClass): void {
+  const previous = byName.get(name);
+  if (previous === cls) return;
+  if (previous) {
+    logger.warn(`prefab: component name "${name}" registered again; the newer class wins`);
+    byClass.delete(previous);
+  }
+  byName.set(name, cls);
+  byClass.set(cls, name);
+}
+
+export function getComponentClass(name: string): ComponentClass | null {
+  return byName.get(name) ?? null;
+}
+
+/** The name a class was registered under (exact class, not its base classes). */
+export function getComponentName(cls: ComponentClass): string | null {
+  return byClass.get(cls) ?? null;
+}
