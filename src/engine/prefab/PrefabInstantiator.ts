@@ -28,6 +28,8 @@ function isPair(v: unknown): v is [number, number] {
 export class PrefabInstantiator {
   private readonly ids = new Map<string, Node>();
   private readonly pending: PendingProps[] = [];
+  /** Sizes the prefab states; they win over a size a component's setter chose while loading. */
+  private readonly statedSizes: { node: Node; w: number; h: number }[] = [];
 
   constructor(
     private readonly data: PrefabData,
@@ -51,6 +53,7 @@ export class PrefabInstantiator {
       skip: (where, why) => this.log(`${where}: ${why}, skipped`),
     };
     for (const p of this.pending) this.assign(p, ctx);
+    for (const s of this.statedSizes) s.node.setContentSize(s.w, s.h);
     return root;
   }
 
@@ -102,7 +105,10 @@ export class PrefabInstantiator {
     };
     pair('position', (x, y) => node.setPosition(x, y));
     pair('scale', (x, y) => node.setScale(x, y));
-    pair('size', (w, h) => node.setContentSize(w, h));
+    pair('size', (w, h) => {
+      node.setContentSize(w, h);
+      this.statedSizes.push({ node, w, h });
+    });
     pair('anchor', (x, y) => node.setAnchorPoint(x, y));
     num('angle', (v) => (node.angle = v));
     num('opacity', (v) => (node.opacity = v));

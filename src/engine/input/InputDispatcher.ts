@@ -1,0 +1,195 @@
+import { logger } from '../logger';
+import type { FrameInput } from '../scene/Director';
+import { hitsContent, type Node } from '../scene/Node';
+import { NodeEventType } from '../scene/NodeEvents';
+import type { Scene } from '../scene/Scene';
+import { Mask } from '../ui/Mask';
+import type { KeyDownListener } from './KeyEvents';
+import { Touch, TouchEvent } from './TouchEvent';
+
+/** The capture-phase name of a touch event type: its listeners on ancestors run before the target's. */
+export function captureEventName(type: string): string {
+  return `${type}-capture`;
+}
+
+type RawKind = 'start' | 'move' | 'end' | 'cancel';
+
+interface RawTouch {
+  kind: RawKind;
+  id: number;
+  x: number;
+  y: number;
+}
+
+interface ActiveTouch {
+  touch: Touch;
+  /** The node the touch began on; everything after the start goes there. */
+  node: Node | null;
+}
+
+/** The node's enabled mask, if it has one. */
+function maskOf(node: Node): Mask | null {
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c instanceof Mask && c._enableCalled) return c;
+  }
+  return null;
+}
+
+/**
+ * The topmost node in draw order that handles touches and whose content holds the world point,
+ * clipped by every mask above it (an inverted mask lets through only what lies outside its hole).
+ * Nodes without touch listeners never catch a touch, so it reaches what lies below them.
+ */
+export function hitTest(node: Node, x: number, y: number): Node | null {
+  if (!node._activeInHierarchy || node._destroyed || !node._subtreeMayContain(x, y)) return null;
+  if (node._components.length > 0) {
+    const mask = maskOf(node);
+    if (mask !== null && !mask.allowsWorldPoint(x, y)) return null;
+  }
+  const kids = node.drawOrderChildren;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const hit = hitTest(kids[i], x, y);
+    if (hit !== null) return hit;
+  }
+  return node._catchesTouches() && hitsContent(node, x, y) ? node : null;
+}
+
+/**
+ * Raw touches and keys from the platform (world coordinates), queued and delivered at the start
+ * of the director's step: a touch goes to the node it began on, bubbling to listening ancestors
+ * until a listener stops it; its release is an end inside that node and a cancel outside.
+ */
+export class InputDispatcher implements FrameInput {
+  /** When false, queued input is dropped at dispatch. */
+  enabled = true;
+
+  private queue: (RawTouch | { kind: 'key'; code: string })[] = [];
+  private readonly active = new Map<number, ActiveTouch>();
+  private readonly keyListeners: KeyDownListener[] = [];
+
+  touchStart(id: number, x: number, y: number): void {
+    this.queue.push({ kind: 'start', id, x, y });
+  }
+  touchMove(id: number, x: number, y: number): void {
+    this.queue.push({ kind: 'move', id, x, y });
+  }
+  touchEnd(id: number, x: number, y: number): void {
+    this.queue.push({ kind: 'end', id, x, y });
+  }
+  /** The system took the touch; without a point it keeps its last location. */
+  touchCancel(id: number, x?: number, y?: number): void {
+    this.queue.push({ kind: 'cancel', id, x: x ?? NaN, y: y ?? NaN });
+  }
+  keyDown(code: string): void {
+    this.queue.push({ kind: 'key', code });
+  }
+
+  /** Listens to every key press; answers a function that removes the listener. */
+  onKeyDown(cb: KeyDownListener): () => void {
+    this.keyListeners.push(cb);
+    return () => this.offKeyDown(cb);
+  }
+  offKeyDown(cb: KeyDownListener): void {
+    const i = this.keyListeners.indexOf(cb);
+    if (i >= 0) this.keyListeners.splice(i, 1);
+  }
+
+  /** How many touches are down. */
+  get touchCount(): number {
+    return this.active.size;
+  }
+
+  /** The node a touch at this world point would begin on. */
+  hitTest(scene: Scene | null, x: number, y: number): Node | null {
+    return scene ? hitTest(scene, x, y) : null;
+  }
+
+  dispatchPending(scene: Scene | null): void {
+    if (this.queue.length === 0) return;
+    const batch = this.queue;
+    this.queue = [];
+    for (const raw of batch) {
+      if (!this.enabled) continue;
+      if (raw.kind === 'key') this.deliverKey(raw.code);
+      else this.deliverTouch(scene, raw);
+    }
+  }
+
+  private deliverKey(code: string): void {
+    const event = { code };
+    for (const cb of this.keyListeners.slice()) {
+      try {
+        cb(event);
+      } catch (err) {
+        logger.error(`key listener failed on "${code}":`, err);
+      }
+    }
+  }
+
+  private deliverTouch(scene: Scene | null, raw: RawTouch): void {
+    if (raw.kind === 'start') {
+      if (this.active.has(raw.id)) this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
+      const node = this.hitTest(scene, raw.x, raw.y);
+      this.active.set(raw.id, { touch: new Touch(raw.id, raw.x, raw.y), node });
+      if (node) this.send(NodeEventType.TOUCH_START, raw.id);
+      return;
+    }
+    const rec = this.active.get(raw.id);
+    if (!rec) return;
+    if (!Number.isNaN(raw.x)) rec.touch._moveTo(raw.x, raw.y);
+    if (raw.kind === 'move') {
+      this.send(NodeEventType.TOUCH_MOVE, raw.id);
+    } else if (raw.kind === 'end') {
+      const inside = rec.node !== null && hitsContent(rec.node, raw.x, raw.y);
+      this.finish(raw.id, inside ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL);
+    } else {
+      this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
+    }
+  }
+
+  private finish(id: number, type: string): void {
+    this.send(type, id);
+    this.active.delete(id);
+  }
+
+  /** Delivers to the touch's node, then up through its listening ancestors. */
+  private send(type: string, id: number): void {
+    const rec = this.active.get(id);
+    if (!rec || !rec.node) return;
+    const node = rec.node;
+    // A node destroyed or hidden mid-touch hears nothing more of it.
+    if (!node.isValid || !node.activeInHierarchy) {
+      rec.node = null;
+      return;
+    }
+    const touches: Touch[] = [];
+    for (const t of this.active.values()) touches.push(t.touch);
+    const event = new TouchEvent(type, rec.touch, touches);
+    event.target = node;
+    // Capture: ancestors listening to "<type>-capture" (a scroll view over buttons) hear it first, outermost first.
+    const capture = captureEventName(type);
+    const capturing: Node[] = [];
+    for (let n = node.parent; n !== null; n = n.parent) if (n.hasEventListener(capture)) capturing.push(n);
+    for (let i = capturing.length - 1; i >= 0; i--) {
+      event.currentTarget = capturing[i];
+      try {
+        capturing[i].emit(capture, event);
+      } catch (err) {
+        logger.error(`${capture} listener failed on node "${capturing[i].name}":`, err);
+      }
+      if (event.propagationStopped) return;
+    }
+    for (let n: Node | null = node; n !== null; n = n.parent) {
+      if (!n.hasEventListener(type)) continue;
+      event.currentTarget = n;
+      try {
+        n.emit(type, event);
+      } catch (err) {
+        logger.error(`${type} listener failed on node "${n.name}":`, err);
+      }
+      if (event.propagationStopped) break;
+    }
+  }
+}

@@ -1,0 +1,188 @@
+import { registerComponent } from '../prefab/ComponentRegistry';
+import { Component } from '../scene/Component';
+import { NodeEventType } from '../scene/NodeEvents';
+import { wrapPlainText } from './TextWrap';
+
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'center' | 'bottom';
+/**
+ * `none`: one line per paragraph, drawn past the node's edges when longer; `clamp`: wraps to
+ * the node's width and the renderer cuts what overflows the node; `shrink`: the font shrinks
+ * until the text fits the node; `resize-height`: wraps to the node's width and the node takes
+ * the text's height. Only `resize-height` changes the node's size, so the order in which a
+ * prefab sets the properties does not matter.
+ */
+export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
+
+/** One laid-out line: `x` its left edge and `y` its vertical middle, in the node's space. */
+export interface LabelLine {
+  text: string;
+  width: number;
+  x: number;
+  y: number;
+}
+
+/** A line of text drawn in the node's colour and opacity. */
+export class Label extends Component {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _horizontalAlign: HorizontalAlign = 'center';
+  private _verticalAlign: VerticalAlign = 'center';
+  private _overflow: LabelOverflow = 'none';
+  private _enableWrapText = true;
+  private _bold = false;
+
+  private lines: LabelLine[] = [];
+  private fittedFontSize = 40;
+  private laidOutFor = '';
+  private sizing = false;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(value: string) {
+    this._string = value === null || value === undefined ? '' : String(value);
+    this.relayout();
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.relayout();
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.relayout();
+  }
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._horizontalAlign = v;
+    this.relayout();
+  }
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._verticalAlign = v;
+    this.relayout();
+  }
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+  set overflow(v: LabelOverflow) {
+    this._overflow = v;
+    this.relayout();
+  }
+  /** Wrap at the node's width in `clamp` and `shrink` (always in `resize-height`). */
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    this._enableWrapText = v;
+    this.relayout();
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this.relayout();
+  }
+
+  /** The font size drawn (smaller than `fontSize` when `shrink` had to fit the text). */
+  get renderFontSize(): number {
+    this.ensureLayout();
+    return this.fittedFontSize;
+  }
+  get renderLineHeight(): number {
+    this.ensureLayout();
+    return this._fontSize > 0 ? (this._lineHeight * this.fittedFontSize) / this._fontSize : this._lineHeight;
+  }
+  /** Whether the renderer clips the text to the node's rectangle. */
+  get clipsToNode(): boolean {
+    return this._overflow === 'clamp';
+  }
+
+  /** The laid-out lines, top to bottom. */
+  getLines(): readonly LabelLine[] {
+    this.ensureLayout();
+    return this.lines;
+  }
+
+  override onLoad(): void {
+    this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeResized, this);
+    this.node.on(NodeEventType.ANCHOR_CHANGED, this.onNodeResized, this);
+    this.relayout();
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  /** Lays the text out now (setters do this already). */
+  relayout(): void {
+    const node = this._node;
+    if (!node || this.sizing) return;
+    this.sizing = true;
+    try {
+      this.layoutLines();
+    } finally {
+      this.sizing = false;
+    }
+  }
+
+  private onNodeResized(): void {
+    this.relayout();
+  }
+
+  private ensureLayout(): void {
+    if (this._node && this.laidOutFor !== this.layoutKey()) this.relayout();
+  }
+
+  private layoutKey(): string {
+    const n = this.node;
+    return `${n.width}|${n.height}|${n.anchorX}|${n.anchorY}`;
+  }
+
+  private layoutLines(): void {
+    const node = this.node;
+    const wraps = this._overflow === 'resize-height' || (this._overflow !== 'none' && this._enableWrapText);
+    const maxWidth = wraps ? node.width : 0;
+    const layAt = (fontSize: number) => wrapPlainText(this._string, { fontSize, bold: this._bold }, maxWidth);
+    let fontSize = this._fontSize;
+    let raw = layAt(fontSize);
+    if (this._overflow === 'shrink' && this._fontSize > 0) {
+      const fits = (lines: { width: number }[], size: number) =>
+        (lines.length * this._lineHeight * size) / this._fontSize <= node.height + 1e-6 && lines.every((l) => l.width <= node.width + 1e-6);
+      // A point smaller at a time until the text fits, down to one point.
+      while (!fits(raw, fontSize) && fontSize > 1) {
+        fontSize = Math.max(1, fontSize - 1);
+        raw = layAt(fontSize);
+      }
+    }
+    this.fittedFontSize = fontSize;
+    const lineHeight = this._fontSize > 0 ? (this._lineHeight * fontSize) / this._fontSize : this._lineHeight;
+    const textHeight = raw.length * lineHeight;
+    if (this._overflow === 'resize-height') node.height = textHeight;
+    const left = 0 - node.anchorX * node.width;
+    const top = (1 - node.anchorY) * node.height;
+    const blockTop =
+      this._verticalAlign === 'top' ? top : this._verticalAlign === 'bottom' ? top - node.height + textHeight : top - (node.height - textHeight) / 2;
+    this.lines = raw.map((l, i) => ({
+      text: l.text,
+      width: l.width,
+      x: this._horizontalAlign === 'left' ? left : this._horizontalAlign === 'right' ? left + node.width - l.width : left + (node.width - l.width) / 2,
+      y: blockTop - (i + 0.5) * lineHeight,
+    }));
+    this.laidOutFor = this.layoutKey();
+  }
+}
+
+registerComponent('Label', Label);

@@ -1,0 +1,137 @@
+import { captureEventName } from '../input/InputDispatcher';
+import { TouchEvent } from '../input/TouchEvent';
+import { Vec2 } from '../scene/math';
+import type { Node } from '../scene/Node';
+import { NodeEventType } from '../scene/NodeEvents';
+
+/** Past this much travel (world units) a drag belongs to the scroll view: the touched button is cancelled. */
+const CLAIM_DISTANCE = 10;
+/** Only the last moments of a drag decide the fling speed. */
+const VELOCITY_WINDOW_SECONDS = 0.1;
+
+/** What a scroll view does with one finger's drag. */
+export interface DragSink {
+  dragBegan(): void;
+  /** The finger moved by `worldDelta`. */
+  dragMoved(worldDelta: Vec2): void;
+  /** Released; `worldVelocity` is the speed of the last moments (world units per second), zero when it rested. */
+  dragEnded(moved: boolean, worldVelocity: Vec2): void;
+}
+
+type Handler = (event: TouchEvent) => void;
+
+/**
+ * Follows one finger over a scroll view: touches on the view itself, and (through the capture
+ * phase) touches that began on its content, buttons included. Once such a touch has travelled
+ * far enough it is claimed: the content's node hears a cancel and nothing more of it.
+ */
+export class ScrollTouches {
+  private touchId: number | null = null;
+  private claimed = false;
+  private travelled = 0;
+  private clockSeconds = 0;
+  private lastMoveAt = 0;
+  private samples: { dx: number; dy: number; seconds: number }[] = [];
+  private readonly bindings: [string, Handler][];
+
+  constructor(
+    private readonly node: Node,
+    private readonly sink: DragSink,
+  ) {
+    const own = (h: Handler): Handler => (e) => {
+      if (e.target === this.node) h(e);
+    };
+    const captured = (h: Handler): Handler => (e) => {
+      if (this.claimed && e.getID() === this.touchId) e.stopPropagation();
+      h(e);
+    };
+    const phases: [string, Handler][] = [
+      [NodeEventType.TOUCH_START, this.onStart],
+      [NodeEventType.TOUCH_MOVE, this.onMove],
+      [NodeEventType.TOUCH_END, this.onEnd],
+      [NodeEventType.TOUCH_CANCEL, this.onEnd],
+    ];
+    this.bindings = phases.flatMap(([type, h]): [string, Handler][] => [
+      [type, own(h)],
+      [captureEventName(type), captured(h)],
+    ]);
+  }
+
+  get isTracking(): boolean {
+    return this.touchId !== null;
+  }
+
+  attach(): void {
+    for (const [type, h] of this.bindings) this.node.on(type, h, this);
+  }
+
+  /** Stops listening; a drag under way ends as if released without speed. */
+  detach(): void {
+    for (const [type, h] of this.bindings) this.node.off(type, h, this);
+    if (this.touchId !== null) {
+      this.touchId = null;
+      this.sink.dragEnded(this.travelled > 0, new Vec2());
+    }
+  }
+
+  /** Advances the clock that times the drag (the scroll view's frame time). */
+  tick(dtSeconds: number): void {
+    this.clockSeconds += dtSeconds;
+  }
+
+  private readonly onStart = (event: TouchEvent): void => {
+    if (this.touchId !== null) return;
+    this.touchId = event.getID();
+    this.claimed = false;
+    this.travelled = 0;
+    this.samples = [];
+    this.lastMoveAt = this.clockSeconds;
+    this.sink.dragBegan();
+  };
+
+  private readonly onMove = (event: TouchEvent): void => {
+    if (event.getID() !== this.touchId) return;
+    const d = event.getDelta();
+    if (d.x === 0 && d.y === 0) return;
+    this.travelled += d.length();
+    const now = this.clockSeconds;
+    this.samples.push({ dx: d.x, dy: d.y, seconds: now - this.lastMoveAt });
+    if (this.samples.length > 8) this.samples.shift();
+    this.lastMoveAt = now;
+    if (!this.claimed && this.travelled > CLAIM_DISTANCE && event.target !== this.node) this.claim(event);
+    this.sink.dragMoved(d);
+  };
+
+  private readonly onEnd = (event: TouchEvent): void => {
+    if (event.getID() !== this.touchId) return;
+    this.touchId = null;
+    this.sink.dragEnded(this.travelled > 0, this.releaseVelocity());
+  };
+
+  /** Cancels the touch for the content node it began on, and its listening ancestors below the view. */
+  private claim(event: TouchEvent): void {
+    this.claimed = true;
+    event.stopPropagation();
+    const cancel = new TouchEvent(NodeEventType.TOUCH_CANCEL, event.touch, event.getTouches());
+    cancel.target = event.target;
+    for (let n = event.target; n !== null && n !== this.node; n = n.parent) {
+      if (!n.hasEventListener(NodeEventType.TOUCH_CANCEL)) continue;
+      cancel.currentTarget = n;
+      n.emit(NodeEventType.TOUCH_CANCEL, cancel);
+      if (cancel.propagationStopped) break;
+    }
+  }
+
+  private releaseVelocity(): Vec2 {
+    if (this.clockSeconds - this.lastMoveAt > VELOCITY_WINDOW_SECONDS) return new Vec2();
+    let dx = 0;
+    let dy = 0;
+    let seconds = 0;
+    for (let i = this.samples.length - 1; i >= 0 && seconds < VELOCITY_WINDOW_SECONDS; i--) {
+      dx += this.samples[i].dx;
+      dy += this.samples[i].dy;
+      seconds += this.samples[i].seconds;
+    }
+    return seconds > 0 ? new Vec2(dx / seconds, dy / seconds) : new Vec2();
+  }
+}

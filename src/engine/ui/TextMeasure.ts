@@ -1,0 +1,40 @@
+/**
+ * Text measurement hook. Labels and rich text lay themselves out through it, so layout works
+ * headless; the web platform installs a canvas-backed measurer at boot.
+ */
+export interface TextStyle {
+  fontSize: number;
+  bold?: boolean;
+}
+
+/** Width, in design units, of `text` drawn on one line in `style`. */
+export type TextMeasurer = (text: string, style: Readonly<TextStyle>) => number;
+
+/** Chinese, Japanese and Korean characters and full-width forms: each one may start a line. */
+const WIDE_CHAR = /[\u1100-\u11ff\u2e80-\u9fff\ua960-\ua97f\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]/u;
+
+export function isWideChar(ch: string): boolean {
+  return WIDE_CHAR.test(ch);
+}
+
+/** Headless stand-in: 0.6 × font size per narrow character, 1 × font size per wide one. */
+export const approximateMeasure: TextMeasurer = (text, style) => {
+  let units = 0;
+  for (const ch of text) units += isWideChar(ch) ? 1 : 0.6;
+  return units * style.fontSize;
+};
+
+let current: TextMeasurer = approximateMeasure;
+
+/** Installs a measurer; `null` restores the approximate one. Answers the previous measurer. */
+export function setTextMeasurer(measurer: TextMeasurer | null): TextMeasurer {
+  const previous = current;
+  current = measurer ?? approximateMeasure;
+  return previous;
+}
+
+export function measureText(text: string, style: Readonly<TextStyle>): number {
+  if (text === '') return 0;
+  const w = current(text, style);
+  return Number.isFinite(w) && w > 0 ? w : 0;
+}
