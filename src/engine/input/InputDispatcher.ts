@@ -1,6 +1,7 @@
 import { logger } from '../logger';
 import type { FrameInput } from '../scene/Director';
-import { hitsContent, type Node } from '../scene/Node';
+import type { Node } from '../scene/Node';
+import { hitsContent } from '../scene/NodeSpace';
 import { NodeEventType } from '../scene/NodeEvents';
 import type { Scene } from '../scene/Scene';
 import { Mask } from '../ui/Mask';

@@ -1,7 +1,7 @@
 import { registerComponent } from '../prefab/ComponentRegistry';
 import { Component } from '../scene/Component';
 import { Vec2 } from '../scene/math';
-import { hitsContent, worldToLocalInto } from '../scene/Node';
+import { hitsContent, worldToLocalInto } from '../scene/NodeSpace';
 
 const scratch = new Vec2();
 

@@ -2,6 +2,7 @@
 export { AlignWidget, type AlignMode } from './AlignWidget';
 export { BlockInput } from './BlockInput';
 export { Button } from './Button';
+export { Canvas } from './Canvas';
 export { ColorRect } from './ColorRect';
 export { EditBox } from './EditBox';
 export { getEditBoxInput, setEditBoxInput, type EditBoxInput, type EditBoxSession } from './EditBoxInput';

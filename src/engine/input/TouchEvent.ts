@@ -1,0 +1,97 @@
+import { Vec2 } from '../scene/math';
+import type { Node } from '../scene/Node';
+
+/** One finger (or the mouse) from press to release, in world coordinates. */
+export class Touch {
+  /** @internal */ readonly _location: Vec2;
+  /** @internal */ readonly _previous: Vec2;
+  /** @internal */ readonly _start: Vec2;
+
+  constructor(
+    readonly id: number,
+    x: number,
+    y: number,
+  ) {
+    this._location = new Vec2(x, y);
+    this._previous = new Vec2(x, y);
+    this._start = new Vec2(x, y);
+  }
+
+  getID(): number {
+    return this.id;
+  }
+  getLocation(): Vec2 {
+    return this._location.clone();
+  }
+  getLocationX(): number {
+    return this._location.x;
+  }
+  getLocationY(): number {
+    return this._location.y;
+  }
+  getPreviousLocation(): Vec2 {
+    return this._previous.clone();
+  }
+  getStartLocation(): Vec2 {
+    return this._start.clone();
+  }
+  /** Movement since the previous event of this touch, in world units. */
+  getDelta(): Vec2 {
+    return new Vec2(this._location.x - this._previous.x, this._location.y - this._previous.y);
+  }
+
+  /** @internal */
+  _moveTo(x: number, y: number): void {
+    this._previous.set(this._location.x, this._location.y);
+    this._location.set(x, y);
+  }
+}
+
+/** A touch event as delivered to a node and bubbled up to its listening ancestors. */
+export class TouchEvent {
+  /** The node the touch began on (where the event was first delivered). */
+  target: Node | null = null;
+  /** The node whose listeners run right now. */
+  currentTarget: Node | null = null;
+  private _stopped = false;
+
+  constructor(
+    readonly type: string,
+    readonly touch: Touch,
+    private readonly touches: readonly Touch[],
+  ) {}
+
+  getLocation(): Vec2 {
+    return this.touch.getLocation();
+  }
+  getLocationX(): number {
+    return this.touch.getLocationX();
+  }
+  getLocationY(): number {
+    return this.touch.getLocationY();
+  }
+  getPreviousLocation(): Vec2 {
+    return this.touch.getPreviousLocation();
+  }
+  getStartLocation(): Vec2 {
+    return this.touch.getStartLocation();
+  }
+  getDelta(): Vec2 {
+    return this.touch.getDelta();
+  }
+  getID(): number {
+    return this.touch.id;
+  }
+  /** Every touch down at the time of the event, this one included (two make a pinch). */
+  getTouches(): Touch[] {
+    return this.touches.slice();
+  }
+
+  /** Ancestors of the current node no longer receive this event. */
+  stopPropagation(): void {
+    this._stopped = true;
+  }
+  get propagationStopped(): boolean {
+    return this._stopped;
+  }
+}

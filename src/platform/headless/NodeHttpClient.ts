@@ -1,0 +1,58 @@
+import type { HttpClient, HttpRequest, HttpRequestHandle, HttpResult } from '../../engine/ports/Http';
+
+/**
+ * The HTTP port over Node's `fetch`, for headless runs that talk to a real server (loopback in
+ * tests). A time-out or `abort()` cancels the request through its AbortController; either way the
+ * handle settles with a reason, never with an exception.
+ */
+export class NodeHttpClient implements HttpClient {
+  request(req: HttpRequest): HttpRequestHandle {
+    const controller = new AbortController();
+    let stopped: 'timeout' | 'abort' | null = null;
+    const timer =
+      req.timeoutMs !== undefined && req.timeoutMs > 0
+        ? setTimeout(() => {
+            stopped = 'timeout';
+            controller.abort();
+          }, req.timeoutMs)
+        : undefined;
+
+    const run = async (): Promise<HttpResult> => {
+      try {
+        const res = await fetch(req.url, {
+          method: req.method,
+          headers: req.headers,
+          body: req.method === 'GET' ? undefined : (req.body as BodyInit | undefined),
+          signal: controller.signal,
+        });
+        if (req.responseType === 'bytes') {
+          const bytes = new Uint8Array(await res.arrayBuffer());
+          return { ok: true, response: { status: res.status, text: '', bytes } };
+        }
+        return { ok: true, response: { status: res.status, text: await res.text() } };
+      } catch (e) {
+        if (stopped === 'timeout') return { ok: false, reason: 'timeout', message: `no answer within ${req.timeoutMs} ms` };
+        if (stopped === 'abort') return { ok: false, reason: 'abort', message: 'aborted' };
+        return { ok: false, reason: 'error', message: describe(e) };
+      } finally {
+        if (timer !== undefined) clearTimeout(timer);
+      }
+    };
+
+    return {
+      done: run(),
+      abort() {
+        if (stopped) return;
+        stopped = 'abort';
+        controller.abort();
+      },
+    };
+  }
+}
+
+/** Node's fetch reports the useful part ("ECONNREFUSED", "Invalid URL") in the error's cause. */
+function describe(e: unknown): string {
+  if (!(e instanceof Error)) return String(e);
+  const cause = (e as { cause?: unknown }).cause;
+  return cause instanceof Error ? `${e.message}: ${cause.message}` : e.message;
+}
