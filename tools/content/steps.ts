@@ -3,6 +3,13 @@ import { configStep } from './configStep.ts';
 import { languageStep } from './languageStep.ts';
 import { protocolStep } from './protocolStep.ts';
 import { prefabStep } from './prefabStep.ts';
+import { artSteps } from './art/index.ts';
 
 /** Every content step, in build order: prefabs come last, since they reference the other assets. */
-export const contentSteps: ContentStep[] = [configStep, languageStep, protocolStep, prefabStep];
+export const contentSteps: ContentStep[] = [
+  configStep,
+  languageStep,
+  protocolStep,
+  ...artSteps,
+  prefabStep,
+];

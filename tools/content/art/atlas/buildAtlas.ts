@@ -1,0 +1,114 @@
+import { ContentContext } from '../../ContentContext';
+import { EmojiDefs, fmt } from '../emoji/NotoEmoji';
+import { renderSvg, svgDocument } from '../svg/render';
+import { packShelves, type PackedRect } from './ShelfPacker';
+
+/** Insets of a frame that may be stretched as nine slices. */
+export interface SliceBorder {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** One frame to draw into an atlas, in its own box of w × h pixels. */
+export interface AtlasFrameSource {
+  name: string;
+  w: number;
+  h: number;
+  /** SVG content in frame coordinates; `ids` is a prefix unique to this frame for gradient ids. */
+  draw(emoji: EmojiDefs, ids: string): string;
+  slice?: SliceBorder;
+}
+
+export interface AtlasOptions {
+  /** Load path of the atlas (and of its texture), e.g. "ItemIcon/ItemIcon". */
+  path: string;
+  frames: readonly AtlasFrameSource[];
+  /** Also record every frame as its own sprite frame at this path prefix + frame name. */
+  framePathPrefix?: string;
+  fontFiles?: string[];
+  padding?: number;
+}
+
+export interface BuiltAtlas {
+  textureKey: string;
+  atlasKey: string;
+  width: number;
+  height: number;
+  rects: PackedRect[];
+}
+
+/** Draws all frames into one SVG, rasterises it once and records the texture and its atlas. */
+export function buildAtlas(ctx: ContentContext, options: AtlasOptions): BuiltAtlas {
+  const names = new Set<string>();
+  for (const f of options.frames) {
+    if (names.has(f.name)) throw new Error(`atlas ${options.path}: frame "${f.name}" twice`);
+    names.add(f.name);
+  }
+  const packed = packShelves(
+    options.frames.map((f) => ({ name: f.name, w: f.w, h: f.h })),
+    options.padding ?? 2,
+  );
+  const emoji = new EmojiDefs();
+  const parts: string[] = [];
+  options.frames.forEach((frame, i) => {
+    const r = packed.rects[i] as PackedRect;
+    parts.push(
+      `<svg x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" viewBox="0 0 ${r.w} ${r.h}">` +
+        frame.draw(emoji, `f${i}_`) +
+        '</svg>',
+    );
+  });
+  const svg = svgDocument(packed.width, packed.height, `<defs>${emoji.defs()}</defs>${parts.join('')}`);
+  const image = renderSvg(svg, { fontFiles: options.fontFiles });
+
+  const textureKey = ctx.add({
+    path: options.path,
+    type: 'texture',
+    file: `${options.path}.png`,
+    data: image.png,
+    meta: { width: image.width, height: image.height },
+  });
+  const frames: Record<string, { x: number; y: number; w: number; h: number; border?: SliceBorder }> = {};
+  options.frames.forEach((frame, i) => {
+    const r = packed.rects[i] as PackedRect;
+    frames[frame.name] = { x: r.x, y: r.y, w: r.w, h: r.h, ...(frame.slice ? { border: frame.slice } : {}) };
+  });
+  const atlasKey = ctx.add({
+    path: options.path,
+    type: 'spriteAtlas',
+    file: `${options.path}.json`,
+    data: JSON.stringify({ texture: textureKey, frames }),
+    deps: [textureKey],
+  });
+  if (options.framePathPrefix !== undefined) {
+    options.frames.forEach((frame, i) => {
+      const r = packed.rects[i] as PackedRect;
+      ctx.addVirtual({
+        path: `${options.framePathPrefix}${frame.name}`,
+        type: 'spriteFrame',
+        file: `${options.path}.png`,
+        deps: [textureKey],
+        meta: {
+          texture: textureKey,
+          rect: { x: r.x, y: r.y, w: r.w, h: r.h },
+          ...(frame.slice ? { border: frame.slice } : {}),
+        },
+      });
+    });
+  }
+  return { textureKey, atlasKey, width: image.width, height: image.height, rects: packed.rects };
+}
+
+/** A frame that shows one emoji filling its box, less a margin. */
+export function emojiFrame(name: string, emojiName: string, side: number, margin = 0): AtlasFrameSource {
+  return {
+    name,
+    w: side,
+    h: side,
+    draw: (emoji) => emoji.use(emojiName, side / 2, side / 2, side - 2 * margin),
+  };
+}
+
+export { fmt };

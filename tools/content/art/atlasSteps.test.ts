@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MALL_TAGS, TEXT_ATLASES, TEXT_LANGUAGES, TEXT_SINGLES } from '../../../content/art/textPictures';
+import type { ContentContext } from '../ContentContext';
+import { itemAtlasStep, ITEM_ATLAS_PATH, itemEmoji } from './itemAtlasStep';
+import { allItemIds } from './itemIds';
+import { textStep } from './textStep';
+import { framesOutside, pngSize, tempContext, type AtlasJson } from './testing';
+import { MALL_ICON_ATLAS_PATH } from './ui/mallIcons';
+import { UI_ANIMATIONS, UI_ATLAS_PATH, UI_FRAMES, uiSpritePath } from './ui/uiFrames';
+import { uiStep } from './uiStep';
+
+let env: ReturnType<typeof tempContext>;
+let ctx: ContentContext;
+
+beforeAll(async () => {
+  env = tempContext();
+  ctx = env.ctx;
+  for (const step of [itemAtlasStep, uiStep, textStep]) await step.build(ctx);
+});
+afterAll(() => env.dispose());
+
+function atlas(path: string): { json: AtlasJson; size: { width: number; height: number } } {
+  const entry = ctx.entries.find((e) => e.path === path && e.type === 'spriteAtlas');
+  const texture = ctx.entries.find((e) => e.path === path && e.type === 'texture');
+  if (!entry || !texture) throw new Error(`no atlas at ${path}`);
+  const json = JSON.parse(env.read(entry.file).toString('utf8')) as AtlasJson;
+  expect(json.texture).toBe(texture.key);
+  expect(entry.deps).toEqual([texture.key]);
+  return { json, size: pngSize(env.read(texture.file)) };
+}
+
+describe('the item atlas', () => {
+  it('has a frame named by the decimal id of every item of levels 1-35 and 50', () => {
+    const { json } = atlas(ITEM_ATLAS_PATH);
+    const missing = allItemIds().filter((id) => !json.frames[String(id)]);
+    expect(missing).toEqual([]);
+    expect(Object.keys(json.frames)).toHaveLength(343);
+  });
+
+  it('keeps every frame inside its texture', () => {
+    const { json, size } = atlas(ITEM_ATLAS_PATH);
+    expect(framesOutside(json, size)).toEqual([]);
+  });
+
+  it('shows distinct emoji within each level', () => {
+    const byLevel = new Map<number, string[]>();
+    for (const id of allItemIds()) {
+      const room = Math.floor(id / 100000);
+      byLevel.set(room, [...(byLevel.get(room) ?? []), itemEmoji(id) as string]);
+    }
+    for (const [room, names] of byLevel) expect(new Set(names).size, `room code ${room}`).toBe(names.length);
+  });
+});
+
+describe('the UI kit', () => {
+  it('holds every named frame and every animation frame, inside the texture', () => {
+    const { json, size } = atlas(UI_ATLAS_PATH);
+    const wanted = [
+      ...Object.values(UI_FRAMES),
+      ...Object.values(UI_ANIMATIONS).flatMap((a) => Array.from({ length: a.count }, (_, i) => `${a.prefix}${i}`)),
+    ];
+    expect(wanted.filter((n) => !json.frames[n])).toEqual([]);
+    expect(framesOutside(json, size)).toEqual([]);
+  });
+
+  it('records each frame as a sprite frame over the atlas texture', () => {
+    const texture = ctx.entries.find((e) => e.path === UI_ATLAS_PATH && e.type === 'texture')!;
+    const frame = ctx.entries.find((e) => e.path === uiSpritePath(UI_FRAMES.scanRing) && e.type === 'spriteFrame');
+    expect(frame?.deps).toEqual([texture.key]);
+    expect(frame?.meta).toMatchObject({ texture: texture.key, rect: { w: 100, h: 100 } });
+  });
+
+  it('draws the shop pictures', () => {
+    const { json, size } = atlas(MALL_ICON_ATLAS_PATH);
+    expect(Object.keys(json.frames)).toEqual(['charge_tips_1', 'charge_tips_2', 'charge_tips_3', 'charge_tips_4', 'charge_tips_5']);
+    expect(framesOutside(json, size)).toEqual([]);
+  });
+});
+
+describe('the text pictures', () => {
+  it.each(TEXT_LANGUAGES)('deliver every atlas, tag and single picture in %s', (language) => {
+    for (const [name, pictures] of Object.entries(TEXT_ATLASES)) {
+      const { json, size } = atlas(`altas/${language}/${name}`);
+      expect(Object.keys(json.frames).sort()).toEqual(pictures.map((p) => p.name).sort());
+      expect(framesOutside(json, size)).toEqual([]);
+    }
+    expect(Object.keys(atlas(`atlases/Texts/Mall/${language}/mall_tag`).json.frames)).toEqual(MALL_TAGS.map((t) => t.name));
+    for (const single of TEXT_SINGLES) {
+      expect(ctx.has(`textures/image/Texts/${language}/${single.name}`, 'spriteFrame')).toBe(true);
+    }
+  });
+
+  it('names the language choices by their codes', () => {
+    const { json } = atlas('altas/en/setting_language');
+    expect(Object.keys(json.frames).sort()).toEqual(['cn', 'de', 'en', 'fr', 'it', 'jp', 'kr', 'trCn']);
+  });
+});

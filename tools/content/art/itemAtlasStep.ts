@@ -1,0 +1,39 @@
+import { themeOf } from '../../../content/art/roomThemes';
+import type { ContentStep } from '../ContentContext';
+import { buildAtlas, emojiFrame } from './atlas/buildAtlas';
+import { ITEM_LEVELS, itemIdsOf } from './itemIds';
+
+export const ITEM_ATLAS_PATH = 'ItemIcon/ItemIcon';
+/** Side of every item frame, pixels; the icon fills the square. */
+export const ITEM_FRAME_SIZE = 128;
+
+/** The emoji shown by an item: the theme of its level, in item-index order. */
+export function itemEmoji(itemId: number): string | undefined {
+  for (const level of ITEM_LEVELS) {
+    const index = itemIdsOf(level).indexOf(itemId);
+    if (index >= 0) return themeOf(level).items[index];
+  }
+  return undefined;
+}
+
+/** One frame per item of every level, named by the decimal item id. */
+export function itemFrames(): { name: string; emoji: string }[] {
+  return ITEM_LEVELS.flatMap((level) => {
+    const theme = themeOf(level);
+    return itemIdsOf(level).map((id, i) => {
+      const emoji = theme.items[i];
+      if (!emoji) throw new Error(`items: level ${level} has no emoji for item ${id}`);
+      return { name: String(id), emoji };
+    });
+  });
+}
+
+export const itemAtlasStep: ContentStep = {
+  name: 'art: item icons',
+  build(ctx) {
+    buildAtlas(ctx, {
+      path: ITEM_ATLAS_PATH,
+      frames: itemFrames().map((f) => emojiFrame(f.name, f.emoji, ITEM_FRAME_SIZE)),
+    });
+  },
+};

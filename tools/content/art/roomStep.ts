@@ -1,0 +1,44 @@
+import type { ContentContext, ContentStep } from '../ContentContext';
+import { ITEM_LEVELS } from './itemIds';
+import { composeRoom } from './rooms/composeRoom';
+import { roomSvg } from './rooms/roomSvg';
+import { ROOM_TEXTURE_SCALE, THUMBNAIL_WIDTH } from './rooms/RoomLayout';
+import { renderSvg } from './svg/render';
+
+/** Renders one room: its picture (texture + sprite frame) and, for levels 1..35, its level-list thumbnail. */
+export function buildRoom(ctx: ContentContext, level: number): void {
+  const room = composeRoom(level);
+  const svg = roomSvg(room);
+  const { layout } = room;
+  const picture = renderSvg(svg, { zoom: ROOM_TEXTURE_SCALE });
+  const textureKey = ctx.add({
+    path: layout.picture,
+    type: 'texture',
+    file: `${layout.picture}.png`,
+    data: picture.png,
+    meta: { width: picture.width, height: picture.height },
+  });
+  ctx.addVirtual({
+    path: layout.picture,
+    type: 'spriteFrame',
+    file: `${layout.picture}.png`,
+    deps: [textureKey],
+    meta: {
+      texture: textureKey,
+      rect: { x: 0, y: 0, w: picture.width, h: picture.height },
+      designSize: { w: layout.width, h: layout.height },
+    },
+  });
+  if (layout.thumbnail) {
+    const thumb = renderSvg(svg, { width: THUMBNAIL_WIDTH });
+    ctx.add({ path: layout.thumbnail, type: 'spriteFrame', file: `${layout.thumbnail}.png`, data: thumb.png, meta: { width: thumb.width, height: thumb.height } });
+  }
+}
+
+/** Every room picture and thumbnail. */
+export const roomStep: ContentStep = {
+  name: 'art: room pictures',
+  build(ctx) {
+    for (const level of ITEM_LEVELS) buildRoom(ctx, level);
+  },
+};

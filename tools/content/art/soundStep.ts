@@ -1,0 +1,29 @@
+import { EFFECTS, MUSIC, type SoundDefinition } from '../../../content/art/soundRecipes';
+import type { ContentContext, ContentStep } from '../ContentContext';
+import { renderSound } from './audio/renderRecipe';
+import { encodeWav } from './audio/wav';
+
+export const EFFECT_FOLDER = 'audio/effect/';
+export const MUSIC_FOLDER = 'audio/music/';
+
+/** Names of every effect and music track the build delivers. */
+export const SOUND_NAMES = {
+  effects: Object.keys(EFFECTS),
+  music: Object.keys(MUSIC),
+} as const;
+
+function addAll(ctx: ContentContext, folder: string, sounds: Readonly<Record<string, SoundDefinition>>): void {
+  for (const [name, sound] of Object.entries(sounds)) {
+    const path = `${folder}${name}`;
+    ctx.add({ path, type: 'audio', file: `${path}.wav`, data: encodeWav(renderSound(name, sound)) });
+  }
+}
+
+/** Every effect and music track, synthesised from its recipe into a mono 16-bit WAV file. */
+export const soundStep: ContentStep = {
+  name: 'art: sounds',
+  build(ctx) {
+    addAll(ctx, EFFECT_FOLDER, EFFECTS);
+    addAll(ctx, MUSIC_FOLDER, MUSIC);
+  },
+};

@@ -1,0 +1,55 @@
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+
+export interface RenderOptions {
+  /** Output width in pixels; the height follows the picture's aspect. */
+  width?: number;
+  /** Scale of the output against the SVG's own size (ignored when width is given). */
+  zoom?: number;
+  /** Font files for text; without them text is not rendered and system fonts are not scanned. */
+  fontFiles?: string[];
+  defaultFontFamily?: string;
+}
+
+export interface RenderedPng {
+  png: Uint8Array;
+  width: number;
+  height: number;
+}
+
+/** Rasterises one SVG document to PNG. */
+export function renderSvg(svg: string, options: RenderOptions = {}): RenderedPng {
+  const fitTo: ResvgRenderOptions['fitTo'] =
+    options.width !== undefined
+      ? { mode: 'width', value: options.width }
+      : options.zoom !== undefined && options.zoom !== 1
+        ? { mode: 'zoom', value: options.zoom }
+        : { mode: 'original' };
+  const resvg = new Resvg(svg, {
+    fitTo,
+    font: {
+      loadSystemFonts: false,
+      fontFiles: options.fontFiles ?? [],
+      defaultFontFamily: options.defaultFontFamily ?? '',
+    },
+    shapeRendering: 2,
+    textRendering: 1,
+    imageRendering: 0,
+    logLevel: 'error',
+  });
+  const image = resvg.render();
+  return { png: new Uint8Array(image.asPng()), width: image.width, height: image.height };
+}
+
+/** Measures the drawn box of an SVG (for text pictures); undefined when nothing is drawn. */
+export function measureSvg(svg: string, fontFiles: string[]): { x: number; y: number; width: number; height: number } | undefined {
+  const resvg = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles }, logLevel: 'off' });
+  const box = resvg.getBBox();
+  return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
+}
+
+export function svgDocument(width: number, height: number, content: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
+    `width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`
+  );
+}
