@@ -1,7 +1,7 @@
 // A small static server for the web build, with the local endpoints the game asks for.
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,8 +57,11 @@ export function startServer(opts: ServeOptions = {}): Promise<{ server: Server; 
       return;
     }
     let file: string | null;
-    if (path.startsWith('/assets/')) file = inside(assetsDir, path.slice('/assets/'.length));
-    else {
+    if (path.startsWith('/assets/')) {
+      file = inside(assetsDir, path.slice('/assets/'.length));
+      // The page's own bundle (Vite's dist/assets/) shares the URL prefix with the content.
+      if (!file || !existsSync(file)) file = inside(distDir, path);
+    } else {
       if (path === '/') path = '/index.html';
       file = inside(distDir, path);
     }

@@ -10,4 +10,9 @@ export class BuildSettings {
   static readonly ANDROID_MAIN_ACTIVITY = 'org/hiddenrooms/game/MainActivity';
   /** Android class that vibrates. */
   static readonly ANDROID_APP_ACTIVITY = 'org/hiddenrooms/game/AppActivity';
+  /**
+   * Scheme and host of the network time service (it answers "/getSysTime.do" at its root).
+   * Empty: the page's own origin, where the game's own server answers it.
+   */
+  static readonly INTERNET_TIME_HOST: string = '';
 }
