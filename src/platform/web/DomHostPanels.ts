@@ -1,0 +1,117 @@
+import type { AdSession } from './AdSession';
+import type { HostPanels, PurchaseRequest } from './WebHost';
+
+const OVERLAY =
+  'position:absolute;inset:0;z-index:20;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+  'gap:14px;background:rgba(0,0,0,0.82);color:#fff;font:16px/1.4 system-ui,sans-serif;text-align:center;padding:24px;' +
+  'box-sizing:border-box;touch-action:none;user-select:none';
+const BUTTON =
+  'font:inherit;padding:10px 22px;border-radius:8px;border:1px solid #fff;background:#2b2b2b;color:#fff;cursor:pointer';
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, text = '', style = ''): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  e.id = id;
+  e.dataset.testid = id;
+  if (text) e.textContent = text;
+  if (style) e.style.cssText = style;
+  return e;
+}
+
+/** The simulated shell's panels, laid over the game's frame element. */
+export class DomHostPanels implements HostPanels {
+  private banner: HTMLElement | null = null;
+
+  constructor(private readonly frame: HTMLElement) {}
+
+  showAd(session: AdSession): void {
+    const rewarded = session.format === 'rewarded';
+    const panel = el('div', 'web-ad', '', OVERLAY);
+    panel.dataset.format = session.format;
+    panel.dataset.state = 'running';
+    panel.setAttribute('role', 'dialog');
+    const label = el('div', 'web-ad-label', rewarded ? 'Rewarded advertisement (simulated)' : 'Advertisement (simulated)', 'opacity:0.7;font-size:13px');
+    const body = el(
+      'div', 'web-ad-body', 'This is where the advertisement would play.',
+      'width:80%;padding:40px 10px;border:2px dashed #888;border-radius:12px;cursor:pointer',
+    );
+    const countdown = el('div', 'web-ad-countdown');
+    const close = el('button', 'web-ad-close', 'Close', BUTTON);
+    panel.append(label, body, countdown, close);
+    this.frame.appendChild(panel);
+
+    const show = (): void => {
+      const left = Math.ceil(session.remainingSeconds);
+      if (!session.finished) countdown.textContent = rewarded ? `Reward in ${left} s — closing now gives no reward` : `${left} s`;
+      else {
+        countdown.textContent = rewarded ? 'Reward earned. You may close the advertisement.' : 'You may close the advertisement.';
+        panel.dataset.state = 'finished';
+      }
+    };
+    let last = performance.now();
+    const timer = setInterval(() => {
+      const now = performance.now();
+      session.tick((now - last) / 1000);
+      last = now;
+      show();
+    }, 100);
+    show();
+    body.addEventListener('click', () => session.click());
+    close.addEventListener('click', () => {
+      clearInterval(timer);
+      panel.remove();
+      session.close();
+    });
+  }
+
+  showBanner(onClick: () => void): void {
+    if (this.banner) return;
+    const b = el(
+      'div', 'web-banner', 'Banner advertisement (simulated)',
+      'position:absolute;left:0;right:0;bottom:0;height:50px;z-index:10;display:flex;align-items:center;justify-content:center;' +
+        'background:#f3d36b;color:#333;font:14px system-ui,sans-serif;border-top:1px solid #b89a2f;cursor:pointer;user-select:none',
+    );
+    b.addEventListener('click', onClick);
+    this.frame.appendChild(b);
+    this.banner = b;
+  }
+
+  hideBanner(): void {
+    this.banner?.remove();
+    this.banner = null;
+  }
+
+  confirmPurchase(product: PurchaseRequest, answer: (paid: boolean) => void): void {
+    const panel = el('div', 'web-pay', '', OVERLAY);
+    panel.setAttribute('role', 'dialog');
+    const name = typeof product.productName === 'string' && product.productName ? product.productName : String(product.productID);
+    const title = el('div', 'web-pay-title', `Buy “${name}”?`, 'font-size:20px');
+    const note = el('div', 'web-pay-note', 'Simulated purchase: no money is taken.', 'opacity:0.7;font-size:13px');
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;gap:16px';
+    const confirm = el('button', 'web-pay-confirm', 'Buy', BUTTON);
+    const cancel = el('button', 'web-pay-cancel', 'Cancel', BUTTON);
+    row.append(cancel, confirm);
+    panel.append(title, note, row);
+    this.frame.appendChild(panel);
+    const finish = (paid: boolean): void => {
+      panel.remove();
+      answer(paid);
+    };
+    confirm.addEventListener('click', () => finish(true), { once: true });
+    cancel.addEventListener('click', () => finish(false), { once: true });
+  }
+
+  showNotice(title: string, text: string): void {
+    document.getElementById('web-notice')?.remove();
+    const panel = el('div', 'web-notice', '', OVERLAY);
+    panel.setAttribute('role', 'dialog');
+    panel.append(
+      el('div', 'web-notice-title', title, 'font-size:20px'),
+      el('div', 'web-notice-text', `${text} (simulated)`, 'opacity:0.8'),
+    );
+    const close = el('button', 'web-notice-close', 'Close', BUTTON);
+    close.addEventListener('click', () => panel.remove(), { once: true });
+    panel.append(close);
+    this.frame.appendChild(panel);
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink, type LogSink } from '../../engine/logger';
+import { FetchAssetSource, type LoadProgress } from './FetchAssetSource';
+import type { FetchFn } from './FetchHttpClient';
+
+/** Serves a few files from a table; anything else is a 404. */
+function files(table: Record<string, string | Uint8Array>): { fetch: FetchFn; urls: string[] } {
+  const urls: string[] = [];
+  const fetch: FetchFn = async (url) => {
+    urls.push(url);
+    const body = table[url];
+    return body === undefined ? new Response('not found', { status: 404 }) : new Response(body as BodyInit);
+  };
+  return { fetch, urls };
+}
+
+describe('FetchAssetSource', () => {
+  let lines: string[];
+  let previous: LogSink;
+  beforeEach(() => {
+    lines = [];
+    previous = setLogSink((level, args) => lines.push(`${level}: ${args.join(' ')}`));
+  });
+  afterEach(() => {
+    setLogSink(previous);
+  });
+
+  it('reads text and bytes below its base URL, with each path segment escaped', async () => {
+    const { fetch, urls } = files({
+      '/game/assets/config/auto/GameConfig.bin': new Uint8Array([120, 156, 0]),
+      '/game/assets/config/languages/%E4%B8%AD%20cn.json': '{"k":"v"}',
+    });
+    const src = new FetchAssetSource({ baseUrl: '/game/assets', fetch });
+    expect(Array.from(await src.readBytes('config/auto/GameConfig.bin'))).toEqual([120, 156, 0]);
+    expect(await src.readText('config/languages/中 cn.json')).toBe('{"k":"v"}');
+    expect(urls).toHaveLength(2);
+  });
+
+  it('rejects a text or bytes file the server does not have', async () => {
+    const src = new FetchAssetSource({ fetch: files({}).fetch });
+    await expect(src.readText('missing.json')).rejects.toThrow('missing.json: HTTP 404');
+    await expect(src.readBytes('missing.bin')).rejects.toThrow('HTTP 404');
+  });
+
+  it('fetches and decodes an image once however often it is asked for', async () => {
+    const { fetch, urls } = files({ 'assets/atlas.png': new Uint8Array([1, 2, 3]) });
+    let decoded = 0;
+    const src = new FetchAssetSource({
+      fetch,
+      decodeImage: async (blob) => ({ width: blob.size * 10, height: 20, handle: { n: ++decoded } }),
+    });
+    const [a, b] = await Promise.all([src.loadImage('atlas.png'), src.loadImage('atlas.png')]);
+    expect(a).toEqual({ width: 30, height: 20, handle: { n: 1 } });
+    expect(b).toBe(a);
+    expect(await src.loadImage('atlas.png')).toBe(a);
+    expect(urls).toEqual(['assets/atlas.png']);
+    expect(decoded).toBe(1);
+  });
+
+  it.each([
+    ['a missing image', false],
+    ['an image that does not decode', true],
+  ])('turns %s into an empty picture and logs it', async (_name, exists) => {
+    const src = new FetchAssetSource({
+      fetch: files(exists ? { 'assets/bad.png': new Uint8Array([0]) } : {}).fetch,
+      decodeImage: () => Promise.reject(new Error('corrupt image')),
+    });
+    expect(await src.loadImage('bad.png')).toEqual({ width: 0, height: 0, handle: null });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^error: assets: image bad\.png could not load, it will draw nothing:/);
+  });
+
+  it('counts files asked for and finished, failures included', async () => {
+    const src = new FetchAssetSource({ fetch: files({ 'assets/a.txt': 'a' }).fetch });
+    const seen: LoadProgress[] = [];
+    src.onProgress((p) => seen.push({ ...p }));
+    await Promise.allSettled([src.readText('a.txt'), src.readText('b.txt')]);
+    expect(seen).toEqual([
+      { done: 0, total: 1 },
+      { done: 0, total: 2 },
+      { done: 1, total: 2 },
+      { done: 2, total: 2 },
+    ]);
+  });
+
+  it('hands audio files to the audio backend by URL', async () => {
+    const asked: string[] = [];
+    const src = new FetchAssetSource({
+      fetch: files({}).fetch,
+      loadAudio: async (url) => {
+        asked.push(url);
+        return { durationSeconds: 1.5, source: url };
+      },
+    });
+    expect(await src.loadAudio('audio/click.wav')).toEqual({ durationSeconds: 1.5, source: 'assets/audio/click.wav' });
+    expect(asked).toEqual(['assets/audio/click.wav']);
+  });
+});

@@ -1,0 +1,127 @@
+import { logger } from '../../engine/logger';
+import type { AssetSource, ImageData2D } from '../../engine/ports/AssetSource';
+import type { FetchFn } from './FetchHttpClient';
+
+export interface LoadProgress {
+  /** Files finished (loaded or failed). */
+  done: number;
+  /** Files asked for so far. */
+  total: number;
+}
+
+export interface FetchAssetSourceOptions {
+  /** URL of the assets folder; "assets/" beside the page by default. */
+  baseUrl?: string;
+  fetch?: FetchFn;
+  /** Decodes image bytes; defaults to createImageBitmap, or an <img> where that is missing. */
+  decodeImage?: (blob: Blob) => Promise<{ width: number; height: number; handle: unknown }>;
+  /** Prepares an audio file (the audio backend's preload). */
+  loadAudio?: (url: string) => Promise<{ durationSeconds: number; source: unknown }>;
+}
+
+/** An image that could not load: zero-sized, no handle, so it draws nothing. */
+const NO_IMAGE: ImageData2D = Object.freeze({ width: 0, height: 0, handle: null });
+
+/** Asset files over fetch; each image is fetched and decoded once. */
+export class FetchAssetSource implements AssetSource {
+  private readonly baseUrl: string;
+  private readonly fetchFn: FetchFn;
+  private readonly decode: NonNullable<FetchAssetSourceOptions['decodeImage']>;
+  private readonly audio: FetchAssetSourceOptions['loadAudio'];
+  private readonly images = new Map<string, Promise<ImageData2D>>();
+  private readonly listeners: ((p: LoadProgress) => void)[] = [];
+  private readonly progressNow: LoadProgress = { done: 0, total: 0 };
+
+  constructor(opts: FetchAssetSourceOptions = {}) {
+    const base = opts.baseUrl ?? 'assets/';
+    this.baseUrl = base.endsWith('/') ? base : base + '/';
+    this.fetchFn = opts.fetch ?? ((url, init) => fetch(url, init));
+    this.decode = opts.decodeImage ?? decodeImage;
+    this.audio = opts.loadAudio;
+  }
+
+  get progress(): Readonly<LoadProgress> {
+    return this.progressNow;
+  }
+
+  onProgress(listener: (p: LoadProgress) => void): void {
+    this.listeners.push(listener);
+  }
+
+  urlOf(file: string): string {
+    return this.baseUrl + file.split('/').map(encodeURIComponent).join('/');
+  }
+
+  readText(file: string): Promise<string> {
+    return this.track(this.fetchOk(file).then((r) => r.text()));
+  }
+
+  readBytes(file: string): Promise<Uint8Array> {
+    return this.track(this.fetchOk(file).then(async (r) => new Uint8Array(await r.arrayBuffer())));
+  }
+
+  loadImage(file: string): Promise<ImageData2D> {
+    let p = this.images.get(file);
+    if (!p) {
+      p = this.track(
+        this.fetchOk(file)
+          .then((r) => r.blob())
+          .then((blob) => this.decode(blob))
+          .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }))
+          .catch((e: unknown) => {
+            logger.error(`assets: image ${file} could not load, it will draw nothing:`, describe(e));
+            return NO_IMAGE;
+          }),
+      );
+      this.images.set(file, p);
+    }
+    return p;
+  }
+
+  loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
+    const url = this.urlOf(file);
+    if (!this.audio) return Promise.resolve({ durationSeconds: 0, source: url });
+    return this.track(this.audio(url));
+  }
+
+  private async fetchOk(file: string): Promise<Response> {
+    const res = await this.fetchFn(this.urlOf(file), {});
+    if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
+    return res;
+  }
+
+  private track<T>(p: Promise<T>): Promise<T> {
+    this.progressNow.total++;
+    this.report();
+    const settle = (): void => {
+      this.progressNow.done++;
+      this.report();
+    };
+    p.then(settle, settle);
+    return p;
+  }
+
+  private report(): void {
+    for (const l of this.listeners) l(this.progressNow);
+  }
+}
+
+async function decodeImage(blob: Blob): Promise<{ width: number; height: number; handle: unknown }> {
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(blob);
+    return { width: bitmap.width, height: bitmap.height, handle: bitmap };
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return { width: img.naturalWidth, height: img.naturalHeight, handle: img };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

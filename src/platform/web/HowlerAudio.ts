@@ -1,0 +1,105 @@
+import { Howl, Howler } from 'howler';
+import { logger } from '../../engine/logger';
+import type { AudioClipData, AudioPort } from '../../engine/ports/Audio';
+
+interface Playing {
+  howl: Howl;
+  loop: boolean;
+}
+
+/**
+ * Music and effects through howler. A clip's source is its URL; one Howl per URL is kept until
+ * `uncacheAll`, after which the next play loads the file again.
+ */
+export class HowlerAudio implements AudioPort {
+  private readonly howls = new Map<string, Howl>();
+  private readonly playing = new Map<number, Playing>();
+
+  /** Loads a file once so that its duration is known; a file that cannot load gives duration 0 and plays nothing. */
+  preload(url: string): Promise<{ durationSeconds: number; source: unknown }> {
+    const howl = this.howlFor(url);
+    return new Promise((resolve) => {
+      const done = (): void => resolve({ durationSeconds: howl.duration(), source: url });
+      if (howl.state() === 'loaded') return done();
+      howl.once('load', done);
+      howl.once('loaderror', (_id, err) => {
+        logger.error(`audio: could not load ${url}:`, err);
+        this.howls.delete(url);
+        resolve({ durationSeconds: 0, source: null });
+      });
+    });
+  }
+
+  play(clip: AudioClipData, loop: boolean, volume: number): number {
+    if (typeof clip.source !== 'string') return -1;
+    const howl = this.howlFor(clip.source);
+    const id = howl.play();
+    if (typeof id !== 'number') return -1;
+    howl.loop(loop, id);
+    howl.volume(clamp01(volume), id);
+    this.playing.set(id, { howl, loop });
+    howl.once('end', () => {
+      if (!this.playing.get(id)?.loop) this.playing.delete(id);
+    }, id);
+    return id;
+  }
+
+  pause(id: number): void {
+    this.playing.get(id)?.howl.pause(id);
+  }
+
+  resume(id: number): void {
+    const p = this.playing.get(id);
+    if (p && !p.howl.playing(id)) p.howl.play(id);
+  }
+
+  stop(id: number): void {
+    const p = this.playing.get(id);
+    if (!p) return;
+    p.howl.stop(id);
+    this.playing.delete(id);
+  }
+
+  setVolume(id: number, volume: number): void {
+    this.playing.get(id)?.howl.volume(clamp01(volume), id);
+  }
+
+  getDuration(id: number): number {
+    const p = this.playing.get(id);
+    return p ? p.howl.duration(id) : 0;
+  }
+
+  uncacheAll(): void {
+    for (const howl of this.howls.values()) howl.unload();
+    this.howls.clear();
+    this.playing.clear();
+  }
+
+  /**
+   * Mobile browsers keep audio silent until a gesture; the first tap or key on the page resumes
+   * the audio context (howler's own unlock only hooks in once a sound exists).
+   */
+  unlockOnFirstGesture(target: EventTarget): void {
+    const events = ['pointerdown', 'touchend', 'keydown'];
+    const unlock = (): void => {
+      const ctx = Howler.ctx as AudioContext | undefined;
+      if (!ctx) return;
+      for (const e of events) target.removeEventListener(e, unlock, true);
+      if (ctx.state !== 'running') ctx.resume().catch((e: unknown) => logger.warn('audio: could not start:', e));
+    };
+    for (const e of events) target.addEventListener(e, unlock, true);
+  }
+
+  private howlFor(url: string): Howl {
+    let howl = this.howls.get(url);
+    if (!howl) {
+      howl = new Howl({ src: [url], preload: true });
+      this.howls.set(url, howl);
+    }
+    return howl;
+  }
+}
+
+function clamp01(v: number): number {
+  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
+}

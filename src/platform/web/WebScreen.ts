@@ -1,0 +1,139 @@
+import { logger } from '../../engine/logger';
+import type { Rect, ScreenPort, Size } from '../../engine/ports/Screen';
+import { fitFrame, safeRectInFrame, type FrameBox, type Insets } from './frameFit';
+
+/**
+ * Backing-store pixels per CSS pixel at most: a 3x phone drawn at 2x looks the same at arm's
+ * length and fills half the pixels, which keeps software-drawn frames inside their budget.
+ */
+export const MAX_PIXEL_RATIO = 2;
+
+interface WakeLockSentinelLike {
+  released: boolean;
+  release(): Promise<void>;
+  addEventListener(type: 'release', cb: () => void): void;
+}
+
+/**
+ * The screen port: lays the frame element out in the window (a centred portrait frame when the
+ * window is wide), sizes the canvas backing store in device pixels, reports the safe area and
+ * keeps the screen awake through the Wake Lock API where the browser has it.
+ */
+export class WebScreen implements ScreenPort {
+  private readonly listeners: (() => void)[] = [];
+  private box: FrameBox = { left: 0, top: 0, width: 1, height: 1 };
+  private ratio = 1;
+  private keepOn = false;
+  private wakeLock: WakeLockSentinelLike | null = null;
+  private readonly insetProbe: HTMLElement;
+
+  constructor(
+    private readonly frame: HTMLElement,
+    private readonly canvas: HTMLCanvasElement,
+  ) {
+    this.insetProbe = makeInsetProbe();
+    this.layout();
+    const relayout = (): void => {
+      if (this.layout()) for (const l of this.listeners) l();
+    };
+    window.addEventListener('resize', relayout);
+    window.addEventListener('orientationchange', relayout);
+    window.visualViewport?.addEventListener('resize', relayout);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible' && this.keepOn && !this.wakeLock) this.acquireWakeLock();
+    });
+  }
+
+  /** The frame in CSS pixels within the window. */
+  get frameBox(): Readonly<FrameBox> {
+    return this.box;
+  }
+
+  /** Canvas pixels per CSS pixel (the device's ratio, at most MAX_PIXEL_RATIO). */
+  get pixelRatio(): number {
+    return this.ratio;
+  }
+
+  getFrameSize(): Size {
+    return { width: this.canvas.width, height: this.canvas.height };
+  }
+
+  getSafeArea(): Rect {
+    const insets = readInsets(this.insetProbe);
+    return safeRectInFrame(this.box, { width: window.innerWidth, height: window.innerHeight }, insets, this.ratio);
+  }
+
+  setKeepScreenOn(on: boolean): void {
+    this.keepOn = on;
+    if (on) this.acquireWakeLock();
+    else if (this.wakeLock) {
+      const lock = this.wakeLock;
+      this.wakeLock = null;
+      lock.release().catch(() => undefined);
+    }
+  }
+
+  onResize(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Fits the frame to the window; answers whether anything changed. */
+  layout(): boolean {
+    const box = fitFrame(window.innerWidth, window.innerHeight);
+    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const width = Math.max(1, Math.round(box.width * ratio));
+    const height = Math.max(1, Math.round(box.height * ratio));
+    const same =
+      box.left === this.box.left && box.top === this.box.top && box.width === this.box.width &&
+      box.height === this.box.height && ratio === this.ratio && this.canvas.width === width && this.canvas.height === height;
+    if (same) return false;
+    this.box = box;
+    this.ratio = ratio;
+    const s = this.frame.style;
+    s.left = `${box.left}px`;
+    s.top = `${box.top}px`;
+    s.width = `${box.width}px`;
+    s.height = `${box.height}px`;
+    this.canvas.width = width;
+    this.canvas.height = height;
+    return true;
+  }
+
+  private acquireWakeLock(): void {
+    const wl = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock;
+    if (!wl) {
+      logger.info('screen: this browser cannot keep the screen on');
+      return;
+    }
+    if (this.wakeLock && !this.wakeLock.released) return;
+    wl.request('screen').then(
+      (lock) => {
+        if (!this.keepOn) {
+          lock.release().catch(() => undefined);
+          return;
+        }
+        this.wakeLock = lock;
+        // The browser drops the lock when the page is hidden; it is asked for again on return.
+        lock.addEventListener('release', () => {
+          if (this.wakeLock === lock) this.wakeLock = null;
+        });
+      },
+      (e: unknown) => logger.warn('screen: could not keep the screen on:', e instanceof Error ? e.message : e),
+    );
+  }
+}
+
+function makeInsetProbe(): HTMLElement {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+  document.body.appendChild(probe);
+  return probe;
+}
+
+function readInsets(probe: HTMLElement): Insets {
+  const cs = getComputedStyle(probe);
+  const px = (v: string): number => parseFloat(v) || 0;
+  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+}

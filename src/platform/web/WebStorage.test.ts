@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink, type LogSink } from '../../engine/logger';
+import { WebStorage } from './WebStorage';
+
+/** A Storage whose chosen operations throw, as a full or forbidden localStorage does. */
+function fakeStorage(fail: { get?: boolean; set?: boolean; remove?: boolean } = {}): Storage {
+  const data = new Map<string, string>();
+  const err = (): never => {
+    throw Object.assign(new Error('denied'), { name: 'QuotaExceededError' });
+  };
+  return {
+    getItem: (k: string) => (fail.get ? err() : (data.get(k) ?? null)),
+    setItem: (k: string, v: string) => (fail.set ? err() : void data.set(k, v)),
+    removeItem: (k: string) => (fail.remove ? err() : void data.delete(k)),
+    clear: () => data.clear(),
+    key: () => null,
+    get length() {
+      return data.size;
+    },
+  };
+}
+
+describe('WebStorage', () => {
+  let lines: string[];
+  let previous: LogSink;
+  beforeEach(() => {
+    lines = [];
+    previous = setLogSink((level, args) => lines.push(`${level}: ${args.join(' ')}`));
+  });
+  afterEach(() => {
+    setLogSink(previous);
+  });
+
+  it('stores, reads back and removes values through the backing store', () => {
+    const backing = fakeStorage();
+    const s = new WebStorage(backing);
+    s.setItem('music', 'false');
+    expect(backing.getItem('music')).toBe('false');
+    expect(new WebStorage(backing).getItem('music')).toBe('false');
+    s.removeItem('music');
+    expect(s.getItem('music')).toBeNull();
+    expect(lines).toEqual([]);
+  });
+
+  it('keeps a value the store refused for the rest of the run and logs it', () => {
+    const s = new WebStorage(fakeStorage({ set: true }));
+    s.setItem('LASTLOCALDATA', '{"lv":3}');
+    expect(s.getItem('LASTLOCALDATA')).toBe('{"lv":3}');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^warn: storage: could not save "LASTLOCALDATA".*QuotaExceededError/);
+    s.removeItem('LASTLOCALDATA');
+    expect(s.getItem('LASTLOCALDATA')).toBeNull();
+  });
+
+  it('prefers a later successful write over the value kept in memory', () => {
+    let failing = true;
+    const inner = fakeStorage();
+    const flaky: Storage = { ...inner, getItem: (k) => inner.getItem(k), setItem: (k, v) => (failing ? fakeStorage({ set: true }).setItem(k, v) : inner.setItem(k, v)) };
+    const s = new WebStorage(flaky);
+    s.setItem('k', 'first');
+    failing = false;
+    s.setItem('k', 'second');
+    expect(s.getItem('k')).toBe('second');
+    expect(inner.getItem('k')).toBe('second');
+  });
+
+  it.each([
+    ['no local storage at all', null],
+    ['a store that refuses every call', fakeStorage({ get: true, set: true, remove: true })],
+  ])('keeps running with %s', (_name, backing) => {
+    const s = new WebStorage(backing);
+    expect(s.getItem('absent')).toBeNull();
+    s.setItem('shake', 'true');
+    expect(s.getItem('shake')).toBe('true');
+    expect(() => s.removeItem('shake')).not.toThrow();
+    expect(s.getItem('shake')).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import { logger } from '../../engine/logger';
+import type { KeyValueStorage } from '../../engine/ports/Storage';
+
+/**
+ * The storage port over `localStorage`. A browser may refuse it (private mode, blocked cookies)
+ * or run out of quota; then the value is kept in memory for the rest of the run, a line is
+ * logged, and the game carries on.
+ */
+export class WebStorage implements KeyValueStorage {
+  /** Values the backing store refused, so that this run still reads back what it wrote. */
+  private readonly unsaved = new Map<string, string>();
+  private readonly backing: Storage | null;
+
+  constructor(backing?: Storage | null) {
+    this.backing = backing === undefined ? openLocalStorage() : backing;
+  }
+
+  getItem(key: string): string | null {
+    if (this.unsaved.has(key)) return this.unsaved.get(key) as string;
+    if (!this.backing) return null;
+    try {
+      return this.backing.getItem(key);
+    } catch (e) {
+      logger.warn(`storage: could not read "${key}":`, describe(e));
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    const text = String(value);
+    if (this.backing) {
+      try {
+        this.backing.setItem(key, text);
+        this.unsaved.delete(key);
+        return;
+      } catch (e) {
+        logger.warn(`storage: could not save "${key}", keeping it for this run only:`, describe(e));
+      }
+    }
+    this.unsaved.set(key, text);
+  }
+
+  removeItem(key: string): void {
+    this.unsaved.delete(key);
+    if (!this.backing) return;
+    try {
+      this.backing.removeItem(key);
+    } catch (e) {
+      logger.warn(`storage: could not remove "${key}":`, describe(e));
+    }
+  }
+}
+
+/** Even reading `window.localStorage` throws where the page may not store anything. */
+function openLocalStorage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch (e) {
+    logger.warn('storage: local storage is not available, values last for this run only:', describe(e));
+    return null;
+  }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}

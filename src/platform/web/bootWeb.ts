@@ -1,0 +1,142 @@
+import { Engine } from '../../engine/Engine';
+import type { HostOs } from '../../engine/ports/NativeBridge';
+import { setEditBoxInput } from '../../engine/ui/EditBoxInput';
+import { setTextMeasurer } from '../../engine/ui/TextMeasure';
+import { DomHostPanels } from './DomHostPanels';
+import { FetchAssetSource } from './FetchAssetSource';
+import { FetchHttpClient } from './FetchHttpClient';
+import { FrameLoop } from './FrameLoop';
+import { HowlerAudio } from './HowlerAudio';
+import { CanvasRenderer } from './render/CanvasRenderer';
+import { canvasTextMeasurer } from './render/textStyle';
+import { installTestHook } from './testHook';
+import { WebHost } from './WebHost';
+import { WebEditBoxInput } from './WebEditBoxInput';
+import { WebHostPort } from './WebHostPort';
+import { WebInput } from './WebInput';
+import { WebScreen } from './WebScreen';
+import { WebStorage } from './WebStorage';
+
+export interface BootWebOptions {
+  /** The canvas to draw on, inside its frame element; `#game-canvas` (made when missing) by default. */
+  canvas?: HTMLCanvasElement;
+  /** URL of the built assets folder; "assets/" by default. */
+  assetsUrl?: string;
+  /** The OS the simulated native shell plays; "android" by default (the page's `?os=` wins). */
+  os?: HostOs;
+  /** Whether the game believes it runs in the native shell (and so talks to the web host); true by default. */
+  isNative?: boolean;
+  designWidth?: number;
+  designHeight?: number;
+  /** Countdown of the simulated rewarded advertisement, seconds (the page's `?adSeconds=` wins). */
+  rewardedAdSeconds?: number;
+  interstitialAdSeconds?: number;
+  /** Puts `window.__game` on the page for browser tests (the page's `?e2e` turns it on). */
+  testHook?: boolean;
+  /** Builds the first scene once the engine runs (the game's boot, or the demo). */
+  start?: (web: WebGame) => void | Promise<void>;
+}
+
+/** Everything the web boot made, for the game's boot and for tests. */
+export interface WebGame {
+  engine: Engine;
+  renderer: CanvasRenderer;
+  screen: WebScreen;
+  host: WebHost;
+  assets: FetchAssetSource;
+  audio: HowlerAudio;
+  loop: FrameLoop;
+  canvas: HTMLCanvasElement;
+  /** The element over which the canvas and the shell's panels lie. */
+  frame: HTMLElement;
+}
+
+/** Boots the engine in the page with the browser backends, starts the frame loop, then runs `start`. */
+export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
+  const query = new URLSearchParams(location.search);
+  const canvas = opts.canvas ?? findOrMakeCanvas();
+  const frame = canvas.parentElement ?? document.body;
+  const ctx = canvas.getContext('2d', { alpha: false });
+  if (!ctx) throw new Error('this browser has no 2D canvas');
+
+  // Labels lay out with the renderer's fonts; a separate context keeps the drawing one's font state.
+  const measureCtx = document.createElement('canvas').getContext('2d');
+  if (measureCtx) setTextMeasurer(canvasTextMeasurer(measureCtx));
+
+  const screen = new WebScreen(frame, canvas);
+  const audio = new HowlerAudio();
+  audio.unlockOnFirstGesture(window);
+  const assets = new FetchAssetSource({ baseUrl: opts.assetsUrl ?? 'assets/', loadAudio: (url) => audio.preload(url) });
+  const adSeconds = Number(query.get('adSeconds'));
+  let engine: Engine | null = null;
+  const host = new WebHost({
+    panels: new DomHostPanels(frame),
+    events: { emit: (name, ...args) => engine?.globalEvents.emit(name, ...args) },
+    rewardedSeconds: adSeconds > 0 ? adSeconds : opts.rewardedAdSeconds,
+    interstitialSeconds: adSeconds > 0 ? adSeconds : opts.interstitialAdSeconds,
+  });
+  let input: WebInput | null = null;
+  const loop = new FrameLoop((dt) => engine?.step(dt));
+  const hostPort = new WebHostPort({
+    onEnd: () => {
+      loop.stop();
+      input?.detach();
+      audio.uncacheAll();
+    },
+  });
+  const os = parseOs(query.get('os')) ?? opts.os ?? 'android';
+  engine = new Engine({
+    screen,
+    storage: new WebStorage(),
+    audio,
+    http: new FetchHttpClient(),
+    native: host,
+    clock: { nowMs: () => Date.now() },
+    random: { next: () => Math.random() },
+    host: hostPort,
+    os,
+    isNative: os !== 'web' && (opts.isNative ?? true),
+    assetSource: assets,
+    designWidth: opts.designWidth,
+    designHeight: opts.designHeight,
+  });
+  input = new WebInput({ canvas, input: engine.input, view: engine.view });
+  const renderer = new CanvasRenderer({
+    ctx,
+    director: engine.director,
+    view: engine.view,
+    makeCanvas: (w, h) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      return c;
+    },
+  });
+  engine.director.onAfterStep(() => renderer.render());
+  engine.view.onResize(() => renderer.render());
+  setEditBoxInput(new WebEditBoxInput({ frame, canvas, view: engine.view }));
+
+  const web: WebGame = { engine, renderer, screen, host, assets, audio, loop, canvas, frame };
+  if (opts.testHook ?? query.has('e2e')) installTestHook(web);
+  loop.start();
+  await opts.start?.(web);
+  return web;
+}
+
+function parseOs(text: string | null): HostOs | null {
+  return text === 'android' || text === 'ios' || text === 'web' ? text : null;
+}
+
+function findOrMakeCanvas(): HTMLCanvasElement {
+  const found = document.getElementById('game-canvas');
+  if (found instanceof HTMLCanvasElement) return found;
+  const frame = document.createElement('div');
+  frame.id = 'game-frame';
+  frame.style.cssText = 'position:absolute;overflow:hidden';
+  const canvas = document.createElement('canvas');
+  canvas.id = 'game-canvas';
+  canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none';
+  frame.appendChild(canvas);
+  document.body.appendChild(frame);
+  return canvas;
+}

@@ -1,0 +1,48 @@
+import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import type { Sprite, SpriteQuad } from '../../../engine/ui/Sprite';
+import type { Node } from '../../../engine/scene/Node';
+
+/**
+ * What the renderer remembers about one node between frames, kept in the renderer's own map:
+ * the sprite's quads (recomputed only when the frame, size, anchor or slicing change) and the
+ * tinted picture of its frame (remade only when the frame or the colour change).
+ */
+export class NodeRenderData {
+  quads: readonly SpriteQuad[] = [];
+  private qFrame: SpriteFrame | null = null;
+  private qW = -1;
+  private qH = -1;
+  private qAx = NaN;
+  private qAy = NaN;
+  private qType = '';
+  private qTrim = false;
+  private qInsets = NaN;
+
+  tinted: CanvasImageSource | null = null;
+  tintFrame: SpriteFrame | null = null;
+  tintR = -1;
+  tintG = -1;
+  tintB = -1;
+
+  /** The sprite's quads, reusing last frame's when nothing they depend on changed. */
+  quadsOf(sprite: Sprite, node: Node): readonly SpriteQuad[] {
+    const frame = sprite.spriteFrame;
+    const insets = sprite.insetLeft + sprite.insetRight * 1e3 + sprite.insetTop * 1e6 + sprite.insetBottom * 1e9;
+    if (
+      frame !== this.qFrame || node.width !== this.qW || node.height !== this.qH || node.anchorX !== this.qAx ||
+      node.anchorY !== this.qAy || sprite.type !== this.qType || sprite.trim !== this.qTrim ||
+      (sprite.type === 'sliced' && insets !== this.qInsets)
+    ) {
+      this.quads = sprite.getQuads();
+      this.qFrame = frame;
+      this.qW = node.width;
+      this.qH = node.height;
+      this.qAx = node.anchorX;
+      this.qAy = node.anchorY;
+      this.qType = sprite.type;
+      this.qTrim = sprite.trim;
+      this.qInsets = insets;
+    }
+    return this.quads;
+  }
+}

@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openBrowser, type BrowserSession } from './browser.ts';
+
+interface DemoState {
+  taps: number;
+  maxTouches: number;
+  entered: string;
+}
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await openBrowser();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** Opens the demo page with the test hook and waits until it has drawn a few frames. */
+async function openDemo(page: Page, query = ''): Promise<void> {
+  await page.goto(`${session.url}?e2e${query}`);
+  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 3);
+}
+
+function demo(page: Page): Promise<DemoState> {
+  return page.evaluate(() => window.__game?.demo as DemoState);
+}
+
+describe('the web page', () => {
+  it('boots and draws the scene without a console error', async () => {
+    const page = await session.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openDemo(page);
+    const pixels = await page.evaluate(() => {
+      const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      if (!data) return { colours: 0, bright: 0 };
+      const colours = new Set<number>();
+      let bright = 0;
+      for (let i = 0; i < data.length; i += 16) {
+        colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+        if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200) bright++;
+      }
+      return { colours: colours.size, bright };
+    });
+    expect(errors).toEqual([]);
+    // A blank or single-colour canvas would give one colour; the demo has gradients, badges and white text.
+    expect(pixels.colours).toBeGreaterThan(100);
+    expect(pixels.bright).toBeGreaterThan(100);
+    await page.context().close();
+  });
+
+  it('shows a centred portrait frame in a landscape window and re-fits it on resize', async () => {
+    const page = await session.newPage({ width: 1280, height: 720 });
+    await openDemo(page);
+    const box = () => page.evaluate(() => {
+      const r = document.getElementById('game-frame')!.getBoundingClientRect();
+      const c = document.getElementById('game-canvas') as HTMLCanvasElement;
+      return { left: r.left, width: r.width, height: r.height, pixels: [c.width, c.height] };
+    });
+    expect(await box()).toEqual({ left: 437, width: 405, height: 720, pixels: [405, 720] });
+    await page.setViewportSize({ width: 400, height: 700 });
+    await page.waitForFunction(() => document.getElementById('game-frame')!.getBoundingClientRect().width === 400);
+    expect(await box()).toEqual({ left: 0, width: 400, height: 700, pixels: [400, 700] });
+    await page.context().close();
+  });
+});
+
+describe('ending the game', () => {
+  it('stops the frames and leaves a plain closed page', async () => {
+    const page = await session.newPage();
+    await openDemo(page);
+    await page.evaluate(() => window.__game?.web.engine.host.end());
+    await expect(page.getByTestId('closed').textContent()).resolves.toBe('The game has closed.');
+    expect(await page.locator('canvas').count()).toBe(0);
+    const frames = await page.evaluate(() => window.__game!.frames());
+    // Two animation frames later nothing has stepped.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => window.__game!.frames())).toBe(frames);
+    await page.context().close();
+  });
+});
+
+describe('input on the canvas', () => {
+  it('a click on the button reaches its handler and a click beside it does not', async () => {
+    const page = await session.newPage();
+    await openDemo(page);
+    const at = await page.evaluate(() => window.__game?.pointOf('Canvas/button'));
+    expect(at).toBeTruthy();
+    await page.mouse.click(at!.x + 190, at!.y);
+    const after = await page.evaluate(() => window.__game!.frames());
+    await page.waitForFunction((f) => window.__game!.frames() > f + 2, after);
+    expect((await demo(page)).taps).toBe(0);
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForFunction(() => (window.__game?.demo as DemoState).taps > 0);
+    expect((await demo(page)).taps).toBe(1);
+    await page.context().close();
+  });
+
+  it('two fingers reach the engine as two touches at once', async () => {
+    const page = await session.newPage({ touch: true });
+    await openDemo(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x: 120, y: 360, id: 1 }]);
+    await touch('touchStart', [{ x: 120, y: 360, id: 1 }, { x: 280, y: 360, id: 2 }]);
+    await touch('touchMove', [{ x: 100, y: 360, id: 1 }, { x: 300, y: 360, id: 2 }]);
+    await page.waitForFunction(() => (window.__game?.demo as DemoState).maxTouches >= 2);
+    await touch('touchEnd', []);
+    expect((await demo(page)).maxTouches).toBe(2);
+    await page.context().close();
+  });
+});
+
+describe('edit boxes', () => {
+  it('edits through an input laid over the box and confirms with Enter', async () => {
+    const page = await session.newPage();
+    await openDemo(page);
+    const at = await page.evaluate(() => window.__game?.pointOf('Canvas/name'));
+    await page.mouse.click(at!.x, at!.y);
+    const field = page.getByTestId('web-editbox');
+    await field.waitFor();
+    const box = await field.boundingBox();
+    // The field covers the node (360 x 56 design units at 405 / 720 CSS pixels per unit).
+    expect(Math.abs(box!.x + box!.width / 2 - at!.x)).toBeLessThan(2);
+    expect(Math.round(box!.width)).toBe(203);
+    await field.pressSequentially('hello 世界 and more text');
+    await field.press('Enter');
+    await field.waitFor({ state: 'detached' });
+    expect((await demo(page)).entered).toBe('hello 世界 and mor');
+    await page.context().close();
+  });
+});
+
+describe('storage', () => {
+  it('keeps a written value across a reload', async () => {
+    const page = await session.newPage();
+    await openDemo(page);
+    await page.evaluate(() => window.__game?.web.engine.storage.setItem('e2e-key', '值 42'));
+    await page.reload();
+    await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 1);
+    expect(await page.evaluate(() => window.__game?.web.engine.storage.getItem('e2e-key'))).toBe('值 42');
+    await page.context().close();
+  });
+});
+
+describe('the simulated native shell', () => {
+  const events = (page: Page) => page.evaluate(() => window.__game?.hostEvents ?? []);
+
+  it('gives no reward for a rewarded advertisement closed early', async () => {
+    const page = await session.newPage();
+    await openDemo(page, '&adSeconds=30');
+    const shown = await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '(Ljava/lang/String;)Z', '1'));
+    expect(shown).toBe(true);
+    await page.getByTestId('web-ad').waitFor();
+    await page.getByTestId('web-ad-close').click();
+    await page.getByTestId('web-ad').waitFor({ state: 'detached' });
+    expect(await events(page)).toEqual(['onAdDisplayed', 'onAdClosed']);
+    await page.context().close();
+  });
+
+  it('rewards a rewarded advertisement watched to the end, then reports it closed', async () => {
+    const page = await session.newPage();
+    await openDemo(page, '&adSeconds=1&os=ios');
+    expect(await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('SDKInterface', 'ShowAd:', '1'))).toBe(true);
+    await page.locator('#web-ad[data-state="finished"]').waitFor();
+    expect(await events(page)).toEqual(['onAdDisplayed', 'onAdReward']);
+    await page.getByTestId('web-ad-close').click();
+    expect(await events(page)).toEqual(['onAdDisplayed', 'onAdReward', 'onAdClosed']);
+    await page.context().close();
+  });
+
+  it('pays a purchase only when the player confirms it', async () => {
+    const page = await session.newPage();
+    await openDemo(page);
+    const buy = () =>
+      page.evaluate(() =>
+        window.__game?.web.engine.native.callStaticMethod('MainActivity', 'AsyncRecharge', JSON.stringify({ productID: 'tips_5', productName: 'Five hints' })),
+      );
+    await buy();
+    await page.getByTestId('web-pay-cancel').click();
+    expect(await events(page)).toEqual([]);
+    await buy();
+    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toContain('Five hints');
+    await page.getByTestId('web-pay-confirm').click();
+    expect(await events(page)).toEqual(['onFinishPay']);
+    await page.context().close();
+  });
+});
