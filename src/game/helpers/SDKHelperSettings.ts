@@ -1,0 +1,257 @@
+import { app } from '../../core/App';
+import { Log } from '../../core/utils/Log';
+import { Engine } from '../../engine/Engine';
+import { ConstDefine } from '../define/ConstDefine';
+import { EventDefine } from '../define/EventDefine';
+import { GetADTipsView } from '../modules/commonview/GetADTipsView';
+import { MiniGamePlatform } from '../modules/MiniGamePlatform/MiniGamePlatform';
+import { LanguageLabel } from '../widgets/LanguageLabel';
+import { LanguageSprite } from '../widgets/LanguageSprite';
+import { adTypeMiniGame } from './adTypeMiniGame';
+import { NativeOperations, NativeShell } from './NativeShell';
+
+/** The settings object a host may place in the global scope before start; every field optional. */
+export interface SDKSettings {
+  gamePlatform?: string;
+  gameSubPlatform?: string;
+  clientVersion?: string;
+  serverVersion?: string;
+  gameServerUrl?: string;
+  gameIdentifier?: string;
+  moneyRatio?: number;
+  reportUrl?: string;
+  showPay?: boolean;
+  needUpdate?: boolean;
+}
+
+/** Build switches the settings read; tests pass their own. */
+export interface SDKBuildSwitches {
+  miniGamePlatform?: number;
+  isOpenPay?: boolean;
+}
+
+export type SDKCallback = () => void;
+
+const OFFICIAL_PLATFORM = 'Varnek';
+const DEFAULT_VERSION = '1.0.0';
+/** Plain key the hot update writes the installed version under. */
+const LOCAL_VERSION = 'Version';
+/** Mini-game hosts whose adapter vibrates in place of the native shell, in the order tested. */
+const SHORT_VIBRATION_PLATFORMS = [
+  ConstDefine.OPPO_GAME,
+  ConstDefine.HUAWEI_GAME,
+  ConstDefine.VIVO_GAME,
+  ConstDefine.QQ_PLAY,
+  ConstDefine.WECHAT_GAME,
+];
+
+/** A host field counts only when it holds a true value, so "" and 0 take the default. */
+function pick<T>(value: T | undefined | null, fallback: T): T {
+  return value ? value : fallback;
+}
+
+/**
+ * The platform facade's state and operations: host settings, the display language, and the
+ * requests to the native shell or the mini-game adapter. Answers come back later as global events
+ * of the engine; one pending callback is kept for advertisements and one for purchases, and each
+ * stays in its slot after running until the next call replaces it.
+ */
+export class SDKHelperSettings {
+  AdsFinishCallback: SDKCallback | null = null;
+  PlayFinishCallback: SDKCallback | null = null;
+
+  readonly gamePlatform: string;
+  readonly gameSubPlatform: string;
+  readonly serverVersion: string;
+  readonly serverUrl: string | undefined = undefined;
+  readonly gameServerUrl: string;
+  language: string;
+  readonly isOfficial: boolean;
+  readonly gameIdentifier: string;
+  readonly moneyRatio: number;
+  readonly reportUrl: string;
+  showPay: boolean;
+  readonly needUpdate: boolean;
+  miniGamePlatform: number;
+  readonly isOpenPay: boolean;
+
+  private readonly _hostClientVersion: string;
+
+  constructor(host?: SDKSettings | null, build: SDKBuildSwitches = {}) {
+    const h = host ?? {};
+    this.gamePlatform = pick(h.gamePlatform, OFFICIAL_PLATFORM);
+    this.gameSubPlatform = pick(h.gameSubPlatform, OFFICIAL_PLATFORM);
+    this._hostClientVersion = pick(h.clientVersion, DEFAULT_VERSION);
+    this.serverVersion = pick(h.serverVersion, DEFAULT_VERSION);
+    this.gameServerUrl = pick(h.gameServerUrl, '');
+    this.language = Engine.current.language === 'zh' ? 'cn' : 'en';
+    this.isOfficial = this.gamePlatform === OFFICIAL_PLATFORM;
+    this.gameIdentifier = pick(h.gameIdentifier, OFFICIAL_PLATFORM);
+    this.moneyRatio = pick(h.moneyRatio, 1);
+    this.reportUrl = pick(h.reportUrl, '');
+    this.showPay = !(host && host.showPay === false);
+    this.needUpdate = !(host && host.needUpdate === false);
+    this.miniGamePlatform = build.miniGamePlatform ?? ConstDefine.MiniGamePlatformType;
+    this.isOpenPay = build.isOpenPay ?? ConstDefine.IS_OPEN_Pay;
+    this.CreateMiniGameAd();
+    const events = Engine.current.globalEvents;
+    events.on('onFinishPay', this.PlayCallback, this);
+    events.on('onAdDisplayed', this.onAdDisplayed, this);
+    events.on('onAdClicked', this.onAdClicked, this);
+    events.on('onAdClosed', this.onAdClosed, this);
+    events.on('onAdReward', this.onAdReward, this);
+  }
+
+  /** The version the hot update installed, else the host's, else "1.0.0"; read afresh each time. */
+  get clientVersion(): string {
+    const stored = Engine.current.storage.getItem(LOCAL_VERSION);
+    return typeof stored === 'string' && stored !== '' ? stored : this._hostClientVersion;
+  }
+
+  /** Switches the display language and refreshes the language labels, then sprites, of the scene. */
+  async ChangeLanguage(code: string): Promise<void> {
+    if (code === this.language) return;
+    this.language = code;
+    const path = ConstDefine.LANGUAGE_TEXT_PATH + code;
+    const cached = app.asset.get(path);
+    if (cached) {
+      app.config.register('language', cached);
+    } else {
+      const loaded = await app.asset.loadAsync(path);
+      app.config.register('language', loaded);
+      if (loaded) app.asset.unload(path);
+    }
+    refreshLanguageComponents();
+    Engine.current.storage.setItem(ConstDefine.LOCAL_LANGUAGE, code);
+  }
+
+  PlayCallback(): void {
+    this.PlayFinishCallback?.();
+  }
+
+  onAdDisplayed(): void {}
+
+  onAdClicked(): void {}
+
+  onAdClosed(): void {
+    app.event?.emit(EventDefine.GuangGao_Tips, true);
+  }
+
+  /** The only way a rewarded advertisement pays out: the host's reward answer. */
+  onAdReward(): void {
+    this.AdsFinishCallback?.();
+  }
+
+  PlayOrder(productID: string | number, productName: string, callback: SDKCallback): void {
+    if (!this.isOpenPay) {
+      callback();
+      return;
+    }
+    this.PlayFinishCallback = callback;
+    if (!NativeShell.os) {
+      this.PlayFinishCallback();
+      return;
+    }
+    NativeShell.call(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
+  }
+
+  CreateMiniGameAd(): void {
+    MiniGamePlatform.GetAdapter(this.miniGamePlatform)?.CreateAd?.();
+  }
+
+  ShowMiniGameAd(kind: number): void {
+    const adapter = MiniGamePlatform.GetAdapter(this.miniGamePlatform);
+    if (adapter) adapter.ShowAd(kind);
+    else this.AdsFinishCallback?.();
+  }
+
+  HideMiniGameAd(kind: number): void {
+    MiniGamePlatform.GetAdapter(this.miniGamePlatform)?.HideAd?.(kind);
+  }
+
+  Advertising(callback: SDKCallback, kind: number): void {
+    if (!this.isOpenPay) {
+      callback();
+      return;
+    }
+    this.AdsFinishCallback = callback;
+    if (this.miniGamePlatform !== 0) {
+      this.ShowMiniGameAd(kind);
+      return;
+    }
+    if (!NativeShell.os) {
+      this.AdsFinishCallback();
+      return;
+    }
+    const shown = NativeShell.call(NativeOperations.ShowAd, String(kind));
+    // The callback stays pending: a video that cannot play pays nothing.
+    if (shown !== true && kind === adTypeMiniGame.E_Reward) showVideoNotReady();
+  }
+
+  InitXIAOMISDK(): void {}
+
+  HideAd(kind: number): void {
+    if (!this.isOpenPay) return;
+    if (this.miniGamePlatform !== 0) {
+      this.HideMiniGameAd(kind);
+      return;
+    }
+    NativeShell.call(NativeOperations.HideAd, String(kind));
+  }
+
+  LogClearRoom(room: number): void {
+    NativeShell.call(NativeOperations.LogClearRoom, JSON.stringify({ room_id: room }));
+  }
+
+  Review(): void {
+    NativeShell.call(NativeOperations.Review);
+  }
+
+  IsDeviceNetwork(): boolean {
+    return NativeShell.os ? NativeShell.call(NativeOperations.IsNetworkAvailable) === true : true;
+  }
+
+  /** Whether the player switched vibration off is the caller's test. */
+  Shake(): void {
+    const os = NativeShell.os;
+    if (os === 'android' && SHORT_VIBRATION_PLATFORMS.includes(this.miniGamePlatform)) {
+      MiniGamePlatform.GetAdapter(this.miniGamePlatform)?.vibrateShort?.();
+      return;
+    }
+    NativeShell.vibrate();
+  }
+
+  AgreePrivate(): void {
+    if (this.miniGamePlatform === 0) NativeShell.call(NativeOperations.AgreePrivate);
+  }
+
+  RejectPrivate(): void {
+    if (this.miniGamePlatform === 0) NativeShell.call(NativeOperations.RejectPrivate);
+  }
+
+  IsShowMoreGame(): boolean {
+    return NativeShell.os ? NativeShell.call(NativeOperations.IsShowMoreGame) === true : true;
+  }
+
+  MoreGame(): void {
+    NativeShell.call(NativeOperations.MoreGame);
+  }
+}
+
+function showVideoNotReady(): void {
+  if (!app.view) {
+    Log.Warn('SDKHelper: the advertisement video is not ready');
+    return;
+  }
+  void app.view.show(GetADTipsView);
+}
+
+/** Every LanguageLabel below the running scene first, then every LanguageSprite. */
+function refreshLanguageComponents(): void {
+  const scene = Engine.current.director.scene;
+  if (!scene) return;
+  const labels = scene.children.flatMap((child) => child.getComponentsInChildren(LanguageLabel));
+  for (const label of labels) label.updateContent();
+  const sprites = scene.children.flatMap((child) => child.getComponentsInChildren(LanguageSprite));
+  for (const sprite of sprites) sprite.updateContent();
+}

@@ -1,0 +1,72 @@
+/**
+ * The text cipher behind the enciphered local data.
+ *
+ * Stored form: "v1:" followed by base64 (standard alphabet, padded) of
+ *   nonce (12 bytes) | ciphertext | GCM tag (16 bytes)
+ * where the cipher is AES-256-GCM over the UTF-8 bytes of the value's text, with a fresh random
+ * nonce for every write. The 256-bit key is PBKDF2-HMAC-SHA256 of the pass phrase with the salt
+ * and iteration count below. Format, salt and count are fixed for good: values written by one
+ * version are read back by every later one.
+ */
+import { gcm } from '@noble/ciphers/aes.js';
+import { bytesToUtf8, concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+const FORMAT_PREFIX = 'v1:';
+const KEY_SALT = 'hidden-rooms/local-data/v1';
+const KEY_ITERATIONS = 10_000;
+const KEY_BYTES = 32;
+const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
+
+/** Turns texts into their stored form and back, under one pass phrase. */
+export class TextCipher {
+  private _key: Uint8Array | null = null;
+
+  constructor(private readonly passPhrase: string) {}
+
+  encipher(plain: string): string {
+    const nonce = randomBytes(NONCE_BYTES);
+    const sealed = gcm(this.key(), nonce).encrypt(utf8ToBytes(plain));
+    return FORMAT_PREFIX + toBase64(concatBytes(nonce, sealed));
+  }
+
+  /** The plain text, or null when the stored text is not ours or fails its integrity check. */
+  decipher(stored: string): string | null {
+    if (!stored.startsWith(FORMAT_PREFIX)) return null;
+    const bytes = fromBase64(stored.slice(FORMAT_PREFIX.length));
+    if (!bytes || bytes.length < NONCE_BYTES + TAG_BYTES) return null;
+    try {
+      const plain = gcm(this.key(), bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));
+      return bytesToUtf8(plain);
+    } catch {
+      // Wrong tag (edited or truncated data) or bytes that are not UTF-8.
+      return null;
+    }
+  }
+
+  /** Derived on first use only: the derivation is deliberately slow. */
+  private key(): Uint8Array {
+    this._key ??= pbkdf2(sha256, this.passPhrase, KEY_SALT, { c: KEY_ITERATIONS, dkLen: KEY_BYTES });
+    return this._key;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array | null {
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return null;
+  }
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}

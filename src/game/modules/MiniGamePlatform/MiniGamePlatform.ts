@@ -1,0 +1,38 @@
+/**
+ * What the platform facade and start-up ask of the adapter of a mini-game runtime. The native app
+ * (platform type 0) has no adapter: its requests go to the native shell instead.
+ */
+export interface MiniGameAdapter {
+  /** Prepares the platform's advertisement objects; called once, when the facade is set up. */
+  CreateAd?(): void;
+  /** Shows the advertisement of an `adTypeMiniGame` kind; kinds the platform lacks are ignored. */
+  ShowAd(kind: number): void;
+  /** Hides the advertisement of a kind (only the banner hides anything). */
+  HideAd?(kind: number): void;
+  /** One short vibration through the platform. */
+  vibrateShort?(): void;
+  /** Top inset below the host's status bar, in design units, for the given design height. */
+  GetTopInset?(designHeight: number): number;
+}
+
+/** The adapters of the mini-game runtimes, by platform type. */
+export class MiniGamePlatform {
+  private static readonly _adapters = new Map<number, MiniGameAdapter>();
+
+  /** Installs (or, with null, removes) the adapter of a platform type other than 0. */
+  static Register(platformType: number, adapter: MiniGameAdapter | null): void {
+    if (platformType === 0) return;
+    if (adapter) this._adapters.set(platformType, adapter);
+    else this._adapters.delete(platformType);
+  }
+
+  /** Null for the native app and for a platform type without an adapter. */
+  static GetAdapter(platformType: number): MiniGameAdapter | null {
+    return this._adapters.get(platformType) ?? null;
+  }
+
+  /** 0 on the native app and on every host whose adapter reports no inset. */
+  static GetTopInset(platformType: number, designHeight: number): number {
+    return this.GetAdapter(platformType)?.GetTopInset?.(designHeight) ?? 0;
+  }
+}
