@@ -1,5 +1,5 @@
 // Builds content/ into assets/: every step writes its files and manifest entries.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Manifest } from '../src/engine/assets/Manifest.ts';
 import { ContentContext, type ContentStep } from './content/ContentContext.ts';
@@ -7,7 +7,9 @@ import { contentHash, STAMP_FILE } from './contentStamp.ts';
 import { contentSteps } from './content/steps.ts';
 
 export async function buildContent(root = '.', steps: ContentStep[] = contentSteps): Promise<Manifest> {
-  const outDir = join(root, 'assets');
+  // Built beside the old folder and swapped in at the end, so readers never see half a build.
+  const finalDir = join(root, 'assets');
+  const outDir = join(root, `.assets-build-${process.pid}`);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const ctx = new ContentContext(outDir, join(root, 'content'));
@@ -19,8 +21,17 @@ export async function buildContent(root = '.', steps: ContentStep[] = contentSte
   ctx.entries.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   const manifest: Manifest = { version: 1, entries: ctx.entries };
   writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(manifest));
-  writeFileSync(join(root, STAMP_FILE), contentHash(root));
-  console.log(`content: ${ctx.entries.length} assets written to ${outDir}`);
+  writeFileSync(join(outDir, STAMP_FILE.replace(/^assets\//, '')), contentHash(root));
+  const oldDir = join(root, `.assets-old-${process.pid}`);
+  rmSync(oldDir, { recursive: true, force: true });
+  try {
+    renameSync(finalDir, oldDir);
+  } catch {
+    // no earlier build
+  }
+  renameSync(outDir, finalDir);
+  rmSync(oldDir, { recursive: true, force: true });
+  console.log(`content: ${ctx.entries.length} assets written to ${finalDir}`);
   return manifest;
 }
 

@@ -1,0 +1,397 @@
+import { app } from '../../../core/App';
+import { List } from '../../../core/utils/Collections/List';
+import { Log } from '../../../core/utils/Log';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import type { Prefab } from '../../../engine/assets/Prefab';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import type { Node } from '../../../engine/scene/Node';
+import type { AlignWidget } from '../../../engine/ui/AlignWidget';
+import type { Label } from '../../../engine/ui/Label';
+import type { ScrollView } from '../../../engine/ui/ScrollView';
+import { ConstDefine } from '../../define/ConstDefine';
+import { EventDefine } from '../../define/EventDefine';
+import { FindFault } from '../../FindFault/FindFault';
+import { GameManager } from '../../GameManager';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { LockScreenView } from '../commonview/LockScreenView';
+import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
+import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { BackPackButtons } from './BackPackButtons';
+import { BackPackFindFlow } from './BackPackFindFlow';
+import { BackPackInventory } from './BackPackInventory';
+import type { BackPackItemData } from './BackPackItemData';
+import { BackPackItemSlot } from './BackPackItemSlot';
+// The hint button on the bar's prefab.
+import './ExecuteTips';
+import { SLOT_SPACING, starsFor } from './BackPackRules';
+import { LocalItemDataMgr } from './LocalItemDataMgr';
+
+/** Enciphered key of a level's stars, followed by the level. */
+export const PASS_LEVEL_STAR = 'PASS_LEVEL_STAR';
+/** Seconds to the advertisement bubble, in ticks of one second, per reason of the start. */
+export const ADVERTISING_AFTER_BUILD = 6;
+export const ADVERTISING_AFTER_BUILD_IN_GUIDE = 12;
+export const ADVERTISING_AFTER_FIND = 10;
+/** Index of the slot the tutorial's room step points at. */
+const GUIDE_SLOT_INDEX = 2;
+
+/** A stored count as a whole number; "" (never stored) and anything unreadable count as 0. */
+function storedStars(text: string, level: number): number {
+  if (text === '') return 0;
+  const n = Number(text);
+  if (Number.isInteger(n) && n >= 0 && n <= 3) return n;
+  Log.Warn(`BackPackBase: the stored stars of level ${level} read ${JSON.stringify(text)}; counting 0`);
+  return 0;
+}
+
+/**
+ * The find-it bar: one slot per hidden object of the level, the level number, the stars and the
+ * level screen's buttons. It takes every find, flies the icon into its slot, stores the level's
+ * progress, turns it into stars and unlocks the next level, and counts down to the advertisement
+ * bubble. Made once, kept for the run and rebuilt for every level.
+ */
+export class BackPackBase extends View {
+  static override $config = view({
+    name: 'BackPackPanel',
+    path: 'prefabs/views/BackPack/BackPackPanel',
+    layer: ViewLayer.TIPS,
+    type: ViewType.OTHER,
+    block: false,
+    resident: true,
+    adaption: true,
+  });
+
+  m_itemBg: Node | null = null;
+  m_itemNode: Node | null = null;
+  m_itemNodeTemp: Node | null = null;
+  m_scrollViewNode: Node | null = null;
+  m_currLevelLabel: Label | null = null;
+  m_backChooseLvBtn: Node | null = null;
+  m_mallBtn: Node | null = null;
+  m_adLotteryBtn: Node | null = null;
+  m_settingBtn: Node | null = null;
+  m_scanBtn: Node | null = null;
+  m_freeHintBtn: Node | null = null;
+  m_ScrollView: ScrollView | null = null;
+  m_StarList: Node[] = [];
+  m_NextBtn: Node | null = null;
+  m_eff: Prefab | null = null;
+  mItemPrefab: Prefab | null = null;
+  AdvertisingPos: Node | null = null;
+  /** "正确音效": the sound of a right answer. */
+  mAudio = 'zheng_que';
+  m_NodeList: Node[] = [];
+  m_Nodex: number[] = [];
+  m_Widget: AlignWidget | null = null;
+
+  m_currLevel = 0;
+  m_Star = 0;
+  m_itemSlotArray = new List<Node>();
+  /** Items found in this level: restored ones first, then in the order found. */
+  m_tempItemList: number[] = [];
+  m_PanelInfoItemNUm = 5;
+  m_scrollViewInitPosX = -350;
+  m_Advertising = 10;
+  m_WinGuangGao = false;
+  isOpenGuide = false;
+  m_currCheckItem: BackPackItemData | null = null;
+  m_beforeCheckItem: BackPackItemData | null = null;
+
+  private static m_self: BackPackBase | null = null;
+  private builtOnce = false;
+  private restoredOnce = false;
+  private readonly flow = new BackPackFindFlow(this);
+  private readonly inventory = new BackPackInventory(this);
+  private readonly buttons = new BackPackButtons(this);
+
+  static GetInstance(): BackPackBase | null {
+    const self = BackPackBase.m_self;
+    return self && self.isValid ? self : null;
+  }
+
+  get slotCount(): number {
+    return this.m_itemSlotArray.Count;
+  }
+
+  slotAt(index: number): BackPackItemSlot | null {
+    return this.m_itemSlotArray.GetValue(index)?.getComponent(BackPackItemSlot) ?? null;
+  }
+
+  override onLoad(): void {
+    this.onEvent(EventDefine.ZHAOYIZHAO_GetItem, this.ZhaoYiZhaoGetItem);
+    this.onEvent(EventDefine.GuangGao_Tips, this.GuangGaoTips);
+    this.onEvent(EventDefine.Guide, this.OpenGuide);
+    this.onEvent(EventDefine.CST_ADD_BACKPACK_ITEM, this.AddItemHandle);
+    this.onEvent(EventDefine.CST_CLICK_ITEM, this.CurrCheckItem);
+    this.onEvent(EventDefine.CST_COMPOUND_ITEM, this.CompoundItem);
+    this.onEvent(EventDefine.CST_FINISH_LOAD_ROOMS, this.FinishLoadRooms);
+    this.onEvent(EventDefine.CST_INTERNET_TIME, this.GetInternetTime);
+    if (ConstDefine.MiniGamePlatformType !== 0) {
+      this.m_NodeList.forEach((n, i) => {
+        if (n && this.m_Nodex[i] !== undefined) n.x = this.m_Nodex[i];
+      });
+      if (this.m_Widget) this.m_Widget.top = GameManager.GetInstance()?.GetWight() ?? 0;
+    }
+    this.buttons.Wire();
+    BackPackBase.m_self = this;
+    if (this.m_scrollViewNode) {
+      this.m_scrollViewInitPosX = this.m_scrollViewNode.x;
+      this.m_PanelInfoItemNUm = this.m_scrollViewNode.width / SLOT_SPACING;
+    }
+    const freeHint = EncryptLocalData.GetLocalData(ConstDefine.LOCAL_FREE_HINT_BP);
+    if (this.m_freeHintBtn) this.m_freeHintBtn.active = freeHint === '' || Number(freeHint) === 0;
+  }
+
+  override onEnable(): void {
+    if (this.builtOnce) return;
+    this.builtOnce = true;
+    this.SetCurrLevel(app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 1);
+  }
+
+  override start(): void {
+    if (this.restoredOnce) return;
+    this.restoredOnce = true;
+    this.RestoreItemList();
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    if (BackPackBase.m_self === this) BackPackBase.m_self = null;
+  }
+
+  CleanItemList(): void {
+    for (const slot of this.m_itemSlotArray._items) if (slot.isValid) slot.destroy();
+    this.m_itemSlotArray.Clear();
+    this.m_tempItemList = [];
+  }
+
+  /** Builds the bar for level `level`: label, stars, one slot per item, countdown, banner. */
+  SetCurrLevel(level: number): void {
+    if (this.m_currLevelLabel) this.m_currLevelLabel.string = String(level);
+    this.m_currLevel = level;
+    this.m_Star = storedStars(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), level);
+    (BackPackBase.GetInstance() ?? this).RoomItemCreate(level);
+    this.SetStar();
+    this.m_WinGuangGao = false;
+    SDKHelper.Settings?.Advertising(() => Log.Info('Banner广告======================'), adTypeMiniGame.E_Banner);
+  }
+
+  RoomItemCreate(level: number): void {
+    this.m_itemSlotArray.Clear();
+    if (this.m_scrollViewNode) this.m_scrollViewNode.x = this.m_scrollViewInitPosX;
+    const records = LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items;
+    const parent = this.m_itemNode;
+    if (parent && this.mItemPrefab) {
+      records.forEach((record, i) => {
+        const slot = instantiate(this.mItemPrefab as Prefab);
+        parent.addChild(slot);
+        slot.setPosition(SLOT_SPACING * i, 0);
+        slot.getComponent(BackPackItemSlot)?.Create(record, false, true);
+        slot.active = true;
+        this.m_itemSlotArray.Add(slot);
+      });
+      parent.parent?.setContentSize(SLOT_SPACING * records.length, SLOT_SPACING);
+    } else if (records.length > 0) {
+      Log.Error('BackPackBase: the bar has no slot parent or slot prefab');
+    }
+    this.m_Advertising = ADVERTISING_AFTER_BUILD;
+    if (this.guideDue(level)) {
+      this.m_Advertising = ADVERTISING_AFTER_BUILD_IN_GUIDE;
+      const map = FindFault.GetInstance();
+      if (map) {
+        this.isOpenGuide = true;
+        map.Guide(this.m_itemSlotArray.GetValue(GUIDE_SLOT_INDEX) ?? null);
+      }
+    }
+    if (this.m_Star < 3) {
+      this.unscheduleAllCallbacks();
+      this.StartAdvertising(this.m_Advertising);
+    }
+  }
+
+  /** The stored found list of the level: found marks on its slots, and the list itself. */
+  RestoreItemList(): void {
+    this.m_tempItemList = [];
+    const stored = app.system.getSystem(LevelRecordsSystem)?.GetRecordsItemList();
+    if (!stored) return;
+    for (const id of stored) {
+      for (const slot of this.m_itemSlotArray._items) {
+        const comp = slot.getComponent(BackPackItemSlot);
+        if (comp?.GetCurrItemData()?.m_itemId === id) comp.SetGetItemBg(true);
+      }
+      this.m_tempItemList.push(id);
+    }
+  }
+
+  GetCurrLevel(): number {
+    return this.m_currLevel;
+  }
+
+  /** True while the item is NOT in the found list. */
+  IsGetItem(itemId: number): boolean {
+    return !this.m_tempItemList.includes(itemId);
+  }
+
+  AddTempItem(itemId: number): void {
+    if (!this.m_tempItemList.includes(itemId)) this.m_tempItemList.push(itemId);
+    this.RecordsItemList();
+  }
+
+  RemoveTempItem(itemId: number): void {
+    const index = this.m_tempItemList.indexOf(itemId);
+    if (index >= 0) this.m_tempItemList.splice(index, 1);
+    this.RecordsItemList();
+  }
+
+  RemoveTempItemList(itemIds: readonly number[]): void {
+    for (const id of itemIds) {
+      const index = this.m_tempItemList.indexOf(id);
+      if (index >= 0) this.m_tempItemList.splice(index, 1);
+    }
+    this.RecordsItemList();
+  }
+
+  RecordsItemList(): void {
+    app.system.getSystem(LevelRecordsSystem)?.RecordsItemList(this.m_tempItemList);
+  }
+
+  HaveItem(itemId: number): boolean {
+    return this.GetItemNode(itemId) !== null;
+  }
+
+  GetItemNode(itemId: number): Node | null {
+    return this.m_itemSlotArray._items.find((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === itemId) ?? null;
+  }
+
+  GetAllItemIdList(): number[] {
+    return this.m_itemSlotArray._items.map((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId ?? 0);
+  }
+
+  GetItemParentNode(): Node | null {
+    return this.m_itemNode;
+  }
+
+  HideFreeHintBtn(): void {
+    if (this.m_freeHintBtn) this.m_freeHintBtn.active = false;
+  }
+
+  /** A find reported by a hidden object: stored and scored at once, then the icon flies. */
+  ZhaoYiZhaoGetItem(objectNode: Node, record: BackPackItemData): void {
+    this.unscheduleAllCallbacks();
+    LockScreenView.ShowLockScreen();
+    this.m_ScrollView?.stopAutoScroll();
+    const index = this.m_itemSlotArray._items.findIndex((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === record?.m_itemId);
+    if (!record || index < 0 || !objectNode?.isValid) {
+      Log.Warn(`BackPackBase: a find of item ${record?.m_itemId} that has no slot in level ${this.m_currLevel}`);
+      LockScreenView.HideLockScreen();
+      if (this.m_Star < 3) this.StartAdvertising(ADVERTISING_AFTER_FIND);
+      return;
+    }
+    const scrolled = this.flow.ScrollTo(index);
+    this.AddTempItem(record.m_itemId);
+    this.GameWin();
+    ConundrumSystem.DelayAudio(this.mAudio, 1, 0.02);
+    this.flow.Fly(objectNode, record, index, scrolled, () => this.GameWin1());
+  }
+
+  /** Stars for the found fraction; two or three on the highest level unlock the next one. */
+  GameWin(): void {
+    const stars = starsFor(this.m_tempItemList.length, this.m_itemSlotArray.Count);
+    if (stars === null) return;
+    this.m_Star = stars;
+    EncryptLocalData.SetLocalData(PASS_LEVEL_STAR + this.m_currLevel, String(stars));
+    this.SetStar();
+    const levels = app.system.getSystem(ConundrumSystem);
+    if (stars < 2 || !levels || Number(this.m_currLevel) !== Number(levels.LocalMaxLv)) return;
+    this.m_WinGuangGao = true;
+    if (ConstDefine.MiniGamePlatformType === 0) SDKHelper.Settings?.LogClearRoom(this.m_currLevel);
+    levels.SetCurrentLv(this.m_currLevel + 1);
+  }
+
+  /** The icon has landed: the level-clear view at three stars, else input back and a new countdown. */
+  GameWin1(): void {
+    if (this.m_Star === 3) {
+      // The level-clear view releases input itself; without it the bar must.
+      if (!this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true)) LockScreenView.HideLockScreen();
+      return;
+    }
+    LockScreenView.HideLockScreen();
+    this.StartAdvertising(ADVERTISING_AFTER_FIND);
+  }
+
+  SetStar(): void {
+    this.m_StarList.forEach((star, i) => {
+      if (star) star.active = i < this.m_Star;
+    });
+  }
+
+  GuangGaoTips(restart: boolean): void {
+    if (restart) this.StartAdvertising(ADVERTISING_AFTER_FIND);
+    else this.unscheduleAllCallbacks();
+  }
+
+  /** The room map has loaded: the tutorial's room step, when the bar was there first. */
+  OpenGuide(): void {
+    if (this.isOpenGuide || !this.guideDue(this.m_currLevel)) return;
+    const map = FindFault.GetInstance();
+    if (!map) return;
+    this.isOpenGuide = true;
+    map.Guide(this.m_itemSlotArray.GetValue(GUIDE_SLOT_INDEX) ?? null);
+  }
+
+  /** Sets the countdown; starts its one-second ticks unless they run already. */
+  StartAdvertising(ticks: number): void {
+    this.m_Advertising = ticks;
+    if (!this.isScheduled(this.AdvertisingTick)) this.schedule(this.AdvertisingTick, 1);
+  }
+
+  readonly AdvertisingTick = (): void => {
+    if (this.m_Advertising >= 1) {
+      this.m_Advertising--;
+      return;
+    }
+    this.unscheduleAllCallbacks();
+    this.buttons.ShowAdvertisingBubble();
+  };
+
+  // The inventory side of the bar (escape-room content); the find-it game only selects.
+  IsSelectItem(itemId: number): boolean {
+    return this.inventory.IsSelectItem(itemId);
+  }
+  CurrCheckItem(record: BackPackItemData | null): void {
+    this.inventory.CurrCheckItem(record);
+  }
+  GetCurrItemData(): BackPackItemData | null {
+    return this.m_currCheckItem;
+  }
+  SetCurrItemDataNull(): void {
+    this.m_currCheckItem = null;
+  }
+  RemoveItemHandle(itemId: number): void {
+    this.inventory.RemoveItemHandle(itemId);
+  }
+  CheckHaveCompose(): BackPackItemData[] | null {
+    return this.inventory.CheckHaveCompose();
+  }
+  AddItemHandle(): void {
+    this.inventory.NotBuilt('adding items');
+  }
+  CompoundItem(): void {
+    this.inventory.NotBuilt('combining items');
+  }
+  FinishLoadRooms(): void {}
+  GetInternetTime(): void {}
+
+  private guideDue(level: number): boolean {
+    return level === 1 && (app.system.getSystem(ConundrumTipsSystem)?.GetGuideData() ?? 0) <= 1;
+  }
+}
+
+registerComponent('BackPackBase', BackPackBase);

@@ -1,0 +1,122 @@
+import { callFunc, delayTime, fadeTo, moveTo, scaleTo, sequence, spawn } from '../../../engine/actions';
+import type { Prefab } from '../../../engine/assets/Prefab';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import { Vec2 } from '../../../engine/scene/math';
+import type { Node } from '../../../engine/scene/Node';
+import { FindFault } from '../../FindFault/FindFault';
+import type { BackPackItemData } from './BackPackItemData';
+import { BackPackItemSlot } from './BackPackItemSlot';
+import { flightSeconds, landingX, scrollToShow } from './BackPackRules';
+
+/** What the find flow needs of the bar. */
+export interface FindFlowBar {
+  m_itemBg: Node | null;
+  m_itemNodeTemp: Node | null;
+  m_scrollViewNode: Node | null;
+  m_eff: Prefab | null;
+  mItemPrefab: Prefab | null;
+  m_PanelInfoItemNUm: number;
+  m_scrollViewInitPosX: number;
+  readonly slotCount: number;
+  slotAt(index: number): BackPackItemSlot | null;
+}
+
+const GLOW_GROW_SECONDS = 0.2;
+const GLOW_FADE_IN_SECONDS = 0.6;
+const GLOW_OUT_SECONDS = 0.2;
+
+/**
+ * The flight of a found object's icon into its slot: the strip jumps so the slot shows, a glow
+ * grows at the object, then a copy of the icon flies with a trail into the slot, which shows its
+ * found mark when the copy lands.
+ */
+export class BackPackFindFlow {
+  constructor(private readonly bar: FindFlowBar) {}
+
+  /** Scrolls the strip to slot `index` at once; answers the content's offset from its rest. */
+  ScrollTo(index: number): number {
+    const bar = this.bar;
+    const content = bar.m_scrollViewNode;
+    if (!content) return 0;
+    if (bar.slotCount > bar.m_PanelInfoItemNUm) {
+      content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, index, bar.m_PanelInfoItemNUm);
+    }
+    return content.x - bar.m_scrollViewInitPosX;
+  }
+
+  /**
+   * Everything after the find was stored: the glow, the flight and the landing. `landed` runs once
+   * the found mark shows.
+   */
+  Fly(objectNode: Node, record: BackPackItemData, index: number, scrolled: number, landed: () => void): void {
+    const bar = this.bar;
+    const layer = bar.m_itemNodeTemp;
+    const slot = bar.slotAt(index);
+    if (!layer || !slot || !bar.mItemPrefab) {
+      slot?.SetGetItemBg(true);
+      landed();
+      return;
+    }
+    const target = new Vec2(landingX(index, scrolled), 0);
+    const from = layer.convertToNodeSpaceAR(objectNode.convertToWorldSpaceAR(new Vec2()));
+    const mapScale = FindFault.GetInstance()?.GetSize() ?? 1;
+    const copy = this.makeCopy(layer, record, objectNode, from, mapScale);
+    const iconScale = slot.GetItemBgSize();
+    const glowSize = slot.GetBgSize() * mapScale;
+    const seconds = flightSeconds(from.distanceTo(target));
+    const glow = bar.m_itemBg;
+    const flyOff = (): void => {
+      this.trail(layer, from.x, from.y + glowSize, target, seconds);
+      copy.runAction(
+        sequence(
+          spawn(moveTo(seconds, target.x, target.y), scaleTo(seconds, iconScale)),
+          callFunc(() => {
+            slot.SetGetItemBg(true);
+            if (glow) {
+              glow.runAction(
+                sequence(
+                  spawn(scaleTo(GLOW_OUT_SECONDS, 2 * glowSize), fadeTo(GLOW_OUT_SECONDS, 0)),
+                  callFunc(() => glow.setScale(0)),
+                ),
+              );
+            }
+            copy.destroy();
+            landed();
+          }),
+        ),
+      );
+    };
+    if (!glow) {
+      copy.runAction(sequence(delayTime(GLOW_FADE_IN_SECONDS), callFunc(flyOff)));
+      return;
+    }
+    glow.stopAllActions();
+    glow.setPosition(from.x, from.y);
+    glow.runAction(
+      sequence(spawn(scaleTo(GLOW_GROW_SECONDS, 1.5 * glowSize), fadeTo(GLOW_FADE_IN_SECONDS, 255)), callFunc(flyOff)),
+    );
+  }
+
+  private makeCopy(layer: Node, record: BackPackItemData, objectNode: Node, at: Vec2, mapScale: number): Node {
+    const copy = instantiate(this.bar.mItemPrefab as Prefab);
+    layer.addChild(copy);
+    const slot = copy.getComponent(BackPackItemSlot);
+    slot?.Create(record, false, false);
+    slot?.SetBg(false);
+    slot?.SetGetItemBg(false);
+    const icon = objectNode.getChildByName('Icon');
+    if (icon && slot) slot.SetIconSize({ x: icon.scaleX, y: icon.scaleY });
+    copy.setPosition(at.x, at.y);
+    copy.setScale(mapScale);
+    return copy;
+  }
+
+  private trail(layer: Node, x: number, y: number, target: Vec2, seconds: number): void {
+    const prefab = this.bar.m_eff;
+    if (!prefab) return;
+    const trail = instantiate(prefab);
+    layer.addChild(trail);
+    trail.setPosition(x, y);
+    trail.runAction(sequence(moveTo(seconds, target.x, target.y), callFunc(() => trail.destroy())));
+  }
+}

@@ -1,0 +1,192 @@
+import { List } from '../../../core/utils/Collections/List';
+import { Log } from '../../../core/utils/Log';
+import { Localize } from '../../utils/LogicUtils';
+import { StringUtils } from '../../utils/StringUtils';
+import { LocalMoreGameData } from '../MoreGame/LocalMoreGameData';
+import { LocalInternetScreenData } from '../ScreenPanel/LocalInternetScreenData';
+import { LocalRecommendUrl } from '../ScreenPanel/LocalRecommendUrl';
+import { SignInLocalData } from '../Signin/SignInLocalData';
+import { LocalLevelPassRewardData } from '../SkipLevelPanel/LocalLevelPassRewardData';
+import { AdAwardsInfo, AdLotteryContent, AdLotteryInfo } from './ActivityRecords';
+import { BackPackItemData } from './BackPackItemData';
+import { ConfigRow } from './ConfigRow';
+
+/**
+ * The item and activity records, built once at launch from the registered configuration tables.
+ * Lists are handed out as they are; callers only read them.
+ */
+export class LocalItemDataMgr {
+  private static _instance: LocalItemDataMgr | null = null;
+
+  m_localItemDataList = new List<BackPackItemData>();
+  m_localSigninDataList = new List<SignInLocalData>();
+  m_localAdLotteryContentDataList = new List<AdLotteryContent>();
+  m_localAdLotteryData = new AdLotteryInfo();
+  m_localAdAwardsData = new AdAwardsInfo();
+  m_localMoreGameDataList = new List<LocalMoreGameData>();
+  m_localLevelPassDataList = new List<LocalLevelPassRewardData>();
+  m_localLocalScreenData = new LocalInternetScreenData();
+  m_localRecommendUrl = new LocalRecommendUrl();
+
+  static GetInstance(): LocalItemDataMgr {
+    this._instance ??= new LocalItemDataMgr();
+    return this._instance;
+  }
+
+  ParseItemData(): void {
+    for (const row of ConfigRow.rowsOf('Items_item')) {
+      const item = new BackPackItemData();
+      item.m_itemId = row.key;
+      item.m_roomLv = row.int('RoomLv');
+      for (const id of row.ids('compoundNeedItems')) item.m_compoundNeedIdArray.Add(id);
+      item.m_clickCompoundPos = row.point('compoundClickPos');
+      item.m_compoundId = row.int('compoundItemId');
+      item.m_show = row.flag('itemShow', 1);
+      item.m_openPuzzleId = row.int('useOpenPuzzle');
+      item.m_compoundType = row.int('compoundType');
+      for (const id of row.ids('containItemList')) item.m_containItemList.Add(id);
+      item.m_useTimes = Math.max(1, row.int('useTimes', 1));
+      item.m_isDisappear = row.flag('disappear', 0);
+      item.m_chipIndex = row.optionalInt('chipIndex');
+      item.m_chipTotal = row.optionalInt('chipTotal');
+      this.m_localItemDataList.Add(item);
+    }
+  }
+
+  ParseSigninData(): void {
+    for (const row of ConfigRow.rowsOf('activity_singIn')) {
+      const day = new SignInLocalData();
+      day.m_day = row.key;
+      day.m_rewardTips_count = row.int('rewardTips_count');
+      day.m_isDouble = row.flag('isDouble', 1);
+      this.m_localSigninDataList.Add(day);
+    }
+  }
+
+  ParseAdLotteryRewardData(): void {
+    for (const row of ConfigRow.rowsOf('activity_adLotteryContent')) {
+      const sector = new AdLotteryContent();
+      sector.m_id = row.int('id');
+      sector.m_RewardType = row.int('reward_type');
+      sector.m_RewardCount = row.int('reward_count');
+      sector.m_weight = row.int('weight');
+      this.m_localAdLotteryContentDataList.Add(sector);
+    }
+  }
+
+  /** One record: the last row wins. */
+  ParseAdLotteryData(): void {
+    for (const row of ConfigRow.rowsOf('activity_adLottery')) {
+      const info = new AdLotteryInfo();
+      info.m_DayNum = row.int('times_perday');
+      info.m_CooldownTime = row.int('cooldownTime');
+      info.m_RecoveryTime = row.int('recoveryTime');
+      this.m_localAdLotteryData = info;
+    }
+  }
+
+  /** One record: the last row wins. */
+  ParseAdAwardsData(): void {
+    for (const row of ConfigRow.rowsOf('activity_adAwards')) {
+      const info = new AdAwardsInfo();
+      info.m_DayNum = row.int('times_perday');
+      info.m_AwardNum = row.int('rewardTips_count');
+      info.m_CooldownTime = row.int('cooldownTime');
+      info.m_RecoveryTime = row.int('recoveryTime');
+      this.m_localAdAwardsData = info;
+    }
+  }
+
+  ParseMoreGameData(): void {
+    for (const row of ConfigRow.rowsOf('gameRecommend_gameRecommend')) {
+      const game = new LocalMoreGameData();
+      game.m_id = row.int('id');
+      game.m_state = row.int('state');
+      game.m_picRes = row.text('pic_resource');
+      game.m_shopLink = row.text('shop_link');
+      game.m_rewardVersion = row.int('reward_version');
+      game.m_rewardTipsCount = row.int('reward_tips_count');
+      this.m_localMoreGameDataList.Add(game);
+    }
+  }
+
+  ParseLevelPassRewardData(): void {
+    for (const row of ConfigRow.rowsOf('activity_levelPassReward')) {
+      const reward = new LocalLevelPassRewardData();
+      reward.m_level = row.int('level_no');
+      reward.m_rewardCount = row.int('reward_tips_count');
+      this.m_localLevelPassDataList.Add(reward);
+    }
+  }
+
+  /** One record: the last row wins; without the table the empty record stays. */
+  ParseScreenData(): void {
+    for (const row of ConfigRow.rowsOf('gameRecommend_gameRecommendScreen')) {
+      const screen = new LocalInternetScreenData();
+      screen.m_picResource = row.text('pic_resource');
+      screen.m_shopLink = row.text('shop_link');
+      this.m_localLocalScreenData = screen;
+    }
+  }
+
+  /** One record: the last row wins. */
+  ParseRecommendUrlData(): void {
+    for (const row of ConfigRow.rowsOf('gameRecommend_gameRecommendUrl')) {
+      const url = new LocalRecommendUrl();
+      url.m_url = row.text('urlResource');
+      this.m_localRecommendUrl = url;
+    }
+  }
+
+  GetLocalItemInfo(itemId: number): BackPackItemData | undefined {
+    const found = this.m_localItemDataList._items.find((item) => item.m_itemId === itemId);
+    if (!found) Log.Info(StringUtils.Format(Localize('CANNOT_FIND_ITEM'), itemId));
+    return found;
+  }
+
+  /** A new list of the level's items, in ascending id. */
+  GetLocalRoomItemList(level: number): List<BackPackItemData> {
+    const list = new List<BackPackItemData>();
+    for (const item of this.m_localItemDataList._items) if (item.m_roomLv === level) list.Add(item);
+    return list;
+  }
+
+  CleanLocalItemData(): void {
+    this.m_localItemDataList.Clear();
+  }
+
+  GetLocalSignIninfo(day: number): SignInLocalData | undefined {
+    const found = this.m_localSigninDataList._items.find((d) => d.m_day === day);
+    if (!found) Log.Info(StringUtils.Format(Localize('CANNOT_FIND_ITEM'), day));
+    return found;
+  }
+
+  GetAdlotterInfo(): AdLotteryInfo {
+    return this.m_localAdLotteryData;
+  }
+
+  GetAdlotterRewardInfo(): List<AdLotteryContent> {
+    return this.m_localAdLotteryContentDataList;
+  }
+
+  GetAdAwardsInfo(): AdAwardsInfo {
+    return this.m_localAdAwardsData;
+  }
+
+  GetMoreGameDataList(): List<LocalMoreGameData> {
+    return this.m_localMoreGameDataList;
+  }
+
+  /** The level's hint reward; 0 for a level without a row. */
+  GetPassLevelReward(level: number): number {
+    return this.m_localLevelPassDataList._items.find((r) => r.m_level === level)?.m_rewardCount ?? 0;
+  }
+
+  GetLocalScreenData(): LocalInternetScreenData {
+    return this.m_localLocalScreenData;
+  }
+
+  GetLocalRecommendUrl(): string | undefined {
+    return this.m_localRecommendUrl.m_url;
+  }
+}

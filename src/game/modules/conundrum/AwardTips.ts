@@ -1,0 +1,89 @@
+import { app } from '../../../core/App';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { repeatForever, rotateBy } from '../../../engine/actions';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { EventDefine } from '../../define/EventDefine';
+import { RequestRewardedAd } from './AdReward';
+import { ConundrumSystem } from './ConundrumSystem';
+import { ConundrumTipsSystem } from './ConundrumTipsSystem';
+
+/** Hints the offer mode pays for one advertisement. */
+export const OFFER_TIPS = 2;
+/** Seconds per turn of the decoration. */
+const TURN_SECONDS = 2;
+
+/**
+ * The reward popup: either confirms hints just received ("tap to continue"), or offers two hints
+ * for an advertisement with claim and decline buttons. An advertisement's reward is the only way
+ * from the offer to the received mode.
+ */
+export class AwardTips extends View {
+  static override $config = view({
+    name: 'AwardTips',
+    path: 'prefabs/views/conundrum/AwardTips',
+    layer: ViewLayer.ALERT,
+    type: ViewType.OTHER,
+  });
+
+  m_CloseNode: Node | null = null;
+  m_Animation: Node | null = null;
+  m_Num1: Node | null = null;
+  m_Num2: Node | null = null;
+  /** "奖励音效": the reward sound in the effects folder. */
+  mAudio = 'jiang_li_huo_qu';
+  m_True: Node | null = null;
+  m_False: Node | null = null;
+  m_Get: Node | null = null;
+  m_Abandon: Node | null = null;
+  m_IsGet = false;
+
+  override start(): void {
+    this.m_CloseNode?.on(NodeEventType.CLICK, this.ClosePanel, this);
+    this.m_Get?.on(NodeEventType.CLICK, this.GetButton, this);
+    this.m_Abandon?.on(NodeEventType.CLICK, this.CloseButton, this);
+  }
+
+  /** `count` hints (1 shows the one-hint picture, anything else two); `received` picks the mode. */
+  override onShow(count: unknown = 1, received: unknown = false): void {
+    this.m_Animation?.stopAllActions();
+    const one = Number(count) === 1;
+    if (this.m_Num1) this.m_Num1.active = one;
+    if (this.m_Num2) this.m_Num2.active = !one;
+    this.m_Animation?.runAction(repeatForever(rotateBy(TURN_SECONDS, 360)));
+    this.m_IsGet = received === true;
+    if (this.m_IsGet) ConundrumSystem.DelayAudio(this.mAudio, 1, 0.1);
+    if (this.m_True) this.m_True.active = this.m_IsGet;
+    if (this.m_False) this.m_False.active = !this.m_IsGet;
+  }
+
+  /** The tap on the screen: closes the received mode and restarts the bar's countdown. */
+  ClosePanel(): void {
+    if (!this.m_IsGet) return;
+    app.event.emit(EventDefine.GuangGao_Tips, true);
+    app.view.closeView(AwardTips.$config.name);
+  }
+
+  GetButton(): void {
+    if (this.m_IsGet) return;
+    RequestRewardedAd(() => this.TipsNum());
+  }
+
+  /** The offer's reward: two hints, and the popup turns into its received mode. */
+  TipsNum(): void {
+    const open = this.isValid;
+    if (open && this.m_IsGet) return;
+    app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(OFFER_TIPS);
+    if (open) this.onShow(OFFER_TIPS, true);
+  }
+
+  CloseButton(): void {
+    app.view.closeView(AwardTips.$config.name);
+  }
+}
+
+registerComponent('AwardTips', AwardTips);

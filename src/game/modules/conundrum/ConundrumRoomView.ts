@@ -1,0 +1,249 @@
+import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { scaleTo } from '../../../engine/actions';
+import type { Prefab } from '../../../engine/assets/Prefab';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import type { Node } from '../../../engine/scene/Node';
+import { EventDefine } from '../../define/EventDefine';
+import { ConundrumRoom } from './ConundrumRoom';
+import { ConundrumSystem } from './ConundrumSystem';
+import { ConundrumTipsSystem } from './ConundrumTipsSystem';
+import { ConundrumView } from './ConundrumView';
+import { LevelPlayLinks } from './utils/LevelPlayLinks';
+import { RoomTipsSearch } from './utils/RoomTipsSearch';
+import type { TriggerBase } from './utils/trigger/TriggerBase';
+
+/** "prefabs/LevelRes/level05/room/500001" for room 500001 of level 5. */
+export function roomPrefabPath(level: number, roomId: number): string {
+  return `prefabs/LevelRes/level${String(level).padStart(2, '0')}/room/${roomId}`;
+}
+
+/**
+ * The rooms of the running level under one clipping node: loads them by room id, keeps the stack
+ * of rooms the player has entered, preloads the rooms behind a room's doors and answers hint
+ * requests by searching the rooms.
+ */
+export class ConundrumRoomView extends View {
+  static override $config = view({
+    name: 'ConundrumRoomView',
+    path: 'prefabs/views/conundrum/ConundrumRoomView',
+    layer: ViewLayer.NORMAL,
+    type: ViewType.OTHER,
+    resident: false,
+    adaption: true,
+  });
+
+  /** "roomParent": the rooms lie below it and it clips them; its size is the room map's window. */
+  mRoomParent: Node | null = null;
+  /** "GuideNode": where the tutorial's map animation starts. */
+  mGuide: Node | null = null;
+
+  /** Every room loaded for the running level, in the order first added. */
+  mRoomList = new Map<number, ConundrumRoom>();
+  mIsFirst = false;
+  /** Rooms entered, bottom first; the top is on screen. */
+  mRoomQueue: ConundrumRoom[] = [];
+  mCurrentRoom: ConundrumRoom | null = null;
+  /** Room ids from the room holding the hinted trigger to the room to act in next. */
+  mTipsPath: number[] | null = [];
+  mIsClosed = false;
+  mStartDepthFind = false;
+  /** Counts clears, so a load begun for a level that is gone is dropped when it completes. */
+  private mClearCount = 0;
+  private readonly mSearch = new RoomTipsSearch(this);
+
+  get CurrentRoom(): ConundrumRoom | null {
+    return this.mCurrentRoom;
+  }
+
+  override onShow(roomId?: unknown, first?: unknown): void {
+    const id = Number(roomId) || 0;
+    this.mIsFirst = first === true;
+    if (id === 0) {
+      this.BackToLevelList();
+      return;
+    }
+    const room = this.mRoomList.get(id);
+    if (!room) {
+      this.mIsClosed = false;
+      void this.LoadRoom(id);
+      return;
+    }
+    room.Show();
+    const parent = room.node.parent;
+    if (parent) room.node.setSiblingIndex(parent.children.length - 1);
+    if (this.mRoomQueue.length > 1) this.mRoomQueue[this.mRoomQueue.length - 1].Hide();
+    this.mCurrentRoom = room;
+    this.mRoomQueue.push(room);
+    this.ScaleCutto(room.node, this.mIsFirst ? 2 : 0.2);
+  }
+
+  override onHide(): void {
+    this.ClearRoom();
+  }
+
+  async LoadRoom(roomId: number): Promise<void> {
+    const clearCount = this.mClearCount;
+    const room = await this.CreateRoom(roomId);
+    if (!room || clearCount !== this.mClearCount) return;
+    this.mCurrentRoom = room;
+    this.mRoomQueue.push(room);
+    room.Show();
+    this.ScaleCutto(room.node, this.mIsFirst ? 2 : 0.2);
+    await this.wait(0.1);
+    await this.PreloadDoors(room, clearCount);
+    app.event.emit(EventDefine.CST_FINISH_LOAD_ROOMS);
+  }
+
+  async CreateRoom(roomId: number, preload = false): Promise<ConundrumRoom | null> {
+    const clearCount = this.mClearCount;
+    const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
+    const path = roomPrefabPath(level, roomId);
+    const prefab = await this.loadAssetAsync<Prefab>(path, 'prefab');
+    // The clear already queued the load's release, which balances it.
+    if (!prefab || clearCount !== this.mClearCount) return null;
+    const parent = this.mRoomParent;
+    if (!parent || !parent.isValid) return null;
+    const node = instantiate(prefab);
+    parent.addChild(node);
+    const room = node.getComponent(ConundrumRoom);
+    if (!room) {
+      Log.Error(`ConundrumRoomView: the prefab ${path} has no room component on its root`);
+      node.destroy();
+      return null;
+    }
+    this.mRoomList.set(roomId, room);
+    room.Init(roomId, (closed) => this.onCloseRoom(closed));
+    node.active = false;
+    if (preload) {
+      await this.wait(0.1);
+      await this.PreloadDoors(room, clearCount);
+    }
+    return room;
+  }
+
+  ScaleCutto(node: Node, scale: number): void {
+    node.setScale(scale);
+    node.runAction(scaleTo(0.5, 1));
+  }
+
+  onCloseRoom(_room: ConundrumRoom): void {
+    this.mRoomQueue.pop();
+    const top = this.mRoomQueue[this.mRoomQueue.length - 1] ?? null;
+    top?.Show();
+    this.mCurrentRoom = top;
+  }
+
+  ClearRoom(): void {
+    this.mIsClosed = true;
+    this.mClearCount++;
+    this.unloadAllAssets();
+    if (this.mRoomParent?.isValid) this.mRoomParent.destroyAllChildren();
+    this.mRoomList.clear();
+    this.mRoomQueue = [];
+    this.mCurrentRoom = null;
+    app.system.getSystem(ConundrumSystem)?.ClearEvent();
+    const tips = app.system.getSystem(ConundrumTipsSystem);
+    tips?.ClearData();
+    tips?.onClickItem(null);
+    this.mTipsPath = null;
+  }
+
+  GetMask(): Node | null {
+    return this.mRoomParent;
+  }
+
+  GetGuide(): Node | null {
+    return this.mGuide;
+  }
+
+  ExecuteTips(): Promise<boolean> {
+    return this.mSearch.ExecuteTips();
+  }
+
+  FindTipsPath(strict = true): Promise<boolean> {
+    return this.mSearch.FindTipsPath(strict);
+  }
+
+  ExecutePath(): Promise<boolean> {
+    return this.mSearch.ExecutePath();
+  }
+
+  GetPath(targetRoomId: number): number[] | null {
+    return this.mSearch.GetPath(targetRoomId);
+  }
+
+  FindUpRoom(roomId: number, list: number[]): boolean {
+    return this.mSearch.FindUpRoom(roomId, list);
+  }
+
+  async CheckRoomTips(roomId: number): Promise<TriggerBase | null> {
+    const room = this.mRoomList.get(roomId);
+    return room ? room.GetTipsTrigger() : null;
+  }
+
+  async CheckRoomIsEmpty(roomId: number): Promise<boolean | null> {
+    const room = this.mRoomList.get(roomId);
+    return room ? room.IsEmpty() : null;
+  }
+
+  /** Loads every room prefab of the level's folder at once; only `startRoomId` stays shown. */
+  async LoadAllRoom(startRoomId: number): Promise<void> {
+    const clearCount = this.mClearCount;
+    const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
+    const prefabs = (await this.loadAsyncDir<Prefab>(`prefabs/room/level${level}/`, 'prefab')) ?? [];
+    const parent = this.mRoomParent;
+    if (clearCount !== this.mClearCount || !parent?.isValid) return;
+    for (const prefab of prefabs) {
+      const roomId = Number(prefab.path.split('/').pop());
+      const node = instantiate(prefab);
+      parent.addChild(node);
+      const room = node.getComponent(ConundrumRoom);
+      if (!room || !Number.isFinite(roomId)) {
+        Log.Error(`ConundrumRoomView: ${prefab.path} is not a room`);
+        node.destroy();
+        continue;
+      }
+      this.mRoomList.set(roomId, room);
+      room.Init(roomId, (closed) => this.onCloseRoom(closed));
+      node.active = roomId === startRoomId;
+      if (roomId !== startRoomId) continue;
+      this.mCurrentRoom = room;
+      this.mRoomQueue.push(room);
+      if (this.mIsFirst) {
+        node.setSiblingIndex(parent.children.length - 1);
+        this.ScaleCutto(node, 2);
+      }
+    }
+  }
+
+  /** The rooms behind a room's doors, depth first; a door back to a loaded room is not followed. */
+  private async PreloadDoors(room: ConundrumRoom, clearCount: number): Promise<void> {
+    for (const door of room.GetDoors()) {
+      if (this.mIsClosed || clearCount !== this.mClearCount) return;
+      if (this.mRoomList.has(door.RoomId)) continue;
+      await this.CreateRoom(door.RoomId, true);
+    }
+  }
+
+  /** Room 0: the last level is done; back to the level list. */
+  private BackToLevelList(): void {
+    app.view.closeView('BackPackPanel');
+    const list = LevelPlayLinks.ViewClass('ChooseLevelPanelCopy');
+    if (list) void app.view.show(list);
+    else Log.Info('ConundrumRoomView: the level list is not part of this build');
+    app.view.hide(ConundrumView);
+    this.doHide();
+  }
+
+  private wait(seconds: number): Promise<void> {
+    return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
+  }
+}
+
+registerComponent('ConundrumRoomView', ConundrumRoomView);

@@ -1,0 +1,192 @@
+import { app } from '../../../core/App';
+import type { ISystem } from '../../../core/system/ISystem';
+import { Log } from '../../../core/utils/Log';
+import type { Node } from '../../../engine/scene/Node';
+import { ConstDefine } from '../../define/ConstDefine';
+import { EventDefine } from '../../define/EventDefine';
+import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { ConundrumRoomView } from './ConundrumRoomView';
+import { ConundrumView } from './ConundrumView';
+import { LevelRecordsSystem } from './LevelRecordsSystem';
+import { LevelHints } from './utils/LevelHints';
+import { LevelPlayLinks } from './utils/LevelPlayLinks';
+import { PurchaseCounts } from './utils/PurchaseCounts';
+import { TriggerBase } from './utils/trigger/TriggerBase';
+import { TriggerType } from './utils/trigger/TriggerType';
+
+/**
+ * Level play: the level being played and the highest unlocked, the start of a level at a room,
+ * the book of room events finished in the running level, hint dispatch and shop purchase counts.
+ */
+export class ConundrumSystem implements ISystem {
+  /** The event book: ids finished in the running level, each once, in the order first finished. */
+  mEventIdList: number[] = [];
+  mCurrentLevel = 1;
+  m_localMaxLevel = 1;
+  /** Remembered, not owned: the view manager owns the views. */
+  mConundrumRoomView: ConundrumRoomView | null = null;
+  mConundrumView: ConundrumView | null = null;
+  mMallBuyTimeInfo: Record<string, number> | null = null;
+
+  get CurrentLv(): number {
+    return this.mCurrentLevel;
+  }
+
+  get LocalMaxLv(): number {
+    return this.m_localMaxLevel;
+  }
+
+  onInit(): void {
+    app.event.on(EventDefine.FINISH_EVENT, this.FinishEvent, this);
+    this.GetFirstLocalLevel();
+    this.mMallBuyTimeInfo = PurchaseCounts.Read();
+  }
+
+  onClear(): void {
+    app.event.off(EventDefine.FINISH_EVENT, this.FinishEvent, this);
+  }
+
+  SetCurrentLv(level: number): void {
+    this.mCurrentLevel = level;
+    if (level > this.m_localMaxLevel) this.m_localMaxLevel = level;
+    EncryptLocalData.SetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL, String(this.m_localMaxLevel));
+  }
+
+  GetFirstLocalLevel(): void {
+    const stored = EncryptLocalData.GetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL);
+    let level = stored === '' ? 1 : Number(stored);
+    if (!Number.isSafeInteger(level)) {
+      Log.Warn(`ConundrumSystem: the stored highest level ${JSON.stringify(stored)} is not a level; using 1`);
+      level = 1;
+    }
+    this.SetCurrentLv(Math.max(1, level));
+  }
+
+  /** Starts level `level` at room `roomId`; completes once the room view and the puzzle view are shown. */
+  async StartConundrum(level: number, roomId: number): Promise<void> {
+    this.records()?.InitLevelInfo(level);
+    app.PlayBg();
+    this.ClearCondunrum();
+    this.ClearRoom();
+    const bar = LevelPlayLinks.Bar();
+    if (bar) {
+      bar.CleanItemList();
+      bar.SetCurrLevel(level);
+      bar.RestoreItemList();
+    }
+    this.records()?.RestoreEvent();
+    this.SetCurrentLv(level);
+    app.event.emit(EventDefine.UNLOCK_LEVEL);
+    this.mConundrumRoomView = (await app.view.show(ConundrumRoomView, roomId, true)) ?? this.mConundrumRoomView;
+    this.mConundrumView = (await app.view.show(ConundrumView)) ?? this.mConundrumView;
+  }
+
+  ClearCondunrum(): void {
+    this.mConundrumView?.ClearConundrum();
+  }
+
+  ClearRoom(): void {
+    this.mConundrumRoomView?.ClearRoom();
+  }
+
+  GetMask(): Node | null {
+    return this.mConundrumRoomView?.GetMask() ?? null;
+  }
+
+  GetGuide(): Node | null {
+    return this.mConundrumRoomView?.GetGuide() ?? null;
+  }
+
+  /** Passes one hint request to whatever should answer it. */
+  async ExecuteTips(): Promise<void> {
+    await LevelHints.Dispatch(this);
+  }
+
+  CheckComposeItem(): boolean {
+    return LevelHints.CheckComposeItem();
+  }
+
+  SetEventList(eventIds: readonly number[]): void {
+    this.mEventIdList = [...eventIds];
+  }
+
+  ClearEvent(): void {
+    this.mEventIdList = [];
+  }
+
+  FinishEvent(eventId: number): void {
+    if (!eventId) return;
+    if (!this.IsEventFinish(eventId)) {
+      this.mEventIdList.push(Number(eventId));
+      this.records()?.RecordsEvent(this.mEventIdList);
+    }
+    app.event.emit(EventDefine.TRIGGER_EVENT, eventId);
+  }
+
+  IsEventFinish(eventId: number): boolean {
+    return this.mEventIdList.includes(Number(eventId));
+  }
+
+  IsEventAllFinish(eventIds: readonly number[] | null | undefined): boolean {
+    return (eventIds ?? []).every((id) => !Number(id) || this.IsEventFinish(id));
+  }
+
+  async IsFinishConundrum(conundrumId: number): Promise<boolean> {
+    return (await this.mConundrumView?.IsFinishConundrum(conundrumId)) ?? false;
+  }
+
+  async ConundrumIsOpen(conundrumId: number): Promise<boolean> {
+    return (await this.mConundrumView?.ConundrumIsOpen(conundrumId)) ?? false;
+  }
+
+  async CheckRoomTips(roomId: number): Promise<TriggerBase | null> {
+    return (await this.mConundrumRoomView?.CheckRoomTips(roomId)) ?? null;
+  }
+
+  async CheckRoomIsEmpty(roomId: number): Promise<boolean | null> {
+    return (await this.mConundrumRoomView?.CheckRoomIsEmpty(roomId)) ?? null;
+  }
+
+  GetMallBuyTime(productId: number | string): number {
+    return this.mMallBuyTimeInfo?.[String(productId)] ?? 0;
+  }
+
+  SetMallBuyTime(productId: number | string): void {
+    const id = String(productId);
+    this.mMallBuyTimeInfo ??= {};
+    this.mMallBuyTimeInfo[id] = (this.mMallBuyTimeInfo[id] ?? 0) + 1;
+    PurchaseCounts.Write(this.mMallBuyTimeInfo);
+  }
+
+  /**
+   * Shows the node after the delay and records its trigger. A node destroyed meanwhile (its
+   * level was left or started again) is left alone, so no record comes back to life.
+   */
+  static DelayActive(node: Node, delaySeconds: number): void {
+    app.timer.on(
+      () => {
+        if (!node.isValid) return;
+        node.active = true;
+        const trigger = node.getComponent(TriggerBase);
+        if (!trigger) {
+          Log.Error('下一组 没有TriggerBase 组件');
+          return;
+        }
+        const kind = trigger.triggerType;
+        if (kind !== TriggerType.PlayMovePosAnimation && kind !== TriggerType.PlayRotateAnimation) trigger.RecordsTri(false);
+      },
+      'delay active',
+      delaySeconds,
+      1,
+    );
+  }
+
+  /** Plays the effect `times` times in a row after the delay. */
+  static DelayAudio(name: string, times: number, delaySeconds: number): void {
+    app.timer.on(() => void app.audio.playEffectTime(ConstDefine.AUDIO_PATH + name, times), 'delay audio', delaySeconds, 1);
+  }
+
+  private records(): LevelRecordsSystem | undefined {
+    return app.system.getSystem(LevelRecordsSystem);
+  }
+}

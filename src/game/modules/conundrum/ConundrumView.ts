@@ -1,0 +1,118 @@
+import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { scaleTo } from '../../../engine/actions';
+import type { Prefab } from '../../../engine/assets/Prefab';
+import { getComponentClass, registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import type { Component } from '../../../engine/scene/Component';
+import { ConundrumSystem } from './ConundrumSystem';
+
+/** What the puzzle view asks of the host component on a puzzle prefab's root. */
+export interface ConundrumHost extends Component {
+  Init(conundrumId: number): void;
+  Show(): void;
+  IsFinish(): Promise<boolean>;
+  IsOpen(): Promise<boolean>;
+  ExecuteTips(): Promise<void>;
+}
+
+/** "prefabs/LevelRes/level05/conundrum/" for level 5. */
+export function conundrumFolder(level: number): string {
+  return `prefabs/LevelRes/level${String(level).padStart(2, '0')}/conundrum/`;
+}
+
+/**
+ * The puzzle view above the room view: loads every puzzle of the level when the level starts,
+ * keeps them hidden and opens one on request. Without an open puzzle it takes no touches.
+ */
+export class ConundrumView extends View {
+  static override $config = view({
+    name: 'ConundrumView',
+    path: 'prefabs/views/conundrum/ConundrumView',
+    layer: ViewLayer.NORMAL,
+    type: ViewType.OTHER,
+    resident: true,
+  });
+
+  mConundrumList = new Map<number, ConundrumHost>();
+  mCurrentConundrum: ConundrumHost | null = null;
+  /** Counts clears, so a load begun for a level that is gone is dropped when it completes. */
+  private mClearCount = 0;
+
+  /** The puzzle opened last, while it is shown. */
+  get IsOpenConundrum(): ConundrumHost | null {
+    const current = this.mCurrentConundrum;
+    return current && current.node.isValid && current.node.active ? current : null;
+  }
+
+  override onShow(conundrumId?: unknown): void {
+    const id = Number(conundrumId) || 0;
+    if (this.mConundrumList.size === 0) {
+      void this.LoadAllConundrum(id);
+      return;
+    }
+    if (conundrumId === undefined || conundrumId === null) return;
+    if (id === 0) {
+      this.ClearConundrum();
+      return;
+    }
+    const host = this.mConundrumList.get(id);
+    if (!host) return;
+    host.Show();
+    const node = host.node;
+    node.setSiblingIndex(this.node.children.length - 1);
+    this.mCurrentConundrum = host;
+    node.setScale(0.2);
+    node.runAction(scaleTo(0.5, 1));
+  }
+
+  override onHide(): void {
+    this.ClearConundrum();
+  }
+
+  /** Loads the level's puzzles; the one with `openId` stays shown. A level without puzzles leaves the view empty. */
+  async LoadAllConundrum(openId: number): Promise<void> {
+    const clearCount = this.mClearCount;
+    const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
+    const prefabs = (await this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab')) ?? [];
+    if (clearCount !== this.mClearCount || !this.node.isValid || prefabs.length === 0) return;
+    const hostClass = getComponentClass('ConundrumItem');
+    for (const prefab of prefabs) {
+      const node = instantiate(prefab);
+      const host = hostClass ? (node.getComponent(hostClass) as ConundrumHost | null) : null;
+      const id = Number(prefab.path.split('/').pop());
+      if (!host || !Number.isFinite(id)) {
+        Log.Error(`ConundrumView: ${prefab.path} has no puzzle host on its root`);
+        node.destroy();
+        continue;
+      }
+      this.mConundrumList.set(id, host);
+      host.Init(id);
+      if (id === openId) this.mCurrentConundrum = host;
+      else node.active = false;
+      this.node.addChild(node);
+    }
+  }
+
+  ClearConundrum(): void {
+    this.mClearCount++;
+    this.unloadAllAssets();
+    for (const host of this.mConundrumList.values()) if (host.node.isValid) host.node.destroy();
+    this.mConundrumList.clear();
+    this.mCurrentConundrum = null;
+  }
+
+  async IsFinishConundrum(conundrumId: number): Promise<boolean> {
+    return (await this.mConundrumList.get(conundrumId)?.IsFinish()) ?? false;
+  }
+
+  async ConundrumIsOpen(conundrumId: number): Promise<boolean> {
+    return (await this.mConundrumList.get(conundrumId)?.IsOpen()) ?? false;
+  }
+}
+
+registerComponent('ConundrumView', ConundrumView);

@@ -1,0 +1,131 @@
+import { app } from '../../../core/App';
+import type { ISystem } from '../../../core/system/ISystem';
+import { Log } from '../../../core/utils/Log';
+import { ConundrumSystem } from './ConundrumSystem';
+import type { RecordsInfo } from './RecordsInfo';
+import { readRecordsInfo } from './utils/RecordsInfoReader';
+import { StoredJson } from './utils/StoredJson';
+
+/**
+ * Progress inside each level, in plain local storage under one key per record kind and level:
+ * triggers, room events, found items, solved puzzles and paid puzzle hints. It stores what its
+ * callers hand it; when to store is theirs.
+ */
+export class LevelRecordsSystem implements ISystem {
+  static readonly TRI_RECORDS_STR = 'TriRecords_';
+  static readonly EVENT_RECORDS_STR = 'EventRecords_';
+  static readonly ITEM_RECORDS_STR = 'ItemRecords_';
+  static readonly CONUNDRUM_RECORDS_STR = 'ConundrumRecords_';
+  static readonly Already_TIPS_STR = 'AlreadyTips_';
+
+  private static readonly ALL_PREFIXES = [
+    LevelRecordsSystem.TRI_RECORDS_STR,
+    LevelRecordsSystem.EVENT_RECORDS_STR,
+    LevelRecordsSystem.ITEM_RECORDS_STR,
+    LevelRecordsSystem.CONUNDRUM_RECORDS_STR,
+    LevelRecordsSystem.Already_TIPS_STR,
+  ];
+
+  /** The level every record is read and written for; 0 until the first level start. */
+  mCurrRecordsLevel = 0;
+  /** Trigger id to the trigger's record text. */
+  mLevelRecordsList: Record<string, string> | null = null;
+  mCurrConundrumIdList: number[] | null = null;
+  mConundrumTipsList: number[] | null = null;
+
+  onInit(): void {}
+
+  onClear(): void {}
+
+  private key(prefix: string, level = this.mCurrRecordsLevel): string {
+    return prefix + level;
+  }
+
+  InitLevelInfo(level: number): void {
+    this.mCurrRecordsLevel = level;
+    this.mLevelRecordsList = this.readTriggerMap(this.key(LevelRecordsSystem.TRI_RECORDS_STR));
+    this.mCurrConundrumIdList = StoredJson.ReadIdList(this.key(LevelRecordsSystem.CONUNDRUM_RECORDS_STR));
+    this.mConundrumTipsList = StoredJson.ReadIdList(this.key(LevelRecordsSystem.Already_TIPS_STR));
+  }
+
+  GetTriggerRecords(triggerId: number): RecordsInfo | null {
+    const map = this.mLevelRecordsList;
+    const name = String(triggerId);
+    if (!map || !Object.prototype.hasOwnProperty.call(map, name)) return null;
+    const record = readRecordsInfo(map[name], `trigger ${name} of level ${this.mCurrRecordsLevel}`);
+    // An unreadable member is dropped, so the next write stores a clean map.
+    if (!record) delete map[name];
+    return record;
+  }
+
+  SetTriggerRecords(triggerId: number, record: RecordsInfo): void {
+    this.mLevelRecordsList ??= {};
+    this.mLevelRecordsList[String(triggerId)] = JSON.stringify(record);
+    StoredJson.Write(this.key(LevelRecordsSystem.TRI_RECORDS_STR), this.mLevelRecordsList);
+  }
+
+  /** Stores the finished room events; an absent or empty list stores nothing. */
+  RecordsEvent(eventIds: readonly number[] | null | undefined): void {
+    if (!eventIds || eventIds.length === 0) return;
+    StoredJson.Write(this.key(LevelRecordsSystem.EVENT_RECORDS_STR), eventIds);
+  }
+
+  RestoreEvent(): void {
+    const list = StoredJson.ReadIdList(this.key(LevelRecordsSystem.EVENT_RECORDS_STR));
+    if (list) app.system.getSystem(ConundrumSystem)?.SetEventList(list);
+  }
+
+  RecordsItemList(itemIds: readonly number[]): void {
+    StoredJson.Write(this.key(LevelRecordsSystem.ITEM_RECORDS_STR), itemIds);
+  }
+
+  GetRecordsItemList(): number[] | null {
+    return StoredJson.ReadIdList(this.key(LevelRecordsSystem.ITEM_RECORDS_STR));
+  }
+
+  RecordsConundrum(conundrumId: number): void {
+    this.mCurrConundrumIdList = this.appendOnce(this.mCurrConundrumIdList, conundrumId, LevelRecordsSystem.CONUNDRUM_RECORDS_STR);
+  }
+
+  IsFinishConundrum(conundrumId: number): boolean {
+    return this.mCurrConundrumIdList?.includes(conundrumId) ?? false;
+  }
+
+  RecordsConundrumTips(conundrumId: number): void {
+    this.mConundrumTipsList = this.appendOnce(this.mConundrumTipsList, conundrumId, LevelRecordsSystem.Already_TIPS_STR);
+  }
+
+  ConundrumIsTips(conundrumId: number): boolean {
+    return this.mConundrumTipsList?.includes(conundrumId) ?? false;
+  }
+
+  /** Removes a level's records; 0 or none stands for the current records level. The caches stay. */
+  ClearRecords(level?: number): void {
+    const target = level ? level : this.mCurrRecordsLevel;
+    for (const prefix of LevelRecordsSystem.ALL_PREFIXES) StoredJson.Remove(this.key(prefix, target));
+  }
+
+  private appendOnce(list: number[] | null, id: number, prefix: string): number[] {
+    const out = list ?? [];
+    if (out.includes(id)) return out;
+    out.push(id);
+    StoredJson.Write(this.key(prefix), out);
+    return out;
+  }
+
+  /** The stored trigger map; members whose value is not a record text are dropped. */
+  private readTriggerMap(key: string): Record<string, string> | null {
+    const value = StoredJson.Read(key);
+    if (value === undefined) return null;
+    if (!value || typeof value !== 'object' || Array.isArray(value)) {
+      Log.Warn(`records: "${key}" is not a map of trigger records; the level's triggers start afresh`);
+      return null;
+    }
+    const map: Record<string, string> = {};
+    for (const [id, text] of Object.entries(value as Record<string, unknown>)) {
+      if (typeof text === 'string') map[id] = text;
+      else Log.Warn(`records: "${key}" trigger ${id} holds ${JSON.stringify(text)}, not a record text; that trigger starts afresh`);
+    }
+    return map;
+  }
+}

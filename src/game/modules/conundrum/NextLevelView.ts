@@ -1,0 +1,159 @@
+import { app } from '../../../core/App';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { callFunc, scaleTo, sequence } from '../../../engine/actions';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { EventDefine } from '../../define/EventDefine';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { PopupJump } from '../../widgets/PopupJump';
+import { BackPackBase } from '../BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../commonview/LockScreenView';
+import { AwardTips, OFFER_TIPS } from './AwardTips';
+import { ConundrumSystem } from './ConundrumSystem';
+import { LevelPlayLinks } from './utils/LevelPlayLinks';
+
+/** Stars needed to go on to the next level. */
+export const STARS_TO_GO_ON = 2;
+/** Each star grows to this scale, then settles to 1. */
+export const STAR_POP = { scale: 1.5, growSeconds: 0.4, settleSeconds: 0.2 } as const;
+
+/** Views left over from play that leaving for the level grid hides, when they are part of the build. */
+const PLAY_VIEWS_TO_HIDE = ['BackPackShowCompound', 'ConundrumTipsView'];
+
+/**
+ * The level-clear view: the level's stars one after another, then on to the next level (two
+ * stars or more), back to the level grid, or back to the room. After the automatic opening at
+ * three stars it offers two hints for an advertisement.
+ */
+export class NextLevelView extends View {
+  static override $config = view({
+    name: 'NextLevelView',
+    path: 'prefabs/views/conundrum/NextLevelView',
+    layer: ViewLayer.TOP,
+    type: ViewType.OTHER,
+  });
+
+  mCloseBtn: Node | null = null;
+  mComfirmBtn: Node | null = null;
+  mCancelBtn: Node | null = null;
+  m_StarList: Node[] = [];
+  mGrayBtn: Node | null = null;
+  mWinTips: Node | null = null;
+  /** "通关音效": the level-clear sound in the effects folder. */
+  mAudio = 'GameWin';
+  mstar = 0;
+  m_currLevel = 0;
+  m_WinGuangGao = false;
+
+  /** Set by the first tap on a way out until the next showing, so a second tap does nothing. */
+  private _leaving = false;
+  /** Bumped at every showing, so the stars of an earlier showing stop where they are. */
+  private _showing = 0;
+
+  override onLoad(): void {
+    LockScreenView.ShowLockScreen();
+  }
+
+  override start(): void {
+    this.mCloseBtn?.on(NodeEventType.CLICK, this.onCloseTips, this);
+    this.mComfirmBtn?.on(NodeEventType.CLICK, this.onComfirmTips, this);
+    this.mCancelBtn?.on(NodeEventType.CLICK, this.onCancelTips, this);
+  }
+
+  /** `stars` of `level`; `unlockedNext` asks for an interstitial on "next"; `offer` the reward popup at three stars. */
+  override onShow(stars: unknown = 0, level: unknown = 0, unlockedNext: unknown = false, offer: unknown = false): void {
+    app.event.emit(EventDefine.GuangGao_Tips, false);
+    LockScreenView.ShowLockScreen();
+    const showing = ++this._showing;
+    this._leaving = false;
+    this.m_WinGuangGao = unlockedNext === true;
+    this.mstar = starCount(stars);
+    this.m_currLevel = Number(level) || 0;
+    for (const star of this.m_StarList) {
+      star.stopAllActions();
+      star.active = false;
+    }
+    const won = this.mstar >= STARS_TO_GO_ON;
+    if (won) ConundrumSystem.DelayAudio(this.mAudio, 1, 0);
+    setActive(this.mGrayBtn, !won);
+    setActive(this.mComfirmBtn, won);
+    setActive(this.mWinTips, won);
+    PopupJump.In(this.node, () => this.showStar(showing, 0, offer === true));
+  }
+
+  /** Next level: an interstitial first when this visit unlocked it, without waiting for it. */
+  onComfirmTips(): void {
+    if (this._leaving || this.mstar < STARS_TO_GO_ON) return;
+    this._leaving = true;
+    if (this.m_WinGuangGao) SDKHelper.Settings.Advertising(() => {}, adTypeMiniGame.E_Interstitial);
+    app.event.emit(EventDefine.ZhaoyizhaoNextRoom);
+    this.doHide();
+  }
+
+  /** Back to the room. */
+  onCloseTips(): void {
+    if (this._leaving) return;
+    this._leaving = true;
+    LockScreenView.ShowLockScreen();
+    PopupJump.Out(this.node, () => {
+      for (const star of this.m_StarList) star.stopAllActions();
+      LockScreenView.HideLockScreen();
+      app.event.emit(EventDefine.GuangGao_Tips, true);
+      this.doHide();
+    });
+  }
+
+  /** Back to the level grid: the play views go and the rooms are emptied. */
+  onCancelTips(): void {
+    if (this._leaving) return;
+    this._leaving = true;
+    app.view.hide(BackPackBase);
+    void app.view.show(ChooseLevelPanelCopy, this.m_currLevel);
+    for (const name of PLAY_VIEWS_TO_HIDE) {
+      const cls = LevelPlayLinks.ViewClass(name);
+      if (cls) app.view.hide(cls);
+    }
+    const system = app.system.getSystem(ConundrumSystem);
+    system?.ClearCondunrum();
+    system?.ClearRoom();
+    this.doHide();
+  }
+
+  /** Star `index` grows in and settles, then the next; after the last, input opens and the offer may follow. */
+  private showStar(showing: number, index: number, offer: boolean): void {
+    if (showing !== this._showing) return;
+    const star = index < this.mstar ? this.m_StarList[index] : undefined;
+    if (!star) {
+      LockScreenView.HideLockScreen();
+      if (this.mstar === 3 && offer) void app.view.show(AwardTips, OFFER_TIPS, false);
+      return;
+    }
+    star.active = true;
+    star.setScale(0);
+    star.runAction(
+      sequence(
+        scaleTo(STAR_POP.growSeconds, STAR_POP.scale),
+        scaleTo(STAR_POP.settleSeconds, 1),
+        callFunc(() => this.showStar(showing, index + 1, offer)),
+      ),
+    );
+  }
+}
+
+/** Stars as a whole number 0..3; anything that is not a number counts as 0. */
+function starCount(value: unknown): number {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) ? Math.min(3, Math.max(0, n)) : 0;
+}
+
+function setActive(node: Node | null, on: boolean): void {
+  if (node) node.active = on;
+}
+
+registerComponent('NextLevelView', NextLevelView);

@@ -1,0 +1,39 @@
+import { app } from '../../../core/App';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { PopupJump } from '../../widgets/PopupJump';
+import { LockScreenView } from '../commonview/LockScreenView';
+
+/** The contact notice; either button closes it for good, and the next show makes it anew. */
+export class RelationPanel extends View {
+  static override $config = view({
+    name: 'RelationPanel',
+    path: 'prefabs/views/conundrum/RelationPanel',
+    layer: ViewLayer.ALERT,
+    type: ViewType.OTHER,
+  });
+
+  m_CloseNode: Node | null = null;
+  m_Cancel: Node | null = null;
+
+  override onLoad(): void {
+    this.m_CloseNode?.on(NodeEventType.CLICK, this.CloseButton, this);
+    this.m_Cancel?.on(NodeEventType.CLICK, this.CloseButton, this);
+  }
+
+  override onShow(): void {
+    LockScreenView.ShowLockScreen();
+    PopupJump.In(this.node, () => LockScreenView.HideLockScreen());
+  }
+
+  CloseButton(): void {
+    app.view.closeView(RelationPanel.$config.name);
+  }
+}
+
+registerComponent('RelationPanel', RelationPanel);

@@ -1,0 +1,54 @@
+import type { View, ViewClass } from '../../../../core/view/View';
+import { getComponentClass } from '../../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../../engine/scene/Node';
+import type { BackPackItemData } from '../../BackPack/BackPackItemData';
+
+/** What the room engine asks of the item bar (the find-it bar and the classic inventory). */
+export interface ItemBarLink {
+  CleanItemList(): void;
+  SetCurrLevel(level: number): void;
+  RestoreItemList(): void;
+  /** True while the item is not yet found. */
+  IsGetItem(itemId: number): boolean;
+  IsSelectItem(itemId: number): boolean;
+  HaveItem(itemId: number): boolean;
+  RemoveItemHandle(itemId: number): void;
+  GetItemNode(itemId: number): Node | null;
+  /** The first combinable item and the items it needs, when the bar keeps an inventory. */
+  CheckHaveCompose?(): BackPackItemData[] | null | undefined;
+}
+
+/** What the room engine asks of the room map. */
+export interface RoomMapLink {
+  /** The current touch on a hidden object is a drag; the object clears it. */
+  ItemisMove: boolean;
+}
+
+interface SingletonClass<T> {
+  GetInstance?(): T | null | undefined;
+}
+
+/**
+ * The item bar, the room map and the views of the play built on the room engine register
+ * themselves by name for their prefabs; the engine reaches them by those names, so it runs (and
+ * is tested) without them.
+ */
+export class LevelPlayLinks {
+  /** The live item bar, or none before it has loaded. */
+  static Bar(): ItemBarLink | null {
+    const cls = getComponentClass('BackPackBase') as unknown as SingletonClass<ItemBarLink> | null;
+    return cls?.GetInstance?.() ?? null;
+  }
+
+  /** The room map of the room loaded last, or none. */
+  static Map(): RoomMapLink | null {
+    const cls = getComponentClass('FindFault') as unknown as SingletonClass<RoomMapLink> | null;
+    return cls?.GetInstance?.() ?? null;
+  }
+
+  /** A view class registered under its component name, or none while that view is not part of the build. */
+  static ViewClass<T extends View = View>(name: string): ViewClass<T> | null {
+    const cls = getComponentClass(name) as unknown as Partial<ViewClass<T>> | null;
+    return cls && cls.$config ? (cls as ViewClass<T>) : null;
+  }
+}

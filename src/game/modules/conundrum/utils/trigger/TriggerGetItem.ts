@@ -1,0 +1,187 @@
+import { app } from '../../../../../core/App';
+import { Log } from '../../../../../core/utils/Log';
+import { callFunc, fadeTo, scaleTo, sequence, spawn } from '../../../../../engine/actions';
+import type { SpriteAtlas } from '../../../../../engine/assets/SpriteAtlas';
+import type { SpriteFrame } from '../../../../../engine/assets/SpriteFrame';
+import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../../../engine/scene/Node';
+import { Sprite } from '../../../../../engine/ui/Sprite';
+import { EventDefine } from '../../../../define/EventDefine';
+import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
+import { LockScreenView } from '../../../commonview/LockScreenView';
+import { LevelPlayLinks } from '../LevelPlayLinks';
+import { TriggerBase } from './TriggerBase';
+import { TriggerType } from './TriggerType';
+
+export const ITEM_ICON_ATLAS = 'ItemIcon/ItemIcon';
+
+/**
+ * A hidden object of a find-it room: drawn with its item's icon, found by a tap that reports it
+ * to the find-it bar; a tap on an object already found only pulses it.
+ */
+export class TriggerGetItem extends TriggerBase {
+  /** "触发后获得物品": the item this object stands for; 0 = none. */
+  mItemId = 0;
+  /** "扫描背景": the scan ring, hidden until a scan reveals the object. */
+  m_Scan: Node | null = null;
+  /** "点击动画背景图": the ring of the found pulse. */
+  m_Iconbg: Node | null = null;
+  /** "道具图标": the icon node, named "Icon", carrying the sprite. */
+  m_Icon: Node | null = null;
+
+  /** The larger side of the icon frame at its full size, in pixels. */
+  m_BgMaxSize = 0;
+  /** The tap area noted by the last `Create`. */
+  m_size = { width: 0, height: 0 };
+  private mAtlas: SpriteAtlas | null = null;
+  private mAtlasLoading = false;
+  /** The found pulse holds the input lock until it ends, or until the node is destroyed. */
+  private mPulseLocked = false;
+
+  constructor() {
+    super();
+    this.mTriggerName = '获得物品';
+    this.mTriAudio = 'dian_ji';
+  }
+
+  get itemId(): number {
+    return this.mItemId;
+  }
+
+  protected setTriggerType(): TriggerType {
+    return TriggerType.GetItem;
+  }
+
+  override _Start(): void {
+    this.Create();
+  }
+
+  /** A scan candidate: no ring shown and never clicked. */
+  GetIsScanItem(): boolean {
+    return !(this.m_Scan?.active ?? false) && this.mClickCount === 0;
+  }
+
+  SetSacnOpen(): void {
+    this.Create();
+    if (!this.m_Scan) return;
+    this.m_Scan.setScale((1.5 * this.m_BgMaxSize) / 100);
+    this.m_Scan.active = true;
+  }
+
+  Create(): void {
+    if (!this.hasNode()) return;
+    this.m_size = { width: this.node.width, height: this.node.height };
+    if (this.mAtlas) {
+      this.SetIcon();
+      return;
+    }
+    if (this.mAtlasLoading) return;
+    this.mAtlasLoading = true;
+    // Kept for good: every object of every room draws from this one atlas.
+    app.asset.load(ITEM_ICON_ATLAS, 'spriteAtlas', null, (err, atlas) => this.LoadItemAtlasFinish(err, atlas as SpriteAtlas | null));
+  }
+
+  LoadItemAtlasFinish(err: Error | null, atlas: SpriteAtlas | null): void {
+    this.mAtlasLoading = false;
+    if (err || !atlas) return;
+    this.mAtlas = atlas;
+    if (this.hasNode()) this.SetIcon();
+  }
+
+  SetItemIconAdaptive(size: { width: number; height: number }): void {
+    this.m_BgMaxSize = Math.max(size.width, size.height);
+  }
+
+  onClickTri(): boolean {
+    const map = LevelPlayLinks.Map();
+    if (map?.ItemisMove) {
+      map.ItemisMove = false;
+      return false;
+    }
+    if (this.m_Scan) this.m_Scan.active = false;
+    this.node.setContentSize(this.m_size.width, this.m_size.height);
+    if (this.mItemId === 0) return true;
+    const bar = LevelPlayLinks.Bar();
+    if (!bar || bar.IsGetItem(this.mItemId)) this.Find();
+    else this.Pulse();
+    return true;
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.releasePulseLock();
+  }
+
+  /**
+   * Reports the find to the bar. The record says destroyed while the bar takes it; should the
+   * bar's flow fail, or not count the item, the record is put back so the level stays finishable.
+   */
+  private Find(): void {
+    this.RecordsTri(true);
+    try {
+      this.hideSpotlight();
+      const item = LocalItemDataMgr.GetInstance().GetLocalItemInfo(this.mItemId);
+      if (item) app.event.emit(EventDefine.ZHAOYIZHAO_GetItem, this.node, item);
+    } catch (err) {
+      Log.Error(`hidden object ${this.mItemId}: the find failed`, err);
+    } finally {
+      const bar = LevelPlayLinks.Bar();
+      if (!bar || bar.IsGetItem(this.mItemId)) this.RecordsTri(false);
+    }
+  }
+
+  /** An object already found: a ring grows and fades while input waits. */
+  private Pulse(): void {
+    this.hideSpotlight();
+    LockScreenView.ShowLockScreen();
+    this.mPulseLocked = true;
+    this.Create();
+    const ring = this.m_Iconbg;
+    if (!ring) {
+      this.releasePulseLock();
+      return;
+    }
+    const k = this.m_BgMaxSize / 100;
+    ring.stopAllActions();
+    ring.setScale(0);
+    ring.opacity = 0;
+    ring.active = true;
+    ring.runAction(
+      sequence(
+        spawn(scaleTo(0.2, 1.5 * k), fadeTo(0.7, 255)),
+        spawn(scaleTo(0.2, 2 * k), fadeTo(0.2, 0)),
+        callFunc(() => {
+          ring.setScale(0);
+          ring.active = false;
+          this.releasePulseLock();
+        }),
+      ),
+    );
+  }
+
+  private hideSpotlight(): void {
+    const spotlight = LevelPlayLinks.ViewClass('FindFaultTipsMake');
+    if (spotlight && app.view.isOpen(spotlight)) app.view.hide(spotlight);
+  }
+
+  private SetIcon(): void {
+    const frame: SpriteFrame | null = this.mAtlas?.getSpriteFrame(String(this.mItemId)) ?? null;
+    const sprite = this.m_Icon?.getComponent(Sprite) ?? null;
+    if (!frame) {
+      // The icon keeps what the prefab drew; the rings follow the icon node's size.
+      Log.Warn(`hidden object ${this.mItemId}: the item atlas has no frame "${this.mItemId}"`);
+      if (this.m_Icon) this.SetItemIconAdaptive(this.m_Icon);
+      return;
+    }
+    if (sprite) sprite.spriteFrame = frame;
+    this.SetItemIconAdaptive(frame.originalSize);
+  }
+
+  private releasePulseLock(): void {
+    if (!this.mPulseLocked) return;
+    this.mPulseLocked = false;
+    LockScreenView.HideLockScreen();
+  }
+}
+
+registerComponent('TriggerGetItem', TriggerGetItem);
