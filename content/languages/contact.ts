@@ -1,2 +1,4 @@
-/** Where players write to about problems in the game; shown on the contact panel and in the privacy text. */
-export const CONTACT_EMAIL = 'support@hidden-rooms.example';
+import { BuildSettings } from '../../src/game/define/BuildSettings';
+
+/** The contact mail address of the build, shown on the contact panel and in the privacy text. */
+export const CONTACT_EMAIL = BuildSettings.CONTACT_EMAIL;

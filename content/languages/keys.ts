@@ -39,6 +39,19 @@ export const LANGUAGE_KEYS = [
   'LOGIN_TIPS7',
   'COMMON_YEAR',
   'COMMON_TIPS',
+  // Lottery wheel, free tips, free hint and the shop.
+  'LOTTERY_LEFT',
+  'LOTTERY_NEXT',
+  'FREE_TIPS_TITLE',
+  'FREE_TIPS_LEFT',
+  'FREE_TIPS_NEXT',
+  'FREE_HINT_TITLE',
+  'FREE_HINT_TEXT',
+  'FREE_HINT_GO',
+  'MALL_LIMIT',
+  'PURCHASE_TIPS_TEXT',
+  // The launch could not load something the game needs.
+  'LAUNCH_LOAD_FAILED',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];

@@ -1,0 +1,84 @@
+// The main scene: the canvas with the screen root (views are layered under it at start-up), the
+// hot-update panel, the launch progress bar, the start-up component and the developers' GM button.
+import { byId, comp, handler, node, nodeRef, prefab } from '../../../src/engine/prefab/PrefabBuilder.ts';
+import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
+import { fillParent, kitSprite, SHELL_COLOURS, UI_FRAMES } from '../widgets/kit.ts';
+
+export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
+
+const W = 720;
+const H = 1280;
+/** The bar's distance from the screen's sides and bottom. */
+const BAR_MARGIN = 90;
+const BAR_BOTTOM = 220;
+
+function launchLoading() {
+  const barWidth = W - 2 * BAR_MARGIN;
+  return node('LaunchLoading', {
+    size: [W, H],
+    components: [
+      comp('LaunchLoading', {
+        progressBg: nodeRef(byId('progressBg')),
+        progressBar: nodeRef(byId('progressBar')),
+        progressMask: nodeRef(byId('progressMask')),
+      }),
+      fillParent(),
+    ],
+    children: [
+      node('bg', { size: [W, H], color: SHELL_COLOURS.backdrop, components: [comp('ColorRect'), fillParent()] }),
+      node('logo', { position: [0, 120], size: [120, 120], scale: 2, components: [kitSprite(UI_FRAMES.iconScan)] }),
+      node('progressBg', {
+        id: 'progressBg',
+        position: [0, -H / 2 + BAR_BOTTOM],
+        size: [barWidth, 36],
+        components: [
+          kitSprite(UI_FRAMES.progressBg),
+          comp('AlignWidget', { isAlignLeft: true, isAlignRight: true, isAlignBottom: true, left: BAR_MARGIN, right: BAR_MARGIN, bottom: BAR_BOTTOM }),
+        ],
+        children: [
+          node('progressMask', {
+            id: 'progressMask',
+            anchor: [0, 0.5],
+            size: [0, 28],
+            components: [comp('Mask')],
+            children: [node('progressBar', { id: 'progressBar', anchor: [0, 0.5], size: [barWidth - 6, 28], components: [kitSprite(UI_FRAMES.progressFill)] })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+function mainScene() {
+  return prefab(
+    node('Main', {
+      children: [
+        node('Canvas', {
+          size: [W, H],
+          position: [W / 2, H / 2],
+          components: [comp('Canvas')],
+          children: [
+            node('Screen', {
+              size: [W, H],
+              children: [
+                node('HotUpdate', { active: false, size: [W, H], components: [comp('SafeArea')] }),
+                launchLoading(),
+              ],
+            }),
+          ],
+        }),
+        node('GameManager', { components: [comp('GameManager')] }),
+        // A developers' button that does nothing; kept off so players never meet it.
+        node('GMButton', {
+          active: false,
+          position: [70, H - 50],
+          size: [100, 60],
+          components: [kitSprite(UI_FRAMES.buttonGrey), comp('Button', { clickEvents: [handler('GameManager', 'GameManager', 'showGMView')] })],
+          children: [node('label', { size: [90, 50], color: SHELL_COLOURS.white, components: [comp('Label', { string: 'GM', fontSize: 28 })] })],
+        }),
+      ],
+    }),
+  );
+}
+
+export const prefabs: PrefabSource[] = [{ path: MAIN_SCENE_PATH, build: mainScene }];

@@ -1,0 +1,169 @@
+import { app } from '../../../core/App';
+import { State } from '../../../core/fsm/State';
+import { Log } from '../../../core/utils/Log';
+import { Engine } from '../../../engine/Engine';
+import type { Node } from '../../../engine/scene/Node';
+import { ConstDefine } from '../../define/ConstDefine';
+import { GameSystemDefine, LaunchSystemDefine, type SystemTable } from '../../define/SystemDefine';
+import { GameManager } from '../../GameManager';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
+import { ToastView } from '../../modules/commonview/ToastView';
+import { WaitingView } from '../../modules/commonview/WaitingView';
+import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
+import { LoginAccountView } from '../../modules/login/LoginAccountView';
+import { Localize } from '../../utils/LogicUtils';
+import { LoginState } from './LoginState';
+
+/** One launch load, asked for by path alone: whether it is queued for unloading once used. */
+export interface LaunchItem {
+  path: string;
+  unload: boolean;
+  /** Without it the game cannot be played properly, so a failure is also told to the player. */
+  essential: boolean;
+}
+
+export const LAUNCH_LOADING_PATH = 'Canvas/Screen/LaunchLoading';
+export const PROTOCOL_PATH = 'protos/protocol';
+export const GAME_CONFIG_PATH = 'config/auto/GameConfig';
+
+/** Language key of the notice shown when essential launch data is missing. */
+export const LAUNCH_FAILED_KEY = 'LAUNCH_LOAD_FAILED';
+/** The notice when not even the language table could give it. */
+const LAUNCH_FAILED_FALLBACK = 'Some game data could not be loaded. Please restart the game.';
+
+/** The launch: loads what start-up needs with a progress bar, builds tables and systems, then goes to the title. */
+export class LaunchState extends State {
+  private _done = false;
+  private _loading: LaunchLoading | null = null;
+  private _list: LaunchItem[] = [];
+  /** Paths whose launch load failed, in list order. */
+  private _failed: string[] = [];
+
+  override enter(): void {
+    const node = LaunchState.findSceneNode(LAUNCH_LOADING_PATH);
+    this._loading = node?.getComponent(LaunchLoading) ?? null;
+    if (node) node.active = true;
+    this._loading?.init();
+    this._list = [];
+    this._failed = [];
+    this._done = false;
+    void this.runSequence();
+  }
+
+  override excute(): void {
+    if (this._done) app.stateMachine.changeState(LoginState);
+  }
+
+  override exit(): void {
+    const node = this._loading?.node ?? LaunchState.findSceneNode(LAUNCH_LOADING_PATH);
+    if (node?.isValid) node.active = false;
+  }
+
+  /** The launch list of this entry. */
+  get launchList(): readonly LaunchItem[] {
+    return this._list;
+  }
+
+  /** Paths that failed to load during this launch. */
+  get failedPaths(): readonly string[] {
+    return this._failed;
+  }
+
+  get done(): boolean {
+    return this._done;
+  }
+
+  private fillList(): void {
+    const language = SDKHelper.Settings?.language ?? ConstDefine.DEFINE_LANGUAGE;
+    this._list.push(
+      { path: PROTOCOL_PATH, unload: true, essential: false },
+      { path: WaitingView.$config.path, unload: false, essential: false },
+      { path: ToastView.$config.path, unload: false, essential: false },
+      // The title's plain path is its 9:16 variant; other shapes load their own when it is shown.
+      { path: LoginAccountView.$config.path, unload: false, essential: true },
+      { path: ConstDefine.LANGUAGE_TEXT_PATH + language, unload: true, essential: true },
+      { path: GAME_CONFIG_PATH, unload: true, essential: true },
+    );
+  }
+
+  private async runSequence(): Promise<void> {
+    try {
+      this.fillList();
+      await this.loadAll();
+      const waiting = await app.view.show(WaitingView);
+      if (waiting) app.view.hide(WaitingView);
+      GameManager.GetMessageHelper()?.init();
+      this.registerTables();
+      for (const item of this._list) if (item.unload) app.asset.unload(item.path);
+      app.config.unregister('GameConfig');
+      this.restoreSound();
+      this.parseItemData();
+      LaunchState.registerSystems(LaunchSystemDefine);
+      LaunchState.registerSystems(GameSystemDefine);
+    } catch (err) {
+      // Whatever broke, the title still comes: a launch that stops here would hang for good.
+      Log.Error('LaunchState: the launch sequence failed', err);
+    }
+    this.tellFailures();
+    this._done = true;
+  }
+
+  private async loadAll(): Promise<void> {
+    const count = this._list.length;
+    for (let k = 0; k < count; k++) {
+      const item = this._list[k];
+      if (this._loading) this._loading.progress = (k + 1) / count;
+      const asset = await app.asset.loadAsync(item.path);
+      if (!asset) {
+        Log.Error('LaunchState: could not load', item.path);
+        this._failed.push(item.path);
+      }
+    }
+  }
+
+  private registerTables(): void {
+    const language = this._list.find((item) => item.path.startsWith(ConstDefine.LANGUAGE_TEXT_PATH));
+    if (language) app.config.register('language', app.asset.get(language.path));
+    app.config.register('GameConfig', app.asset.get(GAME_CONFIG_PATH));
+    const tables = app.config.get<Record<string, unknown>>('GameConfig');
+    if (!tables || typeof tables !== 'object') return;
+    for (const name of Object.keys(tables)) app.config.register(name, tables[name]);
+  }
+
+  private restoreSound(): void {
+    const storage = Engine.current.storage;
+    app.audio.turnOnMusic(storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) !== 'false');
+    app.audio.turnOnEffect(storage.getItem(ConstDefine.LOCAL_STORAGE_EFFECT) !== 'false');
+  }
+
+  private parseItemData(): void {
+    const store = LocalItemDataMgr.GetInstance();
+    store.ParseItemData();
+    store.ParseSigninData();
+    store.ParseAdLotteryRewardData();
+    store.ParseAdLotteryData();
+    store.ParseAdAwardsData();
+    store.ParseMoreGameData();
+    store.ParseLevelPassRewardData();
+    store.ParseScreenData();
+    store.ParseRecommendUrlData();
+  }
+
+  private static registerSystems(table: SystemTable): void {
+    for (const name of Object.keys(table)) app.system.registerSystem(name, table[name].system);
+  }
+
+  /** A toast for the player when something the game needs could not be loaded. */
+  private tellFailures(): void {
+    const essential = this._list.filter((item) => item.essential && this._failed.includes(item.path));
+    if (essential.length === 0) return;
+    Log.Error('LaunchState: the game runs without', essential.map((item) => item.path).join(', '));
+    const text = Localize(LAUNCH_FAILED_KEY);
+    void app.view.show(ToastView, text === LAUNCH_FAILED_KEY ? LAUNCH_FAILED_FALLBACK : text);
+  }
+
+  private static findSceneNode(path: string): Node | null {
+    return Engine.current.director.scene?.find(path) ?? null;
+  }
+}

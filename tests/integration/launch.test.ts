@@ -1,0 +1,244 @@
+// The whole application booted headless on the built assets (`npm run build:content` first), from
+// the main scene to the title state.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../../src/core/App';
+import type { SystemClass } from '../../src/core/system/ISystem';
+import { AssetManager } from '../../src/core/asset/AssetManager';
+import { SystemManager } from '../../src/core/system/SystemManager';
+import type { Manifest } from '../../src/engine/assets/Manifest';
+import { setLogSink } from '../../src/engine/logger';
+import type { AssetSource } from '../../src/engine/ports/AssetSource';
+import { MemoryStorage } from '../../src/engine/ports/Storage';
+import { bootGame } from '../../src/game/boot';
+import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
+import { ToastView } from '../../src/game/modules/commonview/ToastView';
+import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { LevelRecordsSystem } from '../../src/game/modules/conundrum/LevelRecordsSystem';
+import { LaunchLoading } from '../../src/game/modules/launchloading/LaunchLoading';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { LoginSystem } from '../../src/game/modules/login/LoginSystem';
+import { LaunchState } from '../../src/game/states/app/LaunchState';
+import { LoginState } from '../../src/game/states/app/LoginState';
+import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+import { TestDriver, type TestDriverOptions } from '../../src/platform/headless/TestDriver';
+
+const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
+const MANIFEST = JSON.parse(readFileSync(`${ASSETS}manifest.json`, 'utf8')) as Manifest;
+
+const LAUNCH_PATHS = [
+  'protos/protocol',
+  'prefabs/views/commonview/WaitingView',
+  'prefabs/views/commonview/toast/ToastView',
+  'prefabs/views/login/LoginAccountView',
+  'config/languages/en',
+  'config/auto/GameConfig',
+];
+const TABLES = [
+  'activity_singIn',
+  'activity_adAwards',
+  'activity_adLottery',
+  'activity_adLotteryContent',
+  'activity_levelPassReward',
+  'gameRecommend_gameRecommend',
+  'gameRecommend_gameRecommendUrl',
+  'Items_item',
+  'mall_mall',
+  'mall_area_price',
+];
+const PARSE_STEPS = [
+  'ParseItemData',
+  'ParseSigninData',
+  'ParseAdLotteryRewardData',
+  'ParseAdLotteryData',
+  'ParseAdAwardsData',
+  'ParseMoreGameData',
+  'ParseLevelPassRewardData',
+  'ParseScreenData',
+  'ParseRecommendUrlData',
+] as const;
+
+let driver: TestDriver;
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  setLogSink((level, args) => logs.push(`${level}: ${args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')}`));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  // Loads the title started may still be on their way; let them land on this engine.
+  await driver?.flush(200);
+  driver?.dispose();
+  setLogSink(null);
+});
+
+interface Launch {
+  /** Each launch load's path with the bar's target fraction at the moment it was asked for. */
+  loads: [string, number][];
+  /** The frame (counted from the boot) whose state update entered the title state. */
+  titleFrame: number;
+  /** The frame after which the launch sequence had finished. */
+  doneFrame: number;
+}
+
+/** Boots the game and plays frames of 1/60 s until the title state, noting what the launch did. */
+async function launch(options: TestDriverOptions = {}): Promise<Launch> {
+  driver = await TestDriver.create({ assetSource: new FileAssetSource(ASSETS), ...options });
+  const loads: [string, number][] = [];
+  const loader = driver.engine.loader;
+  const load = loader.load.bind(loader);
+  vi.spyOn(loader, 'load').mockImplementation((path, ...rest) => {
+    const bar = driver.scene.find('Canvas/Screen/LaunchLoading')?.getComponent(LaunchLoading);
+    if (app.stateMachine.currentState instanceof LaunchState) loads.push([path, bar?.targetFraction ?? -1]);
+    load(path, ...rest);
+  });
+  await bootGame(driver.engine);
+  let doneFrame = -1;
+  for (let frame = 1; frame <= 600; frame++) {
+    driver.step(1 / 60);
+    if (app.stateMachine.currentState instanceof LoginState) return { loads, titleFrame: frame, doneFrame };
+    await driver.flush(3);
+    const state = app.stateMachine.currentState;
+    if (doneFrame < 0 && state instanceof LaunchState && state.done) doneFrame = frame;
+  }
+  throw new Error('the game never reached the title state');
+}
+
+/** A few more frames with the promise queue drained between them. */
+async function settle(frames = 5): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    await driver.flush(5);
+    driver.step(1 / 60);
+  }
+}
+
+describe('the launch of the game', () => {
+  it('loads the launch list in order with the bar heading for k/6 from each load on', async () => {
+    const { loads } = await launch();
+    const launchLoads = loads.filter(([path]) => LAUNCH_PATHS.includes(path));
+    expect(launchLoads.map(([path]) => path)).toEqual(LAUNCH_PATHS);
+    expect(launchLoads.map(([, fraction]) => fraction)).toEqual([1, 2, 3, 4, 5, 6].map((k) => k / 6));
+    const bar = driver.scene.getComponentInChildren(LaunchLoading);
+    const [bg, fill, mask] = [bar?.progressBg, bar?.progressBar, bar?.progressMask];
+    expect(fill?.width).toBe((bg?.width ?? 0) - 6);
+    expect(mask?.width).toBeGreaterThan(0);
+    expect(mask?.width).toBeLessThanOrEqual(fill?.width ?? 0);
+    expect(logs.filter((l) => l.startsWith('warn: prefab prefabs/scene/Main'))).toEqual([]);
+  });
+
+  it('enters the title state on the first frame after the launch sequence has finished', async () => {
+    const { doneFrame, titleFrame } = await launch();
+    expect(doneFrame).toBeGreaterThan(1);
+    expect(titleFrame).toBe(doneFrame + 1);
+    await settle();
+    expect(driver.find('Canvas/Screen/LaunchLoading')?.active).toBe(false);
+    expect(app.view.isOpen(LoginAccountView)).not.toBeNull();
+    expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
+  });
+
+  it('registers the language and the ten tables, and drops the whole-configuration entry', async () => {
+    await launch();
+    expect(app.config.get('GameConfig')).toBeUndefined();
+    for (const name of TABLES) expect(app.config.get(name), name).toBeTypeOf('object');
+    expect(app.config.get<Record<string, string>>('language')?.Tips_01).toBe('The AD video is not available now');
+  });
+
+  it('queues the schema, the language table and the configuration for unloading, and keeps the three views', async () => {
+    const queued: string[] = [];
+    const unload = AssetManager.prototype.unload;
+    vi.spyOn(AssetManager.prototype, 'unload').mockImplementation(function (this: AssetManager, path) {
+      if (app.stateMachine.currentState instanceof LaunchState) queued.push(path);
+      unload.call(this, path);
+    });
+    await launch();
+    expect(queued).toEqual(['protos/protocol', 'config/languages/en', 'config/auto/GameConfig']);
+    // The queue is released at the first level start, once no load is in flight.
+    for (let i = 0; i < 20 && app.asset.getAssetItem('protos/protocol'); i++) {
+      await settle(1);
+      app.asset.UnLoadAllAsset();
+    }
+    for (const path of queued) expect(app.asset.getAssetItem(path), path).toBeUndefined();
+    for (const path of ['prefabs/views/commonview/WaitingView', 'prefabs/views/commonview/toast/ToastView', 'prefabs/views/login/LoginAccountView']) {
+      expect(app.asset.getAssetItem(path)?.refrenceCount, path).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it('builds the item records in the nine steps and registers the four launch systems in order', async () => {
+    const calls: string[] = [];
+    const store = LocalItemDataMgr.prototype;
+    for (const step of PARSE_STEPS) {
+      const original = store[step];
+      vi.spyOn(store, step).mockImplementation(function (this: LocalItemDataMgr) {
+        calls.push(step);
+        original.call(this);
+      });
+    }
+    const registered: string[] = [];
+    const register = SystemManager.prototype.registerSystem;
+    vi.spyOn(SystemManager.prototype, 'registerSystem').mockImplementation(function (this: SystemManager, name, cls) {
+      registered.push(name);
+      return register.call(this, name, cls);
+    });
+    await launch();
+    expect(calls).toEqual(PARSE_STEPS);
+    expect(registered).toEqual(['LoginSystem', 'ConundrumSystem', 'ConundrumTipsSystem', 'LevelRecordsSystem']);
+    const systems: SystemClass[] = [LoginSystem, ConundrumSystem, ConundrumTipsSystem, LevelRecordsSystem];
+    for (const cls of systems) expect(app.system.getSystem(cls)).toBeDefined();
+    expect(LocalItemDataMgr.GetInstance().GetLocalRoomItemList(1)._items.length).toBeGreaterThan(0);
+  });
+
+  it('shows the waiting indicator once and hides it again', async () => {
+    await launch();
+    expect(app.view.isOpen(WaitingView)).toBeNull();
+    expect(driver.scene.getComponentInChildren(WaitingView)).not.toBeNull();
+  });
+
+  it('restores the sound switches from storage: only the text "false" turns one off', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('music', 'false');
+    await launch({ storage });
+    expect([app.audio.musicOn, app.audio.effectOn]).toEqual([false, true]);
+  });
+});
+
+describe('the launch with a missing asset', () => {
+  /** An asset source that cannot read one file, as with a damaged install. */
+  function unreadable(file: string): AssetSource {
+    const source = new FileAssetSource(ASSETS);
+    const readBytes = source.readBytes.bind(source);
+    const readText = source.readText.bind(source);
+    source.readBytes = (f) => (f === file ? Promise.reject(new Error(`cannot read ${f}`)) : readBytes(f));
+    source.readText = (f) => (f === file ? Promise.reject(new Error(`cannot read ${f}`)) : readText(f));
+    return source;
+  }
+
+  const without = (path: string): Manifest => ({ version: 1, entries: MANIFEST.entries.filter((e) => e.path !== path) });
+  const fileOf = (path: string) => MANIFEST.entries.find((e) => e.path === path)?.file ?? '';
+
+  it.each([
+    { what: 'the configuration, absent from the manifest', path: 'config/auto/GameConfig', options: () => ({ manifest: without('config/auto/GameConfig') }), table: 'GameConfig' },
+    { what: 'the configuration, unreadable', path: 'config/auto/GameConfig', options: () => ({ assetSource: unreadable(fileOf('config/auto/GameConfig')) }), table: 'GameConfig' },
+    { what: 'the language table', path: 'config/languages/en', options: () => ({ manifest: without('config/languages/en') }), table: 'language' },
+  ])('still reaches the title without $what, logs the path and tells the player', async ({ path, options, table }) => {
+    await launch(options());
+    await settle();
+    expect(logs.some((l) => l.startsWith('error') && l.includes(path))).toBe(true);
+    expect(logs).toContain(`error: Parse config error : ${table}`);
+    const toast = app.view.isOpen(ToastView);
+    expect(toast?._usingToastList.map((t) => t.contentRichText?.string)).toHaveLength(1);
+    expect(toast?._usingToastList[0].contentRichText?.string).not.toBe('LAUNCH_LOAD_FAILED');
+    expect(app.view.isOpen(LoginAccountView)).not.toBeNull();
+  });
+
+  it('says nothing to the player when only the unused protocol schema is missing', async () => {
+    await launch({ manifest: without('protos/protocol') });
+    await settle();
+    expect(logs.some((l) => l.startsWith('error') && l.includes('protos/protocol'))).toBe(true);
+    expect(app.view.isOpen(ToastView)).toBeNull();
+  });
+});
