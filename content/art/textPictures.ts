@@ -59,15 +59,10 @@ export const TEXT_ATLASES: Readonly<Record<string, readonly TextPicture[]>> = {
     pic('buy', '购买', 'Buy', 40, 'button'),
     pic('limit', '限购一次', 'Once only', 30, 'tag'),
   ],
+  // One picture per language that ships a table: the settings' selector cycles through exactly these.
   setting_language: [
     pic('cn', '简体中文', '简体中文', 40, 'label'),
     pic('en', 'English', 'English', 40, 'label'),
-    pic('trCn', '繁體中文', '繁體中文', 40, 'label'),
-    pic('jp', '日本語', '日本語', 40, 'label'),
-    pic('kr', '한국어', '한국어', 40, 'label'),
-    pic('de', 'Deutsch', 'Deutsch', 40, 'label'),
-    pic('it', 'Italiano', 'Italiano', 40, 'label'),
-    pic('fr', 'Français', 'Français', 40, 'label'),
   ],
   setting_text: [
     pic('title', '游戏设置', 'Settings', 56, 'title'),

@@ -15,4 +15,8 @@ export class BuildSettings {
    * Empty: the page's own origin, where the game's own server answers it.
    */
   static readonly INTERNET_TIME_HOST: string = '';
+  /** Where players write about problems: the contact panel's notice and, on mini-game hosts, the contact link. */
+  static readonly CONTACT_EMAIL: string = 'support@hidden-rooms.example';
+  /** Scheme of the contact link opened on mini-game hosts, in front of the contact mail address. */
+  static readonly CONTACT_LINK_SCHEME: string = 'mailto:';
 }

@@ -92,6 +92,6 @@ describe('the text pictures', () => {
 
   it('names the language choices by their codes', () => {
     const { json } = atlas('altas/en/setting_language');
-    expect(Object.keys(json.frames).sort()).toEqual(['cn', 'de', 'en', 'fr', 'it', 'jp', 'kr', 'trCn']);
+    expect(Object.keys(json.frames).sort()).toEqual(['cn', 'en']);
   });
 });

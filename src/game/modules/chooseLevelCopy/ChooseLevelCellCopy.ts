@@ -1,0 +1,118 @@
+import { app } from '../../../core/App';
+import { Widget } from '../../../core/widget/Widget';
+import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { Engine } from '../../../engine/Engine';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import type { Label } from '../../../engine/ui/Label';
+import type { Sprite } from '../../../engine/ui/Sprite';
+import { EventDefine } from '../../define/EventDefine';
+import { GameLanguage } from '../../define/GameLanguage';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { Localize } from '../../utils/LogicUtils';
+import { BackPackBase } from '../BackPack/BackPackBase';
+import { LockScreenView } from '../commonview/LockScreenView';
+import { ToastView } from '../commonview/ToastView';
+import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
+import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { NoviceGuide } from '../Guide/NoviceGuide';
+import { ChooseLevelPanelCopy } from './ChooseLevelPanelCopy';
+import { FirstRoomId, StoredCount } from './levelNumbers';
+import type { ScrollViewList } from './ScrollViewList';
+
+/** Enciphered key of a level's stars, followed by the level. */
+export const PASS_LEVEL_STAR = 'PASS_LEVEL_STAR';
+/** Folder and name start of the level thumbnails ("room" + level). */
+export const LEVEL_THUMBNAIL_PATH = 'textures/levelTexture/room';
+
+/** One cell of the level grid: number, thumbnail, lock or stars, and the reset button. */
+export class ChooseLevelCellCopy extends Widget {
+  m_currLevelLabel: Label | null = null;
+  m_currTex: Sprite | null = null;
+  m_currLevel = 0;
+  m_lockNode: Node | null = null;
+  m_StarNode: Node | null = null;
+  m_StarList: Node[] = [];
+  m_openRoomNode: Node | null = null;
+  m_scrollViewList: ScrollViewList | null = null;
+  m_resetBtn: Node | null = null;
+
+  m_isUnLock = true;
+  /** Bumped for every thumbnail asked for, so a late picture of an earlier level is dropped. */
+  private _texRequest = 0;
+
+  override onLoad(): void {
+    this.m_openRoomNode?.on(NodeEventType.CLICK, this.OpenRoomNodeClick, this);
+    this.m_resetBtn?.on(NodeEventType.CLICK, this.ResetBtnListen, this);
+    this.onEvent(EventDefine.UNLOCK_LEVEL, this.ChangeLockState);
+  }
+
+  Show(level: number): void {
+    this.ChangeIndex(level);
+    this.onRefresh(level);
+  }
+
+  ChangeIndex(level: number): void {
+    this.m_currLevel = level;
+  }
+
+  onRefresh(level: number): void {
+    this.m_currLevel = level;
+    if (this.m_currLevelLabel) this.m_currLevelLabel.string = String(level);
+    const request = ++this._texRequest;
+    this.loadAsset(LEVEL_THUMBNAIL_PATH + level, 'spriteFrame', (asset) => {
+      if (request !== this._texRequest || !this.m_currTex || !this.m_currTex.isValid) return;
+      this.m_currTex.spriteFrame = (asset as SpriteFrame | null) ?? null;
+    });
+    this.ChangeLockState();
+  }
+
+  ChangeLockState(): void {
+    const level = this.m_currLevel;
+    this.m_isUnLock = level <= HighestUnlockedLevel();
+    if (this.m_isUnLock) {
+      const stars = StoredCount(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), `the stars of level ${level}`);
+      if (this.m_StarNode) this.m_StarNode.active = true;
+      this.m_StarList.forEach((star, i) => {
+        if (star) star.active = i < stars;
+      });
+    } else if (this.m_StarNode) {
+      this.m_StarNode.active = false;
+    }
+    if (this.m_lockNode) this.m_lockNode.active = !this.m_isUnLock;
+  }
+
+  /** Starts the cell's level at its first room; a locked cell does nothing. */
+  OpenRoomNodeClick(): void {
+    if (!this.m_isUnLock) return;
+    const level = this.m_currLevel;
+    app.asset.UnLoadAllAsset();
+    Engine.current.loader.garbageCollect();
+    if (app.view.isOpen(NoviceGuide)) app.view.closeView(NoviceGuide.$config.name);
+    LockScreenView.ShowLockScreen();
+    void app.view.show(BackPackBase);
+    app.view.hide(ChooseLevelPanelCopy);
+    void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
+    this.m_scrollViewList?.JumpItem(level);
+  }
+
+  /** Erases the level's progress; it stays unlocked. Stars redraw at the next render. */
+  ResetBtnListen(): void {
+    const level = this.m_currLevel;
+    app.system.getSystem(LevelRecordsSystem)?.ClearRecords(level);
+    EncryptLocalData.SetLocalData(PASS_LEVEL_STAR + level, 0);
+    const language = SDKHelper.Settings?.language;
+    if (language === GameLanguage.Cn) void app.view.show(ToastView, Localize('RESET_ROOM_DATA'));
+    else if (language === GameLanguage.En) void app.view.show(ToastView, 'Resetting room completed');
+  }
+}
+
+/** The highest unlocked level as a number (storage may hand it back as text); at least 1. */
+export function HighestUnlockedLevel(): number {
+  const n = Number(app.system.getSystem(ConundrumSystem)?.LocalMaxLv);
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
+registerComponent('ChooseLevelCellCopy', ChooseLevelCellCopy);

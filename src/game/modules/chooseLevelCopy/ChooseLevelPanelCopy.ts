@@ -1,0 +1,184 @@
+import { app } from '../../../core/App';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { Log } from '../../../core/utils/Log';
+import { Engine } from '../../../engine/Engine';
+import type { KeyValueStorage } from '../../../engine/ports/Storage';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import type { AlignWidget } from '../../../engine/ui/AlignWidget';
+import type { Button } from '../../../engine/ui/Button';
+import type { Label } from '../../../engine/ui/Label';
+import type { ScrollView } from '../../../engine/ui/ScrollView';
+import { ConstDefine } from '../../define/ConstDefine';
+import { FindFault } from '../../FindFault/FindFault';
+import { GameManager } from '../../GameManager';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { Localize } from '../../utils/LogicUtils';
+import { LockScreenView } from '../commonview/LockScreenView';
+import { ToastView } from '../commonview/ToastView';
+import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { NoviceGuide } from '../Guide/NoviceGuide';
+import { LoginAccountView } from '../login/LoginAccountView';
+import { SettingView } from '../Setting/SettingView';
+import { ChooseLevelCellCopy, HighestUnlockedLevel, PASS_LEVEL_STAR } from './ChooseLevelCellCopy';
+import { StoredCount } from './levelNumbers';
+import type { ScrollViewList } from './ScrollViewList';
+// The layout's list and its items carry these; importing them registers them for the prefab.
+import './ScrollViewList';
+import './ScrollViewListItem';
+
+/** Vertical distance between two rows of cells. */
+export const LEVEL_ROW_PITCH = 270;
+
+/**
+ * The level grid: 35 cells, the star total, and the arrow that scrolls to the row of the highest
+ * unlocked level. Shown from the title screen, the find-it bar and the level-clear view; what
+ * level a caller passes is ignored.
+ */
+export class ChooseLevelPanelCopy extends View {
+  static override $config = view({
+    name: 'ChooseLevelPanel',
+    path: 'prefabs/views/chooseLevel/ChooseLevelPanel',
+    layer: ViewLayer.NORMAL,
+    type: ViewType.FULLSCREEN,
+    adaption: true,
+  });
+
+  m_backBtn: Node | null = null;
+  m_scrollView: ScrollViewList | null = null;
+  scrollView: ScrollView | null = null;
+  m_gmButton: Button | null = null;
+  m_clearBtn: Button | null = null;
+  m_starLabel: Label | null = null;
+  m_SetBtn: Node | null = null;
+  m_NovicMask: Node | null = null;
+  m_orientation: Node | null = null;
+  m_SpriteUp: Node | null = null;
+  m_SpriteDown: Node | null = null;
+  m_Column = 0;
+  m_ShowNum = 0;
+  m_PanelNum = 0;
+  m_NodeList: Node[] = [];
+  m_Nodex: number[] = [];
+  m_Widget: AlignWidget | null = null;
+  MoveBtn: Node | null = null;
+
+  /** Scroll offset of the row of the highest unlocked level, as the last show worked it out. */
+  m_LevelNum = 0;
+
+  override onLoad(): void {
+    this.m_backBtn?.on(NodeEventType.CLICK, this.BackBtnListen, this);
+    this.m_SetBtn?.on(NodeEventType.CLICK, this.SetBtnListen, this);
+    this.m_orientation?.on(NodeEventType.CLICK, this.Orientation, this);
+    this.MoveBtn?.on(NodeEventType.CLICK, this.OpenMoveBtn, this);
+    this.m_gmButton?.node.on(NodeEventType.CLICK, this.PassAllLevel, this);
+    this.m_clearBtn?.node.on(NodeEventType.CLICK, this.clearLocalData, this);
+    if (this.m_gmButton) this.m_gmButton.node.active = false;
+    if (this.m_clearBtn) this.m_clearBtn.node.active = false;
+    this.applyMiniGameLayout();
+  }
+
+  override onShow(..._args: unknown[]): void {
+    if (this.MoveBtn) this.MoveBtn.active = SDKHelper.Settings.IsShowMoreGame();
+    if (this.m_scrollView) this.m_scrollView.numItems = ConstDefine.CST_MAX_LEVEL;
+    if (this.m_starLabel) this.m_starLabel.string = String(StarTotal());
+    const highest = HighestUnlockedLevel();
+    this.m_LevelNum = this.targetOffset(highest);
+    const d = this.offsetFromTarget();
+    this.setArrow(d > this.m_PanelNum + LEVEL_ROW_PITCH, d < LEVEL_ROW_PITCH - this.m_PanelNum);
+    if (this.scrollView && !this.scrollView.vertical) this.scrollView.vertical = true;
+    if (FindFault.GetInstance()) FindFault.Clear();
+    if (highest <= 1 && app.system.getSystem(ConundrumTipsSystem)?.GetGuideData() === 0) {
+      EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);
+      LockScreenView.ShowLockScreen();
+      if (this.scrollView) this.scrollView.vertical = false;
+      void app.view.show(NoviceGuide, this.m_NovicMask, 1);
+    }
+    SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);
+  }
+
+  /** Render handler bound in the layout: keeps the arrow up to date and fills the cell. */
+  onListRender(itemNode: Node, level: number): void {
+    const d = this.offsetFromTarget();
+    this.setArrow(d > this.m_PanelNum, d < -this.m_PanelNum);
+    itemNode.getComponent(ChooseLevelCellCopy)?.Show(Number(level));
+  }
+
+  Orientation(): void {
+    this.scrollView?.scrollToOffset({ x: 0, y: this.m_LevelNum }, 0.1);
+  }
+
+  BackBtnListen(): void {
+    this.doHide();
+    void app.view.show(LoginAccountView);
+  }
+
+  SetBtnListen(): void {
+    void app.view.show(SettingView, false);
+  }
+
+  OpenMoveBtn(): void {
+    SDKHelper.Settings.MoreGame();
+  }
+
+  FinishAdvertising(): void {}
+
+  /** Developer button (never visible): unlocks every level. */
+  PassAllLevel(): void {
+    app.system.getSystem(ConundrumSystem)?.SetCurrentLv(ConstDefine.CST_MAX_LEVEL);
+    void app.view.show(ChooseLevelPanelCopy);
+    void app.view.show(ToastView, Localize('PASS_ALL_ROOM'));
+  }
+
+  /** Developer button (never visible): wipes the whole local storage. */
+  clearLocalData(): void {
+    const storage = Engine.current.storage as KeyValueStorage & { clear?: () => void };
+    if (typeof storage.clear === 'function') storage.clear();
+    else Log.Warn('ChooseLevelPanelCopy: this storage cannot be cleared as a whole');
+  }
+
+  /** Scroll offset that shows the row of `level` in full, limited to the list's range. */
+  private targetOffset(level: number): number {
+    const columns = this.m_Column > 0 ? this.m_Column : 1;
+    const raw = LEVEL_ROW_PITCH * (Math.ceil(level / columns) + 1) + this.m_ShowNum - this.m_PanelNum;
+    const max = this.scrollView?.getMaxScrollOffset().y ?? 0;
+    return raw < 0 ? 0 : raw > max ? max : raw;
+  }
+
+  private offsetFromTarget(): number {
+    return (this.scrollView?.getScrollOffset().y ?? 0) - this.m_LevelNum;
+  }
+
+  private setArrow(up: boolean, down: boolean): void {
+    if (this.m_orientation) this.m_orientation.active = up || down;
+    if (!up && !down) return;
+    if (this.m_SpriteUp) this.m_SpriteUp.active = up;
+    if (this.m_SpriteDown) this.m_SpriteDown.active = !up;
+  }
+
+  private applyMiniGameLayout(): void {
+    if ((SDKHelper.Settings?.miniGamePlatform ?? ConstDefine.MiniGamePlatformType) === 0) return;
+    this.m_NodeList.forEach((node, i) => {
+      if (node && i < this.m_Nodex.length) node.x = this.m_Nodex[i];
+    });
+    if (this.m_Widget) this.m_Widget.top = GameManager.GetInstance()?.GetWight() ?? 0;
+  }
+}
+
+/** The stars of every level added up; a value never stored counts 0. */
+export function StarTotal(): number {
+  let total = 0;
+  for (let level = 1; level <= ConstDefine.CST_MAX_LEVEL; level++) {
+    total += StoredCount(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), `the stars of level ${level}`);
+  }
+  return total;
+}
+
+registerComponent('ChooseLevelPanelCopy', ChooseLevelPanelCopy);

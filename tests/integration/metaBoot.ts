@@ -1,0 +1,131 @@
+// Boots the whole game headless on the built assets and drives it as a player: taps land where
+// nodes are drawn, and frames run with the promises of asset loads settling between them.
+import { app } from '../../src/core/App';
+import type { View, ViewClass } from '../../src/core/view/View';
+import { setLogSink } from '../../src/engine/logger';
+import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
+import { MemoryStorage } from '../../src/engine/ports/Storage';
+import { Vec2 } from '../../src/engine/scene/math';
+import type { Node } from '../../src/engine/scene/Node';
+import { bootGame } from '../../src/game/boot';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { LoginState } from '../../src/game/states/app/LoginState';
+import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+import { TestDriver } from '../../src/platform/headless/TestDriver';
+
+export const FRAME = 1 / 30;
+
+/** The built assets, counting the reads still under way so a finished test can let them land. */
+class CountingSource implements AssetSource {
+  pending = 0;
+  private readonly files: FileAssetSource;
+
+  constructor(root: string) {
+    this.files = new FileAssetSource(root);
+  }
+
+  readText(file: string): Promise<string> {
+    return this.count(this.files.readText(file));
+  }
+  readBytes(file: string): Promise<Uint8Array> {
+    return this.count(this.files.readBytes(file));
+  }
+  loadImage(file: string): Promise<ImageData2D> {
+    return this.count(this.files.loadImage(file));
+  }
+  loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
+    return this.count(this.files.loadAudio(file));
+  }
+
+  private count<T>(read: Promise<T>): Promise<T> {
+    this.pending++;
+    return read.finally(() => this.pending--);
+  }
+}
+
+export interface Profile {
+  /** Enciphered values, as the game stores them. */
+  enciphered?: Record<string, string | number>;
+  /** Plain local-storage values. */
+  plain?: Record<string, string>;
+}
+
+export interface Game {
+  driver: TestDriver;
+  storage: MemoryStorage;
+  logs: string[];
+  /** Runs frames, letting loads settle between them. */
+  settle(frames?: number): Promise<void>;
+  /** Taps the middle of a node, as drawn on the screen. */
+  tap(node: Node | null | undefined): Promise<void>;
+  /** Runs frames until the view is shown (or the frames run out). */
+  until<T extends View>(cls: ViewClass<T>, frames?: number): Promise<T | null>;
+  /** Runs frames until `done` holds (or the frames run out); answers whether it held. */
+  waitFor(done: () => boolean, frames?: number): Promise<boolean>;
+  /** Lets loads still in flight land, then ends the game. */
+  dispose(): Promise<void>;
+}
+
+/** A game booted to its title screen on a profile; one per test. */
+export async function bootToTitle(profile: Profile = {}): Promise<Game> {
+  const logs: string[] = [];
+  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
+  const storage = new MemoryStorage();
+  const source = new CountingSource('assets');
+  const driver = await TestDriver.create({ assetSource: source, storage });
+  for (const [key, value] of Object.entries(profile.plain ?? {})) storage.setItem(key, value);
+  for (const [key, value] of Object.entries(profile.enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);
+  // The application object outlives a game: until this game's start-up has made new managers,
+  // `app` still holds the last game's.
+  const lastGames = app.view;
+  await bootGame(driver.engine);
+  const settle = async (frames = 10): Promise<void> => {
+    for (let i = 0; i < frames; i++) {
+      driver.step(FRAME);
+      await driver.flush(2);
+    }
+  };
+  // Frames spent waiting for files do not count: slow reads must not make a test give up.
+  const waitFor = async (done: () => boolean, frames = 600): Promise<boolean> => {
+    for (let i = 0; i < frames && !done(); ) {
+      driver.step(FRAME);
+      await driver.flush(5);
+      if (source.pending === 0) i++;
+    }
+    return done();
+  };
+  const until = async <T extends View>(cls: ViewClass<T>, frames = 600): Promise<T | null> => {
+    await waitFor(() => !!app.view?.isOpen(cls), frames);
+    return app.view.isOpen(cls);
+  };
+  const tap = async (node: Node | null | undefined): Promise<void> => {
+    if (!node) throw new Error('tap: no node');
+    const p = node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+    driver.tap(p.x, p.y);
+    await driver.flush(2);
+  };
+  const game: Game = {
+    driver,
+    storage,
+    logs,
+    settle,
+    tap,
+    until,
+    waitFor,
+    dispose: async () => {
+      // Work still chained on reads of this game must end before the next game exists, or it
+      // would land in that game.
+      for (let quiet = 0, turns = 0; quiet < 5 && turns < 2000; turns++) {
+        await driver.flush(5);
+        quiet = source.pending === 0 ? quiet + 1 : 0;
+      }
+      driver.dispose();
+      setLogSink(null);
+    },
+  };
+  const started = await waitFor(() => app.view !== lastGames && app.stateMachine.currentState instanceof LoginState && !!app.view.isOpen(LoginAccountView));
+  if (!started) throw new Error('the title screen never came:\n' + logs.join('\n'));
+  if (logs.some((l) => l.includes('launch sequence failed'))) throw new Error('the launch failed:\n' + logs.join('\n'));
+  return game;
+}

@@ -1,0 +1,250 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../../src/core/App';
+import type { SpriteAtlas } from '../../src/engine/assets/SpriteAtlas';
+import { Label } from '../../src/engine/ui/Label';
+import { Sprite } from '../../src/engine/ui/Sprite';
+import { BuildSettings } from '../../src/game/define/BuildSettings';
+import { SDKHelper } from '../../src/game/helpers/SDKHelper';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
+import { RelationPanel } from '../../src/game/modules/conundrum/RelationPanel';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { LanguageLabel } from '../../src/game/widgets/LanguageLabel';
+import { LanguageSprite } from '../../src/game/widgets/LanguageSprite';
+import { Localize } from '../../src/game/utils/LogicUtils';
+import { bootToTitle, type Game, type Profile } from './metaBoot';
+
+let game: Game | null = null;
+
+afterEach(async () => {
+  await game?.dispose();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+const PAST_TUTORIAL = { AGREE_PRIVATE: 1, GUIDE: 2 };
+
+/** Boots past the splash and opens the settings as the title's settings button does (or, over the grid, the grid's). */
+async function openSettings(profile: Profile = {}, overGrid = false): Promise<SettingView> {
+  game = await bootToTitle({ ...profile, enciphered: { ...PAST_TUTORIAL, ...profile.enciphered } });
+  await game.settle(75);
+  if (overGrid) {
+    void app.view.show(ChooseLevelPanelCopy);
+    const grid = await game.until(ChooseLevelPanelCopy);
+    await game.tap(grid?.m_SetBtn);
+  } else {
+    void app.view.show(SettingView, false);
+  }
+  const settings = await game.until(SettingView);
+  if (!settings) throw new Error('no settings:\n' + game.logs.join('\n'));
+  // The jump in takes 0.7 s under the lock screen.
+  await game.settle(25);
+  return settings;
+}
+
+function shows(view: SettingView): Record<string, boolean> {
+  const on = (n: { active: boolean } | null) => !!n?.active;
+  return {
+    music: on(view.musicOpen) && !on(view.musicClose),
+    effect: on(view.effectOpen) && !on(view.effectClose),
+    shake: on(view.ShakeOpen) && !on(view.ShakeClose),
+  };
+}
+
+describe('settings switches', () => {
+  it('show on for keys never stored and for any text but "false"', async () => {
+    const settings = await openSettings({ plain: { music: '0', effect: 'off' } });
+    expect(shows(settings)).toEqual({ music: true, effect: true, shake: true });
+  });
+
+  it('show off only for "false"', async () => {
+    const settings = await openSettings({ plain: { music: 'false', shake: 'false' } });
+    expect(shows(settings)).toEqual({ music: false, effect: true, shake: false });
+  });
+
+  it('persist each switch under its key and take effect at once', async () => {
+    const settings = await openSettings();
+    const g = game as Game;
+    const table: [keyof ReturnType<typeof shows>, () => unknown, () => unknown][] = [
+      ['music', () => settings.musicOpen, () => app.audio.musicOn],
+      ['effect', () => settings.effectOpen, () => app.audio.effectOn],
+      ['shake', () => settings.ShakeOpen, () => undefined],
+    ];
+    for (const [key, onNode, applied] of table) {
+      await g.tap(onNode() as never);
+      expect(g.storage.getItem(key)).toBe('false');
+      expect(shows(settings)[key]).toBe(false);
+      if (key !== 'shake') expect(applied()).toBe(false);
+    }
+    // The title music plays on: switching music off silences it, on brings it back.
+    const music = [...g.driver.audio.active.values()].find((p) => p.loop);
+    expect(music?.volume).toBe(0);
+    await g.tap(settings.musicClose);
+    expect(g.storage.getItem('music')).toBe('true');
+    expect(app.audio.musicOn).toBe(true);
+    expect([...g.driver.audio.active.values()].find((p) => p.loop)?.volume).toBeGreaterThan(0);
+    await g.tap(settings.effectClose);
+    await g.tap(settings.ShakeClose);
+    expect([g.storage.getItem('effect'), g.storage.getItem('shake')]).toEqual(['true', 'true']);
+    expect(app.audio.effectOn).toBe(true);
+  });
+});
+
+/** Whether every text picture shows its frame from the language's own atlas. */
+function allFrom(pictures: LanguageSprite[], language: string): boolean {
+  const atlas = app.asset.get<SpriteAtlas>(`altas/${language}/setting_text`, 'spriteAtlas');
+  if (!atlas) return false;
+  return pictures.every((p) => {
+    const frame = p.getComponent(Sprite)?.spriteFrame;
+    return !!frame && atlas.getSpriteFrame(frame.name) === frame;
+  });
+}
+
+describe('language switch', () => {
+  it('re-renders every label and language picture in place and stores the code', async () => {
+    const settings = await openSettings({}, true);
+    const g = game as Game;
+    expect(SDKHelper.Settings.language).toBe('en');
+    const title = settings.node.getComponentsInChildren(LanguageLabel).find((l) => l.key === 'GameSet') as LanguageLabel;
+    expect(title.getComponent(Label)?.string).toBe('Setting');
+    const pictures = settings.node.getComponentsInChildren(LanguageSprite);
+    expect(pictures.length).toBeGreaterThan(0);
+
+    // "en" is position 2 of the two pictures: stepping forward wraps to "cn".
+    await g.tap(settings.prveBtn);
+    // The picture changes at once; the texts once the table has loaded, the text pictures once their atlas has.
+    expect(settings.languagerSprite?.spriteFrame?.name).toBe('cn');
+    expect(await g.waitFor(() => g.storage.getItem('local_language') === 'cn' && allFrom(pictures, 'cn'))).toBe(true);
+    expect(SDKHelper.Settings.language).toBe('cn');
+    expect(title.getComponent(Label)?.string).toBe('游戏设置');
+
+    // Stepping back from position 1 wraps to the last picture: "en" again, every label with it.
+    await g.tap(settings.nextBtn);
+    expect(settings.languagerSprite?.spriteFrame?.name).toBe('en');
+    expect(await g.waitFor(() => g.storage.getItem('local_language') === 'en' && allFrom(pictures, 'en'))).toBe(true);
+    expect(SDKHelper.Settings.language).toBe('en');
+    expect(title.getComponent(Label)?.string).toBe('Setting');
+    // Every language label on the screen, the grid's below the settings included, shows the new text.
+    const everyLabel = g.driver.scene.getComponentsInChildren(LanguageLabel).filter((l) => l.key !== '');
+    expect(everyLabel.some((l) => !settings.node.isAncestorOf(l.node))).toBe(true);
+    for (const l of everyLabel) expect(l.getComponent(Label)?.string).toBe(Localize(l.key));
+  });
+});
+
+describe('buttons outside and inside a level', () => {
+  it('swap with each show', async () => {
+    const settings = await openSettings();
+    const visible = () => [settings.mainBtn, settings.reopenBtn, settings.contactBtn, settings.privacyBtn].map((n) => !!n?.active);
+    expect(visible()).toEqual([false, false, true, true]);
+    void app.view.show(SettingView, true);
+    expect(visible()).toEqual([true, true, false, false]);
+    void app.view.show(SettingView, false);
+    expect(visible()).toEqual([false, false, true, true]);
+  });
+
+  it('jump in under the lock screen and out again when closed', async () => {
+    const settings = await openSettings();
+    const g = game as Game;
+    expect(settings.node.y).toBeCloseTo(0, 5);
+    expect(LockScreenView.isLocked).toBe(false);
+    await g.tap(settings.closeBtn);
+    expect(LockScreenView.isLocked).toBe(true);
+    await g.settle(15);
+    expect(app.view.isOpen(SettingView)).toBeNull();
+    expect(LockScreenView.isLocked).toBe(false);
+  });
+
+  it('open the privacy policy with its close button', async () => {
+    const settings = await openSettings();
+    const shown = vi.spyOn(PrivacyPolicy.prototype, 'onShow');
+    await game!.tap(settings.privacyBtn);
+    await game!.until(PrivacyPolicy);
+    expect(shown).toHaveBeenCalledWith(true, true);
+  });
+
+  it('open a new contact panel each time in the native app', async () => {
+    const settings = await openSettings();
+    const g = game as Game;
+    await g.tap(settings.contactBtn);
+    const first = await g.until(RelationPanel);
+    expect(first).not.toBeNull();
+    await g.settle(25);
+    await g.tap(first?.m_Cancel);
+    await g.settle(2);
+    expect(app.view.isOpen(RelationPanel)).toBeNull();
+    expect(first?.node.isValid).toBe(false);
+    await g.tap(settings.contactBtn);
+    const second = await g.until(RelationPanel);
+    expect(second).not.toBe(first);
+    await g.settle(25);
+    await g.tap(second?.m_CloseNode);
+    await g.settle(2);
+    expect(app.view.isOpen(RelationPanel)).toBeNull();
+    expect(g.driver.host.openedURLs).toEqual([]);
+  });
+
+  it('open only the contact mail link on a mini-game host', async () => {
+    const settings = await openSettings();
+    SDKHelper.Settings.miniGamePlatform = 104;
+    await game!.tap(settings.contactBtn);
+    await game!.settle(5);
+    expect(game!.driver.host.openedURLs).toEqual([BuildSettings.CONTACT_LINK_SCHEME + BuildSettings.CONTACT_EMAIL]);
+    expect(app.view.isOpen(RelationPanel)).toBeNull();
+  });
+});
+
+describe('inside a level', () => {
+  /** Level `level` started from its cell in the grid, with the settings opened by the find-it bar's button. */
+  async function inLevel(level: number, profile: Profile): Promise<SettingView> {
+    game = await bootToTitle({ ...profile, enciphered: { ...PAST_TUTORIAL, ...profile.enciphered } });
+    const g = game;
+    await g.settle(75);
+    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+    const grid = (await g.until(ChooseLevelPanelCopy)) as ChooseLevelPanelCopy;
+    await g.settle(3);
+    const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.opacity > 0);
+    await g.tap(cell?.m_openRoomNode);
+    const bar = (await g.until(BackPackBase)) as BackPackBase;
+    // The room's map lets go of the lock screen once it has loaded.
+    expect(await g.waitFor(() => !LockScreenView.isLocked)).toBe(true);
+    await g.settle(5);
+    await g.tap(bar.m_settingBtn);
+    const settings = (await g.until(SettingView)) as SettingView;
+    await g.settle(25);
+    return settings;
+  }
+
+  it('restarts the level from scratch: records and stars go, the next level stays open', async () => {
+    const records = ['TriRecords_2', 'EventRecords_2', 'ItemRecords_2', 'ConundrumRecords_2', 'AlreadyTips_2'];
+    const settings = await inLevel(2, { enciphered: { Level: 3, PASS_LEVEL_STAR2: 2 }, plain: Object.fromEntries(records.map((k) => [k, '[]'])) });
+    const system = app.system.getSystem(ConundrumSystem) as ConundrumSystem;
+    const start = vi.spyOn(system, 'StartConundrum');
+    await game!.tap(settings.reopenBtn);
+    expect(start).toHaveBeenCalledWith(2, 200001);
+    expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR2')).toBe('0');
+    for (const key of records) expect(game!.storage.getItem(key)).toBeNull();
+    expect(system.LocalMaxLv).toBe(3);
+    await game!.settle(15);
+    expect(app.view.isOpen(SettingView)).toBeNull();
+  });
+
+  it('goes home to the level grid and empties the level', async () => {
+    const settings = await inLevel(1, { enciphered: { Level: 2 } });
+    const system = app.system.getSystem(ConundrumSystem) as ConundrumSystem;
+    const clears: string[] = [];
+    vi.spyOn(system, 'ClearCondunrum').mockImplementation(() => void clears.push('puzzles'));
+    vi.spyOn(system, 'ClearRoom').mockImplementation(() => void clears.push('room'));
+    await game!.tap(settings.mainBtn);
+    expect(clears).toEqual(['puzzles', 'room']);
+    expect(app.view.isOpen(BackPackBase)).toBeNull();
+    expect(await game!.until(ChooseLevelPanelCopy)).not.toBeNull();
+    await game!.settle(15);
+    expect(app.view.isOpen(SettingView)).toBeNull();
+  });
+});
