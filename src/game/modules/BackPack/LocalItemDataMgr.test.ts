@@ -114,6 +114,16 @@ describe('LocalItemDataMgr on the delivered configuration asset', () => {
     expect(parseAll().GetPassLevelReward(level)).toBe(reward);
   });
 
+  it('rebuilds the same records when a second launch parses again', () => {
+    const once = parseAll();
+    const counts = (m: LocalItemDataMgr) => [
+      m.m_localItemDataList.Count, m.m_localSigninDataList.Count, m.m_localAdLotteryContentDataList.Count,
+      m.m_localMoreGameDataList.Count, m.m_localLevelPassDataList.Count,
+    ];
+    const first = counts(once);
+    expect(counts(parseAll(once))).toEqual(first);
+  });
+
   it('logs the missing-item key followed by the id and gives none for an unknown item', () => {
     expect(parseAll().GetLocalItemInfo(12399999)).toBeUndefined();
     expect(logs).toContain('info: CANNOT_FIND_ITEM12399999');

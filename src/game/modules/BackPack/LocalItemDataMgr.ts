@@ -34,6 +34,7 @@ export class LocalItemDataMgr {
   }
 
   ParseItemData(): void {
+    this.m_localItemDataList.Clear(); // a second launch (restart) rebuilds, never appends
     for (const row of ConfigRow.rowsOf('Items_item')) {
       const item = new BackPackItemData();
       item.m_itemId = row.key;
@@ -54,6 +55,7 @@ export class LocalItemDataMgr {
   }
 
   ParseSigninData(): void {
+    this.m_localSigninDataList.Clear(); // a second launch (restart) rebuilds, never appends
     for (const row of ConfigRow.rowsOf('activity_singIn')) {
       const day = new SignInLocalData();
       day.m_day = row.key;
@@ -64,6 +66,7 @@ export class LocalItemDataMgr {
   }
 
   ParseAdLotteryRewardData(): void {
+    this.m_localAdLotteryContentDataList.Clear(); // a second launch (restart) rebuilds, never appends
     for (const row of ConfigRow.rowsOf('activity_adLotteryContent')) {
       const sector = new AdLotteryContent();
       sector.m_id = row.int('id');
@@ -98,6 +101,7 @@ export class LocalItemDataMgr {
   }
 
   ParseMoreGameData(): void {
+    this.m_localMoreGameDataList.Clear(); // a second launch (restart) rebuilds, never appends
     for (const row of ConfigRow.rowsOf('gameRecommend_gameRecommend')) {
       const game = new LocalMoreGameData();
       game.m_id = row.int('id');
@@ -111,6 +115,7 @@ export class LocalItemDataMgr {
   }
 
   ParseLevelPassRewardData(): void {
+    this.m_localLevelPassDataList.Clear(); // a second launch (restart) rebuilds, never appends
     for (const row of ConfigRow.rowsOf('activity_levelPassReward')) {
       const reward = new LocalLevelPassRewardData();
       reward.m_level = row.int('level_no');

@@ -1,0 +1,148 @@
+import { app } from '../../../core/App';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import type { Label } from '../../../engine/ui/Label';
+import { EventDefine } from '../../define/EventDefine';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { minutesSeconds } from '../AdLottery/countdownText';
+import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
+import { AdAwardsInfo } from '../BackPack/ActivityRecords';
+import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/InternetTime';
+
+export const FREE_TIPS_KEYS = { count: 'ZIRA_DialNum', lastUse: 'ZIRA_countDown', windowStart: 'ZIRA_OnecountDown' } as const;
+
+const NO_COOL_DOWN = '00:00';
+
+/**
+ * Hints for rewarded videos, a few a day and some minutes apart by the network clock. A video may
+ * be started at any time; only one the host reports as watched, answered by a time reply that the
+ * counter allows, grants anything.
+ */
+export class FreeTipsPanel extends View {
+  static override $config = view({
+    name: 'FreeTipsPanel',
+    path: 'prefabs/views/FreeTips/FreeTipsPanel',
+    layer: ViewLayer.TIPS,
+  });
+
+  mTipsCloseBtn: Node | null = null;
+  mTipsCancelBtn: Node | null = null;
+  mTipsSeeBtn: Node | null = null;
+  /** Videos left. */
+  m_resetLabel: Label | null = null;
+  /** Cool-down as MM:SS. */
+  m_CountDownLabel: Label | null = null;
+  /** Hints per video. */
+  m_AwardLabel: Label | null = null;
+
+  m_localAdLotteryData = new AdAwardsInfo();
+
+  readonly counter = new TimedRewardCounter(FREE_TIPS_KEYS, {
+    restartRefill: () => this.schedule(this.refillTicker, 1),
+    restartCoolDown: () => this.schedule(this.coolDownTicker, 1),
+  });
+  private readonly refillTicker = (): void => this.Resetthing();
+  private readonly coolDownTicker = (): void => this.DoSomething();
+
+  get m_DialNum(): number {
+    return this.counter.count;
+  }
+
+  get m_CountDown(): number {
+    return this.counter.coolDown;
+  }
+
+  get m_ResetDown(): number {
+    return this.counter.refillLeft;
+  }
+
+  /** Record and time listener before the first show asks: a quick answer may beat the start hook. */
+  override onOpen(): void {
+    const info = LocalItemDataMgr.GetInstance().GetAdAwardsInfo();
+    this.m_localAdLotteryData = info;
+    this.counter.rule = { uses: info.m_DayNum, coolDownSeconds: info.m_CooldownTime, windowSeconds: info.m_RecoveryTime };
+    this.onEvent(EventDefine.CST_INTERNET_TIME, this.GetInternetTime);
+  }
+
+  override start(): void {
+    this.mTipsCloseBtn?.on(NodeEventType.CLICK, this.onCloseFreeTipsPanel, this);
+    this.mTipsCancelBtn?.on(NodeEventType.CLICK, this.onCloseFreeTipsPanel, this);
+    this.mTipsSeeBtn?.on(NodeEventType.CLICK, this.onSeeAds, this);
+    if (this.m_AwardLabel) this.m_AwardLabel.string = String(this.m_localAdLotteryData.m_AwardNum);
+  }
+
+  override onShow(): void {
+    void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER1);
+  }
+
+  onCloseFreeTipsPanel(): void {
+    this.doHide();
+  }
+
+  onSeeAds(): void {
+    SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Reward);
+  }
+
+  /** The host reported the video watched: the use is decided on network time. */
+  FinishAdvertising(): void {
+    void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER2);
+  }
+
+  GetInternetTime(_type: TimeType, value: number, order: RequestOrder): void {
+    if (!(value > 0)) return;
+    if (order === RequestOrder.E_FREE_TIPS_PANEL_ORDER1) this.TimeReset(value);
+    else if (order === RequestOrder.E_FREE_TIPS_PANEL_ORDER2) this.FinishInternetTimeAd(value);
+  }
+
+  TimeReset(nowMs: number): void {
+    const reading = this.counter.Read(nowMs);
+    this.showCount();
+    if (!reading.coolingDown) this.showCountDown(NO_COOL_DOWN);
+  }
+
+  /** The use after a watched video; a video in the cool-down or past the day's allowance grants nothing. */
+  FinishInternetTimeAd(nowMs: number): void {
+    // The window's refill comes with a later reading; the panel starts no refill ticker here.
+    if (!this.counter.Use(nowMs, false)) return;
+    this.showCount();
+    app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.m_localAdLotteryData.m_AwardNum);
+  }
+
+  /** Cool-down ticker. */
+  DoSomething(): void {
+    if (!this.counter.TickCoolDown()) {
+      this.showCountDown(this.formatDateTime(this.counter.coolDown));
+      return;
+    }
+    this.unschedule(this.coolDownTicker);
+    this.showCountDown(NO_COOL_DOWN);
+  }
+
+  /** Refill ticker. */
+  Resetthing(): void {
+    if (!this.counter.TickRefill()) return;
+    this.unschedule(this.refillTicker);
+    this.showCount();
+  }
+
+  formatDateTime(seconds: number): string {
+    return minutesSeconds(seconds);
+  }
+
+  private showCount(): void {
+    if (this.m_resetLabel) this.m_resetLabel.string = String(this.counter.count);
+  }
+
+  private showCountDown(text: string): void {
+    if (this.m_CountDownLabel) this.m_CountDownLabel.string = text;
+  }
+}
+
+registerComponent('FreeTipsPanel', FreeTipsPanel);

@@ -1,0 +1,93 @@
+import { app } from '../../../core/App';
+import { Widget } from '../../../core/widget/Widget';
+import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import type { Label } from '../../../engine/ui/Label';
+import type { Sprite } from '../../../engine/ui/Sprite';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { priceText, type MallRowData } from './MallTables';
+
+export type FrameLookup = (name: string) => SpriteFrame | null;
+
+/** Whether a pack with this limit is sold out after `bought` purchases; 0 is no limit. */
+export function IsSoldOut(limit: number, bought: number): boolean {
+  return limit > 0 && bought >= limit;
+}
+
+/** One pack row of the shop. */
+export class MallItem extends Widget {
+  mIconSprite: Sprite | null = null;
+  mTagSprite: Sprite | null = null;
+  mCostLabel: Label | null = null;
+  mSymbolLabel: Label | null = null;
+  /** Bonus hints. */
+  mExtraLabel: Label | null = null;
+  /** Purchase limit. */
+  mBuyTimeLabel: Label | null = null;
+  /** Basic hints. */
+  mTipsCountLabel: Label | null = null;
+  mExtraTipsNode: Node | null = null;
+  mLimitBuyNode: Node | null = null;
+  mBuyBtn: Node | null = null;
+
+  mProductID = 0;
+  mProductName = '';
+  /** Hints per purchase, basic and bonus. */
+  mTipsCount = 0;
+  /** 0 means unlimited. */
+  mMaxBuyTime = 0;
+
+  override start(): void {
+    this.mBuyBtn?.on(NodeEventType.CLICK, this.onBuyTips, this);
+  }
+
+  Init(row: MallRowData, getIcon: FrameLookup, getTag: FrameLookup): void {
+    if (this.mIconSprite) this.mIconSprite.spriteFrame = getIcon(row.bgPicRes);
+    this.SetTag(getTag(row.tagRes));
+    this.mProductID = row.id;
+    this.mProductName = row.description;
+    this.mMaxBuyTime = row.buyTimes;
+    this.mTipsCount = row.basicReward_count + row.extendReward_count;
+    if (this.mTipsCountLabel) this.mTipsCountLabel.string = String(row.basicReward_count);
+    const extra = row.extendReward_count;
+    if (this.mExtraTipsNode) this.mExtraTipsNode.active = extra !== 0;
+    if (extra !== 0 && this.mExtraLabel) this.mExtraLabel.string = String(extra);
+    if (this.mLimitBuyNode) this.mLimitBuyNode.active = row.buyTimes > 0;
+    if (row.buyTimes > 0 && this.mBuyTimeLabel) this.mBuyTimeLabel.string = String(row.buyTimes);
+    const price = priceText(row.price_id, SDKHelper.Settings.language);
+    if (price !== null && this.mCostLabel) this.mCostLabel.string = price;
+  }
+
+  SetTag(frame: SpriteFrame | null): void {
+    if (this.mTagSprite) this.mTagSprite.spriteFrame = frame;
+  }
+
+  /**
+   * Asks the host for the purchase. Its completion runs once however often the host answers, and
+   * grants the pack also when this row has gone in the meantime.
+   */
+  onBuyTips(): void {
+    let paid = false;
+    SDKHelper.Settings.PlayOrder(this.mProductID, this.mProductName, () => {
+      if (paid) return;
+      paid = true;
+      this.FinishPay();
+    });
+  }
+
+  FinishPay(): void {
+    app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.mTipsCount);
+    if (this.mMaxBuyTime <= 0) return;
+    const system = app.system.getSystem(ConundrumSystem);
+    if (!system) return;
+    const bought = system.GetMallBuyTime(this.mProductID);
+    if (IsSoldOut(this.mMaxBuyTime, bought + 1) && this.node?.isValid) this.node.active = false;
+    system.SetMallBuyTime(this.mProductID);
+  }
+}
+
+registerComponent('MallItem', MallItem);

@@ -1,0 +1,109 @@
+// The purchase road in the browser: title, shop, a pack's buy button, the web host's confirm
+// panel standing in for the store, and the grant once the purchase is paid.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBrowser, type BrowserSession } from './browser.ts';
+
+const SCREEN = 'Canvas/Screen';
+const TITLE_SHOP = `${SCREEN}/Layer0/LoginAccountView/shop`;
+const CONSENT_AGREE = `${SCREEN}/Layer1/PrivacyPolicy/panel/agree`;
+const PACKS = `${SCREEN}/Layer1/MallView/panel/list/content`;
+const LOCK = `${SCREEN}/Layer4/LockScreenView`;
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await openBrowser();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/**
+ * Runs in the page: whether a tap at the node's centre would land on it (it is on screen, on top
+ * of everything there, and takes touches). Functions run in the page cannot call each other, so
+ * `titleReady` repeats the test.
+ */
+function takesTap(path: string): boolean {
+  const engine = window.__game?.web.engine;
+  const scene = engine?.director.scene;
+  const node = scene?.find(path);
+  if (!engine || !scene || !node || !node.activeInHierarchy) return false;
+  const world = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  return engine.input.hitTest(scene, world.x, world.y) === node;
+}
+
+/** Runs in the page: whether the node exists below the scene. */
+function exists(path: string): boolean {
+  return !!window.__game?.web.engine.director.scene?.find(path);
+}
+
+/** Waits until the node can be tapped, then taps it as a mouse would. */
+async function tap(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(takesTap, path, { timeout: 30_000 });
+  const point = await page.evaluate((p) => window.__game?.pointOf(p) ?? null, path);
+  if (!point) throw new Error(`no node at ${path}`);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** A fresh page at the title screen, with the privacy consent given as a new player gives it. */
+async function openTitle(): Promise<Page> {
+  const page = await session.newPage();
+  await page.goto(`${session.url}?e2e`);
+  await page.waitForFunction(takesTap, CONSENT_AGREE, { timeout: 60_000 });
+  await tap(page, CONSENT_AGREE);
+  await waitForTitle(page);
+  return page;
+}
+
+/** Runs in the page: the lock screen was made (the title's splash locks it) and the shop button takes taps. */
+function titleReady([lock, shop]: string[]): boolean {
+  const engine = window.__game?.web.engine;
+  const scene = engine?.director.scene;
+  const node = scene?.find(shop);
+  if (!engine || !scene || !scene.find(lock) || !node || !node.activeInHierarchy) return false;
+  const world = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  return engine.input.hitTest(scene, world.x, world.y) === node;
+}
+
+/** Waits until the title takes touches: its splash has locked the screen and let it go again. */
+async function waitForTitle(page: Page): Promise<void> {
+  await page.waitForFunction(titleReady, [LOCK, TITLE_SHOP], { timeout: 60_000 });
+}
+
+const hostEvents = (page: Page) => page.evaluate(() => [...(window.__game?.hostEvents ?? [])]);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+describe('buying hints in the shop', () => {
+  it('asks the host to confirm, grants the pack once paid, and leaves the sold-out first pack out', async () => {
+    const page = await openTitle();
+    await tap(page, TITLE_SHOP);
+    const hintsBefore = await stored(page, 'tips_count');
+
+    // Cancelled at the store: nothing happens.
+    await tap(page, `${PACKS}/pack_10002/buyBtn`);
+    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toBe('Buy “1.99（12元）”?');
+    await page.getByTestId('web-pay-cancel').click();
+    expect(await hostEvents(page)).not.toContain('onFinishPay');
+    expect(await stored(page, 'tips_count')).toBe(hintsBefore);
+
+    // Confirmed: the shell reports the purchase paid, and the hints are stored.
+    await tap(page, `${PACKS}/pack_10001/buyBtn`);
+    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toBe('Buy “首充（0.99）（6元）”?');
+    await page.getByTestId('web-pay-confirm').click();
+    await page.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
+    await page.waitForFunction(() => localStorage.getItem('mall_buy_time_info') === '{"10001":1}');
+    expect((await hostEvents(page)).filter((e) => e === 'onFinishPay')).toHaveLength(1);
+    expect(await stored(page, 'tips_count')).not.toBe(hintsBefore);
+    expect(await page.evaluate(takesTap, `${PACKS}/pack_10001/buyBtn`)).toBe(false);
+
+    // The next visit lists the limited pack no more.
+    await page.reload();
+    await waitForTitle(page);
+    await tap(page, TITLE_SHOP);
+    await page.waitForFunction(exists, `${PACKS}/pack_10002`);
+    expect(await page.evaluate(exists, `${PACKS}/pack_10001`)).toBe(false);
+    await page.context().close();
+  });
+});

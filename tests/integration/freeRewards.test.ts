@@ -1,0 +1,188 @@
+// The free-tips and free-hint panels, opened from the find-it bar of a level under way.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { FreeHintPanel, IsFreeHintOpen } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
+import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { MetaHarness, type HarnessOptions } from './metaHarness';
+
+const DAY = 86400;
+const FIVE_MINUTES = 300;
+
+let game: MetaHarness;
+let bar: BackPackBase;
+
+afterEach(() => game.dispose());
+
+async function inLevel(options: HarnessOptions = {}): Promise<void> {
+  game = await MetaHarness.boot({ ...options, enciphered: { Level: 3, ...options.enciphered } });
+  bar = await game.enterLevel(2);
+}
+
+const zira = () => ({
+  left: game.driver.storage.getItem('ZIRA_DialNum'),
+  last: game.driver.storage.getItem('ZIRA_countDown'),
+  first: game.driver.storage.getItem('ZIRA_OnecountDown'),
+});
+
+describe('the free-tips panel', () => {
+  let panel: FreeTipsPanel;
+
+  async function open(): Promise<FreeTipsPanel> {
+    await game.tap(bar.m_adLotteryBtn);
+    const shown = await game.until(() => app.view.isOpen(FreeTipsPanel));
+    if (!shown) throw new Error('the bar did not open the free-tips panel');
+    return shown;
+  }
+
+  /** See, and the host's answer: watched to its end, or closed early. */
+  async function video(watched = true): Promise<void> {
+    await game.tap(panel.mTipsSeeBtn);
+    if (watched) await game.rewardAdvertisement();
+    else {
+      game.driver.native.raise('onAdClosed');
+      await game.settle();
+    }
+  }
+
+  it('shows five videos, no wait and two hints a video on the first opening ever', async () => {
+    await inLevel();
+    panel = await open();
+    expect([panel.m_resetLabel?.string, panel.m_CountDownLabel?.string, panel.m_AwardLabel?.string]).toEqual(['5', '00:00', '2']);
+    expect(zira()).toEqual({ left: '5', last: null, first: null });
+  });
+
+  it('grants two hints for a video watched to its end, then counts five minutes down', async () => {
+    await inLevel();
+    panel = await open();
+    const hints = game.hints;
+    await video();
+    // One rewarded video (kind 1); the level's banner requests are kind 2.
+    expect(game.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === '1')).toHaveLength(1);
+    expect(game.hints).toBe(hints + 2);
+    expect(panel.m_resetLabel?.string).toBe('4');
+    expect(zira()).toEqual({ left: '4', last: String(game.networkMs), first: String(game.networkMs) });
+    game.pass(1);
+    expect(panel.m_CountDownLabel?.string).toBe('04:59');
+  });
+
+  it('grants nothing for a video closed early, or watched within five minutes of the last', async () => {
+    await inLevel();
+    panel = await open();
+    const hints = game.hints;
+    await video(false);
+    expect(game.hints).toBe(hints);
+    await video();
+    game.pass(FIVE_MINUTES - 10, 10);
+    await video();
+    expect(game.hints).toBe(hints + 2);
+    expect(panel.m_resetLabel?.string).toBe('4');
+  });
+
+  it('gives five videos a day, five minutes apart, and five again when opened a day after the first', async () => {
+    await inLevel();
+    panel = await open();
+    const hints = game.hints;
+    for (let i = 0; i < 6; i++) {
+      await video();
+      game.pass(FIVE_MINUTES + 1, 10);
+    }
+    expect(game.hints).toBe(hints + 10);
+    expect(panel.m_resetLabel?.string).toBe('0');
+    expect(panel.m_CountDownLabel?.string).toBe('00:00');
+
+    await game.tap(panel.mTipsCancelBtn);
+    expect(app.view.isOpen(FreeTipsPanel)).toBeNull();
+    game.pass(DAY - 6 * (FIVE_MINUTES + 1), 100);
+    panel = await open();
+    expect(panel.m_resetLabel?.string).toBe('5');
+    await video();
+    expect(game.hints).toBe(hints + 12);
+  });
+
+  it('refills once while showing across the window that a reading found, and not again before the next', async () => {
+    await inLevel();
+    panel = await open();
+    await video();
+    await game.tap(panel.mTipsCloseBtn);
+    game.pass(1000, 100);
+    panel = await open();
+    expect(panel.m_resetLabel?.string).toBe('4');
+    game.pass(DAY - 1000 + 5, 100);
+    expect(panel.m_resetLabel?.string).toBe('5');
+    await video();
+    expect(panel.m_resetLabel?.string).toBe('4');
+    game.pass(6 * 3600, 100);
+    expect(panel.m_resetLabel?.string).toBe('4');
+  });
+
+  it('grants nothing for a watched video whose time request gets no usable answer', async () => {
+    await inLevel();
+    panel = await open();
+    const hints = game.hints;
+    game.timeReply = { ok: true, response: { status: 502, text: '' } };
+    await video();
+    expect(game.hints).toBe(hints);
+    expect(panel.m_resetLabel?.string).toBe('5');
+    expect(zira().last).toBeNull();
+  });
+});
+
+describe('the free-hint panel', () => {
+  async function open(): Promise<FreeHintPanel> {
+    await game.tap(bar.m_freeHintBtn);
+    const shown = await game.until(() => app.view.isOpen(FreeHintPanel));
+    if (!shown) throw new Error('the bar did not open the free-hint panel');
+    return shown;
+  }
+
+  it('grants three hints once, stores it, asks the store for a review and takes the bar its button', async () => {
+    await inLevel();
+    expect(bar.m_freeHintBtn?.active).toBe(true);
+    const panel = await open();
+    const hints = game.hints;
+    await game.tap(panel.m_goBtn);
+    expect(game.hints).toBe(hints + 3);
+    expect(EncryptLocalData.GetLocalData('FreeHintBP')).toBe('1');
+    expect(game.driver.native.callsTo('Review')).toHaveLength(1);
+    expect(app.view.isOpen(FreeHintPanel)).toBeNull();
+    expect(bar.m_freeHintBtn?.active).toBe(false);
+
+    // Shown again by any road, it grants nothing more.
+    const again = await game.show(FreeHintPanel);
+    await game.tap(again.m_goBtn);
+    expect(game.hints).toBe(hints + 3);
+  });
+
+  it('is gone for good: the next run of the game keeps the reward taken', async () => {
+    await inLevel();
+    await game.tap((await open()).m_goBtn);
+    const saved = game.driver.storage;
+    await game.dispose();
+    game = await MetaHarness.boot({ storage: saved });
+    bar = await game.enterLevel(2);
+    expect(IsFreeHintOpen()).toBe(false);
+    expect(bar.m_freeHintBtn?.active).toBe(false);
+  });
+
+  it('grants the three hints outside the app too, where no review page opens', async () => {
+    await inLevel({ native: false });
+    const hints = game.hints;
+    await game.tap((await open()).m_goBtn);
+    expect(game.hints).toBe(hints + 3);
+    expect(game.driver.native.callsTo('Review')).toEqual([]);
+  });
+
+  it('closes without a reward by its close and later buttons', async () => {
+    await inLevel();
+    const hints = game.hints;
+    for (const button of ['m_closeBtn', 'm_nextBtn'] as const) {
+      const panel = await open();
+      await game.tap(panel[button]);
+      expect(app.view.isOpen(FreeHintPanel)).toBeNull();
+    }
+    expect(game.hints).toBe(hints);
+    expect(IsFreeHintOpen()).toBe(true);
+  });
+});

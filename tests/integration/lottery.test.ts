@@ -1,0 +1,223 @@
+// The lottery wheel on the booted game, opened the only way there is: the shop's free button.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import type { HttpResult } from '../../src/engine/ports/Http';
+import { Vec2 } from '../../src/engine/scene/math';
+import { EventDefine } from '../../src/game/define/EventDefine';
+import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { MallView } from '../../src/game/modules/mall/MallView';
+import { MetaHarness, TIME_URL } from './metaHarness';
+
+const HOUR = 3600;
+const DAY = 86400;
+
+let game: MetaHarness;
+let shop: MallView;
+let wheel: AdLotteryPanel;
+
+async function openWheel(): Promise<AdLotteryPanel> {
+  shop = await game.openShopFromTitle();
+  await game.tap(shop.mFreeBtn);
+  const panel = await game.until(() => app.view.isOpen(AdLotteryPanel));
+  if (!panel) throw new Error('the free button did not open the wheel:\n' + game.logs.join('\n'));
+  return panel;
+}
+
+const storage = () => ({
+  DialNum: game.driver.storage.getItem('DialNum'),
+  countDown: game.driver.storage.getItem('countDown'),
+  OnecountDown: game.driver.storage.getItem('OnecountDown'),
+});
+
+/** Go, its time answer, the whole spin and the frame after it. */
+async function spin(): Promise<void> {
+  await game.tap(wheel.m_GoBtn);
+  game.pass(2.1, 0.1);
+  await game.settle();
+}
+
+/** Watch, and the host's report that the video was watched to its end. */
+async function watch(): Promise<void> {
+  await game.tap(wheel.m_WatchBtn);
+  await game.rewardAdvertisement();
+}
+
+beforeEach(async () => {
+  game = await MetaHarness.boot();
+  wheel = await openWheel();
+});
+
+afterEach(() => game.dispose());
+
+describe('the lottery wheel, first opening', () => {
+  it('shows three spins, stores them and hides the countdown, with no ticker running', () => {
+    expect(wheel.m_resetLabel?.string).toBe('3');
+    expect(storage()).toEqual({ DialNum: '3', countDown: null, OnecountDown: null });
+    expect(wheel.m_CountDownLabel?.node.active).toBe(false);
+    expect([wheel.m_GoGrayBtn?.active, wheel.m_WatchBtn?.active]).toEqual([false, false]);
+  });
+});
+
+describe('a spin', () => {
+  it('turns the long way to the drawn sector in two seconds and grants its hints the frame after it stops', async () => {
+    game.random.value = 1899.5 / 1900; // draw 1899: sector 7, two hints
+    const announced: unknown[][] = [];
+    app.event.on(EventDefine.CST_FreeTips, (...a: unknown[]) => void announced.push(a));
+    const hints = game.hints;
+    const started = game.networkMs;
+    const rotor = wheel.m_Rotate!;
+
+    await game.tap(wheel.m_GoBtn);
+    expect(rotor.angle).toBe(0);
+    expect(LockScreenView.isLocked).toBe(true);
+    expect(storage()).toEqual({ DialNum: '2', countDown: String(started), OnecountDown: String(started) });
+    expect(announced).toEqual([[2, HOUR]]);
+    expect(wheel.m_GoGrayBtn?.active).toBe(true);
+
+    game.pass(1, 0.1);
+    // Halfway in time is halfway in angle: the value is interpolated, never taken the short way.
+    expect(rotor.angle).toBeCloseTo((2184 + 45 * 7) / 2, 0);
+    game.pass(1, 0.1);
+    expect(rotor.angle).toBe(2499);
+    expect(game.hints).toBe(hints);
+    await game.settle();
+    expect(game.hints).toBe(hints + 2);
+    expect(LockScreenView.isLocked).toBe(false);
+
+    // At rest, sector 7 lies under the pointer at the top of the wheel.
+    const centre = rotor.convertToWorldSpaceAR(new Vec2(0, 0));
+    const sector = wheel.m_ItemList[7].getChildByName('count')!.convertToWorldSpaceAR(new Vec2(0, 0));
+    expect(sector.x - centre.x).toBeCloseTo(0, 3);
+    expect(sector.y).toBeGreaterThan(centre.y);
+  });
+
+  it('plays the spin sound after 0.3 s and the award sound after 1.8 s', async () => {
+    const played = () => game.driver.audio.calls.filter((c) => c.method === 'play').map((c) => String(c.args[0]));
+    // Loaded before, so a play waits for no file and is heard in the frame its timer fires.
+    await app.asset.loadAsync('audio/effect/Lottery_turn', 'audio');
+    await app.asset.loadAsync('audio/effect/LotteryAward', 'audio');
+    const before = played().length;
+    await game.tap(wheel.m_GoBtn);
+    const heardAt = new Map<string, number>();
+    for (let frame = 1; frame <= 44; frame++) {
+      game.pass(0.05, 0.05);
+      await game.driver.flush(2);
+      for (const path of played().slice(before)) if (!heardAt.has(path)) heardAt.set(path, frame * 0.05);
+    }
+    const turn = heardAt.get('audio/effect/Lottery_turn') ?? NaN;
+    const award = heardAt.get('audio/effect/LotteryAward') ?? NaN;
+    expect(turn).toBeGreaterThanOrEqual(0.3 - 1e-9);
+    expect(turn).toBeLessThanOrEqual(0.35 + 1e-9);
+    expect(award).toBeGreaterThanOrEqual(1.8 - 1e-9);
+    expect(award).toBeLessThanOrEqual(1.85 + 1e-9);
+  });
+
+  it.each([
+    [0, 0, 2184],
+    [399, 0, 2184],
+    [400, 1, 2229],
+    [649, 2, 2274],
+    [650, 3, 2319],
+    [1899, 7, 2499],
+  ])('lands draw %i on sector %i at %i degrees', async (draw, sector, angle) => {
+    game.random.value = (draw + 0.5) / 1900;
+    expect(wheel.DrawSector()).toBe(sector);
+    await spin();
+    expect(wheel.m_Rotate?.angle).toBe(angle);
+  });
+
+  it('draws the sectors in proportion to their weights', () => {
+    const hits = new Array<number>(8).fill(0);
+    const draws = 38_000;
+    for (let i = 0; i < draws; i++) hits[wheel.DrawSector()]++;
+    const weights = [400, 200, 50, 400, 200, 50, 400, 200];
+    hits.forEach((n, i) => expect(n / draws).toBeCloseTo(weights[i] / 1900, 2));
+  });
+});
+
+describe('the day window and the cool-down', () => {
+  it('ignores Go during the cool-down, then offers a video that uncovers Go when watched to its end', async () => {
+    await spin();
+    const hints = game.hints;
+    game.pass(10 * 60, 10);
+    const asked = game.driver.http.requests.length;
+    await game.tap(wheel.m_GoBtn);
+    expect(game.driver.http.requests.length).toBe(asked);
+    expect(wheel.m_CountDownLabel?.string).toMatch(/^00:49:5\d$/);
+
+    game.pass(50 * 60 + 1, 10);
+    expect(wheel.m_CountDownLabel?.node.active).toBe(false);
+    expect(wheel.m_WatchBtn?.active).toBe(true);
+    expect(wheel.m_GoGrayBtn?.active).toBe(true);
+
+    // Closed before its end: no reward, Go stays covered.
+    await game.tap(wheel.m_WatchBtn);
+    game.driver.native.raise('onAdClosed');
+    await game.settle();
+    expect(wheel.m_GoGrayBtn?.active).toBe(true);
+
+    await watch();
+    expect([wheel.m_GoGrayBtn?.active, wheel.m_WatchBtn?.active]).toEqual([false, false]);
+    await spin();
+    expect(game.hints).toBeGreaterThan(hints);
+    expect(storage().DialNum).toBe('1');
+  });
+
+  it('offers no video after the third spin, and the refill a day after the first spin brings three back', async () => {
+    const first = game.nowMs;
+    for (let i = 0; i < 3; i++) {
+      await spin();
+      game.pass(HOUR + 1, 20);
+      if (i < 2) await watch();
+    }
+    expect(wheel.m_resetLabel?.string).toBe('0');
+    expect(wheel.m_WatchBtn?.active).toBe(false);
+    game.pass(DAY - (game.nowMs - first) / 1000 - 5, 50);
+    expect(wheel.m_resetLabel?.string).toBe('0');
+    game.pass(10, 1);
+    expect(wheel.m_resetLabel?.string).toBe('3');
+    expect(storage().DialNum).toBe('3');
+    expect(wheel.m_WatchBtn?.active).toBe(true);
+  });
+
+  it('reads three spins at once when opened again 25 hours after the window began', async () => {
+    await spin();
+    const saved = game.driver.storage;
+    const later = game.nowMs + 25 * HOUR * 1000;
+    await game.dispose();
+    game = await MetaHarness.boot({ storage: saved, clockMs: later });
+    wheel = await openWheel();
+    expect(wheel.m_resetLabel?.string).toBe('3');
+    expect(wheel.m_CountDownLabel?.node.active).toBe(false);
+  });
+});
+
+describe('without a usable time answer', () => {
+  it.each<[string, HttpResult]>([
+    ['no network', { ok: false, reason: 'error', message: 'offline' }],
+    ['a slow service', { ok: false, reason: 'timeout', message: 'no answer within 10000 ms' }],
+    ['an error status', { ok: true, response: { status: 503, text: '' } }],
+    ['a body that is not JSON', { ok: true, response: { status: 200, text: 'busy' } }],
+    ['a time that is not fourteen digits', { ok: true, response: { status: 200, text: '{"sysTime1":"2027-01-01"}' } }],
+  ])('Go with %s spins nothing and grants nothing', async (_name, reply) => {
+    game.timeReply = reply;
+    const hints = game.hints;
+    await spin();
+    expect(wheel.m_Rotate?.angle).toBe(0);
+    expect(game.hints).toBe(hints);
+    expect(storage().DialNum).toBe('3');
+    expect(game.logs.some((l) => l.startsWith('warn: InternetTime'))).toBe(true);
+  });
+
+  it('keeps the last reading when reopened without an answer', async () => {
+    await spin();
+    app.view.hide(AdLotteryPanel);
+    game.timeReply = { ok: true, response: { status: 500, text: '' } };
+    const before = game.driver.http.requests.filter((r) => r.url === TIME_URL).length;
+    await game.show(AdLotteryPanel);
+    expect(game.driver.http.requests.filter((r) => r.url === TIME_URL).length).toBe(before + 1);
+    expect(wheel.m_resetLabel?.string).toBe('2');
+  });
+});
+

@@ -1,0 +1,254 @@
+// The booted game for the reward screens' tests: the real start-up on the built assets (run
+// `npm run build:content` first) up to the title, a scripted native shell whose advertisements
+// and purchases the test answers, and the network time service answering from the pinned clock.
+import { fileURLToPath } from 'node:url';
+import { app } from '../../src/core/App';
+import type { View, ViewClass } from '../../src/core/view/View';
+import { setLogSink } from '../../src/engine/logger';
+import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
+import type { HttpResult } from '../../src/engine/ports/Http';
+import { ManualClock } from '../../src/engine/ports/Clock';
+import { SeededRandom, type Random } from '../../src/engine/ports/Random';
+import type { KeyValueStorage } from '../../src/engine/ports/Storage';
+import { Vec2 } from '../../src/engine/scene/math';
+import type { Node } from '../../src/engine/scene/Node';
+import { bootGame } from '../../src/game/boot';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolicy';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { MallView } from '../../src/game/modules/mall/MallView';
+import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+import { TestDriver } from '../../src/platform/headless/TestDriver';
+
+export const ASSETS = process.env.GAME_ASSETS_DIR ?? fileURLToPath(new URL('../../assets/', import.meta.url));
+export const TIME_URL = '/getSysTime.do';
+
+/** The fourteen digits of a moment in the device's local time, as the time service writes them. */
+export function sysTimeDigits(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return p(d.getFullYear(), 4) + p(d.getMonth() + 1) + p(d.getDate()) + p(d.getHours()) + p(d.getMinutes()) + p(d.getSeconds());
+}
+
+function rootOf(node: Node): Node {
+  let n = node;
+  while (n.parent) n = n.parent;
+  return n;
+}
+
+/** The built assets, counting reads under way, so a finished game can let them land before the next one. */
+class CountingSource implements AssetSource {
+  pending = 0;
+  private readonly files = new FileAssetSource(ASSETS);
+
+  readText(file: string): Promise<string> {
+    return this.count(this.files.readText(file));
+  }
+  readBytes(file: string): Promise<Uint8Array> {
+    return this.count(this.files.readBytes(file));
+  }
+  loadImage(file: string): Promise<ImageData2D> {
+    return this.count(this.files.loadImage(file));
+  }
+  loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
+    return this.count(this.files.loadAudio(file));
+  }
+
+  private count<T>(read: Promise<T>): Promise<T> {
+    this.pending++;
+    return read.finally(() => this.pending--);
+  }
+}
+
+export interface HarnessOptions {
+  /** Storage of an earlier run, to start the game again on it. */
+  storage?: KeyValueStorage;
+  /** The pinned clock's start, epoch milliseconds. */
+  clockMs?: number;
+  /** Plain local-storage values of the profile. */
+  plain?: Record<string, string>;
+  /** False runs the game in a plain browser page, outside the app's native shell. */
+  native?: boolean;
+  /** Enciphered values of the profile (a fresh profile has agreed to the privacy policy and finished the tutorial). */
+  enciphered?: Record<string, string | number>;
+}
+
+/** Chance the test can pin: `value` when set, else a seeded sequence. */
+export class PinnedRandom implements Random {
+  value: number | null = null;
+  private readonly seeded = new SeededRandom(7);
+  next(): number {
+    return this.value ?? this.seeded.next();
+  }
+}
+
+export class MetaHarness {
+  readonly logs: string[] = [];
+  /** How the time service answers; `null` answers from the pinned clock. */
+  timeReply: HttpResult | null = null;
+
+  private constructor(
+    readonly driver: TestDriver,
+    readonly random: PinnedRandom,
+    private readonly source: CountingSource,
+  ) {}
+
+  /** Boots the game on the built assets and waits for the title, as a player's start does. */
+  static async boot(options: HarnessOptions = {}): Promise<MetaHarness> {
+    const random = new PinnedRandom();
+    const source = new CountingSource();
+    const driver = await TestDriver.create({
+      assetSource: source,
+      random,
+      clock: options.clockMs === undefined ? undefined : new ManualClock(options.clockMs),
+      os: options.native === false ? 'web' : 'android',
+      isNative: options.native !== false,
+      storage: options.storage,
+      // The shell shows every advertisement; the test says when one was watched to its end.
+      nativeAnswers: { ShowAd: true },
+    });
+    const harness = new MetaHarness(driver, random, source);
+    setLogSink((level, args) => void harness.logs.push(`${level}: ${args.map(String).join(' ')}`));
+    driver.http.route(TIME_URL, () => harness.timeReply ?? { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } });
+    if (!options.storage) {
+      // The player agreed to the privacy policy and went through the tutorial in an earlier run.
+      EncryptLocalData.SetLocalData(AGREE_PRIVATE_KEY, 1);
+      EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 2);
+    }
+    for (const [key, value] of Object.entries(options.enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);
+    for (const [key, value] of Object.entries(options.plain ?? {})) driver.storage.setItem(key, value);
+    await bootGame(driver.engine);
+    // Up to this run's title (the application object outlives runs), through its splash, until it takes touches.
+    const ready = () => {
+      const title = app.view?.isOpen(LoginAccountView);
+      return !!title && title.node.isValid && rootOf(title.node) === driver.scene && !LockScreenView.isLocked;
+    };
+    for (let i = 0; i < 900 && !ready(); i++) {
+      driver.step(1 / 30);
+      await harness.landReads();
+    }
+    if (!ready()) {
+      throw new Error(`the game did not reach the title:\n${harness.logs.join('\n')}`);
+    }
+    return harness;
+  }
+
+  /**
+   * Lets every file read under way land, with the promise chains that follow it, however busy the
+   * machine is: a wait counted in turns alone would give up on a slow disk.
+   */
+  async landReads(): Promise<void> {
+    for (let quiet = 0; quiet < 3; ) {
+      await this.driver.flush(2);
+      quiet = this.source.pending === 0 ? quiet + 1 : 0;
+    }
+  }
+
+  /** Lets reads still under way land (work chained on them belongs to this game), then ends it. */
+  async dispose(): Promise<void> {
+    await this.landReads();
+    this.driver.dispose();
+    setLogSink(null);
+  }
+
+  /** The pinned clock now, in milliseconds. */
+  get nowMs(): number {
+    return this.driver.clock.nowMs();
+  }
+
+  /** What the time service answers now: the clock to the whole second. */
+  get networkMs(): number {
+    return Math.floor(this.nowMs / 1000) * 1000;
+  }
+
+  get hints(): number {
+    return app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? NaN;
+  }
+
+  /** Lets answers (time, loads) arrive and runs the frame that follows. */
+  async settle(): Promise<void> {
+    await this.landReads();
+    this.driver.step(0);
+    await this.landReads();
+  }
+
+  /**
+   * Settles until `probe` answers something (a view being made needs a few turns), then once more
+   * so that the start hooks of what appeared have run; null when it never does.
+   */
+  async until<T>(probe: () => T | null | undefined, turns = 600): Promise<T | null> {
+    for (let i = 0; i < turns; i++) {
+      const found = probe();
+      if (found) {
+        await this.settle();
+        return found;
+      }
+      // Frames of no time: waiting for files must not move the clock the counters run on.
+      this.driver.step(0);
+      await this.landReads();
+    }
+    return null;
+  }
+
+  /** Shows a view as its opener does, and lets its time request come back. */
+  async show<T extends View>(cls: ViewClass<T>, ...args: unknown[]): Promise<T> {
+    const shown = app.view.show(cls, ...args);
+    await this.settle();
+    const result = (await shown) ?? app.view.isOpen(cls);
+    await this.settle();
+    if (!result) throw new Error(`${cls.$config.name} did not show:\n${this.logs.join('\n')}`);
+    return result;
+  }
+
+  /** The title screen's shop button, as a player opens the shop. */
+  async openShopFromTitle(): Promise<MallView> {
+    const title = app.view.isOpen(LoginAccountView);
+    // A title layout without the button still has its handler.
+    if (title?.m_shopBtn) await this.tap(title.m_shopBtn);
+    else title?.onClickShop();
+    const shop = await this.until(() => app.view.isOpen(MallView));
+    if (!shop) throw new Error(`the title's shop button did not open the shop:\n${this.logs.join('\n')}`);
+    return shop;
+  }
+
+  /** A level under way with its find-it bar, started the way a level cell starts it. */
+  async enterLevel(level: number): Promise<BackPackBase> {
+    void app.view.show(BackPackBase);
+    const bar = await this.until(() => app.view.isOpen(BackPackBase));
+    await app.system.getSystem(ConundrumSystem)?.StartConundrum(level, Number(`${level}00001`));
+    // The room's map lets the lock go once the room has loaded.
+    const started = await this.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === level && !LockScreenView.isLocked);
+    if (!bar || !started) throw new Error(`level ${level} did not start:\n${this.logs.join('\n')}`);
+    return bar;
+  }
+
+  /** Time passes, in frames of `dt` seconds (the clock, and so the network time, moves with them). */
+  pass(seconds: number, dt = 1): void {
+    let left = seconds;
+    while (left > 1e-9) {
+      const step = Math.min(dt, left);
+      this.driver.step(step);
+      left -= step;
+    }
+  }
+
+  /** A tap on the middle of the node, where the player sees it. */
+  async tap(node: Node | null | undefined): Promise<void> {
+    if (!node) throw new Error('tap: no node');
+    const at = node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+    this.driver.tap(at.x, at.y);
+    await this.settle();
+  }
+
+  /** The host reports the rewarded video watched to its end. */
+  async rewardAdvertisement(): Promise<void> {
+    this.driver.native.raise('onAdReward');
+    this.driver.native.raise('onAdClosed');
+    await this.settle();
+  }
+}

@@ -1,0 +1,242 @@
+// The hint shop on the booted game: from the title, and from a room through the find-it bar.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import { Vec2 } from '../../src/engine/scene/math';
+import { SDKHelper } from '../../src/game/helpers/SDKHelper';
+import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
+import { MallItem } from '../../src/game/modules/mall/MallItem';
+import { MallView } from '../../src/game/modules/mall/MallView';
+import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
+import { MetaHarness, type HarnessOptions } from './metaHarness';
+
+const HOUR = 3600;
+
+let game: MetaHarness;
+let shop: MallView;
+
+afterEach(() => game.dispose());
+
+/**
+ * The shop from the title; `before` runs on the booted game before the player opens it (stored
+ * times relative to the time service's clock then).
+ */
+async function fromTitle(options: HarnessOptions = {}, before: () => void = () => {}): Promise<MallView> {
+  game = await MetaHarness.boot(options);
+  before();
+  shop = await game.openShopFromTitle();
+  return shop;
+}
+
+/** Stores the wheel's counter as a spin `secondsAgo` before now left it. */
+function spunBefore(secondsAgo: number, spinsLeft: number, windowSecondsAgo = secondsAgo): void {
+  const store = game.driver.storage;
+  store.setItem('DialNum', String(spinsLeft));
+  store.setItem('countDown', String(game.networkMs - secondsAgo * 1000));
+  store.setItem('OnecountDown', String(game.networkMs - windowSecondsAgo * 1000));
+}
+
+/** The player drags the pack list up to its end. */
+async function scrollToEnd(): Promise<void> {
+  const list = shop.mItemParent!.parent!;
+  const centre = list.convertToWorldSpaceAR(new Vec2(0, 0));
+  game.driver.drag({ x: centre.x, y: centre.y - 200 }, { x: centre.x, y: centre.y + 200 }, { steps: 8, seconds: 0.4 });
+  game.pass(1, 0.05);
+  await game.settle();
+}
+
+/** What a row shows: product, basic hints, bonus badge, limit badge, price. */
+function rowText(item: MallItem): [number, string, string | null, string | null, string] {
+  return [
+    item.mProductID,
+    item.mTipsCountLabel?.string ?? '',
+    item.mExtraTipsNode?.active ? (item.mExtraLabel?.string ?? '') : null,
+    item.mLimitBuyNode?.active ? (item.mBuyTimeLabel?.string ?? '') : null,
+    item.mCostLabel?.string ?? '',
+  ];
+}
+
+const row = (id: number) => shop.rows.find((r) => r.mProductID === id) as MallItem;
+const boughtCounts = () => game.driver.storage.getItem('mall_buy_time_info');
+
+/** Buy, and the host's answer that the purchase was paid. */
+async function buy(id: number, paid = true): Promise<void> {
+  await game.tap(row(id).mBuyBtn);
+  if (paid) {
+    game.driver.native.raise('onFinishPay');
+    await game.settle();
+  }
+}
+
+describe('the packs', () => {
+  it('lists the five packs in key order with their hints, badges and prices', async () => {
+    await fromTitle();
+    expect(shop.rows.map(rowText)).toEqual([
+      [10001, '20', '10', '1', '$0.99'],
+      [10002, '12', '3', null, '$1.99'],
+      [10003, '40', '10', null, '$4.99'],
+      [10004, '60', '15', null, '$7.99'],
+      [10005, '150', '40', null, '$14.99'],
+    ]);
+    expect(shop.rows.every((r) => r.mIconSprite?.spriteFrame?.name === `charge_tips_${r.mProductID - 10000}`)).toBe(true);
+  });
+
+  it.each([
+    ['cn', '￥30', 'cn'],
+    ['en', '$4.99', 'en'],
+    ['fr', '$4.99', null],
+  ])('in language %s shows pack 10003 at %s', async (language, price, tags) => {
+    await fromTitle();
+    app.view.hide(MallView);
+    await SDKHelper.Settings.ChangeLanguage(language);
+    shop = await game.show(MallView, false);
+    expect(row(10003).mCostLabel?.string).toBe(price);
+    if (tags) expect(shop.mTagAtlas?.path).toBe(`atlases/Texts/Mall/${tags}/mall_tag`);
+    expect(row(10003).mTagSprite?.spriteFrame?.name).toBe('charge_tips_tag_3');
+  });
+});
+
+describe('buying', () => {
+  it('sends the product to the host and grants the pack once, when the host reports it paid', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await buy(10002, false);
+    const request = game.driver.native.callsTo('AsyncRecharge').map((c) => String(c.args.at(-1)));
+    expect(request).toEqual([JSON.stringify({ productID: 10002, productName: '1.99（12元）' })]);
+    expect(game.hints).toBe(hints);
+    game.driver.native.raise('onFinishPay');
+    await game.settle();
+    expect(game.hints).toBe(hints + 15);
+    // A second report of the same purchase pays nothing more.
+    game.driver.native.raise('onFinishPay');
+    await game.settle();
+    expect(game.hints).toBe(hints + 15);
+  });
+
+  it('hides the first-purchase pack at once when bought, counts it, and leaves it out afterwards', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await buy(10001);
+    expect(game.hints).toBe(hints + 30);
+    expect(row(10001).node.active).toBe(false);
+    expect(boughtCounts()).toBe('{"10001":1}');
+    app.view.hide(MallView);
+    shop = await game.show(MallView, false);
+    expect(shop.rows.map((r) => r.mProductID)).toEqual([10002, 10003, 10004, 10005]);
+  });
+
+  it('counts no purchase of an unlimited pack and keeps its row', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await scrollToEnd();
+    await buy(10005);
+    await buy(10005);
+    expect(game.hints).toBe(hints + 380);
+    expect(row(10005).node.active).toBe(true);
+    expect(boughtCounts()).toBeNull();
+  });
+
+  it('grants a purchase that is paid after the shop was closed and opened again', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await buy(10001, false);
+    await game.tap(shop.mCloseBtn);
+    shop = await game.show(MallView, false);
+    game.driver.native.raise('onFinishPay');
+    await game.settle();
+    expect(game.hints).toBe(hints + 30);
+    expect(boughtCounts()).toBe('{"10001":1}');
+  });
+
+  it.each([
+    ['bought up to its limit', '{"10001":1}'],
+    ['counted past its limit', '{"10001":3}'],
+  ])('leaves out a limited pack %s', async (_name, counts) => {
+    await fromTitle({ plain: { mall_buy_time_info: counts } });
+    expect(shop.rows.map((r) => r.mProductID)).toEqual([10002, 10003, 10004, 10005]);
+  });
+});
+
+describe('the banner advertisement', () => {
+  const bannerCalls = () =>
+    game.driver.native.calls.filter((c) => ['ShowAd', 'HideAd'].includes(c.methodName) && c.args.at(-1) === '2').map((c) => c.methodName);
+
+  it.each([
+    [1, []],
+    [2, ['HideAd', 'ShowAd']],
+  ])('from a room on level %i, the shop asks %j of the banner', async (level, expected) => {
+    game = await MetaHarness.boot({ enciphered: { Level: 3 } });
+    const bar = await game.enterLevel(level);
+    const before = bannerCalls().length;
+    await game.tap(bar.m_mallBtn);
+    shop = (await game.until(() => app.view.isOpen(MallView))) as MallView;
+    expect(shop.m_isHideAd).toBe(true);
+    await game.tap(shop.mCloseBtn);
+    expect(bannerCalls().slice(before)).toEqual(expected);
+  });
+
+  it('from the title, never', async () => {
+    await fromTitle();
+    await game.tap(shop.mCloseBtn);
+    expect(bannerCalls()).toEqual([]);
+  });
+});
+
+describe('the free spins', () => {
+  it('shows the day\'s spins and no wait before any spin', async () => {
+    await fromTitle();
+    expect([shop.mRemainLabel?.string, shop.m_CountDownLabel?.string, shop.mGrayBtn?.active]).toEqual(['3', '00:00:00', false]);
+  });
+
+  it('follows a spin of the wheel at once, and counts its cool-down', async () => {
+    await fromTitle();
+    await game.tap(shop.mFreeBtn);
+    const wheel = (await game.until(() => app.view.isOpen(AdLotteryPanel))) as AdLotteryPanel;
+    await game.tap(wheel.m_GoBtn);
+    expect([shop.mRemainLabel?.string, shop.mGrayBtn?.active]).toEqual(['2', true]);
+    game.pass(1);
+    expect(shop.m_CountDownLabel?.string).toBe('00:59:59');
+  });
+
+  it('opened half an hour after a spin, counts the rest of the hour down, then uncovers the free button', async () => {
+    await fromTitle({}, () => spunBefore(1800, 2));
+    expect([shop.mRemainLabel?.string, shop.mGrayBtn?.active]).toEqual(['2', true]);
+    game.pass(1);
+    expect(shop.m_CountDownLabel?.string).toBe('00:29:59');
+    game.pass(1800, 10);
+    expect([shop.m_CountDownLabel?.string, shop.mGrayBtn?.active]).toEqual(['00:00:00', false]);
+  });
+
+  it('with no spins left keeps the free button covered after the cool-down, until the refill', async () => {
+    await fromTitle({}, () => spunBefore(2 * HOUR, 0, 20 * HOUR));
+    expect([shop.mRemainLabel?.string, shop.mGrayBtn?.active]).toEqual(['0', true]);
+    game.pass(4 * HOUR - 10, 50);
+    expect(shop.mGrayBtn?.active).toBe(true);
+    game.pass(20, 1);
+    expect([shop.mRemainLabel?.string, shop.mGrayBtn?.active]).toEqual(['3', false]);
+    expect(game.driver.storage.getItem('DialNum')).toBe('3');
+  });
+
+  it('keeps what it showed when the time service gives no usable answer', async () => {
+    await fromTitle();
+    app.view.hide(MallView);
+    game.driver.storage.setItem('DialNum', '1');
+    game.timeReply = { ok: true, response: { status: 200, text: 'not json' } };
+    shop = await game.show(MallView, false);
+    expect(shop.mRemainLabel?.string).toBe('3');
+  });
+});
+
+describe('the purchase question', () => {
+  it('opens the shop as from a room when confirmed, and only closes otherwise', async () => {
+    game = await MetaHarness.boot();
+    for (const button of ['mTipsCancelBtn', 'mTipsCloseBtn'] as const) {
+      const question = await game.show(PurchaseTipsView);
+      await game.tap(question[button]);
+      expect([app.view.isOpen(PurchaseTipsView), app.view.isOpen(MallView)]).toEqual([null, null]);
+    }
+    await game.tap((await game.show(PurchaseTipsView)).mTipsComfirmBtn);
+    shop = (await game.until(() => app.view.isOpen(MallView))) as MallView;
+    expect(app.view.isOpen(PurchaseTipsView)).toBeNull();
+    expect(shop.m_isHideAd).toBe(true);
+  });
+});
