@@ -142,7 +142,7 @@ export abstract class Component {
 
   private ensureScheduler(): Scheduler {
     if (!this._scheduler) {
-      this._scheduler = new Scheduler();
+      this._scheduler = new Scheduler(this);
       this._scheduleAlive = () => this._enableCalled && !this._destroyed && this._node !== null && this._node.isValid;
       this._node?._structureChanged();
     }

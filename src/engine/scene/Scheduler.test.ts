@@ -47,6 +47,21 @@ describe('component schedules', () => {
     expect(second).toEqual([1]);
   });
 
+  it('calls a scheduled method with its component as this', () => {
+    class Ticker extends Component {
+      ticks = 0;
+      tick(): void {
+        this.ticks++;
+      }
+    }
+    const { director, node } = setup();
+    const ticker = node.addComponent(Ticker);
+    ticker.schedule(ticker.tick, 0.5);
+    director.step(0.5);
+    director.step(0.5);
+    expect(ticker.ticks).toBe(2);
+  });
+
   it('replaces an earlier schedule of the same callback', () => {
     const { director, comp, calls, cb } = setup();
     comp.schedule(cb, 1);

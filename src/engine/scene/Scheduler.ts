@@ -29,6 +29,9 @@ export function beginScheduleFrame(): void {
 
 export class Scheduler {
   private entries: Entry[] = [];
+
+  /** `owner` is `this` inside callbacks, so a component may schedule its own methods unbound. */
+  constructor(private readonly owner: unknown = undefined) {}
   private stepping = false;
 
   get count(): number {
@@ -107,7 +110,7 @@ export class Scheduler {
           }
           if (e.remaining <= 0) e.removed = true;
           else e.remaining--;
-          e.cb(passed);
+          e.cb.call(this.owner, passed);
           if (!isAlive()) return;
           // Every-frame schedules run once per frame, whatever the frame time.
           if (e.intervalSeconds <= 0) break;
