@@ -10,9 +10,9 @@ export const PRIVACY_POLICY_PATH = 'prefabs/views/conundrum/PrivacyPolicy';
 
 // Fits the shortest screen shape (720 × 1080) with room around it.
 const PANEL_W = 640;
-const PANEL_H = 960;
+const PANEL_H = 920;
 const TEXT_W = 540;
-const TEXT_H = 610;
+const TEXT_H = 580;
 
 function privacyPolicy(): PrefabData {
   const top = PANEL_H / 2;

@@ -1,0 +1,196 @@
+import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { callFunc, fadeOut, scaleTo, sequence, type ScaleTo } from '../../../engine/actions';
+import { Engine } from '../../../engine/Engine';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { ConstDefine } from '../../define/ConstDefine';
+import { EventDefine } from '../../define/EventDefine';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../commonview/LockScreenView';
+import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { PrivacyPolicy, ReadConsent } from '../conundrum/PrivacyPolicy';
+import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { MallView } from '../mall/MallView';
+import type { LocalInternetScreenData } from '../ScreenPanel/LocalInternetScreenData';
+import type { LocalMoreGameData } from '../MoreGame/LocalMoreGameData';
+import { SettingView } from '../Setting/SettingView';
+import { MoreGameLinks } from './MoreGameLinks';
+
+/** Seconds the splash stays fully visible, then the seconds it takes to fade. */
+export const SPLASH_HOLD_SECONDS = 1;
+export const SPLASH_FADE_SECONDS = 1;
+/** Seconds between two decoration pulses. */
+export const PULSE_INTERVAL_SECONDS = 0.6;
+/** Enciphered flag of the promotion screen: "" until its first chance went by. */
+export const OPEN_SCREEN_KEY = 'OPENSCREEN';
+/** The title music. */
+export const TITLE_MUSIC = ConstDefine.MUSIC_PATH + 'bg';
+
+/**
+ * The title screen: a short splash, decorations that pulse in turn, the title music, and the
+ * start, settings and shop buttons (the more-games button stays hidden). On the first run it
+ * asks for privacy consent before play can begin.
+ */
+export class LoginAccountView extends View {
+  static override $config = view({
+    name: 'LoginAccountView',
+    path: 'prefabs/views/login/LoginAccountView',
+    layer: ViewLayer.NORMAL,
+    type: ViewType.FULLSCREEN,
+    adaption: true,
+  });
+
+  m_effNode: Node | null = null;
+  m_settingBtn: Node | null = null;
+  m_shopBtn: Node | null = null;
+  m_moreGameBtn: Node | null = null;
+  /** The seven decorations that pulse in turn. */
+  m_effList: Node[] = [];
+  /** The splash. */
+  m_Login: Node | null = null;
+
+  sizeTo: ScaleTo | null = null;
+  sizeTo1: ScaleTo | null = null;
+  /** Index of the decoration that pulsed last; −1 before the first pulse. */
+  num = -1;
+  /** The consent read at load: 0 or 1. */
+  agree = 0;
+
+  // Schedules call their callbacks bare, so they get these bound forms.
+  private readonly aniTick = (): void => this.ani();
+  private readonly splashEnd = (): void => this.Healthlogin();
+
+  override onLoad(): void {
+    this.m_settingBtn?.on(NodeEventType.CLICK, this.onClickSetting, this);
+    this.m_shopBtn?.on(NodeEventType.CLICK, this.onClickShop, this);
+    this.m_moreGameBtn?.on(NodeEventType.CLICK, this.MoreGameListen, this);
+    if (this.m_moreGameBtn) this.m_moreGameBtn.active = false;
+    if (this.m_Login) this.m_Login.active = true;
+
+    this.onEvent(EventDefine.CST_INTERNET_MORE_GAME, this.GetInternetMoreGame);
+    this.onEvent(EventDefine.CST_INTERNET_MORE_GAME_ERROR, this.InternetMoreGameError);
+    this.onEvent(EventDefine.CST_INTERNET_SCREEN, this.GetInternetScreenData);
+    this.onEvent(EventDefine.CST_INTERNET_SCREEN_ERROR, this.InternetScreenError);
+
+    this.num = -1;
+    this.sizeTo = scaleTo(0.4, 1.3);
+    this.sizeTo1 = scaleTo(0.2, 1);
+    this.unschedule(this.aniTick);
+    this.schedule(this.aniTick, PULSE_INTERVAL_SECONDS);
+
+    this.agree = ReadConsent();
+    if (this.agree === 0) void app.view.show(PrivacyPolicy, false, false);
+    else SDKHelper.Settings.InitXIAOMISDK();
+    LockScreenView.ShowLockScreen();
+    this.scheduleOnce(this.splashEnd, SPLASH_HOLD_SECONDS);
+  }
+
+  override onOpen(): void {}
+
+  /** Every showing, also back from the level list: the title music from the start. */
+  override onShow(): void {
+    void app.audio.playMusic(TITLE_MUSIC, true, 1);
+  }
+
+  /** The start button: the level list, and the title leaves the screen. */
+  login(): void {
+    const level = app.system.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
+    void app.view.show(ChooseLevelPanelCopy, level);
+    this.doHide();
+  }
+
+  onClickSetting(): void {
+    void app.view.show(SettingView, false);
+  }
+
+  onClickShop(): void {
+    void app.view.show(MallView, false);
+  }
+
+  /** The more-games button: the downloaded list when online, else the saved or the configured one. */
+  MoreGameListen(): void {
+    if (SDKHelper.Settings.IsDeviceNetwork() && MoreGameLinks.RequestMoreGames()) return;
+    this.InternetMoreGameError();
+  }
+
+  GetInternetMoreGame(list: LocalMoreGameData[] | null | undefined): void {
+    if (list && list.length > 0) MoreGameLinks.ShowMoreGames(list);
+  }
+
+  InternetMoreGameError(): void {
+    MoreGameLinks.ShowMoreGames(MoreGameLinks.SavedOrConfiguredList());
+  }
+
+  GetInternetScreenData(record: LocalInternetScreenData | null | undefined): void {
+    if (!record || !record.m_picResource || Number(record.m_isOpen) !== 1) return;
+    MoreGameLinks.ShowScreenPanel(record);
+    if (this.m_moreGameBtn) this.m_moreGameBtn.active = true;
+  }
+
+  InternetScreenError(): void {}
+
+  /** The promotion screen: nothing on its first chance, then downloaded when online. No caller. */
+  OpenScreenPanel(): void {
+    if (EncryptLocalData.GetLocalData(OPEN_SCREEN_KEY) === '') {
+      EncryptLocalData.SetLocalData(OPEN_SCREEN_KEY, 1);
+      return;
+    }
+    if (SDKHelper.Settings.IsDeviceNetwork()) MoreGameLinks.RequestScreen();
+  }
+
+  /** A daily interstitial at the title, kept quiet before the tutorial has begun. No caller. */
+  ShowAd(): void {
+    const storage = Engine.current.storage;
+    const today = new Date(Engine.current.clock.nowMs()).getDate();
+    const stored = Number(storage.getItem(ConstDefine.LOCAL_LOGIN_DATE) ?? '');
+    const day = Number.isFinite(stored) ? stored : 0;
+    if (day === 0) {
+      storage.setItem(ConstDefine.LOCAL_LOGIN_SHOW_AD, '1');
+    } else if (today === day) {
+      if (storage.getItem(ConstDefine.LOCAL_LOGIN_SHOW_AD) === '1') {
+        if (app.system.getSystem(ConundrumTipsSystem)?.GetGuideData() === 0) return;
+        SDKHelper.Settings.Advertising(() => Log.Info('LoginAccountView: the title interstitial ended'), adTypeMiniGame.E_Interstitial);
+      } else {
+        storage.setItem(ConstDefine.LOCAL_LOGIN_SHOW_AD, '1');
+      }
+    } else if (today > day) {
+      storage.setItem(ConstDefine.LOCAL_LOGIN_SHOW_AD, '1');
+    }
+    storage.setItem(ConstDefine.LOCAL_LOGIN_DATE, String(today));
+  }
+
+  /** The end of the splash: it fades, then the consent question or the title opens to touches. */
+  Healthlogin(): void {
+    const splash = this.m_Login;
+    const finish = (): void => {
+      if (this.agree === 0) void app.view.show(PrivacyPolicy, false, true);
+      else LockScreenView.HideLockScreen();
+      if (splash) splash.active = false;
+    };
+    if (!splash) {
+      finish();
+      return;
+    }
+    splash.runAction(sequence(fadeOut(SPLASH_FADE_SECONDS), callFunc(finish)));
+  }
+
+  /** The next decoration pulses: 1.3 in 0.4 s, back to 1 in 0.2 s. */
+  ani(): void {
+    const count = this.m_effList.length;
+    if (count === 0 || !this.sizeTo || !this.sizeTo1) return;
+    this.num = this.num + 1 >= Math.min(count, 7) ? 0 : this.num + 1;
+    const deco = this.m_effList[this.num];
+    deco?.runAction(sequence(this.sizeTo.clone(), this.sizeTo1.clone()));
+  }
+}
+
+registerComponent('LoginAccountView', LoginAccountView);

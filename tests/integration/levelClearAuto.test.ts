@@ -1,0 +1,57 @@
+// The level-clear view opened by the find-it bar at the last find of a level: three stars, then
+// the reward offer, then on to the next level with the interstitial that the unlock asks for.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
+import { centreOf, FindItPlay } from './findItHarness';
+
+const INTERSTITIAL = 3;
+
+let play: FindItPlay | null = null;
+
+afterEach(() => {
+  play?.dispose();
+  play = null;
+});
+
+describe('the level-clear view after the last find', () => {
+  it('opens by itself at three stars, then offers two hints after 2.5 s; next plays the interstitial and starts the next level', async () => {
+    play = await FindItPlay.open(2, { highest: 2 });
+    const objects = play.objects();
+    for (const object of objects.slice(0, -1)) await play.find(object);
+    expect(app.view.isOpen(NextLevelView)).toBeNull();
+    const last = objects[objects.length - 1];
+    await play.reveal(last.node);
+    await play.whenFree();
+    const at = centreOf(last.node);
+    play.driver.tap(at.x, at.y);
+    await play.until(() => !!app.view.isOpen(NextLevelView), 300);
+    const view = app.view.isOpen(NextLevelView) as NextLevelView;
+    expect(view.mstar).toBe(3);
+    expect(view.m_WinGuangGao).toBe(true);
+    for (let t = 0; t < 2.45; t += 1 / 60) await play.frame(1 / 60);
+    expect(app.view.isOpen(AwardTips)).toBeNull();
+    expect(LockScreenView.isLocked).toBe(true);
+    for (let t = 0; t < 0.1; t += 1 / 60) await play.frame(1 / 60);
+    expect(view.m_StarList.map((s) => s.active && s.scale)).toEqual([1, 1, 1]);
+    expect(LockScreenView.isLocked).toBe(false);
+    await play.until(() => !!app.view.isOpen(AwardTips), 60);
+    const offer = app.view.isOpen(AwardTips) as AwardTips;
+    expect([offer.m_IsGet, offer.m_False?.active, offer.m_Num2?.active]).toEqual([false, true, true]);
+    // The offer's close area does nothing; decline closes it.
+    await play.press(offer.m_CloseNode);
+    expect(app.view.isOpen(AwardTips)).not.toBeNull();
+    await play.press(offer.m_Abandon);
+    expect(app.view.isOpen(AwardTips)).toBeNull();
+    const ads = () => play!.driver.native.callsTo('ShowAd').filter((c) => c.args.includes(String(INTERSTITIAL))).length;
+    expect(ads()).toBe(0);
+    await play.press(view.mComfirmBtn);
+    expect(ads()).toBe(1);
+    await play.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 3, 300);
+    expect(app.system.getSystem(ConundrumSystem)?.CurrentLv).toBe(3);
+  });
+});

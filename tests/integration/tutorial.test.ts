@@ -1,0 +1,155 @@
+// The tutorial on a fresh profile: the spotlight on the first level's cell in the level list, the
+// room step of level 1 with its slot spotlight and button, and never again once done.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import type { Node } from '../../src/engine/scene/Node';
+import { FindFault } from '../../src/game/FindFault/FindFault';
+import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
+import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
+import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
+import { TitleHarness } from './titleHarness';
+
+/** The demonstration of the room step: zoom (1 + 0.8 + 0.5 s), then pan (1 + 0.8 + 0.5 s). */
+const DEMO_SECONDS = 4.6;
+
+let h: TitleHarness | null = null;
+
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+function guideProgress(): number {
+  return app.system.getSystem(ConundrumTipsSystem)?.GetGuideData() ?? NaN;
+}
+
+function guide(): NoviceGuide | null {
+  return h!.open(NoviceGuide);
+}
+
+/** Whether the spotlight's hole stands on `node`: its middle on the node's middle. */
+function holeOn(view: NoviceGuide, node: Node): boolean {
+  const hole = h!.centreOf(view.m_Make!);
+  const target = h!.centreOf(node);
+  return Math.abs(hole.x - target.x) < 4 && Math.abs(hole.y - target.y) < 4;
+}
+
+/** The object of the bar's third slot, where the room step points. */
+function thirdSlotObject(bar: BackPackBase): TriggerGetItem {
+  const id = bar.slotAt(2)?.GetCurrItemData()?.m_itemId;
+  const object = FindFault.GetInstance()?.m_GetItemList.find((o) => o.mItemId === id);
+  if (!object) throw new Error('no object for the third slot');
+  return object;
+}
+
+/** Fresh profile with consent: start, then the level list with its spotlight on level 1. */
+async function levelListStep(): Promise<{ grid: ChooseLevelPanelCopy; view: NoviceGuide }> {
+  h = await TitleHarness.bootToTitle();
+  await h.tap(h.title.node.find('start'));
+  const grid = await h.opened(ChooseLevelPanelCopy);
+  const view = await h.opened(NoviceGuide);
+  return { grid, view };
+}
+
+describe('the level-list step', () => {
+  it('puts the spotlight on the first cell, freezes the list and stores the step', async () => {
+    const { grid, view } = await levelListStep();
+    expect(guideProgress()).toBe(1);
+    expect(LockScreenView.isLocked).toBe(true);
+    expect(grid.scrollView?.vertical).toBe(false);
+    await h!.play(0.5);
+    expect(LockScreenView.isLocked).toBe(false);
+    expect(holeOn(view, grid.m_NovicMask!)).toBe(true);
+    expect([view.m_LevelLabel?.active, view.m_LevelLabel_1?.active]).toEqual([true, false]);
+    // Outside the hole the dark layer takes the touch: the back button does not hear it.
+    await h!.tap(grid.m_backBtn);
+    expect(h!.open(ChooseLevelPanelCopy)).not.toBeNull();
+    expect(guide()).not.toBeNull();
+  });
+
+  it('lets the tap on the spotlighted cell through, which closes the spotlight and starts level 1', async () => {
+    const { grid } = await levelListStep();
+    await h!.play(0.5);
+    await h!.tapCell(grid, 1);
+    expect(guide()).toBeNull();
+    await h!.levelReady(1);
+  });
+});
+
+describe('the room step of level 1', () => {
+  it('demonstrates zoom and pan, spotlights the third slot, and its button spotlights that slot\'s object for free', async () => {
+    const { grid } = await levelListStep();
+    await h!.play(0.5);
+    await h!.tapCell(grid, 1);
+    const bar = await h!.levelReady(1);
+    expect(guideProgress()).toBe(2);
+    const hints = app.system.getSystem(ConundrumTipsSystem)!.TipsCount;
+    await h!.play(DEMO_SECONDS - 0.2);
+    expect(guide()).toBeNull();
+    await h!.play(0.4);
+    await h!.until(() => !!guide(), 'the slot spotlight');
+    await h!.play(1);
+    const view = guide() as NoviceGuide;
+    const slot = bar.slotAt(2)!.node;
+    expect([view.m_LevelLabel?.active, view.m_LevelLabel_1?.active]).toEqual([false, true]);
+    // The room step's hole stands two units up and right of the slot's middle.
+    const hole = h!.centreOf(view.m_Make!);
+    expect(hole.x).toBeCloseTo(h!.centreOf(slot).x + 2, 0);
+    expect(hole.y).toBeCloseTo(h!.centreOf(slot).y + 2, 0);
+    expect(view.m_Make!.width).toBe(view.m_Make!.height);
+    expect(view.m_TipsItemButton?.active).toBe(true);
+    expect(LockScreenView.isLocked).toBe(false);
+
+    const object = thirdSlotObject(bar);
+    expect(view.m_TipsItem).toBe(object.node);
+    await h!.tap(view.m_TipsItemButton);
+    expect(guide()).toBeNull();
+    await h!.opened(FindFaultTipsMake);
+    expect(app.system.getSystem(ConundrumTipsSystem)!.TipsCount).toBe(hints);
+  });
+
+  it('never runs again once done: not in the list, not in level 1', async () => {
+    const { grid } = await levelListStep();
+    await h!.play(0.5);
+    await h!.tapCell(grid, 1);
+    const bar = await h!.levelReady(1);
+    await h!.play(1);
+    // Back to the list in the middle of the demonstration.
+    await h!.until(() => !LockScreenView.isLocked, 'input');
+    await h!.tap(bar.m_backChooseLvBtn);
+    const list = await h!.opened(ChooseLevelPanelCopy);
+    await h!.play(1);
+    expect(guide()).toBeNull();
+    expect(list.scrollView?.vertical).toBe(true);
+    await h!.tapCell(list, 1);
+    await h!.levelReady(1);
+    await h!.play(DEMO_SECONDS + 2);
+    expect(guide()).toBeNull();
+    expect(guideProgress()).toBe(2);
+  });
+
+  it('never runs in level 2, but runs in level 1 for a player whose list step never ran', async () => {
+    h = await TitleHarness.bootToTitle({ stored: { Level: 3 } });
+    await h.tap(h.title.node.find('start'));
+    const grid = await h.opened(ChooseLevelPanelCopy);
+    await h.play(1);
+    expect(guide()).toBeNull();
+    expect(guideProgress()).toBe(0);
+    await h.tapCell(grid, 2);
+    const bar = await h.levelReady(2);
+    await h.play(DEMO_SECONDS + 2);
+    expect(guide()).toBeNull();
+    expect(guideProgress()).toBe(0);
+    await h.tap(bar.m_backChooseLvBtn);
+    await h.tapCell(await h.opened(ChooseLevelPanelCopy), 1);
+    await h.levelReady(1);
+    expect(guideProgress()).toBe(2);
+    await h.play(DEMO_SECONDS + 0.2);
+    await h.until(() => !!guide(), 'the slot spotlight');
+    expect(guide()?.m_LevelLabel_1?.active).toBe(true);
+  });
+});
