@@ -133,7 +133,7 @@ describe('the launch of the game', () => {
 
   it('enters the title state on the first frame after the launch sequence has finished', async () => {
     const { doneFrame, titleFrame } = await launch();
-    expect(doneFrame).toBeGreaterThan(1);
+    expect(doneFrame).toBeGreaterThanOrEqual(1);
     expect(titleFrame).toBe(doneFrame + 1);
     await settle();
     expect(driver.find('Canvas/Screen/LaunchLoading')?.active).toBe(false);

@@ -1,4 +1,4 @@
-import { open, readFile } from 'node:fs/promises';
+import { closeSync, openSync, readFileSync, readSync } from 'node:fs';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import type { AssetSource, ImageData2D } from '../../engine/ports/AssetSource';
 
@@ -31,7 +31,11 @@ export function wavDurationSeconds(bytes: Uint8Array): number {
   return 0;
 }
 
-/** Asset files below a root folder, for headless runs; images are measured, not decoded (handle null). */
+/**
+ * Asset files below a root folder, for headless runs; images are measured, not decoded (handle null).
+ * Files are read synchronously, so a load settles within promise turns: tests and tools that drive
+ * frames see the same order of events however busy the machine is.
+ */
 export class FileAssetSource implements AssetSource {
   private readonly root: string;
 
@@ -40,16 +44,16 @@ export class FileAssetSource implements AssetSource {
   }
 
   async readText(file: string): Promise<string> {
-    return readFile(this.resolve(file), 'utf8');
+    return readFileSync(this.resolve(file), 'utf8');
   }
 
   async readBytes(file: string): Promise<Uint8Array> {
-    return new Uint8Array(await readFile(this.resolve(file)));
+    return new Uint8Array(readFileSync(this.resolve(file)));
   }
 
   async loadImage(file: string): Promise<ImageData2D> {
     const full = this.resolve(file);
-    const head = await readHead(full, 24);
+    const head = readHead(full, 24);
     const size = pngSize(head);
     if (!size) throw new Error(`not a PNG image: ${file}`);
     return { ...size, handle: null };
@@ -57,7 +61,7 @@ export class FileAssetSource implements AssetSource {
 
   async loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
     const full = this.resolve(file);
-    const durationSeconds = file.toLowerCase().endsWith('.wav') ? wavDurationSeconds(await readHead(full, WAV_HEAD_BYTES)) : 0;
+    const durationSeconds = file.toLowerCase().endsWith('.wav') ? wavDurationSeconds(readHead(full, WAV_HEAD_BYTES)) : 0;
     return { durationSeconds, source: full };
   }
 
@@ -70,13 +74,13 @@ export class FileAssetSource implements AssetSource {
   }
 }
 
-async function readHead(file: string, length: number, position = 0): Promise<Uint8Array> {
-  const handle = await open(file, 'r');
+function readHead(file: string, length: number, position = 0): Uint8Array {
+  const fd = openSync(file, 'r');
   try {
     const buf = new Uint8Array(length);
-    const { bytesRead } = await handle.read(buf, 0, length, position);
+    const bytesRead = readSync(fd, buf, 0, length, position);
     return buf.subarray(0, bytesRead);
   } finally {
-    await handle.close();
+    closeSync(fd);
   }
 }
