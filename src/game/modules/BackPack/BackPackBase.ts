@@ -7,7 +7,6 @@ import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
-import { instantiate } from '../../../engine/prefab/instantiate';
 import type { Node } from '../../../engine/scene/Node';
 import type { AlignWidget } from '../../../engine/ui/AlignWidget';
 import type { Label } from '../../../engine/ui/Label';
@@ -24,32 +23,23 @@ import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { BackPackButtons } from './BackPackButtons';
+import { BackPackCountdown } from './BackPackCountdown';
 import { BackPackFindFlow } from './BackPackFindFlow';
 import { BackPackInventory } from './BackPackInventory';
 import type { BackPackItemData } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
+import { CreateSlots, PASS_LEVEL_STAR, StoredStars, UnlockNextLevel } from './BackPackLevel';
+import { SLOT_SPACING, starsFor } from './BackPackRules';
 // The hint button on the bar's prefab.
 import './ExecuteTips';
-import { SLOT_SPACING, starsFor } from './BackPackRules';
 import { LocalItemDataMgr } from './LocalItemDataMgr';
 
-/** Enciphered key of a level's stars, followed by the level. */
-export const PASS_LEVEL_STAR = 'PASS_LEVEL_STAR';
-/** Seconds to the advertisement bubble, in ticks of one second, per reason of the start. */
+/** Ticks of one second to the advertisement bubble, per reason of the start. */
 export const ADVERTISING_AFTER_BUILD = 6;
 export const ADVERTISING_AFTER_BUILD_IN_GUIDE = 12;
 export const ADVERTISING_AFTER_FIND = 10;
 /** Index of the slot the tutorial's room step points at. */
 const GUIDE_SLOT_INDEX = 2;
-
-/** A stored count as a whole number; "" (never stored) and anything unreadable count as 0. */
-function storedStars(text: string, level: number): number {
-  if (text === '') return 0;
-  const n = Number(text);
-  if (Number.isInteger(n) && n >= 0 && n <= 3) return n;
-  Log.Warn(`BackPackBase: the stored stars of level ${level} read ${JSON.stringify(text)}; counting 0`);
-  return 0;
-}
 
 /**
  * The find-it bar: one slot per hidden object of the level, the level number, the stars and the
@@ -110,6 +100,7 @@ export class BackPackBase extends View {
   private readonly flow = new BackPackFindFlow(this);
   private readonly inventory = new BackPackInventory(this);
   private readonly buttons = new BackPackButtons(this);
+  private readonly countdown = new BackPackCountdown(this, () => this.buttons.ShowAdvertisingBubble());
 
   static GetInstance(): BackPackBase | null {
     const self = BackPackBase.m_self;
@@ -176,7 +167,7 @@ export class BackPackBase extends View {
   SetCurrLevel(level: number): void {
     if (this.m_currLevelLabel) this.m_currLevelLabel.string = String(level);
     this.m_currLevel = level;
-    this.m_Star = storedStars(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), level);
+    this.m_Star = StoredStars(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), level);
     (BackPackBase.GetInstance() ?? this).RoomItemCreate(level);
     this.SetStar();
     this.m_WinGuangGao = false;
@@ -189,14 +180,7 @@ export class BackPackBase extends View {
     const records = LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items;
     const parent = this.m_itemNode;
     if (parent && this.mItemPrefab) {
-      records.forEach((record, i) => {
-        const slot = instantiate(this.mItemPrefab as Prefab);
-        parent.addChild(slot);
-        slot.setPosition(SLOT_SPACING * i, 0);
-        slot.getComponent(BackPackItemSlot)?.Create(record, false, true);
-        slot.active = true;
-        this.m_itemSlotArray.Add(slot);
-      });
+      for (const slot of CreateSlots(parent, this.mItemPrefab, records)) this.m_itemSlotArray.Add(slot);
       parent.parent?.setContentSize(SLOT_SPACING * records.length, SLOT_SPACING);
     } else if (records.length > 0) {
       Log.Error('BackPackBase: the bar has no slot parent or slot prefab');
@@ -308,11 +292,7 @@ export class BackPackBase extends View {
     this.m_Star = stars;
     EncryptLocalData.SetLocalData(PASS_LEVEL_STAR + this.m_currLevel, String(stars));
     this.SetStar();
-    const levels = app.system.getSystem(ConundrumSystem);
-    if (stars < 2 || !levels || Number(this.m_currLevel) !== Number(levels.LocalMaxLv)) return;
-    this.m_WinGuangGao = true;
-    if (ConstDefine.MiniGamePlatformType === 0) SDKHelper.Settings?.LogClearRoom(this.m_currLevel);
-    levels.SetCurrentLv(this.m_currLevel + 1);
+    if (stars >= 2 && UnlockNextLevel(this.m_currLevel)) this.m_WinGuangGao = true;
   }
 
   /** The icon has landed: the level-clear view at three stars, else input back and a new countdown. */
@@ -348,18 +328,8 @@ export class BackPackBase extends View {
 
   /** Sets the countdown; starts its one-second ticks unless they run already. */
   StartAdvertising(ticks: number): void {
-    this.m_Advertising = ticks;
-    if (!this.isScheduled(this.AdvertisingTick)) this.schedule(this.AdvertisingTick, 1);
+    this.countdown.Start(ticks);
   }
-
-  readonly AdvertisingTick = (): void => {
-    if (this.m_Advertising >= 1) {
-      this.m_Advertising--;
-      return;
-    }
-    this.unscheduleAllCallbacks();
-    this.buttons.ShowAdvertisingBubble();
-  };
 
   // The inventory side of the bar (escape-room content); the find-it game only selects.
   IsSelectItem(itemId: number): boolean {

@@ -7,6 +7,10 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
 import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+// The views the bar opens by name must be part of the build, so their names are registered.
+import '../conundrum/AdvertisingEff';
+import '../conundrum/CommonNotice';
+import '../conundrum/NextLevelView';
 import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 import { FreeHintPanel } from '../FreeHintPanel/FreeHintPanel';
 import { FreeTipsPanel } from '../FreeTipsPanel/FreeTipsPanel';

@@ -31,7 +31,7 @@ export class TriggerGetItem extends TriggerBase {
 
   /** The larger side of the icon frame at its full size, in pixels. */
   m_BgMaxSize = 0;
-  /** The tap area noted by the last `Create`. */
+  /** The object's own tap area, noted by its first `Create`. */
   m_size = { width: 0, height: 0 };
   private mAtlas: SpriteAtlas | null = null;
   private mAtlasLoading = false;
@@ -70,7 +70,9 @@ export class TriggerGetItem extends TriggerBase {
 
   Create(): void {
     if (!this.hasNode()) return;
-    this.m_size = { width: this.node.width, height: this.node.height };
+    // The object's own tap area, noted once: a later Create (scan, pulse) may come while a
+    // spotlight has enlarged it, and the next tap must still set it back to its own.
+    if (this.m_size.width === 0 && this.m_size.height === 0) this.m_size = { width: this.node.width, height: this.node.height };
     if (this.mAtlas) {
       this.SetIcon();
       return;

@@ -1,0 +1,254 @@
+import { app } from '../../core/App';
+import { Log } from '../../core/utils/Log';
+import { Widget } from '../../core/widget/Widget';
+import { callFunc, moveTo, sequence } from '../../engine/actions';
+import { Engine } from '../../engine/Engine';
+import type { TouchEvent } from '../../engine/input/TouchEvent';
+import type { KeyDownEvent } from '../../engine/input/KeyEvents';
+import { registerComponent } from '../../engine/prefab/ComponentRegistry';
+import { Vec2 } from '../../engine/scene/math';
+import type { Node } from '../../engine/scene/Node';
+import { NodeEventType } from '../../engine/scene/NodeEvents';
+import { Button } from '../../engine/ui/Button';
+import { EventDefine } from '../define/EventDefine';
+import { LockScreenView } from '../modules/commonview/LockScreenView';
+import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
+import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
+import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
+import { baseMapScale } from './baseMapScale';
+import { FindFaultGuide } from './FindFaultGuide';
+import { FindFaultScan } from './FindFaultScan';
+import { FindFaultTipsMake } from './FindFaultTipsMake';
+import { FindFaultZoom } from './FindFaultZoom';
+import { hintPanTarget, holdOverArea, type PictureExtents, type VisibleArea } from './MapBounds';
+
+/** A move this long after the touch-down (ms) makes the touch a drag. */
+const DRAG_AFTER_MS = 200;
+/** The hinted node's box is its size times this, centred on it. */
+const HINT_BOX_FACTOR = 1.8;
+const HINT_PAN_SECONDS = 0.5;
+
+/**
+ * The room map of a find-it room: pans the picture with one finger and zooms it with two (or
+ * "q"/"e"), keeps it over the room's window, tells a tap from a drag, answers a tap beside every
+ * object with the wrong-tap effect, pans to a hinted object and spotlights it, runs the scan and
+ * the room step of the tutorial.
+ */
+export class FindFault extends Widget {
+  /** "关卡图片": the room picture, anchored at its centre; the hidden objects are its children. */
+  targetMap: Node | null = null;
+  /** "扫描图片": the sweep picture of the scan; hidden otherwise. */
+  ScanNode: Node | null = null;
+  /** "扫描": the scan sound, below "audio/effect/". */
+  mAudio = 'sao_miao';
+  /** "新手指引动画1": the zoom picture of the tutorial's room step. */
+  guide_01: Node | null = null;
+  /** "新手指引动画2": the pan picture of the tutorial's room step. */
+  guide_02: Node | null = null;
+  /** "新手指引步骤一手指": the finger of the zoom picture. */
+  guide_03: Node | null = null;
+
+  /** Where the fingers touched down, in this node's space. */
+  startPos1 = new Vec2();
+  startPos2 = new Vec2();
+  /** The finger distance the pinch compares against. */
+  pointsDis = 0;
+  /** The current touch on the picture is a drag. */
+  isMove = false;
+  /** The current touch on a hidden object is a drag; the object clears it. */
+  ItemisMove = false;
+  /** Clock time (ms) of the last one-finger touch-down. */
+  m_Time = 0;
+  m_GetItemList: TriggerGetItem[] = [];
+  /** The objects the running or last scan chose. */
+  m_awaitList: TriggerGetItem[] = [];
+
+  private static m_self: FindFault | null = null;
+  private removeKeyListener: (() => void) | null = null;
+  private readonly guide = new FindFaultGuide(this);
+  private readonly scan = new FindFaultScan(this);
+  private readonly zoom = new FindFaultZoom(this);
+
+  /** The map of the room loaded last; none before, after `Clear` and once it is destroyed. */
+  static GetInstance(): FindFault | null {
+    const self = FindFault.m_self;
+    return self && self.isValid && self.node.isValid ? self : null;
+  }
+
+  /** Forgets the instance until the next room's map loads. */
+  static Clear(): void {
+    FindFault.m_self = null;
+  }
+
+  override onLoad(): void {
+    FindFault.m_self = this;
+    const map = this.targetMap;
+    if (map) {
+      if (!map.getComponent(Button)) map.addComponent(Button);
+      map.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+      map.on(NodeEventType.TOUCH_MOVE, this.onBgTouchMove, this);
+      map.on(NodeEventType.TOUCH_END, this.restrictPic, this);
+      map.on(NodeEventType.TOUCH_CANCEL, this.restrictPic, this);
+      map.on(NodeEventType.CLICK, this.onclickBg, this);
+    } else {
+      Log.Error('FindFault: the room has no picture (targetMap)');
+    }
+    this.onEvent(EventDefine.ScanItem, this.GuangGao);
+    this.onEvent(EventDefine.FindFaultTips, this.FindFaultTips);
+    this.m_GetItemList = map ? map.getComponentsInChildren(TriggerGetItem) : [];
+    for (const item of this.m_GetItemList) {
+      const n = item.node;
+      n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+      n.on(NodeEventType.TOUCH_MOVE, this.onItemTouchMove, this);
+      n.on(NodeEventType.TOUCH_END, this.restrictPic, this);
+      n.on(NodeEventType.TOUCH_CANCEL, this.restrictPic, this);
+    }
+    this.removeKeyListener = Engine.current.input.onKeyDown((event) => this.keyDownEvent(event));
+    map?.setScale(baseMapScale());
+    app.event.emit(EventDefine.Guide);
+    LockScreenView.HideLockScreen();
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.removeKeyListener?.();
+    this.removeKeyListener = null;
+    if (FindFault.m_self === this) FindFault.m_self = null;
+  }
+
+  /** The picture's current scale. */
+  GetSize(): number {
+    return this.targetMap?.scaleX ?? 1;
+  }
+
+  /** The room's window, or none without a room view. */
+  visibleArea(): VisibleArea | null {
+    const mask = app.system.getSystem(ConundrumSystem)?.GetMask();
+    return mask && mask.isValid ? { width: mask.width, height: mask.height } : null;
+  }
+
+  onTouchStart(event: TouchEvent): void {
+    const touches = event.getTouches();
+    if (touches.length === 1) {
+      this.startPos1 = this.node.convertToNodeSpaceAR(touches[0].getLocation());
+      this.m_Time = Engine.current.clock.nowMs();
+    } else if (touches.length === 2) {
+      this.startPos1 = this.node.convertToNodeSpaceAR(touches[0].getLocation());
+      this.startPos2 = this.node.convertToNodeSpaceAR(touches[1].getLocation());
+      this.pointsDis = this.startPos1.distanceTo(this.startPos2);
+    }
+  }
+
+  onBgTouchMove(event: TouchEvent): void {
+    if (this.spotlightShown()) return;
+    if (!this.isMove && this.dragTimeReached()) this.isMove = true;
+    this.moveOrZoom(event);
+  }
+
+  onItemTouchMove(event: TouchEvent): void {
+    if (this.spotlightShown()) return;
+    if (!this.ItemisMove && this.dragTimeReached()) this.ItemisMove = true;
+    this.moveOrZoom(event);
+  }
+
+  /** Holds the picture over the room's window; without a room view nothing changes. */
+  restrictPic(): void {
+    const map = this.targetMap;
+    const area = this.visibleArea();
+    if (!map || !area) return;
+    const held = holdOverArea(map.position, this.extents(), area);
+    map.setPosition(held.x, held.y);
+  }
+
+  /** The picture button's click: a drag ends here; a tap beside every object shows the wrong-tap effect. */
+  onclickBg(): void {
+    if (this.isMove) {
+      this.isMove = false;
+      return;
+    }
+    void app.view.show(ErrorTipsEff, this.node.convertToWorldSpaceAR(this.startPos1));
+  }
+
+  keyDownEvent(event: KeyDownEvent): void {
+    if (event.code === 'q') {
+      if (this.zoom.In()) this.restrictPic();
+    } else if (event.code === 'e') {
+      if (this.zoom.Out()) this.restrictPic();
+    }
+  }
+
+  /** The hint pan: the picture moves until the node's box shows, then the spotlight comes. */
+  FindFaultTips(target: Node | null | undefined): void {
+    if (!target || !target.isValid) return;
+    LockScreenView.ShowLockScreen();
+    const map = this.targetMap;
+    const area = this.visibleArea();
+    if (!map || !area) {
+      Log.Warn('FindFault: no room window to pan in; the spotlight comes at once');
+      this.showSpotlight(target);
+      return;
+    }
+    const centre = map.convertToNodeSpaceAR(target.convertToWorldSpaceAR(new Vec2()));
+    const box = {
+      x: centre.x,
+      y: centre.y,
+      halfWidth: (HINT_BOX_FACTOR * target.width) / 2,
+      halfHeight: (HINT_BOX_FACTOR * target.height) / 2,
+    };
+    const goal = hintPanTarget(map.position, this.GetSize(), this.extents(), box, area);
+    if (goal.x === map.x && goal.y === map.y) {
+      this.showSpotlight(target);
+      return;
+    }
+    map.runAction(sequence(moveTo(HINT_PAN_SECONDS, goal.x, goal.y), callFunc(() => this.showSpotlight(target))));
+  }
+
+  /** The room step of the tutorial in level 1, pointing at the bar's slot `slot`. */
+  Guide(slot: Node | null | undefined): void {
+    this.guide.Run(slot ?? null);
+  }
+
+  /** Asks for the rewarded advertisement that pays for a scan. */
+  GuangGao(): void {
+    this.scan.Request();
+  }
+
+  /** The scan itself, once the advertisement has paid. */
+  ScanBgItem(): void {
+    this.scan.Run();
+  }
+
+  private moveOrZoom(event: TouchEvent): void {
+    const map = this.targetMap;
+    if (!map) return;
+    const touches = event.getTouches();
+    if (touches.length === 1) {
+      const delta = touches[0].getDelta();
+      map.setPosition(map.x + delta.x, map.y + delta.y);
+    } else if (touches.length === 2) {
+      const a = this.node.convertToNodeSpaceAR(touches[0].getLocation());
+      const b = this.node.convertToNodeSpaceAR(touches[1].getLocation());
+      if (this.zoom.Pinch(a.distanceTo(b))) this.restrictPic();
+    }
+  }
+
+  private extents(): PictureExtents {
+    const map = this.targetMap;
+    if (!map) return { halfWidth: 0, halfHeight: 0 };
+    return { halfWidth: (map.width * map.scaleX) / 2, halfHeight: (map.height * map.scaleY) / 2 };
+  }
+
+  private dragTimeReached(): boolean {
+    return Engine.current.clock.nowMs() - this.m_Time > DRAG_AFTER_MS;
+  }
+
+  private spotlightShown(): boolean {
+    return app.view.isOpen(FindFaultTipsMake) !== null;
+  }
+
+  private showSpotlight(target: Node): void {
+    void app.view.show(FindFaultTipsMake, target);
+  }
+}
+
+registerComponent('FindFault', FindFault);

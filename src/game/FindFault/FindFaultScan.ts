@@ -1,0 +1,76 @@
+import { callFunc, moveTo, sequence } from '../../engine/actions';
+import { adTypeMiniGame } from '../helpers/adTypeMiniGame';
+import { SDKHelper } from '../helpers/SDKHelper';
+import { LockScreenView } from '../modules/commonview/LockScreenView';
+import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
+import type { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
+import type { FindFault } from './FindFault';
+
+/** How many never-tapped objects one scan marks. */
+export const SCAN_PICKS = 2;
+const SWEEP_SECONDS = 2;
+const SWEEP_END_Y = -640;
+const SWEEP_REST_Y = 1280;
+const POLL_SECONDS = 0.1;
+/** A chosen object gets its ring once the sweep is less than this far above it. */
+const RING_REACH = 600;
+
+/**
+ * The scan bought with a rewarded advertisement: a picture sweeps down the screen and puts the
+ * scan ring on up to two objects never tapped, the last ones in the room's order.
+ */
+export class FindFaultScan {
+  private readonly poll = (): void => this.ringReached();
+
+  constructor(private readonly map: FindFault) {}
+
+  /** The reward alone starts the scan; an advertisement that pays nothing changes nothing. */
+  Request(): void {
+    SDKHelper.Settings.Advertising(() => this.map.ScanBgItem(), adTypeMiniGame.E_Reward);
+  }
+
+  Run(): void {
+    const map = this.map;
+    if (!map.isValid || !map.node.isValid) return;
+    LockScreenView.ShowLockScreen();
+    const chosen: TriggerGetItem[] = [];
+    const objects = map.m_GetItemList;
+    for (let i = objects.length - 1; i >= 0 && chosen.length < SCAN_PICKS; i--) {
+      const object = objects[i];
+      if (object.isValid && object.node.isValid && object.GetIsScanItem()) chosen.push(object);
+    }
+    map.m_awaitList = chosen;
+    map.unschedule(this.poll);
+    const sweep = map.ScanNode;
+    if (!sweep) {
+      this.finish();
+      return;
+    }
+    sweep.stopAllActions();
+    sweep.active = true;
+    sweep.runAction(sequence(moveTo(SWEEP_SECONDS, 0, SWEEP_END_Y), callFunc(() => this.finish())));
+    map.schedule(this.poll, POLL_SECONDS);
+    ConundrumSystem.DelayAudio(map.mAudio, 1, 0.1);
+  }
+
+  private ringReached(): void {
+    const sweep = this.map.ScanNode;
+    if (!sweep) return;
+    for (const object of this.live()) if (sweep.y - object.node.y < RING_REACH) object.SetSacnOpen();
+  }
+
+  private finish(): void {
+    for (const object of this.live()) object.SetSacnOpen();
+    this.map.unschedule(this.poll);
+    const sweep = this.map.ScanNode;
+    if (sweep) {
+      sweep.setPosition(0, SWEEP_REST_Y);
+      sweep.active = false;
+    }
+    LockScreenView.HideLockScreen();
+  }
+
+  private live(): TriggerGetItem[] {
+    return this.map.m_awaitList.filter((object) => object.isValid && object.node.isValid);
+  }
+}

@@ -1,0 +1,79 @@
+import { View } from '../../core/view/View';
+import { view } from '../../core/view/ViewConfig';
+import { ViewLayer } from '../../core/view/ViewLayer';
+import { ViewType } from '../../core/view/ViewType';
+import { callFunc, moveTo, scaleTo, sequence, spawn } from '../../engine/actions';
+import { registerComponent } from '../../engine/prefab/ComponentRegistry';
+import { Vec2 } from '../../engine/scene/math';
+import type { Node } from '../../engine/scene/Node';
+import { LockScreenView } from '../modules/commonview/LockScreenView';
+import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
+import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
+import { FindFault } from './FindFault';
+
+const SETTLE_SECONDS = 0.5;
+/** The hole is this many times the object's larger side as it shows on the screen. */
+const HOLE_FACTOR = 1.5;
+
+/**
+ * The hint spotlight: a dark layer with a hole that moves onto the hinted node and shrinks around
+ * it, then doubles the node's tap area. Its root has no size, so touches still reach the room.
+ */
+export class FindFaultTipsMake extends View {
+  static override $config = view({
+    name: 'FindFaultTipsMake',
+    path: 'prefabs/views/conundrum/FindFaultTipsMake',
+    layer: ViewLayer.ALERT,
+    type: ViewType.OTHER,
+  });
+
+  /** The hole: an inverted mask. */
+  m_Make: Node | null = null;
+  /** The dark layer, a child of the hole. */
+  m_bg: Node | null = null;
+  /** "正确音效": the sound when the spotlight comes. */
+  mAudio = 'zheng_que';
+
+  override onShow(target?: unknown): void {
+    const hole = this.m_Make;
+    const dark = this.m_bg;
+    const node = target as Node | null | undefined;
+    if (!hole || !dark || !node || !node.isValid) {
+      LockScreenView.HideLockScreen();
+      return;
+    }
+    for (const n of [hole, dark]) {
+      n.stopAllActions();
+      n.setPosition(0, 0);
+      n.setScale(1);
+    }
+    const p = this.node.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2()));
+    const mapScale = FindFault.GetInstance()?.GetSize() ?? 1;
+    const k = hole.width > 0 ? (HOLE_FACTOR * Math.max(node.width, node.height) * mapScale) / hole.width : 1;
+    ConundrumSystem.DelayAudio(this.mAudio, 1, 0.1);
+    hole.runAction(spawn(moveTo(SETTLE_SECONDS, p.x, p.y), scaleTo(SETTLE_SECONDS, k)));
+    dark.runAction(
+      sequence(
+        spawn(moveTo(SETTLE_SECONDS, -p.x, -p.y), scaleTo(SETTLE_SECONDS, k > 0 ? 1 / k : 1)),
+        callFunc(() => this.settled(node)),
+      ),
+    );
+  }
+
+  /** The hinted node's tap area grows to twice its own, however often it is spotlighted. */
+  private settled(node: Node): void {
+    if (node.isValid) {
+      const base = FindFaultTipsMake.ownTapArea(node);
+      node.setContentSize(2 * base.width, 2 * base.height);
+    }
+    LockScreenView.HideLockScreen();
+  }
+
+  /** A hidden object's own tap area (it sets that back when tapped); any other node's current size. */
+  static ownTapArea(node: Node): { width: number; height: number } {
+    const own = node.getComponent(TriggerGetItem)?.m_size;
+    return own && own.width > 0 && own.height > 0 ? own : { width: node.width, height: node.height };
+  }
+}
+
+registerComponent('FindFaultTipsMake', FindFaultTipsMake);

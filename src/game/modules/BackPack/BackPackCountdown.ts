@@ -1,0 +1,38 @@
+import type { Component } from '../../../engine/scene/Component';
+
+/** What the countdown needs of the bar: its schedules and its count. */
+export interface CountdownBar extends Pick<Component, 'schedule' | 'isScheduled' | 'unscheduleAllCallbacks'> {
+  m_Advertising: number;
+}
+
+const TICK_SECONDS = 1;
+
+/**
+ * The bar's countdown to the advertisement bubble: a one-second schedule of the bar's component,
+ * so it goes on while the bar is hidden. A count of n brings the bubble n + 1 seconds after it starts.
+ */
+export class BackPackCountdown {
+  constructor(
+    private readonly bar: CountdownBar,
+    private readonly ranOut: () => void,
+  ) {}
+
+  private readonly tick = (): void => {
+    if (this.bar.m_Advertising >= 1) {
+      this.bar.m_Advertising--;
+      return;
+    }
+    this.bar.unscheduleAllCallbacks();
+    this.ranOut();
+  };
+
+  /** Sets the count; starts the ticks unless they run already (a running countdown only gets the new count). */
+  Start(ticks: number): void {
+    this.bar.m_Advertising = ticks;
+    if (!this.bar.isScheduled(this.tick)) this.bar.schedule(this.tick, TICK_SECONDS);
+  }
+
+  get running(): boolean {
+    return this.bar.isScheduled(this.tick);
+  }
+}

@@ -1,0 +1,47 @@
+import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
+import type { Prefab } from '../../../engine/assets/Prefab';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import type { Node } from '../../../engine/scene/Node';
+import { ConstDefine } from '../../define/ConstDefine';
+import { SDKHelper } from '../../helpers/SDKHelper';
+import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+import type { BackPackItemData } from './BackPackItemData';
+import { BackPackItemSlot } from './BackPackItemSlot';
+import { SLOT_SPACING } from './BackPackRules';
+
+/** Enciphered key of a level's stars, followed by the level. */
+export const PASS_LEVEL_STAR = 'PASS_LEVEL_STAR';
+
+/** Stored stars as a number; "" (never stored) and anything unreadable count as 0. */
+export function StoredStars(text: string, level: number): number {
+  if (text === '') return 0;
+  const n = Number(text);
+  if (Number.isInteger(n) && n >= 0 && n <= 3) return n;
+  Log.Warn(`BackPackBase: the stored stars of level ${level} read ${JSON.stringify(text)}; counting 0`);
+  return 0;
+}
+
+/** One fitted slot per record under `parent`, 140 units apart, in the records' order. */
+export function CreateSlots(parent: Node, prefab: Prefab, records: readonly BackPackItemData[]): Node[] {
+  return records.map((record, i) => {
+    const slot = instantiate(prefab);
+    parent.addChild(slot);
+    slot.setPosition(SLOT_SPACING * i, 0);
+    slot.getComponent(BackPackItemSlot)?.Create(record, false, true);
+    slot.active = true;
+    return slot;
+  });
+}
+
+/**
+ * Two or three stars on the highest unlocked level unlock the next one (the native app also
+ * reports the cleared room); false when the level is not the highest (levels compare as numbers).
+ */
+export function UnlockNextLevel(level: number): boolean {
+  const levels = app.system.getSystem(ConundrumSystem);
+  if (!levels || Number(level) !== Number(levels.LocalMaxLv)) return false;
+  if (ConstDefine.MiniGamePlatformType === 0) SDKHelper.Settings?.LogClearRoom(level);
+  levels.SetCurrentLv(Number(level) + 1);
+  return true;
+}

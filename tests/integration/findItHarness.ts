@@ -1,0 +1,256 @@
+// A find-it level played headless on the built assets (run `npm run build:content` first): the
+// game boots to its title, the player opens the level list and taps a level's cell, and then
+// plays by touches at the points where the room's objects are drawn, panning the picture when an
+// object lies outside the window or under something else.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { app } from '../../src/core/App';
+import type { Manifest } from '../../src/engine/assets/Manifest';
+import { Rect, Vec2, type Vec2Like } from '../../src/engine/scene/math';
+import type { Node } from '../../src/engine/scene/Node';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { FindFault } from '../../src/game/FindFault/FindFault';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
+import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { setLogSink } from '../../src/engine/logger';
+import { MemoryStorage } from '../../src/engine/ports/Storage';
+import { bootGame } from '../../src/game/boot';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+import { TestDriver } from '../../src/platform/headless/TestDriver';
+
+const FRAME = 1 / 30;
+const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
+
+export interface PlayProfile {
+  /** Highest unlocked level; 1 by default. */
+  highest?: number;
+  hints?: number;
+  /** Tutorial progress; 2 (done) by default. */
+  guide?: number;
+  enciphered?: Record<string, string | number>;
+  plain?: Record<string, string>;
+  /** Storage of an earlier run: the game starts again on it, and the profile is not applied. */
+  storage?: MemoryStorage;
+}
+
+/** The middle of a node's rectangle in world space. */
+export function centreOf(node: Node): Vec2 {
+  return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+}
+
+export class FindItPlay {
+  readonly logs: string[] = [];
+
+  private constructor(
+    readonly driver: TestDriver,
+    readonly storage: MemoryStorage,
+  ) {
+    setLogSink((level, args) => void this.logs.push(`${level}: ${args.map(String).join(' ')}`));
+  }
+
+  /** The game booted on the built assets up to its title; a fresh profile unless a storage is given. */
+  static async boot(profile: PlayProfile = {}): Promise<FindItPlay> {
+    const storage = profile.storage ?? new MemoryStorage();
+    // The native app: its shell shows every advertisement, and the test says when one paid out.
+    const driver = await TestDriver.create({ assetSource: new FileAssetSource(ASSETS), storage, os: 'android', isNative: true, nativeAnswers: { ShowAd: true } });
+    const play = new FindItPlay(driver, storage);
+    if (!profile.storage) {
+      const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
+      if (profile.hints !== undefined) enciphered[ConstDefine.LOCAL_TIPS_COUNT] = profile.hints;
+      for (const [key, value] of Object.entries({ ...enciphered, ...profile.enciphered })) EncryptLocalData.SetLocalData(key, value);
+      for (const [key, value] of Object.entries(profile.plain ?? {})) storage.setItem(key, value);
+    }
+    await play.preload();
+    // The item store is made once per process and filled at every launch; each test is a new launch.
+    LocalItemDataMgr.GetInstance().CleanLocalItemData();
+    await bootGame(driver.engine);
+    if (!(await play.until(() => !!app.view?.isOpen(LoginAccountView), 300))) throw new Error('no title:\n' + play.logs.join('\n'));
+    // The splash fades and the title lets go of the input.
+    await play.run(2.5);
+    return play;
+  }
+
+  /**
+   * Every asset of the build, read from the disk before the game starts, as a device has them at
+   * hand: the game then finds them loaded whenever it asks, however slow the disk, and the test's
+   * frames stay the game's own.
+   */
+  private async preload(): Promise<void> {
+    const manifest = JSON.parse(readFileSync(join(ASSETS, 'manifest.json'), 'utf8')) as Manifest;
+    const loader = this.driver.engine.loader;
+    for (const entry of manifest.entries) {
+      await loader.loadAsync(entry.path, entry.type);
+      loader.addRef(entry.key);
+    }
+  }
+
+  dispose(): void {
+    this.driver.dispose();
+    setLogSink(null);
+  }
+
+  /** From the title, the level list's cell of the level, as a player starts a level. */
+  async startLevel(level: number): Promise<void> {
+    (app.view.isOpen(LoginAccountView) as LoginAccountView | null)?.login();
+    if (!(await this.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300))) throw new Error('no level list:\n' + this.logs.join('\n'));
+    await this.run(0.1);
+    const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+    const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.activeInHierarchy);
+    if (!cell?.m_openRoomNode) throw new Error(`no cell for level ${level}`);
+    await this.tapAt(centreOf(cell.m_openRoomNode));
+    const ready = () => FindFault.GetInstance() !== null && (BackPackBase.GetInstance()?.slotCount ?? 0) > 0 && !LockScreenView.isLocked;
+    if (!(await this.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));
+    // The room zooms in from twice its size for half a second.
+    await this.run(0.5);
+  }
+
+  /** Boots and starts the level. */
+  static async open(level: number, profile: PlayProfile = {}): Promise<FindItPlay> {
+    const play = await FindItPlay.boot({ highest: level, ...profile });
+    await play.startLevel(level);
+    return play;
+  }
+
+  get map(): FindFault {
+    const map = FindFault.GetInstance();
+    if (!map) throw new Error('no room map:\n' + this.logs.join('\n'));
+    return map;
+  }
+
+  get picture(): Node {
+    return this.map.targetMap as Node;
+  }
+
+  get bar(): BackPackBase {
+    return BackPackBase.GetInstance() as BackPackBase;
+  }
+
+  get tips(): ConundrumTipsSystem {
+    return app.system.getSystem(ConundrumTipsSystem) as ConundrumTipsSystem;
+  }
+
+  get levels(): ConundrumSystem {
+    return app.system.getSystem(ConundrumSystem) as ConundrumSystem;
+  }
+
+  get clockMs(): number {
+    return this.driver.clock.nowMs();
+  }
+
+  /** The room's objects still in the room, in the map's order. */
+  objects(): TriggerGetItem[] {
+    return this.map.m_GetItemList.filter((o) => o.isValid && o.node.isValid);
+  }
+
+  object(itemId: number): TriggerGetItem {
+    const found = this.objects().find((o) => o.mItemId === itemId);
+    if (!found) throw new Error(`no object ${itemId}`);
+    return found;
+  }
+
+  slot(itemId: number): BackPackItemSlot {
+    return this.bar.GetItemNode(itemId)?.getComponent(BackPackItemSlot) as BackPackItemSlot;
+  }
+
+  /** The room's window on the screen. */
+  window(): Rect {
+    return (this.levels.GetMask() as Node).getBoundingBoxToWorld();
+  }
+
+  /** Runs frames for `seconds`, letting loads settle. */
+  async run(seconds: number): Promise<void> {
+    const frames = Math.max(1, Math.round(seconds / FRAME));
+    for (let i = 0; i < frames; i++) await this.frame();
+  }
+
+  /** One frame, and the promises it started. */
+  async frame(dtSeconds = FRAME): Promise<void> {
+    this.driver.step(dtSeconds);
+    await this.driver.flush(2);
+  }
+
+  async until(probe: () => boolean, frames = 120): Promise<boolean> {
+    for (let i = 0; i < frames && !probe(); i++) await this.frame();
+    return probe();
+  }
+
+  /** Waits for the lock screen to let go, as a player waits for an animation. */
+  async whenFree(): Promise<void> {
+    if (!(await this.until(() => !LockScreenView.isLocked, 300))) throw new Error('input stayed blocked:\n' + this.logs.join('\n'));
+  }
+
+  async tapAt(p: Vec2Like, holdSeconds = 0): Promise<void> {
+    this.driver.tap(p.x, p.y, holdSeconds);
+    await this.driver.flush(2);
+  }
+
+  /** One finger from `from` to `to` over `seconds`, in even moves. */
+  async drag(from: Vec2Like, to: Vec2Like, seconds = 0.6, steps = 12): Promise<void> {
+    this.driver.drag(from, to, { seconds, steps });
+    await this.driver.flush(2);
+  }
+
+  /** The host reports the rewarded video watched to its end. */
+  async rewardAdvertisement(): Promise<void> {
+    this.driver.native.raise('onAdReward');
+    this.driver.native.raise('onAdClosed');
+    await this.frame();
+  }
+
+  /** Taps the middle of a node (a button of a view), when input is free. */
+  async press(node: Node | null | undefined): Promise<void> {
+    if (!node) throw new Error('press: no node');
+    await this.whenFree();
+    await this.tapAt(centreOf(node));
+  }
+
+  /** Whether a touch at the node's middle would begin on it. */
+  hittable(node: Node): boolean {
+    const p = centreOf(node);
+    return this.window().contains(p) && this.driver.nodeAt(p.x, p.y) === node;
+  }
+
+  /** A point of the window where a touch begins on the bare picture (on no object). */
+  barePoint(): Vec2 {
+    const w = this.window();
+    for (let gy = 1; gy < 8; gy++) {
+      for (let gx = 1; gx < 8; gx++) {
+        const p = new Vec2(w.x + (w.width * gx) / 8, w.y + (w.height * gy) / 8);
+        if (this.driver.nodeAt(p.x, p.y) === this.picture) return p;
+      }
+    }
+    throw new Error('the window shows no bare picture');
+  }
+
+  /** Pans (slowly, so it is a drag) until a touch at the node's middle reaches it. */
+  async reveal(node: Node): Promise<void> {
+    const w = this.window();
+    const goals = [new Vec2(w.x + w.width / 2, w.y + w.height / 2), new Vec2(w.x + w.width / 4, w.y + w.height / 2), new Vec2(w.x + (3 * w.width) / 4, w.y + w.height / 2)];
+    for (const goal of goals) {
+      if (this.hittable(node)) return;
+      await this.whenFree();
+      const from = this.barePoint();
+      const at = centreOf(node);
+      await this.drag(from, { x: from.x + goal.x - at.x, y: from.y + goal.y - at.y });
+    }
+    if (!this.hittable(node)) throw new Error(`cannot reach ${node.name}`);
+  }
+
+  /** Finds the object as a player does: brings it into view, taps it and waits for its icon to land. */
+  async find(object: TriggerGetItem): Promise<void> {
+    await this.reveal(object.node);
+    await this.whenFree();
+    await this.tapAt(centreOf(object.node));
+    await this.whenFree();
+  }
+}
