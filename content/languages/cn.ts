@@ -48,4 +48,5 @@ export const cn: LanguageTable = {
   MALL_LIMIT: '限购',
   PURCHASE_TIPS_TEXT: '提示不够用了，去商店看看吧？',
   LAUNCH_LOAD_FAILED: '部分游戏数据未能加载，请重新启动游戏。',
+  LEVEL_LOCK_HINT: '通过上一关后解锁',
 };

@@ -48,4 +48,5 @@ export const en: LanguageTable = {
   MALL_LIMIT: 'Limit',
   PURCHASE_TIPS_TEXT: 'Out of hints? Visit the shop for more.',
   LAUNCH_LOAD_FAILED: 'Some game data could not be loaded. Please restart the game.',
+  LEVEL_LOCK_HINT: 'Clear the previous level',
 };

@@ -52,6 +52,8 @@ export const LANGUAGE_KEYS = [
   'PURCHASE_TIPS_TEXT',
   // The launch could not load something the game needs.
   'LAUNCH_LOAD_FAILED',
+  // Under a locked level cell.
+  'LEVEL_LOCK_HINT',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];

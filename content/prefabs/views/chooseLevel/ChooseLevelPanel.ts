@@ -32,7 +32,7 @@ function cell(): NodeData {
         children: [
           picture('cover', F.levelLocked, { size: [CELL_W, 184] }),
           keyText('state', 'Unopen', { size: [180, 36], position: [0, -50] }, { size: 28, color: WHITE, bold: true }),
-          text('hint', '通过上一关后解锁', { size: [190, 28], position: [0, -76] }, { size: 20, color: WHITE }),
+          keyText('hint', 'LEVEL_LOCK_HINT', { size: [190, 28], position: [0, -76] }, { size: 20, color: WHITE }),
         ],
       }),
       keyText('caption', 'PassLabel', { size: [110, 34], position: [16, CELL_H / 2 - 22] }, { size: 24, color: WHITE, bold: true, align: 'left' }),
