@@ -5,6 +5,7 @@ import type { AssetSource } from './ports/AssetSource';
 import type { AudioPort } from './ports/Audio';
 import type { Clock } from './ports/Clock';
 import type { HostPort } from './ports/Host';
+import type { HotUpdatePort } from './ports/HotUpdate';
 import type { HttpClient } from './ports/Http';
 import type { HostOs, NativeBridge } from './ports/NativeBridge';
 import type { Random } from './ports/Random';
@@ -28,6 +29,8 @@ export interface EnginePorts {
   isNative?: boolean;
   /** The system language code ("zh", "en", ...); "" when unknown. */
   language?: string;
+  /** Resource downloads and search paths; absent where the device has no file utilities. */
+  hotUpdate?: HotUpdatePort;
 }
 
 export interface EngineOptions extends EnginePorts {
@@ -74,6 +77,7 @@ export class Engine {
   readonly os: HostOs;
   readonly isNative: boolean;
   readonly language: string;
+  readonly hotUpdate: HotUpdatePort | null;
 
   constructor(options: EngineOptions) {
     this.screen = options.screen;
@@ -87,6 +91,7 @@ export class Engine {
     this.os = options.os;
     this.isNative = options.isNative ?? false;
     this.language = options.language ?? '';
+    this.hotUpdate = options.hotUpdate ?? null;
     this.loader = options.loader ?? new AssetLoader(options.assetSource ?? noAssets);
     this.view = new ScreenView(options.screen);
     if (options.designWidth && options.designHeight) this.view.setDesignResolution(options.designWidth, options.designHeight);

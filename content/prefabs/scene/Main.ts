@@ -1,6 +1,6 @@
 // The main scene: the canvas with the screen root (views are layered under it at start-up), the
 // hot-update panel, the launch progress bar, the start-up component and the developers' GM button.
-import { byId, comp, handler, node, nodeRef, prefab } from '../../../src/engine/prefab/PrefabBuilder.ts';
+import { byId, comp, compRef, handler, node, nodeRef, prefab } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { fillParent, kitSprite, SHELL_COLOURS, UI_FRAMES } from '../widgets/kit.ts';
 
@@ -49,6 +49,58 @@ function launchLoading() {
   });
 }
 
+/** The hot-update panel: a status line over the backdrop, and the percentage over a bar that appears with the first progress. */
+function hotUpdate() {
+  const barWidth = W - 2 * BAR_MARGIN;
+  return node('HotUpdate', {
+    active: false,
+    size: [W, H],
+    components: [
+      comp('SafeArea'),
+      comp('HotUpdateWidget', {
+        tipsText: compRef(byId('hotUpdateTips'), 'Label'),
+        progressText: compRef(byId('hotUpdatePercent'), 'Label'),
+        progressSlice: compRef(byId('hotUpdateFill'), 'SliceProgress'),
+        progressNode: nodeRef(byId('hotUpdateProgress')),
+      }),
+    ],
+    children: [
+      node('bg', { size: [W, H], color: SHELL_COLOURS.backdrop, components: [comp('ColorRect'), fillParent()] }),
+      node('tips', {
+        id: 'hotUpdateTips',
+        active: false,
+        position: [0, -H / 2 + BAR_BOTTOM + 110],
+        size: [barWidth, 50],
+        color: SHELL_COLOURS.ink,
+        components: [comp('Label', { fontSize: 32, lineHeight: 40, overflow: 'shrink' })],
+      }),
+      node('progress', {
+        id: 'hotUpdateProgress',
+        active: false,
+        position: [0, -H / 2 + BAR_BOTTOM],
+        size: [barWidth, 36],
+        children: [
+          node('progressBg', { size: [barWidth, 36], components: [kitSprite(UI_FRAMES.progressBg)] }),
+          node('progressFill', {
+            id: 'hotUpdateFill',
+            anchor: [0, 0.5],
+            position: [-barWidth / 2 + 3, 0],
+            size: [barWidth - 6, 28],
+            components: [kitSprite(UI_FRAMES.progressFill), comp('SliceProgress')],
+          }),
+          node('percent', {
+            id: 'hotUpdatePercent',
+            position: [0, 50],
+            size: [200, 40],
+            color: SHELL_COLOURS.ink,
+            components: [comp('Label', { fontSize: 28, lineHeight: 34 })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
 function mainScene() {
   return prefab(
     node('Main', {
@@ -61,7 +113,7 @@ function mainScene() {
             node('Screen', {
               size: [W, H],
               children: [
-                node('HotUpdate', { active: false, size: [W, H], components: [comp('SafeArea')] }),
+                hotUpdate(),
                 launchLoading(),
               ],
             }),

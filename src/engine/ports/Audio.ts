@@ -14,6 +14,8 @@ export interface AudioPort {
   resume(id: number): void;
   /** Harmless on a finished or unknown id. */
   stop(id: number): void;
+  /** Stops every clip playing or paused, music and effects alike. */
+  stopAll(): void;
   setVolume(id: number, volume: number): void;
   getDuration(id: number): number;
   uncacheAll(): void;

@@ -1,7 +1,7 @@
 import type { AudioClipData, AudioPort } from '../../engine/ports/Audio';
 
 export interface AudioCall {
-  method: 'play' | 'pause' | 'resume' | 'stop' | 'setVolume' | 'getDuration' | 'uncacheAll';
+  method: 'play' | 'pause' | 'resume' | 'stop' | 'stopAll' | 'setVolume' | 'getDuration' | 'uncacheAll';
   args: unknown[];
 }
 
@@ -46,6 +46,11 @@ export class RecordingAudio implements AudioPort {
   stop(id: number): void {
     this.calls.push({ method: 'stop', args: [id] });
     this.playing.delete(id);
+  }
+
+  stopAll(): void {
+    this.calls.push({ method: 'stopAll', args: [] });
+    this.playing.clear();
   }
 
   setVolume(id: number, volume: number): void {

@@ -2,6 +2,7 @@ import type { AssetLoader } from '../../engine/assets/AssetLoader';
 import type { Manifest } from '../../engine/assets/Manifest';
 import { Engine } from '../../engine/Engine';
 import type { AssetSource } from '../../engine/ports/AssetSource';
+import type { HotUpdatePort } from '../../engine/ports/HotUpdate';
 import { ManualClock } from '../../engine/ports/Clock';
 import type { HostOs } from '../../engine/ports/NativeBridge';
 import { SeededRandom, type Random } from '../../engine/ports/Random';
@@ -33,6 +34,7 @@ export interface TestDriverOptions {
   random?: Random;
   storage?: KeyValueStorage;
   nativeAnswers?: Record<string, NativeAnswer>;
+  hotUpdate?: HotUpdatePort;
   /** A scene to run; a fresh empty one otherwise. */
   scene?: Scene;
 }
@@ -75,6 +77,7 @@ export class TestDriver {
       os: options.os ?? 'web',
       isNative: options.isNative,
       language: options.language ?? 'en',
+      hotUpdate: options.hotUpdate,
       loader: options.loader,
       assetSource: options.assetSource,
       designWidth: options.designWidth ?? 720,

@@ -60,6 +60,11 @@ export class HowlerAudio implements AudioPort {
     this.playing.delete(id);
   }
 
+  stopAll(): void {
+    for (const [id, p] of this.playing) p.howl.stop(id);
+    this.playing.clear();
+  }
+
   setVolume(id: number, volume: number): void {
     this.playing.get(id)?.howl.volume(clamp01(volume), id);
   }

@@ -13,6 +13,7 @@ import { installTestHook } from './testHook';
 import { WebHost } from './WebHost';
 import { WebEditBoxInput } from './WebEditBoxInput';
 import { WebHostPort } from './WebHostPort';
+import { WebHotUpdate } from './WebHotUpdate';
 import { WebInput } from './WebInput';
 import { WebScreen } from './WebScreen';
 import { WebStorage } from './WebStorage';
@@ -94,6 +95,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     clock: { nowMs: () => Date.now() },
     random: { next: () => Math.random() },
     host: hostPort,
+    hotUpdate: new WebHotUpdate(),
     os,
     isNative: os !== 'web' && (opts.isNative ?? true),
     assetSource: assets,

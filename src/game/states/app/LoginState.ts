@@ -2,11 +2,9 @@ import { app } from '../../../core/App';
 import type { IMessageDispatcher } from '../../../core/message/IMessageDispatcher';
 import { State } from '../../../core/fsm/State';
 import { GameManager } from '../../GameManager';
+import { NO_SESSION_PLACEHOLDER } from '../../helpers/MessageHelper';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LoginAccountView } from '../../modules/login/LoginAccountView';
-
-/** The session a request carries before any server login (nine digits the server knows). */
-export const NO_SESSION_PLACEHOLDER = '100000000';
 
 /** The title state, in which the game stays for the rest of the run; every other screen is a view over it. */
 export class LoginState extends State {
