@@ -4,6 +4,8 @@ import { ConfigManager } from './config/ConfigManager';
 import { FSMEntity } from './entity/FSMEntity';
 import { EventEmitter } from './event/EventEmitter';
 import type { IMessageDispatcher } from './message/IMessageDispatcher';
+import { MessageDispatcher } from './message/MessageDispatcher';
+import { HttpManager } from './network/http/HttpManager';
 import { SystemManager } from './system/SystemManager';
 import { TimerManager } from './timer/TimerManager';
 import { ViewManager } from './view/ViewManager';
@@ -29,7 +31,7 @@ export class App extends FSMEntity {
     this._asset = new AssetManager(bus);
     this._timer = new TimerManager(bus);
     this._view = new ViewManager(bus, () => this._eventEmitter);
-    // The server message transport takes its slot here, between the views and the tables.
+    this._message = new MessageDispatcher(bus, new HttpManager());
     this._config = new ConfigManager(bus);
     this._system = new SystemManager(bus);
     this._audio = new AudioManager(bus, this._asset, this._timer);

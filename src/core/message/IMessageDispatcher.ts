@@ -2,7 +2,9 @@ import type { IMessageHelper } from './IMessageHelper';
 
 /** The server message transport reached as `app.message`. */
 export interface IMessageDispatcher {
-  url: string;
+  /** The server every send posts to; empty until the title state sets it. */
+  set url(value: string);
   helper: IMessageHelper | null;
+  /** Sends one message; settles after its reply or failure was handled, and never rejects. */
   send(protocolId: number, body: unknown): Promise<void>;
 }

@@ -1,9 +1,16 @@
-/** The shell's message codec as the transport uses it. */
+/**
+ * The shell's message codec as the transport uses it. Request bytes, reply bytes and received
+ * messages are opaque to the transport.
+ */
 export interface IMessageHelper {
+  /** Starts the per-frame delivery and builds the message classes; once the schema is loaded. */
+  init(): void;
+  /** The server session written into every request frame. */
+  set session(value: string);
   encode(protocolId: number, body: unknown): Uint8Array | undefined;
   waiting(protocolId: number, on: boolean): void;
-  decode(bytes: Uint8Array): unknown[];
-  dispatch(messages: unknown[]): void;
+  decode(bytes: Uint8Array): readonly unknown[];
+  dispatch(messages: readonly unknown[]): void;
   errorHandle(protocolId: number, body: unknown): void;
   clear(): void;
 }

@@ -1,15 +1,24 @@
 import protobuf from 'protobufjs';
 import { app } from '../../core/App';
+import type { IMessageHelper } from '../../core/message/IMessageHelper';
 import { Log } from '../../core/utils/Log';
 import type { TextAsset } from '../../engine/assets/TextAsset';
+import { BuildSettings } from '../define/BuildSettings';
+import { EventDefine } from '../define/EventDefine';
+import { ProtocolDefine, type ProtocolInfo } from '../define/ProtocolDefine';
 import { ToastView } from '../modules/commonview/ToastView';
+import { deriveScramblerKey, readReplyFrames, scramble, writeRequestFrame } from './MessageHelperFrames';
 
 /** The schema asset, loaded by the launch state before `init`. */
 const SCHEMA_PATH = 'protos/protocol';
-/** The package the schema declares. */
-const PACKAGE_NAME = 'protocol';
-/** The protocol id error replies are emitted under. */
-const ERROR_PROTOCOL_ID = 999999999;
+/** The session a request carries before any server login (nine digits the server knows). */
+export const NO_SESSION_PLACEHOLDER = '100000000';
+/** Protocol ids by which the server says it has dropped the connection. */
+const DISCONNECT_IDS: ReadonlySet<number> = new Set([101, 102, 103]);
+/** How decoded messages are read back: 64-bit values as decimal text, repeated fields always lists. */
+const READ_OPTIONS: protobuf.IConversionOptions = { longs: String, arrays: true };
+
+const { ERROR, HEART_BEAT } = ProtocolDefine.Protocol;
 
 /** One received message, waiting for its frame. */
 export class MessageInfo {
@@ -23,17 +32,37 @@ export class MessageInfo {
   ) {}
 }
 
+/** A send that timed out or broke off; nothing resends it. */
+interface FailureRecord {
+  protocolId: number;
+  eventId: number;
+  body: unknown;
+  retry: number;
+}
+
 /**
  * The server message codec. `init` builds the message classes from the schema text and starts
  * the delivery, which emits at most one received message per frame on `app.event`, oldest first.
+ * Payloads are scrambled with a key derived from the server session; headers travel in clear.
  */
-export class MessageHelper {
+export class MessageHelper implements IMessageHelper {
+  private _session = '';
+  private _key: Uint8Array | null = null;
   private _package: protobuf.Namespace | null = null;
   private _queue: MessageInfo[] = [];
+  private _failures = new Map<number, FailureRecord>();
 
   /** The message classes of the schema's package; null until `init` has built them. */
   get package(): protobuf.Namespace | null {
     return this._package;
+  }
+
+  set session(value: string) {
+    this._session = value;
+    this._key =
+      value === '' || value === NO_SESSION_PLACEHOLDER
+        ? null
+        : deriveScramblerKey(value, BuildSettings.MESSAGE_SCRAMBLER_CONSTANT);
   }
 
   init(): void {
@@ -43,9 +72,96 @@ export class MessageHelper {
     this.registerProtocols();
   }
 
+  /** The request frame of a message given as a record of named fields; nothing when it cannot be built. */
+  encode(protocolId: number, body: unknown): Uint8Array | undefined {
+    const name = this.checkProtocolDefined(protocolId, 'encode');
+    if (name === undefined) return undefined;
+    const type = this.lookupType(name);
+    if (!type) return undefined;
+    let message: protobuf.Message;
+    let payload: Uint8Array;
+    try {
+      message = type.fromObject((body ?? {}) as Record<string, unknown>);
+      payload = type.encode(message).finish();
+    } catch (err) {
+      Log.Error('MessageHelper: the body of ' + protocolId + ' does not make a ' + name + ':', err);
+      return undefined;
+    }
+    const frame = writeRequestFrame(this._session, protocolId, this.doEncrypt(payload));
+    if (!frame) {
+      Log.Error('MessageHelper: the session does not fit a request frame; ' + protocolId + ' is not encoded');
+      return undefined;
+    }
+    if (ProtocolDefine.Infos[protocolId]?.dump) this.dumpLog('send', protocolId, type.toObject(message, READ_OPTIONS));
+    return frame;
+  }
+
+  /**
+   * The messages of a reply, in frame order. A frame that cannot be read is logged and dropped;
+   * a reply that breaks off keeps what was read before the break.
+   */
+  decode(bytes: Uint8Array): MessageInfo[] {
+    const messages: MessageInfo[] = [];
+    const { frames, fault } = readReplyFrames(bytes);
+    for (const frame of frames) {
+      if (!this.checkProtocolIdValid(frame.protocolId)) {
+        Log.Error('Disconnected');
+        this.disconnect();
+        return messages;
+      }
+      if (!frame.payload) {
+        messages.push(new MessageInfo(frame.protocolId, frame.protocolId));
+        continue;
+      }
+      const eventId = frame.status === 0 ? frame.protocolId : ERROR;
+      if (this.checkProtocolDefined(frame.protocolId, 'decode') === undefined) continue;
+      const name = ProtocolDefine.Infos[eventId].decode;
+      const type = this.lookupType(name);
+      if (!type) continue;
+      try {
+        const data = type.toObject(type.decode(this.doEncrypt(frame.payload)), READ_OPTIONS);
+        messages.push(new MessageInfo(eventId, frame.protocolId, data));
+      } catch (err) {
+        Log.Error('MessageHelper: a reply frame of ' + frame.protocolId + ' does not decode as ' + name + '; dropped:', err);
+      }
+    }
+    if (fault) Log.Error('MessageHelper: the rest of a reply is dropped: ' + fault);
+    return messages;
+  }
+
   /** Received messages join the end of the queue. */
   dispatch(messages: readonly MessageInfo[]): void {
     this._queue.push(...messages);
+  }
+
+  /** Announces a request that starts or has ended; heart beats announce nothing. */
+  waiting(protocolId: number, on: boolean): void {
+    if (protocolId === HEART_BEAT) return;
+    app.event.emit(on ? EventDefine.COMMON_SHOW_WAITING_VIEW : EventDefine.COMMON_HIDE_WAITING_VIEW);
+  }
+
+  /** Counts a send that timed out or broke off. */
+  errorHandle(protocolId: number, body: unknown): void {
+    let record = this._failures.get(protocolId);
+    if (!record) {
+      record = { protocolId, eventId: protocolId, body, retry: 0 };
+      this._failures.set(protocolId, record);
+    }
+    record.retry++;
+  }
+
+  /** How often sends of the protocol id have failed. */
+  failureCount(protocolId: number): number {
+    return this._failures.get(protocolId)?.retry ?? 0;
+  }
+
+  /** Drops every state; the delivery timer goes when the application clears its timers. */
+  clear(): void {
+    this._session = '';
+    this._key = null;
+    this._package = null;
+    this._queue = [];
+    this._failures.clear();
   }
 
   /** Parses the cached schema text on its own (no imports are fetched) into the package. */
@@ -58,21 +174,64 @@ export class MessageHelper {
     try {
       const parsed = protobuf.parse(asset.text, { keepCase: true });
       parsed.root.resolveAll();
-      const ns = parsed.root.lookup(PACKAGE_NAME);
-      if (!(ns instanceof protobuf.Namespace)) throw new Error('no package "' + PACKAGE_NAME + '"');
+      const ns = parsed.root.lookup(ProtocolDefine.PackageName);
+      if (!(ns instanceof protobuf.Namespace)) throw new Error('no package "' + ProtocolDefine.PackageName + '"');
       this._package = ns;
     } catch (err) {
       Log.Error('MessageHelper: the protocol schema cannot be parsed:', err);
     }
   }
 
+  /** Run when the server drops the connection. */
+  disconnect(): void {
+    // intentionally empty: nothing reconnects
+  }
+
+  /** False for the ids by which the server drops the connection. */
+  checkProtocolIdValid(protocolId: number): boolean {
+    return !DISCONNECT_IDS.has(protocolId);
+  }
+
+  /** The message name of the given direction, or nothing (logged) when the table has none. */
+  checkProtocolDefined(protocolId: number, column: keyof Pick<ProtocolInfo, 'encode' | 'decode'>): string | undefined {
+    const name = ProtocolDefine.Infos[protocolId]?.[column];
+    if (name === undefined) Log.Error('The protocol is not define: ' + protocolId);
+    return name;
+  }
+
+  /** The scrambler with the current key; it also unscrambles. */
+  doEncrypt(bytes: Uint8Array): Uint8Array {
+    return scramble(bytes, this._key);
+  }
+
   /** One message per frame: listeners get the data and then the protocol id; an error's text is toasted. */
   onUpdate(): void {
     const message = this._queue.shift();
     if (!message) return;
+    if (ProtocolDefine.Infos[message.protocolId]?.dump) this.dumpLog('recv', message.protocolId, message.data);
     app.event.emit(message.eventId, message.data, message.protocolId);
-    if (message.eventId === ERROR_PROTOCOL_ID) {
+    if (message.eventId === ERROR) {
       void app.view.show(ToastView, (message.data as { msg?: string } | undefined)?.msg);
     }
+  }
+
+  private lookupType(name: string): protobuf.Type | null {
+    if (!this._package) {
+      Log.Error('MessageHelper: the message classes are not built; ' + name + ' is unavailable');
+      return null;
+    }
+    try {
+      return this._package.lookupType(name);
+    } catch {
+      Log.Error('MessageHelper: the schema has no message ' + name);
+      return null;
+    }
+  }
+
+  private dumpLog(direction: 'send' | 'recv', protocolId: number, message: unknown): void {
+    const head = '%c ' + direction + ' ' + protocolId + ': ';
+    Log.Info(head + '>'.repeat(28) + 'Start', 'color:blue');
+    Log.Info(message);
+    Log.Info(head + '>'.repeat(30) + 'End', 'color:blue');
   }
 }
