@@ -1,0 +1,171 @@
+import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
+import { Engine } from '../../../engine/Engine';
+import { ConstDefine } from '../../define/ConstDefine';
+import { GetADTipsView } from '../commonview/GetADTipsView';
+import type { RuntimeCloseResult, RuntimeCompletion, RuntimeSystemInfo, RuntimeVideoAd } from './RuntimeTypes';
+
+/** The argument the not-ready toast is shown with; the view ignores it. */
+const NOT_READY_ARGUMENT = 999999;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
+}
+
+/**
+ * What every adapter needs around its host: guarded calls (a host call that throws is logged and
+ * goes no further), the two answers to the facade, the not-ready toast, the music switch and
+ * one-shot timers.
+ */
+export class AdapterSupport {
+  /** Runs one host call; a throw is logged and answers undefined. */
+  static run<T>(tag: string, step: string, fn: () => T): T | undefined {
+    try {
+      return fn();
+    } catch (error) {
+      Log.Warn(`${tag}: ${step} failed`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Runs a host call that completes later and reports whether it succeeded: a throw or a
+   * rejection is a failure (logged); a call that answers no promise counts as done.
+   */
+  static settle(tag: string, step: string, fn: () => RuntimeCompletion, then?: (ok: boolean) => void): void {
+    const finish = (ok: boolean): void => {
+      if (!then) return;
+      try {
+        then(ok);
+      } catch (error) {
+        Log.Error(`${tag}: after ${step}`, error);
+      }
+    };
+    let completion: RuntimeCompletion;
+    try {
+      completion = fn();
+    } catch (error) {
+      Log.Warn(`${tag}: ${step} failed`, error);
+      finish(false);
+      return;
+    }
+    if (!isThenable(completion)) {
+      finish(true);
+      return;
+    }
+    Promise.resolve(completion).then(
+      () => finish(true),
+      (error: unknown) => {
+        Log.Warn(`${tag}: ${step} failed`, error);
+        finish(false);
+      },
+    );
+  }
+
+  /** Only a close result that says the video played to its end earns the reward. */
+  static WatchedToEnd(result: RuntimeCloseResult | null | undefined): boolean {
+    return typeof result === 'object' && result !== null && result.isEnded === true;
+  }
+
+  /**
+   * The close listener of a rewarded video: the reward only for a video watched to its end, then
+   * `between` (reload, music), then the close answer in every case.
+   */
+  static ListenVideoClose(tag: string, video: RuntimeVideoAd, between?: () => void): void {
+    AdapterSupport.run(tag, 'listen to video closes', () =>
+      video.onClose((result) => {
+        if (AdapterSupport.WatchedToEnd(result)) AdapterSupport.RaiseAdReward();
+        else Log.Info(`${tag}: the video closed before its end`);
+        if (between) AdapterSupport.run(tag, 'after the video closed', between);
+        AdapterSupport.RaiseAdClosed();
+      }),
+    );
+  }
+
+  /** The listener that answers every error of a video with the not-ready toast. */
+  static ListenVideoErrors(tag: string, video: RuntimeVideoAd): void {
+    AdapterSupport.run(tag, 'listen to video errors', () =>
+      video.onError((error) => {
+        Log.Warn(`${tag}: video error`, error?.errCode, error?.errMsg);
+        AdapterSupport.ShowNotReadyTips();
+      }),
+    );
+  }
+
+  /** Shows the video; when that fails, loads it and, once loaded, shows it one more time. */
+  static ShowVideoWithRetry(tag: string, video: RuntimeVideoAd): void {
+    AdapterSupport.settle(tag, 'show the video', () => video.show(), (shown) => {
+      if (shown) return;
+      AdapterSupport.settle(tag, 'load the video', () => video.load(), (loaded) => {
+        if (loaded) AdapterSupport.settle(tag, 'show the video again', () => video.show());
+      });
+    });
+  }
+
+  /** The facade's answer that the rewarded video earned its reward. */
+  static RaiseAdReward(): void {
+    Engine.current.globalEvents.emit('onAdReward');
+  }
+
+  /** The facade's answer that the rewarded video closed. */
+  static RaiseAdClosed(): void {
+    Engine.current.globalEvents.emit('onAdClosed');
+  }
+
+  /** One rising toast telling the player that no video is ready. */
+  static ShowNotReadyTips(): void {
+    if (!app.view) {
+      Log.Warn('MiniGamePlatform: the advertisement video is not ready');
+      return;
+    }
+    app.view.show(GetADTipsView, NOT_READY_ARGUMENT).catch((error: unknown) => Log.Warn('MiniGamePlatform: toast failed', error));
+  }
+
+  /** The player's stored music switch: only the text "false" means off. */
+  static IsMusicSwitchedOff(): boolean {
+    return Engine.current.storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) === 'false';
+  }
+
+  static TurnOnMusic(on: boolean): void {
+    app.audio?.turnOnMusic(on);
+  }
+
+  /** Music back on after a video, unless the player switched it off. */
+  static RestoreMusic(): void {
+    if (!AdapterSupport.IsMusicSwitchedOff()) AdapterSupport.TurnOnMusic(true);
+  }
+
+  /** Runs `fn` once, `seconds` later, on the application's timers. */
+  static After(seconds: number, fn: () => void): void {
+    if (!app.timer) {
+      Log.Warn('MiniGamePlatform: no timers before the application starts');
+      return;
+    }
+    app.timer.on(fn, undefined, seconds, 1);
+  }
+
+  static SystemInfo(tag: string, host: { getSystemInfoSync(): RuntimeSystemInfo }): RuntimeSystemInfo {
+    const info = AdapterSupport.run(tag, 'read the system information', () => host.getSystemInfoSync());
+    if (typeof info === 'object' && info !== null) return info;
+    Log.Warn(`${tag}: no system information`);
+    return {};
+  }
+
+  /** A number read from the host, or `fallback` (logged) when it is not a finite number. */
+  static Num(tag: string, name: string, value: unknown, fallback = 0): number {
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    Log.Warn(`${tag}: ${name} is not a number:`, value);
+    return fallback;
+  }
+
+  /** The status bar's share of the window height; 0 (logged) when the host's numbers are unusable. */
+  static StatusBarRatio(tag: string, info: RuntimeSystemInfo): number {
+    const bar = AdapterSupport.Num(tag, 'statusBarHeight', info.statusBarHeight);
+    const windowHeight = AdapterSupport.Num(tag, 'windowHeight', info.windowHeight);
+    if (windowHeight <= 0) {
+      Log.Warn(`${tag}: window height ${windowHeight} gives no inset`);
+      return 0;
+    }
+    return bar / windowHeight;
+  }
+}

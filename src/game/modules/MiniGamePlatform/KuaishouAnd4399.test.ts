@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { BuildSettings } from '../../define/BuildSettings';
+import { Manager4399 } from './Manager4399';
+import { Manager4399MiniGame } from './Manager4399MiniGame';
+import { ManagerKuaishou } from './ManagerKuaishou';
+import { TestDriver } from '../../../platform/headless/TestDriver';
+import { useAdapterTestbed } from './testing/AdapterTestbed';
+import type { FakeRuntime } from './testing/FakeRuntime';
+
+const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+
+describe('ManagerKuaishou', () => {
+  it('makes only the video at start and serves kind 1 only', () => {
+    const ks = bed.install('ks');
+    ManagerKuaishou.CreateAd();
+    for (const kind of [2, 3, 4, 5]) ManagerKuaishou.ShowAd(kind);
+    ManagerKuaishou.ShowAd(1);
+    expect(ks.calls).toEqual([['createRewardedVideoAd', { adUnitId: BuildSettings.KUAISHOU_AD_IDS.reward }]]);
+    expect(ks.last('video').calls).toEqual(['show']);
+  });
+
+  it('only logs a failed show: no reload, no second show', async () => {
+    const ks = bed.install('ks');
+    ManagerKuaishou.CreateAd();
+    const video = ks.last('video');
+    video.showOutcomes.push('fail');
+    ManagerKuaishou.ShowAd(1);
+    await bed.flush();
+    expect([video.calls, bed.toasts(), bed.answers]).toEqual([['show'], 0, []]);
+  });
+});
+
+describe('Manager4399MiniGame', () => {
+  function started(): FakeRuntime {
+    const box = bed.install('gamebox');
+    box.systemInfo = { pixelRatio: 2, screenWidth: 360, windowHeight: 700 };
+    Manager4399MiniGame.CreateAd();
+    return box;
+  }
+
+  it('logs in, keeps the screen on and makes a device-scaled banner, a loaded video and a loaded interstitial', () => {
+    const box = started();
+    expect(box.names()).toEqual(['login', 'setKeepScreenOn', 'createBannerAd', 'createRewardedVideoAd', 'createInterstitialAd']);
+    expect(box.optionsOf('createBannerAd')).toEqual({ style: { width: 640, height: 100, left: 0, top: 1310 } });
+    expect([box.last('video').calls, box.last('interstitial').calls]).toEqual([['load'], ['load']]);
+  });
+
+  it('hides a showing banner and silences the music for a video, and brings both back when it closes', async () => {
+    const box = started();
+    const banner = box.last('banner');
+    const video = box.last('video');
+    Manager4399MiniGame.ShowAd(2);
+    Manager4399MiniGame.ShowAd(1);
+    expect([banner.calls, bed.music, Manager4399MiniGame.m_isRewardCloseBanner]).toEqual([['show', 'hide'], [false], true]);
+    video.fire('completed');
+    video.fire('close');
+    await bed.flush();
+    expect([banner.calls, bed.music, video.calls, Manager4399MiniGame.m_isRewardCloseBanner]).toEqual([
+      ['show', 'hide', 'show'],
+      [false, true],
+      ['load', 'show', 'load'],
+      false,
+    ]);
+  });
+
+  it('raises the reward once for a completed video and never the close answer', () => {
+    const box = started();
+    const video = box.last('video');
+    Manager4399MiniGame.ShowAd(1);
+    video.fire('completed');
+    video.fire('close');
+    expect(bed.answers).toEqual(['onAdReward']);
+  });
+
+  it('grants nothing for a video closed without completing', () => {
+    const box = started();
+    Manager4399MiniGame.ShowAd(1);
+    box.last('video').fire('close');
+    expect(bed.answers).toEqual([]);
+  });
+
+  it('shows no banner at a close when none was showing, and keeps the music off with the switch "false"', () => {
+    const box = started();
+    bed.driver.storage.setItem('music', 'false');
+    Manager4399MiniGame.ShowAd(1);
+    box.last('video').fire('close');
+    expect([box.last('banner').calls, bed.music]).toEqual([[], [false]]);
+  });
+
+  it('counts a banner as not showing once its show fails', async () => {
+    const box = started();
+    box.last('banner').showOutcomes.push('fail');
+    Manager4399MiniGame.ShowAd(2);
+    await bed.flush();
+    Manager4399MiniGame.ShowAd(1);
+    expect([Manager4399MiniGame.m_isShowBannerAd, box.last('banner').calls]).toEqual([false, ['show']]);
+  });
+});
+
+describe('Manager4399', () => {
+  function asked(): FakeRuntime {
+    const h5 = bed.install('h5api');
+    Manager4399.ShowRewardAd();
+    return h5;
+  }
+
+  it.each([
+    [{ remain: 0, canPlayAd: false }, true],
+    [{ remain: -1 }, true],
+    [{ remain: 3, canPlayAd: true }, true],
+    [{ remain: 3, canPlayAd: false }, false],
+    [{ canPlayAd: true }, false],
+    [{}, false],
+  ])('for the host answer %j plays the video: %s', (answer, plays) => {
+    const h5 = asked();
+    h5.canPlayListeners[0](answer);
+    expect([h5.names().includes('playAd'), bed.toasts()]).toEqual([plays, plays ? 0 : 1]);
+  });
+
+  it('silences the music at the start code and rewards and restores it at the end code', () => {
+    const h5 = asked();
+    h5.canPlayListeners[0]({ remain: 2, canPlayAd: true });
+    h5.playListeners[0]({ code: 10000, message: 'start' });
+    h5.playListeners[0]({ code: 10001, message: 'end' });
+    expect([bed.music, bed.answers]).toEqual([[false, true], ['onAdReward']]);
+  });
+
+  it.each([
+    [{ code: 10001 }, ['onAdReward']],
+    [{ code: 20000, message: 'failed' }, []],
+    [{}, []],
+  ])('answers the play result %j with %j', (result, answers) => {
+    const h5 = asked();
+    h5.canPlayListeners[0]({ remain: 0 });
+    h5.playListeners[0](result);
+    expect(bed.answers).toEqual(answers);
+  });
+
+  it('asks the host afresh at every request', () => {
+    const h5 = asked();
+    Manager4399.ShowRewardAd();
+    expect(h5.canPlayListeners).toHaveLength(2);
+  });
+});

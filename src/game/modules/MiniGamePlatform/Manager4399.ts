@@ -1,0 +1,55 @@
+import { Log } from '../../../core/utils/Log';
+import { AdapterSupport as S } from './AdapterSupport';
+import { MiniGameRuntime } from './MiniGameRuntime';
+import type { H5apiRuntime, H5CanPlayAnswer, H5PlayResult } from './RuntimeTypes';
+
+const TAG = 'Manager4399';
+const host = (): H5apiRuntime | null => MiniGameRuntime.get<H5apiRuntime>('h5api');
+
+/** Play codes of the web-game host. */
+const VIDEO_STARTED = 10000;
+const VIDEO_ENDED = 10001;
+
+/**
+ * The 4399 web-game host, which serves the rewarded video only and is asked afresh at each
+ * request whether one may play. It reports the reward only; it never answers that the video closed.
+ */
+export class Manager4399 {
+  static ShowRewardAd(): void {
+    const h5 = host();
+    if (h5) S.run(TAG, 'ask whether a video may play', () => h5.canPlayAd((answer) => Manager4399.ShowAdCallback(answer)));
+  }
+
+  static ShowAdCallback(answer: H5CanPlayAnswer): void {
+    const remain = answer?.remain;
+    const known = typeof remain === 'number' && !Number.isNaN(remain);
+    if ((known && remain <= 0) || (known && answer.canPlayAd === true && remain > 0)) {
+      const h5 = host();
+      if (h5) S.run(TAG, 'play the video', () => h5.playAd((result) => Manager4399.PlayAdcallback(result)));
+      return;
+    }
+    S.ShowNotReadyTips();
+  }
+
+  static PlayAdcallback(result: H5PlayResult): void {
+    const code = result?.code;
+    if (code === VIDEO_STARTED) {
+      S.TurnOnMusic(false);
+    } else if (code === VIDEO_ENDED) {
+      S.RaiseAdReward();
+      S.RestoreMusic();
+    } else {
+      Log.Warn(`${TAG}: video play answered`, code, result?.message);
+    }
+  }
+
+  /** Logs how many videos the host still allows; nothing calls it yet. */
+  static GetRewardAdNum(): void {
+    const h5 = host();
+    if (h5) S.run(TAG, 'ask how many videos remain', () => h5.canPlayAd((answer) => Manager4399.CanPlayCallback(answer)));
+  }
+
+  static CanPlayCallback(answer: H5CanPlayAnswer): void {
+    Log.Info(`${TAG}: can play`, answer?.canPlayAd, 'remain', answer?.remain);
+  }
+}

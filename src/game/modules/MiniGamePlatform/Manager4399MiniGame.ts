@@ -1,0 +1,146 @@
+import { Log } from '../../../core/utils/Log';
+import { AdapterSupport as S } from './AdapterSupport';
+import { MiniGameRuntime } from './MiniGameRuntime';
+import type { GameboxRuntime, RuntimeBannerAd, RuntimeInterstitialAd, RuntimeVideoAd } from './RuntimeTypes';
+
+const TAG = 'Manager4399MiniGame';
+const host = (): GameboxRuntime | null => MiniGameRuntime.get<GameboxRuntime>('gamebox');
+
+/**
+ * The 4399 game-box host: banner, rewarded video and interstitial, none with a placement id. A
+ * showing banner is hidden while a video plays and the music is silenced for it. This host reports
+ * the reward only; it never answers that the video closed.
+ */
+export class Manager4399MiniGame {
+  static bannerAd: RuntimeBannerAd | null = null;
+  static videoAd: RuntimeVideoAd | null = null;
+  static interstitialAd: RuntimeInterstitialAd | null = null;
+  static m_repeat = false;
+  /** From a banner show until that show fails or the banner is hidden. */
+  static m_isShowBannerAd = false;
+  /** A showing banner was hidden for a video; the video's close shows it again. */
+  static m_isRewardCloseBanner = false;
+
+  static CreateAd(): void {
+    const box = host();
+    if (!box) return;
+    S.run(TAG, 'log in', () =>
+      box.login({
+        success: (res) => {
+          if (res?.code) Log.Info(`${TAG}: logged in`);
+          else Log.Warn(`${TAG}: login failed`, res?.errMsg);
+        },
+      }),
+    );
+    S.run(TAG, 'keep the screen on', () =>
+      box.setKeepScreenOn({
+        keepScreenOn: true,
+        success: () => Log.Info(`${TAG}: screen kept on`),
+        fail: (res, code) => Log.Warn(`${TAG}: keep-screen-on failed`, res, code),
+      }),
+    );
+    Manager4399MiniGame.CreateBannerAd();
+    Manager4399MiniGame.CreateRewardAd();
+    Manager4399MiniGame.CreateInterstitialAd();
+  }
+
+  static ShowAd(kind: number): void {
+    if (kind === 2) Manager4399MiniGame.ShowBannerAd();
+    else if (kind === 1) Manager4399MiniGame.ShowRewardedVideoAd();
+    else if (kind === 3) Manager4399MiniGame.ShowInterstitialAd();
+  }
+
+  static HideHuaweiAd(kind: number): void {
+    if (kind === 2) Manager4399MiniGame.HideBannerAd();
+  }
+
+  static CreateBannerAd(): void {
+    const box = host();
+    if (!box) return;
+    const info = S.SystemInfo(TAG, box);
+    const ratio = S.Num(TAG, 'pixelRatio', info.pixelRatio, 1);
+    const windowHeight = S.Num(TAG, 'windowHeight', info.windowHeight);
+    Log.Info(`${TAG}: screen width`, info.screenWidth);
+    const banner = S.run(TAG, 'create the banner', () =>
+      box.createBannerAd({ style: { width: 320 * ratio, height: 50 * ratio, left: 0, top: (windowHeight - 45) * ratio } }),
+    );
+    Manager4399MiniGame.bannerAd = banner ?? null;
+    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+  }
+
+  static ShowBannerAd(): void {
+    const banner = Manager4399MiniGame.bannerAd;
+    if (!banner) {
+      Manager4399MiniGame.CreateBannerAd();
+      return;
+    }
+    Manager4399MiniGame.m_isShowBannerAd = true;
+    S.settle(TAG, 'show the banner', () => banner.show(), (shown) => {
+      if (!shown) Manager4399MiniGame.m_isShowBannerAd = false;
+    });
+  }
+
+  static HideBannerAd(): void {
+    const banner = Manager4399MiniGame.bannerAd;
+    if (!banner) return;
+    S.run(TAG, 'hide the banner', () => banner.hide());
+    Manager4399MiniGame.m_isShowBannerAd = false;
+  }
+
+  static CreateRewardAd(): void {
+    if (Manager4399MiniGame.videoAd) return;
+    const box = host();
+    if (!box) return;
+    const video = S.run(TAG, 'create the video', () => box.createRewardedVideoAd());
+    Manager4399MiniGame.videoAd = video ?? null;
+    if (!video) return;
+    S.settle(TAG, 'load the video', () => video.load());
+    S.ListenVideoErrors(TAG, video);
+    S.run(TAG, 'listen to video closes', () =>
+      video.onClose(() => {
+        S.RestoreMusic();
+        S.settle(TAG, 'reload the video', () => video.load());
+        if (Manager4399MiniGame.m_isRewardCloseBanner) {
+          Manager4399MiniGame.m_isRewardCloseBanner = false;
+          Manager4399MiniGame.ShowBannerAd();
+        }
+      }),
+    );
+    // On this host the completion, which comes before the close, is the word that the video played to its end.
+    S.run(TAG, 'listen to video completions', () => video.onCompleted?.(() => S.RaiseAdReward()));
+  }
+
+  static ShowRewardedVideoAd(): void {
+    const video = Manager4399MiniGame.videoAd;
+    if (!video) {
+      S.ShowNotReadyTips();
+      if (!Manager4399MiniGame.m_repeat) {
+        Manager4399MiniGame.CreateRewardAd();
+        Manager4399MiniGame.m_repeat = true;
+      }
+      return;
+    }
+    S.ShowVideoWithRetry(TAG, video);
+    if (Manager4399MiniGame.m_isShowBannerAd) {
+      Manager4399MiniGame.m_isRewardCloseBanner = true;
+      Manager4399MiniGame.HideBannerAd();
+    }
+    S.TurnOnMusic(false);
+  }
+
+  static CreateInterstitialAd(): void {
+    const box = host();
+    if (!box) return;
+    if (!Manager4399MiniGame.interstitialAd) {
+      Manager4399MiniGame.interstitialAd = S.run(TAG, 'create the interstitial', () => box.createInterstitialAd()) ?? null;
+    }
+    const ad = Manager4399MiniGame.interstitialAd;
+    if (ad) S.settle(TAG, 'load the interstitial', () => ad.load?.());
+  }
+
+  static ShowInterstitialAd(): void {
+    const ad = Manager4399MiniGame.interstitialAd;
+    if (ad) S.settle(TAG, 'show the interstitial', () => ad.show());
+    else S.ShowNotReadyTips();
+  }
+}

@@ -1,0 +1,142 @@
+import { Log } from '../../../core/utils/Log';
+import { BuildSettings } from '../../define/BuildSettings';
+import { AdapterSupport as S } from './AdapterSupport';
+import { MiniGameRuntime } from './MiniGameRuntime';
+import type { QgRuntime, RuntimeBannerAd, RuntimeInterstitialAd, RuntimeVideoAd } from './RuntimeTypes';
+
+const TAG = 'ManagerHuawei';
+const host = (): QgRuntime | null => MiniGameRuntime.get<QgRuntime>('qg');
+const VIBRATE_MS = 300;
+
+/** The Huawei quick-game host: banner, rewarded video, interstitial, vibration and top inset. */
+export class ManagerHuawei {
+  static adId_banner: string = BuildSettings.HUAWEI_AD_IDS.banner;
+  static adId_reward: string = BuildSettings.HUAWEI_AD_IDS.reward;
+  static adId_interstitial: string = BuildSettings.HUAWEI_AD_IDS.interstitial;
+  static bannerAd: RuntimeBannerAd | null = null;
+  static videoAd: RuntimeVideoAd | null = null;
+  static interstitialAd: RuntimeInterstitialAd | null = null;
+  static m_repeat = false;
+
+  static CreateHuaweiAd(): void {
+    const qg = host();
+    if (!qg) return;
+    S.run(TAG, 'keep the screen on', () =>
+      qg.setKeepScreenOn({
+        keepScreenOn: true,
+        success: () => Log.Info(`${TAG}: screen kept on`),
+        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
+      }),
+    );
+    ManagerHuawei.CreateBannerAd();
+    ManagerHuawei.CreateRewardAd();
+    ManagerHuawei.CreateInterstitialAd();
+  }
+
+  static ShowHuaweiAd(kind: number): void {
+    if (kind === 2) ManagerHuawei.ShowBannerAd();
+    else if (kind === 1) ManagerHuawei.ShowRewardedVideoAd();
+    else if (kind === 3) ManagerHuawei.ShowInterstitialAd();
+  }
+
+  static HideHuaweiAd(kind: number): void {
+    if (kind === 2) ManagerHuawei.HideBannerAd();
+  }
+
+  static CreateBannerAd(): void {
+    const qg = host();
+    if (!qg) return;
+    const info = S.SystemInfo(TAG, qg);
+    Log.Info(`${TAG}: system information`, info);
+    const safeHeight = S.Num(TAG, 'safeArea.height', info.safeArea?.height);
+    const banner = S.run(TAG, 'create the banner', () =>
+      qg.createBannerAd({
+        adUnitId: ManagerHuawei.adId_banner,
+        style: { top: safeHeight - 30, left: 0, height: 57, width: 360 },
+        adIntervals: 60,
+      }),
+    );
+    ManagerHuawei.bannerAd = banner ?? null;
+    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+  }
+
+  static ShowBannerAd(): void {
+    const banner = ManagerHuawei.bannerAd;
+    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
+    else ManagerHuawei.CreateBannerAd();
+  }
+
+  static HideBannerAd(): void {
+    const banner = ManagerHuawei.bannerAd;
+    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+  }
+
+  static CreateRewardAd(): void {
+    if (ManagerHuawei.videoAd) return;
+    const qg = host();
+    if (!qg) return;
+    // The host answers the creation through a listener, which loads the new video; an answer
+    // given before the creation returned waits for the object.
+    let createdEarly = false;
+    const video = S.run(TAG, 'create the video', () =>
+      qg.createRewardedVideoAd({
+        adUnitId: ManagerHuawei.adId_reward,
+        success: () => {
+          const created = ManagerHuawei.videoAd;
+          if (created) S.settle(TAG, 'load the video', () => created.load());
+          else createdEarly = true;
+        },
+        fail: (res: unknown) => Log.Warn(`${TAG}: video creation failed`, res),
+        complete: () => Log.Info(`${TAG}: video creation done`),
+      }),
+    );
+    ManagerHuawei.videoAd = video ?? null;
+    if (!video) return;
+    if (createdEarly) S.settle(TAG, 'load the video', () => video.load());
+    S.ListenVideoErrors(TAG, video);
+    S.ListenVideoClose(TAG, video, () => S.settle(TAG, 'reload the video', () => video.load()));
+  }
+
+  static ShowRewardedVideoAd(): void {
+    const video = ManagerHuawei.videoAd;
+    if (video) {
+      S.settle(TAG, 'show the video', () => video.show());
+      return;
+    }
+    S.ShowNotReadyTips();
+    if (!ManagerHuawei.m_repeat) {
+      ManagerHuawei.CreateRewardAd();
+      ManagerHuawei.m_repeat = true;
+    }
+  }
+
+  static CreateInterstitialAd(): void {
+    const qg = host();
+    if (!qg) return;
+    if (!ManagerHuawei.interstitialAd) {
+      const created = S.run(TAG, 'create the interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerHuawei.adId_interstitial }));
+      ManagerHuawei.interstitialAd = created ?? null;
+      if (!created) return;
+      S.run(TAG, 'listen to interstitial errors', () => created.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
+      S.run(TAG, 'listen to interstitial closes', () => created.onClose?.(() => S.settle(TAG, 'reload the interstitial', () => created.load?.())));
+    }
+    const ad = ManagerHuawei.interstitialAd;
+    if (ad) S.settle(TAG, 'load the interstitial', () => ad.load?.());
+  }
+
+  static ShowInterstitialAd(): void {
+    const ad = ManagerHuawei.interstitialAd;
+    if (ad) S.settle(TAG, 'show the interstitial', () => ad.show());
+    else S.ShowNotReadyTips();
+  }
+
+  static vibrateShort(): void {
+    const qg = host();
+    if (qg) S.run(TAG, 'vibrate', () => qg.vibrateShort(VIBRATE_MS));
+  }
+
+  static HideHuaweiWindow(): number {
+    const qg = host();
+    return qg ? S.StatusBarRatio(TAG, S.SystemInfo(TAG, qg)) : 0;
+  }
+}

@@ -1,0 +1,47 @@
+import { BuildSettings } from '../../define/BuildSettings';
+import { AdapterSupport as S } from './AdapterSupport';
+import { MiniGameRuntime } from './MiniGameRuntime';
+import type { KsRuntime, RuntimeVideoAd } from './RuntimeTypes';
+
+const TAG = 'ManagerKuaishou';
+const host = (): KsRuntime | null => MiniGameRuntime.get<KsRuntime>('ks');
+
+/** The Kuaishou mini-game host, which serves the rewarded video only. */
+export class ManagerKuaishou {
+  static adId_reward: string = BuildSettings.KUAISHOU_AD_IDS.reward;
+  static videoAd: RuntimeVideoAd | null = null;
+  static m_repeat = false;
+
+  static CreateAd(): void {
+    ManagerKuaishou.CreateRewardAd();
+  }
+
+  static ShowAd(kind: number): void {
+    if (kind === 1) ManagerKuaishou.ShowRewardedVideoAd();
+  }
+
+  static CreateRewardAd(): void {
+    if (ManagerKuaishou.videoAd) return;
+    const ks = host();
+    if (!ks) return;
+    const video = S.run(TAG, 'create the video', () => ks.createRewardedVideoAd({ adUnitId: ManagerKuaishou.adId_reward }));
+    ManagerKuaishou.videoAd = video ?? null;
+    if (!video) return;
+    S.ListenVideoErrors(TAG, video);
+    S.ListenVideoClose(TAG, video);
+  }
+
+  /** A failed show is only logged: no reload, no second show. */
+  static ShowRewardedVideoAd(): void {
+    const video = ManagerKuaishou.videoAd;
+    if (video) {
+      S.settle(TAG, 'show the video', () => video.show());
+      return;
+    }
+    S.ShowNotReadyTips();
+    if (!ManagerKuaishou.m_repeat) {
+      ManagerKuaishou.CreateRewardAd();
+      ManagerKuaishou.m_repeat = true;
+    }
+  }
+}

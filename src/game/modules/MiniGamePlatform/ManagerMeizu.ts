@@ -1,0 +1,117 @@
+import { Log } from '../../../core/utils/Log';
+import { BuildSettings } from '../../define/BuildSettings';
+import { AdapterSupport as S } from './AdapterSupport';
+import { MiniGameRuntime } from './MiniGameRuntime';
+import type { QgRuntime, RuntimeBannerAd, RuntimeInterstitialAd, RuntimeVideoAd } from './RuntimeTypes';
+
+const TAG = 'ManagerMeizu';
+const host = (): QgRuntime | null => MiniGameRuntime.get<QgRuntime>('qg');
+
+/** The Meizu quick-game host: banner at start, the video at the first request, a new interstitial per request. */
+export class ManagerMeizu {
+  static adId_banner: string = BuildSettings.MEIZU_AD_IDS.banner;
+  static adId_reward: string = BuildSettings.MEIZU_AD_IDS.reward;
+  static adId_interstitial: string = BuildSettings.MEIZU_AD_IDS.interstitial;
+  static bannerAd: RuntimeBannerAd | null = null;
+  static videoAd: RuntimeVideoAd | null = null;
+  static interstitialAd: RuntimeInterstitialAd | null = null;
+  static m_repeat = false;
+
+  static CreateAd(): void {
+    const qg = host();
+    if (!qg) return;
+    S.run(TAG, 'keep the screen on', () =>
+      qg.setKeepScreenOn({
+        keepScreenOn: true,
+        success: () => Log.Info(`${TAG}: screen kept on`),
+        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
+      }),
+    );
+    ManagerMeizu.CreateBannerAd();
+    ManagerMeizu.CreateInterstitialAd();
+  }
+
+  static ShowAd(kind: number): void {
+    if (kind === 1) ManagerMeizu.ShowRewardedVideoAd();
+    else if (kind === 2) ManagerMeizu.ShowBannerAd();
+    else if (kind === 3) ManagerMeizu.ShowInterstitialAd();
+  }
+
+  static HideAd(kind: number): void {
+    if (kind === 2) ManagerMeizu.HideBannerAd();
+  }
+
+  static CreateBannerAd(): void {
+    const qg = host();
+    if (!qg) return;
+    const info = S.SystemInfo(TAG, qg);
+    const screenHeight = S.Num(TAG, 'screenHeight', info.screenHeight);
+    const screenWidth = S.Num(TAG, 'screenWidth', info.screenWidth);
+    const banner = S.run(TAG, 'create the banner', () =>
+      qg.createBannerAd({
+        adUnitId: ManagerMeizu.adId_banner,
+        style: { left: 0, top: screenHeight - 150, width: screenWidth / 2, height: 200 },
+        adIntervals: 60,
+      }),
+    );
+    ManagerMeizu.bannerAd = banner ?? null;
+    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+  }
+
+  static ShowBannerAd(): void {
+    const banner = ManagerMeizu.bannerAd;
+    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
+    else ManagerMeizu.CreateBannerAd();
+  }
+
+  static HideBannerAd(): void {
+    const banner = ManagerMeizu.bannerAd;
+    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+  }
+
+  /** Interstitials are made at each request. */
+  static CreateInterstitialAd(): void {}
+
+  /** A new interstitial, shown once it has loaded. */
+  static ShowInterstitialAd(): void {
+    const qg = host();
+    if (!qg) return;
+    const ad = S.run(TAG, 'create the interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerMeizu.adId_interstitial }));
+    ManagerMeizu.interstitialAd = ad ?? null;
+    if (!ad) return;
+    S.settle(TAG, 'load the interstitial', () => ad.load?.());
+    S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
+    S.run(TAG, 'listen to interstitial loads', () => ad.onLoad?.(() => ManagerMeizu.DelayShowInterstitialAd()));
+  }
+
+  static DelayShowInterstitialAd(): void {
+    const ad = ManagerMeizu.interstitialAd;
+    if (ad) S.settle(TAG, 'show the interstitial', () => ad.show());
+  }
+
+  static CreateRewardAd(): void {
+    if (ManagerMeizu.videoAd) return;
+    const qg = host();
+    if (!qg) return;
+    const video = S.run(TAG, 'create the video', () => qg.createRewardedVideoAd({ adUnitId: ManagerMeizu.adId_reward }));
+    ManagerMeizu.videoAd = video ?? null;
+    if (!video) return;
+    S.settle(TAG, 'load the video', () => video.load());
+    S.ListenVideoErrors(TAG, video);
+    // A video closed early earns nothing here either.
+    S.ListenVideoClose(TAG, video, () => S.settle(TAG, 'reload the video', () => video.load()));
+  }
+
+  static ShowRewardedVideoAd(): void {
+    const video = ManagerMeizu.videoAd;
+    if (video) {
+      S.settle(TAG, 'show the video', () => video.show());
+      return;
+    }
+    S.ShowNotReadyTips();
+    if (!ManagerMeizu.m_repeat) {
+      ManagerMeizu.CreateRewardAd();
+      ManagerMeizu.m_repeat = true;
+    }
+  }
+}

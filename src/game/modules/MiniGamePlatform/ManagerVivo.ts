@@ -1,0 +1,135 @@
+import { Log } from '../../../core/utils/Log';
+import { BuildSettings } from '../../define/BuildSettings';
+import { AdapterSupport as S } from './AdapterSupport';
+import { MiniGameRuntime } from './MiniGameRuntime';
+import type { QgRuntime, RuntimeBannerAd, RuntimeVideoAd } from './RuntimeTypes';
+
+const TAG = 'ManagerVivo';
+const host = (): QgRuntime | null => MiniGameRuntime.get<QgRuntime>('qg');
+/** Banner shows and hides take effect this much later, each request with its own timer. */
+const BANNER_DELAY_SECONDS = 3;
+const BANNER_HEIGHT = 100;
+
+/** The Vivo quick-game host: delayed banner, rewarded video that silences the music, interstitial, vibration, top inset. */
+export class ManagerVivo {
+  static adId_banner: string = BuildSettings.VIVO_AD_IDS.banner;
+  static adId_reward: string = BuildSettings.VIVO_AD_IDS.reward;
+  static adId_interstitial: string = BuildSettings.VIVO_AD_IDS.interstitial;
+  static bannerAd: RuntimeBannerAd | null = null;
+  static videoAd: RuntimeVideoAd | null = null;
+  static m_repeat = false;
+
+  /** Keeps the screen on and prepares the video; the banner is made at its first show. */
+  static CreateAd(): void {
+    const qg = host();
+    if (!qg) return;
+    S.run(TAG, 'keep the screen on', () =>
+      qg.setKeepScreenOn({
+        keepScreenOn: true,
+        success: () => Log.Info(`${TAG}: screen kept on`),
+        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
+      }),
+    );
+    ManagerVivo.CreateRewardAd();
+  }
+
+  static ShowAd(kind: number): void {
+    if (kind === 1) ManagerVivo.ShowRewardedVideoAd();
+    else if (kind === 2) S.After(BANNER_DELAY_SECONDS, ManagerVivo.ShowBannerAd);
+    else if (kind === 3) ManagerVivo.ShowInterstitialAd();
+  }
+
+  static HideAd(kind: number): void {
+    if (kind === 2) S.After(BANNER_DELAY_SECONDS, ManagerVivo.HideBannerAd);
+  }
+
+  /** Shows the banner, first making it along the bottom edge when there is none. */
+  static ShowBannerAd(): void {
+    if (!ManagerVivo.bannerAd) {
+      const qg = host();
+      if (!qg) return;
+      const info = S.SystemInfo(TAG, qg);
+      const screenHeight = S.Num(TAG, 'screenHeight', info.screenHeight);
+      const screenWidth = S.Num(TAG, 'screenWidth', info.screenWidth);
+      const created = S.run(TAG, 'create the banner', () =>
+        qg.createBannerAd({
+          adUnitId: ManagerVivo.adId_banner,
+          style: { left: 0, top: screenHeight - BANNER_HEIGHT, width: screenWidth, height: BANNER_HEIGHT },
+        }),
+      );
+      ManagerVivo.bannerAd = created ?? null;
+      if (!created) return;
+      S.run(TAG, 'listen to banner errors', () => created.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    }
+    const banner = ManagerVivo.bannerAd;
+    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
+  }
+
+  static HideBannerAd(): void {
+    const banner = ManagerVivo.bannerAd;
+    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+  }
+
+  static CreateRewardAd(): void {
+    if (ManagerVivo.videoAd) return;
+    const qg = host();
+    if (!qg) return;
+    const video = S.run(TAG, 'create the video', () => qg.createRewardedVideoAd({ posId: ManagerVivo.adId_reward }));
+    ManagerVivo.videoAd = video ?? null;
+    if (!video) return;
+    S.ListenVideoErrors(TAG, video);
+    S.ListenVideoClose(TAG, video, () => {
+      S.RestoreMusic();
+      S.settle(TAG, 'reload the video', () => video.load());
+    });
+  }
+
+  /** The music is off from a successful show until the video closes. */
+  static ShowRewardedVideoAd(): void {
+    const video = ManagerVivo.videoAd;
+    if (!video) {
+      S.ShowNotReadyTips();
+      if (!ManagerVivo.m_repeat) {
+        ManagerVivo.CreateRewardAd();
+        ManagerVivo.m_repeat = true;
+      }
+      return;
+    }
+    S.settle(TAG, 'show the video', () => video.show(), (shown) => {
+      if (shown) {
+        Log.Info(`${TAG}: video shown`);
+        S.TurnOnMusic(false);
+        return;
+      }
+      S.ShowNotReadyTips();
+      S.settle(TAG, 'reload the video', () => video.load());
+    });
+  }
+
+  /** Interstitials are made at each request. */
+  static CreateInterstitialAd(): void {}
+
+  /** A new interstitial per request; the toast when the host makes none. */
+  static ShowInterstitialAd(): void {
+    const qg = host();
+    if (!qg) return;
+    const ad = S.run(TAG, 'create the interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerVivo.adId_interstitial }));
+    if (!ad) {
+      S.ShowNotReadyTips();
+      return;
+    }
+    S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
+    S.settle(TAG, 'show the interstitial', () => ad.show());
+  }
+
+  /** The host's long vibration stands in for the short one. */
+  static vibrateShort(): void {
+    const qg = host();
+    if (qg) S.run(TAG, 'vibrate', () => qg.vibrateLong());
+  }
+
+  static HideOppoWindow(): number {
+    const qg = host();
+    return qg ? S.StatusBarRatio(TAG, S.SystemInfo(TAG, qg)) : 0;
+  }
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { app } from '../../../core/App';
+import { GetADTipsView } from '../commonview/GetADTipsView';
+import { Manager4399MiniGame } from './Manager4399MiniGame';
+import { ManagerHuawei } from './ManagerHuawei';
+import { ManagerKuaishou } from './ManagerKuaishou';
+import { ManagerMeizu } from './ManagerMeizu';
+import { ManagerOppo } from './ManagerOppo';
+import { ManagerQQ } from './ManagerQQ';
+import { ManagerVivo } from './ManagerVivo';
+import { ManagerWeChat } from './ManagerWeChat';
+import { ManagerXiaoMi } from './ManagerXiaoMi';
+import { ManagerZijieDance } from './ManagerZijieDance';
+import type { MiniGameRuntimeName } from './MiniGameRuntime';
+import { TestDriver } from '../../../platform/headless/TestDriver';
+import { useAdapterTestbed } from './testing/AdapterTestbed';
+import type { FakeAd, FakeRuntime } from './testing/FakeRuntime';
+
+const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+
+/** The adapters whose video answers through a close result, and how each differs. */
+interface Member {
+  name: string;
+  runtime: MiniGameRuntimeName;
+  create(): void;
+  show(kind: number): void;
+  /** The video exists after the create (else the first rewarded request makes it). */
+  videoAtStart: boolean;
+  errorToast: boolean;
+  reloadAfterClose: boolean;
+}
+
+const MEMBERS: Member[] = [
+  { name: 'WeChat', runtime: 'wx', create: () => ManagerWeChat.CreateAd(), show: (k) => ManagerWeChat.ShowAd(k), videoAtStart: true, errorToast: true, reloadAfterClose: false },
+  { name: 'QQ', runtime: 'qq', create: () => ManagerQQ.CreateAd(), show: (k) => ManagerQQ.ShowAd(k), videoAtStart: true, errorToast: true, reloadAfterClose: false },
+  { name: 'ByteDance', runtime: 'tt', create: () => ManagerZijieDance.CreateAd(), show: (k) => ManagerZijieDance.ShowAd(k), videoAtStart: true, errorToast: false, reloadAfterClose: false },
+  { name: 'Kuaishou', runtime: 'ks', create: () => ManagerKuaishou.CreateAd(), show: (k) => ManagerKuaishou.ShowAd(k), videoAtStart: true, errorToast: true, reloadAfterClose: false },
+  { name: 'Oppo', runtime: 'qg', create: () => ManagerOppo.CreateAd(), show: (k) => ManagerOppo.ShowAd(k), videoAtStart: true, errorToast: false, reloadAfterClose: false },
+  { name: 'Huawei', runtime: 'qg', create: () => ManagerHuawei.CreateHuaweiAd(), show: (k) => ManagerHuawei.ShowHuaweiAd(k), videoAtStart: true, errorToast: true, reloadAfterClose: true },
+  { name: 'Xiaomi', runtime: 'qg', create: () => ManagerXiaoMi.CreateAd(), show: (k) => ManagerXiaoMi.ShowAd(k), videoAtStart: false, errorToast: true, reloadAfterClose: true },
+  { name: 'Meizu', runtime: 'qg', create: () => ManagerMeizu.CreateAd(), show: (k) => ManagerMeizu.ShowAd(k), videoAtStart: false, errorToast: true, reloadAfterClose: true },
+  { name: 'Vivo', runtime: 'qg', create: () => ManagerVivo.CreateAd(), show: (k) => ManagerVivo.ShowAd(k), videoAtStart: true, errorToast: true, reloadAfterClose: true },
+];
+
+/** Starts the adapter the way the facade does and hands back its video. */
+function started(m: Member): { host: FakeRuntime; video: FakeAd } {
+  const host = bed.install(m.runtime);
+  m.create();
+  if (!m.videoAtStart) m.show(1);
+  return { host, video: host.last('video') };
+}
+
+describe.each(MEMBERS)('the $name rewarded video', (m) => {
+  it.each([
+    ['watched to its end', { isEnded: true }, ['onAdReward', 'onAdClosed']],
+    ['closed early', { isEnded: false }, ['onAdClosed']],
+    ['closed without a result', undefined, ['onAdClosed']],
+    ['closed with a result that is not plainly true', { isEnded: 'true' }, ['onAdClosed']],
+  ])('answers a video %s with %j', (_what, result, answers) => {
+    const { video } = started(m);
+    video.fire('close', result);
+    expect(bed.answers).toEqual(answers);
+  });
+
+  it('registers one close listener however often it is created', () => {
+    const { video } = started(m);
+    m.create();
+    expect(video.listenerCount('close')).toBe(1);
+  });
+
+  it(`answers a host error ${m.errorToast ? 'with' : 'without'} the not-ready toast`, () => {
+    const { video } = started(m);
+    const before = bed.toasts();
+    video.fire('error', { errCode: 1004, errMsg: 'no fill' });
+    expect(bed.toasts() - before).toBe(m.errorToast ? 1 : 0);
+    expect(bed.answers).toEqual([]);
+  });
+
+  it(`${m.reloadAfterClose ? 'loads' : 'does not load'} the video again after it closes`, async () => {
+    const { video } = started(m);
+    await bed.flush();
+    const before = video.count('load');
+    video.fire('close', { isEnded: true });
+    await bed.flush();
+    expect(video.count('load') - before).toBe(m.reloadAfterClose ? 1 : 0);
+  });
+
+  it('grants nothing for a video whose show fails', async () => {
+    const { video } = started(m);
+    video.showOutcomes.push('fail', 'fail', 'fail');
+    video.loadOutcomes.push('ok', 'ok', 'ok');
+    m.show(1);
+    await bed.flush();
+    bed.wait(1);
+    await bed.flush();
+    expect(bed.answers).toEqual([]);
+  });
+});
+
+describe('a rewarded request without a video object', () => {
+  const WITH_RETRY: Member[] = [
+    ...MEMBERS.filter((m) => m.name !== 'ByteDance'),
+    {
+      name: '4399 game box',
+      runtime: 'gamebox',
+      create: () => Manager4399MiniGame.CreateAd(),
+      show: (k) => Manager4399MiniGame.ShowAd(k),
+      videoAtStart: true,
+      errorToast: true,
+      reloadAfterClose: true,
+    },
+  ];
+
+  it.each(WITH_RETRY)('on $name shows the toast each time and asks the host again once a run', (m) => {
+    const host = bed.install(m.runtime);
+    host.refuse.add('video');
+    m.create();
+    for (let i = 0; i < 3; i++) m.show(1);
+    const creations = host.names().filter((n) => n === 'createRewardedVideoAd').length;
+    expect({ toasts: bed.toasts(), creations, answers: bed.answers }).toEqual({ toasts: 3, creations: m.videoAtStart ? 2 : 1, answers: [] });
+  });
+
+  it('on ByteDance does nothing at all', () => {
+    const host = bed.install('tt');
+    host.refuse.add('video');
+    ManagerZijieDance.CreateAd();
+    ManagerZijieDance.ShowAd(1);
+    expect({ toasts: bed.toasts(), created: host.names().filter((n) => n === 'createRewardedVideoAd').length }).toEqual({ toasts: 0, created: 1 });
+  });
+
+  it('shows the toast as the rising notice, with the argument the view ignores', () => {
+    bed.install('wx').refuse.add('video');
+    ManagerWeChat.CreateAd();
+    ManagerWeChat.ShowAd(1);
+    expect(app.view.show).toHaveBeenCalledWith(GetADTipsView, 999999);
+  });
+});
