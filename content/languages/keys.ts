@@ -54,6 +54,23 @@ export const LANGUAGE_KEYS = [
   'LAUNCH_LOAD_FAILED',
   // Under a locked level cell.
   'LEVEL_LOCK_HINT',
+  // The paid skip of a puzzle.
+  'SKIP_PUZZLE_TEXT',
+  // The story pages of the step tutorial.
+  'STORY_NEXT',
+  'STORY_HINT',
+  // Sign-in, level-pass reward, recommended games and the splash.
+  'SIGNIN_TITLE',
+  'SIGNIN_DAY',
+  'SIGNIN_DOUBLE',
+  'SIGNIN_CLAIMED',
+  'PASS_REWARD_TITLE',
+  'PASS_REWARD_TEXT',
+  'MORE_GAME_TITLE',
+  'MORE_GAME_DOWNLOAD',
+  'MORE_GAME_SOON',
+  'MORE_GAME_PLAYED',
+  'SCREEN_GO',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];

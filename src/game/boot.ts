@@ -5,6 +5,14 @@ import { Scene } from '../engine/scene/Scene';
 // Registers the engine's UI components for the prefabs.
 import '../engine/ui';
 import { GameManager } from './GameManager';
+// Screens that other modules reach only by their registered names.
+import './modules/ScreenPanel/InternetScreenPanel';
+import './modules/ScreenPanel/ScreenPanel';
+import './modules/SkipLevelPanel/SkipLevelPanel';
+// Parts that only level content names: registered here for their prefabs.
+import './modules/conundrum/utils/trigger/TriggerKinds';
+import './modules/DialogPanel/DialogPanel';
+import './modules/StoryPanel/StoryPanel';
 
 export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
 

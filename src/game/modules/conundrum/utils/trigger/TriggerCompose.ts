@@ -1,0 +1,70 @@
+import { app } from '../../../../../core/App';
+import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../../../engine/scene/Node';
+import { EventDefine } from '../../../../define/EventDefine';
+import type { RecordsInfo } from '../../RecordsInfo';
+import { LevelPlayLinks } from '../LevelPlayLinks';
+import { SelectedItem } from './InventoryLink';
+import { TriggerBase } from './TriggerBase';
+import { TriggerType } from './TriggerType';
+
+/** A receiver on which every listed item must be used; the use that fills the count completes it. */
+export class TriggerCompose extends TriggerBase {
+  /** "物品列表": the items to be used on the receiver. */
+  mComposeItemList: number[] = [];
+
+  /** Items used on it, in order of use; held while the level runs. */
+  mFinishItemList: number[] = [];
+
+  constructor() {
+    super();
+    this.mTriggerName = '合成操作';
+  }
+
+  get ComposeItemList(): number[] {
+    return this.mComposeItemList;
+  }
+
+  protected setTriggerType(): TriggerType {
+    return TriggerType.Compose;
+  }
+
+  onClickTri(): boolean {
+    const item = SelectedItem();
+    if (!item) return false;
+    const id = item.m_itemId;
+    if (this.list().includes(id)) {
+      this.mFinishItemList.push(id);
+      app.event.emit(EventDefine.CST_USE_ITEM, id, this.node, () => this.FinishUse());
+    }
+    return this.mFinishItemList.length === this.list().length;
+  }
+
+  FinishUse(): void {}
+
+  /** The bar slot of the first listed item the bar holds; the hint lights it. */
+  GetComposeItem(): Node | null {
+    const bar = LevelPlayLinks.Bar();
+    const id = bar ? this.list().find((i) => bar.HaveItem(i)) : undefined;
+    return bar && id !== undefined ? bar.GetItemNode(id) : null;
+  }
+
+  override async _CanTips(): Promise<boolean> {
+    const bar = LevelPlayLinks.Bar();
+    return !!bar && this.list().some((i) => bar.HaveItem(i));
+  }
+
+  override onInit(record: RecordsInfo): void {
+    if (record.ComposeItemList) this.mComposeItemList = [...record.ComposeItemList];
+  }
+
+  override onRecordsTri(): void {
+    if (this.mRecordsInfo) this.mRecordsInfo.ComposeItemList = [...this.list()];
+  }
+
+  private list(): number[] {
+    return (this.mComposeItemList ?? []).map(Number);
+  }
+}
+
+registerComponent('TriggerCompose', TriggerCompose);
