@@ -1,18 +1,43 @@
+import { getComponentName, type ComponentClass } from '../../engine/prefab/ComponentRegistry';
+import type { Component } from '../../engine/scene/Component';
+import { Node } from '../../engine/scene/Node';
+import { ChooseLevelCellCopy } from '../../game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import type { WebGame } from './bootWeb';
 
 /** The shell's answers a browser test may wait for. */
 const HOST_EVENTS = ['onFinishPay', 'onAdDisplayed', 'onAdClicked', 'onAdClosed', 'onAdReward'];
+
+export interface PagePoint {
+  x: number;
+  y: number;
+}
+
+export interface PageRect extends PagePoint {
+  width: number;
+  height: number;
+}
 
 export interface TestHook {
   web: WebGame;
   /** Every shell answer raised so far, by name, in order. */
   hostEvents: string[];
   /** Page (client) coordinates of the centre of the node at a path below the scene, or null. */
-  pointOf(path: string): { x: number; y: number } | null;
+  pointOf(path: string): PagePoint | null;
   /** Frames stepped so far. */
   frames(): number;
   /** Whatever the running scene reports for tests (the demo's tap and touch counts). */
   demo?: unknown;
+  // Reads for tests, to aim real input at what the game draws; nothing here changes the game.
+  /** Components registered under `name` (a prefab component name) on active nodes below the scene, in tree order. */
+  components<T = Component>(name: string): T[];
+  /** Page coordinates of the centre of a node's rectangle. */
+  pagePointOf(node: Node): PagePoint;
+  /** The page rectangle around a node's rectangle as drawn. */
+  pageRectOf(node: Node): PageRect;
+  /** The node a touch at a page point would begin on, or null. */
+  nodeAtPage(x: number, y: number): Node | null;
+  /** Starts a level at its first room as its cell in the level list does, locked or not. */
+  startLevel(level: number): void;
 }
 
 declare global {
@@ -25,18 +50,54 @@ declare global {
 export function installTestHook(web: WebGame): TestHook {
   const hostEvents: string[] = [];
   for (const name of HOST_EVENTS) web.engine.globalEvents.on(name, () => hostEvents.push(name));
+  const engine = web.engine;
+  const toPage = (wx: number, wy: number): PagePoint => {
+    const px = engine.view.worldToFrame(wx, wy);
+    const rect = web.canvas.getBoundingClientRect();
+    return { x: rect.left + (px.x * rect.width) / web.canvas.width, y: rect.top + (px.y * rect.height) / web.canvas.height };
+  };
+  const centreOf = (node: Node): PagePoint => {
+    const world = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+    return toPage(world.x, world.y);
+  };
   const hook: TestHook = {
     web,
     hostEvents,
     pointOf(path) {
-      const node = web.engine.director.scene?.find(path);
-      if (!node) return null;
-      const world = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
-      const px = web.engine.view.worldToFrame(world.x, world.y);
-      const rect = web.canvas.getBoundingClientRect();
-      return { x: rect.left + (px.x * rect.width) / web.canvas.width, y: rect.top + (px.y * rect.height) / web.canvas.height };
+      const node = engine.director.scene?.find(path);
+      return node ? centreOf(node) : null;
     },
-    frames: () => web.engine.director.frameCount,
+    frames: () => engine.director.frameCount,
+    components<T>(name: string): T[] {
+      const found: T[] = [];
+      engine.director.scene?.walk((node) => {
+        if (!node.activeInHierarchy) return;
+        for (const c of node.components) {
+          if (getComponentName(c.constructor as ComponentClass) === name) found.push(c as T);
+        }
+      });
+      return found;
+    },
+    pagePointOf: centreOf,
+    pageRectOf(node) {
+      const box = node.getBoundingBoxToWorld();
+      // World y points up, the page's down: the box's top edge is its larger y.
+      const a = toPage(box.x, box.y + box.height);
+      const b = toPage(box.x + box.width, box.y);
+      return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+    },
+    nodeAtPage(x, y) {
+      const rect = web.canvas.getBoundingClientRect();
+      const world = engine.view.frameToWorld(((x - rect.left) * web.canvas.width) / rect.width, ((y - rect.top) * web.canvas.height) / rect.height);
+      return engine.input.hitTest(engine.director.scene, world.x, world.y);
+    },
+    startLevel(level) {
+      // A detached, unlocked cell of the level list: its open handler is the game's own way into a level.
+      const cell = new Node('e2e-level-cell').addComponent(ChooseLevelCellCopy);
+      cell.m_currLevel = level;
+      cell.m_isUnLock = true;
+      cell.OpenRoomNodeClick();
+    },
   };
   window.__game = hook;
   return hook;

@@ -1,0 +1,154 @@
+// Rooms as a player sees them in the browser: three levels started the way the level list starts
+// them, photographed at the map's resting scale and at full zoom into test-results/screenshots/.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { itemIdsOfLevel } from '../../content/config/tables.ts';
+import { UILevelMap } from '../../src/game/define/UILevelMap.ts';
+import { openBrowser, type BrowserSession } from './browser.ts';
+
+const SHOTS = fileURLToPath(new URL('../../test-results/screenshots/', import.meta.url));
+const CONSENT_AGREE = 'Canvas/Screen/Layer1/PrivacyPolicy/panel/agree';
+const TITLE_SHOP = 'Canvas/Screen/Layer0/LoginAccountView/shop';
+/** A 9:16 window, so the game's design resolution maps one to one onto the canvas and the map rests at the 9:16 scale. */
+const WINDOW = { width: 720, height: 1280 };
+
+interface RoomState {
+  /** The room root's scale: the level opens with it zooming from 2 down to 1. */
+  roomScale: number;
+  mapScale: number;
+  objects: number;
+  /** Hidden objects whose icon has a picture and whose box lies inside the room picture. */
+  drawnInside: number;
+  slots: number;
+}
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  session = await openBrowser();
+});
+
+afterAll(async () => {
+  await page?.context().close();
+  await session?.close();
+});
+
+/** Runs in the page: whether a tap at the node's centre would land on it. */
+function takesTap(path: string): boolean {
+  const hook = window.__game;
+  const node = hook?.web.engine.director.scene?.find(path);
+  if (!hook || !node || !node.activeInHierarchy) return false;
+  const at = hook.pagePointOf(node);
+  return hook.nodeAtPage(at.x, at.y) === node;
+}
+
+/** Runs in the page: the running room's map, its hidden objects and the find-it bar's slots. */
+function roomState(): RoomState | null {
+  const hook = window.__game;
+  type Map = { node: { scaleX: number }; targetMap: { scaleX: number; getBoundingBoxToWorld(): Box } | null };
+  type Box = { x: number; y: number; width: number; height: number };
+  type Item = { node: { getBoundingBoxToWorld(): Box; getChildByName(n: string): { components: { spriteFrame?: unknown }[] } | null } };
+  const maps = hook?.components<Map>('FindFault') ?? [];
+  const map = maps[0];
+  if (!hook || maps.length !== 1 || !map?.targetMap) return null;
+  const picture = map.targetMap.getBoundingBoxToWorld();
+  const items = hook.components<Item>('TriggerGetItem');
+  const inside = (b: Box) => b.x >= picture.x && b.y >= picture.y && b.x + b.width <= picture.x + picture.width && b.y + b.height <= picture.y + picture.height;
+  const drawnInside = items.filter((i) => {
+    const icon = i.node.getChildByName('Icon');
+    return !!icon?.components.some((c) => !!c.spriteFrame) && inside(i.node.getBoundingBoxToWorld());
+  }).length;
+  return {
+    roomScale: map.node.scaleX,
+    mapScale: map.targetMap.scaleX,
+    objects: items.length,
+    drawnInside,
+    slots: hook.components('BackPackItemSlot').length,
+  };
+}
+
+/** Waits `count` frames of the page's own loop. */
+async function frames(page: Page, count: number): Promise<void> {
+  const from = await page.evaluate(() => window.__game!.frames());
+  await page.waitForFunction(([f, n]) => window.__game!.frames() >= f + n, [from, count] as const);
+}
+
+/** Runs in the page: how many distinct colours the canvas shows, sampled. */
+function canvasColours(): number {
+  const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+  const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+  if (!data) return 0;
+  const colours = new Set<number>();
+  for (let i = 0; i < data.length; i += 64) colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+  return colours.size;
+}
+
+/** Taps a node of the scene as a mouse would, once it takes taps. */
+async function tap(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(takesTap, path, { timeout: 60_000 });
+  const at = await page.evaluate((p) => window.__game!.pointOf(p), path);
+  await page.mouse.click(at!.x, at!.y);
+}
+
+/** Polls the page's room until `ready` holds, a few frames apart; fails after the time-out. */
+async function roomWhen(page: Page, ready: (s: RoomState) => boolean, timeoutMs = 60_000): Promise<RoomState> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await page.evaluate(roomState);
+    if (s && ready(s)) return s;
+    if (Date.now() > until) throw new Error(`the room did not get ready: ${JSON.stringify(s)}`);
+    await frames(page, 3);
+  }
+}
+
+let page: Page;
+const errors: string[] = [];
+
+/**
+ * A returning player: the first visit gave the privacy consent and opened level 1, whose room
+ * step of the tutorial then counts as done; so the rooms below show without the tutorial on them.
+ */
+beforeAll(async () => {
+  page = await session.newPage(WINDOW);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${session.url}?e2e`);
+  await tap(page, CONSENT_AGREE);
+  await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+  await page.evaluate(() => window.__game!.startLevel(1));
+  await roomWhen(page, (s) => s.roomScale === 1);
+});
+
+describe('rooms in the browser', () => {
+  it.each([1, 12, 27])('level %i shows its room with every hidden object, at rest and at full zoom', async (level) => {
+    errors.length = 0;
+    await page.reload();
+    await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+    await page.evaluate((n) => window.__game!.startLevel(n), level);
+    const count = itemIdsOfLevel(level).length;
+    // Ready once the room has zoomed in to its size and the bar holds a slot per object.
+    await roomWhen(page, (s) => s.roomScale === 1 && s.slots === count);
+    await frames(page, 10);
+    const name = `level${String(level).padStart(2, '0')}`;
+    const rest = await roomWhen(page, () => true);
+    expect(rest).toMatchObject({ objects: count, drawnInside: count, slots: count });
+    expect(rest.mapScale).toBe(UILevelMap.A9_16);
+    await page.screenshot({ path: `${SHOTS}${name}-base.png` });
+    expect(await page.evaluate(canvasColours)).toBeGreaterThan(200);
+
+    // Full zoom with the keyboard's zoom key, one step per press; a step may pass 1, the next one sets it.
+    for (let i = 0; i < 60 && (await roomWhen(page, () => true)).mapScale !== 1; i++) {
+      await page.keyboard.press('q');
+      await frames(page, 1);
+    }
+    await frames(page, 5);
+    expect((await roomWhen(page, () => true)).mapScale).toBe(1);
+    await page.screenshot({ path: `${SHOTS}${name}-zoom.png` });
+    expect(errors).toEqual([]);
+  });
+});
