@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, normalize, resolve, sep } from 'node:path';
+import { gameRecommend_gameRecommend } from '../content/config/recommendTables.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +23,13 @@ export function sysTimeDigits(date = new Date()): string {
     p(date.getFullYear(), 4) + p(date.getMonth() + 1) + p(date.getDate()) +
     p(date.getHours()) + p(date.getMinutes()) + p(date.getSeconds())
   );
+}
+
+/** The recommendation file: the configuration's recommended games, one row each, in key order. */
+export function recommendList(): unknown[] {
+  return Object.keys(gameRecommend_gameRecommend)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => gameRecommend_gameRecommend[key]);
 }
 
 /** Resolves a URL path inside a folder; null when it would leave it. */
@@ -52,8 +60,8 @@ export function startServer(opts: ServeOptions = {}): Promise<{ server: Server; 
       return;
     }
     if (path === '/recommend.json') {
-      res.writeHead(200, { 'content-type': TYPES['.json'] });
-      res.end('[]');
+      res.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-store' });
+      res.end(JSON.stringify(recommendList()));
       return;
     }
     let file: string | null;

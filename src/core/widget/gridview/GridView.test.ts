@@ -3,9 +3,9 @@ import { Director } from '../../../engine/scene/Director';
 import { Node } from '../../../engine/scene/Node';
 import { Scene } from '../../../engine/scene/Scene';
 import { ScrollView } from '../../../engine/ui/ScrollView';
-import { GridView } from './GridView';
+import { GRID_TYPE, GridView } from './GridView';
 import { GridViewCell } from './GridViewCell';
-import { LAYOUT_HORIZONTAL_TYPE } from './TwoDLayoutObject';
+import { LAYOUT_HORIZONTAL_TYPE, LAYOUT_VERTICAL_TYPE } from './TwoDLayoutObject';
 
 class CountingCell extends GridViewCell {
   fills: number[] = [];
@@ -136,4 +136,67 @@ describe('GridView', () => {
     s.grid.scrollEnable = true;
     expect(s.scroll.touchRegistered).toBe(true);
   });
+
+  it('lays a horizontal grid out in one line from the left, whatever key_count says', () => {
+    const s = horizontalSetup();
+    s.grid.key_count = 3;
+    s.grid.loadData(range(10));
+    expect([s.scroll.horizontal, s.scroll.vertical]).toEqual([true, false]);
+    expect(s.content.width).toBe(10 * 100 + 9 * 20);
+    // Viewport 0..250 touches columns 0, 1 and 2 (column 2 starts at 240).
+    expect(s.filled.map(([, i]) => i)).toEqual([0, 1, 2]);
+    expect(s.content.children.map((n) => n.position)).toEqual([
+      { x: 50, y: 0 },
+      { x: 170, y: 0 },
+      { x: 290, y: 0 },
+    ]);
+    s.filled.length = 0;
+    s.scroll.scrollToOffset({ x: 360, y: 0 }, 0);
+    expect(s.filled.map(([, i]) => i)).toEqual([3, 4, 5]);
+  });
+
+  it('places the cells of a horizontal grid across its height as asked', () => {
+    const table: [LAYOUT_VERTICAL_TYPE, number][] = [
+      [LAYOUT_VERTICAL_TYPE.TOP, 25],
+      [LAYOUT_VERTICAL_TYPE.MIDDLE, 0],
+      [LAYOUT_VERTICAL_TYPE.BOTTOM, -25],
+    ];
+    for (const [layout, y] of table) {
+      const s = horizontalSetup(150);
+      s.grid.vertical_layout = layout;
+      s.grid.loadData(range(2));
+      expect(s.content.children[0].y).toBe(y);
+    }
+  });
 });
+
+/** A 250-wide grid scrolling sideways; cells 100 x 100 with a horizontal gap of 20 (a step of 120). */
+function horizontalSetup(height = 100) {
+  const director = new Director();
+  const scene = new Scene();
+  director.runScene(scene);
+  const root = new Node('grid');
+  root.setContentSize(250, height);
+  scene.addChild(root);
+  const view = new Node('view');
+  view.setContentSize(250, height);
+  view.setAnchorPoint(0, 0.5);
+  view.setPosition(-125, 0);
+  root.addChild(view);
+  const content = new Node('content');
+  content.setAnchorPoint(0, 0.5);
+  view.addChild(content);
+  const template = new Node('cell');
+  template.setContentSize(100, 100);
+  const scroll = root.addComponent(ScrollView);
+  scroll.content = content;
+  const grid = root.addComponent(GridView);
+  grid.grid_view_type = GRID_TYPE.GRID_HORIZONTAL;
+  grid.scrollview = scroll;
+  grid.content = content;
+  grid.templete = template;
+  grid.space = { x: 20, y: 0 };
+  const filled: [unknown, number][] = [];
+  grid.dataCallBack = (_node, item, index) => void filled.push([item, index]);
+  return { director, root, content, scroll, grid, filled };
+}

@@ -10,18 +10,29 @@ import { Widget } from '../Widget';
 import { GridViewCell } from './GridViewCell';
 import { MathSection } from './MathSection';
 import { PoolArray, type PoolNodeCallback } from './PoolArray';
-import { LAYOUT_HORIZONTAL_TYPE, TwoDLayoutObject, type Size2 } from './TwoDLayoutObject';
+import { MathUtils } from './MathUtils';
+import { TwoDHorizontalLayoutObject } from './TwoDHorizontalLayoutObject';
+import { LAYOUT_HORIZONTAL_TYPE, LAYOUT_VERTICAL_TYPE, TwoDLayoutObject, type Size2 } from './TwoDLayoutObject';
+
+/** The grid's scroll direction. */
+export enum GRID_TYPE {
+  GRID_HORIZONTAL = 0,
+  GRID_VERTICAL = 1,
+}
 
 export type GridDataCallback = (node: Node, item: unknown, index: number) => void;
 
 /**
- * A vertical virtual grid over a scroll view: rows of `key_count` cells, of which only the rows
- * in view hold nodes. It sits on the scroll view's node, whose height is the viewport, and hears
- * the scroll view's "scrolling" there. Cells leaving the view turn transparent and their nodes
- * are reused for the rows coming in.
+ * A virtual grid over a scroll view: rows of `key_count` cells scrolling vertically, or one line
+ * of cells scrolling horizontally, of which only the cells in view hold nodes. It sits on the
+ * scroll view's node, whose height (or width) is the viewport, and hears the scroll view's
+ * "scrolling" there. Cells leaving the view turn transparent and their nodes are reused for the
+ * cells coming in.
  */
 export class GridView extends Widget {
+  grid_view_type = GRID_TYPE.GRID_VERTICAL;
   horizontal_layout = LAYOUT_HORIZONTAL_TYPE.CENTER;
+  vertical_layout = LAYOUT_VERTICAL_TYPE.TOP;
   space: Size2 = { x: 0, y: 0 };
   scrollview: ScrollView | null = null;
   /** The cell: a prefab, or a template node kept out of the content. */
@@ -31,9 +42,9 @@ export class GridView extends Widget {
 
   dataCallBack: GridDataCallback | null = null;
 
-  private viewLength = 0;
-  private data: readonly unknown[] = [];
-  private layout = new TwoDLayoutObject();
+  protected viewLength = 0;
+  protected data: readonly unknown[] = [];
+  protected layout: TwoDLayoutObject = new TwoDLayoutObject();
   private lastRange = MathSection.empty();
   private pool: PoolArray | null = null;
   private pendingFirstLoad: PoolNodeCallback[] = [];
@@ -48,9 +59,18 @@ export class GridView extends Widget {
     return this.data.length;
   }
 
-  /** Distance between the tops of two rows. */
+  get isHorizontal(): boolean {
+    return this.grid_view_type === GRID_TYPE.GRID_HORIZONTAL;
+  }
+
+  /** Distance between the starts of two rows (or columns of a horizontal grid). */
   get rowStep(): number {
-    return this.layout.item_size.y + this.space.y;
+    return this.isHorizontal ? this.layout.item_size.x + this.space.x : this.layout.item_size.y + this.space.y;
+  }
+
+  /** The cell's size along the scroll direction. */
+  get cellLength(): number {
+    return this.isHorizontal ? this.layout.item_size.x : this.layout.item_size.y;
   }
 
   set scrollEnable(value: boolean) {
@@ -73,7 +93,8 @@ export class GridView extends Widget {
     this.layout.count = this.data.length;
     const content = this.content as Node;
     const rect = this.layout.getBoundingRect();
-    content.setContentSize(this.node.width, rect.y);
+    if (this.isHorizontal) content.setContentSize(rect.x, this.node.height);
+    else content.setContentSize(this.node.width, rect.y);
     this.layout.parent_size = { x: content.width, y: content.height };
     this.layout.parent_anchor = { x: content.anchorX, y: content.anchorY };
     this.onLoadData();
@@ -123,10 +144,21 @@ export class GridView extends Widget {
     this.node.on(NodeEventType.SCROLLING, this.onScrolling, this);
     this.node.getComponent(AlignWidget)?.updateAlignment();
     const size = this.measureCell(this.templete);
-    this.scrollview.horizontal = false;
-    this.scrollview.vertical = true;
-    this.layout.horizontal_layout_type = this.horizontal_layout;
-    this.viewLength = this.node.height;
+    if (this.isHorizontal) {
+      this.scrollview.horizontal = true;
+      this.scrollview.vertical = false;
+      const line = new TwoDHorizontalLayoutObject();
+      line.vertical_layout_type = this.vertical_layout;
+      this.layout = line;
+      this.viewLength = this.node.width;
+      this.key_count = 1;
+    } else {
+      this.scrollview.horizontal = false;
+      this.scrollview.vertical = true;
+      this.layout = new TwoDLayoutObject();
+      this.layout.horizontal_layout_type = this.horizontal_layout;
+      this.viewLength = this.node.height;
+    }
     this.layout.key_count = Math.max(1, Math.floor(this.key_count));
     this.layout.space = { x: this.space.x, y: this.space.y };
     this.layout.item_anchor_point = size.anchor;
@@ -167,15 +199,16 @@ export class GridView extends Widget {
   /** The indexes whose cells lie (partly) in the viewport. */
   private getCurVisibleIndex(): MathSection {
     const step = this.rowStep;
-    const contentLength = this.content?.height ?? 0;
-    const offset = this.scrollview?.getScrollOffset().y ?? 0;
+    const contentLength = (this.isHorizontal ? this.content?.width : this.content?.height) ?? 0;
+    const scrolled = this.scrollview?.getScrollOffset();
+    const offset = (this.isHorizontal ? scrolled?.x : scrolled?.y) ?? 0;
     const seen = new MathSection(offset, offset + this.viewLength).and(new MathSection(0, contentLength));
     if (seen.isNullRange() || seen.length() <= 0 || step <= 0 || this.data.length === 0) return MathSection.empty();
     const k = this.layout.key_count;
     const first = k * Math.floor(seen.left / step);
     const last = Math.ceil(seen.right / step) * k - 1;
     const max = this.data.length - 1;
-    return new MathSection(clamp(first, 0, max), clamp(last, 0, max));
+    return new MathSection(MathUtils.Clamp(first, 0, max), MathUtils.Clamp(last, 0, max));
   }
 
   private hideOutside(old: MathSection, keep: MathSection): void {
@@ -208,10 +241,6 @@ export class GridView extends Widget {
   private onScrolling(): void {
     this.refresh();
   }
-}
-
-function clamp(value: number, min: number, max: number): number {
-  return value < min ? min : value > max ? max : value;
 }
 
 registerComponent('GridView', GridView);

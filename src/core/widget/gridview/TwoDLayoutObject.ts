@@ -5,6 +5,13 @@ export enum LAYOUT_HORIZONTAL_TYPE {
   RIGHT = 2,
 }
 
+/** How the cells of a horizontal grid sit across its height. */
+export enum LAYOUT_VERTICAL_TYPE {
+  TOP = 0,
+  MIDDLE = 1,
+  BOTTOM = 2,
+}
+
 export interface Size2 {
   x: number;
   y: number;

@@ -18,6 +18,7 @@ import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { NoviceGuide } from '../Guide/NoviceGuide';
+import { SigninData } from '../Signin/SigninData';
 import { ChooseLevelPanelCopy } from './ChooseLevelPanelCopy';
 import { FirstRoomId, StoredCount } from './levelNumbers';
 import type { ScrollViewList } from './ScrollViewList';
@@ -96,6 +97,11 @@ export class ChooseLevelCellCopy extends Widget {
     app.view.hide(ChooseLevelPanelCopy);
     void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
     this.m_scrollViewList?.JumpItem(level);
+  }
+
+  /** Today's sign-in state for the sign-in calendar: claimable when the last claim was on another date. */
+  GetSignInDay(date: unknown): void {
+    SigninData.GetSignInDay(date);
   }
 
   /** Erases the level's progress; it stays unlocked. Stars redraw at the next render. */

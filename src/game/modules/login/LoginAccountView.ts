@@ -122,8 +122,10 @@ export class LoginAccountView extends View {
     this.InternetMoreGameError();
   }
 
-  GetInternetMoreGame(list: LocalMoreGameData[] | null | undefined): void {
-    if (list && list.length > 0) MoreGameLinks.ShowMoreGames(list);
+  /** The downloaded list comes as a `List` (`Count`); an array is taken as well. */
+  GetInternetMoreGame(list: LocalMoreGameData[] | { Count: number } | null | undefined): void {
+    const rows = !list ? 0 : Array.isArray(list) ? list.length : Number((list as { Count: number }).Count);
+    if (rows > 0) MoreGameLinks.ShowMoreGames(list as LocalMoreGameData[]);
   }
 
   InternetMoreGameError(): void {
