@@ -93,6 +93,10 @@ export class BackPackBase extends View {
   isOpenGuide = false;
   m_currCheckItem: BackPackItemData | null = null;
   m_beforeCheckItem: BackPackItemData | null = null;
+  /** The column positions of inventory slots. */
+  m_posYArry = [0, 110, 220, 330, 440, 550];
+  /** A vertical column's landing offset; the horizontal strip lands each copy on its slot instead. */
+  m_scrollViewInitPosY = 250;
 
   private static m_self: BackPackBase | null = null;
   private builtOnce = false;
@@ -287,7 +291,9 @@ export class BackPackBase extends View {
 
   /** Stars for the found fraction; two or three on the highest level unlock the next one. */
   GameWin(): void {
-    const stars = starsFor(this.m_tempItemList.length, this.m_itemSlotArray.Count);
+    // Held items are no hidden objects: only find-it slots count.
+    const findIt = this.m_itemSlotArray._items.filter((n) => (n.getComponent(BackPackItemSlot)?.mInventoryPos ?? -1) < 0).length;
+    const stars = starsFor(this.m_tempItemList.length, findIt);
     if (stars === null) return;
     this.m_Star = stars;
     EncryptLocalData.SetLocalData(PASS_LEVEL_STAR + this.m_currLevel, String(stars));
@@ -331,7 +337,7 @@ export class BackPackBase extends View {
     this.countdown.Start(ticks);
   }
 
-  // The inventory side of the bar (escape-room content); the find-it game only selects.
+  // The inventory side of the bar: items of escape-room content; the find-it game only selects.
   IsSelectItem(itemId: number): boolean {
     return this.inventory.IsSelectItem(itemId);
   }
@@ -344,17 +350,29 @@ export class BackPackBase extends View {
   SetCurrItemDataNull(): void {
     this.m_currCheckItem = null;
   }
+  AddItemHandle(source: Node, record: BackPackItemData | null): void {
+    this.inventory.AddItemHandle(source, record);
+  }
+  AddItem(source: Node | null, itemId: number): void {
+    this.inventory.AddItem(source, itemId);
+  }
+  GetItemNullPos(): number | null {
+    return this.inventory.GetItemNullPos();
+  }
   RemoveItemHandle(itemId: number): void {
     this.inventory.RemoveItemHandle(itemId);
   }
+  CompoundHandle(): void {
+    this.inventory.CompoundHandle();
+  }
+  CompoundItem(record: BackPackItemData, otherId: number, select = false): void {
+    this.inventory.CompoundItem(record, otherId, select);
+  }
+  ResetComPoundItem(record: BackPackItemData, select = false): void {
+    this.inventory.ResetComPoundItem(record, select);
+  }
   CheckHaveCompose(): BackPackItemData[] | null {
     return this.inventory.CheckHaveCompose();
-  }
-  AddItemHandle(): void {
-    this.inventory.NotBuilt('adding items');
-  }
-  CompoundItem(): void {
-    this.inventory.NotBuilt('combining items');
   }
   FinishLoadRooms(): void {}
   GetInternetTime(): void {}

@@ -31,6 +31,9 @@ const GLOW_OUT_SECONDS = 0.2;
  * found mark when the copy lands.
  */
 export class BackPackFindFlow {
+  /** The flight still waiting for the glow to grow; a find that takes the glow sends it off first. */
+  private waitingFlight: (() => void) | null = null;
+
   constructor(private readonly bar: FindFlowBar) {}
 
   /** Scrolls the strip to slot `index` at once; answers the content's offset from its rest. */
@@ -66,6 +69,8 @@ export class BackPackFindFlow {
     const seconds = flightSeconds(from.distanceTo(target));
     const glow = bar.m_itemBg;
     const flyOff = (): void => {
+      if (this.waitingFlight === flyOff) this.waitingFlight = null;
+      if (!copy.isValid) return;
       this.trail(layer, from.x, from.y + glowSize, target, seconds);
       copy.runAction(
         sequence(
@@ -90,7 +95,12 @@ export class BackPackFindFlow {
       copy.runAction(sequence(delayTime(GLOW_FADE_IN_SECONDS), callFunc(flyOff)));
       return;
     }
+    // A find during an earlier one's glow: without this the earlier copy would wait for good
+    // where it stands, catching touches, and its slot would never show its mark.
+    const earlier = this.waitingFlight;
+    this.waitingFlight = flyOff;
     glow.stopAllActions();
+    earlier?.();
     glow.setPosition(from.x, from.y);
     glow.runAction(
       sequence(spawn(scaleTo(GLOW_GROW_SECONDS, 1.5 * glowSize), fadeTo(GLOW_FADE_IN_SECONDS, 255)), callFunc(flyOff)),

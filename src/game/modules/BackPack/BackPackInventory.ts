@@ -1,41 +1,129 @@
+import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import type { List } from '../../../core/utils/Collections/List';
+import { callFunc, moveTo, sequence } from '../../../engine/actions';
+import type { Prefab } from '../../../engine/assets/Prefab';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
-import type { BackPackItemData } from './BackPackItemData';
+import { ConstDefine } from '../../define/ConstDefine';
+import { EventDefine } from '../../define/EventDefine';
+import { ItemCompoundType, type BackPackItemData } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
+import { BackPackShowCompound } from './BackPackShowCompound';
+import { scrollToShow, SLOT_SPACING } from './BackPackRules';
+import { LocalItemDataMgr } from './LocalItemDataMgr';
+
+/** The sound of a combination, below the effects folder. */
+export const COMPOUND_AUDIO = 'he_cheng';
+/** Seconds an added item's copy flies into its new slot. */
+export const ADD_FLIGHT_SECONDS = 0.5;
 
 /** What the inventory side needs of the bar. */
 export interface InventoryBar {
   m_itemSlotArray: List<Node>;
   m_currCheckItem: BackPackItemData | null;
   m_beforeCheckItem: BackPackItemData | null;
+  m_itemNode: Node | null;
+  m_itemNodeTemp: Node | null;
+  m_scrollViewNode: Node | null;
+  mItemPrefab: Prefab | null;
+  m_posYArry: number[];
+  m_PanelInfoItemNUm: number;
+  m_scrollViewInitPosX: number;
   HaveItem(itemId: number): boolean;
   GetItemNode(itemId: number): Node | null;
   RecordsItemList(): void;
 }
 
+function slotOf(node: Node): BackPackItemSlot | null {
+  return node.getComponent(BackPackItemSlot);
+}
+
 /**
- * The escape-room side of the bar as far as find-it levels reach it: a slot tap selects its item
- * (with no visible effect), a spent item's slot goes, and every hint request looks for items to
- * combine. Adding and combining items belong to escape-room content and are not built here.
+ * The escape-room side of the bar: items handed out by triggers and puzzles fly into new slots,
+ * a slot tap selects its item (and may open its close-up or combine it), items leave when used up
+ * or removed, and every hint request looks for items to combine.
+ *
+ * The bar is a horizontal strip, so an inventory slot's column position stands for a place in
+ * the row after the find-it slots: the k-th column position is the k-th place there.
  */
 export class BackPackInventory {
   constructor(private readonly bar: InventoryBar) {}
 
+  /** Selects the item; a close-up item opens its view, a fast-combining one tries to combine. */
   CurrCheckItem(record: BackPackItemData | null): void {
-    this.bar.m_beforeCheckItem = this.bar.m_currCheckItem;
-    this.bar.m_currCheckItem = record ?? null;
+    const bar = this.bar;
+    bar.m_beforeCheckItem = bar.m_currCheckItem;
+    bar.m_currCheckItem = record ?? null;
+    if (!record || typeof record !== 'object') return;
+    if (record.m_show) {
+      void app.view.show(BackPackShowCompound, record);
+    } else if (record.m_compoundType === ItemCompoundType.E_FAST_COMPOUND && !app.view.isOpen(BackPackShowCompound)) {
+      this.CompoundHandle();
+    }
   }
 
   IsSelectItem(itemId: number): boolean {
     return this.bar.m_currCheckItem?.m_itemId === itemId;
   }
 
+  /** The items a record hands out (its contained items, or itself), each flying from `source`. */
+  AddItemHandle(source: Node, record: BackPackItemData | null): void {
+    if (!record) {
+      Log.Error('BackPackBase: an item was handed to the bar without its record');
+      return;
+    }
+    const contained = record.m_containItemList._items;
+    const ids = contained.length > 0 ? contained : [record.m_itemId];
+    for (const id of ids) {
+      if (source?.isValid) source.active = false;
+      this.AddItem(source, id);
+    }
+  }
+
+  /** One new inventory slot for the item; its copy flies from `source` and the slot shows on landing. */
+  AddItem(source: Node | null, itemId: number): void {
+    const bar = this.bar;
+    const record = LocalItemDataMgr.GetInstance().GetLocalItemInfo(itemId);
+    const parent = bar.m_itemNode;
+    if (!record || !parent || !bar.mItemPrefab) {
+      if (record) Log.Error(`BackPackBase: item ${itemId} cannot be added, the bar has no slot parent or slot prefab`);
+      bar.RecordsItemList();
+      return;
+    }
+    let pos = this.GetItemNullPos();
+    if (pos === null) {
+      // The column is full; the strip scrolls, so the item goes on past it rather than be lost.
+      pos = this.overflowPos();
+      Log.Warn(`BackPackBase: the inventory column is full; item ${itemId} goes past it`);
+    }
+    const slotNode = instantiate(bar.mItemPrefab);
+    slotNode.active = false;
+    parent.addChild(slotNode);
+    const slot = slotOf(slotNode);
+    slot?.Create(record, true, false);
+    if (slot) slot.mInventoryPos = pos;
+    slotNode.setPosition(this.placeX(pos), 0);
+    bar.m_itemSlotArray.Add(slotNode);
+    this.fitRow();
+    this.fly(source, record, slotNode);
+    bar.RecordsItemList();
+  }
+
+  /** The first free column position; 0 in an empty bar; none when all are taken. */
+  GetItemNullPos(): number | null {
+    const bar = this.bar;
+    if (bar.m_itemSlotArray.Count === 0) return bar.m_posYArry[0] ?? 0;
+    const taken = new Set(this.inventorySlots().map((s) => s.mInventoryPos));
+    return bar.m_posYArry.find((p) => !taken.has(p)) ?? null;
+  }
+
   /** Removes the first slot of the item; the found list is stored either way. */
   RemoveItemHandle(itemId: number): void {
     const bar = this.bar;
     const slots = bar.m_itemSlotArray;
-    const index = slots._items.findIndex((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === itemId);
+    const index = slots._items.findIndex((n) => slotOf(n)?.GetCurrItemData()?.m_itemId === itemId);
     if (index >= 0) {
       if (bar.m_currCheckItem?.m_itemId === itemId) bar.m_currCheckItem = null;
       const slot = slots._items[index];
@@ -45,21 +133,131 @@ export class BackPackInventory {
     bar.RecordsItemList();
   }
 
+  /** The fast combination: the item selected before is one that the selected item needs. */
+  CompoundHandle(): boolean {
+    const bar = this.bar;
+    const item = bar.m_currCheckItem;
+    const before = bar.m_beforeCheckItem;
+    if (!item || !before) return false;
+    const needed = item.m_compoundNeedIdArray;
+    if (needed.Count === 0 || !needed.Contains(before.m_itemId) || !bar.HaveItem(before.m_itemId)) return false;
+    if (!this.CompoundItem(item, before.m_itemId, false)) return false;
+    app.event.emit(EventDefine.CST_NEXT_GUIDE);
+    return true;
+  }
+
+  /**
+   * Combines `item` with `otherId`: the other's slot goes and the item's slot turns into the
+   * result, tapped when `select` is set. The selection before is forgotten.
+   */
+  CompoundItem(item: BackPackItemData, otherId: number, select: boolean): boolean {
+    const bar = this.bar;
+    if (!item) return false;
+    if (!LocalItemDataMgr.GetInstance().GetLocalItemInfo(item.m_compoundId)) {
+      // Nothing is taken away for a result the item table does not hold.
+      Log.Error(`BackPackBase: item ${item.m_itemId} combines into ${item.m_compoundId}, which the item table lacks`);
+      return false;
+    }
+    this.RemoveItemHandle(Number(otherId));
+    this.ResetComPoundItem(item, select);
+    bar.RecordsItemList();
+    void app.audio.playEffect(ConstDefine.AUDIO_PATH + COMPOUND_AUDIO, false);
+    bar.m_beforeCheckItem = null;
+    return true;
+  }
+
+  /** The first slot holding `item` shows the item's combination result instead. */
+  ResetComPoundItem(item: BackPackItemData, select: boolean): void {
+    const result = LocalItemDataMgr.GetInstance().GetLocalItemInfo(item.m_compoundId);
+    const slotNode = this.bar.GetItemNode(item.m_itemId);
+    const slot = slotNode ? slotOf(slotNode) : null;
+    if (!slot || !result) return;
+    slot.Create(result, true, false);
+    if (select) slot.Click();
+  }
+
   /** The first held item that combines into something with all its needed items held, then those. */
   CheckHaveCompose(): BackPackItemData[] | null {
     const bar = this.bar;
     for (const slot of bar.m_itemSlotArray._items) {
-      const item = slot.getComponent(BackPackItemSlot)?.GetCurrItemData();
+      const item = slotOf(slot)?.GetCurrItemData();
       if (!item || !(item.m_compoundId > 0)) continue;
       const needed = item.m_compoundNeedIdArray._items;
       if (!needed.every((id) => bar.HaveItem(id))) continue;
-      const parts = needed.map((id) => bar.GetItemNode(id)?.getComponent(BackPackItemSlot)?.GetCurrItemData() ?? null);
+      const parts = needed.map((id) => {
+        const node = bar.GetItemNode(id);
+        return node ? (slotOf(node)?.GetCurrItemData() ?? null) : null;
+      });
       return [item, ...parts.filter((p): p is BackPackItemData => p !== null)];
     }
     return null;
   }
 
-  NotBuilt(what: string): void {
-    Log.Info(`BackPackBase: ${what} belongs to escape-room content, which this bar does not hold`);
+  private inventorySlots(): BackPackItemSlot[] {
+    const out: BackPackItemSlot[] = [];
+    for (const n of this.bar.m_itemSlotArray._items) {
+      const slot = slotOf(n);
+      if (slot && slot.mInventoryPos >= 0) out.push(slot);
+    }
+    return out;
+  }
+
+  private findItCount(): number {
+    return this.bar.m_itemSlotArray._items.filter((n) => (slotOf(n)?.mInventoryPos ?? -1) < 0).length;
+  }
+
+  private columnStep(): number {
+    const [a, b] = this.bar.m_posYArry;
+    return b !== undefined && b > a ? b - a : 1;
+  }
+
+  private overflowPos(): number {
+    const last = Math.max(...this.bar.m_posYArry, ...this.inventorySlots().map((s) => s.mInventoryPos));
+    return last + this.columnStep();
+  }
+
+  /** The x of a column position's place in the row, after the find-it slots. */
+  private placeX(pos: number): number {
+    const place = Math.round((pos - (this.bar.m_posYArry[0] ?? 0)) / this.columnStep());
+    return SLOT_SPACING * (this.findItCount() + place);
+  }
+
+  /** The strip's content covers every place taken, so it scrolls to the last one. */
+  private fitRow(): void {
+    const content = this.bar.m_itemNode?.parent;
+    if (!content) return;
+    const places = this.bar.m_itemSlotArray._items.map((n) => Math.round(n.x / SLOT_SPACING) + 1);
+    content.setContentSize(SLOT_SPACING * Math.max(0, ...places), SLOT_SPACING);
+  }
+
+  /** The copy flies to where the new slot stands, the strip scrolled so that it shows. */
+  private fly(source: Node | null, record: BackPackItemData, slotNode: Node): void {
+    const bar = this.bar;
+    const layer = bar.m_itemNodeTemp;
+    const content = bar.m_scrollViewNode;
+    if (content) {
+      const place = Math.round(slotNode.x / SLOT_SPACING);
+      const places = bar.m_itemSlotArray._items.length;
+      if (places > bar.m_PanelInfoItemNUm) content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, place, bar.m_PanelInfoItemNUm);
+    }
+    if (!layer || !source?.isValid || !bar.mItemPrefab) {
+      slotNode.active = true;
+      return;
+    }
+    const copy = instantiate(bar.mItemPrefab);
+    layer.addChild(copy);
+    slotOf(copy)?.Create(record, false, false);
+    const from = layer.convertToNodeSpaceAR(source.convertToWorldSpaceAR(new Vec2()));
+    const to = layer.convertToNodeSpaceAR(slotNode.convertToWorldSpaceAR(new Vec2()));
+    copy.setPosition(from.x, from.y);
+    copy.runAction(
+      sequence(
+        moveTo(ADD_FLIGHT_SECONDS, to.x, to.y),
+        callFunc(() => {
+          if (slotNode.isValid) slotNode.active = true;
+          copy.destroy();
+        }),
+      ),
+    );
   }
 }

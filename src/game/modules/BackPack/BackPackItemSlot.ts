@@ -1,6 +1,7 @@
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import { Widget } from '../../../core/widget/Widget';
+import { callFunc, fadeTo, sequence } from '../../../engine/actions';
 import type { SpriteAtlas } from '../../../engine/assets/SpriteAtlas';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
@@ -8,11 +9,18 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { EventDefine } from '../../define/EventDefine';
+import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 import type { BackPackItemData } from './BackPackItemData';
 
 export const ITEM_ICON_ATLAS_PATH = 'ItemIcon/ItemIcon';
 /** A fitted icon's larger side shows this many units. */
 export const ICON_FIT_SIZE = 100;
+/** Seconds a spent item's slot takes to fade out; an item with uses left takes the short one. */
+export const SPENT_FADE_SECONDS = 0.3;
+export const KEPT_FADE_SECONDS = 0.01;
+
+/** Runs when an item use has finished. */
+export type UseItemCallback = () => void;
 
 /** One slot of the item bar: the item's icon, its found mark and its tap target. */
 export class BackPackItemSlot extends Widget {
@@ -34,12 +42,15 @@ export class BackPackItemSlot extends Widget {
   m_isSize = false;
   /** The larger side (pixels) of the icon's frame at its full size; 0 until a fitted icon is set. */
   m_BgMaxSize = 0;
+  /** The column position of an inventory slot (see the bar's `m_posYArry`); -1 for a find-it slot. */
+  mInventoryPos = -1;
   /** Kept for good once loaded: every slot draws from this one atlas. */
   m_atlas: SpriteAtlas | null = null;
   private atlasLoading = false;
 
   override onLoad(): void {
     this.m_clickNode?.on(NodeEventType.CLICK, this.Click, this);
+    this.onEvent(EventDefine.CST_USE_ITEM, this.UseItemFunction);
   }
 
   /** Makes the slot show `record`; the icon is set at once when the atlas is there, else when it arrives. */
@@ -93,6 +104,27 @@ export class BackPackItemSlot extends Widget {
   /** A tap on the slot: the inventory's selection, and it clears a shown hint. */
   Click(): void {
     app.event.emit(EventDefine.CST_CLICK_ITEM, this.m_currItemData);
+  }
+
+  /**
+   * An item used on a trigger or a puzzle: a slot holding it counts one use; a spent item that
+   * disappears fades out and leaves the bar. The callback runs once the fade has ended.
+   */
+  UseItemFunction(itemId: number, _target?: Node | null, callback?: UseItemCallback | null): void {
+    const record = this.m_currItemData;
+    if (!record || record.m_itemId !== Number(itemId)) return;
+    this.m_useTimes--;
+    const gone = this.m_useTimes <= 0 && record.m_isDisappear;
+    const fade = gone ? fadeTo(SPENT_FADE_SECONDS, 0) : fadeTo(KEPT_FADE_SECONDS, 255);
+    this.node.runAction(
+      sequence(
+        fade,
+        callFunc(() => {
+          if (gone) LevelPlayLinks.Bar()?.RemoveItemHandle(record.m_itemId);
+          if (typeof callback === 'function') callback();
+        }),
+      ),
+    );
   }
 
   private SetIcon(): void {

@@ -6,19 +6,13 @@ import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import { scaleTo } from '../../../engine/actions';
 import type { Prefab } from '../../../engine/assets/Prefab';
-import { getComponentClass, registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
-import type { Component } from '../../../engine/scene/Component';
+import { ConundrumItem } from './ConundrumItem';
 import { ConundrumSystem } from './ConundrumSystem';
 
-/** What the puzzle view asks of the host component on a puzzle prefab's root. */
-export interface ConundrumHost extends Component {
-  Init(conundrumId: number): void;
-  Show(): void;
-  IsFinish(): Promise<boolean>;
-  IsOpen(): Promise<boolean>;
-  ExecuteTips(): Promise<void>;
-}
+/** The host component on a puzzle prefab's root. */
+export type ConundrumHost = ConundrumItem;
 
 /** "prefabs/LevelRes/level05/conundrum/" for level 5. */
 export function conundrumFolder(level: number): string {
@@ -42,6 +36,8 @@ export class ConundrumView extends View {
   mCurrentConundrum: ConundrumHost | null = null;
   /** Counts clears, so a load begun for a level that is gone is dropped when it completes. */
   private mClearCount = 0;
+  /** The level's puzzles on their way, until they have arrived or the view was emptied. */
+  private mLoading: Promise<void> | null = null;
 
   /** The puzzle opened last, while it is shown. */
   get IsOpenConundrum(): ConundrumHost | null {
@@ -52,7 +48,18 @@ export class ConundrumView extends View {
   override onShow(conundrumId?: unknown): void {
     const id = Number(conundrumId) || 0;
     if (this.mConundrumList.size === 0) {
-      void this.LoadAllConundrum(id);
+      const loading = this.mLoading;
+      if (loading) {
+        // A request while the puzzles are on their way waits for them rather than load them twice.
+        void loading.then(() => {
+          if (this.mLoading === null && this.mConundrumList.size > 0) this.onShow(conundrumId);
+        });
+        return;
+      }
+      const load = this.LoadAllConundrum(id).finally(() => {
+        if (this.mLoading === load) this.mLoading = null;
+      });
+      this.mLoading = load;
       return;
     }
     if (conundrumId === undefined || conundrumId === null) return;
@@ -80,13 +87,13 @@ export class ConundrumView extends View {
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
     const prefabs = (await this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab')) ?? [];
     if (clearCount !== this.mClearCount || !this.node.isValid || prefabs.length === 0) return;
-    const hostClass = getComponentClass('ConundrumItem');
     for (const prefab of prefabs) {
       const node = instantiate(prefab);
-      const host = hostClass ? (node.getComponent(hostClass) as ConundrumHost | null) : null;
-      const id = Number(prefab.path.split('/').pop());
+      const host = node.getComponent(ConundrumItem);
+      const name = prefab.path.split('/').pop() ?? '';
+      const id = /^\d+$/.test(name) ? Number(name) : NaN;
       if (!host || !Number.isFinite(id)) {
-        Log.Error(`ConundrumView: ${prefab.path} has no puzzle host on its root`);
+        Log.Error(`ConundrumView: ${prefab.path} is no puzzle: it needs a puzzle host on its root and a name of decimal digits`);
         node.destroy();
         continue;
       }
@@ -100,6 +107,7 @@ export class ConundrumView extends View {
 
   ClearConundrum(): void {
     this.mClearCount++;
+    this.mLoading = null;
     this.unloadAllAssets();
     for (const host of this.mConundrumList.values()) if (host.node.isValid) host.node.destroy();
     this.mConundrumList.clear();

@@ -1,0 +1,57 @@
+import { app } from '../../../core/App';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { ViewLayer } from '../../../core/view/ViewLayer';
+import { ViewType } from '../../../core/view/ViewType';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import type { Sprite } from '../../../engine/ui/Sprite';
+import { EventDefine } from '../../define/EventDefine';
+import { ConundrumTipsSystem } from './ConundrumTipsSystem';
+
+/** Seconds after the picture shows until the step tutorial hears of it. */
+export const TIPS_GUIDE_DELAY_SECONDS = 0.2;
+
+/** "prefabs/LevelRes/level07/tips/1001" for the puzzle host "1001" of level 7. */
+export function conundrumTipsPath(level: number, hostName: string): string {
+  return `prefabs/LevelRes/level${String(level).padStart(2, '0')}/tips/${hostName}`;
+}
+
+/** A puzzle's prepared hint picture. */
+export class ConundrumTipsView extends View {
+  static override $config = view({
+    name: 'ConundrumTipsView',
+    path: 'prefabs/views/conundrum/ConundrumTipsView',
+    layer: ViewLayer.NORMAL,
+    type: ViewType.OTHER,
+  });
+
+  mTipsSprite: Sprite | null = null;
+  mCloseBtn: Node | null = null;
+
+  override start(): void {
+    this.mCloseBtn?.on(NodeEventType.CLICK, this.onCloseTips, this);
+  }
+
+  override onShow(level?: unknown, hostName?: unknown): void {
+    void this.loadSpriteFrame(conundrumTipsPath(Number(level) || 0, String(hostName ?? '')), this.mTipsSprite);
+    this.onTimer(this.GuideNext, TIPS_GUIDE_DELAY_SECONDS, 1);
+  }
+
+  /** A hint asked for while the picture is open points at its close button, free. */
+  ShowTipsEff(): void {
+    app.system.getSystem(ConundrumTipsSystem)?.ShowTips(this.mCloseBtn);
+  }
+
+  onCloseTips(): void {
+    app.event.emit(EventDefine.CLICK_TRIGGER_ITEM);
+    this.doHide();
+  }
+
+  private GuideNext(): void {
+    app.event.emit(EventDefine.CST_NEXT_GUIDE, this.mCloseBtn);
+  }
+}
+
+registerComponent('ConundrumTipsView', ConundrumTipsView);
