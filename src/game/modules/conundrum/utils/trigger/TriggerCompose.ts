@@ -13,7 +13,7 @@ export class TriggerCompose extends TriggerBase {
   /** "物品列表": the items to be used on the receiver. */
   mComposeItemList: number[] = [];
 
-  /** Items used on it, in order of use; held while the level runs. */
+  /** Items used on it, in order of use; kept in the record so a restart does not lose them. */
   mFinishItemList: number[] = [];
 
   constructor() {
@@ -37,7 +37,10 @@ export class TriggerCompose extends TriggerBase {
       this.mFinishItemList.push(id);
       app.event.emit(EventDefine.CST_USE_ITEM, id, this.node, () => this.FinishUse());
     }
-    return this.mFinishItemList.length === this.list().length;
+    const done = this.mFinishItemList.length === this.list().length;
+    // The used item has left the bar: without a record of it the receiver could never complete.
+    if (!done) this.RecordsTri(false);
+    return done;
   }
 
   FinishUse(): void {}
@@ -56,10 +59,13 @@ export class TriggerCompose extends TriggerBase {
 
   override onInit(record: RecordsInfo): void {
     if (record.ComposeItemList) this.mComposeItemList = [...record.ComposeItemList];
+    if (record.UsedAlreadyList) this.mFinishItemList = record.UsedAlreadyList.map(Number);
   }
 
   override onRecordsTri(): void {
-    if (this.mRecordsInfo) this.mRecordsInfo.ComposeItemList = [...this.list()];
+    if (!this.mRecordsInfo) return;
+    this.mRecordsInfo.ComposeItemList = [...this.list()];
+    this.mRecordsInfo.UsedAlreadyList = [...this.mFinishItemList];
   }
 
   private list(): number[] {

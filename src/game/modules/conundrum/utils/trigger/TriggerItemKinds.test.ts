@@ -254,6 +254,20 @@ describe('TriggerCompose', () => {
     expect(kit.record(1)?.ComposeItemList).toEqual([201, 202]);
   });
 
+  it('keeps the items already used across a restart, so the receiver can still complete', async () => {
+    await play(receiver());
+    kit.bar.give(201);
+    kit.bar.select(201);
+    kit.click(kit.trigger('altar'));
+    await restart(receiver());
+    const altar = kit.trigger<TriggerCompose>('altar');
+    kit.bar.give(202);
+    kit.bar.select(202);
+    kit.click(altar);
+    expect(altar.mClickCount).toBe(1);
+    expect(kit.bed.level.IsEventFinish(3)).toBe(true);
+  });
+
   it.each([
     { case: 'one listed item used twice while the bar keeps it', picks: [201, 201], completes: true },
     { case: 'an unlisted item after one listed use', picks: [201, 999], completes: false },
