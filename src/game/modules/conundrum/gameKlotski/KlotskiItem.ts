@@ -1,0 +1,143 @@
+import { Widget } from '../../../../core/widget/Widget';
+import type { TouchEvent } from '../../../../engine/input/TouchEvent';
+import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
+import { Vec2 } from '../../../../engine/scene/math';
+import { NodeEventType } from '../../../../engine/scene/NodeEvents';
+
+/** The axis a block slides along. */
+export enum KlotskiDir {
+  Horizontal = 0,
+  Vertical = 1,
+}
+
+/** The range (lowest, highest) of a block's centre along its axis. */
+export type KlotskiRange = [number, number];
+
+/** The board's range query for a drag of `item` along `dir`. */
+export type KlotskiRangeQuery = (dir: KlotskiDir, item: KlotskiItem) => KlotskiRange;
+
+/**
+ * One sliding block: dragged along its long axis within the range the board gives at touch
+ * start, snapped to whole cells on release; reaching its exit finishes it for good.
+ */
+export class KlotskiItem extends Widget {
+  /** "目标位置": "不为0时，到达目标位置则胜利"; the exit coordinate along the axis, 0 = none. */
+  mTatgetPos = 0;
+
+  mDir = KlotskiDir.Horizontal;
+  mMoveStep = 0;
+  mLength = 1;
+  mBasePos = new Vec2();
+  mFinalPos = new Vec2();
+  mMoveStartPos = new Vec2();
+  mLimitPos: KlotskiRange = [-Infinity, Infinity];
+  mIsFinish = false;
+  FinishCallback: (() => void) | null = null;
+  GetOccupiedPosition: KlotskiRangeQuery | null = null;
+
+  get TargerPos(): number {
+    return this.mTatgetPos;
+  }
+
+  get MoveStep(): number {
+    return this.mMoveStep;
+  }
+
+  get Width(): number {
+    return this.node.width;
+  }
+
+  get Height(): number {
+    return this.node.height;
+  }
+
+  get Length(): number {
+    return this.mLength;
+  }
+
+  override start(): void {
+    const n = this.node;
+    n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    n.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    n.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.mBasePos = new Vec2(n.x, n.y);
+    this.mFinalPos = new Vec2(n.x, n.y);
+    this.mDir = n.width < n.height ? KlotskiDir.Vertical : KlotskiDir.Horizontal;
+    if (this.mDir === KlotskiDir.Horizontal) {
+      this.mMoveStep = n.height;
+      this.mLength = n.width / n.height;
+    } else {
+      this.mMoveStep = n.width;
+      this.mLength = n.height / n.width;
+    }
+  }
+
+  /** Centres of the unit cells the block covers at its resting position. */
+  GetOccupiedPos(): Vec2[] {
+    const p = this.mFinalPos;
+    const s = this.mMoveStep;
+    const horizontal = this.mDir === KlotskiDir.Horizontal;
+    const at = (offset: number): Vec2 => (horizontal ? new Vec2(p.x + offset, p.y) : new Vec2(p.x, p.y + offset));
+    const out: Vec2[] = [];
+    const length = this.mLength;
+    const even = Number.isInteger(length) && length % 2 === 0;
+    if (even) {
+      for (let k = 0; k < length / 2; k++) out.push(at((k + 0.5) * s), at(-(k + 0.5) * s));
+    } else {
+      out.push(at(0));
+      for (let k = 1; k <= Math.floor(length / 2); k++) out.push(at(k * s), at(-k * s));
+    }
+    return out;
+  }
+
+  onTouchStart(): void {
+    this.mMoveStartPos = new Vec2(this.node.x, this.node.y);
+    this.mLimitPos = this.GetOccupiedPosition?.(this.mDir, this) ?? [-Infinity, Infinity];
+  }
+
+  onTouchMove(touch: TouchEvent): void {
+    if (this.mIsFinish) return;
+    if (this.mTatgetPos !== 0 && this.axisOf(this.node.x, this.node.y) === this.mTatgetPos) {
+      this.Finish();
+      return;
+    }
+    const delta = touch.getDelta();
+    const [low, high] = this.mLimitPos;
+    let next = this.axisOf(this.node.x, this.node.y) + this.axisOf(delta.x, delta.y);
+    if (next < low) next = low;
+    if (next > high) next = high;
+    this.placeOnAxis(next);
+  }
+
+  onTouchEnd(): void {
+    if (this.mIsFinish) return;
+    const start = this.axisOf(this.mMoveStartPos.x, this.mMoveStartPos.y);
+    const d = this.axisOf(this.node.x, this.node.y) - start;
+    const steps = this.mMoveStep > 0 ? Math.round(Math.abs(d) / this.mMoveStep) : 0;
+    this.node.setPosition(this.mMoveStartPos.x, this.mMoveStartPos.y);
+    this.placeOnAxis(start + Math.sign(d) * steps * this.mMoveStep);
+    this.mFinalPos = new Vec2(this.node.x, this.node.y);
+  }
+
+  Finish(): void {
+    this.mIsFinish = true;
+    this.FinishCallback?.();
+  }
+
+  Reset(): void {
+    this.node.setPosition(this.mBasePos.x, this.mBasePos.y);
+    this.mFinalPos = new Vec2(this.mBasePos.x, this.mBasePos.y);
+  }
+
+  private axisOf(x: number, y: number): number {
+    return this.mDir === KlotskiDir.Horizontal ? x : y;
+  }
+
+  private placeOnAxis(value: number): void {
+    if (this.mDir === KlotskiDir.Horizontal) this.node.setPosition(value, this.node.y);
+    else this.node.setPosition(this.node.x, value);
+  }
+}
+
+registerComponent('KlotskiItem', KlotskiItem);

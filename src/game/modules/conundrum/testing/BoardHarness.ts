@@ -1,0 +1,108 @@
+import { app } from '../../../../core/App';
+import { Texture } from '../../../../engine/assets/Texture';
+import { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
+import { SpriteFrame } from '../../../../engine/assets/SpriteFrame';
+import { Component } from '../../../../engine/scene/Component';
+import { Vec2, type Vec2Like } from '../../../../engine/scene/math';
+import { Node } from '../../../../engine/scene/Node';
+import { Button } from '../../../../engine/ui/Button';
+import type { Scene } from '../../../../engine/scene/Scene';
+import type { ConundrumBase } from '../ConundrumBase';
+
+/** Runs the application frame (its timers) from the director, as the start-up component does. */
+class AppTicker extends Component {
+  override update(dtSeconds: number): void {
+    app.update(dtSeconds);
+  }
+}
+
+export interface NodeOptions {
+  position?: [number, number];
+  size?: [number, number];
+  angle?: number;
+  button?: boolean;
+}
+
+/** A plain node for a board's tree, optionally with a button. */
+export function makeNode(name: string, parent: Node | null, options: NodeOptions = {}): Node {
+  const n = new Node(name);
+  const [x, y] = options.position ?? [0, 0];
+  n.setPosition(x, y);
+  const [w, h] = options.size ?? [10, 10];
+  n.setContentSize(w, h);
+  if (options.angle !== undefined) n.angle = options.angle;
+  if (options.button) n.addComponent(Button);
+  parent?.addChild(n);
+  return n;
+}
+
+/** An atlas with one small frame per name. */
+export function makeAtlas(names: readonly string[], side = 8): SpriteAtlas {
+  const texture = new Texture({ width: side * names.length, height: side });
+  return new SpriteAtlas(
+    texture,
+    names.map((name, i) => new SpriteFrame(texture, { x: i * side, y: 0, width: side, height: side }, { name })),
+  );
+}
+
+/** What the harness needs of the test's headless driver. */
+export interface BoardDriver {
+  readonly scene: Scene;
+  step(dtSeconds: number, frames?: number): void;
+  tap(x: number, y: number): void;
+  drag(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, options?: { steps?: number }): void;
+  dispose(): void;
+}
+
+/**
+ * A headless engine with the application object started, for driving one puzzle board the way a
+ * player does: the board's root sits at the design centre, and taps and drags go to node centres.
+ */
+export class BoardHarness {
+  finishes = 0;
+
+  private constructor(readonly driver: BoardDriver) {}
+
+  static create(driver: BoardDriver): BoardHarness {
+    app.start();
+    const ticker = new Node('AppTicker');
+    ticker.addComponent(AppTicker);
+    driver.scene.addChild(ticker);
+    return new BoardHarness(driver);
+  }
+
+  /** Places the board's root at the design centre, counts its finishes, and runs its start. */
+  mount(root: Node, board: ConundrumBase): void {
+    root.setPosition(360, 640);
+    board.FinishCallback = () => void this.finishes++;
+    this.driver.scene.addChild(root);
+    this.driver.step(0);
+  }
+
+  centreOf(n: Node): Vec2 {
+    return n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
+  }
+
+  tap(n: Node | null | undefined): void {
+    if (!n) throw new Error('nothing to tap');
+    const at = this.centreOf(n);
+    this.driver.tap(at.x, at.y);
+  }
+
+  /** Presses on the node's centre and moves by (dx, dy) in `steps` even moves before releasing. */
+  drag(n: Node, dx: number, dy: number, steps = 4): void {
+    const from = this.centreOf(n);
+    this.driver.drag(from, { x: from.x + dx, y: from.y + dy }, { steps });
+  }
+
+  /** Frames of `dtSeconds` for `seconds` in all. */
+  run(seconds: number, dtSeconds = 1 / 30): void {
+    const frames = Math.max(1, Math.round(seconds / dtSeconds));
+    this.driver.step(dtSeconds, frames);
+  }
+
+  dispose(): void {
+    app.clear();
+    this.driver.dispose();
+  }
+}
