@@ -11,6 +11,15 @@ import './modules/ScreenPanel/ScreenPanel';
 import './modules/SkipLevelPanel/SkipLevelPanel';
 // Parts that only level content names: registered here for their prefabs.
 import './modules/conundrum/utils/trigger/TriggerKinds';
+import './modules/conundrum/gameCodedLock/CodedLocks';
+import './modules/conundrum/gameCodedLock/PatternPassword';
+import './modules/conundrum/gameColourModulation/ColourModulation';
+import './modules/conundrum/gameOpenLights/OpenLights';
+import './modules/conundrum/gamePointingClues/PointingClues';
+import './modules/conundrum/gameStateChange/StateChange';
+import './modules/conundrum/gameTextureOrder/TextureOrderPassword';
+import './modules/conundrum/gameTimeAdjustment/TimeAdjustment';
+import './modules/conundrum/gameTowState/TowStateChange';
 import './modules/DialogPanel/DialogPanel';
 import './modules/StoryPanel/StoryPanel';
 

@@ -1,0 +1,82 @@
+import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../../engine/scene/Node';
+import { ConundrumBase } from '../ConundrumBase';
+import { clearGroupAttempt, enterGroupKey, type GroupEntryLock } from './groupEntry';
+import { bindClick } from './keypad';
+
+/** The zither: nine strings; each group of the code played in one go lights its lamp, for the rest of the level. */
+export class ClickGuzhengPassword extends ConundrumBase implements GroupEntryLock {
+  /** "密码组". */
+  m_passWorldList: number[] = [];
+  /** "每组密码个数". */
+  m_passWorldCount = 0;
+  /** "数字按键1" .. "数字按键9". */
+  mBtn1: Node | null = null;
+  mBtn2: Node | null = null;
+  mBtn3: Node | null = null;
+  mBtn4: Node | null = null;
+  mBtn5: Node | null = null;
+  mBtn6: Node | null = null;
+  mBtn7: Node | null = null;
+  mBtn8: Node | null = null;
+  mBtn9: Node | null = null;
+  /** "古筝灯亮": one lamp per group. */
+  mLighton: (Node | null)[] = [];
+
+  mInputNum = '';
+  mInputCount = 0;
+  pdGroup = 0;
+  password = '';
+  mRightCount = 0;
+  mFoundUnlit = new Set<number>();
+
+  override start(): void {
+    bindClick(this.mBtn1, this.Enter1Num, this);
+    bindClick(this.mBtn2, this.Enter2Num, this);
+    bindClick(this.mBtn3, this.Enter3Num, this);
+    bindClick(this.mBtn4, this.Enter4Num, this);
+    bindClick(this.mBtn5, this.Enter5Num, this);
+    bindClick(this.mBtn6, this.Enter6Num, this);
+    bindClick(this.mBtn7, this.Enter7Num, this);
+    bindClick(this.mBtn8, this.Enter8Num, this);
+    bindClick(this.mBtn9, this.Enter9Num, this);
+  }
+
+  Enter1Num(): void {
+    this.InputNum('1');
+  }
+  Enter2Num(): void {
+    this.InputNum('2');
+  }
+  Enter3Num(): void {
+    this.InputNum('3');
+  }
+  Enter4Num(): void {
+    this.InputNum('4');
+  }
+  Enter5Num(): void {
+    this.InputNum('5');
+  }
+  Enter6Num(): void {
+    this.InputNum('6');
+  }
+  Enter7Num(): void {
+    this.InputNum('7');
+  }
+  Enter8Num(): void {
+    this.InputNum('8');
+  }
+  Enter9Num(): void {
+    this.InputNum('9');
+  }
+
+  InputNum(key: string): void {
+    enterGroupKey(this, key);
+  }
+
+  ClearPassWord(): void {
+    clearGroupAttempt(this);
+  }
+}
+
+registerComponent('ClickGuzhengPassword', ClickGuzhengPassword);

@@ -1,0 +1,26 @@
+import type { Node } from '../../../../engine/scene/Node';
+import { NodeEventType } from '../../../../engine/scene/NodeEvents';
+
+/** The key fields of a ten-key pad and the text each key enters, in declaration order. */
+export const KEYPAD = [
+  ['mBtn1', '1'],
+  ['mBtn2', '2'],
+  ['mBtn3', '3'],
+  ['mBtn4', '4'],
+  ['mBtn5', '5'],
+  ['mBtn6', '6'],
+  ['mBtn7', '7'],
+  ['mBtn8', '8'],
+  ['mBtn9', '9'],
+  ['mBtn0', '0'],
+] as const;
+
+export type KeypadField = (typeof KEYPAD)[number][0];
+
+/** The ten key nodes as editor properties. */
+export type Keypad = Record<KeypadField, Node | null>;
+
+/** Binds a key's click when the key is set; a key left unset is simply not bound. */
+export function bindClick(key: Node | null | undefined, fn: () => void, target: unknown): void {
+  key?.on(NodeEventType.CLICK, fn, target);
+}
