@@ -1,4 +1,5 @@
-import type { HttpClient, HttpRequest, HttpRequestHandle, HttpResult } from '../../engine/ports/Http';
+import type { HttpClient, HttpRequest, HttpRequestHandle } from '../../engine/ports/Http';
+import { fetchRequest } from '../shared/fetchRequest';
 
 /**
  * The HTTP port over Node's `fetch`, for headless runs that talk to a real server (loopback in
@@ -7,46 +8,7 @@ import type { HttpClient, HttpRequest, HttpRequestHandle, HttpResult } from '../
  */
 export class NodeHttpClient implements HttpClient {
   request(req: HttpRequest): HttpRequestHandle {
-    const controller = new AbortController();
-    let stopped: 'timeout' | 'abort' | null = null;
-    const timer =
-      req.timeoutMs !== undefined && req.timeoutMs > 0
-        ? setTimeout(() => {
-            stopped = 'timeout';
-            controller.abort();
-          }, req.timeoutMs)
-        : undefined;
-
-    const run = async (): Promise<HttpResult> => {
-      try {
-        const res = await fetch(req.url, {
-          method: req.method,
-          headers: req.headers,
-          body: req.method === 'GET' ? undefined : (req.body as BodyInit | undefined),
-          signal: controller.signal,
-        });
-        if (req.responseType === 'bytes') {
-          const bytes = new Uint8Array(await res.arrayBuffer());
-          return { ok: true, response: { status: res.status, text: '', bytes } };
-        }
-        return { ok: true, response: { status: res.status, text: await res.text() } };
-      } catch (e) {
-        if (stopped === 'timeout') return { ok: false, reason: 'timeout', message: `no answer within ${req.timeoutMs} ms` };
-        if (stopped === 'abort') return { ok: false, reason: 'abort', message: 'aborted' };
-        return { ok: false, reason: 'error', message: describe(e) };
-      } finally {
-        if (timer !== undefined) clearTimeout(timer);
-      }
-    };
-
-    return {
-      done: run(),
-      abort() {
-        if (stopped) return;
-        stopped = 'abort';
-        controller.abort();
-      },
-    };
+    return fetchRequest((url, init) => fetch(url, init), req, describe);
   }
 }
 

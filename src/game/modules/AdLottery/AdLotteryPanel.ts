@@ -22,6 +22,7 @@ import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/Inter
 import { AdLotteryItem, LOTTERY_REWARD_TIPS } from './AdLotteryItem';
 import { hoursMinutesSeconds } from './countdownText';
 import { TimedRewardCounter } from './TimedRewardCounter';
+import { timedRewardRule, ViewTickers } from './ViewTickers';
 
 /** Six full turns and 24 degrees: sector 0 at rest under the pointer. */
 export const LOTTERY_BASE_ANGLE = 2184;
@@ -71,12 +72,8 @@ export class AdLotteryPanel extends View {
   /** Hints to grant when the wheel stops. */
   mAwardNum = 0;
 
-  readonly counter = new TimedRewardCounter(LOTTERY_KEYS, {
-    restartRefill: () => this.schedule(this.refillTicker, 1),
-    restartCoolDown: () => this.schedule(this.coolDownTicker, 1),
-  });
-  private readonly refillTicker = (): void => this.Resetthing();
-  private readonly coolDownTicker = (): void => this.DoSomething();
+  private readonly tickers = new ViewTickers(this, () => this.Resetthing(), () => this.DoSomething());
+  readonly counter = new TimedRewardCounter(LOTTERY_KEYS, this.tickers);
 
   get m_DialNum(): number {
     return this.counter.count;
@@ -98,7 +95,7 @@ export class AdLotteryPanel extends View {
     this.SetItemInfo();
     const info = LocalItemDataMgr.GetInstance().GetAdlotterInfo();
     this.m_localAdLotteryData = info;
-    this.counter.rule = { uses: info.m_DayNum, coolDownSeconds: info.m_CooldownTime, windowSeconds: info.m_RecoveryTime };
+    this.counter.rule = timedRewardRule(info);
     this.onEvent(EventDefine.CST_INTERNET_TIME, this.GetInternetTime);
   }
 
@@ -216,7 +213,7 @@ export class AdLotteryPanel extends View {
   /** Refill ticker. */
   Resetthing(): void {
     if (!this.counter.TickRefill()) return;
-    this.unschedule(this.refillTicker);
+    this.tickers.stopRefill();
     this.showCount();
     if (this.counter.coolDown <= 0 && this.m_WatchBtn) this.m_WatchBtn.active = true;
   }
@@ -227,7 +224,7 @@ export class AdLotteryPanel extends View {
       this.writeCountDown();
       return;
     }
-    this.unschedule(this.coolDownTicker);
+    this.tickers.stopCoolDown();
     this.showCountDown(false);
     if (this.counter.count > 0 && this.m_WatchBtn) this.m_WatchBtn.active = true;
   }

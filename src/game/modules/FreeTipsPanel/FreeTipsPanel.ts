@@ -11,6 +11,7 @@ import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { minutesSeconds } from '../AdLottery/countdownText';
 import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
+import { timedRewardRule, ViewTickers } from '../AdLottery/ViewTickers';
 import { AdAwardsInfo } from '../BackPack/ActivityRecords';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
@@ -44,12 +45,8 @@ export class FreeTipsPanel extends View {
 
   m_localAdLotteryData = new AdAwardsInfo();
 
-  readonly counter = new TimedRewardCounter(FREE_TIPS_KEYS, {
-    restartRefill: () => this.schedule(this.refillTicker, 1),
-    restartCoolDown: () => this.schedule(this.coolDownTicker, 1),
-  });
-  private readonly refillTicker = (): void => this.Resetthing();
-  private readonly coolDownTicker = (): void => this.DoSomething();
+  private readonly tickers = new ViewTickers(this, () => this.Resetthing(), () => this.DoSomething());
+  readonly counter = new TimedRewardCounter(FREE_TIPS_KEYS, this.tickers);
 
   get m_DialNum(): number {
     return this.counter.count;
@@ -67,7 +64,7 @@ export class FreeTipsPanel extends View {
   override onOpen(): void {
     const info = LocalItemDataMgr.GetInstance().GetAdAwardsInfo();
     this.m_localAdLotteryData = info;
-    this.counter.rule = { uses: info.m_DayNum, coolDownSeconds: info.m_CooldownTime, windowSeconds: info.m_RecoveryTime };
+    this.counter.rule = timedRewardRule(info);
     this.onEvent(EventDefine.CST_INTERNET_TIME, this.GetInternetTime);
   }
 
@@ -121,14 +118,14 @@ export class FreeTipsPanel extends View {
       this.showCountDown(this.formatDateTime(this.counter.coolDown));
       return;
     }
-    this.unschedule(this.coolDownTicker);
+    this.tickers.stopCoolDown();
     this.showCountDown(NO_COOL_DOWN);
   }
 
   /** Refill ticker. */
   Resetthing(): void {
     if (!this.counter.TickRefill()) return;
-    this.unschedule(this.refillTicker);
+    this.tickers.stopRefill();
     this.showCount();
   }
 

@@ -3,7 +3,15 @@ import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
 import { ConstDefine } from '../../define/ConstDefine';
 import { GetADTipsView } from '../commonview/GetADTipsView';
-import type { RuntimeCloseResult, RuntimeCompletion, RuntimeSystemInfo, RuntimeVideoAd } from './RuntimeTypes';
+import type {
+  RuntimeAdHost,
+  RuntimeBannerAd,
+  RuntimeCloseResult,
+  RuntimeCompletion,
+  RuntimeInterstitialAd,
+  RuntimeSystemInfo,
+  RuntimeVideoAd,
+} from './RuntimeTypes';
 
 /** The argument the not-ready toast is shown with; the view ignores it. */
 const NOT_READY_ARGUMENT = 999999;
@@ -12,10 +20,17 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
+/** The part of an adapter that makes its rewarded video again when a show finds none. */
+export interface VideoRemaker {
+  /** Set once a show found no video and made one. */
+  m_repeat: boolean;
+  CreateRewardAd(): void;
+}
+
 /**
  * What every adapter needs around its host: guarded calls (a host call that throws is logged and
- * goes no further), the two answers to the facade, the not-ready toast, the music switch and
- * one-shot timers.
+ * goes no further), the two answers to the facade, the not-ready toast, the music switch,
+ * one-shot timers, and the ad steps the hosts take alike (each adapter passes its host call and ids).
  */
 export class AdapterSupport {
   /** Runs one host call; a throw is logged and answers undefined. */
@@ -100,6 +115,91 @@ export class AdapterSupport {
         if (loaded) AdapterSupport.settle(tag, 'show the video again', () => video.show());
       });
     });
+  }
+
+  /**
+   * Makes a rewarded video with the not-ready toast on its errors and the close answer; `afterClose`
+   * runs between the reward and the close answer. Null when the host made none.
+   */
+  static CreateListenedVideo(
+    tag: string,
+    create: () => RuntimeVideoAd | null | undefined,
+    afterClose?: (video: RuntimeVideoAd) => void,
+  ): RuntimeVideoAd | null {
+    const video = AdapterSupport.run(tag, 'create the video', create);
+    if (!video) return null;
+    AdapterSupport.ListenVideoErrors(tag, video);
+    AdapterSupport.ListenVideoClose(tag, video, afterClose && (() => afterClose(video)));
+    return video;
+  }
+
+  static ReloadVideo(tag: string, video: RuntimeVideoAd): void {
+    AdapterSupport.settle(tag, 'reload the video', () => video.load());
+  }
+
+  /** No video to show: the not-ready toast, and a new video made at most once a run. */
+  static RemakeVideoOnce(adapter: VideoRemaker): void {
+    AdapterSupport.ShowNotReadyTips();
+    if (adapter.m_repeat) return;
+    adapter.CreateRewardAd();
+    adapter.m_repeat = true;
+  }
+
+  /** Shows the video; a failed show tells the player and reloads, without a second show. */
+  static ShowVideoOrReload(tag: string, video: RuntimeVideoAd, onShown: () => void): void {
+    AdapterSupport.settle(tag, 'show the video', () => video.show(), (shown) => {
+      if (shown) {
+        onShown();
+        return;
+      }
+      AdapterSupport.ShowNotReadyTips();
+      AdapterSupport.ReloadVideo(tag, video);
+    });
+  }
+
+  /** Keeps the screen on, logging the host's answer. */
+  static KeepScreenOn(tag: string, host: RuntimeAdHost): void {
+    AdapterSupport.run(tag, 'keep the screen on', () =>
+      host.setKeepScreenOn({
+        keepScreenOn: true,
+        success: () => Log.Info(`${tag}: screen kept on`),
+        fail: (res) => Log.Warn(`${tag}: keep-screen-on failed`, res),
+      }),
+    );
+  }
+
+  static ListenBannerErrors(tag: string, banner: RuntimeBannerAd): void {
+    AdapterSupport.run(tag, 'listen to banner errors', () =>
+      banner.onError?.((error) => Log.Warn(`${tag}: banner error`, error?.errCode, error?.errMsg)),
+    );
+  }
+
+  static ListenInterstitialErrors(tag: string, ad: RuntimeInterstitialAd): void {
+    AdapterSupport.run(tag, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${tag}: interstitial error`, error?.errMsg)));
+  }
+
+  /** Makes an interstitial whose errors are logged; null when the host made none. */
+  static CreateListenedInterstitial(tag: string, create: () => RuntimeInterstitialAd | null | undefined): RuntimeInterstitialAd | null {
+    const ad = AdapterSupport.run(tag, 'create the interstitial', create);
+    if (!ad) return null;
+    AdapterSupport.ListenInterstitialErrors(tag, ad);
+    return ad;
+  }
+
+  /** Shows the banner; with none yet, makes one for a later show. */
+  static ShowBannerOrCreate(tag: string, banner: RuntimeBannerAd | null, create: () => void): void {
+    if (banner) AdapterSupport.settle(tag, 'show the banner', () => banner.show());
+    else create();
+  }
+
+  static HideBanner(tag: string, banner: RuntimeBannerAd | null): void {
+    if (banner) AdapterSupport.run(tag, 'hide the banner', () => banner.hide());
+  }
+
+  /** Shows the interstitial, or the not-ready toast when there is none. */
+  static ShowInterstitialOrTips(tag: string, ad: RuntimeInterstitialAd | null): void {
+    if (ad) AdapterSupport.settle(tag, 'show the interstitial', () => ad.show());
+    else AdapterSupport.ShowNotReadyTips();
   }
 
   /** The facade's answer that the rewarded video earned its reward. */

@@ -65,7 +65,7 @@ export class Manager4399MiniGame {
       box.createBannerAd({ style: { width: 320 * ratio, height: 50 * ratio, left: 0, top: (windowHeight - 45) * ratio } }),
     );
     Manager4399MiniGame.bannerAd = banner ?? null;
-    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    if (banner) S.ListenBannerErrors(TAG, banner);
   }
 
   static ShowBannerAd(): void {
@@ -99,7 +99,7 @@ export class Manager4399MiniGame {
     S.run(TAG, 'listen to video closes', () =>
       video.onClose(() => {
         S.RestoreMusic();
-        S.settle(TAG, 'reload the video', () => video.load());
+        S.ReloadVideo(TAG, video);
         if (Manager4399MiniGame.m_isRewardCloseBanner) {
           Manager4399MiniGame.m_isRewardCloseBanner = false;
           Manager4399MiniGame.ShowBannerAd();
@@ -113,11 +113,7 @@ export class Manager4399MiniGame {
   static ShowRewardedVideoAd(): void {
     const video = Manager4399MiniGame.videoAd;
     if (!video) {
-      S.ShowNotReadyTips();
-      if (!Manager4399MiniGame.m_repeat) {
-        Manager4399MiniGame.CreateRewardAd();
-        Manager4399MiniGame.m_repeat = true;
-      }
+      S.RemakeVideoOnce(Manager4399MiniGame);
       return;
     }
     S.ShowVideoWithRetry(TAG, video);
@@ -139,8 +135,6 @@ export class Manager4399MiniGame {
   }
 
   static ShowInterstitialAd(): void {
-    const ad = Manager4399MiniGame.interstitialAd;
-    if (ad) S.settle(TAG, 'show the interstitial', () => ad.show());
-    else S.ShowNotReadyTips();
+    S.ShowInterstitialOrTips(TAG, Manager4399MiniGame.interstitialAd);
   }
 }

@@ -21,13 +21,7 @@ export class ManagerHuawei {
   static CreateHuaweiAd(): void {
     const qg = host();
     if (!qg) return;
-    S.run(TAG, 'keep the screen on', () =>
-      qg.setKeepScreenOn({
-        keepScreenOn: true,
-        success: () => Log.Info(`${TAG}: screen kept on`),
-        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
-      }),
-    );
+    S.KeepScreenOn(TAG, qg);
     ManagerHuawei.CreateBannerAd();
     ManagerHuawei.CreateRewardAd();
     ManagerHuawei.CreateInterstitialAd();
@@ -57,18 +51,15 @@ export class ManagerHuawei {
       }),
     );
     ManagerHuawei.bannerAd = banner ?? null;
-    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    if (banner) S.ListenBannerErrors(TAG, banner);
   }
 
   static ShowBannerAd(): void {
-    const banner = ManagerHuawei.bannerAd;
-    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
-    else ManagerHuawei.CreateBannerAd();
+    S.ShowBannerOrCreate(TAG, ManagerHuawei.bannerAd, ManagerHuawei.CreateBannerAd);
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerHuawei.bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerHuawei.bannerAd);
   }
 
   static CreateRewardAd(): void {
@@ -94,7 +85,7 @@ export class ManagerHuawei {
     if (!video) return;
     if (createdEarly) S.settle(TAG, 'load the video', () => video.load());
     S.ListenVideoErrors(TAG, video);
-    S.ListenVideoClose(TAG, video, () => S.settle(TAG, 'reload the video', () => video.load()));
+    S.ListenVideoClose(TAG, video, () => S.ReloadVideo(TAG, video));
   }
 
   static ShowRewardedVideoAd(): void {
@@ -103,21 +94,16 @@ export class ManagerHuawei {
       S.settle(TAG, 'show the video', () => video.show());
       return;
     }
-    S.ShowNotReadyTips();
-    if (!ManagerHuawei.m_repeat) {
-      ManagerHuawei.CreateRewardAd();
-      ManagerHuawei.m_repeat = true;
-    }
+    S.RemakeVideoOnce(ManagerHuawei);
   }
 
   static CreateInterstitialAd(): void {
     const qg = host();
     if (!qg) return;
     if (!ManagerHuawei.interstitialAd) {
-      const created = S.run(TAG, 'create the interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerHuawei.adId_interstitial }));
-      ManagerHuawei.interstitialAd = created ?? null;
+      const created = S.CreateListenedInterstitial(TAG, () => qg.createInterstitialAd({ adUnitId: ManagerHuawei.adId_interstitial }));
+      ManagerHuawei.interstitialAd = created;
       if (!created) return;
-      S.run(TAG, 'listen to interstitial errors', () => created.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
       S.run(TAG, 'listen to interstitial closes', () => created.onClose?.(() => S.settle(TAG, 'reload the interstitial', () => created.load?.())));
     }
     const ad = ManagerHuawei.interstitialAd;
@@ -125,9 +111,7 @@ export class ManagerHuawei {
   }
 
   static ShowInterstitialAd(): void {
-    const ad = ManagerHuawei.interstitialAd;
-    if (ad) S.settle(TAG, 'show the interstitial', () => ad.show());
-    else S.ShowNotReadyTips();
+    S.ShowInterstitialOrTips(TAG, ManagerHuawei.interstitialAd);
   }
 
   static vibrateShort(): void {

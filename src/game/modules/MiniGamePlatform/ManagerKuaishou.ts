@@ -24,11 +24,7 @@ export class ManagerKuaishou {
     if (ManagerKuaishou.videoAd) return;
     const ks = host();
     if (!ks) return;
-    const video = S.run(TAG, 'create the video', () => ks.createRewardedVideoAd({ adUnitId: ManagerKuaishou.adId_reward }));
-    ManagerKuaishou.videoAd = video ?? null;
-    if (!video) return;
-    S.ListenVideoErrors(TAG, video);
-    S.ListenVideoClose(TAG, video);
+    ManagerKuaishou.videoAd = S.CreateListenedVideo(TAG, () => ks.createRewardedVideoAd({ adUnitId: ManagerKuaishou.adId_reward }));
   }
 
   /** A failed show is only logged: no reload, no second show. */
@@ -38,10 +34,6 @@ export class ManagerKuaishou {
       S.settle(TAG, 'show the video', () => video.show());
       return;
     }
-    S.ShowNotReadyTips();
-    if (!ManagerKuaishou.m_repeat) {
-      ManagerKuaishou.CreateRewardAd();
-      ManagerKuaishou.m_repeat = true;
-    }
+    S.RemakeVideoOnce(ManagerKuaishou);
   }
 }

@@ -1,4 +1,3 @@
-import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
@@ -20,13 +19,7 @@ export class ManagerMeizu {
   static CreateAd(): void {
     const qg = host();
     if (!qg) return;
-    S.run(TAG, 'keep the screen on', () =>
-      qg.setKeepScreenOn({
-        keepScreenOn: true,
-        success: () => Log.Info(`${TAG}: screen kept on`),
-        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
-      }),
-    );
+    S.KeepScreenOn(TAG, qg);
     ManagerMeizu.CreateBannerAd();
     ManagerMeizu.CreateInterstitialAd();
   }
@@ -55,18 +48,15 @@ export class ManagerMeizu {
       }),
     );
     ManagerMeizu.bannerAd = banner ?? null;
-    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    if (banner) S.ListenBannerErrors(TAG, banner);
   }
 
   static ShowBannerAd(): void {
-    const banner = ManagerMeizu.bannerAd;
-    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
-    else ManagerMeizu.CreateBannerAd();
+    S.ShowBannerOrCreate(TAG, ManagerMeizu.bannerAd, ManagerMeizu.CreateBannerAd);
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerMeizu.bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerMeizu.bannerAd);
   }
 
   /** Interstitials are made at each request. */
@@ -80,7 +70,7 @@ export class ManagerMeizu {
     ManagerMeizu.interstitialAd = ad ?? null;
     if (!ad) return;
     S.settle(TAG, 'load the interstitial', () => ad.load?.());
-    S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
+    S.ListenInterstitialErrors(TAG, ad);
     S.run(TAG, 'listen to interstitial loads', () => ad.onLoad?.(() => ManagerMeizu.DelayShowInterstitialAd()));
   }
 
@@ -99,7 +89,7 @@ export class ManagerMeizu {
     S.settle(TAG, 'load the video', () => video.load());
     S.ListenVideoErrors(TAG, video);
     // A video closed early earns nothing here either.
-    S.ListenVideoClose(TAG, video, () => S.settle(TAG, 'reload the video', () => video.load()));
+    S.ListenVideoClose(TAG, video, () => S.ReloadVideo(TAG, video));
   }
 
   static ShowRewardedVideoAd(): void {
@@ -108,10 +98,6 @@ export class ManagerMeizu {
       S.settle(TAG, 'show the video', () => video.show());
       return;
     }
-    S.ShowNotReadyTips();
-    if (!ManagerMeizu.m_repeat) {
-      ManagerMeizu.CreateRewardAd();
-      ManagerMeizu.m_repeat = true;
-    }
+    S.RemakeVideoOnce(ManagerMeizu);
   }
 }

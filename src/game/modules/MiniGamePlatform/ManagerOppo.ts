@@ -44,18 +44,15 @@ export class ManagerOppo {
       qg.createBannerAd({ adUnitId: ManagerOppo.m_bannerAdUnitId, style: { top: 0, left: 0, width: 900, height: 100 } }),
     );
     ManagerOppo.m_bannerAd = banner ?? null;
-    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    if (banner) S.ListenBannerErrors(TAG, banner);
   }
 
   static ShowBannerAd(): void {
-    const banner = ManagerOppo.m_bannerAd;
-    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
-    else ManagerOppo.CreateBannerAd();
+    S.ShowBannerOrCreate(TAG, ManagerOppo.m_bannerAd, ManagerOppo.CreateBannerAd);
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerOppo.m_bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerOppo.m_bannerAd);
   }
 
   static CreateRewardAd(): void {
@@ -75,11 +72,7 @@ export class ManagerOppo {
     const video = ManagerOppo.m_rewardAd;
     if (!video) {
       Log.Warn(`${TAG}: no video`);
-      S.ShowNotReadyTips();
-      if (!ManagerOppo.m_repeat) {
-        ManagerOppo.CreateRewardAd();
-        ManagerOppo.m_repeat = true;
-      }
+      S.RemakeVideoOnce(ManagerOppo);
       return;
     }
     if (ManagerOppo.m_isFirstShowReward) {

@@ -61,7 +61,7 @@ export class ManagerQQ {
     );
     ManagerQQ.bannerAd = banner ?? null;
     if (!banner) return;
-    S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    S.ListenBannerErrors(TAG, banner);
     S.run(TAG, 'listen to banner resizes', () =>
       banner.onResize?.(() => {
         // The banner stands on the bottom edge once the host knows its height.
@@ -72,53 +72,35 @@ export class ManagerQQ {
   }
 
   static ShowBannerAd(): void {
-    const banner = ManagerQQ.bannerAd;
-    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
-    else ManagerQQ.CreateBannerAd();
+    S.ShowBannerOrCreate(TAG, ManagerQQ.bannerAd, ManagerQQ.CreateBannerAd);
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerQQ.bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerQQ.bannerAd);
   }
 
   static CreateRewardAd(): void {
     if (ManagerQQ.videoAd) return;
     const qq = host();
     if (!qq) return;
-    const video = S.run(TAG, 'create the video', () => qq.createRewardedVideoAd({ adUnitId: ManagerQQ.adId_reward }));
-    ManagerQQ.videoAd = video ?? null;
-    if (!video) return;
-    S.ListenVideoErrors(TAG, video);
-    S.ListenVideoClose(TAG, video);
+    ManagerQQ.videoAd = S.CreateListenedVideo(TAG, () => qq.createRewardedVideoAd({ adUnitId: ManagerQQ.adId_reward }));
   }
 
   static ShowRewardedVideoAd(): void {
     const video = ManagerQQ.videoAd;
-    if (!video) {
-      S.ShowNotReadyTips();
-      if (!ManagerQQ.m_repeat) {
-        ManagerQQ.CreateRewardAd();
-        ManagerQQ.m_repeat = true;
-      }
-      return;
-    }
-    S.ShowVideoWithRetry(TAG, video);
+    if (video) S.ShowVideoWithRetry(TAG, video);
+    else S.RemakeVideoOnce(ManagerQQ);
   }
 
   static CreateInterstitialAd(): void {
     if (ManagerQQ.interstitialAd) return;
     const qq = host();
     if (!qq) return;
-    const ad = S.run(TAG, 'create the interstitial', () => qq.createInterstitialAd({ adUnitId: ManagerQQ.adId_interstitial }));
-    ManagerQQ.interstitialAd = ad ?? null;
-    if (ad) S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
+    ManagerQQ.interstitialAd = S.CreateListenedInterstitial(TAG, () => qq.createInterstitialAd({ adUnitId: ManagerQQ.adId_interstitial }));
   }
 
   static ShowInterstitialAd(): void {
-    const ad = ManagerQQ.interstitialAd;
-    if (ad) S.settle(TAG, 'show the interstitial', () => ad.show());
-    else S.ShowNotReadyTips();
+    S.ShowInterstitialOrTips(TAG, ManagerQQ.interstitialAd);
   }
 
   /** The app box; it loads again after every close. Nothing creates it yet. */

@@ -23,13 +23,7 @@ export class ManagerVivo {
   static CreateAd(): void {
     const qg = host();
     if (!qg) return;
-    S.run(TAG, 'keep the screen on', () =>
-      qg.setKeepScreenOn({
-        keepScreenOn: true,
-        success: () => Log.Info(`${TAG}: screen kept on`),
-        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
-      }),
-    );
+    S.KeepScreenOn(TAG, qg);
     ManagerVivo.CreateRewardAd();
   }
 
@@ -59,28 +53,23 @@ export class ManagerVivo {
       );
       ManagerVivo.bannerAd = created ?? null;
       if (!created) return;
-      S.run(TAG, 'listen to banner errors', () => created.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+      S.ListenBannerErrors(TAG, created);
     }
     const banner = ManagerVivo.bannerAd;
     if (banner) S.settle(TAG, 'show the banner', () => banner.show());
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerVivo.bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerVivo.bannerAd);
   }
 
   static CreateRewardAd(): void {
     if (ManagerVivo.videoAd) return;
     const qg = host();
     if (!qg) return;
-    const video = S.run(TAG, 'create the video', () => qg.createRewardedVideoAd({ posId: ManagerVivo.adId_reward }));
-    ManagerVivo.videoAd = video ?? null;
-    if (!video) return;
-    S.ListenVideoErrors(TAG, video);
-    S.ListenVideoClose(TAG, video, () => {
+    ManagerVivo.videoAd = S.CreateListenedVideo(TAG, () => qg.createRewardedVideoAd({ posId: ManagerVivo.adId_reward }), (video) => {
       S.RestoreMusic();
-      S.settle(TAG, 'reload the video', () => video.load());
+      S.ReloadVideo(TAG, video);
     });
   }
 
@@ -88,21 +77,12 @@ export class ManagerVivo {
   static ShowRewardedVideoAd(): void {
     const video = ManagerVivo.videoAd;
     if (!video) {
-      S.ShowNotReadyTips();
-      if (!ManagerVivo.m_repeat) {
-        ManagerVivo.CreateRewardAd();
-        ManagerVivo.m_repeat = true;
-      }
+      S.RemakeVideoOnce(ManagerVivo);
       return;
     }
-    S.settle(TAG, 'show the video', () => video.show(), (shown) => {
-      if (shown) {
-        Log.Info(`${TAG}: video shown`);
-        S.TurnOnMusic(false);
-        return;
-      }
-      S.ShowNotReadyTips();
-      S.settle(TAG, 'reload the video', () => video.load());
+    S.ShowVideoOrReload(TAG, video, () => {
+      Log.Info(`${TAG}: video shown`);
+      S.TurnOnMusic(false);
     });
   }
 
@@ -113,12 +93,11 @@ export class ManagerVivo {
   static ShowInterstitialAd(): void {
     const qg = host();
     if (!qg) return;
-    const ad = S.run(TAG, 'create the interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerVivo.adId_interstitial }));
+    const ad = S.CreateListenedInterstitial(TAG, () => qg.createInterstitialAd({ adUnitId: ManagerVivo.adId_interstitial }));
     if (!ad) {
       S.ShowNotReadyTips();
       return;
     }
-    S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
     S.settle(TAG, 'show the interstitial', () => ad.show());
   }
 

@@ -1,4 +1,3 @@
-import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
@@ -58,7 +57,7 @@ export class ManagerWeChat {
     );
     ManagerWeChat.bannerAd = banner ?? null;
     if (!banner) return;
-    S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    S.ListenBannerErrors(TAG, banner);
     S.run(TAG, 'listen to banner resizes', () =>
       banner.onResize?.(() => {
         // Once the host knows the banner's size it moves up from 95 to 100 above the bottom edge.
@@ -70,53 +69,35 @@ export class ManagerWeChat {
   }
 
   static ShowBannerAd(): void {
-    const banner = ManagerWeChat.bannerAd;
-    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
-    else ManagerWeChat.CreateBannerAd();
+    S.ShowBannerOrCreate(TAG, ManagerWeChat.bannerAd, ManagerWeChat.CreateBannerAd);
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerWeChat.bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerWeChat.bannerAd);
   }
 
   static CreateRewardAd(): void {
     if (ManagerWeChat.videoAd) return;
     const wx = host();
     if (!wx) return;
-    const video = S.run(TAG, 'create the video', () => wx.createRewardedVideoAd({ adUnitId: ManagerWeChat.adId_reward }));
-    ManagerWeChat.videoAd = video ?? null;
-    if (!video) return;
-    S.ListenVideoErrors(TAG, video);
-    S.ListenVideoClose(TAG, video);
+    ManagerWeChat.videoAd = S.CreateListenedVideo(TAG, () => wx.createRewardedVideoAd({ adUnitId: ManagerWeChat.adId_reward }));
   }
 
   static ShowRewardedVideoAd(): void {
     const video = ManagerWeChat.videoAd;
-    if (!video) {
-      S.ShowNotReadyTips();
-      if (!ManagerWeChat.m_repeat) {
-        ManagerWeChat.CreateRewardAd();
-        ManagerWeChat.m_repeat = true;
-      }
-      return;
-    }
-    S.ShowVideoWithRetry(TAG, video);
+    if (video) S.ShowVideoWithRetry(TAG, video);
+    else S.RemakeVideoOnce(ManagerWeChat);
   }
 
   static CreateInterstitialAd(): void {
     if (ManagerWeChat.interstitialAd) return;
     const wx = host();
     if (!wx) return;
-    const ad = S.run(TAG, 'create the interstitial', () => wx.createInterstitialAd({ adUnitId: ManagerWeChat.adId_interstitial }));
-    ManagerWeChat.interstitialAd = ad ?? null;
-    if (ad) S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
+    ManagerWeChat.interstitialAd = S.CreateListenedInterstitial(TAG, () => wx.createInterstitialAd({ adUnitId: ManagerWeChat.adId_interstitial }));
   }
 
   static ShowInterstitialAd(): void {
-    const ad = ManagerWeChat.interstitialAd;
-    if (ad) S.settle(TAG, 'show the interstitial', () => ad.show());
-    else S.ShowNotReadyTips();
+    S.ShowInterstitialOrTips(TAG, ManagerWeChat.interstitialAd);
   }
 
   static CreateBox(): void {

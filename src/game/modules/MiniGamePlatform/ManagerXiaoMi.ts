@@ -20,13 +20,7 @@ export class ManagerXiaoMi {
   static CreateAd(): void {
     const qg = host();
     if (!qg) return;
-    S.run(TAG, 'keep the screen on', () =>
-      qg.setKeepScreenOn({
-        keepScreenOn: true,
-        success: () => Log.Info(`${TAG}: screen kept on`),
-        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
-      }),
-    );
+    S.KeepScreenOn(TAG, qg);
     ManagerXiaoMi.CreateBannerAd();
   }
 
@@ -52,50 +46,32 @@ export class ManagerXiaoMi {
       }),
     );
     ManagerXiaoMi.bannerAd = banner ?? null;
-    if (banner) S.run(TAG, 'listen to banner errors', () => banner.onError?.((error) => Log.Warn(`${TAG}: banner error`, error?.errCode, error?.errMsg)));
+    if (banner) S.ListenBannerErrors(TAG, banner);
   }
 
   static ShowBannerAd(): void {
-    const banner = ManagerXiaoMi.bannerAd;
-    if (banner) S.settle(TAG, 'show the banner', () => banner.show());
-    else ManagerXiaoMi.CreateBannerAd();
+    S.ShowBannerOrCreate(TAG, ManagerXiaoMi.bannerAd, ManagerXiaoMi.CreateBannerAd);
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerXiaoMi.bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerXiaoMi.bannerAd);
   }
 
   static CreateRewardAd(): void {
     if (ManagerXiaoMi.videoAd) return;
     const qg = host();
     if (!qg) return;
-    const video = S.run(TAG, 'create the video', () => qg.createRewardedVideoAd({ adUnitId: ManagerXiaoMi.adId_reward }));
-    ManagerXiaoMi.videoAd = video ?? null;
-    if (!video) return;
-    S.ListenVideoErrors(TAG, video);
-    S.ListenVideoClose(TAG, video, () => S.settle(TAG, 'reload the video', () => video.load()));
+    ManagerXiaoMi.videoAd = S.CreateListenedVideo(TAG, () => qg.createRewardedVideoAd({ adUnitId: ManagerXiaoMi.adId_reward }), (video) => S.ReloadVideo(TAG, video));
   }
 
   /** A failed show tells the player and reloads, without a second show. */
   static ShowRewardedVideoAd(): void {
     const video = ManagerXiaoMi.videoAd;
     if (!video) {
-      S.ShowNotReadyTips();
-      if (!ManagerXiaoMi.m_repeat) {
-        ManagerXiaoMi.CreateRewardAd();
-        ManagerXiaoMi.m_repeat = true;
-      }
+      S.RemakeVideoOnce(ManagerXiaoMi);
       return;
     }
-    S.settle(TAG, 'show the video', () => video.show(), (shown) => {
-      if (shown) {
-        Log.Info(`${TAG}: video shown`);
-        return;
-      }
-      S.ShowNotReadyTips();
-      S.settle(TAG, 'reload the video', () => video.load());
-    });
+    S.ShowVideoOrReload(TAG, video, () => Log.Info(`${TAG}: video shown`));
   }
 
   /** Interstitials are made at each request. */
@@ -104,10 +80,9 @@ export class ManagerXiaoMi {
   static ShowInterstitialAd(): void {
     const qg = host();
     if (!qg) return;
-    const ad = S.run(TAG, 'create the interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerXiaoMi.adId_interstitial }));
-    ManagerXiaoMi.interstitialAd = ad ?? null;
+    const ad = S.CreateListenedInterstitial(TAG, () => qg.createInterstitialAd({ adUnitId: ManagerXiaoMi.adId_interstitial }));
+    ManagerXiaoMi.interstitialAd = ad;
     if (!ad) return;
-    S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
     S.run(TAG, 'listen to interstitial loads', () => ad.onLoad?.(() => Log.Info(`${TAG}: interstitial loaded`)));
     S.settle(TAG, 'show the interstitial', () => ad.show());
   }

@@ -26,13 +26,7 @@ export class ManagerZijieDance {
   static CreateAd(): void {
     const tt = host();
     if (!tt) return;
-    S.run(TAG, 'keep the screen on', () =>
-      tt.setKeepScreenOn({
-        keepScreenOn: true,
-        success: () => Log.Info(`${TAG}: screen kept on`),
-        fail: (res) => Log.Warn(`${TAG}: keep-screen-on failed`, res),
-      }),
-    );
+    S.KeepScreenOn(TAG, tt);
     ManagerZijieDance.CreateBannerAd();
     ManagerZijieDance.CreateRewardedVideoAd();
     const recorder = S.run(TAG, 'get the recorder', () => tt.getGameRecorderManager());
@@ -70,8 +64,7 @@ export class ManagerZijieDance {
   }
 
   static HideBannerAd(): void {
-    const banner = ManagerZijieDance.bannerAd;
-    if (banner) S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, ManagerZijieDance.bannerAd);
   }
 
   static CreateRewardedVideoAd(): void {
@@ -111,9 +104,7 @@ export class ManagerZijieDance {
   static CreateInterstitialAd(): void {
     const tt = host();
     if (!tt) return;
-    const ad = S.run(TAG, 'create the interstitial', () => tt.createInterstitialAd({ adUnitId: ManagerZijieDance.adId_interstitial }));
-    ManagerZijieDance.interstitialAd = ad ?? null;
-    if (ad) S.run(TAG, 'listen to interstitial errors', () => ad.onError?.((error) => Log.Warn(`${TAG}: interstitial error`, error?.errMsg)));
+    ManagerZijieDance.interstitialAd = S.CreateListenedInterstitial(TAG, () => tt.createInterstitialAd({ adUnitId: ManagerZijieDance.adId_interstitial }));
   }
 
   /** Destroys the interstitial before and shows a new one. */

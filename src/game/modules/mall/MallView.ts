@@ -16,6 +16,7 @@ import { SDKHelper } from '../../helpers/SDKHelper';
 import { AdLotteryPanel, LOTTERY_KEYS } from '../AdLottery/AdLotteryPanel';
 import { hoursMinutesSeconds } from '../AdLottery/countdownText';
 import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
+import { timedRewardRule, ViewTickers } from '../AdLottery/ViewTickers';
 import { BackPackBase } from '../BackPack/BackPackBase';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
@@ -58,12 +59,8 @@ export class MallView extends View {
   /** Opened from a room. */
   m_isHideAd = false;
 
-  readonly counter = new TimedRewardCounter(LOTTERY_KEYS, {
-    restartRefill: () => this.schedule(this.refillTicker, 1),
-    restartCoolDown: () => this.schedule(this.coolDownTicker, 1),
-  });
-  private readonly refillTicker = (): void => this.Resetthing();
-  private readonly coolDownTicker = (): void => this.DoSomething();
+  private readonly tickers = new ViewTickers(this, () => this.Resetthing(), () => this.DoSomething());
+  readonly counter = new TimedRewardCounter(LOTTERY_KEYS, this.tickers);
 
   get mMallFreeTime(): number {
     return this.counter.count;
@@ -80,7 +77,7 @@ export class MallView extends View {
   /** The rule and the listeners before the first show asks for the time (a quick answer may beat `start`). */
   override onOpen(): void {
     const info = LocalItemDataMgr.GetInstance().GetAdlotterInfo();
-    this.counter.rule = { uses: info.m_DayNum, coolDownSeconds: info.m_CooldownTime, windowSeconds: info.m_RecoveryTime };
+    this.counter.rule = timedRewardRule(info);
     this.onEvent(EventDefine.CST_FreeTips, this.AddItemHandle);
     this.onEvent(EventDefine.CST_INTERNET_TIME, this.GetInternetTime);
   }
@@ -136,13 +133,13 @@ export class MallView extends View {
     this.showRemain();
     this.counter.coolDown = coolDownSeconds;
     this.showCover(!(spinsLeft > 0 && coolDownSeconds <= 0));
-    this.schedule(this.coolDownTicker, 1);
+    this.tickers.restartCoolDown();
   }
 
   /** Refill ticker. */
   Resetthing(): void {
     if (!this.counter.TickRefill()) return;
-    this.unschedule(this.refillTicker);
+    this.tickers.stopRefill();
     this.showRemain();
     if (this.counter.coolDown <= 0) this.showCover(false);
   }
@@ -153,7 +150,7 @@ export class MallView extends View {
       this.showCountDown(this.formatDateTime(this.counter.coolDown));
       return;
     }
-    this.unschedule(this.coolDownTicker);
+    this.tickers.stopCoolDown();
     this.showCountDown(NO_COOL_DOWN);
     this.showCover(this.counter.count <= 0);
   }
