@@ -1,0 +1,39 @@
+import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
+import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+
+/**
+ * The built assets on the disk, counting the reads under way, so a player can let every load land
+ * before its next frame however busy the machine is.
+ */
+export class CountingAssetSource implements AssetSource {
+  pending = 0;
+  /** Files read so far, for the benchmarks. */
+  reads = 0;
+  private readonly files: FileAssetSource;
+
+  constructor(root: string) {
+    this.files = new FileAssetSource(root);
+  }
+
+  readText(file: string): Promise<string> {
+    return this.count(this.files.readText(file));
+  }
+
+  readBytes(file: string): Promise<Uint8Array> {
+    return this.count(this.files.readBytes(file));
+  }
+
+  loadImage(file: string): Promise<ImageData2D> {
+    return this.count(this.files.loadImage(file));
+  }
+
+  loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
+    return this.count(this.files.loadAudio(file));
+  }
+
+  private count<T>(read: Promise<T>): Promise<T> {
+    this.pending++;
+    this.reads++;
+    return read.finally(() => this.pending--);
+  }
+}

@@ -1,0 +1,284 @@
+// The whole game booted headless on the built assets, with a player's hands: taps, drags, pinches
+// and keys at design-space points, each counted, and frames that let every load land first.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Manifest, ManifestEntry } from '../../src/engine/assets/Manifest';
+import { setLogSink } from '../../src/engine/logger';
+import { MemoryStorage, type KeyValueStorage } from '../../src/engine/ports/Storage';
+import { Vec2, type Vec2Like } from '../../src/engine/scene/math';
+import type { Node } from '../../src/engine/scene/Node';
+import { bootGame } from '../../src/game/boot';
+import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { TestDriver } from '../../src/platform/headless/TestDriver';
+import { CountingAssetSource } from './CountingAssetSource';
+
+export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
+/** A phone's frame rate. */
+export const DEFAULT_FRAME_SECONDS = 1 / 60;
+/** How long a player waits for something that should come before giving up, in game seconds. */
+const DEFAULT_WAIT_SECONDS = 30;
+/** A finger rests this long before it moves, so the game reads a drag and not a tap (it waits 0.2 s). */
+const HOLD_SECONDS = 0.25;
+/** Log lines kept for a failure's message. */
+const LOG_TAIL = 40;
+
+export interface SessionOptions {
+  assetsDir?: string;
+  /** Storage of an earlier run, to start the game again on it; a fresh device otherwise. */
+  storage?: KeyValueStorage;
+  /** Enciphered values stored before the start, as an earlier run would have left them. */
+  stored?: Record<string, string | number>;
+  frameSeconds?: number;
+  frameWidth?: number;
+  frameHeight?: number;
+  /** Called with the wall-clock milliseconds of every engine step (the benchmarks' frame cost). */
+  onStep?: (ms: number) => void;
+}
+
+/** What the hands did since the boot. */
+export interface InputCounts {
+  taps: number;
+  drags: number;
+  pinches: number;
+  keys: number;
+}
+
+export class AutoplayError extends Error {}
+
+export class GameSession {
+  readonly logs: string[] = [];
+  readonly counts: InputCounts = { taps: 0, drags: 0, pinches: 0, keys: 0 };
+  onStep: ((ms: number) => void) | null;
+  private nextTouchId = 1000;
+  private manifest: readonly ManifestEntry[] | null = null;
+
+  private constructor(
+    readonly driver: TestDriver,
+    readonly source: CountingAssetSource,
+    readonly assetsDir: string,
+    readonly storage: KeyValueStorage,
+    readonly frameSeconds: number,
+    onStep: ((ms: number) => void) | undefined,
+  ) {
+    this.onStep = onStep ?? null;
+  }
+
+  /** Boots the game as a device starts it: the main scene, then frames until the launch has run. */
+  static async boot(options: SessionOptions = {}): Promise<GameSession> {
+    const assetsDir = options.assetsDir ?? DEFAULT_ASSETS_DIR;
+    const source = new CountingAssetSource(assetsDir);
+    const storage = options.storage ?? new MemoryStorage();
+    const driver = await TestDriver.create({
+      assetSource: source,
+      storage,
+      frameWidth: options.frameWidth,
+      frameHeight: options.frameHeight,
+      // The native app: its shell shows every advertisement asked for and pays out none (the
+      // player declines the offers); offline, so the game asks no server for anything.
+      os: 'android',
+      isNative: true,
+      nativeAnswers: { ShowAd: true, IsNetworkAvailable: false },
+    });
+    const session = new GameSession(driver, source, assetsDir, storage, options.frameSeconds ?? DEFAULT_FRAME_SECONDS, options.onStep);
+    setLogSink((level, args) => {
+      session.logs.push(`${level}: ${args.map(String).join(' ')}`);
+      if (session.logs.length > 4 * LOG_TAIL) session.logs.splice(0, session.logs.length - LOG_TAIL);
+    });
+    for (const [key, value] of Object.entries(options.stored ?? {})) EncryptLocalData.SetLocalData(key, value);
+    // The item store outlives a launch in this process; a launch fills it again.
+    LocalItemDataMgr.GetInstance().CleanLocalItemData();
+    await bootGame(driver.engine);
+    await session.landReads();
+    return session;
+  }
+
+  async dispose(): Promise<void> {
+    await this.landReads();
+    this.driver.dispose();
+    setLogSink(null);
+  }
+
+  /** The last log lines, for a failure's message. */
+  logTail(): string {
+    return this.logs.slice(-LOG_TAIL).join('\n');
+  }
+
+  fail(message: string): never {
+    throw new AutoplayError(`${message}\n--- last log lines ---\n${this.logTail()}`);
+  }
+
+  get gameSeconds(): number {
+    return this.driver.clock.nowMs() / 1000;
+  }
+
+  /** Input is blocked by the game's lock while an animation or a load runs. */
+  get locked(): boolean {
+    return LockScreenView.isLocked;
+  }
+
+  /** Lets every file read under way land, with the promise chains that follow it. */
+  async landReads(): Promise<void> {
+    for (let quiet = 0; quiet < 2; ) {
+      await this.driver.flush(2);
+      quiet = this.source.pending === 0 ? quiet + 1 : 0;
+    }
+  }
+
+  /** One frame of `dtSeconds`, then the loads it started. */
+  async frame(dtSeconds = this.frameSeconds): Promise<void> {
+    this.step(dtSeconds);
+    await this.landReads();
+  }
+
+  async run(seconds: number): Promise<void> {
+    const frames = Math.max(1, Math.round(seconds / this.frameSeconds));
+    for (let i = 0; i < frames; i++) await this.frame();
+  }
+
+  /** Plays frames until `probe` answers something; fails with `what` after `maxSeconds` of game time. */
+  async until<T>(probe: () => T | null | undefined | false, what: string, maxSeconds = DEFAULT_WAIT_SECONDS): Promise<T> {
+    const frames = Math.ceil(maxSeconds / this.frameSeconds);
+    for (let i = 0; i <= frames; i++) {
+      const found = probe();
+      if (found) return found;
+      await this.frame();
+    }
+    return this.fail(`waited ${maxSeconds} s of play for ${what}`);
+  }
+
+  /** Waits for the game's input lock to let go. */
+  async whenFree(what = 'the input lock to let go'): Promise<void> {
+    await this.until(() => !this.locked, what);
+  }
+
+  /** The middle of a node's rectangle in world (design) space. */
+  centreOf(node: Node): Vec2 {
+    return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+  }
+
+  /** The node a touch at this point would begin on. */
+  nodeAt(p: Vec2Like): Node | null {
+    return this.driver.nodeAt(p.x, p.y);
+  }
+
+  /** Whether a touch at `p` reaches `node`: it begins on the node or on a child of it. */
+  reaches(p: Vec2Like, node: Node): boolean {
+    for (let n = this.nodeAt(p); n; n = n.parent) if (n === node) return true;
+    return false;
+  }
+
+  /** A press and a release at one point. */
+  async tap(p: Vec2Like, holdSeconds = 0.05): Promise<void> {
+    const id = this.nextTouchId++;
+    this.counts.taps++;
+    this.driver.engine.input.touchStart(id, p.x, p.y);
+    await this.frame(holdSeconds);
+    this.driver.engine.input.touchEnd(id, p.x, p.y);
+    await this.frame();
+  }
+
+  /**
+   * Taps the middle of a button or view node as a player does once it takes touches; fails when
+   * something else lies over it.
+   */
+  async press(node: Node | null | undefined, what: string): Promise<void> {
+    if (!node || !node.isValid) this.fail(`nothing to press for ${what}`);
+    await this.whenFree(`input to press ${what}`);
+    const p = this.centreOf(node);
+    await this.until(() => this.reaches(p, node), `${what} to take touches (under ${this.nodeAt(p)?.name ?? 'nothing'})`, 5);
+    await this.tap(p);
+  }
+
+  /** One finger from `from` to `to`: held still past the game's tap time, then moved in even steps. */
+  async drag(from: Vec2Like, to: Vec2Like, seconds = 0.5, steps = 10): Promise<void> {
+    const id = this.nextTouchId++;
+    const input = this.driver.engine.input;
+    this.counts.drags++;
+    input.touchStart(id, from.x, from.y);
+    // The touch-down reaches the game in the next frame; the finger then rests past the tap time.
+    await this.frame();
+    await this.frame(HOLD_SECONDS);
+    for (let i = 1; i <= steps; i++) {
+      const f = i / steps;
+      input.touchMove(id, from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f);
+      await this.frame(seconds / steps);
+    }
+    input.touchEnd(id, to.x, to.y);
+    await this.frame();
+  }
+
+  /**
+   * Two fingers: `a` stays, `b` moves along the line from `a` by `moves` even moves of `stepUnits`
+   * each (outwards for a positive step), one move a frame.
+   */
+  async pinch(a: Vec2Like, b: Vec2Like, moves: number, stepUnits: number): Promise<void> {
+    const ia = this.nextTouchId++;
+    const ib = this.nextTouchId++;
+    const input = this.driver.engine.input;
+    this.counts.pinches++;
+    input.touchStart(ia, a.x, a.y);
+    input.touchStart(ib, b.x, b.y);
+    await this.frame();
+    await this.frame(HOLD_SECONDS);
+    const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    const ux = (b.x - a.x) / len;
+    const uy = (b.y - a.y) / len;
+    let x = b.x;
+    let y = b.y;
+    for (let i = 0; i < moves; i++) {
+      x += ux * stepUnits;
+      y += uy * stepUnits;
+      input.touchMove(ib, x, y);
+      await this.frame();
+    }
+    // Fingers leave one after the other, and the last one drifts a little meanwhile: the game reads
+    // a release without a move since the last release as a tap on the picture.
+    input.touchEnd(ia, a.x, a.y);
+    await this.frame();
+    input.touchMove(ib, x + ux, y + uy);
+    await this.frame();
+    input.touchEnd(ib, x + ux, y + uy);
+    await this.frame();
+  }
+
+  async key(code: string): Promise<void> {
+    this.counts.keys++;
+    this.driver.engine.input.keyDown(code);
+    await this.frame();
+  }
+
+  /**
+   * Drops what the headless ports recorded of the game's requests (sounds, native calls): the
+   * records grow with play and are no part of the game's own memory.
+   */
+  forgetRecords(): void {
+    this.driver.audio.calls.length = 0;
+    this.driver.native.calls.length = 0;
+  }
+
+  /** Keys of every asset the loader holds now. */
+  loadedKeys(): string[] {
+    const loader = this.driver.engine.loader;
+    const keys = new Set<string>();
+    for (const entry of this.manifestEntries()) if (loader.getByKey(entry.key)) keys.add(entry.key);
+    return [...keys].sort();
+  }
+
+  private manifestEntries(): readonly ManifestEntry[] {
+    this.manifest ??= (JSON.parse(readFileSync(join(this.assetsDir, 'manifest.json'), 'utf8')) as Manifest).entries;
+    return this.manifest;
+  }
+
+  private step(dtSeconds: number): void {
+    if (!this.onStep) {
+      this.driver.step(dtSeconds);
+      return;
+    }
+    const t0 = performance.now();
+    this.driver.step(dtSeconds);
+    this.onStep(performance.now() - t0);
+  }
+}
