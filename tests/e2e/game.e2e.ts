@@ -596,7 +596,7 @@ describe('the whole game in the browser, one fresh profile', () => {
     expect(await p.read(() => window.__read!.shown('FindFaultTipsMake'))).toBe(false);
   }, 60_000);
 
-  it('switches music, effects and vibration off and the language to Chinese in the settings; the switches stay after a reload and the language is stored', async () => {
+  it('switches music, effects and vibration off and the language to Chinese in the settings; the switches and the language stay after a reload', async () => {
     const p = player;
     // Before: the music plays, a find plays its sounds, a tap beside every object vibrates.
     expect((await p.read(() => window.__read!.musicVolumes())).some((v) => v > 0)).toBe(true);
@@ -643,8 +643,8 @@ describe('the whole game in the browser, one fresh profile', () => {
       expect(await p.read((f: string) => window.__read!.active({ c: 'SettingView', f }), on)).toBe(false);
     }
     expect((await p.read(() => window.__read!.musicVolumes())).every((v) => v === 0)).toBe(true);
-    // The chosen language is kept on the device; the game starts in the system language all the same.
     expect(await p.read(() => localStorage.getItem('local_language'))).toBe('cn');
+    expect(await p.read(() => window.__read!.keyText('GameSet'))).toBe('游戏设置');
   }, 90_000);
 
   it('reported no error on the page throughout', () => {

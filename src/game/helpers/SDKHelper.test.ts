@@ -92,6 +92,17 @@ describe('SDKHelperSettings from the host settings', () => {
     expect(settings().language).toBe(code);
   });
 
+  it.each([
+    ['zh', 'en', 'en'],
+    ['en', 'cn', 'cn'],
+    ['zh', 'fr', 'cn'],
+    ['en', '', 'en'],
+  ])('with system %j and a stored choice %j starts in %s', (system, stored, code) => {
+    boot('web', {}, system);
+    if (stored) driver.storage.setItem('local_language', stored);
+    expect(settings().language).toBe(code);
+  });
+
   it('reads the client version from the stored update version at every read', () => {
     const s = settings({ clientVersion: '2.0.0' });
     expect(s.clientVersion).toBe('2.0.0');

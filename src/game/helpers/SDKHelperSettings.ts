@@ -84,7 +84,7 @@ export class SDKHelperSettings {
     this._hostClientVersion = pick(h.clientVersion, DEFAULT_VERSION);
     this.serverVersion = pick(h.serverVersion, DEFAULT_VERSION);
     this.gameServerUrl = pick(h.gameServerUrl, '');
-    this.language = Engine.current.language === 'zh' ? 'cn' : 'en';
+    this.language = startLanguage();
     this.isOfficial = this.gamePlatform === OFFICIAL_PLATFORM;
     this.gameIdentifier = pick(h.gameIdentifier, OFFICIAL_PLATFORM);
     this.moneyRatio = pick(h.moneyRatio, 1);
@@ -254,4 +254,17 @@ function refreshLanguageComponents(): void {
   for (const label of labels) label.updateContent();
   const sprites = scene.children.flatMap((child) => child.getComponentsInChildren(LanguageSprite));
   for (const sprite of sprites) sprite.updateContent();
+}
+
+/** Languages whose tables ship with the game. */
+const DELIVERED_LANGUAGES: readonly string[] = ['cn', 'en'];
+
+/**
+ * The language a run starts in: the one the player last chose when its table ships, else the
+ * system's ("cn" for "zh", "en" otherwise), so a choice made in the settings outlives a restart.
+ */
+function startLanguage(): string {
+  const chosen = Engine.current.storage.getItem(ConstDefine.LOCAL_LANGUAGE);
+  if (chosen && DELIVERED_LANGUAGES.includes(chosen)) return chosen;
+  return Engine.current.language === 'zh' ? 'cn' : 'en';
 }
