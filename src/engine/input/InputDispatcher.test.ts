@@ -140,6 +140,23 @@ describe('hit test', () => {
 });
 
 describe('touch delivery', () => {
+  it('drops new touches while held back and ends one already under way as a cancel', () => {
+    const { director, input, scene, heard } = setup();
+    listen(box(scene, 'n', 0, 0, 10, 10), heard);
+    input.touchStart(1, 0, 0);
+    director.step(0);
+    input.enabled = false;
+    input.touchMove(1, 1, 1);
+    input.touchEnd(1, 1, 1);
+    input.touchStart(2, 0, 0);
+    director.step(0);
+    expect(heard).toEqual(['n touch-start', 'n touch-cancel']);
+    input.enabled = true;
+    input.touchEnd(2, 0, 0);
+    director.step(0);
+    expect(heard).toEqual(['n touch-start', 'n touch-cancel']);
+  });
+
   it('queues input until the next step', () => {
     const { director, input, scene, heard } = setup();
     listen(box(scene, 'n', 0, 0, 10, 10), heard);

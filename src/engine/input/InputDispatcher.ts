@@ -112,10 +112,16 @@ export class InputDispatcher implements FrameInput {
     const batch = this.queue;
     this.queue = [];
     for (const raw of batch) {
-      if (!this.enabled) continue;
-      if (raw.kind === 'key') this.deliverKey(raw.code);
+      if (!this.enabled) this.holdBack(raw);
+      else if (raw.kind === 'key') this.deliverKey(raw.code);
       else this.deliverTouch(scene, raw);
     }
+  }
+
+  /** While input is held back new touches and keys are dropped; one already under way ends as a cancel. */
+  private holdBack(raw: RawTouch | { kind: 'key'; code: string }): void {
+    if (raw.kind === 'key' || raw.kind === 'start') return;
+    if (this.active.has(raw.id)) this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
   }
 
   private deliverKey(code: string): void {

@@ -3,6 +3,7 @@ import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import { View } from '../../../core/view/View';
+import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 
 /**
@@ -30,15 +31,22 @@ export class LockScreenView extends View {
 
   static ShowLockScreen(seconds = 0): void {
     LockScreenView._locked = true;
-    void app.view.show(LockScreenView, seconds).then((created) => {
-      // Only the show that created the view yields it while others were queued; by now every
-      // queued show has run, so the flag holds the last wish.
-      if (created && !LockScreenView._locked) app.view.hide(LockScreenView);
-    });
+    // Until the lock's view is on screen nothing blocks the touches it stands for: hold them back.
+    if (!app.view.isOpen(LockScreenView)) holdInput(true);
+    void app.view.show(LockScreenView, seconds).then(
+      (created) => {
+        holdInput(false);
+        // Only the show that created the view yields it while others were queued; by now every
+        // queued show has run, so the flag holds the last wish.
+        if (created && !LockScreenView._locked) app.view.hide(LockScreenView);
+      },
+      () => holdInput(false),
+    );
   }
 
   static HideLockScreen(): void {
     LockScreenView._locked = false;
+    holdInput(false);
     app.view.hide(LockScreenView);
   }
 
@@ -54,6 +62,10 @@ export class LockScreenView extends View {
     this.offAllTimer();
     LockScreenView.HideLockScreen();
   }
+}
+
+function holdInput(hold: boolean): void {
+  if (Engine.hasCurrent) Engine.current.input.enabled = !hold;
 }
 
 registerComponent('LockScreenView', LockScreenView);

@@ -163,6 +163,18 @@ describe('LockScreenView', () => {
     expect(groundTaps).toBe(1);
   });
 
+  it('holds touches back while its prefab is still loading', async () => {
+    LockScreenView.ShowLockScreen();
+    driver.tap(360, 640);
+    expect(groundTaps).toBe(0);
+    await settle();
+    driver.tap(360, 640);
+    expect(groundTaps).toBe(0);
+    LockScreenView.HideLockScreen();
+    driver.tap(360, 640);
+    expect(groundTaps).toBe(1);
+  });
+
   it('keeps a release that comes while its prefab is still loading', async () => {
     LockScreenView.ShowLockScreen();
     LockScreenView.HideLockScreen();
