@@ -20,6 +20,13 @@ import './modules/conundrum/gameStateChange/StateChange';
 import './modules/conundrum/gameTextureOrder/TextureOrderPassword';
 import './modules/conundrum/gameTimeAdjustment/TimeAdjustment';
 import './modules/conundrum/gameTowState/TowStateChange';
+import './modules/conundrum/gameHanoi/index';
+import './modules/conundrum/gameWemory/index';
+import './modules/conundrum/gameInterchange/index';
+import './modules/conundrum/gameJigsaw/index';
+import './modules/conundrum/gameChangeColor/index';
+import './modules/conundrum/gamePutLocation/index';
+import './modules/conundrum/gameBilliards/index';
 import './modules/DialogPanel/DialogPanel';
 import './modules/StoryPanel/StoryPanel';
 

@@ -103,6 +103,8 @@ export const TOLERATED_MISSING: Readonly<Record<string, string>> = {
   // close-up and no delivered level has a puzzle.
   'textures/image/ItemIconShow/*': 'no delivered item has a close-up',
   'prefabs/LevelRes/level*/tips/*': 'no delivered level has puzzles, so none has hint pictures',
+  // The colour-slot puzzle's colour pictures are level content; no delivered level has that puzzle.
+  'textures/image/Room0010/color_bg*': 'no delivered level has puzzles',
   // `ConundrumRoomView.LoadAllRoom` loads a whole level folder; nothing calls it (rooms load one by one).
   'prefabs/room/level*/': 'LoadAllRoom is never called',
   // The step tutorial for escape-room content (its controller, dialog bubble and story pages):
