@@ -1,0 +1,21 @@
+import type { BackPackItemData } from '../../BackPack/BackPackItemData';
+import { LevelPlayLinks } from '../utils/LevelPlayLinks';
+
+/** What the placement boards ask of the item bar beyond the room engine's link. */
+export interface PlacementBarLink {
+  GetCurrItemData(): BackPackItemData | null;
+  HaveItem(itemId: number): boolean;
+  AddTempItem(itemId: number): void;
+  RemoveTempItem(itemId: number): void;
+  RemoveTempItemList(itemIds: readonly number[]): void;
+}
+
+/** The live item bar, with whatever of the placement operations it has; none before it loads. */
+export function PlacementBar(): Partial<PlacementBarLink> | null {
+  return LevelPlayLinks.Bar() as Partial<PlacementBarLink> | null;
+}
+
+/** The id of the bar's selected item, 0 when nothing is selected. */
+export function SelectedItemId(): number {
+  return Number(PlacementBar()?.GetCurrItemData?.()?.m_itemId ?? 0);
+}

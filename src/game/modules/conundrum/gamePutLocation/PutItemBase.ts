@@ -1,0 +1,67 @@
+import { app } from '../../../../core/App';
+import { Widget } from '../../../../core/widget/Widget';
+import type { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
+import { logger } from '../../../../engine/logger';
+import { NodeEventType } from '../../../../engine/scene/NodeEvents';
+import { Sprite } from '../../../../engine/ui/Sprite';
+import { EventDefine } from '../../../define/EventDefine';
+import { ItemRecord } from '../utils/trigger/InventoryLink';
+
+/**
+ * What a placement slot and a weighing pan share: the "icon" child that shows the item held, the
+ * tap that takes an item back or puts the selected one in, and the end of the bar's use animation.
+ */
+export abstract class PutItemBase extends Widget {
+  mItemAtlas: SpriteAtlas | null = null;
+  mItemSprite: Sprite | null = null;
+  mCurrentId = 0;
+  mPutCallback: (() => void) | null = null;
+  Lock = false;
+
+  get CurrentItemId(): number {
+    return this.mCurrentId;
+  }
+
+  /** Puts the selected item in; false when it may not go here. */
+  protected abstract putIn(): boolean;
+
+  /** Runs after an item was taken back. */
+  protected abstract afterTakeBack(itemId: number): void;
+
+  override start(): void {
+    this.mItemSprite = this.node.getChildByName('icon')?.getComponent(Sprite) ?? null;
+    this.node.on(NodeEventType.CLICK, this.onClickItem, this);
+  }
+
+  onClickItem(): void {
+    if (this.Lock) return;
+    const shown = this.mItemSprite?.spriteFrame;
+    if (shown) {
+      const id = Number(shown.name);
+      const record = ItemRecord(id);
+      if (record) app.event.emit(EventDefine.CST_ADD_BACKPACK_ITEM, this.node, record);
+      this.mCurrentId = 0;
+      if (this.mItemSprite) this.mItemSprite.spriteFrame = null;
+      this.afterTakeBack(id);
+    } else if (!this.putIn()) {
+      return;
+    }
+    // The bar deactivates the node it takes an item back from; the slot stays.
+    this.node.active = true;
+  }
+
+  /** Hands the item to the bar's use animation. */
+  protected useItem(itemId: number): void {
+    app.event.emit(EventDefine.CST_USE_ITEM, itemId, this.node, () => this.onFinishMove());
+  }
+
+  onFinishMove(): void {
+    if (!this.isValid) return;
+    if (this.mCurrentId !== 0 && this.mItemSprite) {
+      const frame = this.mItemAtlas?.getSpriteFrame(String(this.mCurrentId)) ?? null;
+      if (!frame) logger.warn(`placement: no picture of item ${this.mCurrentId} in its atlas`);
+      this.mItemSprite.spriteFrame = frame;
+    }
+    this.mPutCallback?.();
+  }
+}
