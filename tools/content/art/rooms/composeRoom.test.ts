@@ -57,4 +57,14 @@ describe('the fairness check', () => {
     room.emoji.use(icon, 10, 10, 80);
     expect(checkRoomFairness(room).join('\n')).toContain(`draws "${icon}"`);
   });
+
+  it.each<[string, (room: ComposedRoom) => void, RegExp]>([
+    ['a look-alike of a hidden object in the clutter', (r) => void r.emoji.use('closed-umbrella', 10, 10, 80), /"closed-umbrella", a look-alike of the hidden "umbrella"/],
+    ['two hidden objects that look alike', (r) => (r.layout.objects[1]!.emoji = 'closed-umbrella'), /"closed-umbrella" and "umbrella" look alike/],
+  ])('finds %s', (_name, change, problem) => {
+    const room = composeRoom(4);
+    room.layout.objects[0]!.emoji = 'umbrella';
+    change(room);
+    expect(checkRoomFairness(room).join('\n')).toMatch(problem);
+  });
 });

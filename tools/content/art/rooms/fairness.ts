@@ -1,5 +1,6 @@
 import { itemIdsOf } from '../itemIds';
 import type { ComposedRoom } from './composeRoom';
+import { lookAlikesOf } from './lookAlikes';
 
 /** The rules that keep a room hard but fair. */
 export const FAIRNESS = {
@@ -65,5 +66,11 @@ export function checkRoomFairness(room: ComposedRoom): string[] {
   if (names.size !== objects.length) problems.push('two objects show the same emoji');
   const drawn = room.emoji.names();
   for (const n of names) if (drawn.has(n)) problems.push(`the picture also draws "${n}", the icon of a hidden object`);
+  for (const n of names) {
+    for (const other of lookAlikesOf(n)) {
+      if (drawn.has(other)) problems.push(`the picture draws "${other}", a look-alike of the hidden "${n}"`);
+      else if (names.has(other) && n < other) problems.push(`the hidden "${n}" and "${other}" look alike`);
+    }
+  }
   return problems;
 }
