@@ -145,6 +145,8 @@ describe('buying', () => {
     await game.settle();
     expect(game.hints).toBe(hints + 30);
     expect(boughtCounts()).toBe('{"10001":1}');
+    // The reopened shop's row of the pack, now sold out, goes too: it cannot be bought again.
+    expect(row(10001).node.active).toBe(false);
   });
 
   it.each([

@@ -118,8 +118,10 @@ export class SDKHelperSettings {
       app.config.register('language', cached);
     } else {
       const loaded = await app.asset.loadAsync(path);
-      app.config.register('language', loaded);
       if (loaded) app.asset.unload(path);
+      // A later choice, made while this table loaded, has already put its own table in place.
+      if (this.language !== code) return;
+      app.config.register('language', loaded);
     }
     refreshLanguageComponents();
     Engine.current.storage.setItem(ConstDefine.LOCAL_LANGUAGE, code);

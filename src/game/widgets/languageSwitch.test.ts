@@ -142,6 +142,20 @@ describe('ChangeLanguage', () => {
     expect(text(parts.label)).toBe('Next Level');
   });
 
+  it('keeps the newest choice when the player switches back before the other table has loaded', async () => {
+    const parts = scene();
+    await app.asset.loadAsync('config/languages/cn');
+    const toEnglish = SDKHelper.Settings.ChangeLanguage('en');
+    const backToChinese = SDKHelper.Settings.ChangeLanguage('cn');
+    await Promise.all([toEnglish, backToChinese]);
+    await driver.flush();
+    expect(SDKHelper.Settings.language).toBe('cn');
+    expect(text(parts.label)).toBe('下一关');
+    expect(driver.storage.getItem('local_language')).toBe('cn');
+    // Nor does an English picture land once the player has switched back.
+    expect(frameOf(parts.atlasSprite)?.path).not.toBe('altas/en/commonIcon/play');
+  });
+
   it('does nothing at all for the current code', async () => {
     scene();
     const reads = source.reads.length;

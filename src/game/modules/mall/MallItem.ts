@@ -1,6 +1,7 @@
 import { app } from '../../../core/App';
 import { Widget } from '../../../core/widget/Widget';
 import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
@@ -85,8 +86,17 @@ export class MallItem extends Widget {
     const system = app.system.getSystem(ConundrumSystem);
     if (!system) return;
     const bought = system.GetMallBuyTime(this.mProductID);
-    if (IsSoldOut(this.mMaxBuyTime, bought + 1) && this.node?.isValid) this.node.active = false;
+    if (IsSoldOut(this.mMaxBuyTime, bought + 1)) this.hideRowsOfProduct();
     system.SetMallBuyTime(this.mProductID);
+  }
+
+  /** This row, and the row a reopened shop built for the same pack while the payment was pending. */
+  private hideRowsOfProduct(): void {
+    if (this.node?.isValid) this.node.active = false;
+    const scene = Engine.hasCurrent ? Engine.current.director.scene : null;
+    for (const item of scene?.getComponentsInChildren(MallItem) ?? []) {
+      if (item.mProductID === this.mProductID && item.node.isValid) item.node.active = false;
+    }
   }
 }
 
