@@ -389,6 +389,30 @@ describe('hints', () => {
     expect([a.node.width, a.node.height]).toEqual([own.width, own.height]);
   });
 
+  it('takes a spotlight left untapped away with the level, so the next room pans again', async () => {
+    const p = await open(2, { hints: 1 });
+    await p.press(hintButton(p));
+    await p.whenFree();
+    expect(app.view.isOpen(FindFaultTipsMake)).not.toBeNull();
+    await p.press(p.bar.m_backChooseLvBtn);
+    await p.run(0.5);
+    expect(app.view.isOpen(FindFaultTipsMake)).toBeNull();
+
+    await p.startLevel(2);
+    const pic = p.picture;
+    const x = pic.x;
+    const from = p.barePoint();
+    const input = p.driver.engine.input;
+    input.touchStart(91, from.x, from.y);
+    await p.frame();
+    await p.frame(0.3);
+    input.touchMove(91, from.x + 50, from.y);
+    await p.frame();
+    expect(pic.x).toBeCloseTo(x + 50, 6);
+    input.touchEnd(91, from.x + 50, from.y);
+    await p.frame();
+  });
+
   it('opens the watch-an-ad notice instead of charging when the hints run short', async () => {
     const p = await open(2, { hints: 0 });
     const a = nextHinted(p);
@@ -452,6 +476,17 @@ describe('hints', () => {
     await p.whenFree();
     expect(p.bar.IsGetItem(hinted.mItemId)).toBe(false);
     expect([hinted.node.width, hinted.node.height]).toEqual([own.width, own.height]);
+  });
+  it('scans once for one watched video, however often the host repeats its reward answer', async () => {
+    const p = await open(2);
+    await p.press(p.bar.m_scanBtn);
+    expect(await p.until(() => !!app.view.isOpen(CommonNotice), 30)).toBe(true);
+    await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+    await p.rewardAdvertisement();
+    await p.run(2.1);
+    await p.rewardAdvertisement();
+    await p.run(2.1);
+    expect(p.map.m_GetItemList.filter((o) => o.isValid && o.m_Scan?.active)).toHaveLength(2);
   });
 });
 

@@ -1,7 +1,6 @@
 import { callFunc, moveTo, sequence } from '../../engine/actions';
-import { adTypeMiniGame } from '../helpers/adTypeMiniGame';
-import { SDKHelper } from '../helpers/SDKHelper';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
+import { RequestRewardedAd } from '../modules/conundrum/AdReward';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
 import type { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
 import type { FindFault } from './FindFault';
@@ -24,9 +23,9 @@ export class FindFaultScan {
 
   constructor(private readonly map: FindFault) {}
 
-  /** The reward alone starts the scan; an advertisement that pays nothing changes nothing. */
+  /** The reward alone starts the scan, once per video; an advertisement that pays nothing changes nothing. */
   Request(): void {
-    SDKHelper.Settings.Advertising(() => this.map.ScanBgItem(), adTypeMiniGame.E_Reward);
+    RequestRewardedAd(() => this.map.ScanBgItem());
   }
 
   Run(): void {

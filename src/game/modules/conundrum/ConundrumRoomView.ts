@@ -152,6 +152,9 @@ export class ConundrumRoomView extends View {
     tips?.ClearData();
     tips?.onClickItem(null);
     this.mTipsPath = null;
+    // A spotlight left untapped would darken the level list and keep the next room from panning.
+    const spotlight = LevelPlayLinks.ViewClass('FindFaultTipsMake');
+    if (spotlight && app.view.isOpen(spotlight)) app.view.hide(spotlight);
   }
 
   GetMask(): Node | null {

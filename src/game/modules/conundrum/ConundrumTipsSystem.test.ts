@@ -219,4 +219,15 @@ describe('the watch-an-ad notice', () => {
     expect(tips.TipsCount).toBe(1);
     expect(app.view.isOpen(AwardTips)).not.toBeNull();
   });
+
+  it('grants one hint for one watched video, however often the host repeats its reward answer', async () => {
+    const tips = await boot('0', true);
+    tips.OnOpenScan();
+    await bed.run(0.1);
+    driver.native.raise('onAdReward');
+    driver.native.raise('onAdReward');
+    await bed.run(0.1);
+    expect(tips.TipsCount).toBe(1);
+    expect(EncryptLocalData.GetLocalData('tips_count')).toBe('1');
+  });
 });

@@ -6,12 +6,11 @@ import type { Prefab } from '../../../engine/assets/Prefab';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
-import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
-import { SDKHelper } from '../../helpers/SDKHelper';
 import type { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 import type { BackPackItemData } from '../BackPack/BackPackItemData';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { GuideControl } from '../Guide/GuideControl';
+import { RequestRewardedAd } from './AdReward';
 import { AwardTips } from './AwardTips';
 import { CommonNotice } from './CommonNotice';
 import { ConundrumSystem } from './ConundrumSystem';
@@ -187,7 +186,7 @@ export class ConundrumTipsSystem implements ISystem {
   }
 
   OnOpenScan(): void {
-    SDKHelper.Settings.Advertising(() => this.AddTips(), adTypeMiniGame.E_Reward);
+    RequestRewardedAd(() => this.AddTips());
   }
 
   /** The advertisement's reward: one hint, and the popup that says so. */

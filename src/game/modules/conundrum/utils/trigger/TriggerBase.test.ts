@@ -338,6 +338,29 @@ describe('TriggerBase fades and destruction', () => {
     expect(LockScreenView.isLocked).toBe(false);
   });
 
+  it.each([
+    ['hidden during the fade', false],
+    ['hidden by the completion itself, before the fade starts', true],
+  ])('ends a fade-out whose room is %s: destroyed for good and input released', async (_when, early) => {
+    const room = new Node('room');
+    driver.scene.addChild(room);
+    const t = make({ mIsDestory: true, mFadeOut: 1, mTriggerRemoveId: early ? 7 : 0 }, room);
+    // The room closes on the removal id the trigger sends just before it hides.
+    app.event.on(EventDefine.REMOVE_TRIGGER, (id: number) => {
+      if (id === 7) room.active = false;
+    });
+    click(t);
+    if (!early) {
+      await frames(0.2);
+      expect(LockScreenView.isLocked).toBe(true);
+      room.active = false;
+    }
+    await frames(0.1);
+    expect(LockScreenView.isLocked).toBe(false);
+    expect(t.node.isValid).toBe(false);
+    expect(recordOf(1)).toMatchObject({ IsDestroy: true, ClickCount: 1 });
+  });
+
   it('hides after its destroy delay, and a trigger destroyed meanwhile records nothing', async () => {
     const late = make({ mTriggerId: 1, mIsDestory: true, mDestroyDelay: 0.5 });
     const gone = make({ mTriggerId: 2, mIsDestory: true, mDestroyDelay: 0.5 });

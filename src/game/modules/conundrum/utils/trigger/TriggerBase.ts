@@ -134,6 +134,13 @@ export abstract class TriggerBase extends Widget {
     if (this.m_autoDestroyTime > 0) app.timer.on(this.DelayDestroy, this, this.m_autoDestroyTime, 1);
   }
 
+  /** A fade-out whose node goes out of sight stops where it is: the hide ends at once, and input with it. */
+  override onDisable(): void {
+    if (!this.mFadeLocked) return;
+    if (this.hasNode()) this.node.stopAllActions();
+    this.endFade();
+  }
+
   DelayDestroy(): void {
     if (this.hasNode()) this.node.destroy();
   }
@@ -172,17 +179,14 @@ export abstract class TriggerBase extends Widget {
   Hide(): void {
     if (!this.hasNode()) return;
     if (this.mFadeOut !== 0) {
+      // Out of sight the fade would never run, and its lock would never lift.
+      if (!this.node.activeInHierarchy) {
+        this.HideFinal();
+        return;
+      }
       LockScreenView.ShowLockScreen();
       this.mFadeLocked = true;
-      this.node.runAction(
-        sequence(
-          fadeOut(this.mFadeOut),
-          callFunc(() => {
-            this.HideFinal();
-            this.releaseFadeLock();
-          }),
-        ),
-      );
+      this.node.runAction(sequence(fadeOut(this.mFadeOut), callFunc(() => this.endFade())));
     } else if (this.mDestroyDelay > 0) {
       this.onTimer(this.HideFinal, this.mDestroyDelay, 1);
     } else {
@@ -346,6 +350,14 @@ export abstract class TriggerBase extends Widget {
       this.node.active = false;
       this.RecordsTri(false);
     }
+  }
+
+  /** The fade-out's end, once: the final step of the hide, then input back. */
+  private endFade(): void {
+    if (!this.mFadeLocked) return;
+    this.mFadeLocked = false;
+    this.HideFinal();
+    LockScreenView.HideLockScreen();
   }
 
   private releaseFadeLock(): void {
