@@ -6,6 +6,9 @@ import { fillParent, kitSprite, SHELL_COLOURS, UI_FRAMES } from '../widgets/kit.
 
 export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
 
+/** The scene's sprites come from the small launch atlas: the first frame waits for nothing bigger. */
+const launchSprite = (frame: string) => kitSprite(frame, true);
+
 const W = 720;
 const H = 1280;
 /** The bar's distance from the screen's sides and bottom. */
@@ -26,13 +29,13 @@ function launchLoading() {
     ],
     children: [
       node('bg', { size: [W, H], color: SHELL_COLOURS.backdrop, components: [comp('ColorRect'), fillParent()] }),
-      node('logo', { position: [0, 120], size: [120, 120], scale: 2, components: [kitSprite(UI_FRAMES.iconScan)] }),
+      node('logo', { position: [0, 120], size: [120, 120], scale: 2, components: [launchSprite(UI_FRAMES.iconScan)] }),
       node('progressBg', {
         id: 'progressBg',
         position: [0, -H / 2 + BAR_BOTTOM],
         size: [barWidth, 36],
         components: [
-          kitSprite(UI_FRAMES.progressBg),
+          launchSprite(UI_FRAMES.progressBg),
           comp('AlignWidget', { isAlignLeft: true, isAlignRight: true, isAlignBottom: true, left: BAR_MARGIN, right: BAR_MARGIN, bottom: BAR_BOTTOM }),
         ],
         children: [
@@ -41,7 +44,7 @@ function launchLoading() {
             anchor: [0, 0.5],
             size: [0, 28],
             components: [comp('Mask')],
-            children: [node('progressBar', { id: 'progressBar', anchor: [0, 0.5], size: [barWidth - 6, 28], components: [kitSprite(UI_FRAMES.progressFill)] })],
+            children: [node('progressBar', { id: 'progressBar', anchor: [0, 0.5], size: [barWidth - 6, 28], components: [launchSprite(UI_FRAMES.progressFill)] })],
           }),
         ],
       }),
@@ -80,13 +83,13 @@ function hotUpdate() {
         position: [0, -H / 2 + BAR_BOTTOM],
         size: [barWidth, 36],
         children: [
-          node('progressBg', { size: [barWidth, 36], components: [kitSprite(UI_FRAMES.progressBg)] }),
+          node('progressBg', { size: [barWidth, 36], components: [launchSprite(UI_FRAMES.progressBg)] }),
           node('progressFill', {
             id: 'hotUpdateFill',
             anchor: [0, 0.5],
             position: [-barWidth / 2 + 3, 0],
             size: [barWidth - 6, 28],
-            components: [kitSprite(UI_FRAMES.progressFill), comp('SliceProgress')],
+            components: [launchSprite(UI_FRAMES.progressFill), comp('SliceProgress')],
           }),
           node('percent', {
             id: 'hotUpdatePercent',
@@ -125,7 +128,7 @@ function mainScene() {
           active: false,
           position: [70, H - 50],
           size: [100, 60],
-          components: [kitSprite(UI_FRAMES.buttonGrey), comp('Button', { clickEvents: [handler('GameManager', 'GameManager', 'showGMView')] })],
+          components: [launchSprite(UI_FRAMES.buttonGrey), comp('Button', { clickEvents: [handler('GameManager', 'GameManager', 'showGMView')] })],
           children: [node('label', { size: [90, 50], color: SHELL_COLOURS.white, components: [comp('Label', { string: 'GM', fontSize: 28 })] })],
         }),
       ],

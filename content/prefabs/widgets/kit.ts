@@ -2,7 +2,7 @@
 // their nine-slice borders, labels through language keys, full-screen alignment.
 import { comp, frameRef, handler, type NodeTarget } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { ComponentData, PropValue } from '../../../src/engine/prefab/PrefabData.ts';
-import { UI_ATLAS_PATH, UI_FRAMES } from '../../../tools/content/art/index.ts';
+import { LAUNCH_ATLAS_PATH, LAUNCH_FRAMES, UI_ATLAS_PATH, UI_FRAMES } from '../../../tools/content/art/index.ts';
 import { uiKitFrames } from '../../../tools/content/art/ui/uiKit.ts';
 import type { LanguageKey } from '../../languages/keys.ts';
 
@@ -20,8 +20,11 @@ export type ScreenShape = (typeof SCREEN_SHAPES)[number];
 
 const borders = new Map(uiKitFrames().map((f) => [f.name, f.slice]));
 
-/** A sprite of the kit; frames with nine-slice borders are drawn sliced over the node's size. */
-export function kitSprite(frame: string): ComponentData {
+/**
+ * A sprite of the kit; frames with nine-slice borders are drawn sliced over the node's size. The
+ * main scene takes its frames from the small launch atlas (`launch`).
+ */
+export function kitSprite(frame: string, launch = false): ComponentData {
   const border = borders.get(frame);
   if (!borders.has(frame)) throw new Error(`content: the UI kit has no frame "${frame}"`);
   const props: Record<string, PropValue> = { sizeMode: 'custom' };
@@ -34,7 +37,8 @@ export function kitSprite(frame: string): ComponentData {
       insetBottom: border.bottom,
     });
   }
-  props.spriteFrame = frameRef(UI_ATLAS_PATH, frame);
+  if (launch && !LAUNCH_FRAMES.includes(frame)) throw new Error(`content: the launch atlas has no frame "${frame}"`);
+  props.spriteFrame = frameRef(launch ? LAUNCH_ATLAS_PATH : UI_ATLAS_PATH, frame);
   return comp('Sprite', props);
 }
 

@@ -133,6 +133,28 @@ describe('AssetLoader in-flight loads', () => {
     expect(source.reads.filter((f) => f === 'prefabs/A.json')).toHaveLength(1);
   });
 
+  it('reads every file of a prefab and its atlas at once, each file once, before any has arrived', async () => {
+    const { loader, source } = fixture();
+    const open = source.hold();
+    const pending = loader.loadAsync('prefabs/A', 'prefab');
+    await flush();
+    expect([...source.reads].sort()).toEqual(['altas/ui/ui.json', 'altas/ui/ui.png', 'prefabs/A.json']);
+    open();
+    expect(await pending).toBeInstanceOf(Prefab);
+    expect(source.reads).toHaveLength(3);
+  });
+
+  it('fails an atlas whose texture failed even though its own file arrived', async () => {
+    const source = new MemoryAssetSource().setJson('a.json', { texture: 'texture:a', frames: {} });
+    const loader = new AssetLoader(source, {
+      version: 1,
+      entries: [entry('texture', 'a', 'a.png'), entry('spriteAtlas', 'a', 'a.json', ['texture:a'])],
+    });
+    await expect(loader.loadAsync('a', 'spriteAtlas')).rejects.toThrow(/dependency texture:a failed/);
+    expect(source.reads).toContain('a.json');
+    expect(loader.get('a', 'spriteAtlas')).toBeNull();
+  });
+
   it('frees an asset released before its load resolved, and still answers the waiting caller', async () => {
     const { loader, source } = fixture();
     const open = source.hold();

@@ -8,6 +8,7 @@ import type { AudioClip } from './AudioClip';
 import type { JsonAsset } from './JsonAsset';
 import type { AssetType, Manifest, ManifestEntry } from './Manifest';
 import { ManifestIndex, TYPE_PREFERENCE } from './ManifestIndex';
+import { PrefetchedSource } from './PrefetchedSource';
 import type { Prefab } from './Prefab';
 import type { SpriteAtlas } from './SpriteAtlas';
 import type { SpriteFrame } from './SpriteFrame';
@@ -44,9 +45,10 @@ function safely(what: string, fn: () => void): void {
 }
 
 /**
- * Loads assets named in the manifest, with their dependencies first, and caches them by dependency
- * key. A load holds the asset until `release(key)`; dependencies stay while any cached dependant or
- * `addRef` refers to them. Loads of the same key share one promise.
+ * Loads assets named in the manifest, each built after its dependencies (its own file is read
+ * meanwhile), and caches them by dependency key. A load holds the asset until `release(key)`;
+ * dependencies stay while any cached dependant or `addRef` refers to them. Loads of the same key
+ * share one promise.
  */
 export class AssetLoader implements AssetResolver {
   private index: ManifestIndex;
@@ -246,6 +248,8 @@ export class AssetLoader implements AssetResolver {
       return !cyclic;
     });
     for (const d of deps) this.cache.pin(d);
+    // The entry's own file travels while its dependencies load.
+    const source = new PrefetchedSource(this.source, entry);
     try {
       const results = await Promise.allSettled(deps.map((d) => this.loadKey(d)));
       for (let i = 0; i < deps.length; i++) {
@@ -257,7 +261,7 @@ export class AssetLoader implements AssetResolver {
         else throw new Error(`${entry.path}: ${why}`);
       }
       const asset = await createAsset(entry, {
-        source: this.source,
+        source,
         dep: (k) => this.cache.asset(k),
         resolver: this,
       });

@@ -6,7 +6,7 @@ import { allItemIds } from './itemIds';
 import { textStep } from './textStep';
 import { framesOutside, pngSize, tempContext, type AtlasJson } from './testing';
 import { MALL_ICON_ATLAS_PATH } from './ui/mallIcons';
-import { UI_ANIMATIONS, UI_ATLAS_PATH, UI_FRAMES, uiSpritePath } from './ui/uiFrames';
+import { LAUNCH_ATLAS_PATH, LAUNCH_FRAMES, UI_ANIMATIONS, UI_ATLAS_PATH, UI_FRAMES, uiSpritePath } from './ui/uiFrames';
 import { uiStep } from './uiStep';
 
 let env: ReturnType<typeof tempContext>;
@@ -68,6 +68,18 @@ describe('the UI kit', () => {
     const frame = ctx.entries.find((e) => e.path === uiSpritePath(UI_FRAMES.scanRing) && e.type === 'spriteFrame');
     expect(frame?.deps).toEqual([texture.key]);
     expect(frame?.meta).toMatchObject({ texture: texture.key, rect: { w: 100, h: 100 } });
+  });
+
+  it('copies the main scene frames, at their kit sizes, into a launch atlas a fraction of the kit', () => {
+    const launch = atlas(LAUNCH_ATLAS_PATH);
+    const kit = atlas(UI_ATLAS_PATH);
+    expect(Object.keys(launch.json.frames).sort()).toEqual([...LAUNCH_FRAMES].sort());
+    for (const name of LAUNCH_FRAMES) {
+      const [a, b] = [launch.json.frames[name], kit.json.frames[name]] as { w: number; h: number; border?: unknown }[];
+      expect([a.w, a.h, a.border], name).toEqual([b.w, b.h, b.border]);
+    }
+    expect(framesOutside(launch.json, launch.size)).toEqual([]);
+    expect(launch.size.width * launch.size.height).toBeLessThan((kit.size.width * kit.size.height) / 10);
   });
 
   it('draws the shop pictures', () => {

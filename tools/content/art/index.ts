@@ -14,7 +14,7 @@ export type { HiddenObjectPlacement, RoomLayout } from './rooms/RoomLayout';
 export { EFFECT_FOLDER, MUSIC_FOLDER, SOUND_NAMES } from './soundStep';
 export { LANGUAGE_ATLAS_FOLDER, LANGUAGE_PICTURE_FOLDER, MALL_TAG_FOLDER } from './textStep';
 export { MALL_ICON_ATLAS_PATH } from './ui/mallIcons';
-export { UI_ANIMATIONS, UI_ATLAS_PATH, UI_FRAMES, UI_SPRITE_PREFIX, uiSpritePath } from './ui/uiFrames';
+export { LAUNCH_ATLAS_PATH, LAUNCH_FRAMES, UI_ANIMATIONS, UI_ATLAS_PATH, UI_FRAMES, UI_SPRITE_PREFIX, uiSpritePath } from './ui/uiFrames';
 
 /** The art and sound steps of the content build, in the order they should run. */
 export const artSteps: ContentStep[] = [itemAtlasStep, uiStep, textStep, soundStep, roomStep];

@@ -1,5 +1,7 @@
 /** Load path of the UI atlas and of its texture. */
 export const UI_ATLAS_PATH = 'altas/ui/ui';
+/** A small atlas of the few kit frames the main scene draws, so its first frame need not wait for the whole kit. */
+export const LAUNCH_ATLAS_PATH = 'altas/ui/launch';
 /** Every UI frame is also its own sprite frame at this prefix + frame name. */
 export const UI_SPRITE_PREFIX = 'textures/ui/';
 
@@ -99,3 +101,6 @@ export const UI_ANIMATIONS = {
 export function uiSpritePath(frame: string): string {
   return `${UI_SPRITE_PREFIX}${frame}`;
 }
+
+/** The kit frames in the launch atlas: the main scene's logo, progress bar and developers' button. */
+export const LAUNCH_FRAMES: readonly string[] = [UI_FRAMES.iconScan, UI_FRAMES.progressBg, UI_FRAMES.progressFill, UI_FRAMES.buttonGrey];
