@@ -177,6 +177,29 @@ describe('the simulated native shell', () => {
     await page.context().close();
   });
 
+  it('lays the banner below the game, which shrinks to make room and takes its height back when the banner goes', async () => {
+    const page = await session.newPage();
+    await openDemo(page);
+    const layout = () => page.evaluate(() => {
+      const c = document.getElementById('game-canvas') as HTMLCanvasElement;
+      const b = document.getElementById('web-banner')?.getBoundingClientRect();
+      return { canvasBottom: c.getBoundingClientRect().bottom, pixelsHigh: c.height, bannerTop: b ? b.top : null, bannerBottom: b ? b.bottom : null };
+    });
+    const native = (method: string) =>
+      page.evaluate((m) => window.__game?.web.engine.native.callStaticMethod('MainActivity', m, '(Ljava/lang/String;)Z', '2'), method);
+    await native('ShowAd');
+    await page.getByTestId('web-banner').waitFor();
+    await page.waitForFunction(() => (document.getElementById('game-canvas') as HTMLCanvasElement).height < 720);
+    const shown = await layout();
+    expect(shown.bannerBottom).toBe(720);
+    expect(shown.canvasBottom).toBeLessThanOrEqual(shown.bannerTop!);
+    expect(shown.pixelsHigh).toBe(Math.round(shown.canvasBottom));
+    await native('HideAd');
+    await page.waitForFunction(() => (document.getElementById('game-canvas') as HTMLCanvasElement).height === 720);
+    expect(await layout()).toEqual({ canvasBottom: 720, pixelsHigh: 720, bannerTop: null, bannerBottom: null });
+    await page.context().close();
+  });
+
   it('pays a purchase only when the player confirms it', async () => {
     const page = await session.newPage();
     await openDemo(page);

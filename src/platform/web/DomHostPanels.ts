@@ -17,11 +17,21 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, text = ''
   return e;
 }
 
-/** The simulated shell's panels, laid over the game's frame element. */
+/** Height of the simulated banner strip, in CSS pixels. */
+export const BANNER_HEIGHT = 50;
+
+/**
+ * The simulated shell's panels, laid over the game's frame element. The banner sits below the
+ * frame, as a shell's banner view sits below its game view: `reserveBottom` shrinks the frame to
+ * make room, so the banner never covers what the game draws at its bottom edge.
+ */
 export class DomHostPanels implements HostPanels {
   private banner: HTMLElement | null = null;
 
-  constructor(private readonly frame: HTMLElement) {}
+  constructor(
+    private readonly frame: HTMLElement,
+    private readonly reserveBottom: (cssPixels: number) => void = () => undefined,
+  ) {}
 
   showAd(session: AdSession): void {
     const rewarded = session.format === 'rewarded';
@@ -67,17 +77,21 @@ export class DomHostPanels implements HostPanels {
     if (this.banner) return;
     const b = el(
       'div', 'web-banner', 'Banner advertisement (simulated)',
-      'position:absolute;left:0;right:0;bottom:0;height:50px;z-index:10;display:flex;align-items:center;justify-content:center;' +
-        'background:#f3d36b;color:#333;font:14px system-ui,sans-serif;border-top:1px solid #b89a2f;cursor:pointer;user-select:none',
+      `position:fixed;left:0;right:0;bottom:0;height:${BANNER_HEIGHT}px;z-index:10;display:flex;align-items:center;` +
+        'justify-content:center;box-sizing:border-box;background:#f3d36b;color:#333;font:14px system-ui,sans-serif;' +
+        'border-top:1px solid #b89a2f;cursor:pointer;user-select:none',
     );
     b.addEventListener('click', onClick);
-    this.frame.appendChild(b);
+    (this.frame.parentElement ?? document.body).appendChild(b);
     this.banner = b;
+    this.reserveBottom(BANNER_HEIGHT);
   }
 
   hideBanner(): void {
-    this.banner?.remove();
+    if (!this.banner) return;
+    this.banner.remove();
     this.banner = null;
+    this.reserveBottom(0);
   }
 
   confirmPurchase(product: PurchaseRequest, answer: (paid: boolean) => void): void {

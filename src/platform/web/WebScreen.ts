@@ -24,6 +24,8 @@ export class WebScreen implements ScreenPort {
   private box: FrameBox = { left: 0, top: 0, width: 1, height: 1 };
   private ratio = 1;
   private keepOn = false;
+  /** CSS pixels at the window's bottom kept for the shell's banner, below the frame. */
+  private bottomReserve = 0;
   private wakeLock: WakeLockSentinelLike | null = null;
   private readonly insetProbe: HTMLElement;
 
@@ -73,13 +75,21 @@ export class WebScreen implements ScreenPort {
     }
   }
 
+  /** Keeps a strip of the window's bottom out of the frame (the banner's place); 0 gives it back. */
+  setBottomReserve(cssPixels: number): void {
+    const reserve = Math.max(0, Math.round(cssPixels));
+    if (reserve === this.bottomReserve) return;
+    this.bottomReserve = reserve;
+    if (this.layout()) for (const l of this.listeners) l();
+  }
+
   onResize(listener: () => void): void {
     this.listeners.push(listener);
   }
 
   /** Fits the frame to the window; answers whether anything changed. */
   layout(): boolean {
-    const box = fitFrame(window.innerWidth, window.innerHeight);
+    const box = fitFrame(window.innerWidth, Math.max(1, window.innerHeight - this.bottomReserve));
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     const width = Math.max(1, Math.round(box.width * ratio));
     const height = Math.max(1, Math.round(box.height * ratio));

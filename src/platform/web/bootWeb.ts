@@ -71,7 +71,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   const adSeconds = Number(query.get('adSeconds'));
   let engine: Engine | null = null;
   const host = new WebHost({
-    panels: new DomHostPanels(frame),
+    panels: new DomHostPanels(frame, (px) => screen.setBottomReserve(px)),
     events: { emit: (name, ...args) => engine?.globalEvents.emit(name, ...args) },
     rewardedSeconds: adSeconds > 0 ? adSeconds : opts.rewardedAdSeconds,
     interstitialSeconds: adSeconds > 0 ? adSeconds : opts.interstitialAdSeconds,
