@@ -1,7 +1,7 @@
 import { registerComponent } from '../prefab/ComponentRegistry';
-import { Component } from '../scene/Component';
 import { NodeEventType } from '../scene/NodeEvents';
 import { wrapPlainText } from './TextWrap';
+import { TextComponent } from './TextComponent';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -23,10 +23,7 @@ export interface LabelLine {
 }
 
 /** A line of text drawn in the node's colour and opacity. */
-export class Label extends Component {
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
+export class Label extends TextComponent {
   private _horizontalAlign: HorizontalAlign = 'center';
   private _verticalAlign: VerticalAlign = 'center';
   private _overflow: LabelOverflow = 'none';
@@ -38,27 +35,6 @@ export class Label extends Component {
   private laidOutFor = '';
   private sizing = false;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    this._string = value === null || value === undefined ? '' : String(value);
-    this.relayout();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.relayout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.relayout();
-  }
   get horizontalAlign(): HorizontalAlign {
     return this._horizontalAlign;
   }
@@ -127,7 +103,7 @@ export class Label extends Component {
   }
 
   /** Lays the text out now (setters do this already). */
-  relayout(): void {
+  override relayout(): void {
     const node = this._node;
     if (!node || this.sizing) return;
     this.sizing = true;

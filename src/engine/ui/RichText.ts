@@ -1,10 +1,10 @@
 import { registerComponent } from '../prefab/ComponentRegistry';
-import { Component } from '../scene/Component';
 import type { Color } from '../scene/math';
 import { NodeEventType } from '../scene/NodeEvents';
 import type { HorizontalAlign } from './Label';
 import { parseRichText } from './RichTextMarkup';
 import { wrapParagraph } from './TextWrap';
+import { TextComponent } from './TextComponent';
 
 /** A piece of text in one style: `x` its left edge and `y` its line's vertical middle, in the node's space. */
 export interface RichTextRun {
@@ -28,37 +28,13 @@ interface Line {
  * Marked-up text (see parseRichText) wrapped to `maxWidth` (0: no wrapping). The node takes the
  * text's size, so a change of size raises the node's "size-changed".
  */
-export class RichText extends Component {
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
+export class RichText extends TextComponent {
   private _maxWidth = 0;
   private _horizontalAlign: HorizontalAlign = 'left';
 
   private lines: Line[] = [];
   private runs: RichTextRun[] | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    this._string = value === null || value === undefined ? '' : String(value);
-    this.relayout();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.relayout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.relayout();
-  }
   get maxWidth(): number {
     return this._maxWidth;
   }
@@ -95,7 +71,7 @@ export class RichText extends Component {
   }
 
   /** Lays the text out now and sizes the node (setters do this already). */
-  relayout(): void {
+  override relayout(): void {
     const node = this._node;
     if (!node) return;
     const base = this._fontSize > 0 ? this._fontSize : 1;

@@ -6,7 +6,7 @@ import type { Label } from '../../../../engine/ui/Label';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { Log } from '../../../../core/utils/Log';
 import { CodedLockBase } from './CodedLockBase';
-import { bindClick } from './keypad';
+import { bindKeyHandlers } from './keypad';
 import { delayOnce } from './lockTimer';
 
 /** How long a wrong key, or a blinking right lamp, stays lit. */
@@ -56,16 +56,7 @@ export class AutoPassword extends CodedLockBase {
   mInputList: string[] = [];
 
   override start(): void {
-    bindClick(this.mBtn1, this.Enter1Num, this);
-    bindClick(this.mBtn2, this.Enter2Num, this);
-    bindClick(this.mBtn3, this.Enter3Num, this);
-    bindClick(this.mBtn4, this.Enter4Num, this);
-    bindClick(this.mBtn5, this.Enter5Num, this);
-    bindClick(this.mBtn6, this.Enter6Num, this);
-    bindClick(this.mBtn7, this.Enter7Num, this);
-    bindClick(this.mBtn8, this.Enter8Num, this);
-    bindClick(this.mBtn9, this.Enter9Num, this);
-    bindClick(this.mBtn0, this.Enter0Num, this);
+    bindKeyHandlers(this);
   }
 
   Enter1Num(): void {

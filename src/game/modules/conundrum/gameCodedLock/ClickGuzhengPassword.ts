@@ -2,7 +2,7 @@ import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../../engine/scene/Node';
 import { ConundrumBase } from '../ConundrumBase';
 import { clearGroupAttempt, enterGroupKey, type GroupEntryLock } from './groupEntry';
-import { bindClick } from './keypad';
+import { bindKeyHandlers } from './keypad';
 
 /** The zither: nine strings; each group of the code played in one go lights its lamp, for the rest of the level. */
 export class ClickGuzhengPassword extends ConundrumBase implements GroupEntryLock {
@@ -31,15 +31,7 @@ export class ClickGuzhengPassword extends ConundrumBase implements GroupEntryLoc
   mFoundUnlit = new Set<number>();
 
   override start(): void {
-    bindClick(this.mBtn1, this.Enter1Num, this);
-    bindClick(this.mBtn2, this.Enter2Num, this);
-    bindClick(this.mBtn3, this.Enter3Num, this);
-    bindClick(this.mBtn4, this.Enter4Num, this);
-    bindClick(this.mBtn5, this.Enter5Num, this);
-    bindClick(this.mBtn6, this.Enter6Num, this);
-    bindClick(this.mBtn7, this.Enter7Num, this);
-    bindClick(this.mBtn8, this.Enter8Num, this);
-    bindClick(this.mBtn9, this.Enter9Num, this);
+    bindKeyHandlers(this);
   }
 
   Enter1Num(): void {

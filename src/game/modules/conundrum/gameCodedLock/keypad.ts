@@ -24,3 +24,17 @@ export type Keypad = Record<KeypadField, Node | null>;
 export function bindClick(key: Node | null | undefined, fn: () => void, target: unknown): void {
   key?.on(NodeEventType.CLICK, fn, target);
 }
+
+/** The method each key's click calls: `Enter1Num` .. `Enter9Num`, `Enter0Num`. */
+export type KeyHandlerName = `Enter${(typeof KEYPAD)[number][1]}Num`;
+
+/** A lock with some of the keypad's keys and, for each key it uses, that key's handler method. */
+export type KeyHandlerLock = Partial<Keypad> & Partial<Record<KeyHandlerName, () => void>>;
+
+/** Binds each key that is set to its handler method; a key the lock has no handler for is not bound. */
+export function bindKeyHandlers(lock: KeyHandlerLock): void {
+  for (const [field, key] of KEYPAD) {
+    const handler = lock[`Enter${key}Num`];
+    if (handler) bindClick(lock[field], handler, lock);
+  }
+}
