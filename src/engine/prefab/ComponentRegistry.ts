@@ -1,5 +1,6 @@
 import { logger } from '../logger';
 import type { Component } from '../scene/Component';
+import type { Node } from '../scene/Node';
 
 /** A concrete component class; prefabs construct it without arguments. */
 export type ComponentClass = new () => Component;
@@ -26,4 +27,16 @@ export function getComponentClass(name: string): ComponentClass | null {
 /** The name a class was registered under (exact class, not its base classes). */
 export function getComponentName(cls: ComponentClass): string | null {
   return byClass.get(cls) ?? null;
+}
+
+/**
+ * The node's component registered under `name`, or null. Lets a part reach a sibling module's
+ * component without importing its class (and so without an import cycle).
+ */
+export function getComponentByName<T extends Component = Component>(
+  node: Node | null | undefined,
+  name: string,
+): T | null {
+  const cls = byName.get(name);
+  return node && cls ? (node.getComponent(cls) as T | null) : null;
 }

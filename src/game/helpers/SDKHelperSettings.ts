@@ -5,9 +5,9 @@ import { ConstDefine } from '../define/ConstDefine';
 import { EventDefine } from '../define/EventDefine';
 import { GetADTipsView } from '../modules/commonview/GetADTipsView';
 import { MiniGamePlatform } from '../modules/MiniGamePlatform/MiniGamePlatform';
-import { LanguageLabel } from '../widgets/LanguageLabel';
-import { LanguageSprite } from '../widgets/LanguageSprite';
 import { adTypeMiniGame } from './adTypeMiniGame';
+import { CurrentLanguage } from './CurrentLanguage';
+import { switchLanguage } from './LanguageSwitch';
 import { NativeOperations, NativeShell } from './NativeShell';
 
 /** The settings object a host may place in the global scope before start; every field optional. */
@@ -65,7 +65,6 @@ export class SDKHelperSettings {
   readonly serverVersion: string;
   readonly serverUrl: string | undefined = undefined;
   readonly gameServerUrl: string;
-  language: string;
   readonly isOfficial: boolean;
   readonly gameIdentifier: string;
   readonly moneyRatio: number;
@@ -84,7 +83,7 @@ export class SDKHelperSettings {
     this._hostClientVersion = pick(h.clientVersion, DEFAULT_VERSION);
     this.serverVersion = pick(h.serverVersion, DEFAULT_VERSION);
     this.gameServerUrl = pick(h.gameServerUrl, '');
-    this.language = startLanguage();
+    this.language = CurrentLanguage.atStart();
     this.isOfficial = this.gamePlatform === OFFICIAL_PLATFORM;
     this.gameIdentifier = pick(h.gameIdentifier, OFFICIAL_PLATFORM);
     this.moneyRatio = pick(h.moneyRatio, 1);
@@ -108,23 +107,18 @@ export class SDKHelperSettings {
     return typeof stored === 'string' && stored !== '' ? stored : this._hostClientVersion;
   }
 
+  /** The display language in force; `ChangeLanguage` switches it. */
+  get language(): string {
+    return CurrentLanguage.code;
+  }
+
+  set language(code: string) {
+    CurrentLanguage.code = code;
+  }
+
   /** Switches the display language and refreshes the language labels, then sprites, of the scene. */
-  async ChangeLanguage(code: string): Promise<void> {
-    if (code === this.language) return;
-    this.language = code;
-    const path = ConstDefine.LANGUAGE_TEXT_PATH + code;
-    const cached = app.asset.get(path);
-    if (cached) {
-      app.config.register('language', cached);
-    } else {
-      const loaded = await app.asset.loadAsync(path);
-      if (loaded) app.asset.unload(path);
-      // A later choice, made while this table loaded, has already put its own table in place.
-      if (this.language !== code) return;
-      app.config.register('language', loaded);
-    }
-    refreshLanguageComponents();
-    Engine.current.storage.setItem(ConstDefine.LOCAL_LANGUAGE, code);
+  ChangeLanguage(code: string): Promise<void> {
+    return switchLanguage(code);
   }
 
   PlayCallback(): void {
@@ -246,27 +240,4 @@ function showVideoNotReady(): void {
     return;
   }
   void app.view.show(GetADTipsView);
-}
-
-/** Every LanguageLabel below the running scene first, then every LanguageSprite. */
-function refreshLanguageComponents(): void {
-  const scene = Engine.current.director.scene;
-  if (!scene) return;
-  const labels = scene.children.flatMap((child) => child.getComponentsInChildren(LanguageLabel));
-  for (const label of labels) label.updateContent();
-  const sprites = scene.children.flatMap((child) => child.getComponentsInChildren(LanguageSprite));
-  for (const sprite of sprites) sprite.updateContent();
-}
-
-/** Languages whose tables ship with the game. */
-const DELIVERED_LANGUAGES: readonly string[] = ['cn', 'en'];
-
-/**
- * The language a run starts in: the one the player last chose when its table ships, else the
- * system's ("cn" for "zh", "en" otherwise), so a choice made in the settings outlives a restart.
- */
-function startLanguage(): string {
-  const chosen = Engine.current.storage.getItem(ConstDefine.LOCAL_LANGUAGE);
-  if (chosen && DELIVERED_LANGUAGES.includes(chosen)) return chosen;
-  return Engine.current.language === 'zh' ? 'cn' : 'en';
 }

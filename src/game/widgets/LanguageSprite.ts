@@ -3,7 +3,7 @@ import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
 import { registerComponent } from '../../engine/prefab/ComponentRegistry';
 import { Sprite } from '../../engine/ui/Sprite';
 import { ConstDefine } from '../define/ConstDefine';
-import { SDKHelper } from '../helpers/SDKHelper';
+import { CurrentLanguage } from '../helpers/CurrentLanguage';
 
 /**
  * Swaps a picture that carries text for the current language's picture of the same name, from the
@@ -32,7 +32,7 @@ export class LanguageSprite extends Widget {
     this._sprite ??= this.node.getComponent(Sprite);
     const sprite = this._sprite;
     if (!sprite?.spriteFrame) return;
-    const code = SDKHelper.Settings.language;
+    const code = CurrentLanguage.code;
     if (this.mAtlasName) {
       const path = ConstDefine.ATLASES_PATH + code + '/' + this.mAtlasName;
       void this.loadAssetAsync<SpriteAtlas>(path, 'spriteAtlas').then((atlas) => {

@@ -1,9 +1,9 @@
-import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
+import { getComponentByName, registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { NodeEventType } from '../../../../engine/scene/NodeEvents';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TriggerBase } from '../utils/trigger/TriggerBase';
 import { TriggerType } from '../utils/trigger/TriggerType';
-import { GameBilliards } from './GameBilliards';
+import type { GameBilliards } from './GameBilliards';
 
 /**
  * A ball of the billiards board: a trigger of the room engine (its record restores it), but its
@@ -32,7 +32,7 @@ export class GameBilliardsItem extends TriggerBase {
 
   /** Replaces the trigger's click protocol: a tap on a ball is no click of the trigger. */
   override onLoad(): void {
-    this.m_GameBilliards = this.node.parent?.parent?.getComponent(GameBilliards) ?? null;
+    this.m_GameBilliards = getComponentByName<GameBilliards>(this.node.parent?.parent, 'GameBilliards');
     this.mBilliardsSprite = this.getComponent(Sprite);
   }
 

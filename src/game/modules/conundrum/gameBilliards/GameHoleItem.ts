@@ -1,7 +1,7 @@
 import { Widget } from '../../../../core/widget/Widget';
-import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
+import { getComponentByName, registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { NodeEventType } from '../../../../engine/scene/NodeEvents';
-import { GameBilliards } from './GameBilliards';
+import type { GameBilliards } from './GameBilliards';
 
 /** A hole: satisfied when it took exactly as many balls as it has targets, the last being one of them. */
 export class GameHoleItem extends Widget {
@@ -15,7 +15,7 @@ export class GameHoleItem extends Widget {
   m_BallNum = 0;
 
   override start(): void {
-    this.m_GameBilliards = this.node.parent?.parent?.getComponent(GameBilliards) ?? null;
+    this.m_GameBilliards = getComponentByName<GameBilliards>(this.node.parent?.parent, 'GameBilliards');
     this.node.on(NodeEventType.CLICK, this.AddBalls, this);
     if (this.m_TargetBalls.length === 0) this.m_IsFinsh = true;
   }

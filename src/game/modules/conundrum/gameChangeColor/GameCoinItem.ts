@@ -1,8 +1,8 @@
 import { Widget } from '../../../../core/widget/Widget';
-import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
+import { getComponentByName, registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../../engine/scene/Node';
 import { NodeEventType } from '../../../../engine/scene/NodeEvents';
-import { GameChangeCoinBase } from './GameChangeCoinBase';
+import type { GameChangeCoinBase } from './GameChangeCoinBase';
 
 /** A coin: a tap marks it and hands it to the board that `m_coinBase` carries. */
 export class GameCoinItem extends Widget {
@@ -16,7 +16,7 @@ export class GameCoinItem extends Widget {
 
   ClickListen(): void {
     this.SetCheck(true);
-    this.m_coinBase?.getComponent(GameChangeCoinBase)?.ChangeCoin(this.node);
+    getComponentByName<GameChangeCoinBase>(this.m_coinBase, 'GameChangeCoinBase')?.ChangeCoin(this.node);
   }
 
   SetCheck(shown: boolean): void {

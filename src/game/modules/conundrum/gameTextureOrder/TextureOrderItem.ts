@@ -1,10 +1,10 @@
 import { Log } from '../../../../core/utils/Log';
 import { Widget } from '../../../../core/widget/Widget';
 import type { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
-import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
+import { getComponentByName, registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { NodeEventType } from '../../../../engine/scene/NodeEvents';
 import type { Sprite } from '../../../../engine/ui/Sprite';
-import { TextureOrderPassword } from './TextureOrderPassword';
+import type { TextureOrderPassword } from './TextureOrderPassword';
 
 /** A picture of the tap-order board; a tap gives it the next number of the attempt. */
 export class TextureOrderItem extends Widget {
@@ -19,7 +19,7 @@ export class TextureOrderItem extends Widget {
   m_textureOrderPassword: TextureOrderPassword | null = null;
 
   override onLoad(): void {
-    this.m_textureOrderPassword = this.node.parent?.getComponent(TextureOrderPassword) ?? null;
+    this.m_textureOrderPassword = getComponentByName<TextureOrderPassword>(this.node.parent, 'TextureOrderPassword');
     if (!this.m_textureOrderPassword) Log.Warn(`TextureOrderItem ${this.node.name}: no tap-order board on its parent; taps are ignored`);
     if (!this.m_checkState) Log.Warn(`TextureOrderItem ${this.node.name}: no number mark; taps are ignored`);
     this.node.on(NodeEventType.CLICK, this.ClickListen, this);

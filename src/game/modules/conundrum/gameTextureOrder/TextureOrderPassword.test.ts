@@ -5,7 +5,9 @@ import type { PropValue } from '../../../../engine/prefab/PrefabData';
 import type { Sprite } from '../../../../engine/ui/Sprite';
 import { atlasRef, BoardBed, FINISH_ID, numberedAtlas } from '../testing/BoardBed';
 import { TextureOrderItem } from './TextureOrderItem';
-import { TextureOrderPassword } from './TextureOrderPassword';
+import type { TextureOrderPassword } from './TextureOrderPassword';
+// Registers the board for the prefab (the type import above is erased).
+import './TextureOrderPassword';
 
 const numbers = numberedAtlas('test/order', ['1', '2', '3', '4', '5']);
 

@@ -1,0 +1,35 @@
+import { app } from '../../core/App';
+import { Engine } from '../../engine/Engine';
+import { ConstDefine } from '../define/ConstDefine';
+import { LanguageLabel } from '../widgets/LanguageLabel';
+import { LanguageSprite } from '../widgets/LanguageSprite';
+import { CurrentLanguage } from './CurrentLanguage';
+
+/** Every LanguageLabel below the running scene first, then every LanguageSprite. */
+function refreshLanguageComponents(): void {
+  const scene = Engine.current.director.scene;
+  if (!scene) return;
+  const labels = scene.children.flatMap((child) => child.getComponentsInChildren(LanguageLabel));
+  for (const label of labels) label.updateContent();
+  const sprites = scene.children.flatMap((child) => child.getComponentsInChildren(LanguageSprite));
+  for (const sprite of sprites) sprite.updateContent();
+}
+
+/** Switches the display language, then refreshes the language labels and sprites of the scene. */
+export async function switchLanguage(code: string): Promise<void> {
+  if (code === CurrentLanguage.code) return;
+  CurrentLanguage.code = code;
+  const path = ConstDefine.LANGUAGE_TEXT_PATH + code;
+  const cached = app.asset.get(path);
+  if (cached) {
+    app.config.register('language', cached);
+  } else {
+    const loaded = await app.asset.loadAsync(path);
+    if (loaded) app.asset.unload(path);
+    // A later choice, made while this table loaded, has already put its own table in place.
+    if (CurrentLanguage.code !== code) return;
+    app.config.register('language', loaded);
+  }
+  refreshLanguageComponents();
+  Engine.current.storage.setItem(ConstDefine.LOCAL_LANGUAGE, code);
+}
