@@ -11,6 +11,7 @@ function step(name: string, code: number): void {
 
 if (!contentIsFresh()) step('content build', run('node', ['--import', 'tsx', 'tools/build-content.ts']));
 step('type check', npx(['tsc', '--noEmit', '-p', '.']));
+step('type check of the layers without DOM or Node types', npx(['tsc', '--noEmit', '-p', 'tsconfig.layers.json']));
 step('lint', npx(['eslint', '.']));
 step('unit and integration tests', npx(['vitest', 'run']));
 step('browser tests', run('node', ['--import', 'tsx', 'tests/e2e/run.ts']));
