@@ -20,6 +20,12 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
+/** An adapter that silences the music while its video plays. */
+export interface MusicSilencer {
+  /** The music was silenced for a video that has not ended yet. */
+  m_isMusicOff: boolean;
+}
+
 /** The part of an adapter that makes its rewarded video again when a show finds none. */
 export interface VideoRemaker {
   /** Set once a show found no video and made one. */
@@ -83,13 +89,18 @@ export class AdapterSupport {
   }
 
   /**
-   * The close listener of a rewarded video: the reward only for a video watched to its end, then
-   * `between` (reload, music), then the close answer in every case.
+   * The close listener of a rewarded video: the reward only for a video that `earned` (by default:
+   * watched to its end), then `between` (reload, music), then the close answer in every case.
    */
-  static ListenVideoClose(tag: string, video: RuntimeVideoAd, between?: () => void): void {
+  static ListenVideoClose(
+    tag: string,
+    video: RuntimeVideoAd,
+    between?: () => void,
+    earned: (result: RuntimeCloseResult | undefined) => boolean = AdapterSupport.WatchedToEnd,
+  ): void {
     AdapterSupport.run(tag, 'listen to video closes', () =>
       video.onClose((result) => {
-        if (AdapterSupport.WatchedToEnd(result)) AdapterSupport.RaiseAdReward();
+        if (earned(result)) AdapterSupport.RaiseAdReward();
         else Log.Info(`${tag}: the video closed before its end`);
         if (between) AdapterSupport.run(tag, 'after the video closed', between);
         AdapterSupport.RaiseAdClosed();
@@ -97,22 +108,35 @@ export class AdapterSupport {
     );
   }
 
-  /** The listener that answers every error of a video with the not-ready toast. */
-  static ListenVideoErrors(tag: string, video: RuntimeVideoAd): void {
+  /** The listener that answers every error of a video with the not-ready toast, then runs `after`. */
+  static ListenVideoErrors(tag: string, video: RuntimeVideoAd, after?: () => void): void {
     AdapterSupport.run(tag, 'listen to video errors', () =>
       video.onError((error) => {
         Log.Warn(`${tag}: video error`, error?.errCode, error?.errMsg);
         AdapterSupport.ShowNotReadyTips();
+        if (after) AdapterSupport.run(tag, 'after the video error', after);
       }),
     );
   }
 
-  /** Shows the video; when that fails, loads it and, once loaded, shows it one more time. */
-  static ShowVideoWithRetry(tag: string, video: RuntimeVideoAd): void {
+  /**
+   * Shows the video; when that fails, loads it and, once loaded, shows it one more time.
+   * `onFailed` runs when the video does not show at all.
+   */
+  static ShowVideoWithRetry(tag: string, video: RuntimeVideoAd, onFailed?: () => void): void {
+    const failed = (): void => {
+      if (onFailed) AdapterSupport.run(tag, 'after the video failed', onFailed);
+    };
     AdapterSupport.settle(tag, 'show the video', () => video.show(), (shown) => {
       if (shown) return;
       AdapterSupport.settle(tag, 'load the video', () => video.load(), (loaded) => {
-        if (loaded) AdapterSupport.settle(tag, 'show the video again', () => video.show());
+        if (!loaded) {
+          failed();
+          return;
+        }
+        AdapterSupport.settle(tag, 'show the video again', () => video.show(), (shownAgain) => {
+          if (!shownAgain) failed();
+        });
       });
     });
   }
@@ -125,10 +149,11 @@ export class AdapterSupport {
     tag: string,
     create: () => RuntimeVideoAd | null | undefined,
     afterClose?: (video: RuntimeVideoAd) => void,
+    afterError?: () => void,
   ): RuntimeVideoAd | null {
     const video = AdapterSupport.run(tag, 'create the video', create);
     if (!video) return null;
-    AdapterSupport.ListenVideoErrors(tag, video);
+    AdapterSupport.ListenVideoErrors(tag, video, afterError);
     AdapterSupport.ListenVideoClose(tag, video, afterClose && (() => afterClose(video)));
     return video;
   }
@@ -192,8 +217,9 @@ export class AdapterSupport {
     else create();
   }
 
+  /** Hides the banner; a hide the host refuses (at once or later) is logged. */
   static HideBanner(tag: string, banner: RuntimeBannerAd | null): void {
-    if (banner) AdapterSupport.run(tag, 'hide the banner', () => banner.hide());
+    if (banner) AdapterSupport.settle(tag, 'hide the banner', () => banner.hide());
   }
 
   /** Shows the interstitial, or the not-ready toast when there is none. */
@@ -202,14 +228,17 @@ export class AdapterSupport {
     else AdapterSupport.ShowNotReadyTips();
   }
 
-  /** The facade's answer that the rewarded video earned its reward. */
+  /**
+   * The facade's answer that the rewarded video earned its reward. A reward that throws is logged
+   * here, so it neither reaches the host nor keeps back what follows the answer.
+   */
   static RaiseAdReward(): void {
-    Engine.current.globalEvents.emit('onAdReward');
+    AdapterSupport.run('MiniGamePlatform', 'pay the reward', () => Engine.current.globalEvents.emit('onAdReward'));
   }
 
   /** The facade's answer that the rewarded video closed. */
   static RaiseAdClosed(): void {
-    Engine.current.globalEvents.emit('onAdClosed');
+    AdapterSupport.run('MiniGamePlatform', 'answer the close', () => Engine.current.globalEvents.emit('onAdClosed'));
   }
 
   /** One rising toast telling the player that no video is ready. */
@@ -233,6 +262,23 @@ export class AdapterSupport {
   /** Music back on after a video, unless the player switched it off. */
   static RestoreMusic(): void {
     if (!AdapterSupport.IsMusicSwitchedOff()) AdapterSupport.TurnOnMusic(true);
+  }
+
+  /** Silences the music for a video that is about to play. */
+  static SilenceMusicForVideo(adapter: MusicSilencer): void {
+    adapter.m_isMusicOff = true;
+    AdapterSupport.TurnOnMusic(false);
+  }
+
+  /** The video's close: the music comes back (unless the player switched it off). */
+  static EndVideoMusic(adapter: MusicSilencer): void {
+    adapter.m_isMusicOff = false;
+    AdapterSupport.RestoreMusic();
+  }
+
+  /** A video that ended otherwise (an error, a failed show) gives back the music it silenced. */
+  static RestoreSilencedMusic(adapter: MusicSilencer): void {
+    if (adapter.m_isMusicOff) AdapterSupport.EndVideoMusic(adapter);
   }
 
   /** Runs `fn` once, `seconds` later, on the application's timers. */

@@ -87,6 +87,20 @@ describe('Manager4399MiniGame', () => {
     expect([box.last('banner').calls, bed.music]).toEqual([[], [false]]);
   });
 
+  it.each([
+    ['both shows fail', ['fail', 'fail'], []],
+    ['both shows throw', ['throw', 'throw'], []],
+    ['the video errors while it plays', [], [{ errCode: 1 }]],
+  ] as const)('brings the music back when %s', async (_what, shows, errors) => {
+    const box = started();
+    const video = box.last('video');
+    video.showOutcomes.push(...shows);
+    Manager4399MiniGame.ShowAd(1);
+    await bed.flush();
+    for (const error of errors) video.fire('error', error);
+    expect([bed.music, bed.answers]).toEqual([[false, true], []]);
+  });
+
   it('counts a banner as not showing once its show fails', async () => {
     const box = started();
     box.last('banner').showOutcomes.push('fail');
@@ -123,6 +137,17 @@ describe('Manager4399', () => {
     h5.playListeners[0]({ code: 10000, message: 'start' });
     h5.playListeners[0]({ code: 10001, message: 'end' });
     expect([bed.music, bed.answers]).toEqual([[false, true], ['onAdReward']]);
+  });
+
+  it('brings the music back at the end code even when the reward it pays throws', () => {
+    const h5 = asked();
+    bed.driver.engine.globalEvents.on('onAdReward', () => {
+      throw new Error('the reward broke');
+    });
+    h5.canPlayListeners[0]({ remain: 0 });
+    h5.playListeners[0]({ code: 10000 });
+    expect(() => h5.playListeners[0]({ code: 10001 })).not.toThrow();
+    expect(bed.music).toEqual([false, true]);
   });
 
   it.each([

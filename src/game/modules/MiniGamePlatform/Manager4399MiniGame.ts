@@ -20,6 +20,8 @@ export class Manager4399MiniGame {
   static m_isShowBannerAd = false;
   /** A showing banner was hidden for a video; the video's close shows it again. */
   static m_isRewardCloseBanner = false;
+  /** Silenced for a video that has not ended yet. */
+  static m_isMusicOff = false;
 
   static CreateAd(): void {
     const box = host();
@@ -83,7 +85,7 @@ export class Manager4399MiniGame {
   static HideBannerAd(): void {
     const banner = Manager4399MiniGame.bannerAd;
     if (!banner) return;
-    S.run(TAG, 'hide the banner', () => banner.hide());
+    S.HideBanner(TAG, banner);
     Manager4399MiniGame.m_isShowBannerAd = false;
   }
 
@@ -95,10 +97,10 @@ export class Manager4399MiniGame {
     Manager4399MiniGame.videoAd = video ?? null;
     if (!video) return;
     S.settle(TAG, 'load the video', () => video.load());
-    S.ListenVideoErrors(TAG, video);
+    S.ListenVideoErrors(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
     S.run(TAG, 'listen to video closes', () =>
       video.onClose(() => {
-        S.RestoreMusic();
+        S.EndVideoMusic(Manager4399MiniGame);
         S.ReloadVideo(TAG, video);
         if (Manager4399MiniGame.m_isRewardCloseBanner) {
           Manager4399MiniGame.m_isRewardCloseBanner = false;
@@ -116,12 +118,13 @@ export class Manager4399MiniGame {
       S.RemakeVideoOnce(Manager4399MiniGame);
       return;
     }
-    S.ShowVideoWithRetry(TAG, video);
+    // Silenced before the show: a show that fails at once must find the music off to give it back.
+    S.SilenceMusicForVideo(Manager4399MiniGame);
+    S.ShowVideoWithRetry(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
     if (Manager4399MiniGame.m_isShowBannerAd) {
       Manager4399MiniGame.m_isRewardCloseBanner = true;
       Manager4399MiniGame.HideBannerAd();
     }
-    S.TurnOnMusic(false);
   }
 
   static CreateInterstitialAd(): void {

@@ -88,8 +88,8 @@ export class ManagerMeizu {
     if (!video) return;
     S.settle(TAG, 'load the video', () => video.load());
     S.ListenVideoErrors(TAG, video);
-    // A video closed early earns nothing here either.
-    S.ListenVideoClose(TAG, video, () => S.ReloadVideo(TAG, video));
+    // This host's close tells nothing of how much was watched: every close counts as earned.
+    S.ListenVideoClose(TAG, video, () => S.ReloadVideo(TAG, video), () => true);
   }
 
   static ShowRewardedVideoAd(): void {

@@ -18,6 +18,8 @@ export class ManagerVivo {
   static bannerAd: RuntimeBannerAd | null = null;
   static videoAd: RuntimeVideoAd | null = null;
   static m_repeat = false;
+  /** Silenced for a video that has not ended yet. */
+  static m_isMusicOff = false;
 
   /** Keeps the screen on and prepares the video; the banner is made at its first show. */
   static CreateAd(): void {
@@ -67,13 +69,19 @@ export class ManagerVivo {
     if (ManagerVivo.videoAd) return;
     const qg = host();
     if (!qg) return;
-    ManagerVivo.videoAd = S.CreateListenedVideo(TAG, () => qg.createRewardedVideoAd({ posId: ManagerVivo.adId_reward }), (video) => {
-      S.RestoreMusic();
-      S.ReloadVideo(TAG, video);
-    });
+    ManagerVivo.videoAd = S.CreateListenedVideo(
+      TAG,
+      () => qg.createRewardedVideoAd({ posId: ManagerVivo.adId_reward }),
+      (video) => {
+        S.EndVideoMusic(ManagerVivo);
+        S.ReloadVideo(TAG, video);
+      },
+      // A video that breaks off after it showed never closes: the music must not stay off.
+      () => S.RestoreSilencedMusic(ManagerVivo),
+    );
   }
 
-  /** The music is off from a successful show until the video closes. */
+  /** The music is off from a successful show until the video closes or breaks off. */
   static ShowRewardedVideoAd(): void {
     const video = ManagerVivo.videoAd;
     if (!video) {
@@ -82,7 +90,7 @@ export class ManagerVivo {
     }
     S.ShowVideoOrReload(TAG, video, () => {
       Log.Info(`${TAG}: video shown`);
-      S.TurnOnMusic(false);
+      S.SilenceMusicForVideo(ManagerVivo);
     });
   }
 

@@ -107,6 +107,45 @@ describe('the facade on a mini-game host', () => {
     expect(host.last('banner').calls).toEqual(['show', 'hide']);
   });
 
+  it.each([
+    ['WeChat', ConstDefine.WECHAT_GAME, 'wx'],
+    ['Oppo', ConstDefine.OPPO_GAME, 'qg'],
+    ['4399 game box', ConstDefine.GAME_4399_MINI, 'gamebox'],
+  ] as const)('logs a %s banner hide that the host refuses, at once or later', async (_name, type, runtime) => {
+    const host = bed.install(runtime);
+    const s = facade(type);
+    const banner = host.last('banner');
+    banner.hideOutcomes.push('fail', 'throw');
+    s.HideAd(2);
+    s.HideAd(2);
+    await bed.flush();
+    expect(bed.logs.filter(([level, line]) => level === 'warn' && line.includes('hide the banner failed'))).toHaveLength(2);
+  });
+
+  it('restarts the offer countdown when the video closes even if the reward it paid throws', async () => {
+    const wx = bed.install('wx');
+    const s = facade(ConstDefine.WECHAT_GAME);
+    const tips: unknown[] = [];
+    app.event.on(EventDefine.GuangGao_Tips, (flag: unknown) => void tips.push(flag));
+    s.Advertising(() => {
+      throw new Error('the grant broke');
+    }, 1);
+    await bed.flush();
+    expect(() => wx.last('video').fire('close', { isEnded: true })).not.toThrow();
+    expect(tips).toEqual([true]);
+  });
+
+  it('pays a Meizu video at every close, as that host tells nothing of how much was watched', async () => {
+    const qg = bed.install('qg');
+    const s = facade(ConstDefine.MEIZU);
+    const paid: number[] = [];
+    s.Advertising(() => paid.push(1), 1);
+    s.Advertising(() => paid.push(2), 1);
+    await bed.flush();
+    qg.last('video').fire('close');
+    expect(paid).toEqual([2]);
+  });
+
   it('asks the 4399 web host only for rewarded requests', () => {
     const h5 = bed.install('h5api');
     const s = facade(ConstDefine.GAME_4399);

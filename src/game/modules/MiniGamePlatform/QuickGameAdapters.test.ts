@@ -217,6 +217,21 @@ describe('ManagerVivo', () => {
     expect([bed.music, bed.answers]).toEqual([music, ['onAdReward', 'onAdClosed']]);
   });
 
+  it.each([
+    ['on', null, [false, true]],
+    ['off', 'false', [false]],
+  ])('brings the music back when a shown video errors instead of closing, the music switch %s', async (_state, stored, music) => {
+    const qg = startedVivo();
+    if (stored) bed.driver.storage.setItem('music', stored);
+    const video = qg.last('video');
+    video.fire('error', { errCode: 1, errMsg: 'before any show' });
+    ManagerVivo.ShowAd(1);
+    await bed.flush();
+    video.fire('error', { errCode: 2, errMsg: 'while playing' });
+    video.fire('error', { errCode: 3, errMsg: 'again' });
+    expect([bed.music, bed.answers]).toEqual([music, []]);
+  });
+
   it('answers a failed show with the toast and a reload, leaving the music alone', async () => {
     const qg = startedVivo();
     const video = qg.last('video');

@@ -28,6 +28,8 @@ interface Member {
   videoAtStart: boolean;
   errorToast: boolean;
   reloadAfterClose: boolean;
+  /** Every close counts as earned, whatever the result says. */
+  rewardEveryClose?: boolean;
 }
 
 const MEMBERS: Member[] = [
@@ -38,7 +40,7 @@ const MEMBERS: Member[] = [
   { name: 'Oppo', runtime: 'qg', create: () => ManagerOppo.CreateAd(), show: (k) => ManagerOppo.ShowAd(k), videoAtStart: true, errorToast: false, reloadAfterClose: false },
   { name: 'Huawei', runtime: 'qg', create: () => ManagerHuawei.CreateHuaweiAd(), show: (k) => ManagerHuawei.ShowHuaweiAd(k), videoAtStart: true, errorToast: true, reloadAfterClose: true },
   { name: 'Xiaomi', runtime: 'qg', create: () => ManagerXiaoMi.CreateAd(), show: (k) => ManagerXiaoMi.ShowAd(k), videoAtStart: false, errorToast: true, reloadAfterClose: true },
-  { name: 'Meizu', runtime: 'qg', create: () => ManagerMeizu.CreateAd(), show: (k) => ManagerMeizu.ShowAd(k), videoAtStart: false, errorToast: true, reloadAfterClose: true },
+  { name: 'Meizu', runtime: 'qg', create: () => ManagerMeizu.CreateAd(), show: (k) => ManagerMeizu.ShowAd(k), videoAtStart: false, errorToast: true, reloadAfterClose: true, rewardEveryClose: true },
   { name: 'Vivo', runtime: 'qg', create: () => ManagerVivo.CreateAd(), show: (k) => ManagerVivo.ShowAd(k), videoAtStart: true, errorToast: true, reloadAfterClose: true },
 ];
 
@@ -50,16 +52,36 @@ function started(m: Member): { host: FakeRuntime; video: FakeAd } {
   return { host, video: host.last('video') };
 }
 
+/** Started, with its video showing, as after a rewarded request. */
+async function playing(m: Member): Promise<{ host: FakeRuntime; video: FakeAd }> {
+  const on = started(m);
+  m.show(1);
+  await bed.flush();
+  return on;
+}
+
+const EARNED = ['onAdReward', 'onAdClosed'];
+
 describe.each(MEMBERS)('the $name rewarded video', (m) => {
   it.each([
-    ['watched to its end', { isEnded: true }, ['onAdReward', 'onAdClosed']],
+    ['watched to its end', { isEnded: true }, EARNED],
     ['closed early', { isEnded: false }, ['onAdClosed']],
     ['closed without a result', undefined, ['onAdClosed']],
     ['closed with a result that is not plainly true', { isEnded: 'true' }, ['onAdClosed']],
-  ])('answers a video %s with %j', (_what, result, answers) => {
-    const { video } = started(m);
+  ])(`answers a video %s with %j${m.rewardEveryClose ? ', or here the reward in every case' : ''}`, async (_what, result, answers) => {
+    const { video } = await playing(m);
     video.fire('close', result);
-    expect(bed.answers).toEqual(answers);
+    expect(bed.answers).toEqual(m.rewardEveryClose ? EARNED : answers);
+  });
+
+  it('answers the close even when the reward it pays throws', async () => {
+    const { video } = await playing(m);
+    bed.driver.engine.globalEvents.on('onAdReward', () => {
+      throw new Error('the reward broke');
+    });
+    expect(() => video.fire('close', { isEnded: true })).not.toThrow();
+    expect(bed.answers).toEqual(EARNED);
+    expect(bed.logs.some(([level, line]) => level === 'warn' && line.includes('the reward broke'))).toBe(true);
   });
 
   it('registers one close listener however often it is created', () => {
@@ -77,8 +99,7 @@ describe.each(MEMBERS)('the $name rewarded video', (m) => {
   });
 
   it(`${m.reloadAfterClose ? 'loads' : 'does not load'} the video again after it closes`, async () => {
-    const { video } = started(m);
-    await bed.flush();
+    const { video } = await playing(m);
     const before = video.count('load');
     video.fire('close', { isEnded: true });
     await bed.flush();

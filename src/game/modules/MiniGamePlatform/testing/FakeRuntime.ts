@@ -17,6 +17,10 @@ export class FakeAd {
   /** Outcomes of the coming shows and loads, in order; "ok" once used up. */
   readonly showOutcomes: FakeOutcome[] = [];
   readonly loadOutcomes: FakeOutcome[] = [];
+  /** Outcomes of the coming hides; once used up a hide answers nothing, as most hosts' do. */
+  readonly hideOutcomes: FakeOutcome[] = [];
+  /** Videos shown and not yet closed: a host closes or completes only a video it showed. */
+  private playing = 0;
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(
@@ -44,21 +48,32 @@ export class FakeAd {
 
   show(): Promise<void> {
     this.calls.push('show');
-    return complete(this.showOutcomes.shift() ?? 'ok', `${this.kind} show`);
+    const outcome = this.showOutcomes.shift() ?? 'ok';
+    if (outcome === 'ok') this.playing++;
+    return complete(outcome, `${this.kind} show`);
   }
   load(): Promise<void> {
     this.calls.push('load');
     return complete(this.loadOutcomes.shift() ?? 'ok', `${this.kind} load`);
   }
-  hide(): void {
+  hide(): Promise<void> | undefined {
     this.calls.push('hide');
+    const outcome = this.hideOutcomes.shift();
+    return outcome && complete(outcome, `${this.kind} hide`);
   }
   destroy(): void {
     this.calls.push('destroy');
   }
 
-  /** The host raising one of the ad's events. */
+  /**
+   * The host raising one of the ad's events. A video's close or completion without a successful
+   * show before it is refused: no real host answers a video it never played.
+   */
   fire(event: 'error' | 'close' | 'resize' | 'load' | 'completed', ...args: unknown[]): void {
+    if (this.kind === 'video' && (event === 'close' || event === 'completed')) {
+      if (this.playing === 0) throw new Error(`the host cannot raise "${event}" for a video it did not show`);
+      if (event === 'close') this.playing--;
+    }
     for (const l of this.listeners.get(event) ?? []) l(...args);
   }
 
