@@ -3,8 +3,12 @@ import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Manifest } from '../src/engine/assets/Manifest.ts';
 import { ContentContext, type ContentStep } from './content/ContentContext.ts';
+import { RenderCache } from './content/RenderCache.ts';
 import { contentHash, STAMP_FILE } from './contentStamp.ts';
 import { contentSteps } from './content/steps.ts';
+
+/** Pictures kept between builds (not part of the output). */
+export const CACHE_DIR = '.content-cache';
 
 export async function buildContent(root = '.', steps: ContentStep[] = contentSteps): Promise<Manifest> {
   // Built beside the old folder and swapped in at the end, so readers never see half a build.
@@ -12,7 +16,7 @@ export async function buildContent(root = '.', steps: ContentStep[] = contentSte
   const outDir = join(root, `.assets-build-${process.pid}`);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  const ctx = new ContentContext(outDir, join(root, 'content'));
+  const ctx = new ContentContext(outDir, join(root, 'content'), new RenderCache(join(root, CACHE_DIR)));
   for (const step of steps) {
     const started = performance.now();
     await step.build(ctx);
@@ -31,7 +35,9 @@ export async function buildContent(root = '.', steps: ContentStep[] = contentSte
   }
   renameSync(outDir, finalDir);
   rmSync(oldDir, { recursive: true, force: true });
-  console.log(`content: ${ctx.entries.length} assets written to ${finalDir}`);
+  ctx.cache.prune();
+  const reused = ctx.cache.hits > 0 ? `, ${ctx.cache.hits} pictures unchanged since the last build` : '';
+  console.log(`content: ${ctx.entries.length} assets written to ${finalDir}${reused}`);
   return manifest;
 }
 

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { AssetType, ManifestEntry } from '../../src/engine/assets/Manifest.ts';
+import { RenderCache } from './RenderCache.ts';
 
 /**
  * What each content step gets: a place to write files below assets/ and a manifest to add to.
@@ -10,7 +11,8 @@ export class ContentContext {
   readonly entries: ManifestEntry[] = [];
   private readonly keys = new Set<string>();
 
-  constructor(readonly outDir: string, readonly contentDir: string) {}
+  /** `cache`: pictures of earlier builds; without it everything is rendered afresh. */
+  constructor(readonly outDir: string, readonly contentDir: string, readonly cache = new RenderCache(undefined)) {}
 
   writeFile(file: string, data: string | Uint8Array): void {
     const full = join(this.outDir, file);

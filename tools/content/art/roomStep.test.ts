@@ -1,8 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { ContentContext } from '../ContentContext';
+import { RenderCache } from '../RenderCache';
 import { buildRoom } from './roomStep';
 import { ROOM_TEXTURE_SCALE, THUMBNAIL_WIDTH } from './rooms/RoomLayout';
 import { ROOM_HEIGHT, ROOM_WIDTH } from './rooms/scene';
 import { pngSize, tempContext } from './testing';
+
+const cacheDir = mkdtempSync(join(tmpdir(), 'room-cache-'));
+afterAll(() => rmSync(cacheDir, { recursive: true, force: true }));
 
 const env = tempContext();
 afterAll(() => env.dispose());
@@ -26,4 +34,21 @@ describe('the room step', () => {
     expect(env.ctx.has('textures/rooms/room50', 'texture')).toBe(true);
     expect(env.ctx.entries.some((e) => e.path.startsWith('textures/levelTexture/room50'))).toBe(false);
   });
+
+  it('writes the same files and entries from pictures an earlier build rendered', () => {
+    const build = () => {
+      const env = tempContext();
+      const ctx = new ContentContext(env.ctx.outDir, env.ctx.contentDir, new RenderCache(cacheDir));
+      buildRoom(ctx, 2);
+      const files = ctx.entries.filter((e) => e.type !== 'spriteFrame' || e.meta?.width).map((e) => [e.file, env.read(e.file)] as const);
+      env.dispose();
+      return { entries: ctx.entries, files, hits: ctx.cache.hits };
+    };
+    const cold = build();
+    const warm = build();
+    expect(cold.hits).toBe(0);
+    expect(warm.hits).toBe(2);
+    expect(warm.entries).toEqual(cold.entries);
+    expect(warm.files).toEqual(cold.files);
+  }, 60_000);
 });

@@ -3,14 +3,15 @@ import { ITEM_LEVELS } from './itemIds';
 import { composeRoom } from './rooms/composeRoom';
 import { roomSvg } from './rooms/roomSvg';
 import { ROOM_TEXTURE_SCALE, THUMBNAIL_WIDTH } from './rooms/RoomLayout';
-import { renderSvg } from './svg/render';
+import { progressReporter } from '../progress';
+import { renderSvgCached } from './svg/render';
 
 /** Renders one room: its picture (texture + sprite frame) and, for levels 1..35, its level-list thumbnail. */
 export function buildRoom(ctx: ContentContext, level: number): void {
   const room = composeRoom(level);
   const svg = roomSvg(room);
   const { layout } = room;
-  const picture = renderSvg(svg, { zoom: ROOM_TEXTURE_SCALE });
+  const picture = renderSvgCached(ctx.cache, svg, { zoom: ROOM_TEXTURE_SCALE });
   const textureKey = ctx.add({
     path: layout.picture,
     type: 'texture',
@@ -30,7 +31,7 @@ export function buildRoom(ctx: ContentContext, level: number): void {
     },
   });
   if (layout.thumbnail) {
-    const thumb = renderSvg(svg, { width: THUMBNAIL_WIDTH });
+    const thumb = renderSvgCached(ctx.cache, svg, { width: THUMBNAIL_WIDTH });
     ctx.add({ path: layout.thumbnail, type: 'spriteFrame', file: `${layout.thumbnail}.png`, data: thumb.png, meta: { width: thumb.width, height: thumb.height } });
   }
 }
@@ -39,6 +40,10 @@ export function buildRoom(ctx: ContentContext, level: number): void {
 export const roomStep: ContentStep = {
   name: 'art: room pictures',
   build(ctx) {
-    for (const level of ITEM_LEVELS) buildRoom(ctx, level);
+    const report = progressReporter('room pictures', ITEM_LEVELS.length);
+    ITEM_LEVELS.forEach((level, i) => {
+      buildRoom(ctx, level);
+      report(i + 1, `level ${level}`);
+    });
   },
 };

@@ -1,4 +1,6 @@
+import { createRequire } from 'node:module';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { RenderCache } from '../../RenderCache';
 
 export interface RenderOptions {
   /** Output width in pixels; the height follows the picture's aspect. */
@@ -52,4 +54,22 @@ export function svgDocument(width: number, height: number, content: string): str
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
     `width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`
   );
+}
+
+const RENDERER = (createRequire(import.meta.url)('@resvg/resvg-js/package.json') as { version: string }).version;
+
+/** `renderSvg` through the build's cache: the same document and options give the same PNG. */
+export function renderSvgCached(cache: RenderCache, svg: string, options: RenderOptions = {}): RenderedPng {
+  let size: { width: number; height: number } | undefined;
+  const png = cache.get(RenderCache.keyOf('svg', RENDERER, JSON.stringify(options), svg), () => {
+    const out = renderSvg(svg, options);
+    size = out;
+    return out.png;
+  });
+  return { png, ...(size ?? pngHeaderSize(png)) };
+}
+
+function pngHeaderSize(png: Uint8Array): { width: number; height: number } {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
 }
