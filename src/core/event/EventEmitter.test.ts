@@ -177,3 +177,29 @@ describe('EventEmitter changes during a delivery', () => {
     expect(seen).toEqual(['A', 'B']);
   });
 });
+
+describe('EventEmitter with a throwing listener', () => {
+  it('logs it and goes on delivering to the listeners after it', async () => {
+    const { setLogSink } = await import('../../engine/logger');
+    const errors: unknown[][] = [];
+    const previous = setLogSink((level, args) => void (level === 'error' && errors.push(args)));
+    try {
+      const bus = new EventEmitter();
+      const seen: string[] = [];
+      bus.on('k', () => {
+        throw new Error('boom');
+      });
+      bus.once('k', () => {
+        throw new Error('once boom');
+      });
+      bus.on('k', (v: unknown) => void seen.push(`after ${String(v)}`));
+      expect(() => bus.emit('k', 1)).not.toThrow();
+      bus.emit('k', 2);
+      expect(seen).toEqual(['after 1', 'after 2']);
+      expect(errors).toHaveLength(3);
+      expect(String(errors[0][0])).toMatch(/"k"/);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { Log } from '../utils/Log';
 import type { EventCallback, EventKey, IEventEmitter } from './IEventEmitter';
 
 export interface EventListener {
@@ -41,7 +42,14 @@ export class EventEmitter implements IEventEmitter {
     for (let i = 0; i < list.length; i++) {
       const listener = list[i];
       if (listener.once) this.off(key, listener.fn, listener.context, true);
-      if (listener.fn.apply(listener.context, args)) return;
+      let stop: unknown = false;
+      try {
+        stop = listener.fn.apply(listener.context, args);
+      } catch (err) {
+        // A faulty listener must not keep the event from the listeners after it.
+        Log.Error(`event: a listener of ${JSON.stringify(toKey(key))} threw`, err);
+      }
+      if (stop) return;
     }
   }
 

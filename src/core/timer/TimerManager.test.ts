@@ -166,3 +166,26 @@ describe('TimerManager on and off', () => {
     expect(seen).toEqual(['A']);
   });
 });
+
+describe('TimerManager with a throwing callback', () => {
+  it('logs it, counts its firing and its time, and still fires the timers after it', async () => {
+    const { setLogSink } = await import('../../engine/logger');
+    const errors: unknown[][] = [];
+    const previous = setLogSink((level, args) => void (level === 'error' && errors.push(args)));
+    try {
+      const seen: string[] = [];
+      app.timer.on(() => {
+        seen.push('bad');
+        throw new Error('boom');
+      }, 'bad', 0.1, 2);
+      app.timer.on(() => void seen.push('later'), 'later', 0.1);
+      for (const dt of [0.1, 0.1, 0.1, 0.05]) expect(() => app.update(dt)).not.toThrow();
+      // Two firings of the bad timer (its count), one per due frame; the later one fires in each.
+      expect(seen).toEqual(['bad', 'later', 'bad', 'later', 'later']);
+      expect(errors).toHaveLength(2);
+      expect(String(errors[0][0])).toMatch(/timer/);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+});

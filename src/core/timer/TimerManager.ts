@@ -1,4 +1,5 @@
 import type { EventEmitter } from '../event/EventEmitter';
+import { Log } from '../utils/Log';
 import type { ITimerManager, TimerCallback } from './ITimerManager';
 import { TimerItem } from './TimerItem';
 
@@ -54,7 +55,12 @@ export class TimerManager implements ITimerManager {
       item.elapsed += dtSeconds;
       const overshoot = item.elapsed - item.delay;
       if (overshoot < 0) continue;
-      item.fn.call(item.context, item.elapsed);
+      try {
+        item.fn.call(item.context, item.elapsed);
+      } catch (err) {
+        // One faulty callback must not stall the timers after it, nor come due again every frame.
+        Log.Error(`timer: a callback (context ${describe(item.context)}) threw`, err);
+      }
       if (generation !== this._generation) return;
       item.elapsed = overshoot;
       if (item.repeat > 0) {
@@ -70,4 +76,9 @@ export class TimerManager implements ITimerManager {
     this._pendingRemoveTimerList = [];
     this._activingTimerList = [];
   }
+}
+
+function describe(context: unknown): string {
+  if (typeof context === 'string') return JSON.stringify(context);
+  return (context as { constructor?: { name?: string } } | null)?.constructor?.name ?? String(context);
 }
