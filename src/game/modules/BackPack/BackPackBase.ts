@@ -282,11 +282,19 @@ export class BackPackBase extends View {
       if (this.m_Star < 3) this.StartAdvertising(ADVERTISING_AFTER_FIND);
       return;
     }
-    const scrolled = this.flow.ScrollTo(index);
-    this.AddTempItem(record.m_itemId);
-    this.GameWin();
-    ConundrumSystem.DelayAudio(this.mAudio, 1, 0.02);
-    this.flow.Fly(objectNode, record, index, scrolled, () => this.GameWin1());
+    try {
+      const scrolled = this.flow.ScrollTo(index);
+      this.AddTempItem(record.m_itemId);
+      this.GameWin();
+      ConundrumSystem.DelayAudio(this.mAudio, 1, 0.02);
+      this.flow.Fly(objectNode, record, index, scrolled, () => this.GameWin1());
+    } catch (err) {
+      // No flight will land to release the input: release it here, and the level goes on.
+      Log.Error(`BackPackBase: the find of item ${record.m_itemId} failed`, err);
+      this.slotAt(index)?.SetGetItemBg(!this.IsGetItem(record.m_itemId));
+      LockScreenView.HideLockScreen();
+      if (this.m_Star < 3) this.StartAdvertising(ADVERTISING_AFTER_FIND);
+    }
   }
 
   /** Stars for the found fraction; two or three on the highest level unlock the next one. */

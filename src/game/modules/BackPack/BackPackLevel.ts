@@ -35,13 +35,20 @@ export function CreateSlots(parent: Node, prefab: Prefab, records: readonly Back
 }
 
 /**
- * Two or three stars on the highest unlocked level unlock the next one (the native app also
+ * Two or three stars on the highest unlocked level unlock the next one (then the native app
  * reports the cleared room); false when the level is not the highest (levels compare as numbers).
  */
 export function UnlockNextLevel(level: number): boolean {
   const levels = app.system.getSystem(ConundrumSystem);
   if (!levels || Number(level) !== Number(levels.LocalMaxLv)) return false;
-  if (ConstDefine.MiniGamePlatformType === 0) SDKHelper.Settings?.LogClearRoom(level);
   levels.SetCurrentLv(Number(level) + 1);
+  // The unlock is stored first: a report the device fails on must not cost the player it.
+  if (ConstDefine.MiniGamePlatformType === 0) {
+    try {
+      SDKHelper.Settings?.LogClearRoom(level);
+    } catch (err) {
+      Log.Error(`BackPackBase: the report of cleared level ${level} failed`, err);
+    }
+  }
   return true;
 }

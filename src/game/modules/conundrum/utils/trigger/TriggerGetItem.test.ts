@@ -151,7 +151,8 @@ describe('TriggerGetItem the road of one tap', () => {
   });
 
   it.each([
-    { flow: 'throws' as const, log: 'hidden object 10700001: the find failed' },
+    // The bus logs the bar's failure and the object goes on.
+    { flow: 'throws' as const, log: `a listener of "${EventDefine.ZHAOYIZHAO_GetItem}" threw` },
     { flow: 'ignores' as const, log: undefined },
   ])('puts its record back when the bar $flow the find, so the level stays finishable', async ({ flow, log }) => {
     barFlow = flow;
