@@ -175,6 +175,40 @@ describe('LockScreenView', () => {
     expect(groundTaps).toBe(1);
   });
 
+  it('holds touches back when it is asked twice while its prefab is still loading', async () => {
+    LockScreenView.ShowLockScreen();
+    LockScreenView.ShowLockScreen();
+    // Promises settle, the file read of the prefab does not.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    driver.tap(360, 640);
+    expect(groundTaps).toBe(0);
+    await settle();
+    driver.tap(360, 640);
+    expect(groundTaps).toBe(0);
+    LockScreenView.HideLockScreen();
+    driver.tap(360, 640);
+    expect(groundTaps).toBe(1);
+  });
+
+  it.each([
+    { steps: ['lock A', 'lock', 'release'], locked: true },
+    { steps: ['lock A', 'lock', 'release', 'release A'], locked: false },
+    { steps: ['lock', 'lock A', 'release A'], locked: true },
+    { steps: ['lock A', 'lock A', 'release A'], locked: false },
+    { steps: ['lock A', 'lock B', 'release A', 'release'], locked: true },
+  ])('is released only by the releases of all who hold it: $steps', async ({ steps, locked }) => {
+    await settle();
+    for (const step of steps) {
+      const [verb, holder] = step.split(' ');
+      if (verb === 'lock') LockScreenView.ShowLockScreen(0, holder);
+      else LockScreenView.HideLockScreen(holder);
+    }
+    await settle();
+    driver.tap(360, 640);
+    expect([LockScreenView.isLocked, groundTaps]).toEqual([locked, locked ? 0 : 1]);
+    for (const holder of ['A', 'B', undefined]) LockScreenView.HideLockScreen(holder);
+  });
+
   it('keeps a release that comes while its prefab is still loading', async () => {
     LockScreenView.ShowLockScreen();
     LockScreenView.HideLockScreen();

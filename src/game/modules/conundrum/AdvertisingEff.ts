@@ -58,7 +58,8 @@ export class AdvertisingEff extends View {
     this.m_IsClick = false;
     this.m_TipsNum = Math.min(MAX_BUBBLE_TIPS, this.m_TipsNum + 1);
     if (this.m_Label) this.m_Label.string = 'x' + String(this.m_TipsNum);
-    LockScreenView.ShowLockScreen();
+    // Its own hold: the landing must not reopen input that a scan or a hint pan still holds.
+    LockScreenView.ShowLockScreen(0, this);
     const world = worldPosition as Vec2Like;
     const parent = this.node.parent;
     const landing = parent ? parent.convertToNodeSpaceAR(world) : { x: world.x, y: world.y };
@@ -67,13 +68,18 @@ export class AdvertisingEff extends View {
     this.node.runAction(
       sequence(
         jumpTo(BUBBLE_DROP_SECONDS, landing.x, landing.y, BUBBLE_DROP_ARC, 1),
-        callFunc(() => LockScreenView.HideLockScreen()),
+        callFunc(() => LockScreenView.HideLockScreen(this)),
       ),
     );
     this.setBubble(true);
     this.tipsEff?.play_once();
     this.unschedule(this.timeUp);
     this.scheduleOnce(this.timeUp, this.m_Time);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    LockScreenView.HideLockScreen(this);
   }
 
   /** A tap on the bubble: it goes at once, and the offer is paid on the advertisement's reward. */

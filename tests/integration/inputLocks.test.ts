@@ -1,0 +1,64 @@
+// Input that must never stay locked and taps that must never be lost, played on the built game
+// as a player plays it: taps where things are drawn, frames of a thirtieth of a second.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
+import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { centreOf, FindItPlay } from './findItHarness';
+
+let play: FindItPlay | null = null;
+
+afterEach(() => {
+  play?.dispose();
+  play = null;
+});
+
+describe('a find whose host report fails', () => {
+  it('unlocks and stores the next level, releases input and leaves the level playable', async () => {
+    const p = (play = await FindItPlay.open(3, { highest: 3 }));
+    const objects = p.objects();
+    for (const object of objects.slice(0, 5)) await p.find(object);
+    expect(p.levels.LocalMaxLv).toBe(3);
+    p.driver.native.answer('LogClearRoom', () => {
+      throw new Error('the shell is gone');
+    });
+    // The sixth of eight finds brings two stars on the highest level.
+    await p.find(objects[5]);
+    expect(LockScreenView.isLocked).toBe(false);
+    expect(p.levels.LocalMaxLv).toBe(4);
+    expect(EncryptLocalData.GetLocalData('Level')).toBe('4');
+    expect(p.slot(objects[5].mItemId).m_checkBg?.active).toBe(true);
+    expect(p.logs.some((l) => l.startsWith('error:') && l.includes('the shell is gone'))).toBe(true);
+    await p.find(objects[6]);
+    expect(p.slot(objects[6].mItemId).m_checkBg?.active).toBe(true);
+    expect(p.bar.m_tempItemList).toHaveLength(7);
+  });
+});
+
+/** The bubble is on its way down or landed, and can be seen. */
+function bubbleShown(): boolean {
+  return !!app.view.isOpen(AdvertisingEff)?.m_Node?.active;
+}
+
+describe('the advertisement bubble and the locks of others', () => {
+  it('lands during a scan without opening input before the sweep is over', async () => {
+    const p = (play = await FindItPlay.open(2));
+    await p.press(p.bar.m_scanBtn);
+    expect(await p.until(() => !!app.view.isOpen(CommonNotice))).toBe(true);
+    await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+    // The video pays out while the countdown is at its last second.
+    expect(await p.until(() => p.bar.m_Advertising === 0, 30 * 15)).toBe(true);
+    p.driver.native.raise('onAdReward');
+    await p.frame();
+    const sweep = p.map.ScanNode!;
+    expect([sweep.active, LockScreenView.isLocked]).toEqual([true, true]);
+    expect(await p.until(() => bubbleShown(), 40)).toBe(true);
+    await p.run(0.6);
+    expect(sweep.active).toBe(true);
+    expect(LockScreenView.isLocked).toBe(true);
+    await p.whenFree();
+    expect(sweep.active).toBe(false);
+  });
+});
