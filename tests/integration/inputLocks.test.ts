@@ -6,7 +6,7 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
-import { centreOf, FindItPlay } from './findItHarness';
+import { FindItPlay } from './findItHarness';
 
 let play: FindItPlay | null = null;
 
