@@ -15,7 +15,7 @@ const layerRule = (from, banned, testsToo = true) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'assets/**', 'test-results/**'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'assets/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -119,7 +119,7 @@ export async function run(): Promise<void> {
     console.log('launch: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
     return;
   }
-  if (npx(['vite', 'build', '--logLevel', 'warn']) !== 0) throw new Error('launch: the page did not build');
+  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('launch: the page did not build');
   const session = await openBrowser();
   const engine = await startEngineServer();
   const newContext = () => session.browser.newContext({ viewport: VIEWPORT });
@@ -133,7 +133,7 @@ export async function run(): Promise<void> {
         await ctx.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
         await ctx.addInitScript(watchLaunch);
         const page = await ctx.newPage();
-        await page.goto(`${session.url}?e2e`);
+        await page.goto(session.url);
         await page.waitForFunction(() => (window as unknown as { __launch: LaunchMarks }).__launch.interactive !== undefined, undefined, { timeout: 30_000 });
         return page.evaluate(() => (window as unknown as { __launch: Required<LaunchMarks> }).__launch);
       }));

@@ -31,7 +31,7 @@ export async function run(): Promise<void> {
     console.log('render: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
     return;
   }
-  if (npx(['vite', 'build', '--logLevel', 'warn']) !== 0) throw new Error('render: the page did not build');
+  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('render: the page did not build');
   const session = await openBrowser();
   try {
     const context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });

@@ -14,4 +14,6 @@ step('type check', npx(['tsc', '--noEmit', '-p', '.']));
 step('type check of the layers without DOM or Node types', npx(['tsc', '--noEmit', '-p', 'tsconfig.layers.json']));
 step('lint', npx(['eslint', '.']));
 step('unit and integration tests', npx(['vitest', 'run']));
+step('shipped page build', npx(['vite', 'build', '--logLevel', 'warn']));
+step('shipped page holds no test code', run('node', ['--import', 'tsx', 'tools/checks/shippedBuild.ts', 'dist']));
 step('browser tests', run('node', ['--import', 'tsx', 'tests/e2e/run.ts']));

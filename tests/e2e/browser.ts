@@ -10,11 +10,17 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Serves the built page on loopback and opens headless Chromium against it. */
-export async function openBrowser(): Promise<BrowserSession> {
+/** Where each page is built: the test page (tests/e2e/page/, `npm run build:test`) and the shipped one. */
+export const PAGE_DIRS = { test: 'dist-test', shipped: 'dist' } as const;
+
+/**
+ * Serves a built page on loopback and opens headless Chromium against it: the test page unless
+ * asked for the shipped one.
+ */
+export async function openBrowser(opts: { page?: keyof typeof PAGE_DIRS } = {}): Promise<BrowserSession> {
   const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
   if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH');
-  const { server, url } = await startServer();
+  const { server, url } = await startServer({ distDir: PAGE_DIRS[opts.page ?? 'test'] });
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -4,7 +4,7 @@
 // test hook; it is driven only by input.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import type { PagePoint, PageRect } from '../../src/platform/web/testHook';
+import type { PagePoint, PageRect } from './page/testHook';
 import { openBrowser, type BrowserSession } from './browser.ts';
 
 /** A node: a component by its prefab name, then a field of it holding a node, then a path below. */

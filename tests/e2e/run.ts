@@ -1,4 +1,4 @@
-// The browser suite: builds the page, then runs tests/e2e/*.e2e.ts against Chromium.
+// The browser suite: builds the shipped page and the test page, then runs tests/e2e/*.e2e.ts against Chromium.
 import { ensureChromium } from './chromium.ts';
 import { npx } from '../../tools/run.ts';
 
@@ -11,4 +11,5 @@ if (!chromium) {
   process.exit(1);
 }
 if (npx(['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) process.exit(1);
 process.exit(npx(['vitest', 'run', '-c', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium }));

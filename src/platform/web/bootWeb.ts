@@ -9,7 +9,6 @@ import { FrameLoop } from './FrameLoop';
 import { HowlerAudio } from './HowlerAudio';
 import { CanvasRenderer } from './render/CanvasRenderer';
 import { canvasTextMeasurer } from './render/textStyle';
-import { installTestHook } from './testHook';
 import { WebHost } from './WebHost';
 import { WebEditBoxInput } from './WebEditBoxInput';
 import { WebHostPort } from './WebHostPort';
@@ -32,8 +31,6 @@ export interface BootWebOptions {
   /** Countdown of the simulated rewarded advertisement, seconds (the page's `?adSeconds=` wins). */
   rewardedAdSeconds?: number;
   interstitialAdSeconds?: number;
-  /** Puts `window.__game` on the page for browser tests (the page's `?e2e` turns it on). */
-  testHook?: boolean;
   /** Builds the first scene once the engine runs (the game's boot, or the demo). */
   start?: (web: WebGame) => void | Promise<void>;
 }
@@ -119,7 +116,6 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   setEditBoxInput(new WebEditBoxInput({ frame, canvas, view: engine.view }));
 
   const web: WebGame = { engine, renderer, screen, host, assets, audio, loop, canvas, frame };
-  if (opts.testHook ?? query.has('e2e')) installTestHook(web);
   loop.start();
   await opts.start?.(web);
   return web;

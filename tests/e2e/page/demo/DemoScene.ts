@@ -1,19 +1,19 @@
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
-import { repeatForever, rotateBy, scaleTo, sequence } from '../../../engine/actions';
-import type { TouchEvent } from '../../../engine/input/TouchEvent';
-import { Color } from '../../../engine/scene/math';
-import { Node } from '../../../engine/scene/Node';
-import { NodeEventType } from '../../../engine/scene/NodeEvents';
-import { Scene } from '../../../engine/scene/Scene';
-import { Button } from '../../../engine/ui/Button';
-import { ColorRect } from '../../../engine/ui/ColorRect';
-import { EditBox } from '../../../engine/ui/EditBox';
-import { Label } from '../../../engine/ui/Label';
-import { LabelOutline } from '../../../engine/ui/LabelOutline';
-import { Mask } from '../../../engine/ui/Mask';
-import { RichText } from '../../../engine/ui/RichText';
-import { Sprite } from '../../../engine/ui/Sprite';
-import type { WebGame } from '../bootWeb';
+import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
+import { repeatForever, rotateBy, scaleTo, sequence } from '../../../../src/engine/actions';
+import type { TouchEvent } from '../../../../src/engine/input/TouchEvent';
+import { Color } from '../../../../src/engine/scene/math';
+import { Node } from '../../../../src/engine/scene/Node';
+import { NodeEventType } from '../../../../src/engine/scene/NodeEvents';
+import { Scene } from '../../../../src/engine/scene/Scene';
+import { Button } from '../../../../src/engine/ui/Button';
+import { ColorRect } from '../../../../src/engine/ui/ColorRect';
+import { EditBox } from '../../../../src/engine/ui/EditBox';
+import { Label } from '../../../../src/engine/ui/Label';
+import { LabelOutline } from '../../../../src/engine/ui/LabelOutline';
+import { Mask } from '../../../../src/engine/ui/Mask';
+import { RichText } from '../../../../src/engine/ui/RichText';
+import { Sprite } from '../../../../src/engine/ui/Sprite';
+import type { WebGame } from '../../../../src/platform/web/bootWeb';
 import { paintBadges, paintPanel, paintTexture } from './pictures';
 
 /** What the demo saw, for browser tests. */

@@ -1,8 +1,8 @@
-import { getComponentName, type ComponentClass } from '../../engine/prefab/ComponentRegistry';
-import type { Component } from '../../engine/scene/Component';
-import { Node } from '../../engine/scene/Node';
-import { ChooseLevelCellCopy } from '../../game/modules/chooseLevelCopy/ChooseLevelCellCopy';
-import type { WebGame } from './bootWeb';
+import { getComponentName, type ComponentClass } from '../../../src/engine/prefab/ComponentRegistry';
+import type { Component } from '../../../src/engine/scene/Component';
+import { Node } from '../../../src/engine/scene/Node';
+import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import type { WebGame } from '../../../src/platform/web/bootWeb';
 
 /** The shell's answers a browser test may wait for. */
 const HOST_EVENTS = ['onFinishPay', 'onAdDisplayed', 'onAdClicked', 'onAdClosed', 'onAdReward'];

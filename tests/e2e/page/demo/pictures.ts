@@ -1,5 +1,5 @@
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
-import { Texture } from '../../../engine/assets/Texture';
+import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
+import { Texture } from '../../../../src/engine/assets/Texture';
 
 /** A texture painted in code on a canvas (the demo and the bench ship no image files). */
 export function paintTexture(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void): Texture {

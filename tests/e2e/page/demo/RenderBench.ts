@@ -1,9 +1,9 @@
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
-import { Component } from '../../../engine/scene/Component';
-import { Node } from '../../../engine/scene/Node';
-import { Scene } from '../../../engine/scene/Scene';
-import { Sprite } from '../../../engine/ui/Sprite';
-import type { WebGame } from '../bootWeb';
+import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
+import { Component } from '../../../../src/engine/scene/Component';
+import { Node } from '../../../../src/engine/scene/Node';
+import { Scene } from '../../../../src/engine/scene/Scene';
+import { Sprite } from '../../../../src/engine/ui/Sprite';
+import type { WebGame } from '../../../../src/platform/web/bootWeb';
 import { paintBadges, paintTexture } from './pictures';
 
 const PICTURE_WIDTH = 2000;
