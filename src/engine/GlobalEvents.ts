@@ -1,27 +1,30 @@
+import type { GlobalEventArgs } from './ports/HostContract';
 import { EventListeners, type Listener } from './scene/NodeEvents';
+
+type GlobalListener<K extends string> = (...args: GlobalEventArgs<K>) => unknown;
 
 /** The process-wide event target the host raises events on ("onAdReward", "onFinishPay", ...). */
 export class GlobalEvents {
   private readonly listeners = new EventListeners();
 
-  on(type: string, cb: Listener, target?: unknown): void {
-    this.listeners.on(type, cb, target);
+  on<K extends string>(type: K, cb: GlobalListener<K>, target?: unknown): void {
+    this.listeners.on(type, cb as Listener, target);
   }
 
-  once(type: string, cb: Listener, target?: unknown): void {
-    this.listeners.on(type, cb, target, true);
+  once<K extends string>(type: K, cb: GlobalListener<K>, target?: unknown): void {
+    this.listeners.on(type, cb as Listener, target, true);
   }
 
   /** Without `cb` removes every listener of the type (of `target` when given). */
-  off(type: string, cb?: Listener, target?: unknown): void {
-    this.listeners.off(type, cb, target);
+  off<K extends string>(type: K, cb?: GlobalListener<K>, target?: unknown): void {
+    this.listeners.off(type, cb as Listener | undefined, target);
   }
 
   targetOff(target: unknown): void {
     this.listeners.offTarget(target);
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends string>(type: K, ...args: GlobalEventArgs<K>): void {
     this.listeners.emit(type, args);
   }
 

@@ -1,3 +1,5 @@
+import { ShellClasses } from '../../engine/ports/HostContract';
+
 /**
  * Settings fixed when the game is built. They must stay the same from version to version: values
  * enciphered under the pass phrase are read back in later runs, and the native shell registers its
@@ -7,9 +9,9 @@ export class BuildSettings {
   /** Pass phrase of the enciphered local data (eleven characters). */
   static readonly ENCRYPT_PASS_PHRASE = 'Hr7@kQ2#mZp';
   /** Android class of the advertisement, purchase and store operations, as a JNI class path. */
-  static readonly ANDROID_MAIN_ACTIVITY = 'org/hiddenrooms/game/MainActivity';
+  static readonly ANDROID_MAIN_ACTIVITY = `org/hiddenrooms/game/${ShellClasses.android}`;
   /** Android class that vibrates. */
-  static readonly ANDROID_APP_ACTIVITY = 'org/hiddenrooms/game/AppActivity';
+  static readonly ANDROID_APP_ACTIVITY = `org/hiddenrooms/game/${ShellClasses.androidApp}`;
   /**
    * Scheme and host of the network time service (it answers "/getSysTime.do" at its root).
    * Empty: the page's own origin, where the game's own server answers it.

@@ -1,6 +1,7 @@
 import { app } from '../../core/App';
 import { Log } from '../../core/utils/Log';
 import { Engine } from '../../engine/Engine';
+import { HostEvent } from '../../engine/ports/HostContract';
 import { ConstDefine } from '../define/ConstDefine';
 import { EventDefine } from '../define/EventDefine';
 import { GetADTipsView } from '../modules/commonview/GetADTipsView';
@@ -94,11 +95,11 @@ export class SDKHelperSettings {
     this.isOpenPay = build.isOpenPay ?? ConstDefine.IS_OPEN_Pay;
     this.CreateMiniGameAd();
     const events = Engine.current.globalEvents;
-    events.on('onFinishPay', this.PlayCallback, this);
-    events.on('onAdDisplayed', this.onAdDisplayed, this);
-    events.on('onAdClicked', this.onAdClicked, this);
-    events.on('onAdClosed', this.onAdClosed, this);
-    events.on('onAdReward', this.onAdReward, this);
+    events.on(HostEvent.FinishPay, this.PlayCallback, this);
+    events.on(HostEvent.AdDisplayed, this.onAdDisplayed, this);
+    events.on(HostEvent.AdClicked, this.onAdClicked, this);
+    events.on(HostEvent.AdClosed, this.onAdClosed, this);
+    events.on(HostEvent.AdReward, this.onAdReward, this);
   }
 
   /** The version the hot update installed, else the host's, else "1.0.0"; read afresh each time. */

@@ -1,6 +1,8 @@
+import type { GlobalEvents } from '../../engine/GlobalEvents';
+import { HostEvent } from '../../engine/ports/HostContract';
 /** Where the simulated shell raises its answers (the engine's global events). */
 export interface HostEventSink {
-  emit(name: string, ...args: unknown[]): void;
+  emit: GlobalEvents['emit'];
 }
 
 export type AdFormat = 'rewarded' | 'interstitial';
@@ -28,7 +30,7 @@ export class AdSession {
 
   constructor(private readonly opts: AdSessionOptions) {
     this.remaining = Math.max(0, opts.durationSeconds);
-    opts.events.emit('onAdDisplayed', opts.kind);
+    opts.events.emit(HostEvent.AdDisplayed, opts.kind);
     if (this.remaining === 0) this.finish();
   }
 
@@ -62,19 +64,19 @@ export class AdSession {
   }
 
   click(): void {
-    if (!this.closed) this.opts.events.emit('onAdClicked', this.opts.kind);
+    if (!this.closed) this.opts.events.emit(HostEvent.AdClicked, this.opts.kind);
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.opts.events.emit('onAdClosed', this.opts.kind);
+    this.opts.events.emit(HostEvent.AdClosed, this.opts.kind);
     this.opts.onClosed?.();
   }
 
   private finish(): void {
     if (this.opts.format !== 'rewarded' || this.rewarded) return;
     this.rewarded = true;
-    this.opts.events.emit('onAdReward', this.opts.kind);
+    this.opts.events.emit(HostEvent.AdReward, this.opts.kind);
   }
 }

@@ -1,4 +1,5 @@
 import { logger } from '../../engine/logger';
+import { AdKind, HostEvent, ShellClasses, ShellOperations, VIBRATE_METHOD } from '../../engine/ports/HostContract';
 import type { NativeBridge, NativeValue } from '../../engine/ports/NativeBridge';
 import { AdSession, type AdFormat, type HostEventSink } from './AdSession';
 
@@ -32,8 +33,9 @@ export interface WebHostOptions {
   vibrate?: (ms: number) => void;
 }
 
-const SHELL_CLASSES = new Set(['MainActivity', 'SDKInterface']);
-const VIBRATE_CLASSES = new Set(['AppActivity', 'AppController']);
+const SHELL_CLASSES = new Set<string>([ShellClasses.android, ShellClasses.ios]);
+const VIBRATE_CLASSES = new Set<string>([ShellClasses.androidApp, ShellClasses.iosApp]);
+const Op = ShellOperations;
 /** A JNI signature such as "(Ljava/lang/String;)Z" given before the arguments of an Android call. */
 const JNI_SIGNATURE = /^\([^)]*\)[VZBCSIJFDL[]/;
 const VIBRATION_MS = 500;
@@ -70,36 +72,36 @@ export class WebHost implements NativeBridge {
     const method = methodName.endsWith(':') ? methodName.slice(0, -1) : methodName;
     const args = typeof rawArgs[0] === 'string' && JNI_SIGNATURE.test(rawArgs[0]) ? rawArgs.slice(1) : rawArgs;
     const arg = args[0];
-    if (VIBRATE_CLASSES.has(cls) && method === 'vibrate') {
+    if (VIBRATE_CLASSES.has(cls) && method === VIBRATE_METHOD) {
       this.vibrate(typeof arg === 'number' && arg > 0 ? arg : VIBRATION_MS);
       return undefined;
     }
     if (!SHELL_CLASSES.has(cls)) return this.unknown(className, methodName);
     switch (method) {
-      case 'ShowAd':
+      case Op.ShowAd.method:
         return this.showAd(String(arg ?? ''));
-      case 'HideAd':
+      case Op.HideAd.method:
         this.hideAd(String(arg ?? ''));
         return undefined;
-      case 'AsyncRecharge':
+      case Op.AsyncRecharge.method:
         this.recharge(String(arg ?? ''));
         return undefined;
-      case 'LogClearRoom':
+      case Op.LogClearRoom.method:
         this.logClearRoom(String(arg ?? ''));
         return undefined;
-      case 'AgreePrivate':
-      case 'RejectPrivate':
-        logger.info(`web host: privacy ${method === 'AgreePrivate' ? 'accepted' : 'refused'}`);
+      case Op.AgreePrivate.method:
+      case Op.RejectPrivate.method:
+        logger.info(`web host: privacy ${method === Op.AgreePrivate.method ? 'accepted' : 'refused'}`);
         return undefined;
-      case 'Review':
+      case Op.Review.method:
         this.opts.panels.showNotice('Store review', 'In the app, the store page for rating the game opens here.');
         return undefined;
-      case 'MoreGame':
+      case Op.MoreGame.method:
         this.opts.panels.showNotice('More games', "In the app, the maker's page of more games opens here.");
         return undefined;
-      case 'IsShowMoreGame':
+      case Op.IsShowMoreGame.method:
         return true;
-      case 'IsNetworkAvailable':
+      case Op.IsNetworkAvailable.method:
         return this.isOnline();
       default:
         return this.unknown(className, methodName);
@@ -108,15 +110,15 @@ export class WebHost implements NativeBridge {
 
   private showAd(kindText: string): boolean {
     const kind = Number(kindText);
-    if (kind === 2) {
+    if (kind === AdKind.E_Banner) {
       if (!this.bannerShown) {
         this.bannerShown = true;
-        this.opts.panels.showBanner(() => this.opts.events.emit('onAdClicked', kindText));
+        this.opts.panels.showBanner(() => this.opts.events.emit(HostEvent.AdClicked, kindText));
       }
-      this.opts.events.emit('onAdDisplayed', kindText);
+      this.opts.events.emit(HostEvent.AdDisplayed, kindText);
       return true;
     }
-    const format: AdFormat | null = kind === 1 ? 'rewarded' : kind === 3 ? 'interstitial' : null;
+    const format: AdFormat | null = kind === AdKind.E_Reward ? 'rewarded' : kind === AdKind.E_Interstitial ? 'interstitial' : null;
     if (!format) {
       logger.info(`web host: no advertisement of kind "${kindText}" to show`);
       return false;
@@ -140,7 +142,7 @@ export class WebHost implements NativeBridge {
   }
 
   private hideAd(kindText: string): void {
-    if (Number(kindText) === 2 && this.bannerShown) {
+    if (Number(kindText) === AdKind.E_Banner && this.bannerShown) {
       this.bannerShown = false;
       this.opts.panels.hideBanner();
     }
@@ -163,7 +165,7 @@ export class WebHost implements NativeBridge {
     this.purchaseOpen = true;
     this.opts.panels.confirmPurchase(product, (paid) => {
       this.purchaseOpen = false;
-      if (paid) this.opts.events.emit('onFinishPay', json);
+      if (paid) this.opts.events.emit(HostEvent.FinishPay, json);
       else logger.info(`web host: purchase of ${String(product.productID)} cancelled`);
     });
   }

@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
@@ -46,14 +47,14 @@ export class Manager4399MiniGame {
     Manager4399MiniGame.CreateInterstitialAd();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 2) Manager4399MiniGame.ShowBannerAd();
-    else if (kind === 1) Manager4399MiniGame.ShowRewardedVideoAd();
-    else if (kind === 3) Manager4399MiniGame.ShowInterstitialAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) Manager4399MiniGame.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Reward) Manager4399MiniGame.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Interstitial) Manager4399MiniGame.ShowInterstitialAd();
   }
 
-  static HideHuaweiAd(kind: number): void {
-    if (kind === 2) Manager4399MiniGame.HideBannerAd();
+  static HideHuaweiAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) Manager4399MiniGame.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
@@ -27,14 +28,14 @@ export class ManagerHuawei {
     ManagerHuawei.CreateInterstitialAd();
   }
 
-  static ShowHuaweiAd(kind: number): void {
-    if (kind === 2) ManagerHuawei.ShowBannerAd();
-    else if (kind === 1) ManagerHuawei.ShowRewardedVideoAd();
-    else if (kind === 3) ManagerHuawei.ShowInterstitialAd();
+  static ShowHuaweiAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerHuawei.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Reward) ManagerHuawei.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Interstitial) ManagerHuawei.ShowInterstitialAd();
   }
 
-  static HideHuaweiAd(kind: number): void {
-    if (kind === 2) ManagerHuawei.HideBannerAd();
+  static HideHuaweiAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerHuawei.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
@@ -16,8 +17,8 @@ export class ManagerKuaishou {
     ManagerKuaishou.CreateRewardAd();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 1) ManagerKuaishou.ShowRewardedVideoAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Reward) ManagerKuaishou.ShowRewardedVideoAd();
   }
 
   static CreateRewardAd(): void {

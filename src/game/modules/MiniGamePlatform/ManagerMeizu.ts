@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
@@ -24,14 +25,14 @@ export class ManagerMeizu {
     ManagerMeizu.CreateInterstitialAd();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 1) ManagerMeizu.ShowRewardedVideoAd();
-    else if (kind === 2) ManagerMeizu.ShowBannerAd();
-    else if (kind === 3) ManagerMeizu.ShowInterstitialAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Reward) ManagerMeizu.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Banner) ManagerMeizu.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Interstitial) ManagerMeizu.ShowInterstitialAd();
   }
 
-  static HideAd(kind: number): void {
-    if (kind === 2) ManagerMeizu.HideBannerAd();
+  static HideAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerMeizu.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

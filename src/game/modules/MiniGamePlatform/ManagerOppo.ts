@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
@@ -28,13 +29,13 @@ export class ManagerOppo {
     ManagerOppo.CreateRewardAd();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 2) ManagerOppo.ShowBannerAd();
-    else if (kind === 1) ManagerOppo.ShowRewardAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerOppo.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Reward) ManagerOppo.ShowRewardAd();
   }
 
-  static HideHuaweiAd(kind: number): void {
-    if (kind === 2) ManagerOppo.HideBannerAd();
+  static HideHuaweiAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerOppo.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
@@ -40,16 +41,16 @@ export class ManagerQQ {
     ManagerQQ.CreateInterstitialAd();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 2) ManagerQQ.ShowBannerAd();
-    else if (kind === 1) ManagerQQ.ShowRewardedVideoAd();
-    else if (kind === 3) ManagerQQ.ShowInterstitialAd();
-    else if (kind === 4) ManagerQQ.ShowBox();
-    else if (kind === 5) ManagerQQ.ShowBlockAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerQQ.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Reward) ManagerQQ.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Interstitial) ManagerQQ.ShowInterstitialAd();
+    else if (kind === adTypeMiniGame.E_Box) ManagerQQ.ShowBox();
+    else if (kind === adTypeMiniGame.E_Block) ManagerQQ.ShowBlockAd();
   }
 
-  static HideAd(kind: number): void {
-    if (kind === 2) ManagerQQ.HideBannerAd();
+  static HideAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerQQ.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

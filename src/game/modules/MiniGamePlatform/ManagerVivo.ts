@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
@@ -29,14 +30,14 @@ export class ManagerVivo {
     ManagerVivo.CreateRewardAd();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 1) ManagerVivo.ShowRewardedVideoAd();
-    else if (kind === 2) S.After(BANNER_DELAY_SECONDS, ManagerVivo.ShowBannerAd);
-    else if (kind === 3) ManagerVivo.ShowInterstitialAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Reward) ManagerVivo.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Banner) S.After(BANNER_DELAY_SECONDS, ManagerVivo.ShowBannerAd);
+    else if (kind === adTypeMiniGame.E_Interstitial) ManagerVivo.ShowInterstitialAd();
   }
 
-  static HideAd(kind: number): void {
-    if (kind === 2) S.After(BANNER_DELAY_SECONDS, ManagerVivo.HideBannerAd);
+  static HideAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) S.After(BANNER_DELAY_SECONDS, ManagerVivo.HideBannerAd);
   }
 
   /** Shows the banner, first making it along the bottom edge when there is none. */

@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
@@ -32,16 +33,16 @@ export class ManagerWeChat {
     ManagerWeChat.CreateBox();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 2) ManagerWeChat.ShowBannerAd();
-    else if (kind === 1) ManagerWeChat.ShowRewardedVideoAd();
-    else if (kind === 3) ManagerWeChat.ShowInterstitialAd();
-    else if (kind === 4) ManagerWeChat.ShowBox();
-    else if (kind === 5) ManagerWeChat.ShowBlockAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerWeChat.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Reward) ManagerWeChat.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Interstitial) ManagerWeChat.ShowInterstitialAd();
+    else if (kind === adTypeMiniGame.E_Box) ManagerWeChat.ShowBox();
+    else if (kind === adTypeMiniGame.E_Block) ManagerWeChat.ShowBlockAd();
   }
 
-  static HideAd(kind: number): void {
-    if (kind === 2) ManagerWeChat.HideBannerAd();
+  static HideAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerWeChat.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

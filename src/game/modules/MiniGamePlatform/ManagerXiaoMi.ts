@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
@@ -24,14 +25,14 @@ export class ManagerXiaoMi {
     ManagerXiaoMi.CreateBannerAd();
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 1) ManagerXiaoMi.ShowRewardedVideoAd();
-    else if (kind === 2) ManagerXiaoMi.ShowBannerAd();
-    else if (kind === 3) ManagerXiaoMi.ShowInterstitialAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Reward) ManagerXiaoMi.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Banner) ManagerXiaoMi.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Interstitial) ManagerXiaoMi.ShowInterstitialAd();
   }
 
-  static HideAd(kind: number): void {
-    if (kind === 2) ManagerXiaoMi.HideBannerAd();
+  static HideAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerXiaoMi.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

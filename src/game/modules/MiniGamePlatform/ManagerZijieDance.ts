@@ -1,3 +1,4 @@
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
@@ -36,14 +37,14 @@ export class ManagerZijieDance {
     S.run(TAG, 'listen to recorder errors', () => recorder.onError((error) => Log.Warn(`${TAG}: recorder error`, error)));
   }
 
-  static ShowAd(kind: number): void {
-    if (kind === 1) ManagerZijieDance.ShowRewardedVideoAd();
-    else if (kind === 2) ManagerZijieDance.ShowBannerAd();
-    else if (kind === 3) ManagerZijieDance.ShowInterstitialAd();
+  static ShowAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Reward) ManagerZijieDance.ShowRewardedVideoAd();
+    else if (kind === adTypeMiniGame.E_Banner) ManagerZijieDance.ShowBannerAd();
+    else if (kind === adTypeMiniGame.E_Interstitial) ManagerZijieDance.ShowInterstitialAd();
   }
 
-  static HideAd(kind: number): void {
-    if (kind === 2) ManagerZijieDance.HideBannerAd();
+  static HideAd(kind: adTypeMiniGame): void {
+    if (kind === adTypeMiniGame.E_Banner) ManagerZijieDance.HideBannerAd();
   }
 
   static CreateBannerAd(): void {

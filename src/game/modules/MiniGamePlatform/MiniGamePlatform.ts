@@ -1,3 +1,5 @@
+import type { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
+
 /**
  * What the platform facade and start-up ask of the adapter of a mini-game runtime. The native app
  * (platform type 0) has no adapter: its requests go to the native shell instead.
@@ -6,9 +8,9 @@ export interface MiniGameAdapter {
   /** Prepares the platform's advertisement objects; called once, when the facade is set up. */
   CreateAd?(): void;
   /** Shows the advertisement of an `adTypeMiniGame` kind; kinds the platform lacks are ignored. */
-  ShowAd(kind: number): void;
+  ShowAd(kind: adTypeMiniGame): void;
   /** Hides the advertisement of a kind (only the banner hides anything). */
-  HideAd?(kind: number): void;
+  HideAd?(kind: adTypeMiniGame): void;
   /** One short vibration through the platform. */
   vibrateShort?(): void;
   /** Top inset below the host's status bar, in design units, for the given design height. */
