@@ -9,11 +9,11 @@ describe('EventEmitter keys', () => {
     const fn = (v: unknown) => {
       calls.push(v);
     };
-    bus.on(5, fn, ctx);
-    bus.emit(5, 'number');
-    bus.emit('5', 'text');
-    bus.off('5', fn, ctx);
-    bus.emit(5, 'after off');
+    bus.on(5000, fn, ctx);
+    bus.emit(5000, 'number');
+    bus.emit('5000', 'text');
+    bus.off('5000', fn, ctx);
+    bus.emit(5000, 'after off');
     expect(calls).toEqual(['number', 'text']);
   });
 

@@ -1,5 +1,5 @@
 import { Log } from '../utils/Log';
-import type { EventCallback, EventKey, IEventEmitter } from './IEventEmitter';
+import type { EventArgs, EventCallback, EventKey, EventListenerOf, IEventEmitter } from './IEventEmitter';
 
 export interface EventListener {
   fn: EventCallback;
@@ -19,15 +19,15 @@ function toKey(key: EventKey): string {
 export class EventEmitter implements IEventEmitter {
   private _listeners = new Map<string, EventListener[]>();
 
-  on(key: EventKey, fn: EventCallback, context?: unknown): void {
-    this.add(key, { fn, context, once: false });
+  on<K extends EventKey>(key: K, fn: EventListenerOf<K>, context?: unknown): void {
+    this.add(key, { fn: fn as EventCallback, context, once: false });
   }
 
-  once(key: EventKey, fn: EventCallback, context?: unknown): void {
-    this.add(key, { fn, context, once: true });
+  once<K extends EventKey>(key: K, fn: EventListenerOf<K>, context?: unknown): void {
+    this.add(key, { fn: fn as EventCallback, context, once: true });
   }
 
-  off(key: EventKey, fn: EventCallback, context?: unknown, onlyOnce = false): void {
+  off<K extends EventKey>(key: K, fn: EventListenerOf<K>, context?: unknown, onlyOnce = false): void {
     const k = toKey(key);
     const list = this._listeners.get(k);
     if (!list) return;
@@ -35,13 +35,13 @@ export class EventEmitter implements IEventEmitter {
     this._listeners.set(k, kept);
   }
 
-  emit(key: EventKey, ...args: unknown[]): void {
+  emit<K extends EventKey>(key: K, ...args: EventArgs<K>): void {
     const list = this._listeners.get(toKey(key));
     if (!list) return;
     // The length is re-read on purpose: listeners appended to this very list are reached.
     for (let i = 0; i < list.length; i++) {
       const listener = list[i];
-      if (listener.once) this.off(key, listener.fn, listener.context, true);
+      if (listener.once) this.off(key, listener.fn as EventListenerOf<K>, listener.context, true);
       let stop: unknown = false;
       try {
         stop = listener.fn.apply(listener.context, args);

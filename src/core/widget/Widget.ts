@@ -4,7 +4,7 @@ import { Component } from '../../engine/scene/Component';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { app } from '../App';
 import { LoadItem } from '../asset/LoadItem';
-import type { EventCallback, EventKey } from '../event/IEventEmitter';
+import type { EventCallback, EventKey, EventListenerOf } from '../event/IEventEmitter';
 import type { TimerCallback } from '../timer/ITimerManager';
 import { Log } from '../utils/Log';
 
@@ -43,17 +43,17 @@ export class Widget extends Component {
     this.timers = [];
   }
 
-  onceEvent(name: EventKey, fn: EventCallback): void {
-    this.events.push({ name, fn, once: true });
+  onceEvent<K extends EventKey>(name: K, fn: EventListenerOf<K>): void {
+    this.events.push({ name, fn: fn as EventCallback, once: true });
     app.event.once(name, fn, this);
   }
 
-  onEvent(name: EventKey, fn: EventCallback): void {
-    this.events.push({ name, fn, once: false });
+  onEvent<K extends EventKey>(name: K, fn: EventListenerOf<K>): void {
+    this.events.push({ name, fn: fn as EventCallback, once: false });
     app.event.on(name, fn, this);
   }
 
-  offEvent(name: EventKey, fn: EventCallback, once?: boolean): void {
+  offEvent<K extends EventKey>(name: K, fn: EventListenerOf<K>, once?: boolean): void {
     const index = this.events.findIndex((e) => String(e.name) === String(name) && e.fn === fn);
     if (index >= 0) this.events.splice(index, 1);
     app.event.off(name, fn, this, once);

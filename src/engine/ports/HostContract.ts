@@ -71,4 +71,4 @@ export interface HostEventArgs {
 }
 
 /** The arguments of a global event: typed for the shell's answers, free for any other name. */
-export type GlobalEventArgs<K extends string> = K extends HostEventName ? HostEventArgs[K] : unknown[];
+export type GlobalEventArgs<K extends string> = string extends K ? any[] : [K] extends [HostEventName] ? HostEventArgs[K] : any[];

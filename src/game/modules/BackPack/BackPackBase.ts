@@ -21,6 +21,7 @@ import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
+import type { PointingCluesItem } from '../conundrum/gamePointingClues/PointingCluesItem';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { BackPackButtons } from './BackPackButtons';
 import { BackPackCountdown } from './BackPackCountdown';
@@ -349,8 +350,9 @@ export class BackPackBase extends View {
   IsSelectItem(itemId: number): boolean {
     return this.inventory.IsSelectItem(itemId);
   }
-  CurrCheckItem(record: BackPackItemData | null): void {
-    this.inventory.CurrCheckItem(record);
+  CurrCheckItem(entry: BackPackItemData | PointingCluesItem | null): void {
+    // A picture cycler becomes the selection as it is: it has no item id, so no item matches it.
+    this.inventory.CurrCheckItem(entry as BackPackItemData | null);
   }
   GetCurrItemData(): BackPackItemData | null {
     return this.m_currCheckItem;

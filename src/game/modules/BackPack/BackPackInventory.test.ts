@@ -75,7 +75,7 @@ class TestPickup extends TriggerBase {
     return TriggerType.GetItem;
   }
   onClickTri(): boolean {
-    app.event.emit(EventDefine.CST_ADD_BACKPACK_ITEM, this.node, LocalItemDataMgr.GetInstance().GetLocalItemInfo(this.mItemId));
+    app.event.emit(EventDefine.CST_ADD_BACKPACK_ITEM, this.node, LocalItemDataMgr.GetInstance().GetLocalItemInfo(this.mItemId)!);
     return true;
   }
 }
@@ -285,7 +285,7 @@ describe('using an item', () => {
     await give(id);
     let done = 0;
     for (const expected of after) {
-      app.event.emit(EventDefine.CST_USE_ITEM, id, null, () => done++);
+      app.event.emit(EventDefine.CST_USE_ITEM, id, driver.scene, () => done++);
       await bed.run(0.35);
       expect(held()).toEqual(expected);
     }
@@ -295,7 +295,7 @@ describe('using an item', () => {
   it('that no slot holds does nothing, and its callback never runs', async () => {
     await give(ROPE);
     let done = 0;
-    app.event.emit(EventDefine.CST_USE_ITEM, KEY, null, () => done++);
+    app.event.emit(EventDefine.CST_USE_ITEM, KEY, driver.scene, () => done++);
     await bed.run(0.5);
     expect([done, held()]).toEqual([0, [ROPE]]);
   });
@@ -324,7 +324,7 @@ describe('combining items', () => {
   it('the combine event turns the item into its result, selected when asked', async () => {
     await give(LAMP, BULB);
     const lamp = LocalItemDataMgr.GetInstance().GetLocalItemInfo(LAMP);
-    app.event.emit(EventDefine.CST_COMPOUND_ITEM, lamp, BULB, true);
+    app.event.emit(EventDefine.CST_COMPOUND_ITEM, lamp!, BULB, true);
     expect(held()).toEqual([LIT_LAMP]);
     expect(bar().GetCurrItemData()?.m_itemId).toBe(LIT_LAMP);
   });

@@ -180,7 +180,7 @@ describe('TriggerPlayMovePosAnimation', () => {
     await kit.run(0.5);
     expect([cart.node.x, LockScreenView.isLocked]).toEqual([0, false]);
     app.event.emit(EventDefine.CST_USE_ITEM, 71, cart.node, () => {});
-    app.event.emit(EventDefine.CST_USE_ITEM, 70, null, () => {});
+    app.event.emit(EventDefine.CST_USE_ITEM, 70, cart.node, () => {});
     await kit.run(0.4);
     expect([cart.node.x, cart.mClickCount]).toEqual([300, 1]);
   });

@@ -18,6 +18,7 @@ import { ConundrumRoomView } from '../../ConundrumRoomView';
 import { LevelFixture } from '../../testing/LevelFixture';
 import { LevelTestBed } from '../../testing/LevelTestBed';
 import { TriggerGetItem } from './TriggerGetItem';
+import type { TriggerBase } from './TriggerBase';
 
 const ITEMS = [10700001, 10700002, 10700003];
 const UNKNOWN_ITEM = 10799999;
@@ -87,7 +88,7 @@ beforeEach(async () => {
     if (barFlow === 'throws') throw new Error('the bar broke');
     if (barFlow === 'takes') FakeBar.instance?.found.add(item.m_itemId);
   });
-  app.event.on(EventDefine.CLICK_TRIGGER_ITEM, (t: TriggerGetItem) => void order.push(`clicked ${t?.mItemId}`));
+  app.event.on(EventDefine.CLICK_TRIGGER_ITEM, (t?: TriggerBase) => void order.push(`clicked ${(t as TriggerGetItem | undefined)?.mItemId}`));
   await bed.level.StartConundrum(7, 700001);
   await bed.run(0.6);
 });
