@@ -614,7 +614,8 @@ describe('the whole game in the browser, one fresh profile', () => {
 
     await p.press({ c: 'BackPackBase', f: 'm_settingBtn' }, 'the settings button');
     await p.until(() => window.__read!.shown('SettingView'), undefined, 'the settings');
-    expect(await p.read(() => window.__read!.keyText('GameSet'))).toBe('Setting');
+    // The view's labels take their text on its first frame, which may come after `shown` turns true.
+    await p.until(() => window.__read!.keyText('GameSet') === 'Setting', undefined, 'the settings in English');
     for (const [on, off] of [['musicOpen', 'musicClose'], ['effectOpen', 'effectClose'], ['ShakeOpen', 'ShakeClose']]) {
       await p.press({ c: 'SettingView', f: on }, `the ${on} switch`);
       await p.until((f: string) => window.__read!.active({ c: 'SettingView', f }), off, `the ${on} switch drawn off`);
