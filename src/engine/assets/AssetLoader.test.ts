@@ -291,6 +291,44 @@ describe('AssetLoader failures', () => {
     expect(logs.some((l) => l.text.includes('malformed manifest entry'))).toBe(true);
   });
 
+  describe.each([
+    ['the manifest', 'manifest.json'],
+    ['a prefab', 'p.json'],
+    ['an image', 't.png'],
+    ['a sound', 's.wav'],
+    ['a binary table', 'c.bin'],
+  ])('one dropped read of %s', (_what, file) => {
+    const manifest = {
+      version: 1,
+      entries: [entry('texture', 't', 't.png'), entry('prefab', 'p', 'p.json', ['texture:t']), entry('audio', 's', 's.wav'), entry('text', 'c', 'c.bin')],
+    };
+    const source = (failures: number) =>
+      new MemoryAssetSource()
+        .setJson('manifest.json', manifest)
+        .setJson('p.json', { version: 1, root: { name: 'P' } })
+        .setImage('t.png', 4, 4)
+        .setAudio('s.wav', 1)
+        .setText('c.bin', 'x')
+        .failReads(file, failures);
+    const loadAll = async (loader: AssetLoader) => {
+      await loader.init();
+      return Promise.all([loader.loadAsync('p', 'prefab'), loader.loadAsync('t', 'texture'), loader.loadAsync('s', 'audio'), loader.loadAsync('c', 'text')]);
+    };
+
+    it('is asked again once, and the load succeeds', async () => {
+      const src = source(1);
+      await expect(loadAll(new AssetLoader(src))).resolves.toHaveLength(4);
+      expect(src.reads.filter((r) => r === file)).toHaveLength(2);
+      expect(logs.some((l) => l.level === 'warn' && l.text.includes(file))).toBe(true);
+    });
+
+    it('fails the load when the second try fails too', async () => {
+      const src = source(2);
+      await expect(loadAll(new AssetLoader(src))).rejects.toThrow(/request dropped/);
+      expect(src.reads.filter((r) => r === file)).toHaveLength(2);
+    });
+  });
+
   it('logs a callback that throws instead of losing the error', async () => {
     const { loader } = fixture();
     loader.load('languages/en', 'json', null, () => {

@@ -9,6 +9,7 @@ import type { JsonAsset } from './JsonAsset';
 import type { AssetType, Manifest, ManifestEntry } from './Manifest';
 import { ManifestIndex, TYPE_PREFERENCE } from './ManifestIndex';
 import { PrefetchedSource } from './PrefetchedSource';
+import { RetryingSource } from './RetryingSource';
 import type { Prefab } from './Prefab';
 import type { SpriteAtlas } from './SpriteAtlas';
 import type { SpriteFrame } from './SpriteFrame';
@@ -48,7 +49,7 @@ function safely(what: string, fn: () => void): void {
  * Loads assets named in the manifest, each built after its dependencies (its own file is read
  * meanwhile), and caches them by dependency key. A load holds the asset until `release(key)`;
  * dependencies stay while any cached dependant or `addRef` refers to them. Loads of the same key
- * share one promise.
+ * share one promise. Every file read is tried twice before its load fails.
  */
 export class AssetLoader implements AssetResolver {
   private index: ManifestIndex;
@@ -56,11 +57,10 @@ export class AssetLoader implements AssetResolver {
   private readonly inflight = new Map<string, Promise<Asset>>();
   /** Keys requested by a direct load while in flight, not released since. */
   private readonly wanted = new Set<string>();
+  private readonly source: AssetSource;
 
-  constructor(
-    private readonly source: AssetSource,
-    manifest: Manifest = { version: 1, entries: [] },
-  ) {
+  constructor(source: AssetSource, manifest: Manifest = { version: 1, entries: [] }) {
+    this.source = new RetryingSource(source);
     this.index = new ManifestIndex(manifest);
   }
 

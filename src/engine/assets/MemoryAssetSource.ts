@@ -6,6 +6,7 @@ export class MemoryAssetSource implements AssetSource {
   private readonly images = new Map<string, { width: number; height: number }>();
   private readonly clips = new Map<string, number>();
   private gate: Promise<void> | null = null;
+  private readonly failures = new Map<string, number>();
   /** Every file asked for, in order. */
   readonly reads: string[] = [];
 
@@ -30,6 +31,12 @@ export class MemoryAssetSource implements AssetSource {
 
   setAudio(file: string, durationSeconds: number): this {
     this.clips.set(file, durationSeconds);
+    return this;
+  }
+
+  /** The next `times` reads of the file fail, as a dropped request does. */
+  failReads(file: string, times = 1): this {
+    this.failures.set(file, times);
     return this;
   }
 
@@ -71,5 +78,10 @@ export class MemoryAssetSource implements AssetSource {
   private async enter(file: string): Promise<void> {
     this.reads.push(file);
     if (this.gate) await this.gate;
+    const failing = this.failures.get(file) ?? 0;
+    if (failing > 0) {
+      this.failures.set(file, failing - 1);
+      throw new Error(`${file}: request dropped`);
+    }
   }
 }

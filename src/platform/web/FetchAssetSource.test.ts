@@ -66,8 +66,21 @@ describe('FetchAssetSource', () => {
       decodeImage: () => Promise.reject(new Error('corrupt image')),
     });
     expect(await src.loadImage('bad.png')).toEqual({ width: 0, height: 0, handle: null });
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^error: assets: image bad\.png could not load, it will draw nothing:/);
+    const errors = lines.filter((l) => l.startsWith('error'));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/^error: assets: image bad\.png could not load, it will draw nothing:/);
+  });
+
+  it('asks once more for an image whose first request was dropped', async () => {
+    const { fetch, urls } = files({ 'assets/a.png': new Uint8Array([1, 2]) });
+    let dropped = 0;
+    const src = new FetchAssetSource({
+      fetch: (url, init) => (dropped++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : fetch(url, init)),
+      decodeImage: async (blob) => ({ width: blob.size, height: 1, handle: 'h' }),
+    });
+    expect(await src.loadImage('a.png')).toEqual({ width: 2, height: 1, handle: 'h' });
+    expect(urls).toEqual(['assets/a.png']);
+    expect(dropped).toBe(2);
   });
 
   it('counts files asked for and finished, failures included', async () => {

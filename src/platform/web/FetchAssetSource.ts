@@ -1,3 +1,4 @@
+import { retryOnce } from '../../engine/assets/RetryingSource';
 import { logger } from '../../engine/logger';
 import type { AssetSource, ImageData2D } from '../../engine/ports/AssetSource';
 import type { FetchFn } from './FetchHttpClient';
@@ -63,9 +64,9 @@ export class FetchAssetSource implements AssetSource {
   loadImage(file: string): Promise<ImageData2D> {
     let p = this.images.get(file);
     if (!p) {
+      // The loader's own retry never sees an image fail (it draws nothing instead), so it is retried here.
       p = this.track(
-        this.fetchOk(file)
-          .then((r) => r.blob())
+        retryOnce(file, () => this.fetchOk(file).then((r) => r.blob()))
           .then((blob) => this.decode(blob))
           .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }))
           .catch((e: unknown) => {
