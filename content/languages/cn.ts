@@ -48,6 +48,8 @@ export const cn: LanguageTable = {
   MALL_LIMIT: '限购',
   PURCHASE_TIPS_TEXT: '提示不够用了，去商店看看吧？',
   LAUNCH_LOAD_FAILED: '部分游戏数据未能加载，请重新启动游戏。',
+  LOAD_FAILED: '这部分游戏内容未能加载，请检查网络后重试。',
+  LOAD_FAILED_RESTART: '重新启动',
   LEVEL_LOCK_HINT: '通过上一关后解锁',
   SKIP_PUZZLE_TEXT: '花费提示直接解开这道谜题？',
   STORY_NEXT: '继续',

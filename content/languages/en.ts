@@ -48,6 +48,8 @@ export const en: LanguageTable = {
   MALL_LIMIT: 'Limit',
   PURCHASE_TIPS_TEXT: 'Out of hints? Visit the shop for more.',
   LAUNCH_LOAD_FAILED: 'Some game data could not be loaded. Please restart the game.',
+  LOAD_FAILED: 'This part of the game could not be loaded. Please check your connection and try again.',
+  LOAD_FAILED_RESTART: 'Restart',
   LEVEL_LOCK_HINT: 'Clear the previous level',
   SKIP_PUZZLE_TEXT: 'Spend hints to solve this puzzle at once?',
   STORY_NEXT: 'Next',

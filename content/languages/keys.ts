@@ -52,6 +52,9 @@ export const LANGUAGE_KEYS = [
   'PURCHASE_TIPS_TEXT',
   // The launch could not load something the game needs.
   'LAUNCH_LOAD_FAILED',
+  // A screen or a room could not be loaded during play, and its way on.
+  'LOAD_FAILED',
+  'LOAD_FAILED_RESTART',
   // Under a locked level cell.
   'LEVEL_LOCK_HINT',
   // The paid skip of a puzzle.

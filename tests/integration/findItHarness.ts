@@ -27,6 +27,7 @@ import { bootGame } from '../../src/game/boot';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
+import { FaultySource } from '../testing/FaultySource';
 
 const FRAME = 1 / 30;
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -41,6 +42,12 @@ export interface PlayProfile {
   plain?: Record<string, string>;
   /** Storage of an earlier run: the game starts again on it, and the profile is not applied. */
   storage?: MemoryStorage;
+  /** Asset files (as the manifest names them) that every request fails for. */
+  unreachable?: string[];
+  /** The screen's height for a width of 720; 1280 by default. */
+  frameHeight?: number;
+  /** Whether boot waits for the title screen; true by default. */
+  title?: boolean;
 }
 
 /** The middle of a node's rectangle in world space. */
@@ -62,7 +69,10 @@ export class FindItPlay {
   static async boot(profile: PlayProfile = {}): Promise<FindItPlay> {
     const storage = profile.storage ?? new MemoryStorage();
     // The native app: its shell shows every advertisement, and the test says when one paid out.
-    const driver = await TestDriver.create({ assetSource: new FileAssetSource(ASSETS), storage, os: 'android', isNative: true, nativeAnswers: { ShowAd: true } });
+    const files = new FileAssetSource(ASSETS);
+    const unreachable = profile.unreachable ?? [];
+    const assetSource = unreachable.length > 0 ? FaultySource.unreachable(files, unreachable) : files;
+    const driver = await TestDriver.create({ assetSource, storage, os: 'android', isNative: true, nativeAnswers: { ShowAd: true }, frameHeight: profile.frameHeight });
     const play = new FindItPlay(driver, storage);
     if (!profile.storage) {
       const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
@@ -70,10 +80,11 @@ export class FindItPlay {
       for (const [key, value] of Object.entries({ ...enciphered, ...profile.enciphered })) EncryptLocalData.SetLocalData(key, value);
       for (const [key, value] of Object.entries(profile.plain ?? {})) storage.setItem(key, value);
     }
-    await play.preload();
+    await play.preload(unreachable);
     // The item store is made once per process and filled at every launch; each test is a new launch.
     LocalItemDataMgr.GetInstance().CleanLocalItemData();
     await bootGame(driver.engine);
+    if (profile.title === false) return play;
     if (!(await play.until(() => !!app.view?.isOpen(LoginAccountView), 300))) throw new Error('no title:\n' + play.logs.join('\n'));
     // The splash fades and the title lets go of the input.
     await play.run(2.5);
@@ -85,10 +96,14 @@ export class FindItPlay {
    * hand: the game then finds them loaded whenever it asks, however slow the disk, and the test's
    * frames stay the game's own.
    */
-  private async preload(): Promise<void> {
+  private async preload(unreachable: readonly string[]): Promise<void> {
     const manifest = JSON.parse(readFileSync(join(ASSETS, 'manifest.json'), 'utf8')) as Manifest;
     const loader = this.driver.engine.loader;
+    // What needs an unreachable file is left for the game to ask for, and fail.
+    const fileOf = new Map(manifest.entries.map((e) => [e.key, e.file]));
+    const reachable = (key: string) => !unreachable.includes(fileOf.get(key) ?? '');
     for (const entry of manifest.entries) {
+      if (unreachable.length > 0 && !loader.getDependsRecursively(entry.key).every(reachable)) continue;
       await loader.loadAsync(entry.path, entry.type);
       loader.addRef(entry.key);
     }

@@ -63,4 +63,8 @@ export class FakeViewHelper implements IViewHelper {
   releaseView(cls: ViewClass): void {
     this.calls.push(`releaseView ${cls.$config.name}`);
   }
+
+  viewFailed(cls: ViewClass, pending: unknown[][]): void {
+    this.calls.push(`viewFailed ${cls.$config.name} ${JSON.stringify(pending)}`);
+  }
 }

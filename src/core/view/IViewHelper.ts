@@ -15,4 +15,9 @@ export interface IViewHelper {
   hideView(cls: ViewClass): void;
   /** Last step of closing; the prefab may be released. */
   releaseView(cls: ViewClass): void;
+  /**
+   * The view could not be made (its prefab failed to load, or building it threw); `pending` holds
+   * the arguments of the shows that asked for it. The player must be told and given a way on.
+   */
+  viewFailed?(cls: ViewClass, pending: unknown[][]): void;
 }

@@ -109,6 +109,25 @@ describe('ViewManager show', () => {
     expect(log).toEqual(['A open', 'A show(first)', 'A show(second)']);
   });
 
+  it('tells the helper of a view that could not be made, with the pending arguments, once per failed creation', async () => {
+    const A = declare({ name: 'A' });
+    helper.hold('A');
+    helper.failNext('A');
+    const first = app.view.show(A, 'x');
+    void app.view.show(A, 'y');
+    helper.letGo('A');
+    expect(await first).toBeNull();
+    expect(helper.calls.filter((c) => c.startsWith('viewFailed'))).toEqual(['viewFailed A [["x"],["y"]]']);
+    // A view dropped on purpose (closed while loading) is no failure.
+    const B = declare({ name: 'B' });
+    helper.hold('B');
+    const dropped = app.view.show(B);
+    app.view.closeView('B');
+    helper.letGo('B');
+    expect(await dropped).toBeNull();
+    expect(helper.calls.some((c) => c.startsWith('viewFailed B'))).toBe(false);
+  });
+
   it('shares one record and one view between classes that declare the same name', async () => {
     const One = declare({ name: 'Same' });
     const Two = declare({ name: 'Same' });

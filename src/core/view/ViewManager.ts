@@ -159,6 +159,10 @@ export class ViewManager implements IViewManager {
     }
     if (!view) {
       info.loaded = false;
+      if (this._views.get(config.name) === info) {
+        const pending = info.showParams.map((params) => params.slice());
+        guarded(`viewFailed of ${config.name}`, () => this._helper?.viewFailed?.(cls, pending));
+      }
       return null;
     }
     if (parentInfo && !parentInfo.showing) {

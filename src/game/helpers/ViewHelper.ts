@@ -14,6 +14,7 @@ import { BlockInput } from '../../engine/ui/BlockInput';
 import { EventDefine } from '../define/EventDefine';
 import { GameManager } from '../GameManager';
 import { ModalBackground } from '../modules/commonview/ModalBackground';
+import { LoadFailure } from './LoadFailure';
 
 /** Views whose creation is too quick, or too basic, to announce a wait for. */
 const NO_WAITING_VIEWS: readonly string[] = ['ToastView', 'WaitingView', 'ComfirmView'];
@@ -29,6 +30,8 @@ export const MODAL_BACKGROUND_PATH = 'prefabs/widgets/ModalBackground';
  */
 export class ViewHelper implements IViewHelper {
   private readonly _layers = new Map<ViewLayer, Node>();
+  /** The prefab path each live view was made from, so its release matches its load. */
+  private readonly _paths = new Map<string, string>();
 
   /** Builds the layers under `screen`, by default the running scene's "Canvas/Screen". */
   constructor(screen: Node | null = null) {
@@ -61,8 +64,10 @@ export class ViewHelper implements IViewHelper {
     this.showWaiting(config.name);
     let instance: Node | null = null;
     try {
-      const prefab = await app.asset.loadAsync<Prefab>(ViewHelper.prefabPath(config), 'prefab');
-      if (!prefab || (parent && !parent.isValid)) return null;
+      const loaded = await ViewHelper.loadPrefab(config);
+      if (!loaded || (parent && !parent.isValid)) return null;
+      const prefab = loaded.prefab;
+      this._paths.set(config.name, loaded.path);
       instance = instantiate(prefab);
       const host = parent ?? this.getLayer(config.layer) ?? this.getLayer(ViewLayer.NORMAL);
       if (!host) {
@@ -91,7 +96,8 @@ export class ViewHelper implements IViewHelper {
 
   releaseView(cls: ViewClass): void {
     const config = cls.$config;
-    app.asset.unload(ViewHelper.prefabPath(config));
+    app.asset.unload(this._paths.get(config.name) ?? ViewHelper.prefabPath(config));
+    this._paths.delete(config.name);
     if (config.modal) app.asset.unload(MODAL_BACKGROUND_PATH);
   }
 
@@ -101,6 +107,10 @@ export class ViewHelper implements IViewHelper {
 
   hideView(cls: ViewClass): void {
     app.event.emit(EventDefine.VIEW_HIDE, cls);
+  }
+
+  viewFailed(cls: ViewClass, pending: unknown[][]): void {
+    LoadFailure.viewFailed(cls, pending);
   }
 
   /** Puts the modal background behind the view's content; a tap on it outside the content hides the view. */
@@ -124,6 +134,17 @@ export class ViewHelper implements IViewHelper {
 
   hideWaiting(name: string): void {
     if (!NO_WAITING_VIEWS.includes(name)) app.event.emit(EventDefine.COMMON_HIDE_WAITING_VIEW);
+  }
+
+  /** The view's prefab; a screen shape's own variant that fails gives way to the plain one. */
+  private static async loadPrefab(config: ViewConfig): Promise<{ prefab: Prefab; path: string } | null> {
+    const path = ViewHelper.prefabPath(config);
+    const prefab = await app.asset.loadAsync<Prefab>(path, 'prefab');
+    if (prefab) return { prefab, path };
+    if (path === config.path) return null;
+    Log.Warn(`ViewHelper: ${path} failed; showing ${config.path} instead`);
+    const plain = await app.asset.loadAsync<Prefab>(config.path, 'prefab');
+    return plain ? { prefab: plain, path: config.path } : null;
   }
 
   /** The prefab path of a view; adapting views get the screen shape's suffix, fixed at start-up. */

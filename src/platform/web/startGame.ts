@@ -1,8 +1,17 @@
 import { bootGame } from '../../game/boot';
 import type { WebGame } from './bootWeb';
+import { showBootFailureNotice } from './bootFailureNotice';
 
-/** The game's own start once the engine runs in the page: the asset manifest, then the game's boot. */
+/**
+ * The game's own start once the engine runs in the page: the asset manifest, then the game's boot.
+ * When either cannot load (after its retry) the page says so and offers a reload.
+ */
 export async function startGame(web: WebGame): Promise<void> {
-  await web.engine.loader.init();
-  await bootGame(web.engine);
+  try {
+    await web.engine.loader.init();
+    await bootGame(web.engine);
+  } catch (err) {
+    showBootFailureNotice(web.frame, () => location.reload());
+    throw err;
+  }
 }

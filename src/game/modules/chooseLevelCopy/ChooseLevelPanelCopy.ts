@@ -99,7 +99,10 @@ export class ChooseLevelPanelCopy extends View {
       EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);
       LockScreenView.ShowLockScreen();
       if (this.scrollView) this.scrollView.vertical = false;
-      void app.view.show(NoviceGuide, this.m_NovicMask, 1);
+      void app.view.show(NoviceGuide, this.m_NovicMask, 1).then((guide) => {
+        // A tutorial that could not load must not leave the list unscrollable.
+        if (!guide && this.scrollView && !app.view.isOpen(NoviceGuide)) this.scrollView.vertical = true;
+      });
     }
     SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);
   }

@@ -199,11 +199,12 @@ describe('starting a level', () => {
     expect(bed.emitted(EventDefine.CST_FINISH_LOAD_ROOMS)).toHaveLength(1);
   });
 
-  it('logs a room prefab that is missing and enters no room', async () => {
+  it('logs a room prefab that is missing, enters no room and goes back to the level list', async () => {
     const level = await boot([]);
     await level.StartConundrum(4, 400001);
     await bed.run(0.2);
-    expect(roomView().CurrentRoom).toBeNull();
+    expect(app.view.isOpen(ConundrumRoomView)?.CurrentRoom ?? null).toBeNull();
+    expect(app.view.isOpen(FakeLevelList)).not.toBeNull();
     expect(bed.emitted(EventDefine.CST_FINISH_LOAD_ROOMS)).toEqual([]);
     expect(logs.some((l) => l.startsWith('error:') && l.includes('prefabs/LevelRes/level04/room/400001'))).toBe(true);
   });

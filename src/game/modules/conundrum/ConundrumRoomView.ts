@@ -10,6 +10,7 @@ import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import type { Node } from '../../../engine/scene/Node';
 import { EventDefine } from '../../define/EventDefine';
+import { LoadFailure } from '../../helpers/LoadFailure';
 import { ConundrumRoom } from './ConundrumRoom';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
@@ -90,7 +91,12 @@ export class ConundrumRoomView extends View {
   async LoadRoom(roomId: number): Promise<void> {
     const clearCount = this.mClearCount;
     const room = await this.CreateRoom(roomId);
-    if (!room || clearCount !== this.mClearCount) return;
+    if (clearCount !== this.mClearCount) return;
+    if (!room) {
+      // The room the player is entering: without it the screen would stay locked over nothing.
+      LoadFailure.roomFailed(roomPrefabPath(app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0, roomId));
+      return;
+    }
     this.mCurrentRoom = room;
     this.mRoomQueue.push(room);
     room.Show();

@@ -1,0 +1,102 @@
+import { app } from '../../core/App';
+import { Log } from '../../core/utils/Log';
+import type { ViewClass } from '../../core/view/View';
+import { ViewType } from '../../core/view/ViewType';
+import { Engine } from '../../engine/Engine';
+import { LockScreenView } from '../modules/commonview/LockScreenView';
+import { PlainNotice } from '../modules/commonview/PlainNotice';
+import { ToastView } from '../modules/commonview/ToastView';
+import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
+import { Localize } from '../utils/LogicUtils';
+
+export const LOAD_FAILED_KEY = 'LOAD_FAILED';
+export const LOAD_FAILED_RESTART_KEY = 'LOAD_FAILED_RESTART';
+/** For when the language table is what is missing. */
+const FALLBACK: Record<string, string> = {
+  [LOAD_FAILED_KEY]: 'This part of the game could not be loaded. Please check your connection and try again.',
+  [LOAD_FAILED_RESTART_KEY]: 'Restart',
+};
+
+/** Views that make up the level screen: without any of them the level cannot be played. */
+const LEVEL_SCREEN: readonly string[] = ['BackPackPanel', 'ConundrumRoomView', 'ConundrumView'];
+/** Screens to fall back on, in order: the level list, then the title (component names). */
+const SCREENS: readonly string[] = ['ChooseLevelPanelCopy', 'LoginAccountView'];
+
+function text(key: string): string {
+  const localized = Localize(key);
+  return localized === key ? FALLBACK[key] : localized;
+}
+
+function screen(name: string): ViewClass | null {
+  return LevelPlayLinks.ViewClass(name);
+}
+
+/** Screens that failed in this run of the app, so the fallbacks never go round in a circle. */
+const failedScreens = new WeakMap<object, Set<string>>();
+
+/**
+ * What the player gets when something on their road failed to load even after its retry: the
+ * input lock is let go, a message says so (a plain one when the message views are what failed),
+ * and a way on: back to the level list, the title, or as a last resort a restart.
+ */
+export class LoadFailure {
+  /** A view could not be made; `pending` are the arguments its shows were given. */
+  static viewFailed(cls: ViewClass, pending: unknown[][]): void {
+    const name = cls.$config.name;
+    Log.Warn(`LoadFailure: the view ${name} could not be loaded`);
+    if (cls === ToastView || name === ToastView.$config.name) {
+      for (const args of pending) if (args[0] !== undefined && args[0] !== null && args[0] !== '') PlainNotice.show(String(args[0]));
+      return;
+    }
+    LockScreenView.HideLockScreen();
+    LoadFailure.tell();
+    if (LEVEL_SCREEN.includes(name)) LoadFailure.leaveLevel();
+    else if (cls.$config.type === ViewType.FULLSCREEN && !LoadFailure.screenShowing()) LoadFailure.showScreenInstead(cls);
+  }
+
+  /** The room a level was entering could not be loaded: back to the level list. */
+  static roomFailed(path: string): void {
+    Log.Warn(`LoadFailure: the room ${path} could not be loaded`);
+    LockScreenView.HideLockScreen();
+    LoadFailure.tell();
+    LoadFailure.leaveLevel();
+  }
+
+  static tell(): void {
+    void app.view.show(ToastView, text(LOAD_FAILED_KEY));
+  }
+
+  /** The level's views go and the level list comes, as the bar's back button does. */
+  static leaveLevel(): void {
+    app.view.closeView('BackPackPanel');
+    for (const name of ['BackPackShowCompound', 'ConundrumTipsView', 'ConundrumView', 'ConundrumRoomView']) {
+      const cls = screen(name);
+      if (cls) app.view.hide(cls);
+    }
+    const list = screen(SCREENS[0]);
+    if (list) void app.view.show(list);
+    else LoadFailure.offerRestart();
+  }
+
+  /** Whether some screen is there for the player to go on from. */
+  private static screenShowing(): boolean {
+    return [...SCREENS, 'BackPackBase'].some((name) => {
+      const cls = screen(name);
+      return !!cls && !!app.view.isOpen(cls);
+    });
+  }
+
+  /** A fallback screen that has not failed yet; when none is left, a restart. */
+  private static showScreenInstead(failed: ViewClass): void {
+    let failures = failedScreens.get(app.view);
+    if (!failures) failedScreens.set(app.view, (failures = new Set()));
+    failures.add(failed.$config.name);
+    const next = SCREENS.map(screen).find((cls) => !!cls && !failures.has(cls.$config.name));
+    if (next) void app.view.show(next);
+    else LoadFailure.offerRestart();
+  }
+
+  private static offerRestart(): void {
+    PlainNotice.show(text(LOAD_FAILED_KEY), { label: text(LOAD_FAILED_RESTART_KEY), run: () => Engine.current.host.restart() });
+  }
+}

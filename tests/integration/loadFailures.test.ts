@@ -1,0 +1,110 @@
+// A file that cannot be fetched, even on its retry, on the player's road: the player is told and
+// reaches a screen to go on from, never a locked or black one.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import { Label } from '../../src/engine/ui/Label';
+import { RichText } from '../../src/engine/ui/RichText';
+import { FindFault } from '../../src/game/FindFault/FindFault';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { centreOf, FindItPlay, type PlayProfile } from './findItHarness';
+
+const MESSAGE = 'This part of the game could not be loaded';
+/** Game time within which the player must be free again. */
+const FREE_WITHIN_SECONDS = 5;
+
+let play: FindItPlay | null = null;
+
+afterEach(() => {
+  play?.dispose();
+  play = null;
+});
+
+/** Every text drawn on the screen now. */
+function textsOnScreen(p: FindItPlay): string[] {
+  const texts: string[] = [];
+  p.driver.scene.walk((node) => {
+    if (!node.activeInHierarchy || node.opacity === 0) return;
+    const label = node.getComponent(Label) ?? node.getComponent(RichText);
+    if (label && label.string) texts.push(label.string);
+  });
+  return texts;
+}
+
+const told = (p: FindItPlay) => textsOnScreen(p).some((t) => t.includes(MESSAGE));
+const free = () => !LockScreenView.isLocked;
+const onList = () => !!app.view.isOpen(ChooseLevelPanelCopy);
+
+/** From the title, the level list; then a tap on the level's cell, as a player starts it. */
+async function tapLevel(p: FindItPlay, level: number): Promise<void> {
+  (app.view.isOpen(LoginAccountView) as LoginAccountView | null)?.login();
+  expect(await p.until(onList, 300)).toBe(true);
+  await p.run(0.2);
+  const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+  const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.activeInHierarchy);
+  await p.tapAt(centreOf(cell!.m_openRoomNode!));
+}
+
+/** Runs game time until the probe holds, at most the limit; whether it came to hold. */
+async function within(p: FindItPlay, seconds: number, probe: () => boolean): Promise<boolean> {
+  return p.until(probe, Math.round(seconds * 30));
+}
+
+describe('a level whose screen cannot be loaded', () => {
+  it.each<[string, PlayProfile]>([
+    ['the room view', { unreachable: ['prefabs/views/conundrum/ConundrumRoomView.json'] }],
+    ['the room itself', { unreachable: ['prefabs/LevelRes/level01/room/100001.json'] }],
+    ['the room, on a three-star level', { unreachable: ['prefabs/LevelRes/level01/room/100001.json'], enciphered: { PASS_LEVEL_STAR1: 3 } }],
+  ])('%s: the input is free, the player is told and is back on the level list', async (_what, profile) => {
+    play = await FindItPlay.boot(profile);
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    expect(app.view.isOpen(BackPackBase)).toBeNull();
+  });
+
+  it('tells the player in plain text when the message view cannot load either', async () => {
+    play = await FindItPlay.boot({
+      unreachable: ['prefabs/LevelRes/level01/room/100001.json', 'prefabs/views/commonview/toast/ToastView.json'],
+    });
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    expect(play.driver.find('Canvas/Screen')?.getComponentsInChildren(Label).some((l) => l.node.parent?.parent?.name === 'PlainNotice')).toBe(true);
+  });
+});
+
+describe('a screen that cannot be loaded', () => {
+  it('the tutorial on a fresh profile: the level list is free and scrolls, and level 1 starts', async () => {
+    play = await FindItPlay.boot({ guide: 0, unreachable: ['prefabs/views/conundrum/NoviceGuide.json'] });
+    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+    expect(await within(play, FREE_WITHIN_SECONDS, () => onList() && free() && told(play!))).toBe(true);
+    const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+    expect(grid.scrollView?.vertical).toBe(true);
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => !!FindFault.GetInstance() && free())).toBe(true);
+  });
+
+  it("the title's own variant for a tall phone: the plain title stands in", async () => {
+    play = await FindItPlay.boot({ frameHeight: 1560, unreachable: ['prefabs/views/login/LoginAccountView_3.json'] });
+    expect(app.view.isOpen(LoginAccountView)).not.toBeNull();
+    expect(free()).toBe(true);
+  });
+
+  it('every variant of the title: the player is told and gets the level list', async () => {
+    play = await FindItPlay.boot({ title: false, frameHeight: 1560, unreachable: ['prefabs/views/login/LoginAccountView_3.json', 'prefabs/views/login/LoginAccountView.json'] });
+    expect(await within(play, 10, () => onList() && free() && told(play!))).toBe(true);
+  });
+
+  it('the title and the level list: a plain notice offers a restart, which the host is asked for', async () => {
+    play = await FindItPlay.boot({
+      title: false,
+      unreachable: ['prefabs/views/login/LoginAccountView.json', 'prefabs/views/chooseLevel/ChooseLevelPanel.json'],
+    });
+    const button = () => play!.driver.find('Canvas/Screen')?.getComponentsInChildren(Label).find((l) => l.string === 'Restart')?.node.parent ?? null;
+    expect(await within(play, 10, () => !!button() && free())).toBe(true);
+    await play.tapAt(centreOf(button()!));
+    expect(play.driver.host.calls).toContainEqual({ method: 'restart' });
+  });
+});

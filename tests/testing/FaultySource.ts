@@ -1,0 +1,41 @@
+import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
+
+/** An asset source whose reads of chosen files fail, as requests lost on a bad network do. */
+export class FaultySource implements AssetSource {
+  /** Files whose reads failed, one entry per failed read. */
+  readonly failed: string[] = [];
+
+  constructor(
+    private readonly source: AssetSource,
+    /** Whether this read of the file fails; asked once per read. */
+    private readonly fails: (file: string) => boolean,
+  ) {}
+
+  /** Every read of these files fails. */
+  static unreachable(source: AssetSource, files: readonly string[]): FaultySource {
+    const set = new Set(files);
+    return new FaultySource(source, (file) => set.has(file));
+  }
+
+  readText(file: string): Promise<string> {
+    return this.guard(file, () => this.source.readText(file));
+  }
+
+  readBytes(file: string): Promise<Uint8Array> {
+    return this.guard(file, () => this.source.readBytes(file));
+  }
+
+  loadImage(file: string): Promise<ImageData2D> {
+    return this.guard(file, () => this.source.loadImage(file));
+  }
+
+  loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
+    return this.guard(file, () => this.source.loadAudio(file));
+  }
+
+  private guard<T>(file: string, read: () => Promise<T>): Promise<T> {
+    if (!this.fails(file)) return read();
+    this.failed.push(file);
+    return Promise.reject(new Error(`${file}: request failed`));
+  }
+}
