@@ -6,7 +6,8 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
-import { FindItPlay } from './findItHarness';
+import { centreOf, FindItPlay } from './findItHarness';
+import type { Vec2 } from '../../src/engine/scene/math';
 
 let play: FindItPlay | null = null;
 
@@ -60,5 +61,43 @@ describe('the advertisement bubble and the locks of others', () => {
     expect(LockScreenView.isLocked).toBe(true);
     await p.whenFree();
     expect(sweep.active).toBe(false);
+  });
+});
+
+describe('a gesture that begins on a hidden object and gives no tap', () => {
+  const gestures: { name: string; make: (p: FindItPlay, at: Vec2) => Promise<void> }[] = [
+    {
+      name: 'a pinch with one finger on it',
+      make: async (p, at) => {
+        p.driver.pinch({ x: at.x + 60, y: at.y }, 120, 320, { seconds: 0.6, steps: 12 });
+        await p.driver.flush(2);
+      },
+    },
+    {
+      name: 'a drag the system cancels',
+      make: async (p, at) => {
+        const input = p.driver.engine.input;
+        input.touchStart(900, at.x, at.y);
+        await p.frame(0.1);
+        input.touchMove(900, at.x + 20, at.y);
+        await p.frame(0.2);
+        input.touchMove(900, at.x + 40, at.y);
+        await p.frame();
+        input.touchCancel(900);
+        await p.frame();
+      },
+    },
+  ];
+
+  it.each(gestures)('leaves the next tap on another object a find: $name', async ({ make }) => {
+    const p = (play = await FindItPlay.open(2));
+    const first = p.objects().find((o) => p.hittable(o.node))!;
+    await make(p, centreOf(first.node));
+    await p.whenFree();
+    const other = p.objects().find((o) => o !== first && p.hittable(o.node))!;
+    await p.tapAt(centreOf(other.node));
+    await p.whenFree();
+    expect(p.bar.IsGetItem(other.mItemId)).toBe(false);
+    expect(p.bar.IsGetItem(first.mItemId)).toBe(true);
   });
 });

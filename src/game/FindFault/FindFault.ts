@@ -132,6 +132,9 @@ export class FindFault extends Widget {
     if (touches.length === 1) {
       this.startPos1 = this.node.convertToNodeSpaceAR(touches[0].getLocation());
       this.m_Time = Engine.current.clock.nowMs();
+      // A gesture on an object that gave no tap (a pinch, a cancelled touch) left the flag set;
+      // a new touch is a new gesture, and must not lose its tap to the old one.
+      this.ItemisMove = false;
     } else if (touches.length === 2) {
       this.startPos1 = this.node.convertToNodeSpaceAR(touches[0].getLocation());
       this.startPos2 = this.node.convertToNodeSpaceAR(touches[1].getLocation());
