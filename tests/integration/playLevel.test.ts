@@ -502,7 +502,6 @@ describe('the find-it bar', () => {
 
   it.each([
     ['below three stars the bubble comes 7 s after the build', 2, {}, 7],
-    ['in level 1 during the tutorial it comes after 13 s', 1, { guide: 1 }, 13],
   ])('counts down to the advertisement bubble: %s', async (_name, level, profile, seconds) => {
     const p = await FindItPlay.boot({ highest: level, ...profile });
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();

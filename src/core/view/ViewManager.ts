@@ -88,6 +88,13 @@ export class ViewManager implements IViewManager {
     return info && info.showing ? (info.view as T) : null;
   }
 
+  /** Every view that counts as shown, in the order their names were first shown. */
+  shownViews(): View[] {
+    const shown: View[] = [];
+    for (const info of this._views.values()) if (info.showing && info.view) shown.push(info.view);
+    return shown;
+  }
+
   /** Destroys the view and forgets it; `onClose` runs, `onHide` does not. */
   closeView(name: string): void {
     const info = this._views.get(name);

@@ -22,6 +22,7 @@ import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import type { PointingCluesItem } from '../conundrum/gamePointingClues/PointingCluesItem';
+import { LevelScreenOnTop } from '../conundrum/utils/LevelScreen';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { BackPackButtons } from './BackPackButtons';
 import { BackPackCountdown } from './BackPackCountdown';
@@ -105,7 +106,7 @@ export class BackPackBase extends View {
   private readonly flow = new BackPackFindFlow(this);
   private readonly inventory = new BackPackInventory(this);
   private readonly buttons = new BackPackButtons(this);
-  private readonly countdown = new BackPackCountdown(this, () => this.buttons.ShowAdvertisingBubble());
+  private readonly countdown = new BackPackCountdown(this, () => this.buttons.ShowAdvertisingBubble(), LevelScreenOnTop);
 
   static GetInstance(): BackPackBase | null {
     const self = BackPackBase.m_self;

@@ -8,16 +8,20 @@ export interface CountdownBar extends Pick<Component, 'schedule' | 'isScheduled'
 const TICK_SECONDS = 1;
 
 /**
- * The bar's countdown to the advertisement bubble: a one-second schedule of the bar's component,
- * so it goes on while the bar is hidden. A count of n brings the bubble n + 1 seconds after it starts.
+ * The bar's countdown to the advertisement bubble: a one-second schedule of the bar's component.
+ * A count of n brings the bubble n + 1 seconds after it starts; a tick while the level screen is
+ * not on top (the bar hidden, a dialog over it) does not count, so the bubble never drops where
+ * it cannot be seen or over something the player is busy with.
  */
 export class BackPackCountdown {
   constructor(
     private readonly bar: CountdownBar,
     private readonly ranOut: () => void,
+    private readonly levelOnTop: () => boolean = () => true,
   ) {}
 
   private readonly tick = (): void => {
+    if (!this.levelOnTop()) return;
     if (this.bar.m_Advertising >= 1) {
       this.bar.m_Advertising--;
       return;

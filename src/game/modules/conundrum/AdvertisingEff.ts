@@ -15,6 +15,7 @@ import { LockScreenView } from '../commonview/LockScreenView';
 import { RequestRewardedAd } from './AdReward';
 import { AwardTips } from './AwardTips';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
+import { LevelScreenOnTop } from './utils/LevelScreen';
 
 /** The bubble drops from this far above its landing point... */
 export const BUBBLE_DROP_HEIGHT = 800;
@@ -27,7 +28,8 @@ export const MAX_BUBBLE_TIPS = 2;
 /**
  * The offer bubble: drops onto the level screen when the find-it bar's countdown runs out and
  * offers one hint, then two on every later showing, for watching an advertisement. It is never
- * hidden: between showings its bubble is out of sight and the offer is kept until claimed.
+ * hidden: between showings its bubble is out of sight and the offer is kept until claimed. It is
+ * only ever seen on the level screen with nothing over it.
  */
 export class AdvertisingEff extends View {
   static override $config = view({
@@ -75,6 +77,16 @@ export class AdvertisingEff extends View {
     this.tipsEff?.play_once();
     this.unschedule(this.timeUp);
     this.scheduleOnce(this.timeUp, this.m_Time);
+  }
+
+  /** A dialog opened over the level or the level was left: the bubble goes at once, untapped. */
+  override update(): void {
+    const up = !!this.m_Node?.active || !!this.tipsEff?.node.active;
+    if (!up || LevelScreenOnTop()) return;
+    this.node.stopAllActions();
+    LockScreenView.HideLockScreen(this);
+    this.unschedule(this.timeUp);
+    this.onTimeUp();
   }
 
   override onDestroy(): void {

@@ -1,0 +1,26 @@
+import { app } from '../../../../core/App';
+import type { View } from '../../../../core/view/View';
+import { isDrawnAbove } from '../../../../engine/scene/drawOrder';
+import { LevelPlayLinks } from './LevelPlayLinks';
+
+/**
+ * Views that stay open over the level without covering it: the input lock and the wait, the
+ * wrong-tap effect (open and empty between taps) and the advertisement bubble itself. Views that
+ * let touches through (toasts, rising notices) never cover it either.
+ */
+const NOT_COVERING = new Set(['LockScreenView', 'WaitingView', 'ErrorTipsEff', 'AdvertisingEff']);
+
+/** Whether the level screen is on top: the find-it bar is shown and no dialog, tutorial or spotlight lies over it. */
+export function LevelScreenOnTop(): boolean {
+  const barClass = LevelPlayLinks.ViewClass('BackPackBase');
+  const bar = barClass ? app.view.isOpen(barClass) : null;
+  if (!bar || !bar.node.isValid) return false;
+  return !app.view.shownViews().some((v) => v !== bar && covers(v, bar));
+}
+
+function covers(view: View, bar: View): boolean {
+  const config = view.$config;
+  if (!config.block || NOT_COVERING.has(config.name)) return false;
+  const node = view.node;
+  return node.isValid && node.activeInHierarchy && isDrawnAbove(node, bar.node);
+}
