@@ -56,6 +56,10 @@ interface GameReader {
   nextHinted(): { itemId: number; centre: PagePoint } | null;
   /** Volumes of the looping sounds (the music) playing now. */
   musicVolumes(): number[];
+  /** The advertisement bubble can be seen. */
+  bubble(): boolean;
+  /** The dialogs over the level in any frame the bubble was seen with them, since the page loaded. */
+  bubbleOver(): string[];
   /** Sound effects started with some volume, and vibrations asked of the device, since the page loaded. */
   effects(): number;
   vibrations(): number;
@@ -138,6 +142,7 @@ function installReader(): void {
     get: () => installed,
     set(hookValue: Window['__game']) {
       installed = hookValue;
+      hookValue?.web.engine.director.onAfterStep(watch);
       const audio = hookValue?.web.audio as unknown as { play(clip: unknown, loop: boolean, volume: number): number } | undefined;
       if (!audio) return;
       const play = audio.play.bind(audio);
@@ -148,7 +153,25 @@ function installReader(): void {
     },
   });
 
+  // Watches every frame for the bubble drawn together with a view that lies over the level.
+  const overLevel = ['SettingView', 'FreeTipsPanel', 'MallView', 'FreeHintPanel', 'AdLotteryPanel', 'NoviceGuide', 'FindFaultTipsMake', 'CommonNotice', 'AwardTips', 'NextLevelView'];
+  const bubbleOver = new Set<string>();
+  const bubbleShown = (): boolean => {
+    const bubble = (comp('AdvertisingEff')?.m_Node as AnyNode | null) ?? null;
+    return !!bubble && bubble.isValid && onScreen(bubble);
+  };
+  // Run after each step of the engine, when the frame has been drawn.
+  const watch = (): void => {
+    if (!bubbleShown()) return;
+    for (const c of overLevel) {
+      const found = comp(c);
+      if (found && onScreen(found.node)) bubbleOver.add(c);
+    }
+  };
+
   window.__read = {
+    bubble: bubbleShown,
+    bubbleOver: () => [...bubbleOver],
     effects: () => effects,
     vibrations: () => vibrations,
     locked() {
@@ -596,6 +619,18 @@ describe('the whole game in the browser, one fresh profile', () => {
     expect(await p.read(() => window.__read!.shown('FindFaultTipsMake'))).toBe(false);
   }, 60_000);
 
+  it('takes the advertisement bubble away when a dialog opens over the level, and shows it over no dialog', async () => {
+    const p = player;
+    await p.until(() => window.__read!.bubble(), undefined, 'the advertisement bubble');
+    await p.press({ c: 'BackPackBase', f: 'm_adLotteryBtn' }, 'the free-tips button');
+    await p.until(() => window.__read!.shown('FreeTipsPanel'), undefined, 'the free-tips panel');
+    await p.frames(30);
+    expect(await p.read(() => window.__read!.bubble())).toBe(false);
+    await p.press({ c: 'FreeTipsPanel', f: 'mTipsCloseBtn' }, 'the free-tips close button');
+    await p.until(() => !window.__read!.shown('FreeTipsPanel'), undefined, 'the free-tips panel to close');
+    expect(await p.read(() => window.__read!.bubbleOver())).toEqual([]);
+  }, 60_000);
+
   it('switches music, effects and vibration off and the language to Chinese in the settings; the switches and the language stay after a reload', async () => {
     const p = player;
     // Before: the music plays, a find plays its sounds, a tap beside every object vibrates.
@@ -648,7 +683,8 @@ describe('the whole game in the browser, one fresh profile', () => {
     expect(await p.read(() => window.__read!.keyText('GameSet'))).toBe('游戏设置');
   }, 90_000);
 
-  it('reported no error on the page throughout', () => {
+  it('reported no error on the page throughout, and never showed the bubble over a dialog', async () => {
     expect(player.errors).toEqual([]);
+    expect(await player.read(() => window.__read!.bubbleOver())).toEqual([]);
   });
 });
