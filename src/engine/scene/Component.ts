@@ -52,6 +52,7 @@ export abstract class Component {
     value = !!value;
     if (value === this._enabled) return;
     this._enabled = value;
+    this._node?._lookChanged();
     this._node?._componentEnabledChanged(this);
   }
 

@@ -5,6 +5,7 @@ import type { Component, Ctor } from './Component';
 import { Color, Mat23, Rect, Vec2, type Vec2Like } from './math';
 import { EventListeners, NodeEventType, type Listener } from './NodeEvents';
 import { hitsContent, updateSubtreeBounds } from './NodeSpace';
+import { markRedraw, type SubtreeCacheHook } from './Redraw';
 import {
   activateSubtree,
   deactivateSubtree,
@@ -47,6 +48,8 @@ export class Node {
   /** @internal */ _components: Component[] = [];
   /** @internal */ _events: EventListeners | null = null;
   /** @internal */ _runner: ActionRunner | null = null;
+  /** @internal the cache that draws this subtree, told of every change below this node. */
+  _subtreeCache: SubtreeCacheHook | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -54,7 +57,7 @@ export class Node {
   private _scaleY = 1;
   private _angle = 0;
   private _opacity = 255;
-  private readonly _color = new Color();
+  private readonly _color: Color = observedColor(this);
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -87,6 +90,7 @@ export class Node {
     value = !!value;
     if (value === this._active) return;
     this._active = value;
+    this._lookChanged();
     if (value) {
       if (this._parentAllowsActive()) activateSubtree(this);
     } else {
@@ -116,7 +120,7 @@ export class Node {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    this._markDirty();
+    this._moved();
   }
   get y(): number {
     return this._y;
@@ -124,7 +128,7 @@ export class Node {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    this._markDirty();
+    this._moved();
   }
   /** A copy of (x, y); writing it sets both. */
   get position(): Vec2 {
@@ -142,7 +146,7 @@ export class Node {
     if (x === this._x && ny === this._y) return;
     this._x = x;
     this._y = ny;
-    this._markDirty();
+    this._moved();
   }
 
   get scaleX(): number {
@@ -151,7 +155,7 @@ export class Node {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    this._markDirty();
+    this._moved();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -159,7 +163,7 @@ export class Node {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    this._markDirty();
+    this._moved();
   }
   /** Reads scaleX; writing sets both axes. */
   get scale(): number {
@@ -172,7 +176,7 @@ export class Node {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._markDirty();
+    this._moved();
   }
 
   /** Degrees, positive clockwise; stored as set, never wrapped. */
@@ -182,7 +186,7 @@ export class Node {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
-    this._markDirty();
+    this._moved();
   }
 
   get opacity(): number {
@@ -190,7 +194,10 @@ export class Node {
   }
   set opacity(v: number) {
     if (Number.isNaN(v)) return;
-    this._opacity = v < 0 ? 0 : v > 255 ? 255 : v;
+    const o = v < 0 ? 0 : v > 255 ? 255 : v;
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._lookChanged();
   }
   /** Own opacity times every ancestor's, 0..255. */
   get worldOpacity(): number {
@@ -227,6 +234,7 @@ export class Node {
     this._width = w;
     this._height = h;
     this._invalidateBounds();
+    this._lookChanged();
     this._events?.emit(NodeEventType.SIZE_CHANGED, []);
   }
 
@@ -247,6 +255,7 @@ export class Node {
     this._anchorX = ax;
     this._anchorY = ay;
     this._invalidateBounds();
+    this._lookChanged();
     this._events?.emit(NodeEventType.ANCHOR_CHANGED, []);
   }
 
@@ -257,7 +266,10 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    if (this._parent) this._parent._drawOrder = null;
+    if (this._parent) {
+      this._parent._drawOrder = null;
+      this._parent._lookChanged();
+    }
   }
 
   // ---- hierarchy
@@ -598,6 +610,20 @@ export class Node {
   /** @internal */
   _structureChanged(): void {
     structureVersion++;
+    this._lookChanged();
+  }
+
+  /** @internal this node moved: the frame changes, and so does every cached subtree above it (not its own). */
+  _moved(): void {
+    markRedraw();
+    for (let n = this._parent; n !== null; n = n._parent) n._subtreeCache?.invalidate();
+    this._markDirty();
+  }
+
+  /** @internal what this node or its subtree draws changed: the frame and every cached subtree holding it. */
+  _lookChanged(): void {
+    markRedraw();
+    for (let n: Node | null = this; n !== null; n = n._parent) n._subtreeCache?.invalidate();
   }
 
   /** @internal removes this node from its parent's list without lifecycle (destroy purge). */
@@ -617,7 +643,7 @@ export class Node {
 
   private _childrenChanged(): void {
     this._drawOrder = null;
-    structureVersion++;
+    this._structureChanged();
   }
 
   private _canAdopt(child: Node): boolean {
@@ -631,6 +657,38 @@ export class Node {
     }
     return true;
   }
+}
+
+const CHANNELS = ['r', 'g', 'b', 'a'] as const;
+const TINT = Symbol('tint');
+const OWNER = Symbol('owner');
+interface ObservedColor extends Color {
+  [TINT]: number[];
+  [OWNER]: Node;
+}
+// Shared accessors, own and enumerable on each colour so it still reads and spreads as a plain colour.
+const CHANNEL_PROPS: PropertyDescriptorMap = Object.fromEntries(
+  CHANNELS.map((k, i) => [k, {
+    enumerable: true,
+    get(this: ObservedColor) {
+      return this[TINT][i];
+    },
+    set(this: ObservedColor, v: number) {
+      if (this[TINT][i] === v) return;
+      this[TINT][i] = v;
+      this[OWNER]._lookChanged();
+    },
+  }]),
+);
+
+/** A node's live tint: editing a channel is a change of what the node draws. */
+function observedColor(owner: Node): Color {
+  const c = new Color() as ObservedColor;
+  for (const k of CHANNELS) delete (c as Partial<Color>)[k];
+  Object.defineProperty(c, TINT, { value: [255, 255, 255, 255] });
+  Object.defineProperty(c, OWNER, { value: owner });
+  Object.defineProperties(c, CHANNEL_PROPS);
+  return c;
 }
 
 function markDestroyed(node: Node): void {

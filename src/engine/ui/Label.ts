@@ -105,6 +105,7 @@ export class Label extends TextComponent {
   /** Lays the text out now (setters do this already). */
   override relayout(): void {
     const node = this._node;
+    node?._lookChanged();
     if (!node || this.sizing) return;
     this.sizing = true;
     try {

@@ -13,8 +13,23 @@ export type MaskType = 'rect' | 'ellipse';
  * the renderer both read it.
  */
 export class Mask extends Component {
-  type: MaskType = 'rect';
-  inverted = false;
+  private _type: MaskType = 'rect';
+  private _inverted = false;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    this._type = v;
+    this._node?._lookChanged();
+  }
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    this._node?._lookChanged();
+  }
 
   /** Whether a world point lies where the subtree may be hit (inside, or outside when inverted). */
   allowsWorldPoint(wx: number, wy: number): boolean {

@@ -48,6 +48,7 @@ export class RichText extends TextComponent {
   set horizontalAlign(v: HorizontalAlign) {
     this._horizontalAlign = v;
     this.runs = null;
+    this._node?._lookChanged();
   }
 
   /** Number of laid-out lines. */
@@ -74,6 +75,7 @@ export class RichText extends TextComponent {
   override relayout(): void {
     const node = this._node;
     if (!node) return;
+    node._lookChanged();
     const base = this._fontSize > 0 ? this._fontSize : 1;
     this.lines = [];
     for (const paragraph of parseRichText(this._string, { fontSize: this._fontSize })) {

@@ -28,23 +28,66 @@ export interface SpriteQuad {
  * draws nothing; the node's children still draw. Without a frame there is no picture.
  */
 export class Sprite extends Component {
-  type: SpriteType = 'simple';
-  /** When false the node stands for the untrimmed original and the trimmed rect sits inside it. */
-  trim = true;
-  /** Nine-slice borders in frame pixels (for `sliced`). */
-  insetLeft = 0;
-  insetRight = 0;
-  insetTop = 0;
-  insetBottom = 0;
-
+  private _type: SpriteType = 'simple';
+  private _trim = true;
+  private _insetLeft = 0;
+  private _insetRight = 0;
+  private _insetTop = 0;
+  private _insetBottom = 0;
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = 'trimmed';
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    this._node?._lookChanged();
+  }
+  /** When false the node stands for the untrimmed original and the trimmed rect sits inside it. */
+  get trim(): boolean {
+    return this._trim;
+  }
+  set trim(v: boolean) {
+    this._trim = v;
+    this._node?._lookChanged();
+  }
+  /** Nine-slice borders in frame pixels (for `sliced`). */
+  get insetLeft(): number {
+    return this._insetLeft;
+  }
+  set insetLeft(v: number) {
+    this._insetLeft = v;
+    this._node?._lookChanged();
+  }
+  get insetRight(): number {
+    return this._insetRight;
+  }
+  set insetRight(v: number) {
+    this._insetRight = v;
+    this._node?._lookChanged();
+  }
+  get insetTop(): number {
+    return this._insetTop;
+  }
+  set insetTop(v: number) {
+    this._insetTop = v;
+    this._node?._lookChanged();
+  }
+  get insetBottom(): number {
+    return this._insetBottom;
+  }
+  set insetBottom(v: number) {
+    this._insetBottom = v;
+    this._node?._lookChanged();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
   set spriteFrame(frame: SpriteFrame | null) {
     this._spriteFrame = frame ?? null;
+    this._node?._lookChanged();
     this.applyFrameSize();
   }
 

@@ -11,6 +11,7 @@ export { Label, type HorizontalAlign, type LabelLine, type LabelOverflow, type V
 export { LabelOutline } from './LabelOutline';
 export { Layout, type GridStartAxis, type HorizontalDirection, type LayoutResizeMode, type LayoutType, type VerticalDirection } from './Layout';
 export { Mask, type MaskType } from './Mask';
+export { RenderCache } from './RenderCache';
 export { RichText, type RichTextRun } from './RichText';
 export { SafeArea } from './SafeArea';
 export { ScriptedEditBoxInput } from './ScriptedEditBoxInput';

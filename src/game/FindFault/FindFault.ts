@@ -10,6 +10,7 @@ import { Vec2 } from '../../engine/scene/math';
 import type { Node } from '../../engine/scene/Node';
 import { NodeEventType } from '../../engine/scene/NodeEvents';
 import { Button } from '../../engine/ui/Button';
+import { RenderCache } from '../../engine/ui/RenderCache';
 import { EventDefine } from '../define/EventDefine';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
@@ -85,6 +86,8 @@ export class FindFault extends Widget {
     const map = this.targetMap;
     if (map) {
       if (!map.getComponent(Button)) map.addComponent(Button);
+      // Panning and zooming move only the picture: it and its objects are drawn from one cached picture.
+      if (!map.getComponent(RenderCache)) map.addComponent(RenderCache).maxScale = 1;
       map.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
       map.on(NodeEventType.TOUCH_MOVE, this.onBgTouchMove, this);
       map.on(NodeEventType.TOUCH_END, this.restrictPic, this);

@@ -111,7 +111,8 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
       return c;
     },
   });
-  engine.director.onAfterStep(() => renderer.render());
+  // A frame with nothing changed is not drawn again: idle screens cost no drawing.
+  engine.director.onAfterStep(() => renderer.renderIfChanged());
   engine.view.onResize(() => renderer.render());
   setEditBoxInput(new WebEditBoxInput({ frame, canvas, view: engine.view }));
 

@@ -1,15 +1,19 @@
 import type { Director } from '../../../engine/scene/Director';
+import { Mat23 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
+import { getRedrawVersion } from '../../../engine/scene/Redraw';
 import type { ScreenView } from '../../../engine/View';
 import { ColorRect } from '../../../engine/ui/ColorRect';
 import { Label } from '../../../engine/ui/Label';
 import { LabelOutline } from '../../../engine/ui/LabelOutline';
 import { Mask } from '../../../engine/ui/Mask';
+import { RenderCache } from '../../../engine/ui/RenderCache';
 import { RichText } from '../../../engine/ui/RichText';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { drawLabel, drawRichText, FontState } from './drawText';
 import { drawSprite } from './drawSprite';
 import { NodeRenderData } from './NodeRenderData';
+import { SubtreePicture, subtreeBounds } from './SubtreePicture';
 import { cssColour } from './textStyle';
 import { TintCache, type CanvasFactory } from './TintCache';
 
@@ -26,43 +30,88 @@ export interface CanvasRendererOptions {
 /** Pixels of slack around a node before it counts as off-screen (outlines, antialiasing). */
 const CULL_MARGIN = 4;
 
+/** Relative change of a cached subtree's sharpness below which its picture is kept. */
+const CACHE_SHARPNESS_SLACK = 0.01;
+
 /**
  * Draws the running scene on a 2D canvas (colour rectangles, sprites, labels, rich text): back to front by zIndex then sibling order, each node
  * in its world transform (y up, clockwise degrees, scaled about its anchor), opacity cascading,
  * subtrees clipped by masks (an inverted mask clips to everything outside its hole). Nodes wholly
- * outside the frame are not drawn. The walk allocates nothing per frame.
+ * outside the frame are not drawn. The walk allocates nothing per frame. A subtree under a
+ * `RenderCache` is drawn from its cached picture while nothing in it changes.
  */
 export class CanvasRenderer {
-  private readonly ctx: CanvasRenderingContext2D;
+  private ctx: CanvasRenderingContext2D;
+  private readonly mainCtx: CanvasRenderingContext2D;
+  private readonly pictures = new WeakMap<Node, SubtreePicture>();
+  /** While a cached subtree's picture is being drawn, caches below draw directly. */
+  private drawingPicture = false;
+  /** A cached subtree was drawn directly while it changed: draw once more when it has settled. */
+  private pictureDue = false;
+  /** What the last frame was drawn for: the redraw count and the view. */
+  private drawnVersion = -1;
+  private drawnW = -1;
+  private drawnH = -1;
+  private drawnS = NaN;
+  private drawnOx = NaN;
+  private drawnOy = NaN;
   private readonly data = new WeakMap<Node, NodeRenderData>();
   private readonly tints: TintCache;
   private readonly fonts = new FontState();
   private readonly background: string;
   private width = 0;
   private height = 0;
-  // View transform of this frame: canvas = ((x - ox) · s, height − (y − oy) · s).
-  private s = 1;
-  private ox = 0;
-  private oy = 0;
+  // World to canvas pixels of this pass: (x, y) → (pa·x + pc·y + pe, pb·x + pd·y + pf).
+  private pa = 1;
+  private pb = 0;
+  private pc = 0;
+  private pd = -1;
+  private pe = 0;
+  private pf = 0;
   /** Nodes drawn in the last frame (for tests and the bench). */
   drawnCount = 0;
+  /** Frames drawn so far; frames with nothing changed are not drawn. */
+  framesDrawn = 0;
 
   constructor(private readonly opts: CanvasRendererOptions) {
     this.ctx = opts.ctx;
+    this.mainCtx = opts.ctx;
     this.tints = new TintCache(opts.makeCanvas);
     this.background = opts.background ?? '#000';
   }
 
+  /** Draws the frame when anything drawn changed since the last one (or the view did); answers whether it drew. */
+  renderIfChanged(): boolean {
+    const canvas = this.mainCtx.canvas;
+    const view = this.opts.view;
+    const s = view.getScale();
+    const origin = view.getVisibleOrigin();
+    if (
+      !this.pictureDue && this.drawnVersion === getRedrawVersion() && this.drawnW === canvas.width && this.drawnH === canvas.height &&
+      this.drawnS === s && this.drawnOx === origin.x && this.drawnOy === origin.y
+    ) return false;
+    this.render();
+    return true;
+  }
+
   render(): void {
-    const ctx = this.ctx;
+    const ctx = this.mainCtx;
+    this.ctx = ctx;
     const canvas = ctx.canvas;
     this.width = canvas.width;
     this.height = canvas.height;
     const view = this.opts.view;
-    this.s = view.getScale();
+    const s = view.getScale();
     const origin = view.getVisibleOrigin();
-    this.ox = origin.x;
-    this.oy = origin.y;
+    this.drawnVersion = getRedrawVersion();
+    this.drawnW = canvas.width;
+    this.drawnH = canvas.height;
+    this.drawnS = s;
+    this.drawnOx = origin.x;
+    this.drawnOy = origin.y;
+    this.pictureDue = false;
+    this.framesDrawn++;
+    this.setPass(s, 0, 0, -s, -s * origin.x, this.height + s * origin.y);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.background;
@@ -73,6 +122,15 @@ export class CanvasRenderer {
     this.drawnCount = 0;
     const scene = this.opts.director.scene;
     if (scene !== null && scene.activeInHierarchy) this.visit(scene, 1);
+  }
+
+  private setPass(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.pa = a;
+    this.pb = b;
+    this.pc = c;
+    this.pd = d;
+    this.pe = e;
+    this.pf = f;
   }
 
   /** Drops cached tinted pictures (after textures were released). */
@@ -91,6 +149,7 @@ export class CanvasRenderer {
     let rich: RichText | null = null;
     let mask: Mask | null = null;
     let outline: LabelOutline | null = null;
+    let cache: RenderCache | null = null;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
@@ -101,18 +160,31 @@ export class CanvasRenderer {
       else if (c instanceof RichText) rich ??= c;
       else if (c instanceof Mask) mask ??= c;
       else if (c instanceof LabelOutline) outline ??= c;
+      else if (c instanceof RenderCache) cache ??= c;
     }
 
     const ctx = this.ctx;
     const m = node.getWorldMatrix();
-    const s = this.s;
     // Node space with y flipped, so pictures and text draw upright: see drawSprite.
-    const A = s * m.a;
-    const B = -s * m.b;
-    const C = -s * m.c;
-    const D = s * m.d;
-    const E = s * (m.tx - this.ox);
-    const F = this.height - s * (m.ty - this.oy);
+    let A: number, B: number, C: number, D: number, E: number, F: number;
+    if (this.pb === 0 && this.pc === 0) {
+      // The page's pass: a scale and a flip, no turn.
+      A = this.pa * m.a;
+      B = this.pd * m.b;
+      C = -this.pa * m.c;
+      D = -this.pd * m.d;
+      E = this.pa * m.tx + this.pe;
+      F = this.pd * m.ty + this.pf;
+    } else {
+      A = this.pa * m.a + this.pc * m.b;
+      B = this.pb * m.a + this.pd * m.b;
+      C = -(this.pa * m.c + this.pc * m.d);
+      D = -(this.pb * m.c + this.pd * m.d);
+      E = this.pa * m.tx + this.pc * m.ty + this.pe;
+      F = this.pb * m.tx + this.pd * m.ty + this.pf;
+    }
+
+    if (cache !== null && mask === null && !this.drawingPicture && node.opacity === 255 && this.drawFromPicture(node, cache, alpha, A, B, C, D, E, F)) return;
 
     if (mask !== null) {
       ctx.save();
@@ -137,6 +209,92 @@ export class CanvasRenderer {
       ctx.restore();
       this.fonts.current = '';
     }
+  }
+
+  /**
+   * Draws a cached subtree from its picture, making the picture first when it is out of date and
+   * the subtree held still since the last frame. Answers false to have the subtree drawn directly
+   * (it is changing, or has nothing to draw).
+   */
+  private drawFromPicture(node: Node, cache: RenderCache, alpha: number, A: number, B: number, C: number, D: number, E: number, F: number): boolean {
+    const sx = Math.abs(node.scaleX);
+    const sy = Math.abs(node.scaleY);
+    if (sx === 0 || sy === 0) return false;
+    // Canvas pixels per unit of the node's own space, were its own scale maxScale.
+    const full = Math.sqrt(Math.abs(A * D - B * C) / (sx * sy)) * cache.maxScale;
+    if (!(full > 0)) return false;
+    let picture = this.pictures.get(node);
+    if (picture === undefined) {
+      picture = new SubtreePicture();
+      this.pictures.set(node, picture);
+      const p = picture;
+      cache._release = () => p.free();
+    }
+    const settled = picture.seenVersion === cache._version;
+    picture.seenVersion = cache._version;
+    const sharp = picture.version === cache._version && Math.abs(picture.pixelsPerUnit - Math.min(full, picture.budgetLimit)) <= CACHE_SHARPNESS_SLACK * picture.pixelsPerUnit;
+    if (!sharp || picture.canvas === null) {
+      if (!settled) {
+        this.pictureDue = true;
+        return false;
+      }
+      if (!this.paintPicture(node, cache, picture, full)) return false;
+    }
+    const canvas = picture.canvas;
+    if (canvas === null) return false;
+    // Picture pixel (u, v) is the node's point (minX + u / r, maxY − v / r).
+    const r = picture.pixelsPerUnit;
+    const ctx = this.ctx;
+    ctx.setTransform(A / r, B / r, C / r, D / r, A * picture.minX - C * picture.maxY + E, B * picture.minX - D * picture.maxY + F);
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(canvas as CanvasImageSource, 0, 0);
+    this.drawnCount++;
+    return true;
+  }
+
+  /** Draws the subtree into its picture at its full-zoom sharpness, within the pixel budget. */
+  private paintPicture(node: Node, cache: RenderCache, picture: SubtreePicture, full: number): boolean {
+    const bounds = subtreeBounds(node);
+    if (bounds === null) return false;
+    const w = bounds.maxX - bounds.minX;
+    const h = bounds.maxY - bounds.minY;
+    const budgetLimit = Math.sqrt(Math.max(1, cache.maxPixels) / (w * h));
+    const r = Math.min(full, budgetLimit);
+    const pw = Math.max(1, Math.ceil(w * r));
+    const ph = Math.max(1, Math.ceil(h * r));
+    const pctx = picture.resize(pw, ph, this.opts.makeCanvas);
+    if (pctx === null) return false;
+    picture.version = cache._version;
+    picture.pixelsPerUnit = r;
+    picture.budgetLimit = budgetLimit;
+    picture.minX = bounds.minX;
+    picture.maxY = bounds.maxY;
+
+    // World to picture pixels: the node's own space, scaled by r, y down from its top edge.
+    const inv = new Mat23().invert(node.getWorldMatrix());
+    const saved = [this.ctx, this.width, this.height, this.pa, this.pb, this.pc, this.pd, this.pe, this.pf, this.drawnCount] as const;
+    this.ctx = pctx;
+    this.width = pw;
+    this.height = ph;
+    this.setPass(r * inv.a, -r * inv.b, r * inv.c, -r * inv.d, r * (inv.tx - bounds.minX), r * (bounds.maxY - inv.ty));
+    pctx.setTransform(1, 0, 0, 1, 0, 0);
+    pctx.globalAlpha = 1;
+    pctx.clearRect(0, 0, pw, ph);
+    pctx.textBaseline = 'middle';
+    pctx.textAlign = 'left';
+    const font = this.fonts.current;
+    this.fonts.current = '';
+    this.drawingPicture = true;
+    try {
+      this.visit(node, 1);
+    } finally {
+      this.drawingPicture = false;
+      [this.ctx, this.width, this.height] = saved;
+      this.setPass(saved[3], saved[4], saved[5], saved[6], saved[7], saved[8]);
+      this.drawnCount = saved[9];
+      this.fonts.current = font;
+    }
+    return true;
   }
 
   private clipTo(mask: Mask, node: Node, A: number, B: number, C: number, D: number, E: number, F: number): void {

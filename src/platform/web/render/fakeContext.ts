@@ -63,7 +63,7 @@ export class FakeContext {
   }
 }
 
-for (const op of ['fillRect', 'drawImage', 'beginPath', 'rect', 'ellipse', 'fillText', 'strokeText', 'roundRect']) {
+for (const op of ['fillRect', 'clearRect', 'drawImage', 'beginPath', 'rect', 'ellipse', 'fillText', 'strokeText', 'roundRect']) {
   (FakeContext.prototype as unknown as Record<string, unknown>)[op] = function (this: FakeContext, ...args: unknown[]) {
     (this as unknown as { record(op: string, args: unknown[]): void }).record(op, args);
   };

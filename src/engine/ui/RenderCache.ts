@@ -1,0 +1,46 @@
+import { registerComponent } from '../prefab/ComponentRegistry';
+import { Component } from '../scene/Component';
+import type { SubtreeCacheHook } from '../scene/Redraw';
+
+/**
+ * Draws its node and everything below it from one cached picture, made again only after something
+ * in the subtree changed; moving, turning or scaling the node itself reuses it. The picture is as
+ * sharp as the node shows at `maxScale` of its own, and never more than `maxPixels`, so its memory
+ * stays bounded at any zoom.
+ */
+export class RenderCache extends Component implements SubtreeCacheHook {
+  /** The node's largest own scale the picture serves at full sharpness. */
+  maxScale = 1;
+  /** The picture's largest size in pixels (4 bytes each). */
+  maxPixels = 4 * 1024 * 1024;
+  /** @internal bumped by every change below the node. */
+  _version = 0;
+  /** @internal set by the renderer holding the picture: frees it. */
+  _release: (() => void) | null = null;
+
+  invalidate(): void {
+    this._version++;
+  }
+
+  override onEnable(): void {
+    this.node._subtreeCache = this;
+    this.invalidate();
+  }
+
+  override onDisable(): void {
+    if (this.node._subtreeCache === this) this.node._subtreeCache = null;
+    this.free();
+  }
+
+  override onDestroy(): void {
+    this.free();
+  }
+
+  private free(): void {
+    const release = this._release;
+    this._release = null;
+    release?.();
+  }
+}
+
+registerComponent('RenderCache', RenderCache);

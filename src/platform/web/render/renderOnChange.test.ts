@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { delayTime, moveBy } from '../../../engine/actions';
+import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { Texture } from '../../../engine/assets/Texture';
+import type { ScreenPort } from '../../../engine/ports/Screen';
+import { Director } from '../../../engine/scene/Director';
+import { Node } from '../../../engine/scene/Node';
+import { Scene } from '../../../engine/scene/Scene';
+import { Label } from '../../../engine/ui/Label';
+import { RenderCache } from '../../../engine/ui/RenderCache';
+import { Sprite } from '../../../engine/ui/Sprite';
+import { ScreenView } from '../../../engine/View';
+import { CanvasRenderer } from './CanvasRenderer';
+import { FakeContext, fakeCanvas } from './fakeContext';
+
+/** The game's frame loop in small: each step of the director ends with the renderer drawing what changed. */
+function stage() {
+  const frame = { width: 720, height: 1280 };
+  const resized: (() => void)[] = [];
+  const screen: ScreenPort = {
+    getFrameSize: () => frame,
+    getSafeArea: () => ({ x: 0, y: 0, ...frame }),
+    setKeepScreenOn: () => undefined,
+    onResize: (cb) => void resized.push(cb),
+  };
+  const ctx = new FakeContext(frame.width, frame.height);
+  const director = new Director();
+  const scene = new Scene();
+  director.runScene(scene);
+  const made: HTMLCanvasElement[] = [];
+  const renderer = new CanvasRenderer({
+    ctx: ctx as unknown as CanvasRenderingContext2D,
+    director,
+    view: new ScreenView(screen),
+    makeCanvas: (w, h) => {
+      const c = fakeCanvas(w, h);
+      made.push(c);
+      return c;
+    },
+  });
+  director.onAfterStep(() => renderer.renderIfChanged());
+  /** Steps one frame; answers the draw calls it issued on the page's canvas. */
+  const step = (dt = 1 / 60) => {
+    ctx.calls.length = 0;
+    director.step(dt);
+    return ctx.calls.filter((c) => c.op !== 'save' && c.op !== 'restore');
+  };
+  const resize = (width: number, height: number) => {
+    frame.width = ctx.canvas.width = width;
+    frame.height = ctx.canvas.height = height;
+    for (const cb of resized) cb();
+  };
+  return { scene, step, resize, made, renderer };
+}
+
+const texture = new Texture({ width: 64, height: 64, handle: { name: 'pic' } });
+const frameOf = () => new SpriteFrame(texture, { x: 0, y: 0, width: 32, height: 32 });
+
+function sprite(parent: Node, name: string, x = 360, y = 640): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.addComponent(Sprite).spriteFrame = frameOf();
+  parent.addChild(n);
+  return n;
+}
+
+const pictureCalls = (c: HTMLCanvasElement) => (c as unknown as { ctx: FakeContext }).ctx.calls.filter((x) => x.op === 'drawImage').length;
+
+describe('drawing only what changed', () => {
+  it('draws the first frame, then issues no draw call while nothing changes, actions waiting included', () => {
+    const { scene, step } = stage();
+    sprite(scene, 'a').runAction(delayTime(5));
+    expect(step().length).toBeGreaterThan(0);
+    for (let i = 0; i < 5; i++) expect(step()).toEqual([]);
+  });
+
+  it.each<[string, (n: Node, label: Label) => void]>([
+    ['a moved node', (n) => n.setPosition(100, 100)],
+    ['a turned node', (n) => (n.angle = 30)],
+    ['a new tint channel', (n) => (n.color.g = 10)],
+    ['a new opacity', (n) => (n.opacity = 100)],
+    ['a node hidden', (n) => (n.active = false)],
+    ['a sprite disabled', (n) => (n.getComponent(Sprite)!.enabled = false)],
+    ['a new picture', (n) => (n.getComponent(Sprite)!.spriteFrame = frameOf())],
+    ['a nine-slice border', (n) => (n.getComponent(Sprite)!.insetLeft = 4)],
+    ['a label change', (_n, label) => (label.string = 'two')],
+    ['a child added', (n) => sprite(n, 'child', 0, 0)],
+    ['a node destroyed', (n) => n.destroy()],
+  ])('draws again after %s', (_name, change) => {
+    const { scene, step } = stage();
+    const n = sprite(scene, 'a');
+    const label = new Node('label').addComponent(Label);
+    label.string = 'one';
+    scene.addChild(label.node);
+    step();
+    expect(step()).toEqual([]);
+    change(n, label);
+    expect(step().length).toBeGreaterThan(0);
+    expect(step()).toEqual([]);
+  });
+
+  it('draws every frame of a running move and stops when it ends', () => {
+    const { scene, step } = stage();
+    const n = sprite(scene, 'a');
+    step();
+    n.runAction(moveBy(0.1, 50, 0));
+    const drawn = Array.from({ length: 10 }, () => step().length > 0);
+    expect(drawn.slice(0, 6)).toEqual([true, true, true, true, true, true]);
+    expect(drawn.slice(-3)).toEqual([false, false, false]);
+  });
+
+  it('draws when a load finishes and its picture is put on a sprite', async () => {
+    const { scene, step } = stage();
+    const n = new Node('later');
+    n.setPosition(360, 640);
+    const s = n.addComponent(Sprite);
+    scene.addChild(n);
+    step();
+    const loaded = Promise.resolve(frameOf());
+    expect(step()).toEqual([]);
+    s.spriteFrame = await loaded;
+    expect(step().some((c) => c.op === 'drawImage')).toBe(true);
+  });
+
+  it('draws when the frame is resized', () => {
+    const { scene, step, resize } = stage();
+    sprite(scene, 'a');
+    step();
+    expect(step()).toEqual([]);
+    resize(1080, 1920);
+    expect(step().length).toBeGreaterThan(0);
+  });
+});
+
+describe('a subtree drawn from its cached picture', () => {
+  /** A 1,000 x 800 map with three objects on it, cached. */
+  function map() {
+    const s = stage();
+    const root = sprite(s.scene, 'map');
+    root.setContentSize(1000, 800);
+    const cache = root.addComponent(RenderCache);
+    const items = [sprite(root, 'i1', -300, 0), sprite(root, 'i2', 0, 200), sprite(root, 'i3', 300, -200)];
+    return { ...s, root, cache, items };
+  }
+
+  it('draws directly while it settles, then from one picture, and panning or zooming only redraws that picture', () => {
+    const { step, root, made } = map();
+    expect(step().filter((c) => c.op === 'drawImage')).toHaveLength(4);
+    const settled = step().filter((c) => c.op === 'drawImage');
+    expect(made).toHaveLength(1);
+    expect(settled.map((c) => c.args[0])).toEqual([made[0]]);
+    expect(pictureCalls(made[0])).toBe(4);
+    // At full size the picture is the map's 1,000 x 800, its corner where the map's top-left shows,
+    // and an object 300 left of the map's centre lands 200 pixels into it, halfway down.
+    expect([made[0].width, made[0].height]).toEqual([1000, 800]);
+    expect(settled[0].transform.map((v) => v + 0)).toEqual([1, 0, 0, 1, 360 - 500, 1280 - 640 - 400]);
+    const inPicture = (made[0] as unknown as { ctx: FakeContext }).ctx.calls.filter((c) => c.op === 'drawImage');
+    expect(inPicture[1].transform.slice(4)).toEqual([200, 400]);
+    for (let i = 0; i < 5; i++) {
+      root.setPosition(360 + i * 20, 640 - i * 10);
+      root.setScale(0.5 + i * 0.1);
+      expect(step().filter((c) => c.op === 'drawImage').map((c) => c.args[0])).toEqual([made[0]]);
+    }
+    expect(pictureCalls(made[0])).toBe(4);
+  });
+
+  it('paints the picture again once a change below it has settled', () => {
+    const { step, items, made } = map();
+    step();
+    step();
+    items[1].active = false;
+    // The frame of the change draws the subtree directly; the next paints the picture without the hidden object.
+    expect(step().filter((c) => c.op === 'drawImage')).toHaveLength(3);
+    expect(step().filter((c) => c.op === 'drawImage').map((c) => c.args[0])).toEqual([made[0]]);
+    expect(pictureCalls(made[0])).toBe(4 + 3);
+  });
+
+  it('keeps the picture within its pixel budget at full zoom on a large screen, and frees it with its node', () => {
+    const { step, root, cache, made, resize } = map();
+    cache.maxPixels = 200_000;
+    resize(2160, 3840);
+    step();
+    step();
+    expect(made).toHaveLength(1);
+    expect(made[0].width * made[0].height).toBeLessThanOrEqual(200_000 * 1.01);
+    root.destroy();
+    step();
+    expect(made[0].width * made[0].height).toBe(0);
+  });
+});
