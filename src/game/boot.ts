@@ -5,30 +5,10 @@ import { Scene } from '../engine/scene/Scene';
 // Registers the engine's UI components for the prefabs.
 import '../engine/ui';
 import { GameManager } from './GameManager';
-// Screens that other modules reach only by their registered names.
-import './modules/ScreenPanel/InternetScreenPanel';
-import './modules/ScreenPanel/ScreenPanel';
-import './modules/SkipLevelPanel/SkipLevelPanel';
-// Parts that only level content names: registered here for their prefabs.
-import './modules/conundrum/utils/trigger/TriggerKinds';
-import './modules/conundrum/gameCodedLock/CodedLocks';
-import './modules/conundrum/gameCodedLock/PatternPassword';
-import './modules/conundrum/gameColourModulation/ColourModulation';
-import './modules/conundrum/gameOpenLights/OpenLights';
-import './modules/conundrum/gamePointingClues/PointingClues';
-import './modules/conundrum/gameStateChange/StateChange';
-import './modules/conundrum/gameTextureOrder/TextureOrderPassword';
-import './modules/conundrum/gameTimeAdjustment/TimeAdjustment';
-import './modules/conundrum/gameTowState/TowStateChange';
-import './modules/conundrum/gameHanoi/index';
-import './modules/conundrum/gameWemory/index';
-import './modules/conundrum/gameInterchange/index';
-import './modules/conundrum/gameJigsaw/index';
-import './modules/conundrum/gameChangeColor/index';
-import './modules/conundrum/gamePutLocation/index';
-import './modules/conundrum/gameBilliards/index';
-import './modules/DialogPanel/DialogPanel';
-import './modules/StoryPanel/StoryPanel';
+// Screens and widgets reached only by their registered names.
+import './namedViews';
+// What level content names; a level start could load it instead.
+import './levelParts';
 
 export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
 

@@ -99,6 +99,10 @@ describe('the recommended-games list from the network', () => {
     const panel = await h!.until(() => app.view.isOpen(MoreGamePanel));
     expect(panel).not.toBeNull();
     expect(rowsOf(panel!).map(shows)).toEqual(['badge 1', 'not open', 'not open', 'not open']);
+    // The shown game's picture is part of the build: the row shows it, with no failed load.
+    await h!.settle();
+    expect(rowsOf(panel!)[0].m_openPicRes?.spriteFrame?.name).toBe(first.pic_resource);
+    expect(h!.logs.filter((l) => l.includes(first.pic_resource))).toEqual([]);
     expect(JSON.parse(h!.driver.storage.getItem(LAST_LOCAL_DATA_KEY) ?? '{}').Count).toBe(4);
   });
 

@@ -81,6 +81,11 @@ class PlainView extends View {
   static override $config = view({ name: 'PlainView', path: 'prefabs/views/Plain' });
 }
 
+/** Shares its name and layout with `PlainView`: the view made is whichever class the root carries. */
+class PlainSharer extends View {
+  static override $config = view({ name: 'PlainView', path: 'prefabs/views/Plain' });
+}
+
 function loaded(path: string, withView?: new () => View) {
   const root = new Node('root');
   if (withView) root.addComponent(withView);
@@ -102,6 +107,18 @@ describe('the view check', () => {
     expect(checkViews(views, prefabs)).toEqual([
       'a.ts ShapeView: prefab prefabs/views/Shape_2 is missing',
       'b.ts PlainView: prefabs/views/Plain has no PlainView on its root',
+    ]);
+  });
+
+  it('accepts a root carrying another class declared under the same view name and layout', () => {
+    const views = [
+      { className: 'PlainView', file: 'b.ts', config: PlainView.$config, cls: PlainView },
+      { className: 'PlainSharer', file: 'c.ts', config: PlainSharer.$config, cls: PlainSharer },
+    ];
+    expect(checkViews(views, [loaded('prefabs/views/Plain', PlainView)])).toEqual([]);
+    expect(checkViews(views, [loaded('prefabs/views/Plain', ShapeView)])).toEqual([
+      'b.ts PlainView: prefabs/views/Plain has no PlainView on its root',
+      'c.ts PlainSharer: prefabs/views/Plain has no PlainSharer on its root',
     ]);
   });
 });

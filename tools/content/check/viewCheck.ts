@@ -28,10 +28,12 @@ export function checkViews(views: readonly DeclaredView[], prefabs: readonly Loa
   const byPath = new Map(prefabs.map((p) => [p.path, p]));
   const problems: string[] = [];
   for (const v of views) {
+    // Classes that share a view name share one view: the root may carry any of them.
+    const sharing = views.filter((o) => o.config.name === v.config.name && o.config.path === v.config.path);
     for (const path of viewPrefabPaths(v.config)) {
       const p = byPath.get(path);
       if (!p) problems.push(`${v.file} ${v.className}: prefab ${path} is missing`);
-      else if (p.root && !p.root.getComponent(v.cls as unknown as new () => Component)) {
+      else if (p.root && !sharing.some((o) => p.root?.getComponent(o.cls as unknown as new () => Component))) {
         problems.push(`${v.file} ${v.className}: ${path} has no ${v.className} on its root`);
       }
     }
