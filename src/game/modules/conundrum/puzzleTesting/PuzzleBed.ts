@@ -78,7 +78,7 @@ export class PuzzleBed {
   /** Builds the tree (from prefab data resolved through `resolver`, or a node), adds it to the scene and runs a frame. */
   async mount(tree: PrefabData | Node, resolver: AssetResolver = new MapResolver()): Promise<Node> {
     const root = 'root' in tree && 'version' in tree ? instantiate(new Prefab(tree, resolver, 'test/puzzle')) : (tree as Node);
-    this.driver.scene.addChild(root);
+    this.bed.views.addBelowViews(root);
     await this.run(1 / 30);
     return root;
   }

@@ -107,7 +107,7 @@ export class BoardBed {
   async mount(board: NodeData, atlases: SpriteAtlas[] = []): Promise<Node> {
     const data = prefab(node('host', { position: [360, 640], size: [720, 1280], components: [comp('ConundrumItem')], children: [board] }));
     const root = instantiate(new Prefab(data, new AtlasResolver(atlases), 'test/board'));
-    this.driver.scene.addChild(root);
+    this.bed.views.addBelowViews(root);
     await this.run(1 / 30);
     this.host = root.getComponent(ConundrumItem) as ConundrumItem;
     return root;
