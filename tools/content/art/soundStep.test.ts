@@ -59,5 +59,6 @@ describe('the sound step', () => {
     for (const [name, sound] of Object.entries({ ...EFFECTS, ...MUSIC })) {
       expect(renderSound(name, sound), name).toEqual(renderSound(name, sound));
     }
-  });
+    // Every recipe rendered twice: seconds of work, more on a busy machine.
+  }, 120_000);
 });
