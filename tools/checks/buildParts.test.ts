@@ -23,7 +23,8 @@ describe('the parts the production page needs by name', () => {
   it('finds registrations and by-name lookups in shipped modules only, lists walked by a variable included', () => {
     const files: Record<string, string> = {
       'a.ts': "registerComponent('Alpha', Alpha);\nconst v = LevelPlayLinks.ViewClass('Beta');\n",
-      'b.ts': "for (const name of ['Gamma', 'Delta']) LevelPlayLinks.ViewClass(name);\ngetComponentByName<X>(node, 'Eps');\n",
+      'b.ts': "for (const name of ['Gamma', 'Delta', 'PanelView']) LevelPlayLinks.ViewClass(name);\ngetComponentByName<X>(node, 'Eps');\n",
+      'v.ts': "static override $config = view({ name: 'PanelView', path: 'p' });\n",
       'c.test.ts': "registerComponent('Test', T);\n",
       'testing/d.ts': "registerComponent('Bed', B);\n",
     };

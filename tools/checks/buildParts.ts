@@ -67,6 +67,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 const REGISTER = /registerComponent\(\s*'([A-Za-z0-9_]+)'/g;
 const LOOKUP = /\b(?:getComponentClass|getComponentByName|ViewClass|namedView|openView)\s*(?:<[^>()]*>)?\(\s*(?:[^,()']*,\s*)?'([A-Za-z0-9_]+)'/g;
 const VARIABLE_LOOKUP = /\b(?:getComponentClass|ViewClass)\s*(?:<[^>()]*>)?\(\s*[a-z]\w*\s*\)/;
+const VIEW_NAME = /\bview\(\{\s*name:\s*'([A-Za-z0-9_]+)'/g;
 const NAME_LIST = /\[\s*('[A-Z][A-Za-z0-9_]*'(?:\s*,\s*'[A-Z][A-Za-z0-9_]*')*)\s*,?\s*\]/g;
 
 export interface SourceNames {
@@ -86,14 +87,21 @@ function add(map: Map<string, string[]>, key: string, value: string): void {
 export function sourceNames(srcDir: string): SourceNames {
   const registered = new Map<string, string[]>();
   const lookedUp = new Map<string, string[]>();
+  const listed = new Map<string, string[]>();
+  const viewNames = new Set<string>();
   for (const file of sourceFiles(resolve(srcDir))) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(REGISTER)) add(registered, m[1], file);
     for (const m of text.matchAll(LOOKUP)) add(lookedUp, m[1], file);
+    for (const m of text.matchAll(VIEW_NAME)) viewNames.add(m[1]);
     // A lookup by a variable walks a list of names written in the same module.
     if (VARIABLE_LOOKUP.test(text)) {
-      for (const m of text.matchAll(NAME_LIST)) for (const n of m[1].matchAll(/'([^']+)'/g)) add(lookedUp, n[1], file);
+      for (const m of text.matchAll(NAME_LIST)) for (const n of m[1].matchAll(/'([^']+)'/g)) add(listed, n[1], file);
     }
+  }
+  // A listed view name that is no component name is compared with views, not looked up.
+  for (const [name, files] of listed) {
+    if (registered.has(name) || !viewNames.has(name)) for (const f of files) add(lookedUp, name, f);
   }
   return { registered, lookedUp };
 }

@@ -16,7 +16,8 @@ beforeAll(async () => {
   env = tempContext();
   ctx = env.ctx;
   for (const step of [itemAtlasStep, uiStep, textStep]) await step.build(ctx);
-});
+  // Three atlases drawn and rasterised: seconds of work, more on a busy machine.
+}, 120_000);
 afterAll(() => env.dispose());
 
 function atlas(path: string): { json: AtlasJson; size: { width: number; height: number } } {
