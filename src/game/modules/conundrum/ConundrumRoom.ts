@@ -52,9 +52,20 @@ export class ConundrumRoom extends Widget {
     const list: TriggerBase[] = [];
     for (const trigger of this.node.getComponentsInChildren(TriggerBase)) {
       // A trigger whose node went with a destroyed one above it did not survive either.
-      if (trigger.Init() && trigger.IsTipsTri && trigger.node.isValid) list.push(trigger);
+      if (!trigger.Init() || !trigger.node.isValid) continue;
+      if (trigger.IsTipsTri) list.push(trigger);
     }
     this.mTriggerList = list.reverse();
+    // A room not shown yet has not loaded; what would load with it hears the level already.
+    for (const trigger of this.node.getComponentsInChildren(TriggerBase)) {
+      if (trigger.node.isValid && this.shownWithRoom(trigger.node)) trigger.Listen();
+    }
+  }
+
+  /** The node's own flags, up to the room's root, are all on. */
+  private shownWithRoom(node: Node): boolean {
+    for (let n: Node | null = node; n && n !== this.node; n = n.parent) if (!n.active) return false;
+    return true;
   }
 
   override start(): void {

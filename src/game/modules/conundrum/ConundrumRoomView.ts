@@ -57,6 +57,8 @@ export class ConundrumRoomView extends View {
   /** Counts clears, so a load begun for a level that is gone is dropped when it completes. */
   private mClearCount = 0;
   private readonly mSearch = new RoomTipsSearch(this);
+  /** Room loads under way, by room id. */
+  private readonly mPendingRooms = new Map<number, Promise<ConundrumRoom | null>>();
 
   get CurrentRoom(): ConundrumRoom | null {
     return this.mCurrentRoom;
@@ -97,6 +99,8 @@ export class ConundrumRoomView extends View {
       LoadFailure.roomFailed(roomPrefabPath(app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0, roomId));
       return;
     }
+    // A second tap on the door while the room was on its way has entered it already.
+    if (this.mCurrentRoom === room) return;
     this.mCurrentRoom = room;
     this.mRoomQueue.push(room);
     room.Show();
@@ -108,25 +112,8 @@ export class ConundrumRoomView extends View {
 
   async CreateRoom(roomId: number, preload = false): Promise<ConundrumRoom | null> {
     const clearCount = this.mClearCount;
-    const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
-    const path = roomPrefabPath(level, roomId);
-    const prefab = await this.loadAssetAsync<Prefab>(path, 'prefab');
-    // The clear already queued the load's release, which balances it.
-    if (!prefab || clearCount !== this.mClearCount) return null;
-    const parent = this.mRoomParent;
-    if (!parent || !parent.isValid) return null;
-    const node = instantiate(prefab);
-    parent.addChild(node);
-    const room = node.getComponent(ConundrumRoom);
-    if (!room) {
-      Log.Error(`ConundrumRoomView: the prefab ${path} has no room component on its root`);
-      node.destroy();
-      return null;
-    }
-    this.mRoomList.set(roomId, room);
-    room.Init(roomId, (closed) => this.onCloseRoom(closed));
-    node.active = false;
-    if (preload) {
+    const room = await this.RoomOnce(roomId);
+    if (room && preload && clearCount === this.mClearCount) {
       await this.wait(0.1);
       await this.PreloadDoors(room, clearCount);
     }
@@ -151,6 +138,7 @@ export class ConundrumRoomView extends View {
     this.unloadAllAssets();
     if (this.mRoomParent?.isValid) this.mRoomParent.destroyAllChildren();
     this.mRoomList.clear();
+    this.mPendingRooms.clear();
     this.mRoomQueue = [];
     this.mCurrentRoom = null;
     app.system.getSystem(ConundrumSystem)?.ClearEvent();
@@ -211,6 +199,7 @@ export class ConundrumRoomView extends View {
     for (const prefab of prefabs) {
       const roomId = Number(prefab.path.split('/').pop());
       const node = instantiate(prefab);
+      node.active = false;
       parent.addChild(node);
       const room = node.getComponent(ConundrumRoom);
       if (!room || !Number.isFinite(roomId)) {
@@ -229,6 +218,44 @@ export class ConundrumRoomView extends View {
         this.ScaleCutto(node, 2);
       }
     }
+  }
+
+  /** A room loads once: a request while its load is under way (a door used during the preload) gets that load. */
+  private RoomOnce(roomId: number): Promise<ConundrumRoom | null> {
+    const pending = this.mPendingRooms.get(roomId);
+    if (pending) return pending;
+    const load = this.InstantiateRoom(roomId).finally(() => {
+      if (this.mPendingRooms.get(roomId) === load) this.mPendingRooms.delete(roomId);
+    });
+    this.mPendingRooms.set(roomId, load);
+    return load;
+  }
+
+  /**
+   * Loads and restores a room hidden: its components load when it is first shown, so nothing in a
+   * preloaded room plays, locks input or raises events unseen. Its triggers listen from now on.
+   */
+  private async InstantiateRoom(roomId: number): Promise<ConundrumRoom | null> {
+    const clearCount = this.mClearCount;
+    const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
+    const path = roomPrefabPath(level, roomId);
+    const prefab = await this.loadAssetAsync<Prefab>(path, 'prefab');
+    // The clear already queued the load's release, which balances it.
+    if (!prefab || clearCount !== this.mClearCount) return null;
+    const parent = this.mRoomParent;
+    if (!parent || !parent.isValid) return null;
+    const node = instantiate(prefab);
+    node.active = false;
+    parent.addChild(node);
+    const room = node.getComponent(ConundrumRoom);
+    if (!room) {
+      Log.Error(`ConundrumRoomView: the prefab ${path} has no room component on its root`);
+      node.destroy();
+      return null;
+    }
+    this.mRoomList.set(roomId, room);
+    room.Init(roomId, (closed) => this.onCloseRoom(closed));
+    return room;
   }
 
   /** The rooms behind a room's doors, depth first; a door back to a loaded room is not followed. */

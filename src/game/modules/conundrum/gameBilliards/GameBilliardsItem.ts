@@ -31,6 +31,9 @@ export class GameBilliardsItem extends TriggerBase {
   }
 
   /** Replaces the trigger's click protocol: a tap on a ball is no click of the trigger. */
+  /** Hears nothing of the level, as its load subscribes to nothing. */
+  protected override onListen(): void {}
+
   override onLoad(): void {
     this.m_GameBilliards = getComponentByName<GameBilliards>(this.node.parent?.parent, 'GameBilliards');
     this.mBilliardsSprite = this.getComponent(Sprite);

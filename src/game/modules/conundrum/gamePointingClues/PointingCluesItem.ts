@@ -29,6 +29,9 @@ export class PointingCluesItem extends TriggerBase {
     this.node.on(NodeEventType.CLICK, this.onClickItem, this);
   }
 
+  /** Hears nothing of the level, as its load subscribes to nothing. */
+  protected override onListen(): void {}
+
   override onLoad(): void {}
 
   protected setTriggerType(): TriggerType {

@@ -83,6 +83,7 @@ export abstract class TriggerBase extends Widget {
   private mCompleting = false;
   /** A fade-out holds the input lock until it ends, or until the node is destroyed. */
   private mFadeLocked = false;
+  private mListening = false;
 
   get AlreadyTips(): boolean {
     return this.mAlreadyTips;
@@ -117,9 +118,24 @@ export abstract class TriggerBase extends Widget {
   override onLoad(): void {
     if (!this.getComponent(Button)) this.addComponent(Button);
     this.node.on(NodeEventType.CLICK, this.onClickTrigger, this);
+    this.Listen();
+    this._Start();
+  }
+
+  /**
+   * Subscribes to the level's events, once: at load, or earlier, when the trigger's room is
+   * restored before it is first shown, so that what happens elsewhere still reaches it.
+   */
+  Listen(): void {
+    if (this.mListening) return;
+    this.mListening = true;
+    this.onListen();
+  }
+
+  /** The subscriptions of `Listen`; a kind that replaces `onLoad` replaces these too. */
+  protected onListen(): void {
     if (this.mRespondIdList.length > 0) this.onEvent(EventDefine.TRIGGER_EVENT, this.onFinishEvent);
     if (this.mListenRemoveId !== 0) this.onEvent(EventDefine.REMOVE_TRIGGER, this.onDestroyTri);
-    this._Start();
   }
 
   _Start(): void {}

@@ -33,7 +33,9 @@ export class TriggerChangeState extends TriggerBase {
     return TriggerType.ChangeState;
   }
 
-  override _Start(): void {
+  /** A reset broadcast in another room reaches groups of a room not entered yet. */
+  protected override onListen(): void {
+    super.onListen();
     if (this.m_resetId !== 0) this.onEvent(EventDefine.RESET_ASSETS_TRIGGER, this.ResetNode);
   }
 

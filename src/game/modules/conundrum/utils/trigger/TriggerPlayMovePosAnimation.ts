@@ -34,6 +34,8 @@ export class TriggerPlayMovePosAnimation extends TriggerBase {
   private mRestored = false;
   /** A movement began before `Init`; its record waits for it. */
   private mRecordPending = false;
+  /** Its item was used while it was out of sight. */
+  private mPlayWhenShown = false;
 
   constructor() {
     super();
@@ -44,8 +46,12 @@ export class TriggerPlayMovePosAnimation extends TriggerBase {
     return TriggerType.PlayMovePosAnimation;
   }
 
-  override _Start(): void {
+  protected override onListen(): void {
+    super.onListen();
     this.onEvent(EventDefine.CST_USE_ITEM, this.UseItemFunction);
+  }
+
+  override _Start(): void {
     this.m_showTime = 0.5;
     if (this.m_itemId === 0) {
       this.m_isOpacity = true;
@@ -68,15 +74,24 @@ export class TriggerPlayMovePosAnimation extends TriggerBase {
   override onEnable(): void {
     if (this.mIsHide) this.m_isOpacity = true;
     super.onEnable();
-    if (!this.mIsPlay && this.m_itemId === 0) {
+    if (this.mPlayWhenShown) {
+      this.mPlayWhenShown = false;
+      this.node.opacity = 255;
+      this.PlayAnim();
+    } else if (!this.mIsPlay && this.m_itemId === 0) {
       this.node.setPosition(this.m_startPos.x, this.m_startPos.y);
       this.PlayAnim();
     }
   }
 
-  /** Any use of the item counts, on whatever target. */
+  /** Any use of the item counts, on whatever target; out of sight the movement waits to be shown. */
   UseItemFunction(itemId: number): void {
     if (!(Number(itemId) > 0) || Number(itemId) !== this.m_itemId || !this.hasNode()) return;
+    // Out of sight its frames would never run, and the lock it takes would never lift.
+    if (!this.node.activeInHierarchy) {
+      this.mPlayWhenShown = true;
+      return;
+    }
     this.node.opacity = 255;
     this.PlayAnim();
   }

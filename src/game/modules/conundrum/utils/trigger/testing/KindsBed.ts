@@ -6,6 +6,7 @@ import type { NodeData, PrefabData, PropValue } from '../../../../../../engine/p
 import { registerComponent } from '../../../../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../../../../engine/ports/Storage';
 import { Component } from '../../../../../../engine/scene/Component';
+import { Vec2 } from '../../../../../../engine/scene/math';
 import { Node } from '../../../../../../engine/scene/Node';
 import { NodeEventType } from '../../../../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../../../../define/EventDefine';
@@ -112,6 +113,7 @@ export { byId };
 /** The headless driver as the bed needs it; tests hand in the platform's. */
 export interface KindsDriver extends FrameDriver {
   readonly audio: { readonly playedPaths: string[] };
+  tap(x: number, y: number): void;
 }
 
 export type KindsDriverFactory = (setup: { assetSource: AssetSource; manifest: Manifest; storage: MemoryStorage }) => Promise<KindsDriver>;
@@ -208,6 +210,14 @@ export class KindsBed {
 
   click(trigger: TriggerBase): void {
     trigger.node.emit(NodeEventType.CLICK);
+  }
+
+  /** A player's tap on the middle of the trigger's node (or the node), then one frame. */
+  async tap(target: TriggerBase | Node): Promise<void> {
+    const n = target instanceof Node ? target : target.node;
+    const at = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
+    this.driver.tap(at.x, at.y);
+    await this.run(1 / 30);
   }
 
   run(seconds: number, dt = 1 / 30): Promise<void> {
