@@ -84,6 +84,8 @@ export abstract class TriggerBase extends Widget {
   /** A fade-out holds the input lock until it ends, or until the node is destroyed. */
   private mFadeLocked = false;
   private mListening = false;
+  /** `Hide` has begun and not yet taken effect. */
+  private mHiding = false;
 
   get AlreadyTips(): boolean {
     return this.mAlreadyTips;
@@ -194,6 +196,9 @@ export abstract class TriggerBase extends Widget {
 
   Hide(): void {
     if (!this.hasNode()) return;
+    // What the hide decides is recorded now: leaving the level before it ends must not bring the trigger back.
+    this.mHiding = true;
+    this.RecordsTri(!this.onHide(), false);
     if (this.mFadeOut !== 0) {
       // Out of sight the fade would never run, and its lock would never lift.
       if (!this.node.activeInHierarchy) {
@@ -241,6 +246,8 @@ export abstract class TriggerBase extends Widget {
 
   /** Completion: the sound, the kind's action, then everything a completed click sets off. */
   _Click(): void {
+    // On its way out (a fade or a destroy delay): it has completed for good.
+    if (this.mHiding) return;
     if (this.mCompleting) {
       Log.Warn(`trigger ${this.mTriggerId}: its own completion completed it again; the repeat is dropped`);
       return;
@@ -253,12 +260,13 @@ export abstract class TriggerBase extends Widget {
     }
   }
 
-  RecordsTri(destroyed: boolean): void {
+  /** `shown`: the shown state to record when it is about to change, the node's own flag otherwise. */
+  RecordsTri(destroyed: boolean, shown = this.hasNode() && this.node.active): void {
     if (!this.hasNode()) return;
     const info = (this.mRecordsInfo ??= new RecordsInfo());
     info.AlreadyTips = this.mAlreadyTips;
     info.ClickCount = this.mClickCount;
-    info.IsActive = this.node.active;
+    info.IsActive = shown;
     info.IsUnLock = this.m_isUnlock;
     info.IsDestroy = destroyed;
     this.onRecordsTri();
@@ -278,7 +286,8 @@ export abstract class TriggerBase extends Widget {
     }
     const kind = trigger.triggerType;
     if (kind === TriggerType.PlayMovePosAnimation || kind === TriggerType.PlayRotateAnimation) return;
-    trigger.RecordsTri(false);
+    // A delayed group is recorded shown at once: the game may be left before it appears.
+    trigger.RecordsTri(false, true);
   }
 
   PlayAudioEff(): void {
@@ -359,6 +368,7 @@ export abstract class TriggerBase extends Widget {
   /** The last step of `Hide`; the record is written while the node still exists. */
   private HideFinal(): void {
     if (!this.hasNode()) return;
+    this.mHiding = false;
     if (!this.onHide()) {
       this.RecordsTri(true);
       this.node.destroy();
