@@ -356,7 +356,7 @@ export class BackPackBase extends View {
     this.inventory.CurrCheckItem(entry as BackPackItemData | null);
   }
   GetCurrItemData(): BackPackItemData | null {
-    return this.m_currCheckItem;
+    return this.inventory.Selected();
   }
   SetCurrItemDataNull(): void {
     this.m_currCheckItem = null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../../core/App';
 import { setLogSink } from '../../../engine/logger';
-import { comp, node } from '../../../engine/prefab/PrefabBuilder';
+import { comp, node, object } from '../../../engine/prefab/PrefabBuilder';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../engine/ports/Storage';
 import { Vec2 } from '../../../engine/scene/math';
@@ -16,6 +16,8 @@ import { addItems, clearItems, codeLock, EscapeRoomFixture, TestCodeLock, type F
 import { LevelTestBed } from '../conundrum/testing/LevelTestBed';
 import { TriggerBase } from '../conundrum/utils/trigger/TriggerBase';
 import { TriggerType } from '../conundrum/utils/trigger/TriggerType';
+import { TriggerCompose } from '../conundrum/utils/trigger/TriggerCompose';
+import '../conundrum/utils/trigger/TriggerKinds';
 import { BackPackBase } from './BackPackBase';
 import { BackPackItemSlot } from './BackPackItemSlot';
 import { BackPackShowCompound } from './BackPackShowCompound';
@@ -129,6 +131,13 @@ beforeEach(async () => {
         extra: [
           node('pickup', { position: [-150, 100], size: [100, 100], components: [comp('TestPickup', { mTriggerId: 1, mItemId: KEY })] }),
           node('door', { position: [150, 100], size: [120, 160], components: [comp('TestDoor', { mTriggerId: 2, mConditionItemId: KEY })] }),
+          node('hook', { position: [-130, -150], size: [100, 100], components: [comp('TriggerPlayAnimation', { mTriggerId: 3, mConditionItemId: LAMP })] }),
+          node('stand', { position: [0, -150], size: [100, 100], components: [comp('TriggerCompose', { mTriggerId: 4, mComposeItemList: [LAMP, ROPE] })] }),
+          node('shelf', {
+            position: [130, -150],
+            size: [100, 100],
+            components: [comp('TriggerChangeItem', { mTriggerId: 5, mItemList: [LAMP, ROPE].map((id) => object({ ItemId: id, Audio: '', TriggerEvent: 0 })) })],
+          }),
         ],
       },
     ],
@@ -176,6 +185,10 @@ function slotOf(itemId: number): BackPackItemSlot {
 async function give(...ids: number[]): Promise<void> {
   for (const id of ids) bar().AddItem(null, id);
   await bed.run(0.1);
+}
+
+function stand(): TriggerCompose {
+  return roomNode('stand')?.getComponent(TriggerCompose) as TriggerCompose;
 }
 
 function closeUp(): BackPackShowCompound | null {
@@ -302,15 +315,34 @@ describe('using an item', () => {
 });
 
 describe('combining items', () => {
-  it('selecting the bulb and then tapping the fast lamp lights it; the lamp stays selected', async () => {
+  it('selecting the bulb and then tapping the fast lamp lights it; the selection follows to the lit lamp', async () => {
     await give(LAMP, BULB);
     await tap(slotOf(BULB).m_clickNode);
     await tap(slotOf(LAMP).m_clickNode);
     expect(held()).toEqual([LIT_LAMP]);
     expect(played('he_cheng')).toBe(1);
-    expect(bar().GetCurrItemData()?.m_itemId).toBe(LAMP);
+    expect(bar().GetCurrItemData()?.m_itemId).toBe(LIT_LAMP);
     expect(bar().m_beforeCheckItem).toBeNull();
     expect(bed.emitted(EventDefine.CST_NEXT_GUIDE)).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'an animation waiting for the old lamp keeps input locked', target: 'hook', after: () => LockScreenView.isLocked, expected: false },
+    { case: 'a receiver counts the old lamp as used', target: 'stand', after: () => stand().mFinishItemList.length, expected: 0 },
+    { case: 'a holder gives its rope back for the old lamp and hides', target: 'shelf', after: () => roomNode('shelf')?.active, expected: true, rope: true },
+  ])('no slot holds the lamp after it is lit, so no trigger takes it: not that $case', async ({ target, after, expected, rope }) => {
+    if (rope) {
+      await give(ROPE);
+      await tap(slotOf(ROPE).m_clickNode);
+      await tap(roomNode('shelf'));
+      await bed.run(0.2);
+    }
+    await give(LAMP, BULB);
+    await tap(slotOf(BULB).m_clickNode);
+    await tap(slotOf(LAMP).m_clickNode);
+    await tap(roomNode(target));
+    await bed.run(1);
+    expect(after()).toBe(expected);
   });
 
   it('tapping the fast lamp without the bulb selected before only selects it', async () => {

@@ -8,7 +8,7 @@ import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
-import { ItemCompoundType, type BackPackItemData } from './BackPackItemData';
+import { BackPackItemData, ItemCompoundType } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
 import { BackPackShowCompound } from './BackPackShowCompound';
 import { scrollToShow, SLOT_SPACING } from './BackPackRules';
@@ -65,7 +65,14 @@ export class BackPackInventory {
   }
 
   IsSelectItem(itemId: number): boolean {
-    return this.bar.m_currCheckItem?.m_itemId === itemId;
+    return this.Selected()?.m_itemId === itemId;
+  }
+
+  /** The selection; an item that no slot holds any more (combined, used up) counts as none. */
+  Selected(): BackPackItemData | null {
+    const item = this.bar.m_currCheckItem;
+    if (!(item instanceof BackPackItemData)) return item;
+    return this.bar.HaveItem(item.m_itemId) ? item : null;
   }
 
   /** The items a record hands out (its contained items, or itself), each flying from `source`. */
@@ -160,6 +167,9 @@ export class BackPackInventory {
     }
     this.RemoveItemHandle(Number(otherId));
     this.ResetComPoundItem(item, select);
+    // The selection follows the item into its result, which now stands in its slot.
+    const result = bar.GetItemNode(item.m_compoundId);
+    if (bar.m_currCheckItem?.m_itemId === item.m_itemId && result) bar.m_currCheckItem = slotOf(result)?.GetCurrItemData() ?? null;
     bar.RecordsItemList();
     void app.audio.playEffect(ConstDefine.AUDIO_PATH + COMPOUND_AUDIO, false);
     bar.m_beforeCheckItem = null;
