@@ -14,6 +14,7 @@ export class RotateItem extends Widget {
   mDividingRang = 36;
 
   mCurrIndex = 0;
+  /** The pivot in world coordinates, as it stood when the running drag began. */
   mZeroPos = new Vec2();
   mPrevPos = new Vec2();
   RotateCallback: (() => void) | null = null;
@@ -31,6 +32,8 @@ export class RotateItem extends Widget {
   }
 
   onTouchStart(event: TouchEvent): void {
+    // Taken anew: at start the puzzle may still be growing into place, which moves the pivot.
+    this.mZeroPos = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
     this.mPrevPos = Vec2.from(event.getLocation());
   }
 
