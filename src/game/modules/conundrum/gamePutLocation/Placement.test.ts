@@ -174,6 +174,19 @@ describe('Placement board', () => {
     expect([slotAt(root, 0).Lock, slotAt(root, 1).Lock]).toEqual([true, true]);
   });
 
+  it('keeps the item on its way into a slot: a second put-in during the use animation is ignored', async () => {
+    const root = await mountPut([1, 2]);
+    bar.give(1, 2);
+    await put(root, 0, 1);
+    await put(root, 0, 2);
+    bar.finishUses();
+    expect([slotAt(root, 0).CurrentItemId, slotAt(root, 0).mItemSprite!.spriteFrame?.name]).toEqual([1, '1']);
+    expect([bar.HaveItem(2), bar.placed]).toEqual([true, [1]]);
+    // Once it shows, a tap takes it back as before.
+    await kit.tap(root.find(`${PUT}/s0`));
+    expect(bar.returned).toEqual([1]);
+  });
+
   it('counts a slot needing 0 as right while empty', async () => {
     const root = await mountPut([0, 2]);
     bar.give(2);

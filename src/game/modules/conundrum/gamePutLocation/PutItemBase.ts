@@ -17,6 +17,8 @@ export abstract class PutItemBase extends Widget {
   mCurrentId = 0;
   mPutCallback: (() => void) | null = null;
   Lock = false;
+  /** The bar's use animation of the item put in has not ended yet. */
+  private mFilling = false;
 
   get CurrentItemId(): number {
     return this.mCurrentId;
@@ -34,7 +36,8 @@ export abstract class PutItemBase extends Widget {
   }
 
   onClickItem(): void {
-    if (this.Lock) return;
+    // While an item is on its way in, the slot is not empty: another put-in would lose that item.
+    if (this.Lock || this.mFilling) return;
     const shown = this.mItemSprite?.spriteFrame;
     if (shown) {
       const id = Number(shown.name);
@@ -52,11 +55,13 @@ export abstract class PutItemBase extends Widget {
 
   /** Hands the item to the bar's use animation. */
   protected useItem(itemId: number): void {
+    this.mFilling = true;
     app.event.emit(EventDefine.CST_USE_ITEM, itemId, this.node, () => this.onFinishMove());
   }
 
   onFinishMove(): void {
     if (!this.isValid) return;
+    this.mFilling = false;
     if (this.mCurrentId !== 0 && this.mItemSprite) {
       const frame = this.mItemAtlas?.getSpriteFrame(String(this.mCurrentId)) ?? null;
       if (!frame) logger.warn(`placement: no picture of item ${this.mCurrentId} in its atlas`);
