@@ -9,6 +9,8 @@ import { Texture } from '../../../../engine/assets/Texture';
 import { assetRef, comp, compRef, node } from '../../../../engine/prefab/PrefabBuilder';
 import type { PropValue } from '../../../../engine/prefab/PrefabData';
 import type { Node } from '../../../../engine/scene/Node';
+import { Component } from '../../../../engine/scene/Component';
+import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../define/EventDefine';
@@ -20,11 +22,28 @@ import { JigsawView } from './JigsawView';
 import { JigsawViewRotate } from './JigsawViewRotate';
 
 const OPEN_EVENT = 66;
+const KEY = 67;
+
+/** The bar as the board's gate sees it: the items held. */
+class HeldItems extends Component {
+  static instance: HeldItems | null = null;
+  static GetInstance(): HeldItems | null {
+    return HeldItems.instance;
+  }
+  readonly held = new Set<number>();
+  HaveItem(id: number): boolean {
+    return this.held.has(id);
+  }
+}
+registerComponent('BackPackBase', HeldItems);
 const PIC = 'board/jigsaw/picture';
 
 let kit: PuzzleBed;
 
-afterEach(() => kit?.dispose());
+afterEach(() => {
+  HeldItems.instance = null;
+  kit?.dispose();
+});
 
 async function start(withPieces = true): Promise<void> {
   const source = new MemoryAssetSource();
@@ -145,6 +164,21 @@ describe('Jigsaw swap board', () => {
     await kit.tap(swapPiece(root, 0));
     expect(root.find('board/jigsaw')!.getComponent(JigsawView)!.mCurrSelectItem).toBeNull();
     app.event.emit(EventDefine.FINISH_EVENT, OPEN_EVENT);
+    await kit.tap(swapPiece(root, 0));
+    await kit.tap(swapPiece(root, 1));
+    await kit.run(0.6);
+    expect(kit.finishes).toBe(1);
+  });
+});
+
+describe('Jigsaw swap board waiting for an item', () => {
+  it('takes taps once the item it needs reaches the bar, with no event to tell it', async () => {
+    await start();
+    HeldItems.instance = new HeldItems();
+    const root = await mountJigsaw('JigsawView', [200, 200], [2, 2], { mPiecrOrder: [1, 0, 2, 3], mRespondItemList: [KEY] });
+    await kit.tap(swapPiece(root, 0));
+    expect(root.find('board/jigsaw')!.getComponent(JigsawView)!.mCurrSelectItem).toBeNull();
+    HeldItems.instance.held.add(KEY);
     await kit.tap(swapPiece(root, 0));
     await kit.tap(swapPiece(root, 1));
     await kit.run(0.6);

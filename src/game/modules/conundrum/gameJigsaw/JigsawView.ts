@@ -26,7 +26,6 @@ export class JigsawView extends JigsawViewBase {
     const holder = this.mTextureSprite?.node;
     if (!holder) return;
     const order = this.mPiecrOrder;
-    const open = this.IsAllFinish();
     for (let k = 0; k < this.PieceCount; k++) {
       const start = this.mPosList[order.length > 0 ? Number(order[k]) : k] ?? this.mPosList[k];
       const node = instantiate(prefab);
@@ -35,13 +34,14 @@ export class JigsawView extends JigsawViewBase {
       const piece = node.getComponent(JigsawItem);
       if (!piece) continue;
       piece.Init(k, this.pieceFrame(k), this.mPosList[k], start, this.mPicWidth, this.mPicHeight, (p) => this.ClickPiece(p));
-      piece.CanDrag(open);
       this.mJigsawItemList.push(piece);
     }
     if (this.mTextureSprite) this.mTextureSprite.enabled = false;
   }
 
+  /** A tap counts while the gate holds, asked at every tap: the item it needs may arrive at any time. */
   ClickPiece(piece: JigsawItem): void {
+    if (!this.IsAllFinish()) return;
     const parent = piece.node.parent;
     if (parent) piece.node.setSiblingIndex(parent.children.length - 1);
     const selected = this.mCurrSelectItem;
@@ -66,6 +66,11 @@ export class JigsawView extends JigsawViewBase {
   }
 
   FinishJigsaw(): void {
+    // A gate closed meanwhile leaves the board open to the player, rather than stuck.
+    if (!this.IsAllFinish()) {
+      for (const p of this.mJigsawItemList) p.CanDrag(true);
+      return;
+    }
     this.FinishConundrum();
   }
 
