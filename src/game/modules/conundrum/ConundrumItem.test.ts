@@ -37,6 +37,8 @@ const EMPTY = 1003;
 const LISTENING = 1004;
 /** A lock with a hintable switch on its board. */
 const WITH_SWITCH = 1005;
+/** Skippable, gated on the key. */
+const SKIPPABLE_KEYED = 1006;
 const NEVER_EVENT = 79;
 
 /** The bar as puzzles see it: items held, items taken out. */
@@ -114,6 +116,7 @@ const PUZZLES = {
     board: [lock('first', '1'), lock('second', '2', { mRespondIdList: [NEVER_EVENT] })],
   }),
   [EMPTY]: puzzleHostPrefab({ id: EMPTY, board: [] }),
+  [SKIPPABLE_KEYED]: puzzleHostPrefab({ id: SKIPPABLE_KEYED, host: { mIsImmediately: true }, board: [lock('lock', '3', { mRespondItemList: [KEY] })] }),
   [LISTENING]: puzzleHostPrefab({ id: LISTENING, host: { mListenRemoveId: LOCK_REMOVE_ID }, board: [lock('lock', '9')] }),
   [WITH_SWITCH]: puzzleHostPrefab({
     id: WITH_SWITCH,
@@ -213,7 +216,7 @@ async function askHint(): Promise<void> {
 describe('the puzzle view', () => {
   it('loads the level\'s puzzles hidden, and opens one from a room trigger, growing from 0.2 in 0.5 s', async () => {
     await boot();
-    expect([...puzzleView().mConundrumList.keys()].sort()).toEqual([GATED, SKIPPABLE, EMPTY, LISTENING, WITH_SWITCH]);
+    expect([...puzzleView().mConundrumList.keys()].sort()).toEqual([GATED, SKIPPABLE, EMPTY, LISTENING, WITH_SWITCH, SKIPPABLE_KEYED]);
     expect(puzzleView().IsOpenConundrum).toBeNull();
     expect([...puzzleView().mConundrumList.values()].every((h) => !h.node.active)).toBe(true);
     const safe = bed.level.mConundrumRoomView?.node.getComponentsInChildren(TestOpenPuzzle)[0];
@@ -241,7 +244,7 @@ describe('the puzzle view', () => {
     await app.view.show(ConundrumView, LISTENING);
     await bed.settle(() => puzzleView().mConundrumList.size > 0);
     await bed.run(0.6);
-    expect(puzzleView().node.children).toHaveLength(5);
+    expect(puzzleView().node.children).toHaveLength(6);
     expect(puzzleView().IsOpenConundrum).toBe(host(LISTENING));
     expect(host(LISTENING).node.scale).toBe(1);
   });
@@ -249,7 +252,7 @@ describe('the puzzle view', () => {
   it('gives a puzzle id that names no host no effect, and empties itself on id 0', async () => {
     await boot();
     await app.view.show(ConundrumView, 4242);
-    expect(puzzleView().mConundrumList.size).toBe(5);
+    expect(puzzleView().mConundrumList.size).toBe(6);
     await app.view.show(ConundrumView, 0);
     expect(puzzleView().mConundrumList.size).toBe(0);
     expect(await puzzleView().IsFinishConundrum(GATED)).toBe(false);
@@ -347,6 +350,19 @@ describe('hints while a puzzle is open', () => {
     expect(app.view.isOpen(CostTipsView)).toBeNull();
     expect(hintCount()).toBe(7);
     expect([lockOf(SKIPPABLE, 'first').IsFinish, lockOf(SKIPPABLE, 'second').IsFinish]).toEqual([true, false]);
+  });
+
+  it('skippable: charges nothing and skips nothing when its gate has closed by the time the skip is confirmed', async () => {
+    await boot(10);
+    FakeBar.instance!.held.add(KEY);
+    await open(SKIPPABLE_KEYED);
+    await askHint();
+    const paid = app.view.isOpen(CostTipsView) as CostTipsView;
+    // The key's use on a room trigger ends while the paid-hint view is open: it leaves the bar.
+    FakeBar.instance!.held.delete(KEY);
+    await tap(paid.mComfirmBtn);
+    expect(app.view.isOpen(CostTipsView)).toBeNull();
+    expect([hintCount(), lockOf(SKIPPABLE_KEYED).IsFinish]).toEqual([10, false]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { Widget } from '../../../core/widget/Widget';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
@@ -153,9 +154,15 @@ export class ConundrumItem extends Widget {
     this.records()?.RecordsConundrumTips(this.mConundrumId);
   }
 
-  /** The confirmed skip: every puzzle below is skipped, then the price is charged. */
+  /** The confirmed skip: every puzzle below is skipped, then the price is charged; a skip that can skip nothing costs nothing. */
   onComfirmCallback(price: number): void {
-    for (const puzzle of this.puzzles()) puzzle.QuickCompletion();
+    const puzzles = this.puzzles();
+    if (!puzzles.some((p) => p.IsAllFinish())) {
+      Log.Info(`puzzle ${this.mConundrumId}: skip confirmed with every gate closed; nothing skipped, nothing charged`);
+      app.system.getSystem(ConundrumTipsSystem)?.ShowTips(this.CloseBtn);
+      return;
+    }
+    for (const puzzle of puzzles) puzzle.QuickCompletion();
     app.system.getSystem(ConundrumTipsSystem)?.CostTipsCount(price);
   }
 
