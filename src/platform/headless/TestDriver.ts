@@ -42,6 +42,8 @@ export interface TestDriverOptions {
 export interface DragOptions {
   steps?: number;
   seconds?: number;
+  /** The system takes the touch at the end (a call, a system gesture): a cancel instead of a release. */
+  cancel?: boolean;
 }
 
 /**
@@ -118,7 +120,7 @@ export class TestDriver {
     this.step(0);
   }
 
-  /** Press at `from`, move in `steps` even steps over `seconds`, release at `to`. */
+  /** Press at `from`, move in `steps` even steps over `seconds`, release (or cancel) at `to`. */
   drag(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, options: DragOptions = {}): void {
     const steps = Math.max(1, options.steps ?? 5);
     const dt = (options.seconds ?? 0.1) / steps;
@@ -131,7 +133,8 @@ export class TestDriver {
       input.touchMove(id, from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f);
       this.step(dt);
     }
-    input.touchEnd(id, to.x, to.y);
+    if (options.cancel) input.touchCancel(id, to.x, to.y);
+    else input.touchEnd(id, to.x, to.y);
     this.step(0);
   }
 

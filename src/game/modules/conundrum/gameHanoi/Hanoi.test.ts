@@ -195,6 +195,19 @@ describe('Towers of Hanoi, dragging', () => {
     expect(block.position).toMatchObject(lands ? { x: 0, y: 0 } : { x: -200, y: 0 });
   });
 
+  it('puts a block back where the touch began when the touch is cancelled mid-drag', async () => {
+    const root = await mountBoard('drag', 1);
+    const block = root.find(`${BOARD}/blocks/0`)!;
+    const from = kit.centreOf(block);
+    kit.driver.drag(from, { x: from.x + 200, y: from.y + 80 }, { steps: 4, cancel: true });
+    await kit.run(1 / 30);
+    expect(block.position).toMatchObject({ x: -200, y: 0 });
+    expect(stacks(root)).toEqual([['0'], [], []]);
+    // The next drag starts from where the block rests.
+    await kit.drag(block, 200, 0);
+    expect(stacks(root)[1]).toEqual(['0']);
+  });
+
   it('does not move a block that is under another', async () => {
     const root = await mountBoard('drag', 2);
     const bottom = root.find(`${BOARD}/blocks/0`)!;

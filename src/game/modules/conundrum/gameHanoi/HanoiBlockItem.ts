@@ -22,12 +22,14 @@ export class HanoiBlockItem extends Component {
     this.node.on(NodeEventType.TOUCH_START, this.TouchStart, this);
     this.node.on(NodeEventType.TOUCH_MOVE, this.TouchMove, this);
     this.node.on(NodeEventType.TOUCH_END, this.TouchEnd, this);
+    this.node.on(NodeEventType.TOUCH_CANCEL, this.TouchCancel, this);
   }
 
   override onDestroy(): void {
     this.node.off(NodeEventType.TOUCH_START, this.TouchStart, this);
     this.node.off(NodeEventType.TOUCH_MOVE, this.TouchMove, this);
     this.node.off(NodeEventType.TOUCH_END, this.TouchEnd, this);
+    this.node.off(NodeEventType.TOUCH_CANCEL, this.TouchCancel, this);
   }
 
   InitBg(frameName: string, board: HanoiGame): void {
@@ -55,7 +57,15 @@ export class HanoiBlockItem extends Component {
 
   TouchEnd(): void {
     if (!this.m_isCanMove || !this.m_hanoiGame) return;
+    this.m_isCanMove = false;
     if (!this.m_hanoiGame.PlaceBlock(this.node)) this.node.setPosition(this.m_startPos.x, this.m_startPos.y);
+  }
+
+  /** A touch the system took away drops nothing: the block goes back to where the touch began. */
+  TouchCancel(): void {
+    if (!this.m_isCanMove) return;
+    this.m_isCanMove = false;
+    this.node.setPosition(this.m_startPos.x, this.m_startPos.y);
   }
 }
 

@@ -39,7 +39,7 @@ export class MapResolver implements AssetResolver {
 /** What the bed needs of the headless driver; tests hand in the platform's. */
 export interface PuzzleDriver extends FrameDriver {
   tap(x: number, y: number, holdSeconds?: number): void;
-  drag(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, options?: { steps?: number; seconds?: number }): void;
+  drag(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, options?: { steps?: number; seconds?: number; cancel?: boolean }): void;
 }
 
 export type PuzzleDriverFactory = (setup: { assetSource: MemoryAssetSource; manifest: Manifest }) => Promise<PuzzleDriver>;
