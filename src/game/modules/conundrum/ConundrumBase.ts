@@ -13,7 +13,7 @@ export type ConundrumFinishCallback = () => void;
 /**
  * Base of every puzzle game (locks, boards): the gate that decides whether the puzzle may be
  * solved now, the finish with what it sets off in the room, and the paid skip. A puzzle reports
- * success through `FinishConundrum`; every call with the gate open runs the whole finish again.
+ * success through `FinishConundrum`; every call with the gate open reaches the host again.
  */
 export class ConundrumBase extends Widget {
   /** "触发事件": room event finished when the puzzle is solved; 0 = none. */
@@ -72,7 +72,13 @@ export class ConundrumBase extends Widget {
     this.mIsFinish = true;
   }
 
+  /**
+   * What the finish sets off in the room, once per puzzle: a board solved again answers through
+   * its host (the sound) but takes no second item, raises no event or removal again and shows no
+   * second toast; the event and removal of the first finish stay in the level's records.
+   */
   DispatchEvent(): void {
+    if (this.mIsFinish) return;
     if (this.mRemoveItemId !== 0) LevelPlayLinks.Bar()?.RemoveItemHandle(this.mRemoveItemId);
     if (this.mTriggerEvent !== 0) app.event.emit(EventDefine.FINISH_EVENT, this.mTriggerEvent);
     if (this.mRemoveEventId !== 0) app.event.emit(EventDefine.REMOVE_TRIGGER, this.mRemoveEventId);

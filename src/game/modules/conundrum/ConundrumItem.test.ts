@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { puzzleHostPrefab } from '../../../../content/prefabs/views/conundrum/puzzleFrame';
 import { app } from '../../../core/App';
 import { setLogSink } from '../../../engine/logger';
@@ -12,6 +12,7 @@ import { TestDriver } from '../../../platform/headless/TestDriver';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { ToastView } from '../commonview/ToastView';
 import { CommonNotice } from './CommonNotice';
 import type { ConundrumItem } from './ConundrumItem';
 import { ConundrumTipsView, conundrumTipsPath } from './ConundrumTipsView';
@@ -285,15 +286,21 @@ describe('solving a puzzle', () => {
     expect(puzzleView().IsOpenConundrum).toBe(gated);
   });
 
-  it('solved twice with the gate open runs the finish twice and records once', async () => {
+  it('solved again answers with its sound, but sets off its event, removal, item and toast only the first time; the host records once', async () => {
     await boot();
     FakeBar.instance!.held.add(KEY);
     app.event.emit(EventDefine.FINISH_EVENT, DOOR_EVENT);
     await open(GATED);
-    lockOf(GATED).mRemoveItemId = 0;
+    const toasts = vi.spyOn(app.view, 'show');
     await enter(GATED, '42');
+    // A second key reaches the bar, so the gate is open again.
+    FakeBar.instance!.held.add(KEY);
     await enter(GATED, '42');
-    expect(bed.emitted(EventDefine.FINISH_EVENT).filter((a) => a[0] === LOCK_EVENT)).toHaveLength(2);
+    expect(bed.emitted(EventDefine.FINISH_EVENT).filter((a) => a[0] === LOCK_EVENT)).toHaveLength(1);
+    expect(bed.emitted(EventDefine.REMOVE_TRIGGER)).toEqual([[LOCK_REMOVE_ID]]);
+    expect([FakeBar.instance!.removed, FakeBar.instance!.HaveItem(KEY)]).toEqual([[KEY], true]);
+    expect(toasts.mock.calls.filter((c) => c[0] === ToastView)).toHaveLength(1);
+    expect(driver.audio.playedPaths.filter((p) => p === 'audio/effect/jiang_li_huo_qu')).toHaveLength(2);
     expect(storage.getItem(`ConundrumRecords_${LEVEL}`)).toBe(`[${GATED}]`);
   });
 

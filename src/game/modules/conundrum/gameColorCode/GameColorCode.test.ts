@@ -49,7 +49,8 @@ describe('GameColorCode tiles', () => {
     expect(bench.finishes).toBe(0);
     bench.wait(0.2);
     expect(bench.finishes).toBe(2);
-    expect(bench.finishEvents).toEqual([61, 61]);
+    // The second run reaches the host only; the room heard of the first.
+    expect(bench.finishEvents).toEqual([61]);
   });
 
   it('checks the entry held when each check fires, so a code completed by a second quick click finishes twice', () => {

@@ -13,6 +13,7 @@ import { Vec2, type Vec2Like } from '../../../../engine/scene/math';
 import type { Node } from '../../../../engine/scene/Node';
 import { EventDefine } from '../../../define/EventDefine';
 import { LockScreenView } from '../../commonview/LockScreenView';
+import { countFinishRuns } from '../testing/FinishRuns';
 import { LevelTestBed, type FrameDriver } from '../testing/LevelTestBed';
 
 /** The finish event every test puzzle raises, so finishes can be counted. */
@@ -54,6 +55,8 @@ export interface PuzzleBedOptions {
  * it with taps and drags. Every emitted finish event is recorded.
  */
 export class PuzzleBed {
+  private mFinishRuns = 0;
+
   private constructor(
     readonly driver: PuzzleDriver,
     readonly bed: LevelTestBed,
@@ -80,11 +83,17 @@ export class PuzzleBed {
     const root = 'root' in tree && 'version' in tree ? instantiate(new Prefab(tree, resolver, 'test/puzzle')) : (tree as Node);
     this.bed.views.addBelowViews(root);
     await this.run(1 / 30);
+    countFinishRuns(root, () => void this.mFinishRuns++);
     return root;
   }
 
-  /** How many times a puzzle finished. */
+  /** How many times a puzzle ran its finish. */
   get finishes(): number {
+    return this.mFinishRuns;
+  }
+
+  /** How many finish events the puzzles raised: one per puzzle, at its first finish. */
+  get finishEvents(): number {
     return this.bed.emitted(EventDefine.FINISH_EVENT).filter((args) => Number(args[0]) === FINISH_ID).length;
   }
 

@@ -20,6 +20,7 @@ import type { ConundrumBase } from '../ConundrumBase';
 import { ConundrumItem } from '../ConundrumItem';
 import type { AssetSource } from '../../../../engine/ports/AssetSource';
 import type { Manifest } from '../../../../engine/assets/Manifest';
+import { countFinishRuns } from './FinishRuns';
 import { LevelTestBed, type FrameDriver } from './LevelTestBed';
 
 /** The event every board under test finishes with, so its finishes can be counted. */
@@ -84,6 +85,7 @@ export class BoardBed {
   readonly logs: string[] = [];
   readonly bar = new GateBar();
   host!: ConundrumItem;
+  private mFinishRuns = 0;
 
   private constructor(
     readonly driver: BoardDriver,
@@ -110,6 +112,7 @@ export class BoardBed {
     this.bed.views.addBelowViews(root);
     await this.run(1 / 30);
     this.host = root.getComponent(ConundrumItem) as ConundrumItem;
+    countFinishRuns(root, () => void this.mFinishRuns++);
     return root;
   }
 
@@ -144,8 +147,13 @@ export class BoardBed {
     for (const name of names) await this.tap(name);
   }
 
-  /** How many times the board has finished. */
+  /** How many times the board ran its finish. */
   get finishes(): number {
+    return this.mFinishRuns;
+  }
+
+  /** How many finish events the board raised: one, at its first finish. */
+  get finishEvents(): number {
     return this.bed.emitted(EventDefine.FINISH_EVENT).filter((args) => Number(args[0]) === FINISH_ID).length;
   }
 
