@@ -9,13 +9,12 @@ import { Texture } from '../../../../engine/assets/Texture';
 import { assetRef, comp, compRef, node } from '../../../../engine/prefab/PrefabBuilder';
 import type { PropValue } from '../../../../engine/prefab/PrefabData';
 import type { Node } from '../../../../engine/scene/Node';
-import { Component } from '../../../../engine/scene/Component';
-import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../define/EventDefine';
 import { ConundrumItem } from '../ConundrumItem';
 import { FINISH_ID, MapResolver, PuzzleBed } from '../puzzleTesting/PuzzleBed';
+import { GateBar } from '../testing/BoardBed';
 import { JigsawItem } from './JigsawItem';
 import { JigsawRotateItem } from './JigsawRotateItem';
 import { JigsawView } from './JigsawView';
@@ -24,24 +23,12 @@ import { JigsawViewRotate } from './JigsawViewRotate';
 const OPEN_EVENT = 66;
 const KEY = 67;
 
-/** The bar as the board's gate sees it: the items held. */
-class HeldItems extends Component {
-  static instance: HeldItems | null = null;
-  static GetInstance(): HeldItems | null {
-    return HeldItems.instance;
-  }
-  readonly held = new Set<number>();
-  HaveItem(id: number): boolean {
-    return this.held.has(id);
-  }
-}
-registerComponent('BackPackBase', HeldItems);
 const PIC = 'board/jigsaw/picture';
 
 let kit: PuzzleBed;
 
 afterEach(() => {
-  HeldItems.instance = null;
+  GateBar.instance = null;
   kit?.dispose();
 });
 
@@ -174,11 +161,11 @@ describe('Jigsaw swap board', () => {
 describe('Jigsaw swap board waiting for an item', () => {
   it('takes taps once the item it needs reaches the bar, with no event to tell it', async () => {
     await start();
-    HeldItems.instance = new HeldItems();
+    GateBar.instance = new GateBar();
     const root = await mountJigsaw('JigsawView', [200, 200], [2, 2], { mPiecrOrder: [1, 0, 2, 3], mRespondItemList: [KEY] });
     await kit.tap(swapPiece(root, 0));
     expect(root.find('board/jigsaw')!.getComponent(JigsawView)!.mCurrSelectItem).toBeNull();
-    HeldItems.instance.held.add(KEY);
+    GateBar.instance.held.add(KEY);
     await kit.tap(swapPiece(root, 0));
     await kit.tap(swapPiece(root, 1));
     await kit.run(0.6);

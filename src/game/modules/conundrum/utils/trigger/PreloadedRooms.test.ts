@@ -1,25 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { View } from '../../../../../core/view/View';
-import { view } from '../../../../../core/view/ViewConfig';
 import { comp, node, object } from '../../../../../engine/prefab/PrefabBuilder';
 import type { NodeData } from '../../../../../engine/prefab/PrefabData';
-import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import { TestDriver } from '../../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../../define/EventDefine';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../../commonview/LockScreenView';
 import type { FixtureRoom } from '../../testing/LevelFixture';
+import { FakeRewardPanel } from './testing/FakeRewardPanel';
 import { KindsBed, triggerNode } from './testing/KindsBed';
 
-/** The level-pass reward panel: notes the levels it is shown with. */
-class FakeRewardPanel extends View {
-  static override $config = view({ name: 'SkipLevelPanel', path: 'prefabs/views/SkipLevelPanel/SkipLevelPanel' });
-  static shown: unknown[] = [];
-  override onShow(level: unknown): void {
-    FakeRewardPanel.shown.push(level);
-  }
-}
-registerComponent('SkipLevelPanel', FakeRewardPanel);
 
 const LEVEL = 1;
 const HALL = 100001;

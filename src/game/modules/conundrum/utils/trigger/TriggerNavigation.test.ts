@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../../../core/App';
-import { View } from '../../../../../core/view/View';
-import { view } from '../../../../../core/view/ViewConfig';
 import { comp, node, prefab } from '../../../../../engine/prefab/PrefabBuilder';
 import type { NodeData } from '../../../../../engine/prefab/PrefabData';
-import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../../../engine/ports/Storage';
 import { ConstDefine } from '../../../../define/ConstDefine';
 import { EventDefine } from '../../../../define/EventDefine';
@@ -15,18 +12,10 @@ import { ConundrumSystem } from '../../ConundrumSystem';
 import { ConundrumView, conundrumFolder } from '../../ConundrumView';
 import type { FixtureRoom } from '../../testing/LevelFixture';
 import { TestDriver } from '../../../../../platform/headless/TestDriver';
+import { FakeRewardPanel } from './testing/FakeRewardPanel';
 import { KindsBed, triggerNode } from './testing/KindsBed';
 import type { TriggerOpenRoom } from './TriggerOpenRoom';
 
-/** The level-pass reward panel: notes the levels it is shown with. */
-class FakeRewardPanel extends View {
-  static override $config = view({ name: 'SkipLevelPanel', path: 'prefabs/views/SkipLevelPanel/SkipLevelPanel' });
-  static shown: unknown[] = [];
-  override onShow(level: unknown): void {
-    FakeRewardPanel.shown.push(level);
-  }
-}
-registerComponent('SkipLevelPanel', FakeRewardPanel);
 
 const LEVEL = 3;
 const HALL = 300001;
