@@ -2,7 +2,7 @@
 // title through the first three levels, by taps, pans and pinches only.
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
-import { PASS_LEVEL_STAR } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { PASS_LEVEL_STAR } from '../../src/game/modules/conundrum/utils/LevelProgress';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { app } from '../../src/core/App';

@@ -3,6 +3,7 @@ import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import type { Label } from '../../src/engine/ui/Label';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { EventDefine } from '../../src/game/define/EventDefine';
 import { GameManager } from '../../src/game/GameManager';
 import { SDKHelper } from '../../src/game/helpers/SDKHelper';
 import { Localize } from '../../src/game/utils/LogicUtils';
@@ -108,7 +109,7 @@ describe('level grid', () => {
     const system = app.system.getSystem(ConundrumSystem) as ConundrumSystem;
     // As after a restart of the app: the stored text of the number.
     (system as unknown as { m_localMaxLevel: unknown }).m_localMaxLevel = '10';
-    app.event.emit(39);
+    app.event.emit(EventDefine.UNLOCK_LEVEL);
     grid.scrollView?.scrollToOffset({ x: 0, y: 2 * 270 }, 0);
     await game!.settle(2);
     const shown = cells(grid);
@@ -191,14 +192,29 @@ describe('level grid', () => {
     expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR2')).toBe('0');
     expect((app.system.getSystem(ConundrumSystem) as ConundrumSystem).LocalMaxLv).toBe(3);
     expect(toast).toEqual(['Resetting room completed']);
-    // The cell and the total are redrawn at the next show, not at once.
-    expect(starsShown(cell)).toBe(2);
-    expect(grid.m_starLabel?.string).toBe('5');
+    // The cell and the total show the reset at once, and again at the next show.
+    expect(starsShown(cell)).toBe(0);
+    expect(grid.m_starLabel?.string).toBe('3');
     void app.view.show(ChooseLevelPanelCopy);
     await game!.settle(2);
     expect(starsShown(cells(grid).get(2) as ChooseLevelCellCopy)).toBe(0);
     expect(grid.m_starLabel?.string).toBe('3');
     expect(locked(cells(grid).get(2) as ChooseLevelCellCopy)).toBe(false);
+  });
+
+  it('offers no reset on a locked level: a tap there erases nothing and tells nothing', async () => {
+    const grid = await openGrid(returning(3, { 5: 0 }, { ItemRecords_5: '[1]' }));
+    const toast = toastsAsked();
+    const cell = cells(grid).get(5) as ChooseLevelCellCopy;
+    expect(locked(cell)).toBe(true);
+    expect(cell.m_resetBtn?.activeInHierarchy).toBe(false);
+    await game!.tap(cell.m_resetBtn);
+    expect(game!.storage.getItem('ItemRecords_5')).toBe('[1]');
+    expect(toast).toEqual([]);
+    // Unlocked again, the cell offers its reset.
+    (app.system.getSystem(ConundrumSystem) as ConundrumSystem).SetCurrentLv(5);
+    app.event.emit(EventDefine.UNLOCK_LEVEL);
+    expect(cell.m_resetBtn?.activeInHierarchy).toBe(true);
   });
 });
 
@@ -304,8 +320,10 @@ describe('the arrow and the buttons around the list', () => {
   });
 
   it('adds nothing and logs once for a damaged star value', async () => {
-    const grid = await openGrid(returning(3, { 1: 'x', 2: 2 }));
+    // Only a plain digit from 0 to 3 is a star count.
+    const grid = await openGrid(returning(7, { 1: 'x', 2: 2, 3: '1e0', 4: '0x3', 5: ' 3', 6: '4' }));
     expect(grid.m_starLabel?.string).toBe('2');
+    expect(starsShown(cells(grid).get(4) as ChooseLevelCellCopy)).toBe(0);
     expect(game!.logs.some((l) => l.includes('the stars of level 1'))).toBe(true);
     const label = grid.m_starLabel as Label;
     expect((label.node as Node).activeInHierarchy).toBe(true);

@@ -22,6 +22,7 @@ import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import type { PointingCluesItem } from '../conundrum/gamePointingClues/PointingCluesItem';
+import { LevelProgress, STARS_TO_UNLOCK } from '../conundrum/utils/LevelProgress';
 import { LevelScreenOnTop } from '../conundrum/utils/LevelScreen';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { BackPackButtons } from './BackPackButtons';
@@ -30,7 +31,7 @@ import { BackPackFindFlow } from './BackPackFindFlow';
 import { BackPackInventory } from './BackPackInventory';
 import type { BackPackItemData } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
-import { CreateSlots, PASS_LEVEL_STAR, StoredStars, UnlockNextLevel } from './BackPackLevel';
+import { CreateSlots, UnlockNextLevel } from './BackPackLevel';
 import { SLOT_SPACING, starsFor } from './BackPackRules';
 // The hint button on the bar's prefab.
 import './ExecuteTips';
@@ -173,7 +174,7 @@ export class BackPackBase extends View {
   SetCurrLevel(level: number): void {
     if (this.m_currLevelLabel) this.m_currLevelLabel.string = String(level);
     this.m_currLevel = level;
-    this.m_Star = StoredStars(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), level);
+    this.m_Star = LevelProgress.ReadStars(level);
     (BackPackBase.GetInstance() ?? this).RoomItemCreate(level);
     this.SetStar();
     this.m_WinGuangGao = false;
@@ -206,18 +207,28 @@ export class BackPackBase extends View {
     }
   }
 
-  /** The stored found list of the level: found marks on its slots, and the list itself. */
+  /**
+   * The stored found list of the level: found marks on its slots, and the list itself. A damaged
+   * list may repeat ids or hold another level's: only the level's own items count, once each.
+   */
   RestoreItemList(): void {
     this.m_tempItemList = [];
     const stored = app.system.getSystem(LevelRecordsSystem)?.GetRecordsItemList();
     if (!stored) return;
+    const own = new Set(LocalItemDataMgr.GetInstance().GetLocalRoomItemList(this.m_currLevel)._items.map((r) => r.m_itemId));
+    const dropped: number[] = [];
     for (const id of stored) {
+      if (!own.has(id) || this.m_tempItemList.includes(id)) {
+        dropped.push(id);
+        continue;
+      }
       for (const slot of this.m_itemSlotArray._items) {
         const comp = slot.getComponent(BackPackItemSlot);
         if (comp?.GetCurrItemData()?.m_itemId === id) comp.SetGetItemBg(true);
       }
       this.m_tempItemList.push(id);
     }
+    if (dropped.length > 0) Log.Warn(`BackPackBase: the found list of level ${this.m_currLevel} repeats ids or holds ids of no item of the level; left out: ${dropped.join(', ')}`);
   }
 
   GetCurrLevel(): number {
@@ -299,21 +310,25 @@ export class BackPackBase extends View {
     }
   }
 
-  /** Stars for the found fraction; two or three on the highest level unlock the next one. */
+  /**
+   * Stars for the found fraction; two or three on the highest level unlock the next one. Stars
+   * won before are never lowered here (a damaged found list may count fewer finds than earned
+   * them); only the player's reset or restart takes them back.
+   */
   GameWin(): void {
-    // Held items are no hidden objects: only find-it slots count.
-    const findIt = this.m_itemSlotArray._items.filter((n) => (n.getComponent(BackPackItemSlot)?.mInventoryPos ?? -1) < 0).length;
-    const stars = starsFor(this.m_tempItemList.length, findIt);
+    const [found, slots] = this.findItProgress();
+    const stars = starsFor(found, slots);
     if (stars === null) return;
-    this.m_Star = stars;
-    EncryptLocalData.SetLocalData(PASS_LEVEL_STAR + this.m_currLevel, String(stars));
+    this.m_Star = Math.max(this.m_Star, stars);
+    LevelProgress.WriteStars(this.m_currLevel, this.m_Star);
     this.SetStar();
-    if (stars >= 2 && UnlockNextLevel(this.m_currLevel)) this.m_WinGuangGao = true;
+    if (this.m_Star >= STARS_TO_UNLOCK && UnlockNextLevel(this.m_currLevel)) this.m_WinGuangGao = true;
   }
 
-  /** The icon has landed: the level-clear view at three stars, else input back and a new countdown. */
+  /** The icon has landed: the level-clear view once every object is found, else input back and a new countdown. */
   GameWin1(): void {
-    if (this.m_Star === 3) {
+    const [found, slots] = this.findItProgress();
+    if (slots > 0 && found >= slots) {
       // The level-clear view releases input itself; without it the bar must.
       if (!this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true)) LockScreenView.HideLockScreen();
       return;
@@ -387,6 +402,18 @@ export class BackPackBase extends View {
   }
   FinishLoadRooms(): void {}
   GetInternetTime(): void {}
+
+  /** Found objects and find-it slots: held items are no hidden objects, and each slot counts once. */
+  private findItProgress(): [found: number, slots: number] {
+    const ids = new Set<number>();
+    for (const n of this.m_itemSlotArray._items) {
+      const slot = n.getComponent(BackPackItemSlot);
+      const id = slot?.GetCurrItemData()?.m_itemId;
+      if (slot && id !== undefined && (slot.mInventoryPos ?? -1) < 0) ids.add(id);
+    }
+    const found = this.m_tempItemList.filter((id, i, all) => ids.has(id) && all.indexOf(id) === i).length;
+    return [found, ids.size];
+  }
 
   private guideDue(level: number): boolean {
     return level === 1 && (app.system.getSystem(ConundrumTipsSystem)?.GetGuideData() ?? 0) <= 1;

@@ -10,18 +10,6 @@ import type { BackPackItemData } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
 import { SLOT_SPACING } from './BackPackRules';
 
-/** Enciphered key of a level's stars, followed by the level. */
-export const PASS_LEVEL_STAR = 'PASS_LEVEL_STAR';
-
-/** Stored stars as a number; "" (never stored) and anything unreadable count as 0. */
-export function StoredStars(text: string, level: number): number {
-  if (text === '') return 0;
-  const n = Number(text);
-  if (Number.isInteger(n) && n >= 0 && n <= 3) return n;
-  Log.Warn(`BackPackBase: the stored stars of level ${level} read ${JSON.stringify(text)}; counting 0`);
-  return 0;
-}
-
 /** One fitted slot per record under `parent`, 140 units apart, in the records' order. */
 export function CreateSlots(parent: Node, prefab: Prefab, records: readonly BackPackItemData[]): Node[] {
   return records.map((record, i) => {

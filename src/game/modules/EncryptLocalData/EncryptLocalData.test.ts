@@ -7,11 +7,14 @@ import { TextCipher } from './TextCipher';
 
 let driver: TestDriver;
 let errors: string[];
+let warnings: string[];
 
 beforeEach(() => {
   errors = [];
+  warnings = [];
   setLogSink((level, args) => {
     if (level === 'error') errors.push(args.map(String).join(' '));
+    if (level === 'warn') warnings.push(args.map(String).join(' '));
   });
   driver = new TestDriver();
 });
@@ -68,12 +71,13 @@ describe('EncryptLocalData with a damaged value', () => {
     ['broken base64', 'v1:@@@@'],
     ['the prefix alone', 'v1:'],
     ['another pass phrase', new TextCipher('other phrase').encipher('3')],
-  ])('reads %s as "" and logs it once', (_what, text) => {
+  ])('reads %s as "" and warns of it once, as damage the game handles and no error', (_what, text) => {
     driver.storage.setItem('GUIDE', text);
     expect(EncryptLocalData.GetLocalData('GUIDE')).toBe('');
     expect(EncryptLocalData.GetLocalData('GUIDE')).toBe('');
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain('"GUIDE"');
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain('"GUIDE"');
+    expect(errors).toEqual([]);
   });
 
   it('reads normally again once the key is rewritten, and reports a later damage again', () => {
@@ -83,6 +87,6 @@ describe('EncryptLocalData with a damaged value', () => {
     expect(EncryptLocalData.GetLocalData('FreeHintBP')).toBe('1');
     driver.storage.setItem('FreeHintBP', flipped);
     expect(EncryptLocalData.GetLocalData('FreeHintBP')).toBe('');
-    expect(errors).toHaveLength(2);
+    expect(warnings).toHaveLength(2);
   });
 });

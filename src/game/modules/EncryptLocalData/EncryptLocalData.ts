@@ -27,13 +27,21 @@ export class EncryptLocalData {
     if (stored === null || stored === undefined || stored === '') return '';
     const plain = this.cipher().decipher(stored);
     if (plain !== null) return plain;
+    this.WarnOnce(key, 'EncryptLocalData: the stored value of "' + key + '" cannot be read; using the default');
+    return '';
+  }
+
+  /**
+   * A warning about the stored value of `key`, logged once until the key is written again: the
+   * game carries on with a default, so a damaged value is no error and must not flood the log.
+   */
+  static WarnOnce(key: string, message: string): void {
+    const storage = Engine.current.storage;
     let reported = this._reported.get(storage);
     if (!reported) this._reported.set(storage, (reported = new Set()));
-    if (!reported.has(key)) {
-      reported.add(key);
-      Log.Error('EncryptLocalData: the stored value of "' + key + '" cannot be read; using the default');
-    }
-    return '';
+    if (reported.has(key)) return;
+    reported.add(key);
+    Log.Warn(message);
   }
 
   private static cipher(): TextCipher {

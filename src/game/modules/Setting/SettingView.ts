@@ -15,14 +15,13 @@ import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { BackPackBase } from '../BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
-import { PASS_LEVEL_STAR } from '../chooseLevelCopy/ChooseLevelCellCopy';
 import { FirstRoomId } from '../chooseLevelCopy/levelNumbers';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
+import { LevelProgress } from '../conundrum/utils/LevelProgress';
 import { PrivacyPolicy } from '../conundrum/PrivacyPolicy';
 import { RelationPanel } from '../conundrum/RelationPanel';
-import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { PopupJump } from '../../widgets/PopupJump';
 
 /** The languages the selector steps through, by position 1 to 8. */
@@ -200,7 +199,7 @@ export class SettingView extends View {
     const level = BackPackBase.GetInstance()?.GetCurrLevel();
     app.system.getSystem(LevelRecordsSystem)?.ClearRecords();
     if (level !== undefined && level > 0) {
-      EncryptLocalData.SetLocalData(PASS_LEVEL_STAR + level, 0);
+      LevelProgress.WriteStars(level, 0);
       void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
     }
     this.onCloseWindow();

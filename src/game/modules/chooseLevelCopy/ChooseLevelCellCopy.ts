@@ -16,15 +16,13 @@ import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
-import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { LevelProgress } from '../conundrum/utils/LevelProgress';
 import { NoviceGuide } from '../Guide/NoviceGuide';
 import { SigninData } from '../Signin/SigninData';
 import { ChooseLevelPanelCopy } from './ChooseLevelPanelCopy';
-import { FirstRoomId, StoredCount } from './levelNumbers';
+import { FirstRoomId } from './levelNumbers';
 import type { ScrollViewList } from './ScrollViewList';
 
-/** Enciphered key of a level's stars, followed by the level. */
-export const PASS_LEVEL_STAR = 'PASS_LEVEL_STAR';
 /** Folder and name start of the level thumbnails ("room" + level). */
 export const LEVEL_THUMBNAIL_PATH = 'textures/levelTexture/room';
 
@@ -74,7 +72,7 @@ export class ChooseLevelCellCopy extends Widget {
     const level = this.m_currLevel;
     this.m_isUnLock = level <= HighestUnlockedLevel();
     if (this.m_isUnLock) {
-      const stars = StoredCount(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), `the stars of level ${level}`);
+      const stars = LevelProgress.ReadStars(level);
       if (this.m_StarNode) this.m_StarNode.active = true;
       this.m_StarList.forEach((star, i) => {
         if (star) star.active = i < stars;
@@ -83,6 +81,8 @@ export class ChooseLevelCellCopy extends Widget {
       this.m_StarNode.active = false;
     }
     if (this.m_lockNode) this.m_lockNode.active = !this.m_isUnLock;
+    // A locked level has no progress to erase.
+    if (this.m_resetBtn) this.m_resetBtn.active = this.m_isUnLock;
   }
 
   /** Starts the cell's level at its first room; a locked cell does nothing. */
@@ -104,11 +104,14 @@ export class ChooseLevelCellCopy extends Widget {
     SigninData.GetSignInDay(date);
   }
 
-  /** Erases the level's progress; it stays unlocked. Stars redraw at the next render. */
+  /** Erases the level's progress; it stays unlocked, and the grid shows its stars gone at once. */
   ResetBtnListen(): void {
+    if (!this.m_isUnLock) return;
     const level = this.m_currLevel;
     app.system.getSystem(LevelRecordsSystem)?.ClearRecords(level);
-    EncryptLocalData.SetLocalData(PASS_LEVEL_STAR + level, 0);
+    LevelProgress.WriteStars(level, 0);
+    this.ChangeLockState();
+    (app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy | null)?.ShowStarTotal();
     const language = SDKHelper.Settings?.language;
     if (language === GameLanguage.Cn) void app.view.show(ToastView, Localize('RESET_ROOM_DATA'));
     else if (language === GameLanguage.En) void app.view.show(ToastView, 'Resetting room completed');

@@ -23,12 +23,12 @@ import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { LevelProgress } from '../conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { NoviceGuide } from '../Guide/NoviceGuide';
 import { LoginAccountView } from '../login/LoginAccountView';
 import { SettingView } from '../Setting/SettingView';
-import { ChooseLevelCellCopy, HighestUnlockedLevel, PASS_LEVEL_STAR } from './ChooseLevelCellCopy';
-import { StoredCount } from './levelNumbers';
+import { ChooseLevelCellCopy, HighestUnlockedLevel } from './ChooseLevelCellCopy';
 import type { ScrollViewList } from './ScrollViewList';
 // The layout's list and its items carry these; importing them registers them for the prefab.
 import './ScrollViewList';
@@ -88,7 +88,7 @@ export class ChooseLevelPanelCopy extends View {
   override onShow(..._args: unknown[]): void {
     if (this.MoveBtn) this.MoveBtn.active = SDKHelper.Settings.IsShowMoreGame();
     if (this.m_scrollView) this.m_scrollView.numItems = ConstDefine.CST_MAX_LEVEL;
-    if (this.m_starLabel) this.m_starLabel.string = String(StarTotal());
+    this.ShowStarTotal();
     const highest = HighestUnlockedLevel();
     this.m_LevelNum = this.targetOffset(highest);
     const d = this.offsetFromTarget();
@@ -105,6 +105,11 @@ export class ChooseLevelPanelCopy extends View {
       });
     }
     SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);
+  }
+
+  /** The star total, as every show draws it and a reset changes it. */
+  ShowStarTotal(): void {
+    if (this.m_starLabel) this.m_starLabel.string = String(LevelProgress.TotalStars());
   }
 
   /** Render handler bound in the layout: keeps the arrow up to date and fills the cell. */
@@ -173,15 +178,6 @@ export class ChooseLevelPanelCopy extends View {
     });
     if (this.m_Widget) this.m_Widget.top = GameManager.GetInstance()?.GetWight() ?? 0;
   }
-}
-
-/** The stars of every level added up; a value never stored counts 0. */
-export function StarTotal(): number {
-  let total = 0;
-  for (let level = 1; level <= ConstDefine.CST_MAX_LEVEL; level++) {
-    total += StoredCount(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level), `the stars of level ${level}`);
-  }
-  return total;
 }
 
 registerComponent('ChooseLevelPanelCopy', ChooseLevelPanelCopy);

@@ -55,11 +55,38 @@ describe('ConundrumSystem levels', () => {
   it.each([
     { stored: '0', expected: 1 },
     { stored: '-4', expected: 1 },
-    { stored: 'seven', expected: 1, log: 'the stored highest level "seven" is not a level; using 1' },
+    { stored: 'seven', expected: 1, log: 'the stored highest level reads "seven"' },
+    // Only plain decimal digits from 1 to one past the last level are a highest level.
+    { stored: '1e3', expected: 1, log: 'the stored highest level reads "1e3"' },
+    { stored: '0x10', expected: 1, log: 'the stored highest level reads "0x10"' },
+    { stored: ' 7', expected: 1 },
+    { stored: '7.0', expected: 1 },
+    { stored: '37', expected: 1 },
+    { stored: String(2 ** 32), expected: 1 },
+    { stored: '007', expected: 7 },
+    { stored: '36', expected: 36 },
   ])('reads a stored highest level of "$stored" as $expected', async ({ stored, expected, log }) => {
     const level = await boot({}, { Level: stored });
     expect(level.LocalMaxLv).toBe(expected);
-    if (log) expect(logs.some((l) => l.includes(log))).toBe(true);
+    expect(EncryptLocalData.GetLocalData('Level')).toBe(String(expected));
+    if (log) expect(logs.some((l) => l.startsWith('warn: ') && l.includes(log))).toBe(true);
+  });
+
+  const cleared = { PASS_LEVEL_STAR1: '3', PASS_LEVEL_STAR2: '2', PASS_LEVEL_STAR3: '3' };
+  it.each<{ what: string; plain: Record<string, string>; enciphered: Record<string, string>; expected: number }>([
+    { what: 'a lowered value', plain: {}, enciphered: { ...cleared, Level: '1' }, expected: 4 },
+    { what: 'an unreadable value', plain: { Level: 'v1:damaged' }, enciphered: cleared, expected: 4 },
+    { what: 'a removed value', plain: {}, enciphered: { PASS_LEVEL_STAR1: '3', PASS_LEVEL_STAR2: '1' }, expected: 2 },
+    { what: 'a huge value', plain: {}, enciphered: { Level: String(2 ** 32), PASS_LEVEL_STAR35: '2' }, expected: 36 },
+    { what: 'one star on a later level', plain: {}, enciphered: { Level: '2', PASS_LEVEL_STAR5: '1' }, expected: 5 },
+    { what: 'a damaged star record', plain: {}, enciphered: { PASS_LEVEL_STAR1: '3', PASS_LEVEL_STAR2: '3', PASS_LEVEL_STAR3: '9' }, expected: 3 },
+    { what: 'a higher value than the stars show', plain: {}, enciphered: { ...cleared, Level: '9' }, expected: 9 },
+  ])('keeps the levels the star records prove open with $what stored', async ({ plain, enciphered, expected }) => {
+    const level = await boot(plain, enciphered);
+    expect(level.LocalMaxLv).toBe(expected);
+    expect(EncryptLocalData.GetLocalData('Level')).toBe(String(expected));
+    // Damage the game handles is a warning, never an error.
+    expect(logs.filter((l) => l.startsWith('error: ') && /stored|progress/.test(l))).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { ConundrumRoomView } from './ConundrumRoomView';
 import { ConundrumView } from './ConundrumView';
 import { LevelRecordsSystem } from './LevelRecordsSystem';
 import { LevelHints } from './utils/LevelHints';
+import { LevelProgress } from './utils/LevelProgress';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { PurchaseCounts } from './utils/PurchaseCounts';
 import { TriggerBase } from './utils/trigger/TriggerBase';
@@ -53,13 +54,7 @@ export class ConundrumSystem implements ISystem {
   }
 
   GetFirstLocalLevel(): void {
-    const stored = EncryptLocalData.GetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL);
-    let level = stored === '' ? 1 : Number(stored);
-    if (!Number.isSafeInteger(level)) {
-      Log.Warn(`ConundrumSystem: the stored highest level ${JSON.stringify(stored)} is not a level; using 1`);
-      level = 1;
-    }
-    this.SetCurrentLv(Math.max(1, level));
+    this.SetCurrentLv(LevelProgress.ReadHighest());
   }
 
   /** Starts level `level` at room `roomId`; completes once the room view and the puzzle view are shown. */

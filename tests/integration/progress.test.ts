@@ -1,0 +1,62 @@
+// Stars and unlocks of find-it play on a damaged store: the player finds objects by taps, and the
+// progress they had stays whatever the damaged records say.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { FindItPlay, type PlayProfile } from './findItHarness';
+
+let play: FindItPlay | null = null;
+
+afterEach(() => {
+  play?.dispose();
+  play = null;
+});
+
+const storedStars = (level: number) => EncryptLocalData.GetLocalData('PASS_LEVEL_STAR' + level);
+
+/** The item ids of a level, from the configuration the game loaded. */
+function itemsOf(level: number): number[] {
+  return LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items.map((r) => r.m_itemId);
+}
+
+describe('a damaged found list', () => {
+  it('counts only the level\'s own items, once each: repeated and foreign ids win no stars', async () => {
+    // Level 2 has ten objects; ids of level 3 and ten copies of one id of level 2 are stored.
+    play = await FindItPlay.boot({ highest: 2 });
+    const [first, ...others] = itemsOf(2);
+    play.storage.setItem('ItemRecords_2', JSON.stringify([...Array(10).fill(first), ...itemsOf(3)]));
+    await play.startLevel(2);
+    expect(play.bar.m_tempItemList).toEqual([first]);
+    expect(play.slot(first).m_checkBg?.active).toBe(true);
+
+    await play.find(play.object(others[0]));
+    expect(storedStars(2)).toBe('');
+    expect(play.levels.LocalMaxLv).toBe(2);
+    expect(app.view.isOpen(NextLevelView)).toBeNull();
+    // Two more finds make four of ten: one star, and still nothing unlocked.
+    await play.find(play.object(others[1]));
+    await play.find(play.object(others[2]));
+    expect(storedStars(2)).toBe('1');
+    expect(play.levels.LocalMaxLv).toBe(2);
+    expect(play.logs.some((l) => l.startsWith('warn: ') && l.includes('found list of level 2'))).toBe(true);
+  });
+
+  it.each<[string, PlayProfile]>([
+    ['holds ids of no item of the level', { enciphered: { PASS_LEVEL_STAR3: 3 }, plain: { ItemRecords_3: '[1,2,3]' } }],
+    ['is lost', { enciphered: { PASS_LEVEL_STAR3: 3 } }],
+  ])('keeps the three stars won when it %s, and opens the level-clear view only once all is found', async (_what, profile) => {
+    // Level 3 has eight objects.
+    play = await FindItPlay.open(3, { highest: 4, ...profile });
+    const objects = play.objects();
+    await play.find(objects[0]);
+    expect(storedStars(3)).toBe('3');
+    expect(play.bar.m_StarList.filter((s) => s.active)).toHaveLength(3);
+    expect(app.view.isOpen(NextLevelView)).toBeNull();
+    for (const object of objects.slice(1)) await play.find(object);
+    expect(app.view.isOpen(NextLevelView)?.mstar).toBe(3);
+    expect(storedStars(3)).toBe('3');
+    expect(play.levels.LocalMaxLv).toBe(4);
+  });
+});
