@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
+import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import type { Label } from '../../src/engine/ui/Label';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
@@ -7,7 +8,7 @@ import { EventDefine } from '../../src/game/define/EventDefine';
 import { GameManager } from '../../src/game/GameManager';
 import { SDKHelper } from '../../src/game/helpers/SDKHelper';
 import { Localize } from '../../src/game/utils/LogicUtils';
-import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelCellCopy, LEVEL_THUMBNAIL_PATH } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import type { ScrollViewList } from '../../src/game/modules/chooseLevelCopy/ScrollViewList';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
@@ -102,6 +103,26 @@ describe('level grid', () => {
     expect(await game!.waitFor(() => [...shown.values()].every((c) => !!c.m_currTex?.spriteFrame))).toBe(true);
     const thumbnail = shown.get(2)?.m_currTex?.spriteFrame;
     expect(thumbnail).toBe(app.asset.get('textures/levelTexture/room2', 'spriteFrame'));
+  });
+
+  it('holds one reference per cell to the thumbnail it shows, however often the list is scrolled', async () => {
+    const grid = await openGrid(returning(36));
+    const list = grid.scrollView?.node as Node;
+    const middle = list.convertToWorldSpaceAR(new Vec2((0.5 - list.anchorX) * list.width, (0.5 - list.anchorY) * list.height));
+    for (let i = 0; i < 10; i++) {
+      const dy = i % 2 === 0 ? 500 : -500;
+      game!.driver.drag(middle, { x: middle.x, y: middle.y + dy }, { seconds: 0.3, steps: 10 });
+      await game!.settle(20);
+    }
+    app.asset.UnLoadAllAsset();
+    const all = grid.node.getComponentsInChildren(ChooseLevelCellCopy);
+    const held = all.flatMap((c) => c.assets.filter((p) => p.startsWith(LEVEL_THUMBNAIL_PATH)));
+    expect(held.length).toBeLessThanOrEqual(all.length);
+    let counted = 0;
+    for (let level = 1; level <= 35; level++) counted += app.asset.getAssetItem(LEVEL_THUMBNAIL_PATH + level)?.refrenceCount ?? 0;
+    expect(counted).toBe(held.length);
+    // Every cell still shows the thumbnail of its level.
+    for (const cell of cells(grid).values()) expect(cell.m_currTex?.spriteFrame).toBe(app.asset.get(LEVEL_THUMBNAIL_PATH + cell.m_currLevel, 'spriteFrame'));
   });
 
   it('compares the highest unlocked level as a number when it comes back as text', async () => {

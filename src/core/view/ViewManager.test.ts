@@ -56,6 +56,17 @@ function declare(decl: Partial<ViewDeclaration> & { name: string }): ViewClass {
   };
 }
 
+const OuterView = declare({ name: 'Outer' });
+const InnerView = declare({ name: 'Inner', parent: 'Outer' });
+let selfLeave: () => void = () => undefined;
+/** A FULLSCREEN view that leaves again from its own onShow. */
+class SelfLeaving extends View {
+  static override $config = view({ name: 'Self', path: 'prefabs/Self', type: ViewType.FULLSCREEN });
+  override onShow(): void {
+    selfLeave();
+  }
+}
+
 const onScreen = (cls: ViewClass) => {
   const node = app.view.isOpen(cls)?.node;
   return node ? node.x === 0 && node.opacity === 255 : false;
@@ -249,6 +260,36 @@ describe('ViewManager hide, stacks and close', () => {
     await app.view.show(C);
     app.view.hide(C);
     expect(onScreen(A)).toBe(true);
+  });
+
+  it.each([
+    { how: 'closed while it loads', discard: () => app.view.closeView('Inner') },
+    { how: 'its parent hidden while it loads', discard: () => app.view.hide(OuterView) },
+  ])('gives back the prefab of a view it discards right after creating it: $how', async ({ discard }) => {
+    await app.view.show(OuterView);
+    helper.hold('Inner');
+    const pending = app.view.show(InnerView);
+    discard();
+    helper.letGo('Inner');
+    expect(await pending).toBeNull();
+    expect(helper.calls.filter((c) => c === 'releaseView Inner')).toHaveLength(1);
+  });
+
+  it.each([
+    { how: 'closes', leave: () => app.view.closeView('Self') },
+    { how: 'hides', leave: () => app.view.hide(SelfLeaving) },
+  ])('leaves the FULLSCREEN view below on screen when a FULLSCREEN view $how itself while it shows', async ({ leave }) => {
+    const A = declare({ name: 'A', type: ViewType.FULLSCREEN });
+    const C = declare({ name: 'C', type: ViewType.FULLSCREEN });
+    await app.view.show(A);
+    selfLeave = leave;
+    await app.view.show(SelfLeaving);
+    expect(onScreen(A)).toBe(true);
+    // The one that left never comes back from the stack.
+    await app.view.show(C);
+    app.view.hide(C);
+    expect(onScreen(A)).toBe(true);
+    expect(onScreen(SelfLeaving)).toBe(false);
   });
 
   it('does nothing on hide of a view never shown, still loading, or already hidden', async () => {

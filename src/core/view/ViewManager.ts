@@ -174,14 +174,20 @@ export class ViewManager implements IViewManager {
     }
     if (parentInfo && !parentInfo.showing) {
       info.loaded = false;
-      view.node.destroy();
+      this.discard(view, cls);
       return null;
     }
     if (this._views.get(config.name) !== info) {
-      view.node.destroy();
+      this.discard(view, cls);
       return null;
     }
     return view;
+  }
+
+  /** A view made for nothing: its node goes, and so does the reference its creation took. */
+  private discard(view: View, cls: ViewClass): void {
+    view.node.destroy();
+    guarded(`releaseView of ${cls.$config.name}`, () => this._helper?.releaseView(cls));
   }
 
   private showStep(info: ViewInfo): View {
@@ -197,6 +203,8 @@ export class ViewManager implements IViewManager {
       const params = info.showParams.shift() as unknown[];
       guarded(`onShow of ${name}`, () => view.onShow(...params));
     }
+    // A view that hid or closed itself in onShow is not shown: the one below stays.
+    if (this._views.get(name) !== info || !info.showing) return view;
     this.hideSameTypeView(info);
     guarded(`showView of ${name}`, () => this._helper?.showView(info.type));
     return view;

@@ -92,6 +92,25 @@ describe('Widget release on destroy', () => {
   });
 });
 
+describe('Widget destroyed while it loads', () => {
+  it.each([
+    { what: 'a folder', load: (w: Widget) => w.loadAsyncDir('cfg', 'json') },
+    { what: 'one asset', load: (w: Widget) => w.loadAssetAsync('cfg/one', 'json') },
+  ])('gives back what $what load brings once it lands', async ({ load }) => {
+    const widget = mountWidget(Widget);
+    source.hold('cfg/one.file');
+    const pending = load(widget);
+    widget.node.destroy();
+    frame();
+    app.asset.UnLoadAllAsset();
+    source.letGo('cfg/one.file');
+    await pending;
+    app.asset.UnLoadAllAsset();
+    expect(app.asset.getAssetItem('cfg/one')).toBeUndefined();
+    expect(app.asset.get('cfg/one', 'json')).toBeNull();
+  });
+});
+
 describe('Widget loadSpriteFrame', () => {
   it('shows the newest picture asked for when an older load finishes last', async () => {
     const widget = mountWidget(Widget);

@@ -26,6 +26,10 @@ export class Widget extends Component {
   timers: TimerCallback[] = [];
   /** One load slot per sprite node (by node uuid), so only the newest picture lands. */
   loadItems: Map<string, LoadItem> | null = null;
+  /** Set by the destroy hook: what lands later is given back at once. */
+  private _released = false;
+  /** Per named slot (a thumbnail, say), the one path it holds. */
+  private _held: Map<string, string> | null = null;
 
   onTimer(fn: TimerCallback, delaySeconds?: number, repeat?: number): void {
     this.timers.push(fn);
@@ -92,7 +96,29 @@ export class Widget extends Component {
   }
 
   loadAsyncDir<T extends Asset = Asset>(folder: string, type?: AssetType): Promise<T[] | null> {
-    return app.asset.loadAsyncDir<T>(folder, (paths) => this.assets.push(...paths), type);
+    return app.asset.loadAsyncDir<T>(
+      folder,
+      (paths) => {
+        // A folder counts only when it lands: after the destroy hook nobody else would give it back.
+        if (this._released) for (const path of paths) app.asset.unload(path);
+        else this.assets.push(...paths);
+      },
+      type,
+    );
+  }
+
+  /**
+   * For a slot that shows one asset at a time: true when `path` is to be loaded into it, and the
+   * path it held before is given back; false when it holds `path` already, so a slot rendered
+   * again and again keeps one reference.
+   */
+  holdOne(slot: string, path: string): boolean {
+    this._held ??= new Map();
+    const held = this._held.get(slot);
+    if (held === path) return false;
+    this._held.set(slot, path);
+    if (held !== undefined) this.unloadAsset(held);
+    return true;
   }
 
   unloadAsset(path: string): void {
@@ -105,9 +131,11 @@ export class Widget extends Component {
   unloadAllAssets(): void {
     for (const path of this.assets) app.asset.unload(path);
     this.assets = [];
+    this._held = null;
   }
 
   override onDestroy(): void {
+    this._released = true;
     this.unloadAllAssets();
     this.offAllEvent();
     this.offAllTimer();

@@ -46,6 +46,7 @@ const PREFABS: Record<string, PrefabData> = {
   'prefabs/test/Adaptive_1': panel('Adaptive_1', 'Adaptive'),
   'prefabs/test/Modal': panel('Modal'),
   'prefabs/test/Open': panel('Open'),
+  'prefabs/test/Bare': prefab(node('Bare', { size: [200, 200] })),
   'prefabs/widgets/ModalBackground': modalBackground(),
 };
 
@@ -148,6 +149,15 @@ describe('ViewHelper creating views', () => {
     expect(await pending).toBeNull();
     expect(events).toEqual(['wait', 'done']);
     expect(helper.getLayer(0)?.children).toHaveLength(0);
+    // The prefab it loaded for nothing is given back.
+    app.asset.UnLoadAllAsset();
+    expect(app.asset.getAssetItem('prefabs/test/Panel')).toBeUndefined();
+  });
+
+  it('gives back the prefab of a view it cannot make: a root without the view component', async () => {
+    expect(await app.view.show(declare({ name: 'Bare' }))).toBeNull();
+    app.asset.UnLoadAllAsset();
+    expect(app.asset.getAssetItem('prefabs/test/Bare')).toBeUndefined();
   });
 
   it('blocks touches on the view root\'s rectangle only', async () => {

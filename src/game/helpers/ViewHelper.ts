@@ -63,32 +63,37 @@ export class ViewHelper implements IViewHelper {
     const config = cls.$config;
     this.showWaiting(config.name);
     let instance: Node | null = null;
+    let loadedPath: string | null = null;
+    // A view not made gives its prefab back: only a made view's release does that later.
+    const giveUp = (): null => {
+      instance?.destroy();
+      if (loadedPath !== null) app.asset.unload(loadedPath);
+      return null;
+    };
     try {
       const loaded = await ViewHelper.loadPrefab(config);
-      if (!loaded || (parent && !parent.isValid)) return null;
+      loadedPath = loaded?.path ?? null;
+      if (!loaded || (parent && !parent.isValid)) return giveUp();
       const prefab = loaded.prefab;
-      this._paths.set(config.name, loaded.path);
       instance = instantiate(prefab);
       const host = parent ?? this.getLayer(config.layer) ?? this.getLayer(ViewLayer.NORMAL);
       if (!host) {
         Log.Error(`ViewHelper: no place for view ${config.name}`);
-        instance.destroy();
-        return null;
+        return giveUp();
       }
       host.addChild(instance);
       const view = instance.getComponent(View);
       if (!view) {
         Log.Error(`ViewHelper: the prefab of ${config.name} has no view component on its root`);
-        instance.destroy();
-        return null;
+        return giveUp();
       }
       if (config.block && !instance.getComponent(BlockInput)) instance.addComponent(BlockInput);
       if (config.modal) await this.createModal(view);
+      this._paths.set(config.name, loaded.path);
       return view;
     } catch (err) {
       Log.Error(`ViewHelper: creating ${config.name} failed`, err);
-      instance?.destroy();
-      return null;
+      return giveUp();
     } finally {
       this.hideWaiting(config.name);
     }

@@ -1,5 +1,7 @@
 import { Widget } from '../../core/widget/Widget';
+import type { Asset } from '../../engine/assets/Asset';
 import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { registerComponent } from '../../engine/prefab/ComponentRegistry';
 import { Sprite } from '../../engine/ui/Sprite';
 import { ConstDefine } from '../define/ConstDefine';
@@ -15,6 +17,9 @@ export class LanguageSprite extends Widget {
   /** The atlas that holds the picture in every language, or "". */
   mAtlasName = '';
   private _sprite: Sprite | null = null;
+  private _request = 0;
+  /** Set while this component keeps the sprite from drawing until the language's picture lands. */
+  private _concealed = false;
 
   get IsText(): boolean {
     return this.mIsText;
@@ -33,15 +38,36 @@ export class LanguageSprite extends Widget {
     const sprite = this._sprite;
     if (!sprite?.spriteFrame) return;
     const code = CurrentLanguage.code;
-    if (this.mAtlasName) {
-      const path = ConstDefine.ATLASES_PATH + code + '/' + this.mAtlasName;
-      void this.loadAssetAsync<SpriteAtlas>(path, 'spriteAtlas').then((atlas) => {
-        if (atlas) this.LoadAtlasFinish(atlas);
-      });
-      return;
-    }
     const name = sprite.spriteFrame.name;
-    if (name) void this.loadSpriteFrame(ConstDefine.ROOM_TEXTURE_PATH + code + '/' + name, sprite);
+    const folder = this.mAtlasName ? ConstDefine.ATLASES_PATH + code + '/' : ConstDefine.ROOM_TEXTURE_PATH + code + '/';
+    if (!this.mAtlasName && !name) return;
+    // Only the newest request lands: a late picture of a language switched away from is dropped.
+    const request = ++this._request;
+    let landed = false;
+    const land = (asset: Asset | null): void => {
+      landed = true;
+      if (request !== this._request || !sprite.isValid) return;
+      this.reveal(sprite);
+      if (!asset) return;
+      if (this.mAtlasName) this.LoadAtlasFinish(asset as SpriteAtlas);
+      else sprite.spriteFrame = asset as SpriteFrame;
+    };
+    if (this.mAtlasName) this.loadAsset(folder + this.mAtlasName, 'spriteAtlas', land);
+    else this.loadAsset(folder + name, 'spriteFrame', land);
+    // Until it lands, no picture rather than another language's (the prefab shows one language).
+    if (!landed && !sprite.spriteFrame?.path?.startsWith(folder)) this.conceal(sprite);
+  }
+
+  private conceal(sprite: Sprite): void {
+    if (!sprite.enabled) return;
+    sprite.enabled = false;
+    this._concealed = true;
+  }
+
+  private reveal(sprite: Sprite): void {
+    if (!this._concealed) return;
+    this._concealed = false;
+    sprite.enabled = true;
   }
 
   /** The frame named like the picture shown now; no picture when the atlas lacks it. */

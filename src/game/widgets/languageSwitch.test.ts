@@ -22,6 +22,8 @@ const entries: ManifestEntry[] = [
   { key: 'tex:en', path: 'altas/en/commonIcon_tex', type: 'texture', file: 'en.png', deps: [] },
   { key: 'atlas:en', path: 'altas/en/commonIcon', type: 'spriteAtlas', file: 'en.atlas', deps: ['tex:en'] },
   { key: 'sf:title', path: 'textures/image/Texts/en/title', type: 'spriteFrame', file: 'title.png', deps: [] },
+  { key: 'tex:cn', path: 'altas/cn/commonIcon_tex', type: 'texture', file: 'cn.png', deps: [] },
+  { key: 'atlas:cn', path: 'altas/cn/commonIcon', type: 'spriteAtlas', file: 'cn.atlas', deps: ['tex:cn'] },
 ];
 
 let driver: TestDriver;
@@ -36,7 +38,9 @@ beforeEach(() => {
     .setJson('en.json', languageTableJson('en'))
     .setImage('en.png', 64, 32)
     .setJson('en.atlas', { texture: 'tex:en', frames: { ok: { x: 0, y: 0, w: 32, h: 32 }, play: { x: 32, y: 0, w: 32, h: 32 } } })
-    .setImage('title.png', 20, 10);
+    .setImage('title.png', 20, 10)
+    .setImage('cn.png', 64, 32)
+    .setJson('cn.atlas', { texture: 'tex:cn', frames: { play: { x: 0, y: 0, w: 32, h: 32 } } });
   driver = new TestDriver({ assetSource: source, manifest: { version: 1, entries } });
   app.start();
   app.config.helper = { parse: (raw) => (raw instanceof JsonAsset ? raw.json : raw) };
@@ -175,6 +179,51 @@ describe('ChangeLanguage', () => {
     expect(text(parts.label)).toBe('下一关');
     expect(logs).toContain('error: Parse config error : language');
     expect(frameOf(parts.atlasSprite)?.name).toBe('play');
+  });
+
+  /** A text picture made with its Chinese picture, as prefabs hold them, started in the scene. */
+  function chineseTitle(): Sprite {
+    const node = new Node('logo');
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = new SpriteFrame(cnTexture, undefined, { name: 'title', path: 'textures/image/Texts/cn/title' });
+    node.addComponent(LanguageSprite).mIsText = true;
+    driver.scene.addChild(node);
+    driver.step(0);
+    return sprite;
+  }
+
+  it('shows the picture of the language chosen last when the picture of an earlier choice lands later', async () => {
+    const parts = scene();
+    await app.asset.loadAsync('altas/cn/commonIcon', 'spriteAtlas');
+    SDKHelper.Settings.language = 'en';
+    const release = source.hold();
+    parts.atlasSprite.updateContent();
+    SDKHelper.Settings.language = 'cn';
+    parts.atlasSprite.updateContent();
+    await driver.flush();
+    release();
+    await driver.flush();
+    expect(frameOf(parts.atlasSprite)?.path).toBe('altas/cn/commonIcon/play');
+    expect(parts.atlasSprite.node.getComponent(Sprite)?.visible).toBe(true);
+  });
+
+  it('draws no picture of another language while the current one loads, as on the first frame of an English splash', async () => {
+    SDKHelper.Settings.language = 'en';
+    const release = source.hold();
+    const sprite = chineseTitle();
+    expect(sprite.visible).toBe(false);
+    release();
+    await driver.flush();
+    expect(sprite.spriteFrame?.path).toBe('textures/image/Texts/en/title');
+    expect(sprite.visible).toBe(true);
+  });
+
+  it('keeps the picture it has and draws it when the current language has none', async () => {
+    SDKHelper.Settings.language = 'jp';
+    const sprite = chineseTitle();
+    await driver.flush();
+    expect(sprite.spriteFrame?.path).toBe('textures/image/Texts/cn/title');
+    expect(sprite.visible).toBe(true);
   });
 
   it('leaves a sprite without a text picture alone', async () => {

@@ -38,7 +38,8 @@ export class ChooseLevelCell extends Widget {
   onRefresh(level: number): void {
     this.m_currLevel = level;
     if (this.m_currLevelLabel) this.m_currLevelLabel.string = `${level}-${ConstDefine.CST_MAX_LEVEL}`;
-    void this.loadSpriteFrame(LEVEL_THUMBNAIL_PATH + level, this.m_currTex);
+    const path = LEVEL_THUMBNAIL_PATH + level;
+    if (this.holdOne('thumbnail', path)) void this.loadSpriteFrame(path, this.m_currTex);
     this.ChangeLockState();
   }
 

@@ -60,11 +60,14 @@ export class ChooseLevelCellCopy extends Widget {
   onRefresh(level: number): void {
     this.m_currLevel = level;
     if (this.m_currLevelLabel) this.m_currLevelLabel.string = String(level);
-    const request = ++this._texRequest;
-    this.loadAsset(LEVEL_THUMBNAIL_PATH + level, 'spriteFrame', (asset) => {
-      if (request !== this._texRequest || !this.m_currTex || !this.m_currTex.isValid) return;
-      this.m_currTex.spriteFrame = (asset as SpriteFrame | null) ?? null;
-    });
+    const path = LEVEL_THUMBNAIL_PATH + level;
+    if (this.holdOne('thumbnail', path)) {
+      const request = ++this._texRequest;
+      this.loadAsset(path, 'spriteFrame', (asset) => {
+        if (request !== this._texRequest || !this.m_currTex || !this.m_currTex.isValid) return;
+        this.m_currTex.spriteFrame = (asset as SpriteFrame | null) ?? null;
+      });
+    }
     this.ChangeLockState();
   }
 
