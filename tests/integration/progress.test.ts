@@ -2,9 +2,11 @@
 // progress they had stays whatever the damaged records say.
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
+import { Label } from '../../src/engine/ui/Label';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { Localize } from '../../src/game/utils/LogicUtils';
 import { FindItPlay, type PlayProfile } from './findItHarness';
 
 let play: FindItPlay | null = null;
@@ -58,5 +60,28 @@ describe('a damaged found list', () => {
     expect(app.view.isOpen(NextLevelView)?.mstar).toBe(3);
     expect(storedStars(3)).toBe('3');
     expect(play.levels.LocalMaxLv).toBe(4);
+  });
+});
+
+describe('the level-clear view before the level is cleared', () => {
+  it('tells the player to find on, with the objects found of all, instead of a blank panel', async () => {
+    play = await FindItPlay.boot({ highest: 2, enciphered: { PASS_LEVEL_STAR2: 1 } });
+    play.storage.setItem('ItemRecords_2', JSON.stringify(itemsOf(2).slice(0, 4)));
+    await play.startLevel(2);
+    await play.press(play.bar.m_NextBtn);
+    expect(await play.until(() => !!app.view.isOpen(NextLevelView), 30)).toBe(true);
+    await play.run(1.3);
+    const view = app.view.isOpen(NextLevelView) as NextLevelView;
+    expect([view.mGrayBtn?.active, view.mWinTips?.active, view.mProgressTips?.activeInHierarchy]).toEqual([true, false, true]);
+    expect(view.mProgressLabel?.string).toBe('4 / 10');
+    expect(view.mProgressTips?.getComponentInChildren(Label)?.string).toBe(Localize('FindFault'));
+  });
+
+  it('shows no such message once the level is cleared', async () => {
+    play = await FindItPlay.open(2, { enciphered: { PASS_LEVEL_STAR2: 2 } });
+    await play.press(play.bar.m_NextBtn);
+    expect(await play.until(() => !!app.view.isOpen(NextLevelView), 30)).toBe(true);
+    const view = app.view.isOpen(NextLevelView) as NextLevelView;
+    expect([view.mWinTips?.active, view.mProgressTips?.active]).toEqual([true, false]);
   });
 });

@@ -1,10 +1,10 @@
 // The level-clear view: three star places with the stars that grow into them, the cleared
 // message, and the next-level (or its greyed twin), level-grid and close buttons. The panel jumps
 // in and out, so its dark layer reaches far past the screen.
-import { comp, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
+import { comp, compRef, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
-import { F, WHITE, button, fillParent, keyText, picture } from '../metaParts.ts';
+import { F, WHITE, button, fillParent, keyText, picture, text } from '../metaParts.ts';
 import { bigDimmer, keyButton, textPicture, VIEW_H, VIEW_W } from './playPopupParts.ts';
 
 export const NEXT_LEVEL_VIEW_PATH = 'prefabs/views/conundrum/NextLevelView';
@@ -38,6 +38,15 @@ function nextLevelView(): PrefabData {
       ...starPlaces(),
       ...stars(),
       textPicture('winTips', 'win_title', { position: [0, -20], active: false }),
+      // In its place before the level is cleared: find on, and how many are found of all.
+      node('progressTips', {
+        position: [0, -20],
+        active: false,
+        children: [
+          keyText('caption', 'FindFault', { size: [480, 70], position: [0, 30] }, { size: 48, bold: true }),
+          text('count', '0 / 0', { size: [300, 60], position: [0, -40] }, { size: 44 }),
+        ],
+      }),
       keyButton('next', F.buttonGreen, 'NextLevel', { size: [260, 100], position: [140, -top + 110], active: false }),
       // Greyed, without a button: it does nothing.
       picture('nextGrey', F.buttonGrey, {
@@ -61,6 +70,8 @@ function nextLevelView(): PrefabData {
           m_StarList: [nodeRef('panel/star0'), nodeRef('panel/star1'), nodeRef('panel/star2')],
           mGrayBtn: nodeRef('panel/nextGrey'),
           mWinTips: nodeRef('panel/winTips'),
+          mProgressTips: nodeRef('panel/progressTips'),
+          mProgressLabel: compRef('panel/progressTips/count', 'Label'),
           mAudio: 'GameWin',
         }),
       ],

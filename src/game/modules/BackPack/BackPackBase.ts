@@ -316,7 +316,7 @@ export class BackPackBase extends View {
    * them); only the player's reset or restart takes them back.
    */
   GameWin(): void {
-    const [found, slots] = this.findItProgress();
+    const [found, slots] = this.FoundProgress();
     const stars = starsFor(found, slots);
     if (stars === null) return;
     this.m_Star = Math.max(this.m_Star, stars);
@@ -327,7 +327,7 @@ export class BackPackBase extends View {
 
   /** The icon has landed: the level-clear view once every object is found, else input back and a new countdown. */
   GameWin1(): void {
-    const [found, slots] = this.findItProgress();
+    const [found, slots] = this.FoundProgress();
     if (slots > 0 && found >= slots) {
       // The level-clear view releases input itself; without it the bar must.
       if (!this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true)) LockScreenView.HideLockScreen();
@@ -404,7 +404,7 @@ export class BackPackBase extends View {
   GetInternetTime(): void {}
 
   /** Found objects and find-it slots: held items are no hidden objects, and each slot counts once. */
-  private findItProgress(): [found: number, slots: number] {
+  FoundProgress(): [found: number, slots: number] {
     const ids = new Set<number>();
     for (const n of this.m_itemSlotArray._items) {
       const slot = n.getComponent(BackPackItemSlot);

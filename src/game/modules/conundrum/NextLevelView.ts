@@ -6,6 +6,7 @@ import { ViewType } from '../../../core/view/ViewType';
 import { callFunc, scaleTo, sequence } from '../../../engine/actions';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
+import type { Label } from '../../../engine/ui/Label';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
@@ -45,6 +46,10 @@ export class NextLevelView extends View {
   m_StarList: Node[] = [];
   mGrayBtn: Node | null = null;
   mWinTips: Node | null = null;
+  /** Shown in place of the cleared message below two stars: find on, and how many are found. */
+  mProgressTips: Node | null = null;
+  /** "found / all" of the level's objects. */
+  mProgressLabel: Label | null = null;
   /** "通关音效": the level-clear sound in the effects folder. */
   mAudio = 'GameWin';
   mstar = 0;
@@ -84,6 +89,12 @@ export class NextLevelView extends View {
     setActive(this.mGrayBtn, !won);
     setActive(this.mComfirmBtn, won);
     setActive(this.mWinTips, won);
+    setActive(this.mProgressTips, !won);
+    if (!won && this.mProgressLabel) {
+      const bar = BackPackBase.GetInstance();
+      const [found, all] = bar && bar.GetCurrLevel() === this.m_currLevel ? bar.FoundProgress() : [0, 0];
+      this.mProgressLabel.string = `${found} / ${all}`;
+    }
     PopupJump.In(this.node, () => this.showStar(showing, 0, offer === true));
   }
 
