@@ -65,4 +65,6 @@ export const cn: LanguageTable = {
   MORE_GAME_SOON: '敬请期待',
   MORE_GAME_PLAYED: '去玩玩',
   SCREEN_GO: '去看看',
+  RESET_ROOM_ASK: '重置这一关？找到的物品和星星都会清除。',
+  RESTART_ASK: '重新开始这一关？找到的物品和星星都会清除。',
 };

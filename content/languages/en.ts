@@ -65,4 +65,6 @@ export const en: LanguageTable = {
   MORE_GAME_SOON: 'Coming soon',
   MORE_GAME_PLAYED: 'Play it',
   SCREEN_GO: 'Take a look',
+  RESET_ROOM_ASK: 'Reset this level? Its found objects and stars will be erased.',
+  RESTART_ASK: 'Restart this level? Its found objects and stars will be erased.',
 };

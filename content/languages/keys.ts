@@ -74,6 +74,9 @@ export const LANGUAGE_KEYS = [
   'MORE_GAME_SOON',
   'MORE_GAME_PLAYED',
   'SCREEN_GO',
+  // Asked before a level's progress is erased.
+  'RESET_ROOM_ASK',
+  'RESTART_ASK',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];

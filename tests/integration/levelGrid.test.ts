@@ -18,7 +18,7 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
-import { bootToTitle, type Game, type Profile } from './metaBoot';
+import { answerAsk, bootToTitle, type Game, type Profile } from './metaBoot';
 
 let game: Game | null = null;
 
@@ -196,6 +196,7 @@ describe('level grid', () => {
       toast.length = 0;
       EncryptLocalData.SetLocalData('PASS_LEVEL_STAR1', 3);
       await game!.tap(cells(grid).get(1)?.m_resetBtn);
+      await answerAsk(game!, true);
       expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR1')).toBe('0');
       expect(toast).toEqual(text === null ? [] : [text]);
     }
@@ -207,7 +208,14 @@ describe('level grid', () => {
     const grid = await openGrid(returning(3, { 1: 3, 2: 2 }, { ...plain, ItemRecords_1: '[7]' }));
     const toast = toastsAsked();
     const cell = cells(grid).get(2) as ChooseLevelCellCopy;
+    // Asked first: a cancel erases nothing and tells nothing.
     await game!.tap(cell.m_resetBtn);
+    await answerAsk(game!, false);
+    for (const key of levelKeys) expect(game!.storage.getItem(key)).toBe('[1]');
+    expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR2')).toBe('2');
+    expect(toast).toEqual([]);
+    await game!.tap(cell.m_resetBtn);
+    await answerAsk(game!, true);
     for (const key of levelKeys) expect(game!.storage.getItem(key)).toBeNull();
     expect(game!.storage.getItem('ItemRecords_1')).toBe('[7]');
     expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR2')).toBe('0');

@@ -9,6 +9,7 @@ import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { bootGame } from '../../src/game/boot';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
@@ -128,4 +129,11 @@ export async function bootToTitle(profile: Profile = {}): Promise<Game> {
   if (!started) throw new Error('the title screen never came:\n' + logs.join('\n'));
   if (logs.some((l) => l.includes('launch sequence failed'))) throw new Error('the launch failed:\n' + logs.join('\n'));
   return game;
+}
+
+/** Answers the dialog that asks before the level's progress is erased, with its confirm or cancel button. */
+export async function answerAsk(game: Game, confirm: boolean): Promise<void> {
+  const dialog = await game.until(SystemComfirmView);
+  if (!dialog) throw new Error('no question was asked:\n' + game.logs.join('\n'));
+  await game.tap((confirm ? dialog.comfirmBtn : dialog.cancelBtn)?.node);
 }

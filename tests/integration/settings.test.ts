@@ -18,7 +18,7 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { LanguageLabel } from '../../src/game/widgets/LanguageLabel';
 import { LanguageSprite } from '../../src/game/widgets/LanguageSprite';
 import { Localize } from '../../src/game/utils/LogicUtils';
-import { bootToTitle, type Game, type Profile } from './metaBoot';
+import { answerAsk, bootToTitle, type Game, type Profile } from './metaBoot';
 
 let game: Game | null = null;
 
@@ -226,6 +226,13 @@ describe('inside a level', () => {
     const system = app.system.getSystem(ConundrumSystem) as ConundrumSystem;
     const start = vi.spyOn(system, 'StartConundrum');
     await game!.tap(settings.reopenBtn);
+    // Asked first: a cancel keeps everything, and the settings stay.
+    await answerAsk(game!, false);
+    expect(start).not.toHaveBeenCalled();
+    expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR2')).toBe('2');
+    expect(app.view.isOpen(SettingView)).not.toBeNull();
+    await game!.tap(settings.reopenBtn);
+    await answerAsk(game!, true);
     expect(start).toHaveBeenCalledWith(2, 200001);
     expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR2')).toBe('0');
     for (const key of records) expect(game!.storage.getItem(key)).toBeNull();

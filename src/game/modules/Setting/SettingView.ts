@@ -16,6 +16,7 @@ import { SDKHelper } from '../../helpers/SDKHelper';
 import { BackPackBase } from '../BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
 import { FirstRoomId } from '../chooseLevelCopy/levelNumbers';
+import { AskFirst } from '../commonview/AskFirst';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
@@ -194,8 +195,13 @@ export class SettingView extends View {
     this.onCloseWindow();
   }
 
-  /** Restart (inside a level): the level's records and stars go, and it starts again at its first room. */
+  /** Restart (inside a level): asked first, as the level's finds and stars cannot come back. */
   reopenConundrum(): void {
+    AskFirst('RESTART_ASK', () => this.restartLevel());
+  }
+
+  /** The level's records and stars go, and it starts again at its first room. */
+  private restartLevel(): void {
     const level = BackPackBase.GetInstance()?.GetCurrLevel();
     app.system.getSystem(LevelRecordsSystem)?.ClearRecords();
     if (level !== undefined && level > 0) {

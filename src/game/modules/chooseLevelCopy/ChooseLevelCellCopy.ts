@@ -12,6 +12,7 @@ import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { Localize } from '../../utils/LogicUtils';
 import { BackPackBase } from '../BackPack/BackPackBase';
+import { AskFirst } from '../commonview/AskFirst';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
@@ -107,13 +108,18 @@ export class ChooseLevelCellCopy extends Widget {
     SigninData.GetSignInDay(date);
   }
 
-  /** Erases the level's progress; it stays unlocked, and the grid shows its stars gone at once. */
+  /** The reset button: asks first, as the level's finds and stars cannot come back. */
   ResetBtnListen(): void {
     if (!this.m_isUnLock) return;
     const level = this.m_currLevel;
+    AskFirst('RESET_ROOM_ASK', () => this.resetLevel(level));
+  }
+
+  /** Erases the level's progress; it stays unlocked, and the grid shows its stars gone at once. */
+  private resetLevel(level: number): void {
     app.system.getSystem(LevelRecordsSystem)?.ClearRecords(level);
     LevelProgress.WriteStars(level, 0);
-    this.ChangeLockState();
+    if (this.m_currLevel === level) this.ChangeLockState();
     (app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy | null)?.ShowStarTotal();
     const language = SDKHelper.Settings?.language;
     if (language === GameLanguage.Cn) void app.view.show(ToastView, Localize('RESET_ROOM_DATA'));
