@@ -80,6 +80,32 @@ describe('the free-tips panel', () => {
     expect(panel.m_resetLabel?.string).toBe('4');
   });
 
+  it('covers Play while a video would grant nothing, so no advertisement starts, and uncovers it when one may', async () => {
+    await inLevel();
+    panel = await open();
+    const cover = () => panel.mTipsSeeGrayBtn?.activeInHierarchy;
+    const rewardedRequests = () => game.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === '1').length;
+    expect(cover()).toBe(false);
+    await video();
+    expect(cover()).toBe(true);
+    await game.tap(panel.mTipsSeeBtn);
+    expect(rewardedRequests()).toBe(1);
+    game.pass(FIVE_MINUTES + 1, 10);
+    expect(cover()).toBe(false);
+    await video();
+    await game.tap(panel.mTipsCloseBtn);
+    // Reopened during the cool-down, the reading covers it again.
+    panel = await open();
+    expect(cover()).toBe(true);
+    game.pass(FIVE_MINUTES + 1, 10);
+    for (let i = 0; i < 3; i++) {
+      await video();
+      game.pass(FIVE_MINUTES + 1, 10);
+    }
+    // No videos left today: covered, cool-down or not.
+    expect([panel.m_resetLabel?.string, cover()]).toEqual(['0', true]);
+  });
+
   it('gives five videos a day, five minutes apart, and five again when opened a day after the first', async () => {
     await inLevel();
     panel = await open();

@@ -164,6 +164,17 @@ describe('the day window and the cool-down', () => {
     expect(storage().DialNum).toBe('1');
   });
 
+  it('uncovers Go once per watched video: a repeated reward answer after the next spin leaves the cover', async () => {
+    await spin();
+    game.pass(HOUR + 1, 10);
+    await watch();
+    await spin();
+    expect(wheel.m_GoGrayBtn?.active).toBe(true);
+    game.driver.native.raise('onAdReward');
+    await game.settle();
+    expect(wheel.m_GoGrayBtn?.active).toBe(true);
+  });
+
   it('offers no video after the third spin, and the refill a day after the first spin brings three back', async () => {
     const first = game.nowMs;
     for (let i = 0; i < 3; i++) {

@@ -174,6 +174,17 @@ describe('the rows and their reward', () => {
     expect(h.hints).toBe(7);
   });
 
+  it.each([-3, 0, 1.5, 'many', null])('grants nothing and shows no badge for a reward count of %j, and keeps the reward open', async (count) => {
+    h = await MetaHarness.boot({ enciphered: { tips_count: 5 } });
+    const bad = record(1, { m_rewardTipsCount: count as number });
+    const panel = await h.show(MoreGamePanel, ListOf([bad]));
+    expect(shows(rowsOf(panel)[0])).toBe('no reward');
+    await h.tap(rowsOf(panel)[0].m_downLoadBtn);
+    expect(h.driver.host.openedURLs).toEqual(['https://example.com/game1']);
+    expect(h.hints).toBe(5);
+    expect(EncryptLocalData.GetLocalData(MORE_GAME_REWARD + 1)).toBe('');
+  });
+
   it('shows no badge for a game new to the list whose reward was taken before', async () => {
     h = await MetaHarness.boot({ enciphered: { [MORE_GAME_REWARD + 3]: 1 } });
     const panel = await h.show(MoreGamePanel, ListOf([record(1)]));

@@ -127,6 +127,23 @@ describe('the sign-in calendar', () => {
     expect(states(panel)).toEqual(['claim', 'lock', 'lock', 'lock', 'lock', 'lock', 'lock']);
   });
 
+  it('after day 7 was claimed keeps the cycle done for the rest of that date, day 1 coming on the next', async () => {
+    const panel = await bootOnDay(7);
+    await h!.tap(button(panel, 7, 'GetBtn'));
+    h!.pass(2, 0.5);
+    SigninData.GetSignInDay(TODAY);
+    await h!.show(SigninPanel, TODAY);
+    expect(states(panel)).toEqual(Array(7).fill('stamp'));
+    panel.SigInOnClickDay(null, '1');
+    expect(h!.hints).toBe(15);
+    h!.pass(2, 0.5);
+    SigninData.GetSignInDay(TOMORROW);
+    await h!.show(SigninPanel, TOMORROW);
+    expect(states(panel)[0]).toBe('claim');
+    await h!.tap(button(panel, 1, 'GetBtn'));
+    expect(h!.hints).toBe(17);
+  });
+
   it.each([
     { date: TODAY, claimable: false },
     { date: TOMORROW, claimable: true },
@@ -174,6 +191,16 @@ describe('the level-pass reward', () => {
     expect(h.hints).toBe(5);
     expect(app.view.isOpen(SkipLevelPanel)).toBeNull();
     expect(ShouldOfferPassReward(3)).toBe(false);
+  });
+
+  it('pays once for one watched video, though the host answers the reward again', async () => {
+    h = await MetaHarness.boot({ enciphered: { tips_count: 4 } });
+    const panel = await h.show(SkipLevelPanel, 3);
+    await h.tap(panel.m_getTipsBtn);
+    await h.rewardAdvertisement();
+    h.driver.native.raise('onAdReward');
+    await h.settle();
+    expect(h.hints).toBe(5);
   });
 
   it('closes without paying on its close button', async () => {

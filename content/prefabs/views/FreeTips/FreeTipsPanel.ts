@@ -1,6 +1,6 @@
 // The free-tips panel: hints for a rewarded video, with the videos left today and the wait until
 // the next one counts.
-import { compRef, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
+import { comp, compRef, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
 import { button, captionedButton, F, keyText, picture, text, WHITE } from '../metaParts.ts';
 import { CLOSE_PATH, captionAndValue, popup } from '../rewardPopup.ts';
@@ -17,6 +17,7 @@ function freeTipsPanel() {
         mTipsCloseBtn: nodeRef(CLOSE_PATH),
         mTipsCancelBtn: nodeRef('panel/cancelBtn'),
         mTipsSeeBtn: nodeRef('panel/seeBtn'),
+        mTipsSeeGrayBtn: nodeRef('panel/seeGrayBtn'),
         m_resetLabel: compRef('panel/videosLeft/value', 'Label'),
         m_CountDownLabel: compRef('panel/nextVideo/value', 'Label'),
         m_AwardLabel: compRef('panel/award/count', 'Label'),
@@ -35,17 +36,25 @@ function freeTipsPanel() {
         captionAndValue('videosLeft', 'FREE_TIPS_LEFT', -50, '0'),
         captionAndValue('nextVideo', 'FREE_TIPS_NEXT', -110, '00:00'),
         captionedButton('cancelBtn', F.buttonGrey, 'cancel', { position: [-135, -230], size: [230, 100] }),
-        button('seeBtn', F.buttonPurple, {
+        button('seeBtn', F.buttonPurple, { position: [135, -230], size: [230, 100], children: playCaption() }),
+        // Lies over Play, taking its touches, while a video would grant nothing.
+        picture('seeGrayBtn', F.buttonGrey, {
           position: [135, -230],
           size: [230, 100],
-          children: [
-            picture('video', F.videoTag, { position: [-70, 4], size: [56, 40] }),
-            keyText('Label', 'play', { position: [30, 4], size: [130, 80] }, { size: 36, color: WHITE, bold: true }),
-          ],
+          active: false,
+          components: [comp('BlockInput')],
+          children: playCaption(160),
         }),
       ],
     }),
   );
+}
+
+function playCaption(opacity?: number) {
+  return [
+    picture('video', F.videoTag, { position: [-70, 4], size: [56, 40], ...(opacity === undefined ? {} : { opacity }) }),
+    keyText('Label', 'play', { position: [30, 4], size: [130, 80] }, { size: 36, color: WHITE, bold: true }),
+  ];
 }
 
 export const prefabs: PrefabSource[] = [{ path: FREE_TIPS_PANEL_PATH, build: freeTipsPanel }];

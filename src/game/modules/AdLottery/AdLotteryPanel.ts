@@ -11,11 +11,10 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import { EventDefine } from '../../define/EventDefine';
-import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
-import { SDKHelper } from '../../helpers/SDKHelper';
 import type { AdLotteryContent, AdLotteryInfo } from '../BackPack/ActivityRecords';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../commonview/LockScreenView';
+import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/InternetTime';
@@ -140,7 +139,7 @@ export class AdLotteryPanel extends View {
   }
 
   WatchBtnbtn(): void {
-    SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Reward);
+    RequestRewardedAd(() => this.FinishAdvertising());
   }
 
   /** The rewarded video was watched to its end: Go is free again. */

@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
@@ -7,13 +8,12 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import { EventDefine } from '../../define/EventDefine';
-import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
-import { SDKHelper } from '../../helpers/SDKHelper';
 import { minutesSeconds } from '../AdLottery/countdownText';
 import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
 import { timedRewardRule, ViewTickers } from '../AdLottery/ViewTickers';
 import { AdAwardsInfo } from '../BackPack/ActivityRecords';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/InternetTime';
 
@@ -22,9 +22,9 @@ export const FREE_TIPS_KEYS = { count: 'ZIRA_DialNum', lastUse: 'ZIRA_countDown'
 const NO_COOL_DOWN = '00:00';
 
 /**
- * Hints for rewarded videos, a few a day and some minutes apart by the network clock. A video may
- * be started at any time; only one the host reports as watched, answered by a time reply that the
- * counter allows, grants anything.
+ * Hints for rewarded videos, a few a day and some minutes apart by the network clock. A video is
+ * offered only while the counter allows a use (else the watch button is covered); only one the
+ * host reports as watched, answered by a time reply that the counter allows, grants anything.
  */
 export class FreeTipsPanel extends View {
   static override $config = view({
@@ -36,6 +36,8 @@ export class FreeTipsPanel extends View {
   mTipsCloseBtn: Node | null = null;
   mTipsCancelBtn: Node | null = null;
   mTipsSeeBtn: Node | null = null;
+  /** Laid over the watch button while a video would grant nothing; it takes the button's touches. */
+  mTipsSeeGrayBtn: Node | null = null;
   /** Videos left. */
   m_resetLabel: Label | null = null;
   /** Cool-down as MM:SS. */
@@ -73,6 +75,7 @@ export class FreeTipsPanel extends View {
     this.mTipsCancelBtn?.on(NodeEventType.CLICK, this.onCloseFreeTipsPanel, this);
     this.mTipsSeeBtn?.on(NodeEventType.CLICK, this.onSeeAds, this);
     if (this.m_AwardLabel) this.m_AwardLabel.string = String(this.m_localAdLotteryData.m_AwardNum);
+    this.coverSeeButton();
   }
 
   override onShow(): void {
@@ -84,7 +87,12 @@ export class FreeTipsPanel extends View {
   }
 
   onSeeAds(): void {
-    SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Reward);
+    // A video now would grant nothing: none is started.
+    if (!this.counter.canUse) {
+      Log.Info('FreeTipsPanel: no video may be watched now');
+      return;
+    }
+    RequestRewardedAd(() => this.FinishAdvertising());
   }
 
   /** The host reported the video watched: the use is decided on network time. */
@@ -102,6 +110,7 @@ export class FreeTipsPanel extends View {
     const reading = this.counter.Read(nowMs);
     this.showCount();
     if (!reading.coolingDown) this.showCountDown(NO_COOL_DOWN);
+    this.coverSeeButton();
   }
 
   /** The use after a watched video; a video in the cool-down or past the day's allowance grants nothing. */
@@ -109,6 +118,7 @@ export class FreeTipsPanel extends View {
     // The window's refill comes with a later reading; the panel starts no refill ticker here.
     if (!this.counter.Use(nowMs, false)) return;
     this.showCount();
+    this.coverSeeButton();
     app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.m_localAdLotteryData.m_AwardNum);
   }
 
@@ -120,6 +130,7 @@ export class FreeTipsPanel extends View {
     }
     this.tickers.stopCoolDown();
     this.showCountDown(NO_COOL_DOWN);
+    this.coverSeeButton();
   }
 
   /** Refill ticker. */
@@ -127,10 +138,15 @@ export class FreeTipsPanel extends View {
     if (!this.counter.TickRefill()) return;
     this.tickers.stopRefill();
     this.showCount();
+    this.coverSeeButton();
   }
 
   formatDateTime(seconds: number): string {
     return minutesSeconds(seconds);
+  }
+
+  private coverSeeButton(): void {
+    if (this.mTipsSeeGrayBtn) this.mTipsSeeGrayBtn.active = !this.counter.canUse;
   }
 
   private showCount(): void {

@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { Widget } from '../../../core/widget/Widget';
 import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
@@ -45,7 +46,7 @@ export class DownLoadItem extends Widget {
     const key = MORE_GAME_REWARD + record.m_id;
     const flag = rewardFlag(key);
     const oldVersion = this.GetLastRewardVersion(record.m_id);
-    const count = Number(record.m_rewardTipsCount);
+    const count = rewardCount(record);
     if (count > 0 && flag === 0) {
       this.showBadge(count);
     } else if (count > 0 && Number(record.m_rewardVersion) > oldVersion) {
@@ -69,7 +70,10 @@ export class DownLoadItem extends Widget {
     this.hideBadge();
     const key = MORE_GAME_REWARD + record.m_id;
     if (rewardFlag(key) !== 0) return;
-    app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(Number(record.m_rewardTipsCount));
+    const count = rewardCount(record);
+    // Nothing to pay: the reward stays open for a list that offers a real count.
+    if (count === 0) return;
+    app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(count);
     EncryptLocalData.SetLocalData(key, 1);
   }
 
@@ -83,6 +87,14 @@ export class DownLoadItem extends Widget {
     setActive(this.m_rewardNode, false);
     setActive(this.m_noneRewardNode, true);
   }
+}
+
+/** The row's hints: a positive whole count, else 0 (logged when the row holds something else). */
+function rewardCount(record: LocalMoreGameData): number {
+  const count = Number(record.m_rewardTipsCount);
+  if (Number.isInteger(count) && count > 0) return count;
+  if (count !== 0) Log.Warn(`DownLoadItem: game ${record.m_id} offers ${JSON.stringify(record.m_rewardTipsCount)} hints; no reward`);
+  return 0;
 }
 
 /** The stored flag as a number; "" counts 0. */

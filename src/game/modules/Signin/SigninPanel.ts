@@ -141,8 +141,11 @@ export class SigninPanel extends View {
     return false;
   }
 
+  /** A finished cycle starts again from day 1, but not on the date its last day was claimed. */
   private startNewCycleIfDone(): void {
-    if (SigninData.getqianDay() > this.m_SigninUI.length) SigninData.removeData();
+    if (SigninData.getqianDay() <= this.m_SigninUI.length) return;
+    if (SigninData.getDataday() === String(this.m_currDate)) return;
+    SigninData.removeData();
   }
 
   private setBackground(cell: Node, day: number): void {

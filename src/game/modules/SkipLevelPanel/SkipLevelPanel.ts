@@ -7,9 +7,9 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import { GameLanguage } from '../../define/GameLanguage';
-import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
@@ -44,6 +44,8 @@ export class SkipLevelPanel extends View {
   m_rightTipsLabel: Label | null = null;
 
   rewardNum = 0;
+  /** The reward of this showing was paid: one grant per offer, however often the host answers. */
+  private paid = false;
 
   override onLoad(): void {
     this.m_closeBtn?.on(NodeEventType.CLICK, this.ClosePanel, this);
@@ -55,16 +57,19 @@ export class SkipLevelPanel extends View {
     // The offer counts as made whether or not the video is watched.
     EncryptLocalData.SetLocalData(PASS_LEVEL_REWARD + n, 1);
     this.rewardNum = LocalItemDataMgr.GetInstance().GetPassLevelReward(n);
+    this.paid = false;
     const places = SDKHelper.Settings?.language === GameLanguage.Cn ? LABEL_PLACES.cn : LABEL_PLACES.other;
     this.placeLabel(this.m_leftTipsLabel, places.left);
     this.placeLabel(this.m_rightTipsLabel, places.right);
   }
 
   GetTipsListen(): void {
-    SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Reward);
+    RequestRewardedAd(() => this.FinishAdvertising());
   }
 
   FinishAdvertising(): void {
+    if (this.paid) return;
+    this.paid = true;
     app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.rewardNum);
     this.ClosePanel();
   }
