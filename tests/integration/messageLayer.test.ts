@@ -27,7 +27,7 @@ describe('the message layer of the booted game', () => {
     expect(app.message.helper).toBe(helper);
     expect(helper?.package?.fullName).toBe('.protocol');
     // The title state's placeholder session travels in clear in front of the id.
-    const frame = helper?.encode(300007, {}) ?? new Uint8Array(0);
+    const frame = (helper?.encode(300007, {}) as Uint8Array | undefined) ?? new Uint8Array(0);
     expect(Buffer.from(frame.subarray(0, 10)).toString('latin1')).toBe('\x09' + NO_SESSION_PLACEHOLDER);
 
     await app.message.send(10002, { account: 'me' });
@@ -87,7 +87,7 @@ describe('the server-choice screen', () => {
     expect(view.selectedSectionLabel?.string).toBe('Region: Hills');
     expect(outline(view, 'selectedSectionLabel')).toMatch(/^#?b25024/i);
     expect(view.stateSprite?.node.active).toBe(true);
-    const login = vi.spyOn(system, 'loginGameServer').mockImplementation(() => {});
+    const login = vi.spyOn(system, 'loginGameServer').mockImplementation(() => Promise.resolve(true));
     view.enterGame();
     expect(login).toHaveBeenCalledOnce();
     const change = vi.spyOn(app.stateMachine, 'changeState').mockImplementation(() => {});

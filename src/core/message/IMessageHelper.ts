@@ -1,3 +1,5 @@
+import type { EncodeRefused } from './EncodeRefused';
+
 /**
  * The shell's message codec as the transport uses it. Request bytes, reply bytes and received
  * messages are opaque to the transport.
@@ -7,7 +9,8 @@ export interface IMessageHelper {
   init(): void;
   /** The server session written into every request frame. */
   set session(value: string);
-  encode(protocolId: number, body: unknown): Uint8Array | undefined;
+  /** The request bytes; nothing for an empty body (still posted); `EncodeRefused` for a message not to send. */
+  encode(protocolId: number, body: unknown): Uint8Array | undefined | EncodeRefused;
   waiting(protocolId: number, on: boolean): void;
   decode(bytes: Uint8Array): readonly unknown[];
   dispatch(messages: readonly unknown[]): void;

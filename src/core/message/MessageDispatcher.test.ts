@@ -4,6 +4,7 @@ import type { HttpResult } from '../../engine/ports/Http';
 import { ScriptedHttp } from '../../platform/headless/ScriptedHttp';
 import { EventEmitter } from '../event/EventEmitter';
 import { HttpManager } from '../network/http/HttpManager';
+import { EncodeRefused } from './EncodeRefused';
 import type { IMessageHelper } from './IMessageHelper';
 import { MessageDispatcher } from './MessageDispatcher';
 
@@ -16,8 +17,9 @@ class RecordingHelper implements IMessageHelper {
   set session(value: string) {
     this.calls.push(['session', value]);
   }
-  encode(protocolId: number, body: unknown): Uint8Array | undefined {
+  encode(protocolId: number, body: unknown): Uint8Array | undefined | EncodeRefused {
     this.calls.push(['encode', protocolId, body]);
+    if (protocolId === 2) return new EncodeRefused('token is missing');
     return protocolId === 1 ? undefined : Uint8Array.of(protocolId & 0xff);
   }
   waiting(protocolId: number, on: boolean): void {
@@ -90,6 +92,14 @@ describe('MessageDispatcher.send', () => {
     expect(http.requests[0].body).toBeUndefined();
   });
 
+  it('sends nothing for a message the helper refuses, and tells the caller', async () => {
+    http.route(URL, reply([]));
+    const sent = await transport.send(2, {});
+    expect([sent, http.requests, helper.calls]).toEqual([false, [], [['encode', 2, {}]]]);
+    expect(errors).toEqual(['MessageDispatcher: 2 is not sent: token is missing']);
+    expect(await transport.send(300007, {})).toBe(true);
+  });
+
   it.each([
     ['a time-out', { ok: false, reason: 'timeout', message: '' } as HttpResult, '连接超时'],
     ['a network error', { ok: false, reason: 'error', message: '' } as HttpResult, '连接中断'],
@@ -136,7 +146,7 @@ describe('MessageDispatcher.send', () => {
     helper.decode = () => {
       throw new Error('bad reply');
     };
-    await expect(transport.send(10002, {})).resolves.toBeUndefined();
+    await expect(transport.send(10002, {})).resolves.toBe(false);
     expect(errors).toHaveLength(1);
     expect(helper.calls.at(-1)).toEqual(['waiting', 10002, false]);
   });

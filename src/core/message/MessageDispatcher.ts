@@ -2,6 +2,7 @@ import type { EventEmitter } from '../event/EventEmitter';
 import { HttpResponseState } from '../network/http/HttpResponseState';
 import type { IHttpManager } from '../network/http/IHttpManager';
 import { Log } from '../utils/Log';
+import { EncodeRefused } from './EncodeRefused';
 import type { IMessageDispatcher } from './IMessageDispatcher';
 import type { IMessageHelper } from './IMessageHelper';
 
@@ -34,19 +35,23 @@ export class MessageDispatcher implements IMessageDispatcher {
     this._helper = value;
   }
 
-  async send(protocolId: number, body: unknown): Promise<void> {
+  async send(protocolId: number, body: unknown): Promise<boolean> {
     const url = this._url;
     if (!url) {
       Log.Error('The server url is null');
-      return;
+      return false;
     }
     const helper = this._helper;
     if (!helper) {
       Log.Error('MessageDispatcher: no message helper is installed; ' + protocolId + ' is not sent');
-      return;
+      return false;
     }
     try {
       const request = helper.encode(protocolId, body);
+      if (request instanceof EncodeRefused) {
+        Log.Error('MessageDispatcher: ' + protocolId + ' is not sent: ' + request.reason);
+        return false;
+      }
       helper.waiting(protocolId, true);
       try {
         const result = await this._http.post(url, request, 'bytes');
@@ -63,9 +68,11 @@ export class MessageDispatcher implements IMessageDispatcher {
       } finally {
         helper.waiting(protocolId, false);
       }
+      return true;
     } catch (err) {
       // Nobody awaits a send: a fault here must end as a log line, not an unhandled rejection.
       Log.Error('MessageDispatcher: sending ' + protocolId + ' failed:', err);
+      return false;
     }
   }
 

@@ -3,6 +3,7 @@ import protobuf from 'protobufjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildProtocolSchema } from '../../../content/protos/schema';
 import { app } from '../../core/App';
+import { EncodeRefused } from '../../core/message/EncodeRefused';
 import { MemoryAssetSource } from '../../engine/assets/MemoryAssetSource';
 import { setLogSink } from '../../engine/logger';
 import { TestDriver } from '../../platform/headless/TestDriver';
@@ -97,6 +98,22 @@ describe('MessageHelper.init', () => {
     expect(show).toHaveBeenCalledExactlyOnceWith(ToastView, 'Account barred');
   });
 
+  it.each([
+    ['without a text', { code: 0 }],
+    ['with an empty text', { msg: '', code: -1000 }],
+    ['without data', undefined],
+  ])('delivers an error reply %s, logs it and shows no toast', async (_, data) => {
+    const helper = await started();
+    const show = vi.spyOn(app.view, 'show').mockResolvedValue(null);
+    const warnings: string[] = [];
+    setLogSink((level, args) => void (level === 'warn' && warnings.push(args.map(String).join(' '))));
+    const bus = deliveries([999999999]);
+    helper.dispatch([new MessageInfo(999999999, 10002, data)]);
+    expect(bus.frame()).toEqual([[999999999, data, 10002]]);
+    expect(show).not.toHaveBeenCalled();
+    expect(warnings).toHaveLength(1);
+  });
+
   it('keeps a single delivery timer when run twice', async () => {
     const helper = await started();
     helper.init();
@@ -119,7 +136,7 @@ describe('MessageHelper.init', () => {
   });
 });
 
-const hex = (bytes: Uint8Array | undefined) => Buffer.from(bytes ?? []).toString('hex');
+const hex = (bytes: Uint8Array | EncodeRefused | undefined) => Buffer.from(bytes instanceof Uint8Array ? bytes : []).toString('hex');
 
 /** One reply frame as the server writes it: length, status, id, payload. */
 function frame(status: number, protocolId: number, payload: Uint8Array = new Uint8Array(0)): number[] {
@@ -167,6 +184,25 @@ describe('MessageHelper.encode', () => {
     const plain = wire(helper, 'LoginCS', { token: 'a longer token than the key', serverId: 7 });
     expect(hex(scramble(bytes.subarray(15), keyOf('S3ssion-42')))).toBe(hex(plain));
     expect(hex(bytes.subarray(15))).not.toBe(hex(plain));
+  });
+
+  it.each([
+    ['a game-server login without its token', 300001, {}, 'token'],
+    ['a registration without its password', 10007, { account: 'me' }, 'password'],
+    ['a role without its looks', 300002, { name: 'Ann', birth: 1, sex: 2, hair: 1, face: 1, eyebrow: 1, eye: 1, nose: 1 }, 'mouth, decoration'],
+  ])('refuses to encode %s, naming what it lacks', async (_, id, body, lacking) => {
+    const helper = await started();
+    const result = helper.encode(id, body);
+    expect(result).toBeInstanceOf(EncodeRefused);
+    expect((result as EncodeRefused).reason).toContain(lacking);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('encodes a request whose required fields are all given, empty texts included', async () => {
+    const helper = await started();
+    expect(helper.encode(300001, { token: '' })).toBeInstanceOf(Uint8Array);
+    expect(helper.encode(10007, { account: 'me', password: 'pw' })).toBeInstanceOf(Uint8Array);
+    expect(errors).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import protobuf from 'protobufjs';
 import { app } from '../../core/App';
+import { EncodeRefused } from '../../core/message/EncodeRefused';
 import type { IMessageHelper } from '../../core/message/IMessageHelper';
 import { Log } from '../../core/utils/Log';
 import type { TextAsset } from '../../engine/assets/TextAsset';
@@ -19,6 +20,28 @@ const DISCONNECT_IDS: ReadonlySet<number> = new Set([101, 102, 103]);
 const READ_OPTIONS: protobuf.IConversionOptions = { longs: String, arrays: true };
 
 const { ERROR, HEART_BEAT } = ProtocolDefine.Protocol;
+
+/** The required fields that a built message (and the messages inside it) was never given, by path. */
+function missingRequired(type: protobuf.Type, message: protobuf.Message, path = ''): string[] {
+  const missing: string[] = [];
+  const fields = message as unknown as Record<string, unknown>;
+  for (const field of type.fieldsArray) {
+    const given = Object.prototype.hasOwnProperty.call(fields, field.name);
+    if (!given) {
+      if (field.required) missing.push(path + field.name);
+      continue;
+    }
+    const nested = field.resolvedType;
+    if (!(nested instanceof protobuf.Type)) continue;
+    const value = fields[field.name];
+    const inner = field.map ? Object.values(value as object) : field.repeated ? (value as unknown[]) : [value];
+    inner.forEach((item, i) => {
+      const at = path + field.name + (field.repeated || field.map ? '[' + i + ']' : '') + '.';
+      missing.push(...missingRequired(nested, item as protobuf.Message, at));
+    });
+  }
+  return missing;
+}
 
 /** One received message, waiting for its frame. */
 export class MessageInfo {
@@ -72,8 +95,11 @@ export class MessageHelper implements IMessageHelper {
     this.registerProtocols();
   }
 
-  /** The request frame of a message given as a record of named fields; nothing when it cannot be built. */
-  encode(protocolId: number, body: unknown): Uint8Array | undefined {
+  /**
+   * The request frame of a message given as a record of named fields; nothing when it cannot be
+   * built, and a refusal for a body that does not make the message or lacks a required field.
+   */
+  encode(protocolId: number, body: unknown): Uint8Array | undefined | EncodeRefused {
     const name = this.checkProtocolDefined(protocolId, 'encode');
     if (name === undefined) return undefined;
     const type = this.lookupType(name);
@@ -82,10 +108,22 @@ export class MessageHelper implements IMessageHelper {
     let payload: Uint8Array;
     try {
       message = type.fromObject((body ?? {}) as Record<string, unknown>);
-      payload = type.encode(message).finish();
     } catch (err) {
       Log.Error('MessageHelper: the body of ' + protocolId + ' does not make a ' + name + ':', err);
-      return undefined;
+      return new EncodeRefused('the body does not make a ' + name);
+    }
+    // The encoder writes a required field that was never given as its empty default.
+    const missing = missingRequired(type, message);
+    if (missing.length > 0) {
+      const reason = name + ' lacks its required ' + missing.join(', ');
+      Log.Error('MessageHelper: ' + protocolId + ' is not encoded: ' + reason);
+      return new EncodeRefused(reason);
+    }
+    try {
+      payload = type.encode(message).finish();
+    } catch (err) {
+      Log.Error('MessageHelper: ' + protocolId + ' does not encode as ' + name + ':', err);
+      return new EncodeRefused(name + ' does not encode');
     }
     const frame = writeRequestFrame(this._session, protocolId, this.doEncrypt(payload));
     if (!frame) {
@@ -211,7 +249,9 @@ export class MessageHelper implements IMessageHelper {
     if (ProtocolDefine.Infos[message.protocolId]?.dump) this.dumpLog('recv', message.protocolId, message.data);
     app.event.emit(message.eventId, message.data, message.protocolId);
     if (message.eventId === ERROR) {
-      void app.view.show(ToastView, (message.data as { msg?: string } | undefined)?.msg);
+      const error = message.data as { msg?: unknown; code?: unknown } | undefined;
+      if (typeof error?.msg === 'string' && error.msg !== '') void app.view.show(ToastView, error.msg);
+      else Log.Warn('MessageHelper: the error reply to ' + message.protocolId + ' has no text to show; code', error?.code);
     }
   }
 

@@ -174,13 +174,22 @@ describe('the login road against a server', () => {
   });
 });
 
+describe('a request that lacks a required field', () => {
+  it('reaches no server, and the caller hears that it was not sent', async () => {
+    app.message.url = base + '/s2';
+    const sent = await app.message.send(300001, { serverId: 2 });
+    expect([sent, received]).toEqual([false, []]);
+    expect(await system.loginGameServer()).toBe(false);
+  });
+});
+
 describe('LoginSystem requests', () => {
   let sent: unknown[][];
   beforeEach(() => {
     sent = [];
     vi.spyOn(app.message, 'send').mockImplementation((id, body) => {
       sent.push([id, body]);
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
   });
 
@@ -188,6 +197,8 @@ describe('LoginSystem requests', () => {
     ['an account and a password', { account: 'me', password: 'pw' }, 'pt=Plat&subPt=Sub&account=me&password=pw'],
     ['an empty password', { account: 'me', password: '' }, 'pt=Plat&subPt=Sub&uid=null&token=null'],
     ['a uid and a token', { uid: 'u7', token: 't7' }, 'pt=Plat&subPt=Sub&uid=u7&token=t7'],
+    ['an account and a password that hold the separators', { account: 'a&uid=1', password: 'p w=&%' }, 'pt=Plat&subPt=Sub&account=a%26uid%3D1&password=p%20w%3D%26%25'],
+    ['a uid and a token that hold the separators', { uid: 'u&token=x', token: '=' }, 'pt=Plat&subPt=Sub&uid=u%26token%3Dx&token=%3D'],
   ])('writes the ext of a login with %s', (_, params, ext) => {
     system.login(params);
     expect(sent[0][1]).toMatchObject({ ext, rapid: false, systemInfo: 'asdasd', adVersion: '1.0.0', idfa: 'Varnek' });

@@ -28,6 +28,11 @@ interface LoginGameServerReply {
   sessionId?: string;
 }
 
+/** One "name=value" pair of the ext text; the value is URI-encoded, so "&" or "=" in it adds no pair. */
+function extPair(name: string, value: string): string {
+  return name + '=' + encodeURIComponent(value);
+}
+
 /** A text that counts: non-empty. */
 function present(value: string | undefined): string | undefined {
   return value ? value : undefined;
@@ -73,15 +78,16 @@ export class LoginSystem implements ISystem {
     return this._isExsitRole;
   }
 
-  officialLogin(account: string, password: string): void {
-    this.login({ account, password });
+  officialLogin(account: string, password: string): Promise<boolean> {
+    return this.login({ account, password });
   }
 
-  officialRegister(account: string, password: string): void {
-    this.resiger(account, password);
+  officialRegister(account: string, password: string): Promise<boolean> {
+    return this.resiger(account, password);
   }
 
-  login(params: LoginParams = {}): void {
+  /** Answers whether the request went out. */
+  login(params: LoginParams = {}): Promise<boolean> {
     const account = present(params.account);
     const password = present(params.password);
     const uid = present(params.uid);
@@ -90,11 +96,12 @@ export class LoginSystem implements ISystem {
     settings.showPay = params.show_pay !== false;
     const platform = settings.gamePlatform;
     const subPlatform = settings.gameSubPlatform;
-    const ext =
+    const pairs =
       account !== undefined && password !== undefined
-        ? `pt=${platform}&subPt=${subPlatform}&account=${account}&password=${password}`
-        : `pt=${platform}&subPt=${subPlatform}&uid=${uid ?? 'null'}&token=${token ?? 'null'}`;
-    void app.message.send(LOGIN, {
+        ? [extPair('pt', platform), extPair('subPt', subPlatform), extPair('account', account), extPair('password', password)]
+        : [extPair('pt', platform), extPair('subPt', subPlatform), extPair('uid', uid ?? 'null'), extPair('token', token ?? 'null')];
+    const ext = pairs.join('&');
+    return app.message.send(LOGIN, {
       account,
       password,
       platform,
@@ -113,9 +120,9 @@ export class LoginSystem implements ISystem {
     });
   }
 
-  resiger(account: string, password: string): void {
+  resiger(account: string, password: string): Promise<boolean> {
     const settings = SDKHelper.Settings;
-    void app.message.send(REGISTER, {
+    return app.message.send(REGISTER, {
       account,
       password,
       platform: settings.gamePlatform,
@@ -130,16 +137,16 @@ export class LoginSystem implements ISystem {
   }
 
   /** Logs in to the selected server, without a session, so that this one request is not scrambled. */
-  loginGameServer(): void {
+  loginGameServer(): Promise<boolean> {
     const server = this._selectedServerInfo;
     if (!server || !this._loginInfo) {
       Log.Error('LoginSystem: no game server is selected; the game-server login is not sent');
-      return;
+      return Promise.resolve(false);
     }
     app.message.url = server.url ?? '';
     const helper = app.message.helper;
     if (helper) helper.session = '';
-    void app.message.send(LOGIN_GAME_SERVER, { token: this._loginInfo.token, serverId: server.id });
+    return app.message.send(LOGIN_GAME_SERVER, { token: this._loginInfo.token, serverId: server.id });
   }
 
   getServerInfoById(id: number | undefined): ServerInfo | null {

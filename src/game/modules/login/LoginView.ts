@@ -43,7 +43,7 @@ export class LoginView extends View {
 
   enterGame(): void {
     const system = app.system.getSystem(LoginSystem);
-    if (system?.selectedServerInfo) system.loginGameServer();
+    if (system?.selectedServerInfo) void system.loginGameServer();
     else void app.view.show(ToastView, Localize('LOGIN_TIPS7'));
   }
 
