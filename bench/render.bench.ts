@@ -1,9 +1,15 @@
-// Canvas rendering in headless Chromium: a 2,000 x 1,400 picture with 150 sprites, panned and
-// zoomed for five seconds on a phone-sized page (405 x 720 CSS pixels at 2x). Prints the engine
-// step plus drawing time per frame; goal: median under 8 ms.
+// Panning a level in headless Chromium, side by side with PixiJS in the same run: level 1's room
+// picture with 150 item icons, panned and zoomed between the map's resting scale and full zoom for
+// five seconds on a phone-sized page (405 x 720 CSS pixels at 2x). Main-thread work per frame
+// (update, drawing, and a one-pixel read that finishes the frame). Goals: median at most 0.25 of
+// PixiJS's, 1 % low at most 0.35.
+import type { Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
 import { npx } from '../tools/run.ts';
+import { median, ms, onePercentLow, ratioLine } from './figures.ts';
+import { benchScene, PAN_ZOOM_JS } from './peers/scene.ts';
+import { startPeerServer } from './peers/server.ts';
 
 interface BenchResult {
   done: boolean;
@@ -14,16 +20,14 @@ interface BenchResult {
   height: number;
 }
 
-function median(sorted: number[]): number {
-  const n = sorted.length;
-  return n === 0 ? NaN : n % 2 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
-}
+export const PHONE = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 };
 
-/** Mean of the slowest 1 % of frames (at least one). */
-function onePercentLow(sorted: number[]): number {
-  const k = Math.max(1, Math.ceil(sorted.length / 100));
-  const worst = sorted.slice(-k);
-  return worst.reduce((a, b) => a + b, 0) / worst.length;
+/** Opens a bench page with the scene handed in before its scripts, and waits for its figures. */
+export async function benchPage(page: Page, url: string): Promise<BenchResult> {
+  await page.addInitScript((scene) => ((window as { __benchScene?: unknown }).__benchScene = scene), { ...benchScene(), panZoom: PAN_ZOOM_JS });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __bench?: { done: boolean } }).__bench?.done === true, undefined, { timeout: 60_000 });
+  return (await page.evaluate(() => (window as { __bench?: unknown }).__bench)) as BenchResult;
 }
 
 export async function run(): Promise<void> {
@@ -33,23 +37,27 @@ export async function run(): Promise<void> {
   }
   if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('render: the page did not build');
   const session = await openBrowser();
+  const peers = await startPeerServer();
+  const results: Record<string, BenchResult> = {};
   try {
-    const context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.goto(`${session.url}?bench=render`);
-    await page.waitForFunction(() => (window as { __bench?: { done: boolean } }).__bench?.done === true, undefined, { timeout: 30_000 });
-    const r = (await page.evaluate(() => (window as { __bench?: unknown }).__bench)) as BenchResult;
-    const work = [...r.workMs].sort((a, b) => a - b);
-    const seconds = r.intervalMs.reduce((a, b) => a + b, 0) / 1000;
-    const fps = seconds > 0 ? r.intervalMs.length / seconds : 0;
-    const f = (v: number) => v.toFixed(2);
-    console.log(`render: ${r.width}x${r.height} canvas, ${work.length} frames in ${seconds.toFixed(1)} s (${fps.toFixed(1)} fps)`);
-    console.log(`render: step + draw per frame: median ${f(median(work))} ms, 1 % low ${f(onePercentLow(work))} ms (goal: median under 8 ms)`);
-    console.log(`render: of which finishing the canvas (raster): median ${f(median([...r.flushMs].sort((a, b) => a - b)))} ms`);
-    const gaps = [...r.intervalMs].sort((a, b) => a - b);
-    console.log(`render: frame interval: median ${f(median(gaps))} ms, 1 % low ${f(onePercentLow(gaps))} ms`);
-    await context.close();
+    for (const [name, url] of [['game', `${session.url}?bench=render`], ['PixiJS', `${peers.url}/pixi-pan.html`]] as const) {
+      const context = await session.browser.newContext(PHONE);
+      results[name] = await benchPage(await context.newPage(), url);
+      await context.close();
+    }
   } finally {
+    await peers.close();
     await session.close();
   }
+  for (const [name, r] of Object.entries(results)) {
+    const seconds = r.intervalMs.reduce((a, b) => a + b, 0) / 1000;
+    console.log(
+      `render: ${name}: ${r.width}x${r.height} canvas, ${r.workMs.length} frames in ${seconds.toFixed(1)} s; ` +
+        `work per frame median ${ms(median(r.workMs))}, 1 % low ${ms(onePercentLow(r.workMs))}, of which finishing the frame ${ms(median(r.flushMs))}`,
+    );
+  }
+  const game = results.game.workMs;
+  const pixi = results.PixiJS.workMs;
+  console.log(ratioLine('render', 'panning a level, main thread per frame (median)', median(game), 'PixiJS', median(pixi), 0.25));
+  console.log(ratioLine('render', 'panning a level, 1 % low', onePercentLow(game), 'PixiJS', onePercentLow(pixi), 0.35));
 }

@@ -5,7 +5,7 @@ import type { Component, Ctor } from './Component';
 import { Color, Mat23, Rect, Vec2, type Vec2Like } from './math';
 import { EventListeners, NodeEventType, type Listener } from './NodeEvents';
 import { hitsContent, updateSubtreeBounds } from './NodeSpace';
-import { markRedraw, type SubtreeCacheHook } from './Redraw';
+import { noteRedraw, type SubtreeCacheHook } from './Redraw';
 import {
   activateSubtree,
   deactivateSubtree,
@@ -50,6 +50,8 @@ export class Node {
   /** @internal */ _runner: ActionRunner | null = null;
   /** @internal the cache that draws this subtree, told of every change below this node. */
   _subtreeCache: SubtreeCacheHook | null = null;
+  /** @internal listed among the nodes changed since the last frame. */
+  _redrawNoted = false;
 
   private _x = 0;
   private _y = 0;
@@ -615,14 +617,14 @@ export class Node {
 
   /** @internal this node moved: the frame changes, and so does every cached subtree above it (not its own). */
   _moved(): void {
-    markRedraw();
+    noteRedraw(this);
     for (let n = this._parent; n !== null; n = n._parent) n._subtreeCache?.invalidate();
     this._markDirty();
   }
 
   /** @internal what this node or its subtree draws changed: the frame and every cached subtree holding it. */
   _lookChanged(): void {
-    markRedraw();
+    noteRedraw(this);
     for (let n: Node | null = this; n !== null; n = n._parent) n._subtreeCache?.invalidate();
   }
 
@@ -635,6 +637,8 @@ export class Node {
   }
 
   private _unlink(child: Node): void {
+    // Where the child was drawn is redrawn without it.
+    noteRedraw(child);
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     this._childrenChanged();

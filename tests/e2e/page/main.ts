@@ -12,7 +12,7 @@ void bootWeb({
   start: async (web) => {
     // Before the first frame runs, so a test sees the launch from its start.
     const hook = installTestHook(web);
-    if (query.get('bench') === 'render') runRenderBench(web);
+    if (query.get('bench') === 'render') await runRenderBench(web);
     else if (query.get('demo') === '1') hook.demo = showDemoScene(web);
     else await startGame(web);
   },

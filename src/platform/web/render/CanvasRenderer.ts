@@ -1,7 +1,7 @@
 import type { Director } from '../../../engine/scene/Director';
 import { Mat23 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
-import { getRedrawVersion } from '../../../engine/scene/Redraw';
+import { getRedrawVersion, takeRedrawNoted } from '../../../engine/scene/Redraw';
 import type { ScreenView } from '../../../engine/View';
 import { ColorRect } from '../../../engine/ui/ColorRect';
 import { Label } from '../../../engine/ui/Label';
@@ -12,6 +12,7 @@ import { RichText } from '../../../engine/ui/RichText';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { drawLabel, drawRichText, FontState } from './drawText';
 import { drawSprite } from './drawSprite';
+import { addNodeDrawBox, DrawBox } from './DrawBox';
 import { NodeRenderData } from './NodeRenderData';
 import { SubtreePicture, subtreeBounds } from './SubtreePicture';
 import { cssColour } from './textStyle';
@@ -27,8 +28,8 @@ export interface CanvasRendererOptions {
   background?: string;
 }
 
-/** Pixels of slack around a node before it counts as off-screen (outlines, antialiasing). */
-const CULL_MARGIN = 4;
+/** A changed area larger than this share of the frame is drawn as a whole frame. */
+const WHOLE_FRAME_SHARE = 0.5;
 
 /** Relative change of a cached subtree's sharpness below which its picture is kept. */
 const CACHE_SHARPNESS_SLACK = 0.01;
@@ -41,6 +42,12 @@ const CACHE_SHARPNESS_SLACK = 0.01;
  * `RenderCache` is drawn from its cached picture while nothing in it changes.
  */
 export class CanvasRenderer {
+  /** What this pass draws: the frame, or the changed area of it. */
+  private readonly cull = new DrawBox();
+  /** Whether this pass draws the whole frame (not only a changed area). */
+  private whole = true;
+  private readonly box = new DrawBox();
+  private readonly region = new DrawBox();
   private ctx: CanvasRenderingContext2D;
   private readonly mainCtx: CanvasRenderingContext2D;
   private readonly pictures = new WeakMap<Node, SubtreePicture>();
@@ -80,21 +87,47 @@ export class CanvasRenderer {
     this.background = opts.background ?? '#000';
   }
 
-  /** Draws the frame when anything drawn changed since the last one (or the view did); answers whether it drew. */
+  /**
+   * Draws what changed since the last frame: nothing when nothing did, only the changed area when
+   * it is small (where changed nodes were drawn and where they are now), else the whole frame.
+   * Answers whether it drew.
+   */
   renderIfChanged(): boolean {
     const canvas = this.mainCtx.canvas;
     const view = this.opts.view;
     const s = view.getScale();
     const origin = view.getVisibleOrigin();
-    if (
-      !this.pictureDue && this.drawnVersion === getRedrawVersion() && this.drawnW === canvas.width && this.drawnH === canvas.height &&
-      this.drawnS === s && this.drawnOx === origin.x && this.drawnOy === origin.y
-    ) return false;
-    this.render();
+    const viewSame = this.drawnW === canvas.width && this.drawnH === canvas.height && this.drawnS === s && this.drawnOx === origin.x && this.drawnOy === origin.y;
+    if (!this.pictureDue && viewSame && this.drawnVersion === getRedrawVersion()) return false;
+    const changed = takeRedrawNoted();
+    if (this.pictureDue || !viewSame || changed.all) {
+      this.render();
+      return true;
+    }
+    this.beginFrame();
+    const region = this.region.reset();
+    for (const n of changed.nodes) this.addChangedArea(n as unknown as Node, region);
+    region.x0 = Math.max(0, Math.floor(region.x0));
+    region.y0 = Math.max(0, Math.floor(region.y0));
+    region.x1 = Math.min(this.width, Math.ceil(region.x1));
+    region.y1 = Math.min(this.height, Math.ceil(region.y1));
+    if (region.empty || region.area === 0) return false;
+    if (region.area > WHOLE_FRAME_SHARE * this.width * this.height) {
+      this.drawFrame(null);
+      return true;
+    }
+    this.drawFrame(region);
     return true;
   }
 
   render(): void {
+    takeRedrawNoted();
+    this.beginFrame();
+    this.drawFrame(null);
+  }
+
+  /** Takes the view and the change count this frame is drawn for. */
+  private beginFrame(): void {
     const ctx = this.mainCtx;
     this.ctx = ctx;
     const canvas = ctx.canvas;
@@ -109,19 +142,85 @@ export class CanvasRenderer {
     this.drawnS = s;
     this.drawnOx = origin.x;
     this.drawnOy = origin.y;
+    this.setPass(s, 0, 0, -s, -s * origin.x, this.height + s * origin.y);
+  }
+
+  /** Draws the scene over the whole frame, or clipped to a changed area. */
+  private drawFrame(area: DrawBox | null): void {
+    const ctx = this.ctx;
     this.pictureDue = false;
     this.framesDrawn++;
-    this.setPass(s, 0, 0, -s, -s * origin.x, this.height + s * origin.y);
+    this.whole = area === null;
+    if (area === null) this.cull.reset().add(0, 0, this.width, this.height);
+    else this.cull.copyFrom(area);
+    const c = this.cull;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (area !== null) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+      ctx.clip();
+    }
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, this.width, this.height);
+    ctx.fillRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'left';
     this.fonts.current = '';
     this.drawnCount = 0;
     const scene = this.opts.director.scene;
     if (scene !== null && scene.activeInHierarchy) this.visit(scene, 1);
+    if (area !== null) {
+      ctx.restore();
+      this.fonts.current = '';
+    }
+  }
+
+  /**
+   * Adds where a changed node's subtree was drawn last and where it would draw now. A change below
+   * a cached subtree counts for the whole cached subtree, whose picture is made again.
+   */
+  private addChangedArea(changed: Node, out: DrawBox): void {
+    let node = changed;
+    for (let p: Node | null = changed; p !== null; p = p.parent) if (p._subtreeCache !== null) node = p;
+    this.addLastDrawn(node, out);
+    if (node.activeInHierarchy && node.isValid) this.addDrawnNow(node, out);
+  }
+
+  private addLastDrawn(node: Node, out: DrawBox): void {
+    const d = this.data.get(node);
+    // Below a cached subtree these are from its last direct drawing: at worst more area than needed.
+    if (d !== undefined) out.addBox(d.drawn);
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this.addLastDrawn(kids[i], out);
+  }
+
+  private addDrawnNow(node: Node, out: DrawBox): void {
+    if (!node.active || !node.isValid || node.opacity <= 0) return;
+    const m = node.getWorldMatrix();
+    const A = this.pa * m.a;
+    const B = this.pd * m.b;
+    const C = -this.pa * m.c;
+    const D = -this.pd * m.d;
+    const E = this.pa * m.tx + this.pe;
+    const F = this.pd * m.ty + this.pf;
+    if (node._subtreeCache !== null) {
+      const b = subtreeBounds(node);
+      if (b !== null) out.addQuad(A, B, C, D, E, F, b.minX, -b.maxY, b.maxX, -b.minY);
+      return;
+    }
+    let label: Label | null = null;
+    let outline: LabelOutline | null = null;
+    let draws = false;
+    for (const c of node.components) {
+      if (!c.enabled) continue;
+      if (c instanceof Label) label ??= c;
+      else if (c instanceof LabelOutline) outline ??= c;
+      if (c instanceof Sprite || c instanceof ColorRect || c instanceof Label || c instanceof RichText) draws = true;
+    }
+    if (draws) addNodeDrawBox(out, node, label, outline, A, B, C, D, E, F);
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this.addDrawnNow(kids[i], out);
   }
 
   private setPass(a: number, b: number, c: number, d: number, e: number, f: number): void {
@@ -190,7 +289,7 @@ export class CanvasRenderer {
       ctx.save();
       this.clipTo(mask, node, A, B, C, D, E, F);
     }
-    if ((rect !== null || sprite !== null || label !== null || rich !== null) && this.onScreen(node, A, B, C, D, E, F)) {
+    if ((rect !== null || sprite !== null || label !== null || rich !== null) && this.onScreen(node, label, outline, A, B, C, D, E, F)) {
       ctx.setTransform(A, B, C, D, E, F);
       ctx.globalAlpha = alpha;
       if (rect !== null && node.width > 0 && node.height > 0) {
@@ -249,6 +348,12 @@ export class CanvasRenderer {
     ctx.globalAlpha = alpha;
     ctx.drawImage(canvas as CanvasImageSource, 0, 0);
     this.drawnCount++;
+    if (!this.drawingPicture) {
+      // The picture covers the subtree: the node stands for all of it in later changed areas.
+      const box = this.box.reset();
+      box.addQuad(A, B, C, D, E, F, picture.minX, -picture.maxY, picture.minX + canvas.width / r, -picture.maxY + canvas.height / r);
+      this.dataOf(node).drawn.copyFrom(box);
+    }
     return true;
   }
 
@@ -273,6 +378,8 @@ export class CanvasRenderer {
     // World to picture pixels: the node's own space, scaled by r, y down from its top edge.
     const inv = new Mat23().invert(node.getWorldMatrix());
     const saved = [this.ctx, this.width, this.height, this.pa, this.pb, this.pc, this.pd, this.pe, this.pf, this.drawnCount] as const;
+    const cull = new DrawBox().copyFrom(this.cull);
+    this.cull.reset().add(0, 0, pw, ph);
     this.ctx = pctx;
     this.width = pw;
     this.height = ph;
@@ -292,6 +399,7 @@ export class CanvasRenderer {
       [this.ctx, this.width, this.height] = saved;
       this.setPass(saved[3], saved[4], saved[5], saved[6], saved[7], saved[8]);
       this.drawnCount = saved[9];
+      this.cull.copyFrom(cull);
       this.fonts.current = font;
     }
     return true;
@@ -317,27 +425,19 @@ export class CanvasRenderer {
     ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
   }
 
-  /** Whether the node's content rectangle, in canvas pixels, touches the frame. */
-  private onScreen(node: Node, A: number, B: number, C: number, D: number, E: number, F: number): boolean {
-    const w = node.width;
-    const h = node.height;
-    const u0 = -node.anchorX * w;
-    const v0 = -(1 - node.anchorY) * h;
-    const u1 = u0 + w;
-    const v1 = v0 + h;
-    const x0 = A * u0 + C * v0;
-    const x1 = A * u1 + C * v0;
-    const x2 = A * u0 + C * v1;
-    const x3 = A * u1 + C * v1;
-    const y0 = B * u0 + D * v0;
-    const y1 = B * u1 + D * v0;
-    const y2 = B * u0 + D * v1;
-    const y3 = B * u1 + D * v1;
-    const minX = E + Math.min(x0, x1, x2, x3);
-    const maxX = E + Math.max(x0, x1, x2, x3);
-    const minY = F + Math.min(y0, y1, y2, y3);
-    const maxY = F + Math.max(y0, y1, y2, y3);
-    return maxX >= -CULL_MARGIN && minX <= this.width + CULL_MARGIN && maxY >= -CULL_MARGIN && minY <= this.height + CULL_MARGIN;
+  /**
+   * Whether what the node draws touches this pass's area; on the page's canvas it also keeps where
+   * the node drew, for the next changed area (a node off a whole frame drew nowhere).
+   */
+  private onScreen(node: Node, label: Label | null, outline: LabelOutline | null, A: number, B: number, C: number, D: number, E: number, F: number): boolean {
+    const box = this.box.reset();
+    addNodeDrawBox(box, node, label, outline, A, B, C, D, E, F);
+    const hit = box.intersects(this.cull);
+    if (!this.drawingPicture) {
+      if (hit) this.dataOf(node).drawn.copyFrom(box);
+      else if (this.whole) this.data.get(node)?.drawn.reset();
+    }
+    return hit;
   }
 
   private dataOf(node: Node): NodeRenderData {

@@ -1,6 +1,7 @@
 import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Sprite, SpriteQuad } from '../../../engine/ui/Sprite';
 import type { Node } from '../../../engine/scene/Node';
+import { DrawBox } from './DrawBox';
 
 /**
  * What the renderer remembers about one node between frames, kept in the renderer's own map:
@@ -8,6 +9,8 @@ import type { Node } from '../../../engine/scene/Node';
  * tinted picture of its frame (remade only when the frame or the colour change).
  */
 export class NodeRenderData {
+  /** Where the node drew on the page's canvas when last drawn (empty: nowhere). */
+  readonly drawn = new DrawBox();
   quads: readonly SpriteQuad[] = [];
   private qFrame: SpriteFrame | null = null;
   private qW = -1;

@@ -132,6 +132,56 @@ describe('drawing only what changed', () => {
   });
 });
 
+describe('drawing only the changed area', () => {
+  const clipOf = (calls: { op: string; args: unknown[] }[]) => calls.find((c) => c.op === 'rect')?.args;
+
+  it('redraws where a small node was and where it is now, clipped, and only what lies there', () => {
+    const { scene, step } = stage();
+    const mover = sprite(scene, 'mover', 100, 100);
+    sprite(scene, 'far', 600, 1100);
+    step();
+    mover.setPosition(140, 100);
+    const calls = step();
+    // 32 x 32 around (100, 100) and (140, 100), y down from 1280, with 4 pixels of slack.
+    expect(clipOf(calls)).toEqual([100 - 16 - 4, 1280 - 100 - 16 - 4, 40 + 32 + 8, 32 + 8]);
+    expect(calls.filter((c) => c.op === 'drawImage')).toHaveLength(1);
+  });
+
+  it('draws nothing for a change off the screen, as on a view parked out of sight', () => {
+    const { scene, step } = stage();
+    const parked = new Node('parked');
+    parked.setPosition(5000, 640);
+    scene.addChild(parked);
+    const pulsing = sprite(parked, 'pulsing', 0, 0);
+    sprite(scene, 'shown');
+    step();
+    pulsing.setScale(1.3);
+    expect(step()).toEqual([]);
+  });
+
+  it('redraws where a removed node was', () => {
+    const { scene, step } = stage();
+    const gone = sprite(scene, 'gone', 200, 200);
+    step();
+    gone.removeFromParent();
+    const calls = step();
+    expect(clipOf(calls)).toEqual([200 - 20, 1280 - 200 - 20, 40, 40]);
+    expect(calls.filter((c) => c.op === 'drawImage')).toEqual([]);
+  });
+
+  it('redraws a label where its longer text now runs past its node', () => {
+    const { scene, step } = stage();
+    const label = new Node('label').addComponent(Label);
+    label.node.setPosition(360, 640);
+    label.string = 'a';
+    scene.addChild(label.node);
+    step();
+    label.string = 'a much longer line of text';
+    const clip = clipOf(step()) as number[];
+    expect(clip[2]).toBeGreaterThan(label.getLines()[0].width);
+  });
+});
+
 describe('a subtree drawn from its cached picture', () => {
   /** A 1,000 x 800 map with three objects on it, cached. */
   function map() {

@@ -1,15 +1,23 @@
 import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
+import { Texture } from '../../../../src/engine/assets/Texture';
 import { Component } from '../../../../src/engine/scene/Component';
 import { Node } from '../../../../src/engine/scene/Node';
 import { Scene } from '../../../../src/engine/scene/Scene';
+import { RenderCache } from '../../../../src/engine/ui/RenderCache';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import type { WebGame } from '../../../../src/platform/web/bootWeb';
-import { paintBadges, paintTexture } from './pictures';
 
-const PICTURE_WIDTH = 2000;
-const PICTURE_HEIGHT = 1400;
-const SPRITES = 150;
-const RUN_SECONDS = 5;
+/** What the benchmark hands the page before it loads (bench/peers/scene.ts). */
+export interface RenderBenchScene {
+  picture: string;
+  atlas: string;
+  pictureWidth: number;
+  pictureHeight: number;
+  icons: { frame: [number, number, number, number]; x: number; y: number; angle: number; scale: number }[];
+  seconds: number;
+  /** Source of `panZoom(t) → { z, x, y }`, shared with the peer pages. */
+  panZoom: string;
+}
 
 /** What the bench page publishes on `window.__bench`. */
 export interface RenderBenchResult {
@@ -27,52 +35,55 @@ export interface RenderBenchResult {
 declare global {
   interface Window {
     __bench?: RenderBenchResult;
+    __benchScene?: RenderBenchScene;
   }
 }
 
-/** Pans the picture in a loop and zooms it between the map's smallest scale and 1. */
-class PanZoom extends Component {
-  private t = 0;
+type PanZoom = (t: number) => { z: number; x: number; y: number };
+
+/** Moves the map as every bench page does. */
+class Camera extends Component {
+  t = 0;
+  move: PanZoom = () => ({ z: 1, x: 0, y: 0 });
   override update(dtSeconds: number): void {
     this.t += dtSeconds;
-    const z = 0.53 + 0.47 * (0.5 + 0.5 * Math.sin(this.t * 1.3));
-    this.node.setScale(z);
-    this.node.setPosition(360 + Math.sin(this.t * 0.7) * 500 * z, 640 + Math.cos(this.t * 0.9) * 300 * z);
+    const c = this.move(this.t);
+    this.node.setScale(c.z);
+    this.node.setPosition(c.x, c.y);
   }
 }
 
-/** The render benchmark's page: a 2,000 × 1,400 picture with 150 sprites, panned and zoomed for five seconds. */
-export function runRenderBench(web: WebGame): void {
+async function loadTexture(url: string): Promise<Texture> {
+  const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+  return new Texture({ width: bitmap.width, height: bitmap.height, handle: bitmap });
+}
+
+/** The render benchmark's page: the room picture with 150 icons, as the room map draws it, panned and zoomed. */
+export async function runRenderBench(web: WebGame): Promise<void> {
+  const spec = window.__benchScene;
+  if (!spec) throw new Error('the render bench page needs window.__benchScene');
   const result: RenderBenchResult = { done: false, workMs: [], flushMs: [], intervalMs: [], width: web.canvas.width, height: web.canvas.height };
   window.__bench = result;
+  const [pictureTex, atlasTex] = await Promise.all([loadTexture(`assets/${spec.picture}`), loadTexture(`assets/${spec.atlas}`)]);
   const scene = new Scene('Bench');
-  const picture = new Node('picture');
-  const sprite = picture.addComponent(Sprite);
-  sprite.spriteFrame = new SpriteFrame(
-    paintTexture(PICTURE_WIDTH, PICTURE_HEIGHT, (ctx) => {
-      for (let y = 0; y < PICTURE_HEIGHT; y += 100) {
-        for (let x = 0; x < PICTURE_WIDTH; x += 100) {
-          ctx.fillStyle = `hsl(${(x + y) % 360}, 35%, ${((x / 100 + y / 100) % 2) * 10 + 35}%)`;
-          ctx.fillRect(x, y, 100, 100);
-        }
-      }
-    }),
-  );
-  const badges = paintBadges(12, 96);
-  for (let i = 0; i < SPRITES; i++) {
+  const map = new Node('map');
+  const picture = map.addComponent(Sprite);
+  picture.sizeMode = 'custom';
+  picture.spriteFrame = new SpriteFrame(pictureTex);
+  map.setContentSize(spec.pictureWidth, spec.pictureHeight);
+  map.addComponent(RenderCache);
+  for (const [i, icon] of spec.icons.entries()) {
     const n = new Node(`item${i}`);
-    // A fixed scatter (no chance in a benchmark): a golden-angle spiral over the picture.
-    const r = Math.sqrt((i + 0.5) / SPRITES);
-    const a = i * 2.39996;
-    n.setPosition(Math.cos(a) * r * PICTURE_WIDTH * 0.48, Math.sin(a) * r * PICTURE_HEIGHT * 0.48);
-    n.angle = (i * 37) % 360;
-    n.setScale(0.5 + (i % 5) * 0.15);
-    n.addComponent(Sprite).spriteFrame = badges[i % badges.length];
-    if (i % 7 === 0) n.color.g = 120;
-    picture.addChild(n);
+    const [x, y, w, h] = icon.frame;
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame(atlasTex, { x, y, width: w, height: h });
+    n.setPosition(icon.x, icon.y);
+    n.angle = icon.angle;
+    n.setScale(icon.scale);
+    map.addChild(n);
   }
-  picture.addComponent(PanZoom);
-  scene.addChild(picture);
+  const camera = map.addComponent(Camera);
+  camera.move = new Function(`return (${spec.panZoom})`)() as PanZoom;
+  scene.addChild(map);
   web.engine.director.runScene(scene);
 
   const ctx = web.canvas.getContext('2d');
@@ -83,17 +94,20 @@ export function runRenderBench(web: WebGame): void {
     ctx?.getImageData(0, 0, 1, 1);
     flushMs = performance.now() - t0;
   });
+  // The first frames load the scene and make the map's picture; the measure starts after them.
+  let warm = 10;
   let startMs: number | null = null;
   let lastMs: number | null = null;
   const sample = (now: number): void => {
-    if (startMs === null) startMs = now;
+    if (warm > 0) warm--;
+    else if (startMs === null) startMs = now;
     else {
       result.workMs.push(web.loop.lastWorkMs);
       result.flushMs.push(flushMs);
       if (lastMs !== null) result.intervalMs.push(now - lastMs);
     }
     lastMs = now;
-    if (now - startMs < RUN_SECONDS * 1000) requestAnimationFrame(sample);
+    if (startMs === null || now - startMs < spec.seconds * 1000) requestAnimationFrame(sample);
     else result.done = true;
   };
   requestAnimationFrame(sample);
