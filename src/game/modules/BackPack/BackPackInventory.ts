@@ -34,6 +34,7 @@ export interface InventoryBar {
   HaveItem(itemId: number): boolean;
   GetItemNode(itemId: number): Node | null;
   RecordsItemList(): void;
+  GetCurrLevel(): number;
 }
 
 function slotOf(node: Node): BackPackItemSlot | null {
@@ -229,7 +230,17 @@ export class BackPackInventory {
   /** The x of a column position's place in the row, after the find-it slots. */
   private placeX(pos: number): number {
     const place = Math.round((pos - (this.bar.m_posYArry[0] ?? 0)) / this.columnStep());
-    return SLOT_SPACING * (this.findItCount() + place);
+    return SLOT_SPACING * (this.firstInventoryPlace() + place);
+  }
+
+  /**
+   * Find-it slots keep their places when others go, so the inventory's places start after the
+   * level's last find-it place, not after as many places as find-it slots are left.
+   */
+  private firstInventoryPlace(): number {
+    const rows = LocalItemDataMgr.GetInstance().GetLocalRoomItemList(this.bar.GetCurrLevel()).Count;
+    const standing = this.bar.m_itemSlotArray._items.filter((n) => (slotOf(n)?.mInventoryPos ?? -1) < 0).map((n) => Math.round(n.x / SLOT_SPACING) + 1);
+    return Math.max(rows, this.findItCount(), ...standing);
   }
 
   /** The strip's content covers every place taken, so it scrolls to the last one. */
