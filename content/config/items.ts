@@ -1,3 +1,4 @@
+import { sampleItemRows } from '../samples/sampleItems';
 import type { ItemRow, Table } from './types';
 
 /** Hidden objects of levels 1 to 35, in level order. */
@@ -59,6 +60,8 @@ export function buildItemTable(): Table<ItemRow> {
   for (const [level, count] of itemCountsByLevel()) {
     for (let index = 1; index <= count; index++) rows.push([itemIdOf(level, index), itemRow(level, index)]);
   }
+  // The sample escape-room levels' items: test content for levels the level list never shows.
+  for (const row of sampleItemRows()) rows.push([row.itemId, row]);
   rows.sort((a, b) => a[0] - b[0]);
   return Object.fromEntries(rows.map(([id, row]) => [String(id), row]));
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { SAMPLE_ITEMS, SAMPLE_LEVEL } from '../samples/sampleItems';
 import { buildGameConfigTables, GAME_CONFIG_TABLE_NAMES, itemIdsOfLevel } from './tables';
+
+/** Items of the sample escape-room levels, test content beside the delivered rows. */
+const SAMPLE_IDS = new Set<number>(Object.values(SAMPLE_ITEMS));
 
 const PER_LEVEL_1_TO_35 = [
   10, 10, 8, 10, 9, 10, 10, 10, 10, 9, 9, 9, 10, 8, 8, 8, 10, 10, 10, 9,
@@ -16,7 +20,7 @@ describe('the configuration object', () => {
   });
 
   it.each([
-    ['Items_item', 343], ['activity_singIn', 7], ['activity_adAwards', 1], ['activity_adLottery', 1],
+    ['Items_item', 343 + SAMPLE_IDS.size], ['activity_singIn', 7], ['activity_adAwards', 1], ['activity_adLottery', 1],
     ['activity_adLotteryContent', 8], ['activity_levelPassReward', 50], ['gameRecommend_gameRecommend', 4],
     ['gameRecommend_gameRecommendUrl', 1], ['mall_mall', 5], ['mall_area_price', 5],
   ] as const)('has %s with %i rows keyed by whole numbers', (name, count) => {
@@ -36,7 +40,15 @@ describe('the configuration object', () => {
 });
 
 describe('the item table', () => {
-  const items = tables.Items_item;
+  // The delivered rows: every row but the sample levels' (checked on their own below).
+  const items = Object.fromEntries(Object.entries(tables.Items_item).filter(([key]) => !SAMPLE_IDS.has(Number(key))));
+
+  it('keeps the sample levels\' items apart: on the sample level, or on none for the results of combinations', () => {
+    const samples = Object.values(tables.Items_item).filter((row) => SAMPLE_IDS.has(row.itemId));
+    expect(samples).toHaveLength(SAMPLE_IDS.size);
+    for (const row of samples) expect([SAMPLE_LEVEL, 0]).toContain(row.RoomLv);
+    expect(samples.filter((row) => row.compoundItemId > 0).every((row) => SAMPLE_IDS.has(row.compoundItemId))).toBe(true);
+  });
 
   it('has the listed number of items on every level and 15 on level 50', () => {
     const perLevel = new Map<number, number>();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MALL_TAGS, TEXT_ATLASES, TEXT_LANGUAGES, TEXT_SINGLES } from '../../../content/art/textPictures';
 import type { ContentContext } from '../ContentContext';
 import { itemAtlasStep, ITEM_ATLAS_PATH, itemEmoji } from './itemAtlasStep';
+import { SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
 import { allItemIds } from './itemIds';
 import { textStep } from './textStep';
 import { framesOutside, pngSize, tempContext, type AtlasJson } from './testing';
@@ -31,11 +32,12 @@ function atlas(path: string): { json: AtlasJson; size: { width: number; height: 
 }
 
 describe('the item atlas', () => {
-  it('has a frame named by the decimal id of every item of levels 1-35 and 50', () => {
+  it('has a frame named by the decimal id of every item of levels 1-35 and 50, and of the sample levels\' items', () => {
     const { json } = atlas(ITEM_ATLAS_PATH);
-    const missing = allItemIds().filter((id) => !json.frames[String(id)]);
+    const samples = Object.keys(SAMPLE_ITEM_EMOJI);
+    const missing = [...allItemIds().map(String), ...samples].filter((id) => !json.frames[id]);
     expect(missing).toEqual([]);
-    expect(Object.keys(json.frames)).toHaveLength(343);
+    expect(Object.keys(json.frames).filter((id) => !samples.includes(id))).toHaveLength(343);
   });
 
   it('keeps every frame inside its texture', () => {

@@ -1,4 +1,5 @@
 import { themeOf } from '../../../content/art/roomThemes';
+import { SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
 import type { ContentStep } from '../ContentContext';
 import { buildAtlas, emojiFrame } from './atlas/buildAtlas';
 import { ITEM_LEVELS, itemIdsOf } from './itemIds';
@@ -18,6 +19,11 @@ export function itemEmoji(itemId: number): string | undefined {
 
 /** One frame per item of every level, named by the decimal item id. */
 export function itemFrames(): { name: string; emoji: string }[] {
+  const samples = Object.entries(SAMPLE_ITEM_EMOJI).map(([id, emoji]) => ({ name: id, emoji }));
+  return [...levelItemFrames(), ...samples];
+}
+
+function levelItemFrames(): { name: string; emoji: string }[] {
   return ITEM_LEVELS.flatMap((level) => {
     const theme = themeOf(level);
     return itemIdsOf(level).map((id, i) => {

@@ -1,0 +1,36 @@
+// What the sample levels' rooms and puzzles show: object pictures (by frame name) and room backdrops.
+export const SAMPLE_OBJECT_ATLAS = 'textures/samples/SampleObjects';
+export const SAMPLE_ROOM_FOLDER = 'textures/samples/';
+
+/** Frame name → emoji of the room objects. */
+export const SAMPLE_OBJECTS: Readonly<Record<string, string>> = {
+  door: 'door',
+  lockedDoor: 'locked',
+  exit: 'door',
+  rug: 'rolled-up-newspaper',
+  safe: 'locked',
+  lampOn: 'light-bulb',
+  lampOff: 'crescent-moon',
+  note: 'memo',
+  curtain: 'window',
+  stand: 'trophy',
+  machine: 'control-knobs',
+  bird: 'bird',
+  clock: 'mantelpiece-clock',
+  lights: 'framed-picture',
+  lightOn: 'yellow-circle',
+  lightOff: 'red-circle',
+  key1: 'keycap-1',
+  key2: 'keycap-2',
+  key3: 'keycap-3',
+};
+
+/** The room backdrops: wall and floor colours. */
+export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string }>> = {
+  room_hall: { wall: '#c9b48a', floor: '#7a5533' },
+  room_workshop: { wall: '#9fb6c4', floor: '#5b5f66' },
+  room_vault: { wall: '#b5a3c9', floor: '#4e3d5e' },
+};
+
+/** Room pictures are drawn at half this size and shown stretched. */
+export const SAMPLE_ROOM_SIZE: [number, number] = [1500, 2000];

@@ -1,0 +1,139 @@
+// A sample escape-room level played headless on the built assets: the game boots to its title,
+// the level starts as a level cell starts one, and the player taps what the rooms and puzzles
+// draw, selects items in the bar and drags the bar's strip when a slot lies outside it.
+import { app } from '../../src/core/App';
+import { Vec2 } from '../../src/engine/scene/math';
+import type { Node } from '../../src/engine/scene/Node';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoomView';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
+import { FindFault } from '../../src/game/FindFault/FindFault';
+import type { MemoryStorage } from '../../src/engine/ports/Storage';
+import { centreOf, FindItPlay, type PlayProfile } from './findItHarness';
+
+export class EscapeRoomPlay {
+  private constructor(readonly play: FindItPlay) {}
+
+  /** Boots (on `storage` when given: a reload of the store) and starts the level at its first room. */
+  static async open(level: number, roomId: number, profile: PlayProfile = {}): Promise<EscapeRoomPlay> {
+    const play = await FindItPlay.boot({ hints: 10, ...profile });
+    const p = new EscapeRoomPlay(play);
+    await p.start(level, roomId);
+    return p;
+  }
+
+  get storage(): MemoryStorage {
+    return this.play.storage;
+  }
+
+  get logs(): string[] {
+    return this.play.logs;
+  }
+
+  /** What a level cell does: input blocked, the bar shown, the level started; then the room is ready. */
+  async start(level: number, roomId: number): Promise<void> {
+    LockScreenView.ShowLockScreen();
+    void app.view.show(BackPackBase);
+    void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, roomId);
+    const ready = () => FindFault.GetInstance() !== null && !!BackPackBase.GetInstance() && !LockScreenView.isLocked;
+    if (!(await this.play.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));
+    await this.play.run(0.6);
+  }
+
+  dispose(): void {
+    this.play.dispose();
+  }
+
+  get bar(): BackPackBase {
+    return BackPackBase.GetInstance() as BackPackBase;
+  }
+
+  /** The room in front: the last shown child of the room view's room parent. */
+  get room(): Node {
+    const view = app.view.isOpen(ConundrumRoomView) as ConundrumRoomView | null;
+    const rooms = (view?.mRoomParent?.children ?? []).filter((n) => n.isValid && n.active && n.name.startsWith('Room'));
+    const front = rooms[rooms.length - 1];
+    if (!front) throw new Error('no room shown');
+    return front;
+  }
+
+  /** The open puzzle's host node, or none. */
+  get puzzle(): Node | null {
+    const view = app.view.isOpen(ConundrumView) as ConundrumView | null;
+    return view?.IsOpenConundrum?.node ?? null;
+  }
+
+  /** A shown node of that name below `root` (the room in front by default). */
+  find(name: string, root: Node = this.room): Node {
+    let found: Node | null = null;
+    root.walk((n) => {
+      if (!found && n.name === name && n.isValid && n.activeInHierarchy) found = n;
+    });
+    if (!found) throw new Error(`no shown node "${name}" below ${root.name}`);
+    return found;
+  }
+
+  /** Whether a touch at the node's middle begins on it (or on a node below it). */
+  hittable(node: Node): boolean {
+    const p = centreOf(node);
+    let hit = this.play.driver.nodeAt(p.x, p.y);
+    while (hit && hit !== node) hit = hit.parent;
+    return hit === node;
+  }
+
+  /** Taps a node's middle once input is free; fails when something else would take the touch. */
+  async tap(node: Node): Promise<void> {
+    await this.play.whenFree();
+    if (!this.hittable(node)) throw new Error(`"${node.name}" cannot be reached: ${this.play.driver.nodeAt(centreOf(node).x, centreOf(node).y)?.name} takes the touch`);
+    await this.play.tapAt(centreOf(node));
+    await this.play.run(0.1);
+  }
+
+  async tapName(name: string, root?: Node): Promise<void> {
+    await this.tap(this.find(name, root));
+  }
+
+  /** The bar's slot of an item. */
+  slot(itemId: number): Node {
+    const slot = this.bar.GetItemNode(itemId);
+    if (!slot) throw new Error(`no slot holds ${itemId}`);
+    return slot;
+  }
+
+  /** Taps an item's slot, dragging the bar's strip first when the slot lies outside it. */
+  async tapSlot(itemId: number): Promise<void> {
+    const slot = this.slot(itemId);
+    await this.play.whenFree();
+    for (let i = 0; i < 6 && !this.hittable(slot); i++) {
+      const strip = this.bar.m_ScrollView?.node as Node;
+      const box = strip.getBoundingBoxToWorld();
+      const from = new Vec2(box.x + box.width / 2, box.y + box.height / 2);
+      const dx = Math.max(-400, Math.min(400, from.x - centreOf(slot).x));
+      await this.play.drag(from, { x: from.x + dx, y: from.y }, 0.5, 10);
+      await this.play.run(0.8);
+    }
+    if (!this.hittable(slot)) {
+      const all = this.bar.m_itemSlotArray._items.map((n) => `${n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId}@${n.x},${n.y} ${centreOf(n).x.toFixed(0)},${centreOf(n).y.toFixed(0)}`);
+      throw new Error(`slot ${itemId} hidden: ${all.join(' | ')}`);
+    }
+    await this.tap(slot);
+  }
+
+  /** Selects `what` and taps `target` with it. */
+  async use(itemId: number, target: Node): Promise<void> {
+    await this.tapSlot(itemId);
+    await this.tap(target);
+    await this.play.run(0.5);
+  }
+
+  async run(seconds: number): Promise<void> {
+    await this.play.run(seconds);
+  }
+
+  async whenFree(): Promise<void> {
+    await this.play.whenFree();
+  }
+}

@@ -1,0 +1,204 @@
+// The sample escape-room level played from its first room to its exit by taps, with its records
+// checked after a restart of the level and after a reload of the store.
+import { afterEach, describe, expect, it } from 'vitest';
+import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
+import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import { app } from '../../src/core/App';
+import type { Node } from '../../src/engine/scene/Node';
+import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
+import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
+import { EscapeRoomPlay } from './escapeRoomHarness';
+
+let p: EscapeRoomPlay | null = null;
+afterEach(() => {
+  p?.dispose();
+  p = null;
+});
+
+const LEVEL = SAMPLE_LEVEL;
+
+/** The level's stored records, as the game keeps them. */
+function records(play: EscapeRoomPlay) {
+  const json = (key: string) => JSON.parse(play.storage.getItem(`${key}${LEVEL}`) || 'null') as unknown;
+  const triggers = (json('TriRecords_') ?? {}) as Record<string, string>;
+  return {
+    found: (json('ItemRecords_') ?? []) as number[],
+    events: (json('EventRecords_') ?? []) as number[],
+    puzzles: (json('ConundrumRecords_') ?? []) as number[],
+    trigger: (id: number) => (triggers[String(id)] ? (JSON.parse(triggers[String(id)]) as Record<string, unknown>) : null),
+  };
+}
+
+async function openPuzzle(play: EscapeRoomPlay, trigger: string): Promise<Node> {
+  await play.tapName(trigger);
+  await play.run(0.7);
+  const host = play.puzzle;
+  if (!host) throw new Error(`${trigger} opened no puzzle`);
+  return host;
+}
+
+async function closePuzzle(play: EscapeRoomPlay, host: Node): Promise<void> {
+  await play.tapName('CloseBtn', host);
+  await play.run(0.3);
+  expect(play.puzzle).toBeNull();
+}
+
+/** The close-up of an item, open over the level. */
+function closeUp(): BackPackShowCompound | null {
+  return app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
+}
+
+/** Both combinations: the bolt then the wrench in the bar (the gear); the box's close-up with the hammer (the key). */
+async function combine(play: EscapeRoomPlay): Promise<void> {
+  await play.tapSlot(I.bolt);
+  await play.tapSlot(I.wrench);
+  await play.run(0.5);
+  expect(play.bar.HaveItem(I.gear)).toBe(true);
+  expect(play.bar.HaveItem(I.bolt)).toBe(false);
+  await play.tapSlot(I.box);
+  await play.run(0.5);
+  expect(closeUp()?.node.activeInHierarchy).toBe(true);
+  await play.tapSlot(I.hammer);
+  await play.tap((closeUp() as BackPackShowCompound).IconNode as Node);
+  await play.run(1.5);
+  expect(play.bar.HaveItem(I.key)).toBe(true);
+  expect([I.box, I.hammer].map((id) => play.bar.HaveItem(id))).toEqual([false, false]);
+}
+
+/** The hall: every object found, both combinations made, the safe opened with its picture hint. */
+async function playHall(play: EscapeRoomPlay): Promise<void> {
+  await play.tapName('wrench');
+  // The rug slides aside and shows the gem.
+  await play.tapName('rug');
+  await play.run(0.7);
+  await play.tapName('gem');
+  // The lamp lights up the note with the code.
+  await play.tapName('lamp');
+  expect(play.find('note').active).toBe(true);
+  await play.tapName('curtain');
+  await play.run(0.3);
+  await play.tapName('hammer');
+  await play.tapName('box');
+  await combine(play);
+  // The safe: its hint shows the picture hint for one hint; then the code.
+  const safe = await openPuzzle(play, 'safe');
+  await play.tap(play.find('tips', play.bar.node));
+  await play.run(0.5);
+  const tips = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView;
+  expect(tips?.mTipsSprite?.spriteFrame?.name).toBe(String(P.safe));
+  await play.tap(tips.mCloseBtn as Node);
+  await play.run(0.3);
+  for (const digit of SAFE_CODE) await play.tapName(`key${digit}`, safe);
+  await play.run(0.5);
+  await closePuzzle(play, safe);
+  await play.run(0.5);
+}
+
+/** The workshop: the stand swaps the gem for the coin, the lights (skip declined) switch the machine's power on, the machine runs. */
+async function playWorkshop(play: EscapeRoomPlay): Promise<void> {
+  await play.tapName('doorWorkshop');
+  await play.run(0.8);
+  expect(play.room.name).toBe(`Room${R.workshop}`);
+  const stand = play.find('stand');
+  await play.use(I.gem, stand);
+  expect(play.find(String(I.gem), stand).active).toBe(true);
+  // The coin goes in; the gem flies back into the bar.
+  await play.use(I.coin, stand);
+  await play.run(0.8);
+  expect(play.find(String(I.coin), stand).active).toBe(true);
+  expect(play.bar.HaveItem(I.gem)).toBe(true);
+  const lights = await openPuzzle(play, 'lightsPanel');
+  // The hint offers the paid skip; cancelling it charges nothing.
+  await play.tap(play.find('tips', play.bar.node));
+  await play.run(0.5);
+  const skip = app.view.isOpen(CostTipsView) as CostTipsView;
+  expect(skip?.mCostCount).toBe(3);
+  await play.tap(skip.mCancelBtn as Node);
+  await play.run(0.3);
+  for (const n of LIGHTS_ORDER) await play.tapName(`${n}_btn`, lights);
+  await play.run(0.3);
+  await closePuzzle(play, lights);
+  await play.run(0.5);
+  const machine = play.find('machine');
+  await play.use(I.gear, machine);
+  await play.use(I.battery, machine);
+  await play.run(0.5);
+  await play.tapName('CloseBtn');
+  await play.run(0.8);
+  expect(play.room.name).toBe(`Room${R.hall}`);
+}
+
+/** The vault: the lantern wakes the bird and the clock; the key opens the exit, which leads on to the next level. */
+async function playVault(play: EscapeRoomPlay): Promise<void> {
+  await play.tapName('doorVault');
+  await play.run(0.8);
+  expect(play.room.name).toBe(`Room${R.vault}`);
+  await play.tapName('lantern');
+  await play.run(3);
+  await play.whenFree();
+  expect(play.find('clock').angle).toBe(30);
+  await play.use(I.key, play.find('exit'));
+  await play.run(1);
+}
+
+/** The exit has led on: the next level's first room is in front, and the sample level's records stay. */
+async function expectNextLevel(play: EscapeRoomPlay): Promise<void> {
+  expect(await play.play.until(() => app.system.getSystem(ConundrumSystem)?.CurrentLv === 1 && play.room.name === 'Room100001', 300)).toBe(true);
+}
+
+describe('sample level 91', () => {
+  it('plays from the hall to the exit: items found, combined, placed and used, two puzzles, three rooms', async () => {
+    p = await EscapeRoomPlay.open(LEVEL, R.hall);
+    await playHall(p);
+    let r = records(p);
+    expect(r.found.sort()).toEqual([I.wrench, I.gem, I.box, I.hammer].sort());
+    expect(r.events).toEqual([E.safeOpen]);
+    expect(r.puzzles).toEqual([P.safe]);
+    // The lamp's groups flipped once; the curtain and the workshop's padlock are gone for good.
+    expect(r.trigger(4)).toMatchObject({ ChangeStateShowList: { 0: false }, ChangeStateHideList: { 0: true, 1: true } });
+    expect(r.trigger(5)).toMatchObject({ IsDestroy: true });
+    expect(r.trigger(9)).toMatchObject({ IsDestroy: true });
+    await playWorkshop(p);
+    r = records(p);
+    expect(r.events).toEqual([E.safeOpen, E.gemPlaced, E.lightsOn, E.machineRuns]);
+    expect(r.puzzles).toEqual([P.safe, P.lights]);
+    expect(r.trigger(22)).toMatchObject({ CurrentItem: I.coin, UsedAlreadyList: [I.gem, I.coin] });
+    expect(r.trigger(23)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
+    await playVault(p);
+    await expectNextLevel(p);
+    expect(records(p).trigger(33)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
+    expect(p.bar.HaveItem(I.key)).toBe(false);
+  }, 120_000);
+
+  it('keeps its records over a restart of the level and a reload of the store, and plays on to the exit', async () => {
+    p = await EscapeRoomPlay.open(LEVEL, R.hall);
+    await playHall(p);
+    // A restart: the level starts again in the same run, as its level cell starts it.
+    await p.start(LEVEL, R.hall);
+    expect(p.find('note').active).toBe(true);
+    expect(() => p!.find('curtain')).toThrow();
+    expect(() => p!.find('padlockWorkshop')).toThrow();
+    // The found marks come back; held items do not: the combinations' parts are back in the bar.
+    for (const id of [I.wrench, I.gem, I.box, I.hammer]) expect(p.bar.IsGetItem(id), `${id} found`).toBe(false);
+    expect([I.bolt, I.box, I.hammer, I.gear, I.key].map((id) => p!.bar.HaveItem(id))).toEqual([true, true, true, false, false]);
+    await combine(p);
+    await playWorkshop(p);
+    // A reload of the store: the game starts again on what it stored.
+    const storage = p.storage;
+    p.dispose();
+    p = await EscapeRoomPlay.open(LEVEL, R.hall, { storage });
+    expect(records(p).events).toEqual([E.safeOpen, E.gemPlaced, E.lightsOn, E.machineRuns]);
+    expect(() => p!.find('padlockVault')).toThrow();
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    expect(p.find(String(I.coin), p.find('stand')).active).toBe(true);
+    await p.tapName('CloseBtn');
+    await p.run(0.8);
+    // The key again from the box, which the bar holds again after the start.
+    await combine(p);
+    await playVault(p);
+    await expectNextLevel(p);
+  }, 120_000);
+});

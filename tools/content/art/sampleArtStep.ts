@@ -1,0 +1,55 @@
+import { SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
+import { SAMPLE_CLOSE_UPS, SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import type { ContentContext, ContentStep } from '../ContentContext';
+import { buildAtlas, emojiFrame } from './atlas/buildAtlas';
+import { EmojiDefs } from './emoji/NotoEmoji';
+import { renderSvg, svgDocument } from './svg/render';
+import { textFonts } from './text/fonts';
+import { linear } from './ui/uiDraw';
+
+/** Puzzle hint pictures of the sample levels: the path and the text drawn on it. */
+export const SAMPLE_HINT_PICTURES: Readonly<Record<string, string>> = { 'prefabs/LevelRes/level91/tips/9101': '3 1 2' };
+
+function addPicture(ctx: ContentContext, path: string, w: number, h: number, body: string, fontFiles?: string[]): void {
+  const image = renderSvg(svgDocument(w, h, body), { fontFiles });
+  ctx.add({ path, type: 'spriteFrame', file: `${path}.png`, data: image.png, meta: { width: image.width, height: image.height } });
+}
+
+/** The sample levels' art: room objects, room backdrops, close-ups and puzzle hint pictures. */
+export const sampleArtStep: ContentStep = {
+  name: 'art: sample levels',
+  build(ctx) {
+    buildAtlas(ctx, { path: SAMPLE_OBJECT_ATLAS, frames: Object.entries(SAMPLE_OBJECTS).map(([name, emoji]) => emojiFrame(name, emoji, 160)) });
+    const [w, h] = SAMPLE_ROOM_SIZE.map((v) => v / 2);
+    for (const [name, c] of Object.entries(SAMPLE_ROOMS)) {
+      const wallH = Math.round(h * 0.62);
+      addPicture(
+        ctx,
+        SAMPLE_ROOM_FOLDER + name,
+        w,
+        h,
+        `<defs>${linear('wall', c.wall, c.wall)}${linear('floor', c.floor, '#2b2118')}</defs>` +
+          `<rect width="${w}" height="${wallH}" fill="url(#wall)"/><rect y="${wallH}" width="${w}" height="${h - wallH}" fill="url(#floor)"/>` +
+          `<rect y="${wallH - 12}" width="${w}" height="12" fill="#3b2a1c" opacity="0.6"/>`,
+      );
+    }
+    for (const id of SAMPLE_CLOSE_UPS) {
+      const emoji = new EmojiDefs();
+      const body = emoji.use(SAMPLE_ITEM_EMOJI[id] ?? 'toolbox', 200, 150, 260);
+      addPicture(ctx, ConstDefine.ITEM_SHOW_PATH + id, 400, 300, `<defs>${emoji.defs()}</defs><rect width="400" height="300" rx="30" fill="#fff6e0"/>${body}`);
+    }
+    const fonts = textFonts();
+    for (const [path, words] of Object.entries(SAMPLE_HINT_PICTURES)) {
+      addPicture(
+        ctx,
+        path,
+        400,
+        240,
+        `<rect width="400" height="240" rx="24" fill="#fff6e0" stroke="#8a5a2b" stroke-width="6"/>` +
+          `<text x="200" y="150" font-family="DejaVu Sans" font-size="96" font-weight="bold" text-anchor="middle" fill="#4a2c12">${words}</text>`,
+        fonts.files,
+      );
+    }
+  },
+};
