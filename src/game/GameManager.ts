@@ -8,6 +8,7 @@ import { Component } from '../engine/scene/Component';
 import type { Node } from '../engine/scene/Node';
 import { Canvas } from '../engine/ui/Canvas';
 import { ConstDefine } from './define/ConstDefine';
+import { ScreenShape } from './define/ScreenShape';
 import { UILevelMap } from './define/UILevelMap';
 import { UIPanelAdaption } from './define/UIPanelAdaption';
 import { EngineExtension } from './EngineExtension';
@@ -90,6 +91,7 @@ export class GameManager extends Component {
 
   override onLoad(): void {
     GameManager._instance = this;
+    ScreenShape.set(this);
     // Before the screen adaptation, which asks the host's adapter for its top inset.
     MiniGameAdapters.RegisterAll();
     const engine = Engine.current;
@@ -107,7 +109,15 @@ export class GameManager extends Component {
     app.config.helper = new ConfigHelper();
     SDKHelper.Init();
     EngineExtension.Init();
-    app.stateMachine.registerStates({ HotUpdateState, LoginState, LaunchState, LoadingState, CreateRoleState, GameState });
+    const messages = (): MessageHelper | null => this._messageHelper;
+    app.stateMachine.registerStates({
+      HotUpdateState,
+      LoginState: new LoginState(messages),
+      LaunchState: new LaunchState(messages),
+      LoadingState,
+      CreateRoleState,
+      GameState,
+    });
     app.stateMachine.changeState(LaunchState);
   }
 
@@ -116,7 +126,10 @@ export class GameManager extends Component {
   }
 
   override onDestroy(): void {
-    if (GameManager._instance === this) GameManager._instance = null;
+    if (GameManager._instance === this) {
+      GameManager._instance = null;
+      ScreenShape.set(null);
+    }
     // `destroy` needs the managers that `start` made.
     if (this._messageHelper) app.destroy();
   }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
 import { Vec2 } from '../../src/engine/scene/math';
+import type { ViewRef } from '../../src/core/view/IViewManager';
+import type { ViewClass } from '../../src/core/view/View';
+import { getComponentClass } from '../../src/engine/prefab/ComponentRegistry';
 import type { Node } from '../../src/engine/scene/Node';
 import type { Label } from '../../src/engine/ui/Label';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
@@ -49,6 +52,11 @@ async function openGrid(profile: Profile): Promise<ChooseLevelPanelCopy> {
 }
 
 /** The cells the list shows now, by level. */
+/** The view's own name, however it was asked for. */
+function viewName(view: ViewRef): string {
+  return (typeof view === 'string' ? (getComponentClass(view) as unknown as ViewClass) : view).$config.name;
+}
+
 function cells(grid: ChooseLevelPanelCopy): Map<number, ChooseLevelCellCopy> {
   const out = new Map<number, ChooseLevelCellCopy>();
   for (const cell of grid.node.getComponentsInChildren(ChooseLevelCellCopy)) {
@@ -148,12 +156,12 @@ describe('level grid', () => {
     vi.spyOn(game!.driver.engine.loader, 'garbageCollect').mockImplementation(() => void steps.push('collect'));
     const show = app.view.show.bind(app.view);
     vi.spyOn(app.view, 'show').mockImplementation((cls, ...args) => {
-      steps.push(`show ${cls.$config.name}`);
+      steps.push(`show ${viewName(cls)}`);
       return show(cls, ...args);
     });
     const hide = app.view.hide.bind(app.view);
     vi.spyOn(app.view, 'hide').mockImplementation((cls) => {
-      steps.push(`hide ${cls.$config.name}`);
+      steps.push(`hide ${viewName(cls)}`);
       hide(cls);
     });
     vi.spyOn(system, 'StartConundrum').mockImplementation(async (level, room) => void steps.push(`start ${level} ${room}`));

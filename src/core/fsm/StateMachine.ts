@@ -9,11 +9,13 @@ export class StateMachine<TEntity = any> {
 
   constructor(readonly entity: TEntity) {}
 
-  registerStates(table: Record<string, StateClass<TEntity>>): void {
+  /** Each entry a state class (made here) or a state already made, e.g. with what it needs passed in. */
+  registerStates(table: Record<string, StateClass<TEntity> | State<TEntity>>): void {
     for (const name of Object.keys(table)) {
-      const cls = table[name];
-      stampRegistryKey(cls, name);
-      this._states.set(name, new cls());
+      const entry = table[name];
+      const state = typeof entry === 'function' ? new entry() : entry;
+      stampRegistryKey(state.constructor as StateClass<TEntity>, name);
+      this._states.set(name, state);
     }
   }
 
@@ -26,11 +28,12 @@ export class StateMachine<TEntity = any> {
   }
 
   /** No guard against the current state: it exits and enters again. A hook may change state. */
-  changeState(cls: StateClass<TEntity>): void {
-    const name = getRegistryKey(cls);
+  /** By class or by the name it was registered under (a state can name the next one without importing it). */
+  changeState(state: StateClass<TEntity> | string): void {
+    const name = typeof state === 'string' ? state : getRegistryKey(state);
     const next = name === undefined ? undefined : this._states.get(name);
     if (!next) {
-      Log.Error('State not registered: ', cls?.name);
+      Log.Error('State not registered: ', typeof state === 'string' ? state : state?.name);
       return;
     }
     this._currentState?.exit(this.entity);

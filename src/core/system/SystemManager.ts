@@ -23,8 +23,8 @@ export class SystemManager implements ISystemManager {
     return system;
   }
 
-  getSystem<T extends ISystem>(cls: SystemClass<T>): T | undefined {
-    const name = getRegistryKey(cls);
+  getSystem<T extends ISystem>(system: SystemClass<T> | string): T | undefined {
+    const name = typeof system === 'string' ? system : getRegistryKey(system);
     return name === undefined ? undefined : (this._systems.get(name) as T | undefined);
   }
 

@@ -1,3 +1,4 @@
+import { getComponentClass } from '../../engine/prefab/ComponentRegistry';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { AlignWidget } from '../../engine/ui/AlignWidget';
@@ -5,7 +6,7 @@ import type { EventEmitter } from '../event/EventEmitter';
 import type { IEventEmitter } from '../event/IEventEmitter';
 import { Log } from '../utils/Log';
 import type { IViewHelper } from './IViewHelper';
-import type { IViewManager } from './IViewManager';
+import type { IViewManager, ViewRef } from './IViewManager';
 import type { View, ViewClass } from './View';
 import { ViewInfo } from './ViewInfo';
 import { isView } from './ViewMark';
@@ -13,6 +14,15 @@ import { ViewType } from './ViewType';
 
 /** Game event sent by `showPuzzleView` (the same id as the shared event table's CST_OPEN_PUZZLE). */
 export const OPEN_PUZZLE_EVENT = 26;
+
+/** The view class behind a reference: a class, or the name its component class is registered under. */
+function resolveView<T extends View>(view: ViewRef<T>): ViewClass<T> | null {
+  if (typeof view !== 'string') return view;
+  const cls = getComponentClass(view) as Partial<ViewClass<T>> | null;
+  if (cls?.$config) return cls as ViewClass<T>;
+  Log.Error(`view: no view is registered under the name "${view}"`);
+  return null;
+}
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -52,7 +62,9 @@ export class ViewManager implements IViewManager {
    * their arguments and answer null; every queued list reaches `onShow`, oldest first. For a view
    * that exists the whole show runs before this returns.
    */
-  show<T extends View>(cls: ViewClass<T>, ...args: unknown[]): Promise<T | null> {
+  show<T extends View>(view: ViewRef<T>, ...args: unknown[]): Promise<T | null> {
+    const cls = resolveView(view);
+    if (!cls) return Promise.resolve(null);
     const name = cls.$config.name;
     let info = this._views.get(name);
     if (!info) {
@@ -65,7 +77,9 @@ export class ViewManager implements IViewManager {
     return this.createAndShow(info, cls) as Promise<T | null>;
   }
 
-  hide(cls: ViewClass): void {
+  hide(ref: ViewRef): void {
+    const cls = resolveView(ref);
+    if (!cls) return;
     const name = cls.$config.name;
     const info = this._views.get(name);
     if (!info || !info.showing || !info.view) return;
@@ -83,8 +97,9 @@ export class ViewManager implements IViewManager {
   }
 
   /** The view while it counts as shown (also when a stack parked it off the screen). */
-  isOpen<T extends View>(cls: ViewClass<T>): T | null {
-    const info = this._views.get(cls.$config.name);
+  isOpen<T extends View>(view: ViewRef<T>): T | null {
+    const cls = resolveView(view);
+    const info = cls ? this._views.get(cls.$config.name) : undefined;
     return info && info.showing ? (info.view as T) : null;
   }
 
@@ -114,7 +129,9 @@ export class ViewManager implements IViewManager {
     return view;
   }
 
-  showPuzzleView<T extends View>(cls: ViewClass<T>, ...args: unknown[]): Promise<T | null> {
+  showPuzzleView<T extends View>(view: ViewRef<T>, ...args: unknown[]): Promise<T | null> {
+    const cls = resolveView(view);
+    if (!cls) return Promise.resolve(null);
     this.userBus().emit(OPEN_PUZZLE_EVENT, cls.$config.name);
     return this.show(cls, ...args);
   }

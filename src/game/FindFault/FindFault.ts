@@ -19,7 +19,6 @@ import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetIte
 import { baseMapScale } from './baseMapScale';
 import { FindFaultGuide } from './FindFaultGuide';
 import { FindFaultScan } from './FindFaultScan';
-import { FindFaultTipsMake } from './FindFaultTipsMake';
 import { FindFaultZoom } from './FindFaultZoom';
 import { hintPanTarget, holdOverArea, type PictureExtents, type VisibleArea } from './MapBounds';
 
@@ -249,11 +248,11 @@ export class FindFault extends Widget {
   }
 
   private spotlightShown(): boolean {
-    return app.view.isOpen(FindFaultTipsMake) !== null;
+    return app.view.isOpen('FindFaultTipsMake') !== null;
   }
 
   private showSpotlight(target: Node): void {
-    void app.view.show(FindFaultTipsMake, target);
+    void app.view.show('FindFaultTipsMake', target);
   }
 }
 

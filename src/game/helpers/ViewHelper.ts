@@ -12,7 +12,7 @@ import { Node } from '../../engine/scene/Node';
 import { AlignWidget } from '../../engine/ui/AlignWidget';
 import { BlockInput } from '../../engine/ui/BlockInput';
 import { EventDefine } from '../define/EventDefine';
-import { GameManager } from '../GameManager';
+import { ScreenShape } from '../define/ScreenShape';
 import { ModalBackground } from '../modules/commonview/ModalBackground';
 import { LoadFailure } from './LoadFailure';
 
@@ -155,7 +155,7 @@ export class ViewHelper implements IViewHelper {
   /** The prefab path of a view; adapting views get the screen shape's suffix, fixed at start-up. */
   static prefabPath(config: ViewConfig): string {
     if (!config.adaption) return config.path;
-    return config.path + (GameManager.GetInstance()?.GetAdaption() ?? '');
+    return config.path + (ScreenShape.source()?.GetAdaption() ?? '');
   }
 
   private static findScreen(): Node | null {

@@ -1,7 +1,7 @@
 import type { ViewConfig } from '../../../src/core/view/ViewConfig.ts';
 import type { Component } from '../../../src/engine/scene/Component.ts';
 import { UIPanelAdaption } from '../../../src/game/define/UIPanelAdaption.ts';
-import { GameManager } from '../../../src/game/GameManager.ts';
+import { ScreenShape, type ScreenShapeSource } from '../../../src/game/define/ScreenShape.ts';
 import { ViewHelper } from '../../../src/game/helpers/ViewHelper.ts';
 import type { BuiltAssets } from './BuiltAssets.ts';
 import { pathRegExp, type PathUse } from './codeScan.ts';
@@ -10,15 +10,15 @@ import type { LoadedPrefab } from './prefabCheck.ts';
 
 /** The prefab paths the view helper asks for a view, one per screen shape, by its own suffix rule. */
 export function viewPrefabPaths(config: ViewConfig): string[] {
-  const original = GameManager.GetInstance;
+  const original = ScreenShape.source();
   const paths = new Set<string>();
   try {
     for (const suffix of Object.values(UIPanelAdaption)) {
-      GameManager.GetInstance = (() => ({ GetAdaption: () => suffix })) as unknown as typeof GameManager.GetInstance;
+      ScreenShape.set({ GetAdaption: () => suffix } as ScreenShapeSource);
       paths.add(ViewHelper.prefabPath(config));
     }
   } finally {
-    GameManager.GetInstance = original;
+    ScreenShape.set(original);
   }
   return [...paths];
 }

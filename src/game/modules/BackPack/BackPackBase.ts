@@ -14,7 +14,7 @@ import type { ScrollView } from '../../../engine/ui/ScrollView';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { FindFault } from '../../FindFault/FindFault';
-import { GameManager } from '../../GameManager';
+import { ScreenShape } from '../../define/ScreenShape';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LockScreenView } from '../commonview/LockScreenView';
@@ -135,7 +135,7 @@ export class BackPackBase extends View {
       this.m_NodeList.forEach((n, i) => {
         if (n && this.m_Nodex[i] !== undefined) n.x = this.m_Nodex[i];
       });
-      if (this.m_Widget) this.m_Widget.top = GameManager.GetInstance()?.GetWight() ?? 0;
+      if (this.m_Widget) this.m_Widget.top = ScreenShape.source()?.GetWight() ?? 0;
     }
     this.buttons.Wire();
     BackPackBase.m_self = this;

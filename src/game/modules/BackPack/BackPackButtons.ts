@@ -5,17 +5,8 @@ import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
-import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
-// The views the bar opens by name must be part of the build, so their names are registered.
-import '../conundrum/AdvertisingEff';
-import '../conundrum/CommonNotice';
-import '../conundrum/NextLevelView';
 import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
-import { FreeHintPanel } from '../FreeHintPanel/FreeHintPanel';
-import { FreeTipsPanel } from '../FreeTipsPanel/FreeTipsPanel';
-import { MallView } from '../mall/MallView';
-import { SettingView } from '../Setting/SettingView';
 
 /** What the buttons need of the bar. */
 export interface ButtonsBar {
@@ -63,7 +54,7 @@ export class BackPackButtons {
     const bar = this.bar;
     bar.SetCurrItemDataNull();
     app.view.hide(bar.$class);
-    void app.view.show(ChooseLevelPanelCopy, bar.GetCurrLevel());
+    void app.view.show('ChooseLevelPanelCopy', bar.GetCurrLevel());
     for (const name of ['BackPackShowCompound', 'ConundrumTipsView']) {
       const cls = LevelPlayLinks.ViewClass(name);
       if (cls) app.view.hide(cls);
@@ -74,15 +65,15 @@ export class BackPackButtons {
   }
 
   onOpenMallView(): void {
-    void app.view.show(MallView, true);
+    void app.view.show('MallView', true);
   }
 
   onOpenadLotteryView(): void {
-    void app.view.show(FreeTipsPanel);
+    void app.view.show('FreeTipsPanel');
   }
 
   onOpenSettingView(): void {
-    void app.view.show(SettingView, true);
+    void app.view.show('SettingView', true);
   }
 
   /** The watch-an-ad notice in its scan mode. */
@@ -96,7 +87,7 @@ export class BackPackButtons {
   }
 
   OpenFreeHintView(): void {
-    void app.view.show(FreeHintPanel);
+    void app.view.show('FreeHintPanel');
   }
 
   OpenNextBtn(): void {

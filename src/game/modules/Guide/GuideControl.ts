@@ -10,7 +10,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { Button } from '../../../engine/ui/Button';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
-import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import type { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 import type { TriggerBase } from '../conundrum/utils/trigger/TriggerBase';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
@@ -74,7 +74,7 @@ export class GuideControl extends View {
     if (this.m_currStepNum < LAST_GUIDE_STEP) {
       this.m_goGuide = false;
       this.m_currStepNum++;
-      void app.system.getSystem(ConundrumTipsSystem)?.ExecuteTips();
+      void app.system.getSystem<ConundrumTipsSystem>('ConundrumTipsSystem')?.ExecuteTips();
       return;
     }
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);

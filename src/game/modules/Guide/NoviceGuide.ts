@@ -10,7 +10,6 @@ import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
-import { FindFaultTipsMake } from '../../FindFault/FindFaultTipsMake';
 import { LockScreenView } from '../commonview/LockScreenView';
 
 /** The two live steps of the tutorial. */
@@ -119,7 +118,7 @@ export class NoviceGuide extends View {
 
   /** The room step's button: the hint spotlight on the slot's object, free of charge. */
   OnTipsItem(): void {
-    if (this.m_TipsItem?.isValid) void app.view.show(FindFaultTipsMake, this.m_TipsItem);
+    if (this.m_TipsItem?.isValid) void app.view.show('FindFaultTipsMake', this.m_TipsItem);
     else Log.Warn('NoviceGuide: the object to spotlight is gone');
     app.view.closeView(NoviceGuide.$config.name);
   }

@@ -14,7 +14,6 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { BackPackBase } from '../BackPack/BackPackBase';
-import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
 import { FirstRoomId } from '../chooseLevelCopy/levelNumbers';
 import { AskFirst } from '../commonview/AskFirst';
 import { LockScreenView } from '../commonview/LockScreenView';
@@ -188,7 +187,7 @@ export class SettingView extends View {
     const bar = BackPackBase.GetInstance();
     bar?.SetCurrItemDataNull();
     app.view.hide(BackPackBase);
-    void app.view.show(ChooseLevelPanelCopy, bar?.GetCurrLevel());
+    void app.view.show('ChooseLevelPanelCopy', bar?.GetCurrLevel());
     const levels = app.system.getSystem(ConundrumSystem);
     levels?.ClearCondunrum();
     levels?.ClearRoom();

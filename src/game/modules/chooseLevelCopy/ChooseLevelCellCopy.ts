@@ -11,17 +11,15 @@ import { EventDefine } from '../../define/EventDefine';
 import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { Localize } from '../../utils/LogicUtils';
-import { BackPackBase } from '../BackPack/BackPackBase';
 import { AskFirst } from '../commonview/AskFirst';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
-import { NoviceGuide } from '../Guide/NoviceGuide';
 import { SigninData } from '../Signin/SigninData';
-import { ChooseLevelPanelCopy } from './ChooseLevelPanelCopy';
 import { FirstRoomId } from './levelNumbers';
+import type { ChooseLevelPanelCopy } from './ChooseLevelPanelCopy';
 import type { ScrollViewList } from './ScrollViewList';
 
 /** Folder and name start of the level thumbnails ("room" + level). */
@@ -95,10 +93,10 @@ export class ChooseLevelCellCopy extends Widget {
     const level = this.m_currLevel;
     app.asset.UnLoadAllAsset();
     Engine.current.loader.garbageCollect();
-    if (app.view.isOpen(NoviceGuide)) app.view.closeView(NoviceGuide.$config.name);
+    if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
     LockScreenView.ShowLockScreen();
-    void app.view.show(BackPackBase);
-    app.view.hide(ChooseLevelPanelCopy);
+    void app.view.show('BackPackBase');
+    app.view.hide('ChooseLevelPanelCopy');
     void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
     this.m_scrollViewList?.JumpItem(level);
   }
@@ -120,7 +118,7 @@ export class ChooseLevelCellCopy extends Widget {
     app.system.getSystem(LevelRecordsSystem)?.ClearRecords(level);
     LevelProgress.WriteStars(level, 0);
     if (this.m_currLevel === level) this.ChangeLockState();
-    (app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy | null)?.ShowStarTotal();
+    app.view.isOpen<ChooseLevelPanelCopy>('ChooseLevelPanelCopy')?.ShowStarTotal();
     const language = SDKHelper.Settings?.language;
     if (language === GameLanguage.Cn) void app.view.show(ToastView, Localize('RESET_ROOM_DATA'));
     else if (language === GameLanguage.En) void app.view.show(ToastView, 'Resetting room completed');

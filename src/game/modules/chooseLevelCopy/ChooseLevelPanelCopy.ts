@@ -15,7 +15,7 @@ import type { Label } from '../../../engine/ui/Label';
 import type { ScrollView } from '../../../engine/ui/ScrollView';
 import { ConstDefine } from '../../define/ConstDefine';
 import { FindFault } from '../../FindFault/FindFault';
-import { GameManager } from '../../GameManager';
+import { ScreenShape } from '../../define/ScreenShape';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { Localize } from '../../utils/LogicUtils';
@@ -25,9 +25,6 @@ import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
-import { NoviceGuide } from '../Guide/NoviceGuide';
-import { LoginAccountView } from '../login/LoginAccountView';
-import { SettingView } from '../Setting/SettingView';
 import { ChooseLevelCellCopy, HighestUnlockedLevel } from './ChooseLevelCellCopy';
 import type { ScrollViewList } from './ScrollViewList';
 // The layout's list and its items carry these; importing them registers them for the prefab.
@@ -99,9 +96,9 @@ export class ChooseLevelPanelCopy extends View {
       EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);
       LockScreenView.ShowLockScreen();
       if (this.scrollView) this.scrollView.vertical = false;
-      void app.view.show(NoviceGuide, this.m_NovicMask, 1).then((guide) => {
+      void app.view.show('NoviceGuide', this.m_NovicMask, 1).then((guide) => {
         // A tutorial that could not load must not leave the list unscrollable.
-        if (!guide && this.scrollView && !app.view.isOpen(NoviceGuide)) this.scrollView.vertical = true;
+        if (!guide && this.scrollView && !app.view.isOpen('NoviceGuide')) this.scrollView.vertical = true;
       });
     }
     SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);
@@ -125,11 +122,11 @@ export class ChooseLevelPanelCopy extends View {
 
   BackBtnListen(): void {
     this.doHide();
-    void app.view.show(LoginAccountView);
+    void app.view.show('LoginAccountView');
   }
 
   SetBtnListen(): void {
-    void app.view.show(SettingView, false);
+    void app.view.show('SettingView', false);
   }
 
   OpenMoveBtn(): void {
@@ -176,7 +173,7 @@ export class ChooseLevelPanelCopy extends View {
     this.m_NodeList.forEach((node, i) => {
       if (node && i < this.m_Nodex.length) node.x = this.m_Nodex[i];
     });
-    if (this.m_Widget) this.m_Widget.top = GameManager.GetInstance()?.GetWight() ?? 0;
+    if (this.m_Widget) this.m_Widget.top = ScreenShape.source()?.GetWight() ?? 0;
   }
 }
 

@@ -6,6 +6,9 @@ import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { Canvas } from '../../../engine/ui/Canvas';
+// The views' prefabs name the engine's UI components and the language widgets.
+import '../../../engine/ui';
+import '../../widgets/LanguageLabel';
 import { FileAssetSource } from '../../../platform/headless/FileAssetSource';
 import { TestDriver } from '../../../platform/headless/TestDriver';
 import { ConfigHelper } from '../../helpers/ConfigHelper';

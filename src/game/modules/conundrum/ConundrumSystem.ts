@@ -5,8 +5,8 @@ import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
-import { ConundrumRoomView } from './ConundrumRoomView';
-import { ConundrumView } from './ConundrumView';
+import type { ConundrumRoomView } from './ConundrumRoomView';
+import type { ConundrumView } from './ConundrumView';
 import { LevelRecordsSystem } from './LevelRecordsSystem';
 import { LevelHints } from './utils/LevelHints';
 import { LevelProgress } from './utils/LevelProgress';
@@ -72,8 +72,8 @@ export class ConundrumSystem implements ISystem {
     this.records()?.RestoreEvent();
     this.SetCurrentLv(level);
     app.event.emit(EventDefine.UNLOCK_LEVEL);
-    this.mConundrumRoomView = (await app.view.show(ConundrumRoomView, roomId, true)) ?? this.mConundrumRoomView;
-    this.mConundrumView = (await app.view.show(ConundrumView)) ?? this.mConundrumView;
+    this.mConundrumRoomView = (await app.view.show<ConundrumRoomView>('ConundrumRoomView', roomId, true)) ?? this.mConundrumRoomView;
+    this.mConundrumView = (await app.view.show<ConundrumView>('ConundrumView')) ?? this.mConundrumView;
   }
 
   ClearCondunrum(): void {

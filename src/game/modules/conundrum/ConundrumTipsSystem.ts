@@ -11,9 +11,8 @@ import type { BackPackItemData } from '../BackPack/BackPackItemData';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { GuideControl } from '../Guide/GuideControl';
 import { RequestRewardedAd } from './AdReward';
-import { AwardTips } from './AwardTips';
 import { CommonNotice } from './CommonNotice';
-import { ConundrumSystem } from './ConundrumSystem';
+import type { ConundrumSystem } from './ConundrumSystem';
 import { TipsEffects } from './TipsEffects';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
@@ -96,7 +95,7 @@ export class ConundrumTipsSystem implements ISystem {
 
   async ExecuteTips(): Promise<void> {
     if (this.mTipsTri) return;
-    await app.system.getSystem(ConundrumSystem)?.ExecuteTips();
+    await app.system.getSystem<ConundrumSystem>('ConundrumSystem')?.ExecuteTips();
   }
 
   /** A hint on a trigger: charged on its first hint only; the room map pans to it and spotlights it. */
@@ -192,7 +191,7 @@ export class ConundrumTipsSystem implements ISystem {
   /** The advertisement's reward: one hint, and the popup that says so. */
   AddTips(): void {
     this.TipsAmount(1);
-    void app.view.show(AwardTips, 1, true);
+    void app.view.show('AwardTips', 1, true);
   }
 
   GetGuideData(): number {

@@ -1,7 +1,7 @@
 import { app } from '../../../core/App';
 import type { ISystem } from '../../../core/system/ISystem';
 import { Log } from '../../../core/utils/Log';
-import { ConundrumSystem } from './ConundrumSystem';
+import type { ConundrumSystem } from './ConundrumSystem';
 import type { RecordsInfo } from './RecordsInfo';
 import { readRecordsInfo } from './utils/RecordsInfoReader';
 import { StoredJson } from './utils/StoredJson';
@@ -72,7 +72,7 @@ export class LevelRecordsSystem implements ISystem {
 
   RestoreEvent(): void {
     const list = StoredJson.ReadIdList(this.key(LevelRecordsSystem.EVENT_RECORDS_STR));
-    if (list) app.system.getSystem(ConundrumSystem)?.SetEventList(list);
+    if (list) app.system.getSystem<ConundrumSystem>('ConundrumSystem')?.SetEventList(list);
   }
 
   RecordsItemList(itemIds: readonly number[]): void {

@@ -12,12 +12,11 @@ import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { PopupJump } from '../../widgets/PopupJump';
-import { BackPackBase } from '../BackPack/BackPackBase';
-import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { AwardTips, OFFER_TIPS } from './AwardTips';
 import { ConundrumSystem } from './ConundrumSystem';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
+import { BackPackBase } from '../BackPack/BackPackBase';
 
 /** Stars needed to go on to the next level. */
 export const STARS_TO_GO_ON = 2;
@@ -124,8 +123,8 @@ export class NextLevelView extends View {
   onCancelTips(): void {
     if (this._leaving) return;
     this._leaving = true;
-    app.view.hide(BackPackBase);
-    void app.view.show(ChooseLevelPanelCopy, this.m_currLevel);
+    app.view.hide('BackPackBase');
+    void app.view.show('ChooseLevelPanelCopy', this.m_currLevel);
     for (const name of PLAY_VIEWS_TO_HIDE) {
       const cls = LevelPlayLinks.ViewClass(name);
       if (cls) app.view.hide(cls);

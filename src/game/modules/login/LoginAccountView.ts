@@ -13,16 +13,13 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
-import { ChooseLevelPanelCopy } from '../chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { PrivacyPolicy, ReadConsent } from '../conundrum/PrivacyPolicy';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
-import { MallView } from '../mall/MallView';
 import type { LocalInternetScreenData } from '../ScreenPanel/LocalInternetScreenData';
 import type { LocalMoreGameData } from '../MoreGame/LocalMoreGameData';
-import { SettingView } from '../Setting/SettingView';
 import { MoreGameLinks } from './MoreGameLinks';
 
 /** Seconds the splash stays fully visible, then the seconds it takes to fade. */
@@ -104,16 +101,16 @@ export class LoginAccountView extends View {
   /** The start button: the level list, and the title leaves the screen. */
   login(): void {
     const level = app.system.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
-    void app.view.show(ChooseLevelPanelCopy, level);
+    void app.view.show('ChooseLevelPanelCopy', level);
     this.doHide();
   }
 
   onClickSetting(): void {
-    void app.view.show(SettingView, false);
+    void app.view.show('SettingView', false);
   }
 
   onClickShop(): void {
-    void app.view.show(MallView, false);
+    void app.view.show('MallView', false);
   }
 
   /** The more-games button: the downloaded list when online, else the saved or the configured one. */

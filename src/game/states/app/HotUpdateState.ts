@@ -6,7 +6,6 @@ import { SDKHelper } from '../../helpers/SDKHelper';
 import { compareVersions } from '../../modules/hotUpdate/compareVersions';
 import { HotUpdateManager, type HotUpdateEvent } from '../../modules/hotUpdate/HotUpdateManager';
 import { HotUpdateWidget } from '../../modules/hotUpdate/HotUpdateWidget';
-import { LaunchState } from './LaunchState';
 
 export const HOT_UPDATE_PATH = 'Canvas/Screen/HotUpdate';
 /** The packaged manifest. */
@@ -52,12 +51,12 @@ export class HotUpdateState extends State {
       this.setupAssetsManager();
       this.checkUpdate();
     } else {
-      app.stateMachine.changeState(LaunchState);
+      app.stateMachine.changeState('LaunchState');
     }
   }
 
   override excute(): void {
-    if (this.is_done) app.stateMachine.changeState(LaunchState);
+    if (this.is_done) app.stateMachine.changeState('LaunchState');
   }
 
   override exit(): void {

@@ -5,7 +5,7 @@ import { Engine } from '../../../engine/Engine';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { GameSystemDefine, LaunchSystemDefine, type SystemTable } from '../../define/SystemDefine';
-import { GameManager } from '../../GameManager';
+import type { MessageHelper } from '../../helpers/MessageHelper';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
 import { ToastView } from '../../modules/commonview/ToastView';
@@ -13,7 +13,6 @@ import { WaitingView } from '../../modules/commonview/WaitingView';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
 import { LoginAccountView } from '../../modules/login/LoginAccountView';
 import { Localize } from '../../utils/LogicUtils';
-import { LoginState } from './LoginState';
 
 /** One launch load, asked for by path alone: whether it is queued for unloading once used. */
 export interface LaunchItem {
@@ -34,6 +33,11 @@ const LAUNCH_FAILED_FALLBACK = 'Some game data could not be loaded. Please resta
 
 /** The launch: loads what start-up needs with a progress bar, builds tables and systems, then goes to the title. */
 export class LaunchState extends State {
+  /** `messages` answers the running game's message codec (the game manager passes it in). */
+  constructor(private readonly messages: () => MessageHelper | null = () => null) {
+    super();
+  }
+
   private _done = false;
   private _loading: LaunchLoading | null = null;
   private _list: LaunchItem[] = [];
@@ -52,7 +56,7 @@ export class LaunchState extends State {
   }
 
   override excute(): void {
-    if (this._done) app.stateMachine.changeState(LoginState);
+    if (this._done) app.stateMachine.changeState('LoginState');
   }
 
   override exit(): void {
@@ -93,7 +97,7 @@ export class LaunchState extends State {
       await this.loadAll();
       const waiting = await app.view.show(WaitingView);
       if (waiting) app.view.hide(WaitingView);
-      GameManager.GetMessageHelper()?.init();
+      this.messages()?.init();
       this.registerTables();
       for (const item of this._list) if (item.unload) app.asset.unload(item.path);
       app.config.unregister('GameConfig');

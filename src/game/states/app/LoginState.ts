@@ -1,17 +1,21 @@
 import { app } from '../../../core/App';
 import type { IMessageDispatcher } from '../../../core/message/IMessageDispatcher';
 import { State } from '../../../core/fsm/State';
-import { GameManager } from '../../GameManager';
-import { NO_SESSION_PLACEHOLDER } from '../../helpers/MessageHelper';
+import { NO_SESSION_PLACEHOLDER, type MessageHelper } from '../../helpers/MessageHelper';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LoginAccountView } from '../../modules/login/LoginAccountView';
 
 /** The title state, in which the game stays for the rest of the run; every other screen is a view over it. */
 export class LoginState extends State {
+  /** `messages` answers the running game's message codec (the game manager passes it in). */
+  constructor(private readonly messages: () => MessageHelper | null = () => null) {
+    super();
+  }
+
   override enter(): void {
     const transport = app.message as IMessageDispatcher | undefined;
     if (transport) transport.url = SDKHelper.Settings?.serverUrl ?? '';
-    const helper = GameManager.GetMessageHelper() as { session?: string } | null;
+    const helper = this.messages() as { session?: string } | null;
     if (helper && 'session' in helper) helper.session = NO_SESSION_PLACEHOLDER;
     void app.view.show(LoginAccountView);
   }
