@@ -8,5 +8,6 @@ export default defineConfig({
     // A cap, not a measure: heavy deterministic tests (whole builds, sound renders) must not fail
     // only because the machine is busy.
     testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
