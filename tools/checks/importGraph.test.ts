@@ -25,4 +25,8 @@ describe('import cycles', () => {
     const root = write(files);
     expect(importCycles(importGraph(root), root)).toEqual(expected);
   });
+
+  it('none under src/', () => {
+    expect(importCycles(importGraph('src'), 'src')).toEqual([]);
+  });
 });

@@ -1,6 +1,5 @@
 import { app } from '../../../core/App';
 import type { ISystem } from '../../../core/system/ISystem';
-import { Log } from '../../../core/utils/Log';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
@@ -8,12 +7,12 @@ import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import type { ConundrumRoomView } from './ConundrumRoomView';
 import type { ConundrumView } from './ConundrumView';
 import { LevelRecordsSystem } from './LevelRecordsSystem';
+import { DelayAudio } from './utils/DelayAudio';
 import { LevelHints } from './utils/LevelHints';
 import { LevelProgress } from './utils/LevelProgress';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { PurchaseCounts } from './utils/PurchaseCounts';
 import { TriggerBase } from './utils/trigger/TriggerBase';
-import { TriggerType } from './utils/trigger/TriggerType';
 
 /**
  * Level play: the level being played and the highest unlocked, the start of a level at a room,
@@ -153,32 +152,14 @@ export class ConundrumSystem implements ISystem {
     PurchaseCounts.Write(this.mMallBuyTimeInfo);
   }
 
-  /**
-   * Shows the node after the delay and records its trigger. A node destroyed meanwhile (its
-   * level was left or started again) is left alone, so no record comes back to life.
-   */
+  /** Shows the node after the delay and records its trigger (the step lives with the triggers). */
   static DelayActive(node: Node, delaySeconds: number): void {
-    app.timer.on(
-      () => {
-        if (!node.isValid) return;
-        node.active = true;
-        const trigger = node.getComponent(TriggerBase);
-        if (!trigger) {
-          Log.Error('下一组 没有TriggerBase 组件');
-          return;
-        }
-        const kind = trigger.triggerType;
-        if (kind !== TriggerType.PlayMovePosAnimation && kind !== TriggerType.PlayRotateAnimation) trigger.RecordsTri(false);
-      },
-      'delay active',
-      delaySeconds,
-      1,
-    );
+    TriggerBase.DelayActive(node, delaySeconds);
   }
 
   /** Plays the effect `times` times in a row after the delay. */
   static DelayAudio(name: string, times: number, delaySeconds: number): void {
-    app.timer.on(() => void app.audio.playEffectTime(ConstDefine.AUDIO_PATH + name, times), 'delay audio', delaySeconds, 1);
+    DelayAudio(name, times, delaySeconds);
   }
 
   private records(): LevelRecordsSystem | undefined {

@@ -10,7 +10,8 @@ import { EventDefine } from '../../../../define/EventDefine';
 import { Localize } from '../../../../utils/LogicUtils';
 import { LockScreenView } from '../../../commonview/LockScreenView';
 import { ToastView } from '../../../commonview/ToastView';
-import { ConundrumSystem } from '../../ConundrumSystem';
+import type { ConundrumSystem } from '../../ConundrumSystem';
+import { DelayAudio } from '../DelayAudio';
 import { LevelRecordsSystem } from '../../LevelRecordsSystem';
 import { RecordsInfo } from '../../RecordsInfo';
 import { LevelPlayLinks } from '../LevelPlayLinks';
@@ -23,6 +24,29 @@ import { TriggerType } from './TriggerType';
  * (`onClickTri`, true when the click completed) and its answers to a few hooks.
  */
 export abstract class TriggerBase extends Widget {
+  /**
+   * Shows the node after the delay and records its trigger. A node destroyed meanwhile (its
+   * level was left or started again) is left alone, so no record comes back to life.
+   */
+  static DelayActive(node: Node, delaySeconds: number): void {
+    app.timer.on(
+      () => {
+        if (!node.isValid) return;
+        node.active = true;
+        const trigger = node.getComponent(TriggerBase);
+        if (!trigger) {
+          Log.Error('下一组 没有TriggerBase 组件');
+          return;
+        }
+        const kind = trigger.triggerType;
+        if (kind !== TriggerType.PlayMovePosAnimation && kind !== TriggerType.PlayRotateAnimation) trigger.RecordsTri(false);
+      },
+      'delay active',
+      delaySeconds,
+      1,
+    );
+  }
+
   /** "触发器名称": the kind's label. */
   mTriggerName = '';
   /** "触发器ID": key of the trigger's record, unique within a level. */
@@ -276,7 +300,7 @@ export abstract class TriggerBase extends Widget {
   ShowNexTri(): void {
     const next = this.mNextTrigger;
     if (!next || !this.m_triggerNextNode) return;
-    if (this.mNextDelay > 0) ConundrumSystem.DelayActive(next, this.mNextDelay);
+    if (this.mNextDelay > 0) TriggerBase.DelayActive(next, this.mNextDelay);
     else next.active = true;
     if (!next.isValid) return;
     const trigger = next.getComponent(TriggerBase);
@@ -292,7 +316,7 @@ export abstract class TriggerBase extends Widget {
 
   PlayAudioEff(): void {
     if (!this.mTriAudio) return;
-    if (this.mAudioDelay > 0) ConundrumSystem.DelayAudio(this.mTriAudio, this.mAudioTime, this.mAudioDelay);
+    if (this.mAudioDelay > 0) DelayAudio(this.mTriAudio, this.mAudioTime, this.mAudioDelay);
     else void app.audio.playEffectTime(ConstDefine.AUDIO_PATH + this.mTriAudio, this.mAudioTime);
   }
 
@@ -347,7 +371,7 @@ export abstract class TriggerBase extends Widget {
   }
 
   private respondsFinished(): boolean {
-    return app.system.getSystem(ConundrumSystem)?.IsEventAllFinish(this.mRespondIdList) ?? true;
+    return app.system.getSystem<ConundrumSystem>('ConundrumSystem')?.IsEventAllFinish(this.mRespondIdList) ?? true;
   }
 
   private complete(): void {
