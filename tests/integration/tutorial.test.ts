@@ -3,11 +3,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
+import { hitTest } from '../../src/engine/input/InputDispatcher';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoomView';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
@@ -117,9 +119,11 @@ describe('the room step of level 1', () => {
     await h!.play(0.5);
     await h!.tapCell(grid, 1);
     const bar = await h!.levelReady(1);
+    // The step holds input until its spotlight stands on the slot; the player then leaves it.
+    await h!.play(DEMO_SECONDS + 1);
+    expect(guide()?.m_TipsItemButton?.active).toBe(true);
+    await h!.tap(guide()!.m_TipsItemButton);
     await h!.play(1);
-    // Back to the list in the middle of the demonstration.
-    await h!.until(() => !LockScreenView.isLocked, 'input');
     await h!.tap(bar.m_backChooseLvBtn);
     const list = await h!.opened(ChooseLevelPanelCopy);
     await h!.play(1);
@@ -151,5 +155,47 @@ describe('the room step of level 1', () => {
     await h.play(DEMO_SECONDS + 0.2);
     await h.until(() => !!guide(), 'the slot spotlight');
     expect(guide()?.m_LevelLabel_1?.active).toBe(true);
+  });
+});
+
+describe('the room step of level 1 when the new player taps at once', () => {
+  it('keeps its spotlight and button on the third slot and lets go of the screen after its button', async () => {
+    const { grid } = await levelListStep();
+    await h!.play(0.5);
+    await h!.tapCell(grid, 1);
+    const bar = await h!.levelReady(1);
+    await h!.play(1);
+    // The object in sight whose slot lies furthest along the strip: its find would scroll it.
+    const map = FindFault.GetInstance()!;
+    // Where a touch would reach in the room, whatever lies over it now.
+    const room = app.view.isOpen(ConundrumRoomView)!.node;
+    const inSight = map.m_GetItemList.filter((o) => {
+      const at = h!.centreOf(o.node);
+      return hitTest(room, at.x, at.y) === o.node;
+    });
+    const slotIndex = (o: TriggerGetItem) => bar.m_itemSlotArray._items.indexOf(bar.GetItemNode(o.mItemId)!);
+    const last = inSight.reduce((a, b) => (slotIndex(b) > slotIndex(a) ? b : a));
+    expect(slotIndex(last)).toBeGreaterThan(bar.m_PanelInfoItemNUm);
+    await h!.tap(last.node);
+    await h!.play(DEMO_SECONDS);
+    await h!.until(() => !!guide()?.m_TipsItemButton?.active, 'the slot spotlight with its button');
+    const view = guide() as NoviceGuide;
+    const slot = bar.slotAt(2)!.node;
+    const button = view.m_TipsItemButton!;
+    // The button stands on the slot, and the slot is in the shown part of the strip.
+    expect(h!.centreOf(button).x).toBeCloseTo(h!.centreOf(slot).x + 2, 0);
+    const strip = bar.m_ScrollView!.node.getBoundingBoxToWorld();
+    expect(strip.contains(h!.centreOf(slot))).toBe(true);
+    const at = h!.centreOf(button);
+    expect(h!.driver.nodeAt(at.x, at.y)).toBe(button);
+    await h!.tap(button);
+    await h!.opened(FindFaultTipsMake);
+    await h!.play(0.6);
+    expect(LockScreenView.isLocked).toBe(false);
+    const object = thirdSlotObject(bar);
+    await h!.tap(object.node);
+    await h!.play(2);
+    expect(bar.IsGetItem(object.mItemId)).toBe(false);
+    expect(LockScreenView.isLocked).toBe(false);
   });
 });

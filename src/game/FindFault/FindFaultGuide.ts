@@ -8,6 +8,7 @@ import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../modules/conundrum/ConundrumTipsSystem';
 import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
 import { EncryptLocalData } from '../modules/EncryptLocalData/EncryptLocalData';
+import { ROOM_STEP_LOCK } from '../modules/Guide/GuideLock';
 import { baseMapScale } from './baseMapScale';
 import type { FindFault } from './FindFault';
 
@@ -27,14 +28,15 @@ export class FindFaultGuide {
     const tips = app.system.getSystem(ConundrumTipsSystem);
     if (!tips || tips.GetGuideData() > 1) return;
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, GUIDE_ROOM_STEP_DONE);
-    LockScreenView.ShowLockScreen();
+    // Held in its own name: the map's release at the end of its loading must not open input.
+    LockScreenView.ShowLockScreen(0, ROOM_STEP_LOCK);
     const { guide_01: zoomPicture, guide_02: panPicture, guide_03: finger, targetMap: picture } = this.map;
     const objects = this.map.m_GetItemList;
     const anchor = app.system.getSystem(ConundrumSystem)?.GetGuide() ?? null;
     if (!zoomPicture || !picture || objects.length < 3) {
       // Only the level-1 room carries the tutorial's pictures; without them there is nothing to show.
       Log.Warn('FindFault: the room has no tutorial pictures or too few objects; the room step is skipped');
-      LockScreenView.HideLockScreen();
+      LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
       return;
     }
     const base = baseMapScale();
@@ -62,9 +64,13 @@ export class FindFaultGuide {
     const view = LevelPlayLinks.ViewClass('NoviceGuide');
     if (!view) {
       Log.Info('FindFault: the tutorial view is not part of this build');
-      LockScreenView.HideLockScreen();
+      LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
       return;
     }
-    void app.view.show(view, slot, NOVICE_GUIDE_ROOM_KIND, object);
+    // The spotlight goes where the slot is drawn: the slot must be in the shown part of the strip.
+    if (slot) LevelPlayLinks.Bar()?.ScrollToSlot?.(slot);
+    void app.view.show(view, slot, NOVICE_GUIDE_ROOM_KIND, object).then((shown) => {
+      if (!shown && !app.view.isOpen(view)) LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
+    });
   }
 }

@@ -310,6 +310,14 @@ export class BackPackBase extends View {
     }
   }
 
+  /** Scrolls the strip at once so the slot is shown. */
+  ScrollToSlot(slot: Node): void {
+    const index = this.m_itemSlotArray.IndexOf(slot);
+    if (index < 0) return;
+    this.m_ScrollView?.stopAutoScroll();
+    this.flow.ScrollTo(index);
+  }
+
   /**
    * Stars for the found fraction; two or three on the highest level unlock the next one. Stars
    * won before are never lowered here (a damaged found list may count fewer finds than earned

@@ -11,6 +11,7 @@ import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { LockScreenView } from '../commonview/LockScreenView';
+import { ROOM_STEP_LOCK } from './GuideLock';
 
 /** The two live steps of the tutorial. */
 export enum GuideStepKind {
@@ -64,18 +65,18 @@ export class NoviceGuide extends View {
   override onShow(target: unknown = null, kind: unknown = GuideStepKind.LevelList, item: unknown = null): void {
     const make = this.m_Make;
     const bg = this.m_bg;
+    const room = Number(kind) === GuideStepKind.Room;
     if (!make || !bg) {
       Log.Error('NoviceGuide: the prefab lacks its spotlight');
-      LockScreenView.HideLockScreen();
+      releaseLock(room);
       return;
     }
     const node = target as Node | null;
     if (!node || !node.isValid) {
       Log.Warn('NoviceGuide: no target to put the spotlight on');
-      LockScreenView.HideLockScreen();
+      releaseLock(room);
       return;
     }
-    const room = Number(kind) === GuideStepKind.Room;
     for (const n of [make, bg, this.m_Sprite, this.m_Sprite1]) n?.stopAllActions();
     if (this.m_TipsItemButton) this.m_TipsItemButton.active = false;
     make.setPosition(0, 0);
@@ -116,6 +117,11 @@ export class NoviceGuide extends View {
     );
   }
 
+  /** Closed before its spotlight arrived: the room step's hold must not outlive it. */
+  override onClose(): void {
+    LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
+  }
+
   /** The room step's button: the hint spotlight on the slot's object, free of charge. */
   OnTipsItem(): void {
     if (this.m_TipsItem?.isValid) void app.view.show('FindFaultTipsMake', this.m_TipsItem);
@@ -130,7 +136,7 @@ export class NoviceGuide extends View {
       this.m_TipsItemButton.setPosition(p.x, p.y);
       this.m_TipsItemButton.active = true;
     }
-    LockScreenView.HideLockScreen();
+    releaseLock(room);
   }
 
   /** The text's x over the spotlight, moved in just enough that a target near an edge does not cut it off. */
@@ -138,6 +144,12 @@ export class NoviceGuide extends View {
     const reach = Engine.current.view.getVisibleSize().width / 2 - TEXT_MARGIN - (text.width * Math.abs(text.scaleX)) / 2;
     return reach <= 0 ? 0 : Math.max(-reach, Math.min(reach, x));
   }
+}
+
+/** Each step releases the lock it was shown under: the room step its own, the level list the shared one. */
+function releaseLock(room: boolean): void {
+  if (room) LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
+  else LockScreenView.HideLockScreen();
 }
 
 registerComponent('NoviceGuide', NoviceGuide);

@@ -14,6 +14,8 @@ export interface ItemBarLink {
   HaveItem(itemId: number): boolean;
   RemoveItemHandle(itemId: number): void;
   GetItemNode(itemId: number): Node | null;
+  /** Scrolls the bar's strip so the slot is shown, when the bar scrolls. */
+  ScrollToSlot?(slot: Node): void;
   /** The first combinable item and the items it needs, when the bar keeps an inventory. */
   CheckHaveCompose?(): BackPackItemData[] | null | undefined;
 }
