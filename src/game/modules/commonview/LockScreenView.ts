@@ -38,6 +38,11 @@ export class LockScreenView extends View {
     return LockScreenView.current().lock.held;
   }
 
+  /** Whether this holder holds the lock now. */
+  static IsLockedBy(holder: unknown): boolean {
+    return LockScreenView.current().lock.isHeldBy(holder);
+  }
+
   static ShowLockScreen(seconds = 0, holder: unknown = SHARED_LOCK): void {
     const run = LockScreenView.current();
     run.lock.hold(holder);

@@ -1,6 +1,8 @@
 import { app } from '../../../../core/App';
 import type { View } from '../../../../core/view/View';
 import { isDrawnAbove } from '../../../../engine/scene/drawOrder';
+import { LockScreenView } from '../../commonview/LockScreenView';
+import { ROOM_STEP_LOCK } from '../../Guide/GuideLock';
 import { LevelPlayLinks } from './LevelPlayLinks';
 
 /**
@@ -12,6 +14,8 @@ const NOT_COVERING = new Set(['LockScreenView', 'WaitingView', 'ErrorTipsEff', '
 
 /** Whether the level screen is on top: the find-it bar is shown and no dialog, tutorial or spotlight lies over it. */
 export function LevelScreenOnTop(): boolean {
+  // The tutorial's room step has the level from its demonstration on, before its view comes.
+  if (LockScreenView.IsLockedBy(ROOM_STEP_LOCK)) return false;
   const barClass = LevelPlayLinks.ViewClass('BackPackBase');
   const bar = barClass ? app.view.isOpen(barClass) : null;
   if (!bar || !bar.node.isValid) return false;
