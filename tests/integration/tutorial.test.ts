@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { hitTest } from '../../src/engine/input/InputDispatcher';
+import { EventDefine } from '../../src/game/define/EventDefine';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
@@ -13,6 +14,7 @@ import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoo
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
+import { FindItPlay } from './findItHarness';
 import { TitleHarness } from './titleHarness';
 
 /** The demonstration of the room step: zoom (1 + 0.8 + 0.5 s), then pan (1 + 0.8 + 0.5 s). */
@@ -197,5 +199,23 @@ describe('the room step of level 1 when the new player taps at once', () => {
     await h!.play(2);
     expect(bar.IsGetItem(object.mItemId)).toBe(false);
     expect(LockScreenView.isLocked).toBe(false);
+  });
+});
+
+describe('the anchor of the room step', () => {
+  it('is known and alive when each room map loads: the first of the run, and after a level was left', async () => {
+    // Every asset at hand, as on a device: the first room's map loads within the level's start.
+    const p = await FindItPlay.boot({ highest: 3 });
+    try {
+      const anchors: (boolean | null)[] = [];
+      app.event.on(EventDefine.Guide, () => void anchors.push(p.levels.GetGuide()?.isValid ?? null), 'anchor probe');
+      await p.startLevel(2);
+      await p.press(p.bar.m_backChooseLvBtn);
+      await p.startLevel(1);
+      expect(anchors).toEqual([true, true]);
+      expect(p.levels.GetGuide()).toBe(app.view.isOpen(ConundrumRoomView)!.mGuide);
+    } finally {
+      p.dispose();
+    }
   });
 });

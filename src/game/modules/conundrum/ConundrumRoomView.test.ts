@@ -195,7 +195,8 @@ describe('starting a level', () => {
     release();
     await bed.run(0.3);
     expect(roomView().mRoomList.size).toBe(0);
-    expect(roomView().GetMask()?.children.filter((c) => c.isValid)).toEqual([]);
+    // No room is left below the window; the guide anchor stays for the next level.
+    expect(roomView().GetMask()?.children.filter((c) => c.isValid)).toEqual([roomView().GetGuide()]);
     expect(bed.emitted(EventDefine.CST_FINISH_LOAD_ROOMS)).toHaveLength(1);
   });
 

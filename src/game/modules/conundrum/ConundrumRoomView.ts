@@ -64,6 +64,12 @@ export class ConundrumRoomView extends View {
     return this.mCurrentRoom;
   }
 
+  /** Known to the level system before its first room loads: that room's map asks it for the window and the anchor. */
+  override onOpen(): void {
+    const levels = app.system.getSystem(ConundrumSystem);
+    if (levels) levels.mConundrumRoomView = this;
+  }
+
   override onShow(roomId?: unknown, first?: unknown): void {
     const id = Number(roomId) || 0;
     this.mIsFirst = first === true;
@@ -136,7 +142,9 @@ export class ConundrumRoomView extends View {
     this.mIsClosed = true;
     this.mClearCount++;
     this.unloadAllAssets();
-    if (this.mRoomParent?.isValid) this.mRoomParent.destroyAllChildren();
+    // The rooms only: the guide anchor lives below the room parent too and stays for the next level.
+    const parent = this.mRoomParent;
+    if (parent?.isValid) for (const child of [...parent.children]) if (child !== this.mGuide) child.destroy();
     this.mRoomList.clear();
     this.mPendingRooms.clear();
     this.mRoomQueue = [];
