@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { clicksAudibly, withClickSounds } from './clickSounds.ts';
 import { ContentContext, type ContentStep } from './ContentContext.ts';
 import { prefabDeps } from '../../src/engine/prefab/PrefabBuilder.ts';
 import type { PrefabData } from '../../src/engine/prefab/PrefabData.ts';
@@ -39,7 +40,9 @@ export const prefabStep: ContentStep = {
   name: 'prefabs',
   async build(ctx) {
     for (const source of await collectPrefabs(ctx.contentDir)) {
-      const data = source.build() as PrefabData;
+      const built = source.build() as PrefabData;
+      // One place gives every view's buttons their click, so no view builder has to remember it.
+      const data = clicksAudibly(source.path) ? withClickSounds(built) : built;
       const refs = [...(source.deps ?? []), ...prefabDeps(data)];
       const deps = [...new Set(refs.map((d) => ContentContext.keyOf(d.path, d.type)))];
       const missing = deps.filter((k) => !ctx.entries.some((e) => e.key === k));

@@ -1,0 +1,42 @@
+// Every button of every view answers a press with its click sound, as the title's buttons do.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import type { Node } from '../../src/engine/scene/Node';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { FindItPlay } from './findItHarness';
+
+let play: FindItPlay | null = null;
+
+afterEach(() => {
+  play?.dispose();
+  play = null;
+});
+
+function clicks(p: FindItPlay): number {
+  return p.driver.audio.playedPaths.filter((path) => path.endsWith('audio/effect/common_click')).length;
+}
+
+describe('click sounds', () => {
+  it.each([
+    { name: "the bar's settings button", button: (p: FindItPlay) => p.bar.m_settingBtn },
+    { name: "the bar's shop button", button: (p: FindItPlay) => p.bar.m_mallBtn },
+    { name: "the bar's free-tips button", button: (p: FindItPlay) => p.bar.m_adLotteryBtn },
+    { name: "the bar's back button", button: (p: FindItPlay) => p.bar.m_backChooseLvBtn },
+  ])('plays on $name', async ({ button }) => {
+    const p = (play = await FindItPlay.open(2));
+    const before = clicks(p);
+    await p.press(button(p) as Node);
+    await p.run(0.1);
+    expect(clicks(p)).toBe(before + 1);
+  });
+
+  it("plays on a dialog's button", async () => {
+    const p = (play = await FindItPlay.open(2));
+    await p.press(p.bar.m_settingBtn);
+    expect(await p.until(() => !!app.view.isOpen(SettingView))).toBe(true);
+    const before = clicks(p);
+    await p.press((app.view.isOpen(SettingView) as SettingView).closeBtn);
+    await p.run(0.1);
+    expect(clicks(p)).toBe(before + 1);
+  });
+});
