@@ -118,11 +118,19 @@ async function settle(frames = 5): Promise<void> {
 }
 
 describe('the launch of the game', () => {
-  it('loads the launch list in order with the bar heading for k/6 from each load on', async () => {
+  it('asks for the whole launch list at once, in order, and the bar counts the loads that finished', async () => {
+    const fractions: number[] = [];
+    const setProgress = Object.getOwnPropertyDescriptor(LaunchLoading.prototype, 'progress')!.set!;
+    vi.spyOn(LaunchLoading.prototype, 'progress', 'set').mockImplementation(function (this: LaunchLoading, f: number) {
+      fractions.push(f);
+      setProgress.call(this, f);
+    });
     const { loads } = await launch();
     const launchLoads = loads.filter(([path]) => LAUNCH_PATHS.includes(path));
     expect(launchLoads.map(([path]) => path)).toEqual(LAUNCH_PATHS);
-    expect(launchLoads.map(([, fraction]) => fraction)).toEqual([1, 2, 3, 4, 5, 6].map((k) => k / 6));
+    // Every load was asked for before any had finished.
+    expect(launchLoads.map(([, fraction]) => fraction)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(fractions).toEqual([1, 2, 3, 4, 5, 6].map((k) => k / 6));
     const bar = driver.scene.getComponentInChildren(LaunchLoading);
     const [bg, fill, mask] = [bar?.progressBg, bar?.progressBar, bar?.progressMask];
     expect(fill?.width).toBe((bg?.width ?? 0) - 6);

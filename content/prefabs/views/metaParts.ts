@@ -70,8 +70,9 @@ export function languagePicture(name: string, atlas: string, frame: string, spec
   return node(name, {
     ...spec,
     components: [
-      comp('Sprite', { sizeMode: spec.size ? 'custom' : 'trimmed', spriteFrame: frameRef(`altas/cn/${atlas}`, frame) }),
-      comp('LanguageSprite', { mIsText: true, mAtlasName: atlas }),
+      // No picture of its own: the player's language's is loaded when the node starts.
+      comp('Sprite', { sizeMode: spec.size ? 'custom' : 'trimmed' }),
+      comp('LanguageSprite', { mIsText: true, mAtlasName: atlas, mPictureName: frame }),
     ],
   });
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import protobuf from 'protobufjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildProtocolSchema } from '../../../content/protos/schema';
 import { app } from '../../core/App';
 import { EncodeRefused } from '../../core/message/EncodeRefused';
@@ -12,6 +12,10 @@ import { EventDefine } from '../define/EventDefine';
 import { ToastView } from '../modules/commonview/ToastView';
 import { MessageHelper, MessageInfo, NO_SESSION_PLACEHOLDER } from './MessageHelper';
 import { deriveScramblerKey, scramble } from './MessageHelperFrames';
+import { loadProtobuf } from './protobufLibrary';
+
+// The protocol library, as the launch loads it before the message layer starts.
+beforeAll(() => loadProtobuf());
 
 let driver: TestDriver;
 let source: MemoryAssetSource;

@@ -1,4 +1,4 @@
-import protobuf from 'protobufjs';
+import type protobuf from 'protobufjs';
 import { app } from '../../core/App';
 import { EncodeRefused } from '../../core/message/EncodeRefused';
 import type { IMessageHelper } from '../../core/message/IMessageHelper';
@@ -9,6 +9,7 @@ import { EventDefine } from '../define/EventDefine';
 import { ProtocolDefine, type ProtocolInfo } from '../define/ProtocolDefine';
 import { ToastView } from '../modules/commonview/ToastView';
 import { deriveScramblerKey, readReplyFrames, scramble, writeRequestFrame } from './MessageHelperFrames';
+import { protobufLibrary } from './protobufLibrary';
 
 /** The schema asset, loaded by the launch state before `init`. */
 const SCHEMA_PATH = 'protos/protocol';
@@ -32,7 +33,8 @@ function missingRequired(type: protobuf.Type, message: protobuf.Message, path = 
       continue;
     }
     const nested = field.resolvedType;
-    if (!(nested instanceof protobuf.Type)) continue;
+    const lib = protobufLibrary();
+    if (lib === null || !(nested instanceof lib.Type)) continue;
     const value = fields[field.name];
     const inner = field.map ? Object.values(value as object) : field.repeated ? (value as unknown[]) : [value];
     inner.forEach((item, i) => {
@@ -209,11 +211,16 @@ export class MessageHelper implements IMessageHelper {
       Log.Error('MessageHelper: the protocol schema "' + SCHEMA_PATH + '" is not loaded');
       return;
     }
+    const lib = protobufLibrary();
+    if (lib === null) {
+      Log.Error('MessageHelper: the protocol library is not loaded; the message layer stays off');
+      return;
+    }
     try {
-      const parsed = protobuf.parse(asset.text, { keepCase: true });
+      const parsed = lib.parse(asset.text, { keepCase: true });
       parsed.root.resolveAll();
       const ns = parsed.root.lookup(ProtocolDefine.PackageName);
-      if (!(ns instanceof protobuf.Namespace)) throw new Error('no package "' + ProtocolDefine.PackageName + '"');
+      if (!(ns instanceof lib.Namespace)) throw new Error('no package "' + ProtocolDefine.PackageName + '"');
       this._package = ns;
     } catch (err) {
       Log.Error('MessageHelper: the protocol schema cannot be parsed:', err);

@@ -1,5 +1,5 @@
 import protobuf from 'protobufjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { languageTableJson } from '../../../content/languages/tables';
 import { app } from '../../core/App';
 import { setLogSink } from '../../engine/logger';
@@ -13,6 +13,10 @@ import {
   HitNodeByWorldPoint,
   Localize,
 } from './LogicUtils';
+import { loadProtobuf } from '../helpers/protobufLibrary';
+
+// The protocol library, as the launch loads it before the message layer starts.
+beforeAll(() => loadProtobuf());
 
 let logs: string[];
 

@@ -1,6 +1,6 @@
-import protobuf from 'protobufjs';
 import { app } from '../../core/App';
 import { Log } from '../../core/utils/Log';
+import { protobufLibrary } from '../helpers/protobufLibrary';
 import type { Vec2Like } from '../../engine/scene/math';
 import type { Node } from '../../engine/scene/Node';
 
@@ -18,14 +18,17 @@ interface LongClass {
   fromString(text: string): LongValue;
 }
 
-const Long = protobuf.util.Long as unknown as LongClass | undefined;
+/** The protocol library's 64-bit class; none before the library is loaded, when no such value can exist yet. */
+const longClass = (): LongClass | undefined => protobufLibrary()?.util.Long as unknown as LongClass | undefined;
 
 /** A 64-bit integer as the protocol layer delivers it. */
 function isInt64(value: unknown): boolean {
+  const Long = longClass();
   return typeof value === 'bigint' || (!!Long && Long.isLong(value));
 }
 
 function int64Equal(a: unknown, b: unknown): boolean {
+  const Long = longClass();
   if (a === null || a === undefined || !Long) return false;
   try {
     const toLong = (v: unknown) => (typeof v === 'bigint' ? Long.fromString(v.toString()) : Long.fromValue(v as any));

@@ -16,6 +16,8 @@ export class LanguageSprite extends Widget {
   mIsText = false;
   /** The atlas that holds the picture in every language, or "". */
   mAtlasName = '';
+  /** The picture's name while the sprite has none yet, so a prefab need not carry one language's picture. */
+  mPictureName = '';
   private _sprite: Sprite | null = null;
   private _request = 0;
   /** Set while this component keeps the sprite from drawing until the language's picture lands. */
@@ -36,11 +38,10 @@ export class LanguageSprite extends Widget {
     if (!this.mIsText) return;
     this._sprite ??= this.node.getComponent(Sprite);
     const sprite = this._sprite;
-    if (!sprite?.spriteFrame) return;
+    const name = sprite?.spriteFrame?.name || this.mPictureName;
+    if (!sprite || !name) return;
     const code = CurrentLanguage.code;
-    const name = sprite.spriteFrame.name;
     const folder = this.mAtlasName ? ConstDefine.ATLASES_PATH + code + '/' : ConstDefine.ROOM_TEXTURE_PATH + code + '/';
-    if (!this.mAtlasName && !name) return;
     // Only the newest request lands: a late picture of a language switched away from is dropped.
     const request = ++this._request;
     let landed = false;
@@ -74,7 +75,7 @@ export class LanguageSprite extends Widget {
   LoadAtlasFinish(atlas: SpriteAtlas): void {
     const sprite = this._sprite;
     if (!sprite || !sprite.isValid) return;
-    const name = sprite.spriteFrame?.name ?? '';
+    const name = sprite.spriteFrame?.name || this.mPictureName;
     sprite.spriteFrame = atlas.getSpriteFrame(name);
   }
 }

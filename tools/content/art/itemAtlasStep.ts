@@ -5,6 +5,10 @@ import { buildAtlas, emojiFrame } from './atlas/buildAtlas';
 import { ITEM_LEVELS, itemIdsOf } from './itemIds';
 
 export const ITEM_ATLAS_PATH = 'ItemIcon/ItemIcon';
+/** The title's decorations alone, so the title does not pull every item's icon. */
+export const TITLE_ICON_ATLAS_PATH = 'ItemIcon/TitleIcons';
+/** The party things of the title's room (room 50, which no level uses), one per decoration. */
+export const TITLE_DECORATION_ITEMS = itemIdsOf(50).slice(0, 7);
 /** Side of every item frame, pixels; the icon fills the square. */
 export const ITEM_FRAME_SIZE = 128;
 
@@ -40,6 +44,12 @@ export const itemAtlasStep: ContentStep = {
     buildAtlas(ctx, {
       path: ITEM_ATLAS_PATH,
       frames: itemFrames().map((f) => emojiFrame(f.name, f.emoji, ITEM_FRAME_SIZE)),
+    });
+    buildAtlas(ctx, {
+      path: TITLE_ICON_ATLAS_PATH,
+      frames: itemFrames()
+        .filter((f) => TITLE_DECORATION_ITEMS.includes(Number(f.name)))
+        .map((f) => emojiFrame(f.name, f.emoji, ITEM_FRAME_SIZE)),
     });
   },
 };

@@ -45,7 +45,7 @@ export function prefabFacts(prefabs: readonly LoadedPrefab[]): PrefabFacts {
         if (key) facts.languageKeys.push({ where, value: key });
         else if (key === '' && !(comp instanceof TriggerBase)) facts.problems.push(`${where}: ${comp.constructor.name} without a key shows nothing`);
         if (comp instanceof LanguageSprite && comp.mIsText) {
-          const frame = n.getComponent(Sprite)?.spriteFrame?.name ?? '';
+          const frame = n.getComponent(Sprite)?.spriteFrame?.name || comp.mPictureName;
           if (!frame) facts.problems.push(`${where}: LanguageSprite with text but no picture to swap`);
           else facts.languagePictures.push({ where, atlas: comp.mAtlasName, frame });
         }

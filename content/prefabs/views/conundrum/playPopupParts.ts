@@ -1,6 +1,6 @@
 // Pieces shared by the pop-ups of level play (notice, reward popup, level clear) and the privacy
 // view, on the UI kit.
-import { assetRef, comp, frameRef, node, type NodeSpec } from '../../../../src/engine/prefab/PrefabBuilder.ts';
+import { comp, frameRef, node, type NodeSpec } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData } from '../../../../src/engine/prefab/PrefabData.ts';
 import { UI_ATLAS_PATH } from '../../../../tools/content/art/ui/uiFrames.ts';
 import { F, WHITE, button, keyText, picture } from '../metaParts.ts';
@@ -58,11 +58,9 @@ export function textPicture(name: string, picture: string, spec: NodeSpec = {}):
   return node(name, {
     ...spec,
     components: [
-      comp('Sprite', {
-        sizeMode: spec.size ? 'custom' : 'trimmed',
-        spriteFrame: assetRef(`textures/image/Texts/cn/${picture}`, 'spriteFrame'),
-      }),
-      comp('LanguageSprite', { mIsText: true }),
+      // No picture of its own: the player's language's is loaded when the node starts.
+      comp('Sprite', { sizeMode: spec.size ? 'custom' : 'trimmed' }),
+      comp('LanguageSprite', { mIsText: true, mPictureName: picture }),
     ],
   });
 }

@@ -3,8 +3,7 @@
 // with per-language captions, and the splash that covers it all for the first seconds.
 import { assetRef, comp, frameRef, handler, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { ComponentData, NodeData, PrefabData } from '../../../../src/engine/prefab/PrefabData.ts';
-import { ITEM_ATLAS_PATH } from '../../../../tools/content/art/itemAtlasStep.ts';
-import { itemIdsOf } from '../../../../tools/content/art/itemIds.ts';
+import { TITLE_DECORATION_ITEMS, TITLE_ICON_ATLAS_PATH } from '../../../../tools/content/art/itemAtlasStep.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
 import { fillParent, kitSprite, SCREEN_SHAPES, SHELL_COLOURS, UI_FRAMES, type ScreenShape } from '../../widgets/kit.ts';
 import { languagePicture } from '../metaParts.ts';
@@ -15,8 +14,6 @@ export const LOGIN_ACCOUNT_VIEW_PATH = 'prefabs/views/login/LoginAccountView';
 /** The title's room picture (the party hall, a room no level uses) and its design proportions. */
 const BACKDROP = 'textures/rooms/room50';
 const BACKDROP_RATIO = 2400 / 2000;
-/** The party things of that room, one per decoration. */
-const DECORATION_ITEMS = itemIdsOf(50).slice(0, 7);
 const CLICK_SOUND = 'common_click';
 /** The logo picture is drawn large; this fits it inside the narrowest screen. */
 const LOGO_SCALE = 0.78;
@@ -70,7 +67,7 @@ function titleView(shape: ScreenShape): PrefabData {
     node(`deco${i}`, {
       position: [Math.round(x), Math.round(y)],
       size: [110, 110],
-      components: [comp('Sprite', { sizeMode: 'custom', spriteFrame: frameRef(ITEM_ATLAS_PATH, String(DECORATION_ITEMS[i])) })],
+      components: [comp('Sprite', { sizeMode: 'custom', spriteFrame: frameRef(TITLE_ICON_ATLAS_PATH, String(TITLE_DECORATION_ITEMS[i])) })],
     }),
   );
   return prefab(

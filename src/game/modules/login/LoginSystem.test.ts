@@ -14,6 +14,10 @@ import { MessageHelper, NO_SESSION_PLACEHOLDER } from '../../helpers/MessageHelp
 import { deriveScramblerKey, scramble } from '../../helpers/MessageHelperFrames';
 import { SDKHelper, SDKHelperSettings } from '../../helpers/SDKHelper';
 import { LoginSystem } from './LoginSystem';
+import { loadProtobuf } from '../../helpers/protobufLibrary';
+
+// The protocol library, as the launch loads it before the message layer starts.
+beforeAll(() => loadProtobuf());
 
 const schema = buildProtocolSchema();
 const root = protobuf.parse(schema, { keepCase: true }).root;

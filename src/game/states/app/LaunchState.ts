@@ -6,6 +6,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { GameSystemDefine, LaunchSystemDefine, type SystemTable } from '../../define/SystemDefine';
 import type { MessageHelper } from '../../helpers/MessageHelper';
+import { loadProtobuf } from '../../helpers/protobufLibrary';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
 import { ToastView } from '../../modules/commonview/ToastView';
@@ -94,7 +95,8 @@ export class LaunchState extends State {
   private async runSequence(): Promise<void> {
     try {
       this.fillList();
-      await this.loadAll();
+      // The message layer's library comes with the launch loads, ready when the layer starts below.
+      await Promise.all([this.loadAll(), loadProtobuf()]);
       const waiting = await app.view.show(WaitingView);
       if (waiting) app.view.hide(WaitingView);
       this.messages()?.init();
@@ -113,17 +115,26 @@ export class LaunchState extends State {
     this._done = true;
   }
 
+  /**
+   * Asks for every launch load at once, in list order: none needs another, and what start-up does
+   * with them waits for them all. The bar counts the loads that have finished.
+   */
   private async loadAll(): Promise<void> {
     const count = this._list.length;
-    for (let k = 0; k < count; k++) {
-      const item = this._list[k];
-      if (this._loading) this._loading.progress = (k + 1) / count;
-      const asset = await app.asset.loadAsync(item.path);
-      if (!asset) {
-        Log.Error('LaunchState: could not load', item.path);
-        this._failed.push(item.path);
-      }
-    }
+    let finished = 0;
+    const assets = await Promise.all(
+      this._list.map(async (item) => {
+        const asset = await app.asset.loadAsync(item.path);
+        finished++;
+        if (this._loading) this._loading.progress = finished / count;
+        return asset;
+      }),
+    );
+    assets.forEach((asset, k) => {
+      if (asset) return;
+      Log.Error('LaunchState: could not load', this._list[k].path);
+      this._failed.push(this._list[k].path);
+    });
   }
 
   private registerTables(): void {
