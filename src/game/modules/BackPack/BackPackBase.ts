@@ -91,11 +91,8 @@ export class BackPackBase extends View {
   m_tempItemList: number[] = [];
   m_PanelInfoItemNUm = 5;
   m_scrollViewInitPosX = -350;
-  m_Advertising = 10;
   m_WinGuangGao = false;
   isOpenGuide = false;
-  m_currCheckItem: BackPackItemData | null = null;
-  m_beforeCheckItem: BackPackItemData | null = null;
   /** The column positions of inventory slots. */
   m_posYArry = [0, 110, 220, 330, 440, 550];
   /** A vertical column's landing offset; the horizontal strip lands each copy on its slot instead. */
@@ -108,6 +105,28 @@ export class BackPackBase extends View {
   private readonly inventory = new BackPackInventory(this);
   private readonly buttons = new BackPackButtons(this);
   private readonly countdown = new BackPackCountdown(this, () => this.buttons.ShowAdvertisingBubble(), LevelScreenOnTop);
+
+  /** Seconds left on the countdown to the advertisement bubble (the countdown owns it). */
+  get m_Advertising(): number {
+    return this.countdown.count;
+  }
+
+  set m_Advertising(ticks: number) {
+    this.countdown.count = ticks;
+  }
+
+  /** The selected entry and the one before (the inventory owns them). */
+  get m_currCheckItem(): BackPackItemData | null {
+    return this.inventory.current;
+  }
+
+  set m_currCheckItem(entry: BackPackItemData | null) {
+    this.inventory.current = entry;
+  }
+
+  get m_beforeCheckItem(): BackPackItemData | null {
+    return this.inventory.before;
+  }
 
   static GetInstance(): BackPackBase | null {
     const self = BackPackBase.m_self;

@@ -1,9 +1,7 @@
 import type { Component } from '../../../engine/scene/Component';
 
-/** What the countdown needs of the bar: its schedules and its count. */
-export interface CountdownBar extends Pick<Component, 'schedule' | 'isScheduled' | 'unscheduleAllCallbacks'> {
-  m_Advertising: number;
-}
+/** What the countdown needs of the bar: its schedules. */
+export type CountdownBar = Pick<Component, 'schedule' | 'isScheduled' | 'unscheduleAllCallbacks'>;
 
 const TICK_SECONDS = 1;
 
@@ -14,16 +12,22 @@ const TICK_SECONDS = 1;
  * it cannot be seen or over something the player is busy with.
  */
 export class BackPackCountdown {
+  /** Ticks left before the bubble. */
+  count: number;
+
   constructor(
     private readonly bar: CountdownBar,
     private readonly ranOut: () => void,
     private readonly levelOnTop: () => boolean = () => true,
-  ) {}
+    count = 10,
+  ) {
+    this.count = count;
+  }
 
   private readonly tick = (): void => {
     if (!this.levelOnTop()) return;
-    if (this.bar.m_Advertising >= 1) {
-      this.bar.m_Advertising--;
+    if (this.count >= 1) {
+      this.count--;
       return;
     }
     this.bar.unscheduleAllCallbacks();
@@ -32,7 +36,7 @@ export class BackPackCountdown {
 
   /** Sets the count; starts the ticks unless they run already (a running countdown only gets the new count). */
   Start(ticks: number): void {
-    this.bar.m_Advertising = ticks;
+    this.count = ticks;
     if (!this.bar.isScheduled(this.tick)) this.bar.schedule(this.tick, TICK_SECONDS);
   }
 

@@ -22,8 +22,6 @@ export const ADD_FLIGHT_SECONDS = 0.5;
 /** What the inventory side needs of the bar. */
 export interface InventoryBar {
   m_itemSlotArray: List<Node>;
-  m_currCheckItem: BackPackItemData | null;
-  m_beforeCheckItem: BackPackItemData | null;
   m_itemNode: Node | null;
   m_itemNodeTemp: Node | null;
   m_scrollViewNode: Node | null;
@@ -50,13 +48,16 @@ function slotOf(node: Node): BackPackItemSlot | null {
  * the row after the find-it slots: the k-th column position is the k-th place there.
  */
 export class BackPackInventory {
+  /** The selected entry (an item record, or a picture cycler that selects no item), and the one before. */
+  current: BackPackItemData | null = null;
+  before: BackPackItemData | null = null;
+
   constructor(private readonly bar: InventoryBar) {}
 
   /** Selects the item; a close-up item opens its view, a fast-combining one tries to combine. */
   CurrCheckItem(record: BackPackItemData | null): void {
-    const bar = this.bar;
-    bar.m_beforeCheckItem = bar.m_currCheckItem;
-    bar.m_currCheckItem = record ?? null;
+    this.before = this.current;
+    this.current = record ?? null;
     if (!record || typeof record !== 'object') return;
     if (record.m_show) {
       void app.view.show(BackPackShowCompound, record);
@@ -71,7 +72,7 @@ export class BackPackInventory {
 
   /** The selection; an item that no slot holds any more (combined, used up) counts as none. */
   Selected(): BackPackItemData | null {
-    const item = this.bar.m_currCheckItem;
+    const item = this.current;
     if (!(item instanceof BackPackItemData)) return item;
     return this.bar.HaveItem(item.m_itemId) ? item : null;
   }
@@ -133,7 +134,7 @@ export class BackPackInventory {
     const slots = bar.m_itemSlotArray;
     const index = slots._items.findIndex((n) => slotOf(n)?.GetCurrItemData()?.m_itemId === itemId);
     if (index >= 0) {
-      if (bar.m_currCheckItem?.m_itemId === itemId) bar.m_currCheckItem = null;
+      if (this.current?.m_itemId === itemId) this.current = null;
       const slot = slots._items[index];
       slots.RemoveAt(index);
       slot.destroy();
@@ -144,8 +145,8 @@ export class BackPackInventory {
   /** The fast combination: the item selected before is one that the selected item needs. */
   CompoundHandle(): boolean {
     const bar = this.bar;
-    const item = bar.m_currCheckItem;
-    const before = bar.m_beforeCheckItem;
+    const item = this.current;
+    const before = this.before;
     if (!item || !before) return false;
     const needed = item.m_compoundNeedIdArray;
     if (needed.Count === 0 || !needed.Contains(before.m_itemId) || !bar.HaveItem(before.m_itemId)) return false;
@@ -170,10 +171,10 @@ export class BackPackInventory {
     this.ResetComPoundItem(item, select);
     // The selection follows the item into its result, which now stands in its slot.
     const result = bar.GetItemNode(item.m_compoundId);
-    if (bar.m_currCheckItem?.m_itemId === item.m_itemId && result) bar.m_currCheckItem = slotOf(result)?.GetCurrItemData() ?? null;
+    if (this.current?.m_itemId === item.m_itemId && result) this.current = slotOf(result)?.GetCurrItemData() ?? null;
     bar.RecordsItemList();
     void app.audio.playEffect(ConstDefine.AUDIO_PATH + COMPOUND_AUDIO, false);
-    bar.m_beforeCheckItem = null;
+    this.before = null;
     return true;
   }
 
