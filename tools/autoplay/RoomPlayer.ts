@@ -79,7 +79,12 @@ export class RoomPlayer {
 
   /** Finds every object; resolves once the last find has been counted by the bar. */
   async findAll(): Promise<void> {
-    for (let left = this.unfound(); left.length > 0; left = this.unfound()) {
+    await this.findSome(Infinity);
+  }
+
+  /** Finds up to `count` objects, those in sight first. */
+  async findSome(count: number): Promise<void> {
+    for (let left = this.unfound(), n = 0; left.length > 0 && n < count; left = this.unfound(), n++) {
       await this.settle();
       // A player takes what is in sight first, then looks for the rest.
       const inSight = left.find((o) => this.tapPoint(o) !== null && this.shownSize(o.node) >= this.neededSize(o.node));

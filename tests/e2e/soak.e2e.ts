@@ -1,0 +1,32 @@
+// A short seeded slice of the browser soak and of the network faults; `npm run soak` runs them at
+// full size.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runBrowserSoak } from '../testing/soak/browserSoak';
+import { madeStore } from '../testing/soak/madeStore';
+import { runNetworkFaults } from '../testing/soak/networkFaults';
+import { openBrowser, type BrowserSession } from './browser.ts';
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await openBrowser();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe('soak slices in the browser', () => {
+  it('seeded touches with a reload between: no page or console error, no failed request, no progress lost', async () => {
+    const report = await runBrowserSoak(session, { seed: 7, inputs: 30, reloadEvery: 15, store: await madeStore() });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ inputs: 30, pageErrors: 0, consoleErrors: 0, failedRequests: 0, progressBackwards: 0 });
+    expect(report.figures.reloads).toBeGreaterThanOrEqual(1);
+  }, 120_000);
+
+  it('launches with asset requests cut off or held: never stuck without a message, and a reload brings each back', async () => {
+    const report = await runNetworkFaults(session, { seeds: [3], store: await madeStore(), rate: 0.1 });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ runs: 1, stuckSilent: 0, notRecovered: 0 });
+  }, 180_000);
+});

@@ -1,0 +1,100 @@
+// npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
+// exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
+// `--only=fuzz,input,browser,network` picks parts.
+import { contentIsFresh } from '../../tools/contentStamp.ts';
+import { npx, run } from '../../tools/run.ts';
+import { openBrowser } from '../e2e/browser.ts';
+import { ensureChromium } from '../e2e/chromium.ts';
+import { runBrowserSoak } from '../testing/soak/browserSoak.ts';
+import { runInputSoak } from '../testing/soak/inputSoak.ts';
+import { madeStore } from '../testing/soak/madeStore.ts';
+import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
+import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
+
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'input', 'browser', 'network'];
+const size = {
+  fuzzSeeds: quick ? [1] : [1, 2],
+  mutationsPerSeed: quick ? 50 : 500,
+  inputSeeds: quick ? [1] : [1, 2, 3],
+  inputs: quick ? 1000 : 10_000,
+  browserMinutes: quick ? 1 : 10,
+  networkRuns: quick ? 3 : 30,
+};
+
+/** Figures counted as faults must be 0; the rest say how much was run. */
+const INFO = new Set(['mutations', 'inputs', 'reloads', 'runs', 'faultedRequests', 'told']);
+let faults = 0;
+
+function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
+  console.log(`\n${title}${extra ? `  (${extra})` : ''}`);
+  for (const [name, value] of Object.entries(figures)) {
+    const counted = !INFO.has(name);
+    if (counted && value !== 0) faults += value;
+    console.log(`  ${name.padEnd(18)} ${String(value).padStart(7)}   ${counted ? 'goal 0' + (value === 0 ? '' : '   <-- FAULT') : ''}`);
+  }
+  for (const line of failures.slice(0, 20)) console.log(`    ${line}`);
+  if (failures.length > 20) console.log(`    ... and ${failures.length - 20} more`);
+}
+
+function sum<T extends Record<string, number>>(all: T[]): T {
+  const out = { ...all[0] };
+  for (const f of all.slice(1)) for (const k of Object.keys(f) as (keyof T)[]) out[k] = (out[k] + f[k]) as T[keyof T];
+  return out;
+}
+
+async function main(): Promise<number> {
+  if (!contentIsFresh() && run('node', ['--import', 'tsx', 'tools/build-content.ts']) !== 0) return 1;
+  const t0 = Date.now();
+  if (only.includes('fuzz')) {
+    const reports = [];
+    for (const seed of size.fuzzSeeds) reports.push(await runStorageFuzz({ seed, mutations: size.mutationsPerSeed }));
+    report('storage fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${size.fuzzSeeds.join(', ')}`);
+  }
+  if (only.includes('input')) {
+    for (const seed of size.inputSeeds) {
+      const r = await runInputSoak({ seed, inputs: size.inputs });
+      report(`headless input soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `reached level ${r.reach.highest} in ${r.reach.gameSeconds} s of play`);
+    }
+  }
+  const browserParts = only.filter((p) => p === 'browser' || p === 'network');
+  if (browserParts.length > 0) {
+    const chromium = ensureChromium();
+    if (!chromium) {
+      console.error('soak: no Chromium found; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+      return 1;
+    }
+    process.env.CHROMIUM_PATH = chromium;
+    if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) return 1;
+    const store = await madeStore();
+    // The two browser parts run side by side, each in its own browser.
+    await Promise.all([
+      browserParts.includes('browser') &&
+        (async () => {
+          const session = await openBrowser();
+          try {
+            const r = await runBrowserSoak(session, { seed: 1, minutes: size.browserMinutes, store });
+            report('browser soak', r.figures as unknown as Record<string, number>, r.failures, `${size.browserMinutes} min, reached level ${r.reach.highest} with ${r.reach.stars} stars`);
+          } finally {
+            await session.close();
+          }
+        })(),
+      browserParts.includes('network') &&
+        (async () => {
+          const session = await openBrowser();
+          try {
+            const seeds = Array.from({ length: size.networkRuns }, (_, i) => 1000 + i);
+            const r = await runNetworkFaults(session, { seeds, store });
+            report('network faults', r.figures as unknown as Record<string, number>, r.failures, '10 % of asset requests cut off or held 3 s');
+          } finally {
+            await session.close();
+          }
+        })(),
+    ]);
+  }
+  console.log(`\nsoak: ${faults === 0 ? 'no fault' : `${faults} faults`} in ${Math.round((Date.now() - t0) / 1000)} s`);
+  return faults === 0 ? 0 : 1;
+}
+
+process.exit(await main());

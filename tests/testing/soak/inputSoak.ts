@@ -1,0 +1,247 @@
+// Headless input soak: a fresh device played by seeded hands: random taps, taps aimed at buttons
+// and at objects in sight (so play reaches later levels), drags, pinches, keys and waits. What it
+// counts are faults: each figure's goal is 0.
+import { app } from '../../../src/core/App';
+import { View } from '../../../src/core/view/View';
+import { Vec2, type Vec2Like } from '../../../src/engine/scene/math';
+import type { Node } from '../../../src/engine/scene/Node';
+import { Button } from '../../../src/engine/ui/Button';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import { FindFault } from '../../../src/game/FindFault/FindFault';
+import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelCellCopy, PASS_LEVEL_STAR } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { SettingView } from '../../../src/game/modules/Setting/SettingView';
+import { GameSession } from '../../../tools/autoplay/GameSession';
+import { Player } from '../../../tools/autoplay/Player';
+import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
+import { Chance } from './Chance';
+import { LockWatch } from './LockWatch';
+
+export interface InputSoakOptions {
+  seed: number;
+  inputs: number;
+  /** Values stored before the first launch; a fresh device by default. */
+  stored?: Record<string, string | number>;
+}
+
+export interface InputSoakFigures {
+  inputs: number;
+  exceptions: number;
+  errorLines: number;
+  /** Spells over 5 s of game time with the input locked, or with nothing on screen a touch reaches. */
+  lockedSpells: number;
+  starsLowered: number;
+  highestLowered: number;
+  negativeHints: number;
+}
+
+export interface InputSoakReport {
+  figures: InputSoakFigures;
+  /** How far play got: the highest level reached and the game time played. */
+  reach: { highest: number; gameSeconds: number };
+  failures: string[];
+}
+
+const WIDTH = 720;
+const HEIGHT = 1280;
+const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space', 'ArrowUp', 'Backspace'];
+
+type Action = 'tap' | 'button' | 'object' | 'drag' | 'pinch' | 'key' | 'wait';
+const ACTIONS: readonly (readonly [number, Action])[] = [
+  [25, 'tap'],
+  [25, 'button'],
+  [25, 'object'],
+  [8, 'drag'],
+  [4, 'pinch'],
+  [4, 'key'],
+  [9, 'wait'],
+];
+
+function stars(): number[] {
+  return Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + (i + 1))) || 0);
+}
+
+function highest(): number {
+  return app.system?.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
+}
+
+/** Buttons of the player's own reset and restart: stars may go down through these alone. */
+function resetButtons(session: GameSession): Node[] {
+  const nodes: Node[] = [];
+  const settings = app.view?.isOpen(SettingView);
+  if (settings?.reopenBtn) nodes.push(settings.reopenBtn);
+  for (const cell of session.driver.scene.getComponentsInChildren(ChooseLevelCellCopy)) if (cell.m_resetBtn) nodes.push(cell.m_resetBtn);
+  return nodes;
+}
+
+export async function runInputSoak(options: InputSoakOptions): Promise<InputSoakReport> {
+  const figures: InputSoakFigures = { inputs: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 };
+  const failures: string[] = [];
+  const chance = new Chance(options.seed);
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  const session = await GameSession.boot({ stored: options.stored });
+  const watch = new LockWatch(session);
+  const t0 = session.gameSeconds;
+  let untouchableSince: number | null = null;
+  let logsSeen = 0;
+  let spellCounted = false;
+  let reached = 1;
+  const fault = (kind: keyof InputSoakFigures, i: number, what: string) => {
+    figures[kind]++;
+    if (failures.length < 50) failures.push(`seed ${options.seed} input ${i}: ${kind}: ${what}`);
+  };
+  try {
+    // Progress is read from the title on, once this launch's systems are up.
+    await new Player(session).title();
+    let lastStars = stars();
+    let lastHighest = highest();
+    for (let i = 0; i < options.inputs; i++) {
+      figures.inputs++;
+      const action = chance.weighted(ACTIONS);
+      let began: Node | null = null;
+      try {
+        began = await act(session, chance, action);
+      } catch (err) {
+        fault('exceptions', i, `${action}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
+      }
+      for (const r of rejections.splice(0)) fault('exceptions', i, `unhandled rejection: ${String(r)}`);
+      for (const line of session.logs.slice(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
+      logsSeen = session.logs.length;
+      const untouchable = !touchable(session);
+      if (!untouchable) untouchableSince = null;
+      else untouchableSince ??= session.gameSeconds;
+      const spell = Math.max(watch.currentSeconds, untouchableSince === null ? 0 : session.gameSeconds - untouchableSince);
+      if (spell > 5 && !spellCounted) {
+        spellCounted = true;
+        fault('lockedSpells', i, `${watch.currentSeconds > 5 ? 'locked' : 'nothing to touch'} for ${spell.toFixed(1)} s after ${action} (${openViews(session)})`);
+      } else if (spell === 0) spellCounted = false;
+      const nowStars = stars();
+      const byPlayer = !!began && resetButtons(session).some((b) => reaches(began, b));
+      nowStars.forEach((n, l) => {
+        if (n < lastStars[l] && !byPlayer) fault('starsLowered', i, `level ${l + 1}: ${lastStars[l]} -> ${n} after ${action}`);
+      });
+      const nowHighest = highest();
+      if (nowHighest < lastHighest) fault('highestLowered', i, `${lastHighest} -> ${nowHighest} after ${action}`);
+      const hints = app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
+      if (hints < 0) fault('negativeHints', i, `hint count ${hints}`);
+      lastStars = nowStars;
+      lastHighest = nowHighest;
+      reached = Math.max(reached, nowHighest);
+
+      // The records of the headless ports grow with play; they are not the game's.
+      if (i % 200 === 0) session.forgetRecords();
+      if (session.logs.length > 1000) {
+        session.logs.splice(0, session.logs.length - 100);
+        logsSeen = session.logs.length;
+      }
+    }
+  } finally {
+    watch.stop();
+    process.off('unhandledRejection', onRejection);
+    await session.dispose();
+  }
+  return { figures, reach: { highest: reached, gameSeconds: Math.round(session.gameSeconds - t0) }, failures };
+}
+
+function reaches(node: Node, target: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === target) return true;
+  return false;
+}
+
+function randomPoint(chance: Chance): Vec2 {
+  return new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
+}
+
+/** One input; answers the node the touch began on, for a tap. */
+async function act(session: GameSession, chance: Chance, action: Action): Promise<Node | null> {
+  switch (action) {
+    case 'tap': {
+      const p = randomPoint(chance);
+      const node = session.nodeAt(p);
+      await session.tap(p, chance.pick([0, 0.05, 0.3]));
+      return node;
+    }
+    case 'button': {
+      const p = aimAtButton(session, chance);
+      if (!p) return act(session, chance, 'tap');
+      const node = session.nodeAt(p);
+      await session.tap(p);
+      return node;
+    }
+    case 'object': {
+      const p = aimAtObject(session, chance);
+      if (!p) return act(session, chance, 'button');
+      const node = session.nodeAt(p);
+      await session.tap(p);
+      return node;
+    }
+    case 'drag': {
+      const from = randomPoint(chance);
+      const to = { x: from.x + chance.between(-400, 400), y: from.y + chance.between(-400, 400) };
+      await session.drag(from, to, chance.between(0.05, 0.8), 1 + chance.int(10));
+      return null;
+    }
+    case 'pinch': {
+      const a = randomPoint(chance);
+      const b = { x: a.x + chance.between(20, 200), y: a.y + chance.between(-50, 50) };
+      await session.pinch(a, b, 1 + chance.int(8), chance.between(-25, 25));
+      return null;
+    }
+    case 'key':
+      await session.key(chance.pick(KEYS));
+      return null;
+    case 'wait':
+      await session.run(chance.between(0.1, 3));
+      return null;
+  }
+}
+
+/** Whether a touch could do something now: a button or an object it would reach. */
+function touchable(session: GameSession): boolean {
+  return reachableButtons(session).length > 0 || objectPoints(session).length > 0;
+}
+
+/** The middle of a button a touch would reach now. */
+function aimAtButton(session: GameSession, chance: Chance): Vec2Like | null {
+  const points = reachableButtons(session);
+  return points.length > 0 ? chance.pick(points) : null;
+}
+
+function reachableButtons(session: GameSession): Vec2[] {
+  const scene = session.driver.scene;
+  const points: Vec2[] = [];
+  for (const button of scene.getComponentsInChildren(Button)) {
+    if (!button.node.activeInHierarchy || !button.interactable) continue;
+    const p = session.centreOf(button.node);
+    if (p.x < 0 || p.x > WIDTH || p.y < 0 || p.y > HEIGHT) continue;
+    if (session.reaches(p, button.node)) points.push(p);
+  }
+  return points;
+}
+
+/** A point where a tap reaches an object still to find, in the room's window. */
+function aimAtObject(session: GameSession, chance: Chance): Vec2Like | null {
+  const points = objectPoints(session);
+  return points.length > 0 ? chance.pick(points) : null;
+}
+
+function objectPoints(session: GameSession): Vec2[] {
+  const bar = BackPackBase.GetInstance();
+  if (!FindFault.GetInstance() || !bar || !bar.node.activeInHierarchy) return [];
+  const room = new RoomPlayer(session, bar.GetCurrLevel(), async () => {});
+  return room.unfound().map((o) => room.tapPoint(o)).filter((p): p is Vec2 => p !== null);
+}
+
+/** The views on screen now, for a fault's line. */
+function openViews(session: GameSession): string {
+  return session.driver.scene
+    .getComponentsInChildren(View)
+    .filter((v) => v.node.activeInHierarchy && v.node.opacity > 0 && v.node.x === 0)
+    .map((v) => v.$config.name)
+    .join(', ');
+}
