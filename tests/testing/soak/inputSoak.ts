@@ -148,6 +148,10 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
   return { figures, reach: { highest: reached, gameSeconds: Math.round(session.gameSeconds - t0) }, failures };
 }
 
+function under(node: Node, root: Node): boolean {
+  return reaches(node, root);
+}
+
 function reaches(node: Node, target: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n === target) return true;
   return false;
@@ -232,7 +236,10 @@ function aimAtObject(session: GameSession, chance: Chance): Vec2Like | null {
 
 function objectPoints(session: GameSession): Vec2[] {
   const bar = BackPackBase.GetInstance();
-  if (!FindFault.GetInstance() || !bar || !bar.node.activeInHierarchy) return [];
+  const map = FindFault.GetInstance();
+  // Singletons outlive a disposed session: only this scene's bar and map count.
+  const scene = session.driver.scene;
+  if (!map || !bar || !bar.node.activeInHierarchy || !under(bar.node, scene) || !under(map.node, scene)) return [];
   const room = new RoomPlayer(session, bar.GetCurrLevel(), async () => {});
   return room.unfound().map((o) => room.tapPoint(o)).filter((p): p is Vec2 => p !== null);
 }
