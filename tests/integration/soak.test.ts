@@ -6,9 +6,9 @@ import { runStorageFuzz } from '../testing/soak/storageFuzz';
 
 describe('soak slices, headless', () => {
   it('a store made by play, damaged at one or several keys: no crash, no lock, every level playable, no progress lost, a good store round-trips', async () => {
-    const report = await runStorageFuzz({ seed: 5, mutations: 15, spareKeys: ['Level', 'ItemRecords_1', 'ItemRecords_2', 'ItemRecords_3'] });
+    const report = await runStorageFuzz({ seed: 5, mutations: 15 });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toEqual({ mutations: 15, crashes: 0, stuck: 0, unplayable: 0, untouchedChanged: 0, progressLost: 0, roundTripDiffs: 0 });
+    expect(report.figures).toEqual({ mutations: 15, crashes: 0, errorLines: 0, stuck: 0, unplayable: 0, untouchedChanged: 0, progressLost: 0, roundTripDiffs: 0 });
   }, 120_000);
 
   it('seeded taps, drags, pinches, keys and waits: no exception or error line, no stuck spell, no progress lowered, hints never negative', async () => {

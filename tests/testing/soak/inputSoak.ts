@@ -9,11 +9,13 @@ import { Button } from '../../../src/engine/ui/Button';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { FindFault } from '../../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
-import { ChooseLevelCellCopy, PASS_LEVEL_STAR } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { SettingView } from '../../../src/game/modules/Setting/SettingView';
+import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
 import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
@@ -90,6 +92,8 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
   let untouchableSince: number | null = null;
   let logsSeen = 0;
   let spellCounted = false;
+  let resetAsked = false;
+  let confirmed: Node | null = null;
   let reached = 1;
   const fault = (kind: keyof InputSoakFigures, i: number, what: string) => {
     figures[kind]++;
@@ -121,7 +125,13 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
         fault('lockedSpells', i, `${watch.currentSeconds > 5 ? 'locked' : 'nothing to touch'} for ${spell.toFixed(1)} s after ${action} (${openViews(session)})`);
       } else if (spell === 0) spellCounted = false;
       const nowStars = stars();
-      const byPlayer = !!began && resetButtons(session).some((b) => reaches(began, b));
+      // The player's reset and restart ask first: the stars go on the dialog's confirm.
+      const onReset = !!began && resetButtons(session).some((b) => reaches(began, b));
+      const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
+      const byPlayer = onReset || (resetAsked && !!began && !!confirmed && reaches(began, confirmed));
+      if (onReset) resetAsked = true;
+      else if (!dialog) resetAsked = false;
+      confirmed = dialog;
       nowStars.forEach((n, l) => {
         if (n < lastStars[l] && !byPlayer) fault('starsLowered', i, `level ${l + 1}: ${lastStars[l]} -> ${n} after ${action}`);
       });

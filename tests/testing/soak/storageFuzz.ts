@@ -42,6 +42,8 @@ export interface FuzzOptions {
 export interface FuzzFigures {
   mutations: number;
   crashes: number;
+  /** Error log lines: damage the game handles is a warning, once per key. */
+  errorLines: number;
   /** Runs where the input stayed locked over 5 s of game time, or the player waited in vain. */
   stuck: number;
   unplayable: number;
@@ -159,8 +161,10 @@ async function playOn(image: StoreImage, onFault: (kind: keyof FuzzFigures, what
       await leaveLevel(session, player);
     }
     if (watch.longestSeconds > 5) onFault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
-    const errors = session.logs.filter((l) => l.startsWith('error:') && /uncaught|TypeError|RangeError|ReferenceError/.test(l));
-    if (errors.length > 0) onFault('crashes', errors[0]);
+    const errors = session.logs.filter((l) => l.startsWith('error:'));
+    const crashes = errors.filter((l) => /uncaught|TypeError|RangeError|ReferenceError/.test(l));
+    if (crashes.length > 0) onFault('crashes', crashes[0]);
+    else if (errors.length > 0) onFault('errorLines', errors[0].slice(0, 300));
     return { atGrid, after: imageOf(storage), levels, highest };
   } finally {
     watch.stop();
@@ -169,7 +173,7 @@ async function playOn(image: StoreImage, onFault: (kind: keyof FuzzFigures, what
 }
 
 export async function runStorageFuzz(options: FuzzOptions): Promise<FuzzReport> {
-  const figures: FuzzFigures = { mutations: 0, crashes: 0, stuck: 0, unplayable: 0, untouchedChanged: 0, progressLost: 0, roundTripDiffs: 0 };
+  const figures: FuzzFigures = { mutations: 0, crashes: 0, errorLines: 0, stuck: 0, unplayable: 0, untouchedChanged: 0, progressLost: 0, roundTripDiffs: 0 };
   const failures: string[] = [];
   const store = await madeStore();
   const chance = new Chance(options.seed);
