@@ -12,7 +12,7 @@ describe('soak slices, headless', () => {
   }, 120_000);
 
   it('seeded taps, drags, pinches, keys and waits: no exception or error line, no stuck spell, no progress lowered, hints never negative', async () => {
-    const report = await runInputSoak({ seed: 1, inputs: 1200, stored: { AGREE_PRIVATE: 1, GUIDE: 2 } });
+    const report = await runInputSoak({ seed: 2, inputs: 1200, stored: { AGREE_PRIVATE: 1, GUIDE: 2 } });
     expect(report.failures).toEqual([]);
     expect(report.figures).toEqual({ inputs: 1200, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 });
     // The objects in sight are tapped often enough that play gets past the first level.
