@@ -11,8 +11,8 @@ describe('soak slices, headless', () => {
     expect(report.figures).toEqual({ mutations: 15, crashes: 0, errorLines: 0, stuck: 0, unplayable: 0, untouchedChanged: 0, progressLost: 0, roundTripDiffs: 0 });
   }, 120_000);
 
-  it('seeded taps, drags, pinches, keys and waits: no exception or error line, no stuck spell, no progress lowered, hints never negative', async () => {
-    const report = await runInputSoak({ seed: 2, inputs: 1200, stored: { AGREE_PRIVATE: 1, GUIDE: 2 } });
+  it('a fresh device under seeded taps, drags, pinches, keys and waits: no exception or error line, no stuck spell, no progress lowered, hints never negative', async () => {
+    const report = await runInputSoak({ seed: 2, inputs: 1200 });
     expect(report.failures).toEqual([]);
     expect(report.figures).toEqual({ inputs: 1200, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 });
     // The objects in sight are tapped often enough that play gets past the first level.
