@@ -1,10 +1,24 @@
 import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
+import { ROOM_STEP_LOCK } from '../../../src/game/modules/Guide/GuideLock';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
+
+/** Longest the input may stay locked, in game seconds. */
+export const LOCK_LIMIT_SECONDS = 5;
+/**
+ * The tutorial's room step holds input through its whole demonstration (zoom, pan, then the
+ * spotlight onto the slot), a scripted show of about 5.1 s that ends by itself: it may run this long.
+ */
+export const TUTORIAL_LOCK_LIMIT_SECONDS = 8;
 
 /** Measures the longest spell of game time in which the input lock held, frame by frame. */
 export class LockWatch {
   longestSeconds = 0;
+  /** Whether the spell under way went past its limit. */
+  overLimit = false;
+  /** Whether any spell went past its limit. */
+  everOverLimit = false;
   private since: number | null = null;
+  private tutorial = false;
   private readonly previous: ((ms: number) => void) | null;
 
   constructor(private readonly session: GameSession) {
@@ -24,10 +38,15 @@ export class LockWatch {
     const locked = LockScreenView.isLocked || !this.session.driver.engine.input.enabled;
     if (!locked) {
       this.since = null;
+      this.tutorial = false;
+      this.overLimit = false;
       return;
     }
     this.since ??= this.session.gameSeconds;
+    this.tutorial ||= LockScreenView.IsLockedBy(ROOM_STEP_LOCK);
     this.longestSeconds = Math.max(this.longestSeconds, this.currentSeconds);
+    this.overLimit = this.currentSeconds > (this.tutorial ? TUTORIAL_LOCK_LIMIT_SECONDS : LOCK_LIMIT_SECONDS);
+    this.everOverLimit ||= this.overLimit;
   }
 
   stop(): void {

@@ -20,7 +20,7 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { Chance } from './Chance';
-import { LockWatch } from './LockWatch';
+import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
 
 export interface InputSoakOptions {
   seed: number;
@@ -119,10 +119,12 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
       const untouchable = !touchable(session);
       if (!untouchable) untouchableSince = null;
       else untouchableSince ??= session.gameSeconds;
-      const spell = Math.max(watch.currentSeconds, untouchableSince === null ? 0 : session.gameSeconds - untouchableSince);
-      if (spell > 5 && !spellCounted) {
+      const untouched = untouchableSince === null ? 0 : session.gameSeconds - untouchableSince;
+      const spell = Math.max(watch.currentSeconds, untouched);
+      const over = watch.overLimit || (untouched > LOCK_LIMIT_SECONDS && !watch.currentSeconds);
+      if (over && !spellCounted) {
         spellCounted = true;
-        fault('lockedSpells', i, `${watch.currentSeconds > 5 ? 'locked' : 'nothing to touch'} for ${spell.toFixed(1)} s after ${action} (${openViews(session)})`);
+        fault('lockedSpells', i, `${watch.overLimit ? 'locked' : 'nothing to touch'} for ${spell.toFixed(1)} s after ${action} (${openViews(session)})`);
       } else if (spell === 0) spellCounted = false;
       const nowStars = stars();
       // The player's reset and restart ask first: the stars go on the dialog's confirm.

@@ -160,7 +160,7 @@ async function playOn(image: StoreImage, onFault: (kind: keyof FuzzFigures, what
       await room.findSome(2);
       await leaveLevel(session, player);
     }
-    if (watch.longestSeconds > 5) onFault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
+    if (watch.everOverLimit) onFault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
     const errors = session.logs.filter((l) => l.startsWith('error:'));
     const crashes = errors.filter((l) => /uncaught|TypeError|RangeError|ReferenceError/.test(l));
     if (crashes.length > 0) onFault('crashes', crashes[0]);
