@@ -196,8 +196,13 @@ export class SDKHelperSettings {
     NativeShell.call(NativeOperations.HideAd, String(kind));
   }
 
+  /** Tells the shell a level was cleared. A report only: a shell that fails on it costs the player nothing. */
   LogClearRoom(room: number): void {
-    NativeShell.call(NativeOperations.LogClearRoom, JSON.stringify({ room_id: room }));
+    try {
+      NativeShell.call(NativeOperations.LogClearRoom, JSON.stringify({ room_id: room }));
+    } catch (err) {
+      Log.Error(`SDKHelper: the report of cleared level ${room} failed`, err);
+    }
   }
 
   Review(): void {

@@ -1,5 +1,4 @@
 import { app } from '../../../core/App';
-import { Log } from '../../../core/utils/Log';
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import type { Node } from '../../../engine/scene/Node';
@@ -30,13 +29,7 @@ export function UnlockNextLevel(level: number): boolean {
   const levels = app.system.getSystem(ConundrumSystem);
   if (!levels || Number(level) !== Number(levels.LocalMaxLv)) return false;
   levels.SetCurrentLv(Number(level) + 1);
-  // The unlock is stored first: a report the device fails on must not cost the player it.
-  if (ConstDefine.MiniGamePlatformType === 0) {
-    try {
-      SDKHelper.Settings?.LogClearRoom(level);
-    } catch (err) {
-      Log.Error(`BackPackBase: the report of cleared level ${level} failed`, err);
-    }
-  }
+  // The unlock is stored first, and the report is one the device may fail on.
+  if (ConstDefine.MiniGamePlatformType === 0) SDKHelper.Settings?.LogClearRoom(level);
   return true;
 }

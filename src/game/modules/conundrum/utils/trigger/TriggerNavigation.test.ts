@@ -6,6 +6,7 @@ import { MemoryStorage } from '../../../../../engine/ports/Storage';
 import { ConstDefine } from '../../../../define/ConstDefine';
 import { EventDefine } from '../../../../define/EventDefine';
 import { SDKHelper } from '../../../../helpers/SDKHelper';
+import { NativeShell } from '../../../../helpers/NativeShell';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { EncryptLocalData } from '../../../EncryptLocalData/EncryptLocalData';
 import { ConundrumSystem } from '../../ConundrumSystem';
@@ -158,6 +159,17 @@ describe('TriggerRoomClearance', () => {
     expect(room.scale).toBeGreaterThan(1.1);
     await kit.run(0.9);
     expect(start.mock.calls).toEqual([[LEVEL + 1, NEXT_ROOM]]);
+    expect(kit.bed.level.CurrentLv).toBe(LEVEL + 1);
+    expect(kit.roomView.CurrentRoom?.RoomId).toBe(NEXT_ROOM);
+  });
+
+  it('still starts the next level when the device fails on the cleared-level report', async () => {
+    await boot();
+    vi.spyOn(NativeShell, 'call').mockImplementation(() => {
+      throw new Error('the shell is gone');
+    });
+    kit.click(kit.trigger('exit'));
+    await kit.run(1.2);
     expect(kit.bed.level.CurrentLv).toBe(LEVEL + 1);
     expect(kit.roomView.CurrentRoom?.RoomId).toBe(NEXT_ROOM);
   });
