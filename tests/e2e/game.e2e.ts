@@ -631,6 +631,26 @@ describe('the whole game in the browser, one fresh profile', () => {
     expect(await p.read(() => window.__read!.bubbleOver())).toEqual([]);
   }, 60_000);
 
+  it('covers the free-tips Play once a video was watched, so no second video starts during the wait', async () => {
+    const p = player;
+    const left: NodeSpec = { c: 'FreeTipsPanel', p: 'panel/videosLeft/value' };
+    const play: NodeSpec = { c: 'FreeTipsPanel', f: 'mTipsSeeBtn' };
+    const cover: NodeSpec = { c: 'FreeTipsPanel', f: 'mTipsSeeGrayBtn' };
+    await p.press({ c: 'BackPackBase', f: 'm_adLotteryBtn' }, 'the free-tips button');
+    await p.until((s: NodeSpec) => window.__read!.shown('FreeTipsPanel') && window.__read!.text(s) === '5', left, 'the free-tips panel');
+    expect(await p.read((s: NodeSpec) => window.__read!.active(s), cover)).toBe(false);
+    const hints = Number(await p.read((s: NodeSpec) => window.__read!.text(s), HINT_LABEL));
+    await p.press(play, 'Play');
+    await p.watchAd('rewarded');
+    await p.until((s: NodeSpec) => window.__read!.text(s) === '4', left, 'one video used');
+    expect(await p.read((s: NodeSpec) => window.__read!.text(s), HINT_LABEL)).toBe(String(hints + 2));
+    // The grey cover takes the tap that would start a video paying nothing.
+    expect(await p.read((s: NodeSpec) => window.__read!.active(s), cover)).toBe(true);
+    expect(await p.read((s: NodeSpec) => window.__read!.reach(s), play)).toBeNull();
+    await p.press({ c: 'FreeTipsPanel', f: 'mTipsCloseBtn' }, 'the free-tips close button');
+    await p.until(() => !window.__read!.shown('FreeTipsPanel'), undefined, 'the free-tips panel to close');
+  }, 60_000);
+
   it('switches music, effects and vibration off and the language to Chinese in the settings; the switches and the language stay after a reload', async () => {
     const p = player;
     // Before: the music plays, a find plays its sounds, a tap beside every object vibrates.

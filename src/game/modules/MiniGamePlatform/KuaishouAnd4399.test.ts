@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { BuildSettings } from '../../define/BuildSettings';
 import { Manager4399 } from './Manager4399';
 import { Manager4399MiniGame } from './Manager4399MiniGame';
@@ -95,7 +96,7 @@ describe('Manager4399MiniGame', () => {
     const box = started();
     const video = box.last('video');
     video.showOutcomes.push(...shows);
-    Manager4399MiniGame.ShowAd(1);
+    Manager4399MiniGame.ShowAd(adTypeMiniGame.E_Reward);
     await bed.flush();
     for (const error of errors) video.fire('error', error);
     expect([bed.music, bed.answers]).toEqual([[false, true], []]);

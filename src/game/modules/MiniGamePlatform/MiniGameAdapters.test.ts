@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { app } from '../../../core/App';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
@@ -116,8 +117,8 @@ describe('the facade on a mini-game host', () => {
     const s = facade(type);
     const banner = host.last('banner');
     banner.hideOutcomes.push('fail', 'throw');
-    s.HideAd(2);
-    s.HideAd(2);
+    s.HideAd(adTypeMiniGame.E_Banner);
+    s.HideAd(adTypeMiniGame.E_Banner);
     await bed.flush();
     expect(bed.logs.filter(([level, line]) => level === 'warn' && line.includes('hide the banner failed'))).toHaveLength(2);
   });
@@ -129,7 +130,7 @@ describe('the facade on a mini-game host', () => {
     app.event.on(EventDefine.GuangGao_Tips, (flag: unknown) => void tips.push(flag));
     s.Advertising(() => {
       throw new Error('the grant broke');
-    }, 1);
+    }, adTypeMiniGame.E_Reward);
     await bed.flush();
     expect(() => wx.last('video').fire('close', { isEnded: true })).not.toThrow();
     expect(tips).toEqual([true]);
@@ -139,8 +140,8 @@ describe('the facade on a mini-game host', () => {
     const qg = bed.install('qg');
     const s = facade(ConstDefine.MEIZU);
     const paid: number[] = [];
-    s.Advertising(() => paid.push(1), 1);
-    s.Advertising(() => paid.push(2), 1);
+    s.Advertising(() => paid.push(1), adTypeMiniGame.E_Reward);
+    s.Advertising(() => paid.push(2), adTypeMiniGame.E_Reward);
     await bed.flush();
     qg.last('video').fire('close');
     expect(paid).toEqual([2]);

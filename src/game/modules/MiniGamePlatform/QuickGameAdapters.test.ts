@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { BuildSettings } from '../../define/BuildSettings';
 import { ManagerHuawei } from './ManagerHuawei';
 import { ManagerMeizu } from './ManagerMeizu';
@@ -225,7 +226,7 @@ describe('ManagerVivo', () => {
     if (stored) bed.driver.storage.setItem('music', stored);
     const video = qg.last('video');
     video.fire('error', { errCode: 1, errMsg: 'before any show' });
-    ManagerVivo.ShowAd(1);
+    ManagerVivo.ShowAd(adTypeMiniGame.E_Reward);
     await bed.flush();
     video.fire('error', { errCode: 2, errMsg: 'while playing' });
     video.fire('error', { errCode: 3, errMsg: 'again' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { app } from '../../../core/App';
 import { GetADTipsView } from '../commonview/GetADTipsView';
 import { Manager4399MiniGame } from './Manager4399MiniGame';
@@ -55,7 +56,7 @@ function started(m: Member): { host: FakeRuntime; video: FakeAd } {
 /** Started, with its video showing, as after a rewarded request. */
 async function playing(m: Member): Promise<{ host: FakeRuntime; video: FakeAd }> {
   const on = started(m);
-  m.show(1);
+  m.show(adTypeMiniGame.E_Reward);
   await bed.flush();
   return on;
 }
