@@ -73,6 +73,7 @@ async function playHall(play: EscapeRoomPlay): Promise<void> {
   // The rug slides aside and shows the gem.
   await play.tapName('rug');
   await play.run(0.7);
+  expect([play.find('rug').x, play.find('rug').y]).toEqual([380, -640]);
   await play.tapName('gem');
   // The lamp lights up the note with the code.
   await play.tapName('lamp');
@@ -138,6 +139,8 @@ async function playVault(play: EscapeRoomPlay): Promise<void> {
   await play.tapName('lantern');
   await play.run(3);
   await play.whenFree();
+  // The bird flew across and stays hidden after its flight; the clock turned twice.
+  expect(play.room.getChildByName('map')?.getChildByName('bird')?.x).toBe(420);
   expect(play.find('clock').angle).toBe(30);
   await play.use(I.key, play.find('exit'));
   await play.run(1);

@@ -126,7 +126,7 @@ function hall(): PrefabData {
       itemObject('wrench', I.wrench, 1, [-480, -520]),
       // The gem lies under the rug; sliding the rug aside shows it.
       itemObject('gem', I.gem, 3, [0, -640], { active: false }),
-      trigger('rug', 'TriggerMoveThing', 2, { mTargetPos: [380, -640], mTime: 0.5, mPlayTween: true, mNextTrigger: nodeRef(byId('gem')) }, {
+      trigger('rug', 'TriggerMoveThing', 2, { mTargetPos: object({ x: 380, y: -640 }), mTime: 0.5, mPlayTween: true, mNextTrigger: nodeRef(byId('gem')) }, {
         position: [0, -640],
         size: [320, 200],
         children: [look('rugPicture', 'rug', { size: [320, 200] })],
@@ -218,7 +218,7 @@ function vault(): PrefabData {
         ],
       }),
       // Shown by the lantern: the bird flies across by itself, and then the clock turns by itself.
-      trigger('bird', 'TriggerPlayMovePosAnimation', 31, { m_duration: 0.5, m_time: 1, m_startPos: [-420, 420], m_endPos: [420, 420], mIsHide: true, mCanTips: false, mNextTrigger: nodeRef(byId('clock')) }, {
+      trigger('bird', 'TriggerPlayMovePosAnimation', 31, { m_duration: 0.5, m_time: 1, m_startPos: object({ x: -420, y: 420 }), m_endPos: object({ x: 420, y: 420 }), mIsHide: true, mCanTips: false, mNextTrigger: nodeRef(byId('clock')) }, {
         active: false,
         position: [-420, 420],
         size: [160, 160],
