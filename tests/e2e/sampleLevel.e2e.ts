@@ -1,0 +1,221 @@
+// The sample escape-room level in Chromium, played with touches from its first room to its exit:
+// objects found, two combinations, a puzzle, a holder, a receiver, doors and the exit. The page is
+// read (where things are drawn) through the test hook; it is driven only by touches.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
+import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import type { PagePoint } from './page/testHook';
+import { openBrowser, type BrowserSession } from './browser.ts';
+
+/** What to touch: a node by name in the room in front or the open puzzle, an item's slot, a view's button. */
+type Target = { room: string } | { puzzle: string } | { slot: number } | { view: 'closeUp' | 'strip' };
+
+/** Where a touch reaches the target now (null while input is locked, or it is covered or hidden). */
+function reach(t: Target): PagePoint | null {
+  type AnyNode = { name: string; isValid: boolean; active: boolean; activeInHierarchy: boolean; parent: AnyNode | null; children: AnyNode[] };
+  type Comp = Record<string, unknown> & { node: AnyNode };
+  const g = window.__game;
+  if (!g) return null;
+  const first = (name: string) => g.components<Comp>(name)[0] ?? null;
+  const lock = first('LockScreenView');
+  if ((lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked) return null;
+  const below = (root: AnyNode | null | undefined, name: string): AnyNode | null => {
+    if (!root) return null;
+    if (root.name === name && root.isValid && root.activeInHierarchy) return root;
+    for (const c of root.children) {
+      const hit = below(c, name);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let node: AnyNode | null;
+  if ('room' in t) {
+    const parent = first('ConundrumRoomView')?.mRoomParent as AnyNode | undefined;
+    const rooms = (parent?.children ?? []).filter((n) => n.isValid && n.active && n.name.startsWith('Room'));
+    node = below(rooms[rooms.length - 1], t.room);
+  } else if ('puzzle' in t) {
+    const host = (first('ConundrumView')?.IsOpenConundrum as Comp | null | undefined)?.node;
+    node = below(host, t.puzzle);
+  } else if ('slot' in t) {
+    const bar = first('BackPackBase') as (Comp & { GetItemNode(id: number): AnyNode | null }) | null;
+    node = bar?.GetItemNode(t.slot) ?? null;
+  } else if (t.view === 'closeUp') {
+    node = (first('BackPackShowCompound')?.IconNode as AnyNode | undefined) ?? null;
+  } else {
+    node = ((first('BackPackBase')?.m_ScrollView as Comp | undefined)?.node as AnyNode | undefined) ?? null;
+  }
+  if (!node || !node.activeInHierarchy) return null;
+  const at = g.pagePointOf(node as never);
+  let hit = g.nodeAtPage(at.x, at.y) as unknown as AnyNode | null;
+  while (hit && hit !== node) hit = hit.parent;
+  return hit === node || ('view' in t && t.view === 'strip') ? at : null;
+}
+
+/** Whether the room in front (the last shown room of the room view) is the one named. */
+function frontRoomIs(name: string): boolean {
+  type AnyNode = { name: string; isValid: boolean; active: boolean; children: AnyNode[] };
+  const parent = window.__game?.components<Record<string, unknown>>('ConundrumRoomView')[0]?.mRoomParent as AnyNode | undefined;
+  const rooms = (parent?.children ?? []).filter((n) => n.isValid && n.active && n.name.startsWith('Room'));
+  return rooms[rooms.length - 1]?.name === name;
+}
+
+const TAP_HOLD_MS = 60;
+/** The game reads a touch as a drag when it moves later than 200 ms after it began. */
+const DRAG_HOLD_MS = 260;
+
+class Fingers {
+  readonly errors: string[] = [];
+  constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {
+    page.on('pageerror', (e) => this.errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.errors.push(m.text());
+    });
+  }
+
+  read<T, A>(fn: (arg: A) => T, arg: A): Promise<T> {
+    return this.page.evaluate(fn as never, arg as never) as Promise<T>;
+  }
+
+  async until<T, A>(fn: (arg: A) => T, arg: A, what: string, timeoutMs = 20_000): Promise<T> {
+    try {
+      const handle = await this.page.waitForFunction(fn as never, arg as never, { timeout: timeoutMs, polling: 'raf' });
+      return (await handle.jsonValue()) as T;
+    } catch (err) {
+      throw new Error(`never came: ${what} (${(err as Error).message.split('\n')[0]})`, { cause: err });
+    }
+  }
+
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: PagePoint): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  }
+
+  /** One finger taps where the target is drawn, once input is free and the target takes the touch. */
+  async tap(t: Target, what: string): Promise<void> {
+    const at = (await this.until(reach, t, what)) as PagePoint;
+    await this.touch('touchStart', at);
+    await this.page.waitForTimeout(TAP_HOLD_MS);
+    await this.touch('touchEnd');
+    await this.page.waitForTimeout(120);
+  }
+
+  /** Taps an item's slot, sliding the bar's strip with a finger while the slot lies outside it. */
+  async tapSlot(itemId: number): Promise<void> {
+    for (let i = 0; i < 4 && !(await this.read(reach, { slot: itemId })); i++) {
+      const strip = (await this.until(reach, { view: 'strip' } as Target, 'the bar')) as PagePoint;
+      const slotX = await this.read((id: number) => {
+        const bar = window.__game?.components<Record<string, unknown> & { GetItemNode(id: number): unknown }>('BackPackBase')[0];
+        const n = bar?.GetItemNode(id);
+        return n ? window.__game!.pagePointOf(n as never).x : null;
+      }, itemId);
+      if (slotX === null) break;
+      const dx = Math.max(-150, Math.min(150, strip.x - slotX));
+      await this.touch('touchStart', strip);
+      await this.page.waitForTimeout(DRAG_HOLD_MS);
+      for (let s = 1; s <= 8; s++) {
+        await this.touch('touchMove', { x: strip.x + (dx * s) / 8, y: strip.y });
+        await this.page.waitForTimeout(16);
+      }
+      await this.touch('touchEnd');
+      await this.page.waitForTimeout(700);
+    }
+    await this.tap({ slot: itemId }, `the slot of ${itemId}`);
+  }
+
+  async use(itemId: number, target: Target, what: string): Promise<void> {
+    await this.tapSlot(itemId);
+    await this.tap(target, what);
+    await this.page.waitForTimeout(600);
+  }
+
+  /** Waits until the room in front is the one named. */
+  inRoom(name: string, timeoutMs?: number): Promise<unknown> {
+    return this.until(frontRoomIs, name, name, timeoutMs);
+  }
+}
+
+let session: BrowserSession;
+let context: BrowserContext;
+let f: Fingers;
+
+beforeAll(async () => {
+  session = await openBrowser();
+  context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+  const page = await context.newPage();
+  f = new Fingers(page, await context.newCDPSession(page));
+  await page.goto(`${session.url}?e2e`);
+  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 2);
+}, 60_000);
+
+afterAll(async () => {
+  await context?.close();
+  await session?.close();
+});
+
+describe('the sample escape-room level in the browser', () => {
+  it('plays from the hall to the exit with touches', async () => {
+    // A fresh profile: the consent question first.
+    const agree = () => {
+      const g = window.__game;
+      const lock = g?.components<Record<string, unknown>>('LockScreenView')[0];
+      if ((lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked) return null;
+      const btn = g?.components<Record<string, unknown>>('PrivacyPolicy')[0]?.m_agreeBtn as { activeInHierarchy: boolean } | undefined;
+      return btn?.activeInHierarchy ? g!.pagePointOf(btn as never) : null;
+    };
+    const at = (await f.until(agree, undefined, 'the consent question', 30_000)) as PagePoint;
+    await f.page.touchscreen.tap(at.x, at.y);
+    await f.until((p: PagePoint) => {
+      const g = window.__game;
+      const btn = g?.components<Record<string, unknown>>('PrivacyPolicy')[0]?.m_agreeBtn;
+      let hit = g?.nodeAtPage(p.x, p.y) as { parent: unknown } | null | undefined;
+      while (hit && hit !== btn) hit = hit.parent as typeof hit;
+      return !hit;
+    }, at, 'the consent to close');
+    // The way into a level that its cell in the level list takes; the list does not show this level.
+    await f.read((level: number) => window.__game!.startLevel(level), SAMPLE_LEVEL);
+    await f.inRoom(`Room${R.hall}`);
+
+    // The hall: objects found, the bar's combination, the close-up's combination, the safe's code.
+    for (const name of ['wrench', 'rug', 'gem', 'lamp', 'curtain', 'hammer', 'box']) {
+      await f.tap({ room: name }, name);
+      if (name === 'rug' || name === 'curtain') await f.page.waitForTimeout(800);
+    }
+    await f.tapSlot(I.bolt);
+    await f.tapSlot(I.wrench);
+    await f.tapSlot(I.box);
+    await f.tapSlot(I.hammer);
+    await f.tap({ view: 'closeUp' }, 'the box\'s close-up');
+    await f.page.waitForTimeout(1800);
+    await f.tap({ room: 'safe' }, 'the safe');
+    for (const digit of SAFE_CODE) await f.tap({ puzzle: `key${digit}` }, `key ${digit}`);
+    await f.page.waitForTimeout(400);
+    await f.tap({ puzzle: 'CloseBtn' }, 'the safe\'s close button');
+
+    // The workshop: the gem and then the coin on the stand, the lights, the machine.
+    await f.tap({ room: 'doorWorkshop' }, 'the workshop door');
+    await f.inRoom(`Room${R.workshop}`);
+    await f.use(I.gem, { room: 'stand' }, 'the stand');
+    await f.use(I.coin, { room: 'stand' }, 'the stand');
+    await f.tap({ room: 'lightsPanel' }, 'the lights panel');
+    for (const n of LIGHTS_ORDER) await f.tap({ puzzle: `${n}_btn` }, `light button ${n}`);
+    await f.page.waitForTimeout(400);
+    await f.tap({ puzzle: 'CloseBtn' }, 'the lights\' close button');
+    await f.use(I.gear, { room: 'machine' }, 'the machine');
+    await f.use(I.battery, { room: 'machine' }, 'the machine');
+    await f.tap({ room: 'CloseBtn' }, 'the workshop\'s close button');
+    await f.inRoom(`Room${R.hall}`);
+
+    // The vault: the lantern, then the key on the exit.
+    await f.tap({ room: 'doorVault' }, 'the vault door');
+    await f.inRoom(`Room${R.vault}`);
+    await f.tap({ room: 'lantern' }, 'the lantern');
+    await f.page.waitForTimeout(2500);
+    await f.use(I.key, { room: 'exit' }, 'the exit');
+    // The exit leads on to the next level, whose room comes in front.
+    await f.inRoom('Room100001', 30_000);
+    expect(f.errors).toEqual([]);
+  }, 180_000);
+});
