@@ -30,6 +30,7 @@ export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string
   room_hall: { wall: '#c9b48a', floor: '#7a5533' },
   room_workshop: { wall: '#9fb6c4', floor: '#5b5f66' },
   room_vault: { wall: '#b5a3c9', floor: '#4e3d5e' },
+  room_gallery: { wall: '#a9c9a3', floor: '#3d5e44' },
 };
 
 /** Room pictures are drawn at half this size and shown stretched. */

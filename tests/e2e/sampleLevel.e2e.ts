@@ -1,9 +1,11 @@
 // The sample escape-room level in Chromium, played with touches from its first room to its exit:
-// objects found, two combinations, a puzzle, a holder, a receiver, doors and the exit. The page is
+// objects found, two combinations, puzzles, a holder, a receiver, doors, the exit and the next
+// sample level's maze and exit. The page is
 // read (where things are drawn) through the test hook; it is driven only by touches.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
+import { GALLERY_ROOM, MAZE_WAY } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { openBrowser, type BrowserSession } from './browser.ts';
@@ -131,6 +133,15 @@ class Fingers {
     await this.page.waitForTimeout(600);
   }
 
+  /** Opens a puzzle from its room trigger and waits for it to finish growing in. */
+  async openPuzzle(trigger: string): Promise<void> {
+    await this.tap({ room: trigger }, trigger);
+    await this.until(() => {
+      const host = (window.__game?.components<Record<string, unknown>>('ConundrumView')[0]?.IsOpenConundrum as { node: { scaleX: number } } | null | undefined)?.node;
+      return !!host && host.scaleX === 1;
+    }, undefined, `the puzzle of ${trigger}`);
+  }
+
   /** Waits until the room in front is the one named. */
   inRoom(name: string, timeoutMs?: number): Promise<unknown> {
     return this.until(frontRoomIs, name, name, timeoutMs);
@@ -156,7 +167,7 @@ afterAll(async () => {
 });
 
 describe('the sample escape-room level in the browser', () => {
-  it('plays from the hall to the exit with touches', async () => {
+  it('plays from the hall to the exit and through the gallery\'s maze with touches', async () => {
     // A fresh profile: the consent question first.
     const agree = () => {
       const g = window.__game;
@@ -189,7 +200,7 @@ describe('the sample escape-room level in the browser', () => {
     await f.tapSlot(I.hammer);
     await f.tap({ view: 'closeUp' }, 'the box\'s close-up');
     await f.page.waitForTimeout(1800);
-    await f.tap({ room: 'safe' }, 'the safe');
+    await f.openPuzzle('safe');
     for (const digit of SAFE_CODE) await f.tap({ puzzle: `key${digit}` }, `key ${digit}`);
     await f.page.waitForTimeout(400);
     await f.tap({ puzzle: 'CloseBtn' }, 'the safe\'s close button');
@@ -199,7 +210,7 @@ describe('the sample escape-room level in the browser', () => {
     await f.inRoom(`Room${R.workshop}`);
     await f.use(I.gem, { room: 'stand' }, 'the stand');
     await f.use(I.coin, { room: 'stand' }, 'the stand');
-    await f.tap({ room: 'lightsPanel' }, 'the lights panel');
+    await f.openPuzzle('lightsPanel');
     for (const n of LIGHTS_ORDER) await f.tap({ puzzle: `${n}_btn` }, `light button ${n}`);
     await f.page.waitForTimeout(400);
     await f.tap({ puzzle: 'CloseBtn' }, 'the lights\' close button');
@@ -214,7 +225,12 @@ describe('the sample escape-room level in the browser', () => {
     await f.tap({ room: 'lantern' }, 'the lantern');
     await f.page.waitForTimeout(2500);
     await f.use(I.key, { room: 'exit' }, 'the exit');
-    // The exit leads on to the next level, whose room comes in front.
+    // The exit leads on to the gallery, whose maze unlocks its own exit to the first level.
+    await f.inRoom(`Room${GALLERY_ROOM}`, 30_000);
+    await f.openPuzzle('mazeFrame');
+    for (const way of MAZE_WAY) await f.tap({ puzzle: way }, `the maze's ${way} button`);
+    await f.tap({ puzzle: 'CloseBtn' }, 'the maze\'s close button');
+    await f.tap({ room: 'exit' }, 'the gallery\'s exit');
     await f.inRoom('Room100001', 30_000);
     expect(f.errors).toEqual([]);
   }, 180_000);

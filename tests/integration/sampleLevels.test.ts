@@ -2,6 +2,7 @@
 // checked after a restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
+import { GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -20,8 +21,8 @@ afterEach(() => {
 const LEVEL = SAMPLE_LEVEL;
 
 /** The level's stored records, as the game keeps them. */
-function records(play: EscapeRoomPlay) {
-  const json = (key: string) => JSON.parse(play.storage.getItem(`${key}${LEVEL}`) || 'null') as unknown;
+function records(play: EscapeRoomPlay, level = LEVEL) {
+  const json = (key: string) => JSON.parse(play.storage.getItem(`${key}${level}`) || 'null') as unknown;
   const triggers = (json('TriRecords_') ?? {}) as Record<string, string>;
   return {
     found: (json('ItemRecords_') ?? []) as number[],
@@ -146,13 +147,27 @@ async function playVault(play: EscapeRoomPlay): Promise<void> {
   await play.run(1);
 }
 
-/** The exit has led on: the next level's first room is in front, and the sample level's records stay. */
-async function expectNextLevel(play: EscapeRoomPlay): Promise<void> {
-  expect(await play.play.until(() => app.system.getSystem(ConundrumSystem)?.CurrentLv === 1 && play.room.name === 'Room100001', 300)).toBe(true);
+/** The exit has led on: the level's first room is in front. */
+async function expectLevel(play: EscapeRoomPlay, level: number, roomId: number): Promise<void> {
+  expect(await play.play.until(() => app.system.getSystem(ConundrumSystem)?.CurrentLv === level && play.room.name === `Room${roomId}`, 300)).toBe(true);
+  await play.whenFree();
+}
+
+/** The gallery: its exit is padlocked until the maze is walked to its goal. */
+async function playGallery(play: EscapeRoomPlay): Promise<void> {
+  const maze = await openPuzzle(play, 'mazeFrame');
+  for (const way of MAZE_WAY) await play.tapName(way, maze);
+  await play.run(0.5);
+  expect(records(play, GALLERY_LEVEL).puzzles).toEqual([GALLERY_PUZZLES.maze]);
+  await closePuzzle(play, maze);
+  await play.run(0.5);
+  expect(() => play.find('padlock')).toThrow();
+  await play.tapName('exit');
+  await play.run(1);
 }
 
 describe('sample level 91', () => {
-  it('plays from the hall to the exit: items found, combined, placed and used, two puzzles, three rooms', async () => {
+  it('plays from the hall to the exit and on through the gallery\'s maze: items found, combined, placed and used, three puzzles, four rooms', async () => {
     p = await EscapeRoomPlay.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);
@@ -170,9 +185,10 @@ describe('sample level 91', () => {
     expect(r.trigger(22)).toMatchObject({ CurrentItem: I.coin, UsedAlreadyList: [I.gem, I.coin] });
     expect(r.trigger(23)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
     await playVault(p);
-    await expectNextLevel(p);
+    await expectLevel(p, GALLERY_LEVEL, GALLERY_ROOM);
     expect(records(p).trigger(33)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
-    expect(p.bar.HaveItem(I.key)).toBe(false);
+    await playGallery(p);
+    await expectLevel(p, 1, 100001);
   }, 120_000);
 
   it('keeps its records over a restart of the level and a reload of the store, and plays on to the exit', async () => {
@@ -202,6 +218,6 @@ describe('sample level 91', () => {
     // The key again from the box, which the bar holds again after the start.
     await combine(p);
     await playVault(p);
-    await expectNextLevel(p);
+    await expectLevel(p, GALLERY_LEVEL, GALLERY_ROOM);
   }, 120_000);
 });

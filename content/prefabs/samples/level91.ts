@@ -1,16 +1,16 @@
 // Sample escape-room level 91 (test content: the level list never shows it). Three rooms: the hall
 // with a safe, a lamp, a rug and two doors (locked until the safe opens and the machine runs);
 // the workshop with a display stand, the machine and a lights panel; the vault with the exit.
-import { assetRef, byId, comp, compRef, frameRef, node, nodeRef, object, prefab, type NodeSpec } from '../../../src/engine/prefab/PrefabBuilder.ts';
-import type { NodeData, PrefabData, PropValue } from '../../../src/engine/prefab/PrefabData.ts';
+import { byId, comp, compRef, frameRef, node, nodeRef, object } from '../../../src/engine/prefab/PrefabBuilder.ts';
+import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
-import { ITEM_ATLAS_PATH, UI_FRAMES } from '../../../tools/content/art/index.ts';
+import { ITEM_ATLAS_PATH } from '../../../tools/content/art/index.ts';
 import { ITEM_FRAME_SIZE } from '../../../tools/content/art/itemAtlasStep.ts';
-import { SAMPLE_OBJECT_ATLAS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE } from '../../samples/sampleArt.ts';
+import { SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../samples/sampleItems.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
 import { button, F, text, WHITE } from '../views/metaParts.ts';
-import { kitSprite } from '../widgets/kit.ts';
+import { itemObject, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 const LEVEL = SAMPLE_LEVEL;
 export const SAMPLE_ROOMS_91 = { hall: 9100001, workshop: 9100002, vault: 9100003 } as const;
@@ -24,89 +24,6 @@ export const LIGHTS_ORDER = [2, 3, 1];
 const E = SAMPLE_EVENTS_91;
 const R = SAMPLE_ROOMS_91;
 const P = SAMPLE_PUZZLES_91;
-
-function roomPath(roomId: number): string {
-  return `prefabs/LevelRes/level${LEVEL}/room/${roomId}`;
-}
-
-function objectSprite(frame: string): ReturnType<typeof comp> {
-  return comp('Sprite', { sizeMode: 'custom', spriteFrame: frameRef(SAMPLE_OBJECT_ATLAS, frame) });
-}
-
-/** A picture of the room objects' atlas, without a button. */
-function look(name: string, frame: string, spec: NodeSpec = {}): NodeData {
-  return node(name, { size: [200, 200], ...spec, components: [objectSprite(frame), ...(spec.components ?? [])] });
-}
-
-/** A trigger: a tap area with the kind's component, its id unique in the level. */
-function trigger(name: string, kind: string, id: number, props: Record<string, PropValue>, spec: NodeSpec = {}): NodeData {
-  return node(name, {
-    id: name,
-    size: [220, 220],
-    ...spec,
-    components: [comp('Button'), comp(kind, { mTriggerId: id, mCanTips: true, mTriAudio: 'common_click', ...props }), ...(spec.components ?? [])],
-  });
-}
-
-/** A hidden object handing out its item: the tap area, its two rings and its icon, as the find-it rooms lay them out. */
-function itemObject(name: string, itemId: number, id: number, position: [number, number], spec: NodeSpec = {}, props: Record<string, PropValue> = {}): NodeData {
-  const ring = (child: string, frame: string) => node(child, { id: `${name}/${child}`, active: false, size: [150, 150], components: [kitSprite(frame)] });
-  return node(name, {
-    id: name,
-    position,
-    size: [180, 180],
-    ...spec,
-    components: [
-      comp('Button'),
-      comp('TriggerGetItem', {
-        mTriggerName: '获得物品',
-        mTriggerId: id,
-        mCanTips: true,
-        mNeedTipsCost: 1,
-        mTriAudio: 'common_click',
-        mItemId: itemId,
-        m_Scan: nodeRef(byId(`${name}/Scan`)),
-        m_Iconbg: nodeRef(byId(`${name}/ClickBg`)),
-        m_Icon: nodeRef(byId(`${name}/Icon`)),
-        ...props,
-      }),
-    ],
-    children: [
-      ring('Scan', UI_FRAMES.scanRing),
-      ring('ClickBg', UI_FRAMES.clickRing),
-      node('Icon', {
-        id: `${name}/Icon`,
-        size: [ITEM_FRAME_SIZE, ITEM_FRAME_SIZE],
-        scale: 180 / ITEM_FRAME_SIZE,
-        components: [comp('Sprite', { sizeMode: 'raw', spriteFrame: frameRef(ITEM_ATLAS_PATH, String(itemId)) })],
-      }),
-    ],
-  });
-}
-
-/** A room: the room component and the room map on the root, the picture with its objects, and a close button for a room entered from another. */
-function room(roomId: number, picture: string, objects: NodeData[], closable: boolean): PrefabData {
-  const [w, h] = SAMPLE_ROOM_SIZE;
-  const children: NodeData[] = [
-    node('map', {
-      size: [w, h],
-      components: [comp('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SAMPLE_ROOM_FOLDER + picture, 'spriteFrame') }), comp('Button')],
-      children: objects,
-    }),
-    node('ScanNode', { active: false, position: [0, 1280], size: [960, 160] }),
-  ];
-  const roomProps: Record<string, PropValue> = { mNextRoom: 0, mNextRoomId: 0 };
-  if (closable) {
-    children.push(button('CloseBtn', F.iconBack, { position: [-290, 400], size: [96, 96] }));
-    roomProps.CloseBtn = nodeRef('CloseBtn');
-  }
-  return prefab(
-    node(`Room${roomId}`, {
-      components: [comp('ConundrumRoom', roomProps), comp('FindFault', { targetMap: nodeRef('map'), ScanNode: nodeRef('ScanNode'), mAudio: 'sao_miao' })],
-      children,
-    }),
-  );
-}
 
 /** A padlock over a door: it takes the door's taps until its event comes, then goes. */
 function padlock(name: string, id: number, event: number, position: [number, number]): NodeData {
@@ -229,7 +146,7 @@ function vault(): PrefabData {
         position: [420, 100],
         components: [objectSprite('clock')],
       }),
-      trigger('exit', 'TriggerRoomClearance', 33, { mConditionItemId: I.key, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 33, { mConditionItemId: I.key, mNextRoom: 92, mRoomId: 9200001 }, {
         position: [0, -300],
         size: [280, 380],
         components: [objectSprite('exit')],
@@ -289,9 +206,9 @@ function lightsPuzzle(): PrefabData {
 }
 
 export const prefabs: PrefabSource[] = [
-  { path: roomPath(R.hall), build: hall },
-  { path: roomPath(R.workshop), build: workshop },
-  { path: roomPath(R.vault), build: vault },
+  { path: roomPath(LEVEL, R.hall), build: hall },
+  { path: roomPath(LEVEL, R.workshop), build: workshop },
+  { path: roomPath(LEVEL, R.vault), build: vault },
   { path: `${puzzleFolder(LEVEL)}${P.safe}`, build: safePuzzle },
   { path: `${puzzleFolder(LEVEL)}${P.lights}`, build: lightsPuzzle },
 ];

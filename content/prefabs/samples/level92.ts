@@ -1,0 +1,93 @@
+// Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
+// whose maze opens the padlocked exit; two decorations sway by themselves.
+import { comp, node, nodeRef, byId } from '../../../src/engine/prefab/PrefabBuilder.ts';
+import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
+import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
+import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
+import { button, F, text, WHITE } from '../views/metaParts.ts';
+import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
+
+export const GALLERY_LEVEL = 92;
+export const GALLERY_ROOM = 9200001;
+export const GALLERY_PUZZLES = { maze: 9201 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201 } as const;
+/** The maze: 1 ground, 0 wall, 2 the goal; rows from the top. The marker starts at row 1, column 0. */
+export const MAZE_ROWS = [
+  [1, 0, 2],
+  [1, 1, 1],
+  [0, 1, 1],
+];
+export const MAZE_WAY = ['right', 'right', 'up'] as const;
+
+const CELL = 120;
+
+function gallery(): PrefabData {
+  return room(
+    GALLERY_ROOM,
+    'room_gallery',
+    [
+      trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
+      look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
+      look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+        position: [0, -400],
+        size: [280, 380],
+        components: [objectSprite('exit')],
+        children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
+      }),
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved], mIsDestory: true, mCanTips: false }, {
+        position: [0, -400],
+        size: [280, 380],
+        children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
+      }),
+    ],
+    false,
+  );
+}
+
+function mazePuzzle(): PrefabData {
+  const rows = MAZE_ROWS.length;
+  const cols = MAZE_ROWS[0].length;
+  const colours: Record<number, [number, number, number]> = { 0: [60, 44, 30], 1: [240, 226, 190], 2: [255, 201, 60] };
+  const cells: NodeData[] = MAZE_ROWS.flatMap((row, r) =>
+    row.map((code, c) =>
+      node(`cell${r}_${c}`, { position: [(c - (cols - 1) / 2) * CELL, ((rows - 1) / 2 - r) * CELL], size: [CELL - 6, CELL - 6], color: colours[code], components: [comp('ColorRect')] }),
+    ),
+  );
+  const arrows: [string, string, [number, number]][] = [['up', '▲', [0, -230]], ['left', '◀', [-130, -330]], ['right', '▶', [130, -330]], ['down', '▼', [0, -330]], ['reset', '↺', [220, -230]]];
+  const buttons = arrows.map(([name, glyph, position]) => button(name, F.buttonGreen, { id: name, position, size: [110, 90], children: [text('glyph', glyph, { size: [90, 70], color: WHITE }, { size: 48, bold: true })] }));
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.maze,
+    board: [
+      node('maze', {
+        size: [560, 640],
+        components: [
+          comp('MazeGame', {
+            mGameControlLayer: nodeRef(byId('area')),
+            mMazeLayout: MAZE_ROWS.map((r) => r.join(', ')).join(',\n'),
+            mRow: rows,
+            mCol: cols,
+            mRoleRow: 1,
+            mRoleCol: 0,
+            mMoveNode: nodeRef(byId('marker')),
+            mUpBtn: nodeRef(byId('up')),
+            mDownBtn: nodeRef(byId('down')),
+            mLeftBtn: nodeRef(byId('left')),
+            mRightBtn: nodeRef(byId('right')),
+            mResetBtn: nodeRef(byId('reset')),
+            mTriggerEvent: GALLERY_EVENTS.mazeSolved,
+          }),
+        ],
+        children: [
+          node('area', { id: 'area', position: [0, 100], size: [CELL * cols, CELL * rows], children: [...cells, look('marker', 'bird', { id: 'marker', size: [90, 90] })] }),
+          ...buttons,
+        ],
+      }),
+    ],
+  });
+}
+
+export const prefabs: PrefabSource[] = [
+  { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
+];
