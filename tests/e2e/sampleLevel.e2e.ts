@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { GALLERY_ROOM, MAZE_WAY } from '../../content/prefabs/samples/level92';
+import { GALLERY_ROOM, MAZE_WAY, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { openBrowser, type BrowserSession } from './browser.ts';
@@ -167,7 +167,7 @@ afterAll(async () => {
 });
 
 describe('the sample escape-room level in the browser', () => {
-  it('plays from the hall to the exit and through the gallery\'s maze with touches', async () => {
+  it('plays from the hall to the exit and through the gallery\'s maze and zither with touches', async () => {
     // A fresh profile: the consent question first.
     const agree = () => {
       const g = window.__game;
@@ -230,6 +230,9 @@ describe('the sample escape-room level in the browser', () => {
     await f.openPuzzle('mazeFrame');
     for (const way of MAZE_WAY) await f.tap({ puzzle: way }, `the maze's ${way} button`);
     await f.tap({ puzzle: 'CloseBtn' }, 'the maze\'s close button');
+    await f.openPuzzle('zitherFrame');
+    for (const key of ZITHER_GROUPS.join('')) await f.tap({ puzzle: `key${key}` }, `string ${key}`);
+    await f.tap({ puzzle: 'CloseBtn' }, 'the zither\'s close button');
     await f.tap({ room: 'exit' }, 'the gallery\'s exit');
     await f.inRoom('Room100001', 30_000);
     expect(f.errors).toEqual([]);

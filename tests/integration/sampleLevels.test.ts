@@ -2,7 +2,7 @@
 // checked after a restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY } from '../../content/prefabs/samples/level92';
+import { GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -153,7 +153,7 @@ async function expectLevel(play: EscapeRoomPlay, level: number, roomId: number):
   await play.whenFree();
 }
 
-/** The gallery: its exit is padlocked until the maze is walked to its goal. */
+/** The gallery: its exit is padlocked until the maze is walked to its goal and the zither played. */
 async function playGallery(play: EscapeRoomPlay): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
@@ -161,13 +161,21 @@ async function playGallery(play: EscapeRoomPlay): Promise<void> {
   expect(records(play, GALLERY_LEVEL).puzzles).toEqual([GALLERY_PUZZLES.maze]);
   await closePuzzle(play, maze);
   await play.run(0.5);
+  // Still padlocked: the zither's two groups, the first played wrong once.
+  expect(play.find('padlock').active).toBe(true);
+  const zither = await openPuzzle(play, 'zitherFrame');
+  for (const key of ['1', '2', ...String(ZITHER_GROUPS[0]), ...String(ZITHER_GROUPS[1])]) await play.tapName(`key${key}`, zither);
+  await play.run(0.5);
+  expect(records(play, GALLERY_LEVEL).puzzles).toEqual([GALLERY_PUZZLES.maze, GALLERY_PUZZLES.zither]);
+  await closePuzzle(play, zither);
+  await play.run(0.5);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
   await play.run(1);
 }
 
 describe('sample level 91', () => {
-  it('plays from the hall to the exit and on through the gallery\'s maze: items found, combined, placed and used, three puzzles, four rooms', async () => {
+  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, four puzzles, four rooms', async () => {
     p = await EscapeRoomPlay.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);

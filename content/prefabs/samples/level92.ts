@@ -1,5 +1,5 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose maze opens the padlocked exit; two decorations sway by themselves.
+// whose maze and zither open the padlocked exit; two decorations sway by themselves.
 import { comp, node, nodeRef, byId } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
@@ -9,8 +9,10 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202 } as const;
+/** The zither's code: two groups of two strings, shown on the gallery's note. */
+export const ZITHER_GROUPS = [13, 79];
 /** The maze: 1 ground, 0 wall, 2 the goal; rows from the top. The marker starts at row 1, column 0. */
 export const MAZE_ROWS = [
   [1, 0, 2],
@@ -26,16 +28,18 @@ function gallery(): PrefabData {
     GALLERY_ROOM,
     'room_gallery',
     [
+      trigger('zitherFrame', 'TriggerOpenConundrum', 4, { mConundrumId: GALLERY_PUZZLES.zither }, { position: [-380, -20], size: [220, 220], components: [objectSprite('note')] }),
+      node('zitherNote', { position: [380, -20], size: [260, 140], components: [objectSprite('note')], children: [text('code', ZITHER_GROUPS.join('  '), { size: [220, 90] }, { size: 56, bold: true })] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -87,7 +91,34 @@ function mazePuzzle(): PrefabData {
   });
 }
 
+/** Nine strings; each group of the code played in one go lights its lamp. */
+function zitherPuzzle(): PrefabData {
+  const strings = [...'123456789'].map((d, i) =>
+    button(`key${d}`, F.buttonGreen, { id: `key${d}`, position: [((i % 3) - 1) * 150, 60 - Math.floor(i / 3) * 120], size: [120, 100], children: [text('digit', d, { size: [100, 80], color: WHITE }, { size: 56, bold: true })] }),
+  );
+  const lamps = ZITHER_GROUPS.map((_, i) => look(`lamp${i}`, 'lightOn', { id: `lamp${i}`, active: false, position: [(i - 0.5) * 160, 240], size: [100, 100] }));
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.zither,
+    board: [
+      node('zither', {
+        size: [560, 640],
+        components: [
+          comp('ClickGuzhengPassword', {
+            m_passWorldList: ZITHER_GROUPS,
+            m_passWorldCount: 2,
+            ...Object.fromEntries([...'123456789'].map((d) => [`mBtn${d}`, nodeRef(byId(`key${d}`))])),
+            mLighton: ZITHER_GROUPS.map((_, i) => nodeRef(byId(`lamp${i}`))),
+            mTriggerEvent: GALLERY_EVENTS.zitherPlayed,
+          }),
+        ],
+        children: [...ZITHER_GROUPS.map((_, i) => look(`lampOff${i}`, 'lightOff', { position: [(i - 0.5) * 160, 240], size: [100, 100] })), ...lamps, ...strings],
+      }),
+    ],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.zither}`, build: zitherPuzzle },
 ];
