@@ -38,6 +38,8 @@ export class GamePage {
   /** A phone-sized page with touch, on a profile holding `store` (fresh when empty). */
   static async open(session: BrowserSession, store: StoreImage = {}, query = ''): Promise<GamePage> {
     const context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+    // Functions handed to the page may carry the name helper of the TypeScript runner (tsx).
+    await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     // The profile is written before the first load only; reloads find what the game left.
     await context.addInitScript((image: StoreImage) => {
       if (sessionStorage.getItem('soak-seeded')) return;

@@ -85,7 +85,9 @@ export async function runNetworkFaults(session: BrowserSession, options: Network
     let faulting = true;
     const faulted: string[] = [];
     await game.context.route('**/assets/**', async (route: Route) => {
-      if (!faulting || !chance.chance(rate)) return route.continue().catch(() => {});
+      // The game's files only: the page's own script bundle shares the folder's name.
+      const page = /\.(js|css)$/.test(new URL(route.request().url()).pathname);
+      if (page || !faulting || !chance.chance(rate)) return route.continue().catch(() => {});
       const file = new URL(route.request().url()).pathname.replace(/^.*\/assets\//, '');
       if (chance.chance(0.5)) {
         faulted.push(`cut ${file}`);
