@@ -7,8 +7,6 @@ import '../engine/ui';
 import { GameManager } from './GameManager';
 // Screens and widgets reached only by their registered names.
 import './namedViews';
-// What level content names; a level start could load it instead.
-import './levelParts';
 
 export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
 

@@ -31,3 +31,6 @@ import './modules/DialogPanel/DialogPanel';
 import './modules/StoryPanel/StoryPanel';
 import './widgets/FloatAction';
 import './widgets/SpriteFade';
+import { markLevelPartsLoaded } from './loadLevelParts';
+
+markLevelPartsLoaded();

@@ -9,6 +9,8 @@ import { MemoryStorage, type KeyValueStorage } from '../../src/engine/ports/Stor
 import { Vec2, type Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { bootGame } from '../../src/game/boot';
+// Headless, the level parts are here from the start: every frame of a run is then the same.
+import '../../src/game/levelParts';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';

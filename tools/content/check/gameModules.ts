@@ -50,7 +50,7 @@ export function clashingRegistrations(registeredIn: ReadonlyMap<string, readonly
   return [...registeredIn].filter(([, files]) => files.length > 1).map(([name, files]) => `${name} is registered by ${files.join(' and ')}`);
 }
 
-/** The modules an entry loads at run time: its value imports and re-exports, followed file by file. */
+/** The modules an entry loads at run time: its value imports, re-exports and lazy imports, followed file by file. */
 export function reachableFrom(root: string, entry: string): Set<string> {
   const seen = new Set<string>();
   const queue = [resolve(root, entry)];
@@ -66,6 +66,11 @@ export function reachableFrom(root: string, entry: string): Set<string> {
       if (ts.isExportDeclaration(st) && !st.isTypeOnly) spec = st.moduleSpecifier;
       if (!spec || !ts.isStringLiteral(spec) || !spec.text.startsWith('.')) continue;
       const target = resolveModule(dirname(file), spec.text);
+      if (target) queue.push(target);
+    }
+    // A module loaded lazily (`import('./x')`) still runs when the game first needs it.
+    for (const m of sf.text.matchAll(/\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g)) {
+      const target = resolveModule(dirname(file), m[1]);
       if (target) queue.push(target);
     }
   }

@@ -20,13 +20,14 @@ describe('what the boot loads', () => {
     const files: Record<string, string> = {
       'boot.ts': "import { a } from './a';\nimport type { T } from './typeOnly';\nexport * from './m';\nimport 'node:fs';\n",
       'a.ts': "import { b } from './b.ts';\nexport const a = b;\n",
-      'b.ts': 'export const b = 1;\n',
+      'b.ts': "export const b = 1;\nexport const later = () => import('./lazy');\n",
+      'lazy.ts': '',
       'typeOnly.ts': "import './never';\nexport type T = number;\n",
       'never.ts': '',
       'm/index.ts': 'export const m = 1;\n',
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-    expect([...reachableFrom(dir, 'boot.ts')].sort()).toEqual(['a.ts', 'b.ts', 'boot.ts', 'm/index.ts']);
+    expect([...reachableFrom(dir, 'boot.ts')].sort()).toEqual(['a.ts', 'b.ts', 'boot.ts', 'lazy.ts', 'm/index.ts']);
   });
 
   it('reports a component the boot never registers when a prefab in use names it', () => {

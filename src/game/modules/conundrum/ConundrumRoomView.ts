@@ -15,6 +15,7 @@ import { ConundrumRoom } from './ConundrumRoom';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 import { ConundrumView } from './ConundrumView';
+import { loadLevelParts } from '../../loadLevelParts';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { RoomTipsSearch } from './utils/RoomTipsSearch';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
@@ -201,7 +202,8 @@ export class ConundrumRoomView extends View {
   async LoadAllRoom(startRoomId: number): Promise<void> {
     const clearCount = this.mClearCount;
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
-    const prefabs = (await this.loadAsyncDir<Prefab>(`prefabs/room/level${level}/`, 'prefab')) ?? [];
+    const [loaded] = await Promise.all([this.loadAsyncDir<Prefab>(`prefabs/room/level${level}/`, 'prefab'), loadLevelParts()]);
+    const prefabs = loaded ?? [];
     const parent = this.mRoomParent;
     if (clearCount !== this.mClearCount || !parent?.isValid) return;
     for (const prefab of prefabs) {
@@ -247,7 +249,8 @@ export class ConundrumRoomView extends View {
     const clearCount = this.mClearCount;
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
     const path = roomPrefabPath(level, roomId);
-    const prefab = await this.loadAssetAsync<Prefab>(path, 'prefab');
+    // What the room's components need comes with the room itself.
+    const [prefab] = await Promise.all([this.loadAssetAsync<Prefab>(path, 'prefab'), loadLevelParts()]);
     // The clear already queued the load's release, which balances it.
     if (!prefab || clearCount !== this.mClearCount) return null;
     const parent = this.mRoomParent;

@@ -8,6 +8,7 @@ import { scaleTo } from '../../../engine/actions';
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
+import { loadLevelParts } from '../../loadLevelParts';
 import { ConundrumItem } from './ConundrumItem';
 import { ConundrumSystem } from './ConundrumSystem';
 
@@ -85,7 +86,8 @@ export class ConundrumView extends View {
   async LoadAllConundrum(openId: number): Promise<void> {
     const clearCount = this.mClearCount;
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
-    const prefabs = (await this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab')) ?? [];
+    const [loaded] = await Promise.all([this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab'), loadLevelParts()]);
+    const prefabs = loaded ?? [];
     if (clearCount !== this.mClearCount || !this.node.isValid || prefabs.length === 0) return;
     for (const prefab of prefabs) {
       const node = instantiate(prefab);

@@ -1,0 +1,4 @@
+// Unit and integration tests run with the level parts loaded from the start, as before they were
+// split off the first page load: their frames then stay the same whichever test runs first. The
+// lazy load itself is played in the browser suite and in loadLevelParts.test.ts.
+import '../../src/game/levelParts';
