@@ -1,5 +1,6 @@
 import { Engine } from '../../engine/Engine';
 import type { HostOs } from '../../engine/ports/NativeBridge';
+import { setKeyDerivation } from '../../engine/ports/KeyDerivation';
 import { setEditBoxInput } from '../../engine/ui/EditBoxInput';
 import { setTextMeasurer } from '../../engine/ui/TextMeasure';
 import { DomHostPanels } from './DomHostPanels';
@@ -9,6 +10,7 @@ import { FrameLoop } from './FrameLoop';
 import { HowlerAudio } from './HowlerAudio';
 import { CanvasRenderer } from './render/CanvasRenderer';
 import { canvasTextMeasurer } from './render/textStyle';
+import { webKeyDerivation } from './webKeyDerivation';
 import { WebHost } from './WebHost';
 import { WebEditBoxInput } from './WebEditBoxInput';
 import { WebHostPort } from './WebHostPort';
@@ -60,6 +62,8 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   // Labels lay out with the renderer's fonts; a separate context keeps the drawing one's font state.
   const measureCtx = document.createElement('canvas').getContext('2d');
   if (measureCtx) setTextMeasurer(canvasTextMeasurer(measureCtx));
+  // The storage key's slow derivation runs in the browser's crypto, off the launch's main thread.
+  setKeyDerivation(webKeyDerivation());
 
   const screen = new WebScreen(frame, canvas);
   const audio = new HowlerAudio();

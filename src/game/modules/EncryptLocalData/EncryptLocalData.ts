@@ -44,6 +44,11 @@ export class EncryptLocalData {
     Log.Warn(message);
   }
 
+  /** Derives the cipher's key ahead of the first read, off the main thread where the platform can. */
+  static PrepareKey(): Promise<void> {
+    return this.cipher().prepareKey();
+  }
+
   private static cipher(): TextCipher {
     this._cipher ??= new TextCipher(BuildSettings.ENCRYPT_PASS_PHRASE);
     return this._cipher;

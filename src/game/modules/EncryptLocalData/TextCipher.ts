@@ -12,6 +12,8 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { Log } from '../../../core/utils/Log';
+import { getKeyDerivation } from '../../../engine/ports/KeyDerivation';
 
 const FORMAT_PREFIX = 'v1:';
 const KEY_SALT = 'hidden-rooms/local-data/v1';
@@ -46,7 +48,22 @@ export class TextCipher {
     }
   }
 
-  /** Derived on first use only: the derivation is deliberately slow. */
+  /**
+   * Derives the key ahead of its first use by the platform's derivation, off the main thread;
+   * without one (or when it fails) the key is derived in script at first use, as before.
+   */
+  async prepareKey(): Promise<void> {
+    const derive = getKeyDerivation();
+    if (this._key || !derive) return;
+    try {
+      const key = await derive(this.passPhrase, KEY_SALT, KEY_ITERATIONS, KEY_BYTES);
+      if (key.length === KEY_BYTES) this._key ??= key;
+    } catch (err) {
+      Log.Warn('TextCipher: the platform could not derive the key; deriving it in script', err);
+    }
+  }
+
+  /** Derived once (ahead by `prepareKey`, else on first use): the derivation is deliberately slow. */
   private key(): Uint8Array {
     this._key ??= pbkdf2(sha256, this.passPhrase, KEY_SALT, { c: KEY_ITERATIONS, dkLen: KEY_BYTES });
     return this._key;

@@ -9,6 +9,7 @@ import type { MessageHelper } from '../../helpers/MessageHelper';
 import { loadProtobuf } from '../../helpers/protobufLibrary';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
+import { EncryptLocalData } from '../../modules/EncryptLocalData/EncryptLocalData';
 import { ToastView } from '../../modules/commonview/ToastView';
 import { WaitingView } from '../../modules/commonview/WaitingView';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
@@ -96,7 +97,8 @@ export class LaunchState extends State {
     try {
       this.fillList();
       // The message layer's library comes with the launch loads, ready when the layer starts below.
-      await Promise.all([this.loadAll(), loadProtobuf()]);
+      // So is the storage key: the systems registered below read enciphered values.
+      await Promise.all([this.loadAll(), loadProtobuf(), EncryptLocalData.PrepareKey()]);
       const waiting = await app.view.show(WaitingView);
       if (waiting) app.view.hide(WaitingView);
       this.messages()?.init();
