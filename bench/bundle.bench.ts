@@ -1,44 +1,25 @@
-// The web build's JavaScript, gzipped, against the minified comparison engine gzipped (goal: at
-// most half of it). The content (assets/) is left apart: it is the game's data, not its code.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// The shipped page's JavaScript, gzipped: what loads before the first frame (the page's script and
+// the chunks it preloads) against Phaser's minified engine gzipped (goal: at most 0.3 of it), and the
+// chunks loaded later, when first needed. The content (assets/) is left apart: it is data, not code.
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { npx } from '../tools/run.ts';
+import { kb, ratioLine } from './figures.ts';
+import { PHASER_FILE } from './peers/server.ts';
 
-/** The comparison engine's minified build (its package does not export the file, so by path). */
-const ENGINE_FILE = fileURLToPath(new URL('../node_modules/phaser/dist/phaser.min.js', import.meta.url));
-
-const GOAL_RATIO = 0.5;
-
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
-    else if (name.endsWith('.js') || name.endsWith('.mjs')) out.push(path);
-  }
-  return out;
-}
-
+const GOAL_RATIO = 0.3;
 const gzipped = (bytes: Uint8Array) => gzipSync(bytes, { level: 9 }).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 export async function run(): Promise<void> {
   if (npx(['vite', 'build', '--logLevel', 'warn']) !== 0) throw new Error('bundle: the page did not build');
-  const files = jsFiles('dist');
-  let raw = 0;
-  let gz = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gz += gzipped(bytes);
-  }
-  const engineFile = ENGINE_FILE;
-  const engine = readFileSync(engineFile);
-  const engineGz = gzipped(engine);
-  const ratio = gz / engineGz;
-  console.log(`bundle: the web build's JavaScript: ${files.length} file(s), ${kb(raw)} minified, ${kb(gz)} gzipped`);
-  console.log(`bundle: the comparison engine (phaser.min.js): ${kb(engine.length)} minified, ${kb(engineGz)} gzipped`);
-  console.log(`bundle: ratio ${ratio.toFixed(3)} (goal <= ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+  const html = readFileSync('dist/index.html', 'utf8');
+  const first = new Set([...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  const all = readdirSync('dist/assets').filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+  let firstGz = 0;
+  for (const file of first) firstGz += gzipped(readFileSync(join('dist', file)));
+  const later = all.filter((f) => !first.has(f)).map((f) => `${f.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${kb(gzipped(readFileSync(join('dist', f))))}`);
+  const engineGz = gzipped(readFileSync(PHASER_FILE));
+  console.log(ratioLine('bundle', `JavaScript before the first frame (${first.size} file(s)), gzipped`, firstGz, "Phaser's engine", engineGz, GOAL_RATIO, kb));
+  console.log(`bundle: loaded when first needed, gzipped: ${later.join(', ') || 'nothing'}`);
 }

@@ -1,0 +1,87 @@
+// Renderer process memory in headless Chromium (proportional set size, after a full garbage
+// collection): the game after launch (the title taking touches) and with level 1 open, against a
+// bare PixiJS page after its first frame, measured in the same run. Goal: at most 1.2 times PixiJS's.
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { openBrowser } from '../tests/e2e/browser.ts';
+import { findChromium } from '../tests/e2e/chromium.ts';
+import { npx } from '../tools/run.ts';
+import { mb, ratioLine } from './figures.ts';
+import { PHONE } from './render.bench.ts';
+import { startPeerServer } from './peers/server.ts';
+
+const TITLE_SHOP = 'Canvas/Screen/Layer0/LoginAccountView/shop';
+const CONSENT_AGREE = 'Canvas/Screen/Layer1/PrivacyPolicy/panel/agree';
+
+function pss(pid: number): number {
+  try {
+    const m = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+    return m ? Number(m[1]) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The largest renderer of the browser: with one page open, the page's own (a spare one stays small). */
+async function rendererBytes(browser: Browser, page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
+  const bcdp = await browser.newBrowserCDPSession();
+  const info = (await bcdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  await bcdp.detach();
+  return Math.max(0, ...info.processInfo.filter((p) => p.type === 'renderer').map((p) => pss(p.id)));
+}
+
+function takesTap(path: string): boolean {
+  const hook = window.__game;
+  const node = hook?.web.engine.director.scene?.find(path);
+  if (!hook || !node || !node.activeInHierarchy) return false;
+  const at = hook.pagePointOf(node);
+  return hook.nodeAtPage(at.x, at.y) === node;
+}
+
+export async function run(): Promise<void> {
+  if (!process.env.CHROMIUM_PATH && !findChromium()) {
+    console.log('memory: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
+    return;
+  }
+  if (process.platform !== 'linux') {
+    console.log('memory: skipped, process memory is read from /proc');
+    return;
+  }
+  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('memory: the page did not build');
+  const session = await openBrowser();
+  const peers = await startPeerServer();
+  try {
+    const peerContext = await session.browser.newContext(PHONE);
+    const peerPage = await peerContext.newPage();
+    await peerPage.goto(`${peers.url}/pixi-bare.html`);
+    await peerPage.waitForFunction(() => (window as { __firstFrame?: number }).__firstFrame !== undefined, undefined, { timeout: 60_000 });
+    await peerPage.waitForTimeout(1000);
+    const pixi = await rendererBytes(session.browser, peerPage);
+    await peerContext.close();
+
+    const context = await session.browser.newContext(PHONE);
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const page = await context.newPage();
+    await page.goto(session.url);
+    await page.waitForFunction(takesTap, CONSENT_AGREE, { timeout: 60_000 });
+    const at = await page.evaluate((p) => window.__game!.pointOf(p), CONSENT_AGREE);
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const title = await rendererBytes(session.browser, page);
+    await page.evaluate(() => window.__game!.startLevel(1));
+    await page.waitForFunction(() => (window.__game?.components('FindFault').length ?? 0) === 1, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const level = await rendererBytes(session.browser, page);
+    await context.close();
+
+    console.log(ratioLine('memory', 'renderer after launch', title, 'a bare PixiJS page', pixi, 1.2, mb));
+    console.log(ratioLine('memory', 'renderer with level 1 open', level, 'a bare PixiJS page', pixi, 1.2, mb));
+  } finally {
+    await peers.close();
+    await session.close();
+  }
+}
