@@ -12,9 +12,9 @@ import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPane
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
-import { centreOf, FindItPlay } from './findItHarness';
+import { centreOf, FindItBed } from '../testing/FindItBed';
 
-let play: FindItPlay | null = null;
+let play: FindItBed | null = null;
 
 afterEach(() => {
   play?.dispose();
@@ -27,27 +27,27 @@ function bubbleShown(): boolean {
 }
 
 /** Plays `seconds`, failing at the first frame the bubble shows. */
-async function noBubbleFor(p: FindItPlay, seconds: number): Promise<void> {
+async function noBubbleFor(p: FindItBed, seconds: number): Promise<void> {
   for (let i = 0; i < Math.round(seconds * 30); i++) {
     await p.frame();
     expect(bubbleShown()).toBe(false);
   }
 }
 
-async function opened<T extends View>(p: FindItPlay, cls: ViewClass<T>): Promise<T> {
+async function opened<T extends View>(p: FindItBed, cls: ViewClass<T>): Promise<T> {
   expect(await p.until(() => !!app.view.isOpen(cls))).toBe(true);
   await p.whenFree();
   return app.view.isOpen(cls) as T;
 }
 
 /** A dialog the bar opens, and its close button. */
-function dialog<T extends View>(button: (p: FindItPlay) => Node | null, cls: ViewClass<T>, close: (view: T) => Node | null) {
+function dialog<T extends View>(button: (p: FindItBed) => Node | null, cls: ViewClass<T>, close: (view: T) => Node | null) {
   return {
-    open: async (p: FindItPlay) => {
+    open: async (p: FindItBed) => {
       await p.press(button(p));
       await opened(p, cls);
     },
-    close: async (p: FindItPlay) => p.press(close(app.view.isOpen(cls) as T)),
+    close: async (p: FindItBed) => p.press(close(app.view.isOpen(cls) as T)),
   };
 }
 
@@ -58,11 +58,11 @@ const covers = [
   { name: 'the free-hint panel', ...dialog((p) => p.bar.m_freeHintBtn, FreeHintPanel, (v) => v.m_closeBtn) },
   {
     name: "a hint's spotlight",
-    open: async (p: FindItPlay) => {
+    open: async (p: FindItBed) => {
       await p.press(p.bar.node.getChildByName('tips'));
       await opened(p, FindFaultTipsMake);
     },
-    close: async (p: FindItPlay) => {
+    close: async (p: FindItBed) => {
       const hinted = p.tips.mTipsTri as unknown as { node: Node };
       await p.reveal(hinted.node);
       await p.tapAt(centreOf(hinted.node));
@@ -72,7 +72,7 @@ const covers = [
 
 describe('the advertisement bubble under a dialog', () => {
   it.each(covers)('waits while $name covers the level, and comes once it is closed', async ({ open, close }) => {
-    const p = (play = await FindItPlay.open(2, { hints: 5 }));
+    const p = (play = await FindItBed.open(2, { hints: 5 }));
     await open(p);
     // Without the cover it would have dropped 7 s after the start.
     await noBubbleFor(p, 10);
@@ -83,7 +83,7 @@ describe('the advertisement bubble under a dialog', () => {
   });
 
   it('goes at once when a dialog opens over it, and comes again after the dialog', async () => {
-    const p = (play = await FindItPlay.open(2));
+    const p = (play = await FindItBed.open(2));
     expect(await p.until(() => bubbleShown(), 30 * 8)).toBe(true);
     await p.whenFree();
     const settings = dialog((q) => q.bar.m_settingBtn, SettingView, (v) => v.closeBtn);
@@ -95,13 +95,13 @@ describe('the advertisement bubble under a dialog', () => {
   });
 
   it('never drops while the level list is shown instead of the level', async () => {
-    const p = (play = await FindItPlay.open(2));
+    const p = (play = await FindItBed.open(2));
     await p.press(p.bar.m_backChooseLvBtn);
     await noBubbleFor(p, 20);
   });
 
   it('waits in level 1 for the tutorial and its spotlight, and comes after the first find', async () => {
-    const p = (play = await FindItPlay.boot({ highest: 1, guide: 1 }));
+    const p = (play = await FindItBed.boot({ highest: 1, guide: 1 }));
     await p.startLevel(1);
     expect(await p.until(() => !!app.view.isOpen(NoviceGuide), 30 * 6)).toBe(true);
     await noBubbleFor(p, 14);

@@ -12,7 +12,7 @@ import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/Cho
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
-import { MetaHarness } from './metaHarness';
+import { MetaBed } from '../testing/MetaBed';
 
 const CarouselPanel = ChooseLevelCarouselPanel;
 
@@ -21,7 +21,7 @@ const PLACES = [-472, -5, 462];
 /** Height of the cards' middle on the screen. */
 const CARD_Y = 640;
 
-let h: MetaHarness | null = null;
+let h: MetaBed | null = null;
 
 afterEach(async () => {
   await h?.dispose();
@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 async function showCarousel(highest: number, ...args: unknown[]): Promise<LevelScrollView> {
-  h = await MetaHarness.boot({ enciphered: { Level: highest } });
+  h = await MetaBed.boot({ enciphered: { Level: highest } });
   const panel = await h.show(CarouselPanel, ...args);
   return panel.m_levelScrollView as LevelScrollView;
 }
@@ -129,7 +129,7 @@ describe('the carousel', () => {
   });
 
   it('unlocks every level from its test button and shows itself again where it rested', async () => {
-    h = await MetaHarness.boot({ enciphered: { Level: 2 } });
+    h = await MetaBed.boot({ enciphered: { Level: 2 } });
     const panel = await h.show(CarouselPanel, 2);
     await h.tap(panel.m_gmButton?.node);
     expect(app.system.getSystem(ConundrumSystem)?.LocalMaxLv).toBe(35);
@@ -139,7 +139,7 @@ describe('the carousel', () => {
   });
 
   it('goes back to the title from its back button', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const panel = await h.show(CarouselPanel, 1);
     await h.tap(panel.m_backBtn);
     expect(app.view.isOpen(CarouselPanel)).toBeNull();
@@ -147,7 +147,7 @@ describe('the carousel', () => {
   });
 
   it('reaches the level grid when shown by the shared name before the grid was made', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const shown = await h.show(ChooseLevelPanel, 3);
     expect(shown).toBeInstanceOf(ChooseLevelPanelCopy);
   });

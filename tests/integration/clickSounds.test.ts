@@ -3,27 +3,27 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
-import { FindItPlay } from './findItHarness';
+import { FindItBed } from '../testing/FindItBed';
 
-let play: FindItPlay | null = null;
+let play: FindItBed | null = null;
 
 afterEach(() => {
   play?.dispose();
   play = null;
 });
 
-function clicks(p: FindItPlay): number {
+function clicks(p: FindItBed): number {
   return p.driver.audio.playedPaths.filter((path) => path.endsWith('audio/effect/common_click')).length;
 }
 
 describe('click sounds', () => {
   it.each([
-    { name: "the bar's settings button", button: (p: FindItPlay) => p.bar.m_settingBtn },
-    { name: "the bar's shop button", button: (p: FindItPlay) => p.bar.m_mallBtn },
-    { name: "the bar's free-tips button", button: (p: FindItPlay) => p.bar.m_adLotteryBtn },
-    { name: "the bar's back button", button: (p: FindItPlay) => p.bar.m_backChooseLvBtn },
+    { name: "the bar's settings button", button: (p: FindItBed) => p.bar.m_settingBtn },
+    { name: "the bar's shop button", button: (p: FindItBed) => p.bar.m_mallBtn },
+    { name: "the bar's free-tips button", button: (p: FindItBed) => p.bar.m_adLotteryBtn },
+    { name: "the bar's back button", button: (p: FindItBed) => p.bar.m_backChooseLvBtn },
   ])('plays on $name', async ({ button }) => {
-    const p = (play = await FindItPlay.open(2));
+    const p = (play = await FindItBed.open(2));
     const before = clicks(p);
     await p.press(button(p) as Node);
     await p.run(0.1);
@@ -31,7 +31,7 @@ describe('click sounds', () => {
   });
 
   it("plays on a dialog's button", async () => {
-    const p = (play = await FindItPlay.open(2));
+    const p = (play = await FindItBed.open(2));
     await p.press(p.bar.m_settingBtn);
     expect(await p.until(() => !!app.view.isOpen(SettingView))).toBe(true);
     const before = clicks(p);

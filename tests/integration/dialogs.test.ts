@@ -14,9 +14,9 @@ import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfi
 import { TopBarView } from '../../src/game/modules/commonview/topbar/TopBarView';
 import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
 import { Localize } from '../../src/game/utils/LogicUtils';
-import { MetaHarness } from './metaHarness';
+import { MetaBed } from '../testing/MetaBed';
 
-let h: MetaHarness | null = null;
+let h: MetaBed | null = null;
 
 afterEach(async () => {
   await h?.dispose();
@@ -43,7 +43,7 @@ function viewNamed(name: string): ViewClass {
 
 describe('the confirm dialog', () => {
   it('lays out two buttons for two captions; its close button cancels', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const ran: string[] = [];
     const dialog = await h.show(ComfirmView, 'Leave the level?', 'Yes', () => ran.push('yes'), 'No', new Handler(() => ran.push('no')));
     expect(layout(dialog)).toEqual(['comfirm:Yes', 'cancel:No']);
@@ -53,7 +53,7 @@ describe('the confirm dialog', () => {
   });
 
   it('lays out one button for a confirm caption alone; its close button confirms', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const ran: string[] = [];
     const dialog = await h.show(ComfirmView, 'Saved.', 'OK', new Handler((what: string) => ran.push(what), null, 'ok'));
     expect(layout(dialog)).toEqual(['comfirm2:OK']);
@@ -63,7 +63,7 @@ describe('the confirm dialog', () => {
   });
 
   it('runs the pressed button\'s handler and hides, also without a handler or a button', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const ran: string[] = [];
     let dialog = await h.show(ComfirmView, 'Sure?', 'Yes', () => ran.push('yes'), 'No', () => ran.push('no'));
     await h.tap(dialog.comfirmBtn?.node);
@@ -79,7 +79,7 @@ describe('the confirm dialog', () => {
     { what: 'a short message', message: 'Hi' },
     { what: 'a long message', message: 'A message long enough to wrap onto several lines of the dialog, so that the panel must grow to hold it all.' },
   ])('sets the panel to the message height plus 200 for $what', async ({ message }) => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const dialog = await h.show(ComfirmView, message, 'OK');
     const text = dialog.richText!;
     expect(text.maxWidth).toBe(dialog.content!.width - 90);
@@ -88,7 +88,7 @@ describe('the confirm dialog', () => {
   });
 
   it('shows the caller\'s title, else the localised default one, never both', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const dialog = await h.show(ComfirmView, 'Hi', 'OK', null, '', null, 'Custom');
     expect([dialog.titleNoneLocalize?.node.active, dialog.titleNoneLocalize?.string, dialog.titleLocalize?.active]).toEqual([true, 'Custom', false]);
     await h.show(ComfirmView, 'Hi', 'OK');
@@ -99,7 +99,7 @@ describe('the confirm dialog', () => {
 
 describe('the system confirm dialog', () => {
   it('stays up for a button without a handler and hides after one with a handler', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const ran: string[] = [];
     const dialog = await h.show(SystemComfirmView, 'Restart?', 'Yes', () => ran.push('yes'), 'No', null);
     await h.tap(dialog.cancelBtn?.node);
@@ -110,7 +110,7 @@ describe('the system confirm dialog', () => {
   });
 
   it('takes a tap outside the dialog as its close button', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const ran: string[] = [];
     await h.show(SystemComfirmView, 'Restart?', 'Yes', () => ran.push('yes'), 'No', () => ran.push('no'));
     h.driver.tap(360, 60);
@@ -122,7 +122,7 @@ describe('the system confirm dialog', () => {
 
 describe('the value tip', () => {
   it('shows the value it is given as its text', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const view = await h.show(GetTipsView, 42);
     expect(view._usingToastList.map((t) => t.contentRichText?.string)).toEqual(['42']);
   });
@@ -130,7 +130,7 @@ describe('the value tip', () => {
 
 describe('the top bar and the common view system', () => {
   it('brings up the bar with the mapped counters for a listed view, and keeps it when that view hides', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     app.system.registerSystem('CommonViewSystem', CommonViewSystem);
     app.event.emit(EventDefine.VIEW_SHOW, viewNamed('SettingView'));
     await h.settle();
@@ -149,7 +149,7 @@ describe('the top bar and the common view system', () => {
   });
 
   it('shows the waiting indicator once for nested waits and hides it when the last ends', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     // Registered twice, as a restart would: it still counts each wait once.
     app.system.registerSystem('CommonViewSystem', CommonViewSystem);
     const system = app.system.registerSystem('CommonViewSystem', CommonViewSystem);

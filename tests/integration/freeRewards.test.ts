@@ -5,18 +5,18 @@ import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase'
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { FreeHintPanel, IsFreeHintOpen } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
-import { MetaHarness, type HarnessOptions } from './metaHarness';
+import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
 
 const DAY = 86400;
 const FIVE_MINUTES = 300;
 
-let game: MetaHarness;
+let game: MetaBed;
 let bar: BackPackBase;
 
 afterEach(() => game.dispose());
 
-async function inLevel(options: HarnessOptions = {}): Promise<void> {
-  game = await MetaHarness.boot({ ...options, enciphered: { Level: 3, ...options.enciphered } });
+async function inLevel(options: MetaBedOptions = {}): Promise<void> {
+  game = await MetaBed.boot({ ...options, enciphered: { Level: 3, ...options.enciphered } });
   bar = await game.enterLevel(2);
 }
 
@@ -186,7 +186,7 @@ describe('the free-hint panel', () => {
     await game.tap((await open()).m_goBtn);
     const saved = game.driver.storage;
     await game.dispose();
-    game = await MetaHarness.boot({ storage: saved });
+    game = await MetaBed.boot({ storage: saved });
     bar = await game.enterLevel(2);
     expect(IsFreeHintOpen()).toBe(false);
     expect(bar.m_freeHintBtn?.active).toBe(false);

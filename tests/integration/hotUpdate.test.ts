@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
 import { setLogSink } from '../../src/engine/logger';
 import { bootGame } from '../../src/game/boot';
-import { bytesOf, manifestText } from '../../src/game/modules/hotUpdate/hotUpdateFixture';
+import { bytesOf, manifestText } from '../../src/game/testing/HotUpdateFixture';
 import { HotUpdateWidget } from '../../src/game/modules/hotUpdate/HotUpdateWidget';
 import { HotUpdateState } from '../../src/game/states/app/HotUpdateState';
 import { LaunchState } from '../../src/game/states/app/LaunchState';

@@ -6,10 +6,10 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
-import { centreOf, FindItPlay } from './findItHarness';
+import { centreOf, FindItBed } from '../testing/FindItBed';
 import type { Vec2 } from '../../src/engine/scene/math';
 
-let play: FindItPlay | null = null;
+let play: FindItBed | null = null;
 
 afterEach(() => {
   play?.dispose();
@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe('a find whose host report fails', () => {
   it('unlocks and stores the next level, releases input and leaves the level playable', async () => {
-    const p = (play = await FindItPlay.open(3, { highest: 3 }));
+    const p = (play = await FindItBed.open(3, { highest: 3 }));
     const objects = p.objects();
     for (const object of objects.slice(0, 5)) await p.find(object);
     expect(p.levels.LocalMaxLv).toBe(3);
@@ -45,7 +45,7 @@ function bubbleShown(): boolean {
 
 describe('the advertisement bubble and the locks of others', () => {
   it('lands during a scan without opening input before the sweep is over', async () => {
-    const p = (play = await FindItPlay.open(2));
+    const p = (play = await FindItBed.open(2));
     await p.press(p.bar.m_scanBtn);
     expect(await p.until(() => !!app.view.isOpen(CommonNotice))).toBe(true);
     await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
@@ -65,7 +65,7 @@ describe('the advertisement bubble and the locks of others', () => {
 });
 
 describe('a gesture that begins on a hidden object and gives no tap', () => {
-  const gestures: { name: string; make: (p: FindItPlay, at: Vec2) => Promise<void> }[] = [
+  const gestures: { name: string; make: (p: FindItBed, at: Vec2) => Promise<void> }[] = [
     {
       name: 'a pinch with one finger on it',
       make: async (p, at) => {
@@ -90,7 +90,7 @@ describe('a gesture that begins on a hidden object and gives no tap', () => {
   ];
 
   it.each(gestures)('leaves the next tap on another object a find: $name', async ({ make }) => {
-    const p = (play = await FindItPlay.open(2));
+    const p = (play = await FindItBed.open(2));
     const first = p.objects().find((o) => p.hittable(o.node))!;
     await make(p, centreOf(first.node));
     await p.whenFree();

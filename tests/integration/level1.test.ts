@@ -8,13 +8,13 @@ import { EventDefine } from '../../src/game/define/EventDefine';
 import type { BackPackItemData } from '../../src/game/modules/BackPack/BackPackItemData';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoomView';
-import { LevelTestBed } from '../../src/game/modules/conundrum/testing/LevelTestBed';
+import { LevelBed } from '../../src/game/testing/conundrum/LevelBed';
 import { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let errors: string[];
 
 /** Registers the configuration tables and builds the item records, as the launch does. */
@@ -35,7 +35,7 @@ beforeEach(async () => {
     if (process.env.DEBUG_LEVEL1) console.log(level, ...args);
   });
   driver = await TestDriver.create({ assetSource: new FileAssetSource('assets'), storage: new MemoryStorage() });
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   await loadConfiguration();
   bed.registerSystems();
 });

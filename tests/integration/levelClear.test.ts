@@ -7,11 +7,11 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
-import { TitleHarness } from './titleHarness';
+import { TitleBed } from '../testing/TitleBed';
 
 const INTERSTITIAL = 3;
 
-let h: TitleHarness | null = null;
+let h: TitleBed | null = null;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,7 +21,7 @@ afterEach(() => {
 
 /** Level 2 of a player past the tutorial whose level 2 holds `stars` stored stars. */
 async function level2With(stars: number): Promise<BackPackBase> {
-  h = await TitleHarness.bootToTitle({ stored: { GUIDE: 2, Level: 5, PASS_LEVEL_STAR2: stars } });
+  h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 5, PASS_LEVEL_STAR2: stars } });
   return h.startLevel(2);
 }
 

@@ -7,11 +7,11 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
-import { centreOf, FindItPlay } from './findItHarness';
+import { centreOf, FindItBed } from '../testing/FindItBed';
 
 const INTERSTITIAL = 3;
 
-let play: FindItPlay | null = null;
+let play: FindItBed | null = null;
 
 afterEach(() => {
   play?.dispose();
@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('the level-clear view after the last find', () => {
   it('opens by itself at three stars, then offers two hints after 2.5 s; next plays the interstitial and starts the next level', async () => {
-    play = await FindItPlay.open(2, { highest: 2 });
+    play = await FindItBed.open(2, { highest: 2 });
     const objects = play.objects();
     for (const object of objects.slice(0, -1)) await play.find(object);
     expect(app.view.isOpen(NextLevelView)).toBeNull();

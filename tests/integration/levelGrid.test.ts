@@ -21,9 +21,9 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
-import { answerAsk, bootToTitle, type Game, type Profile } from './metaBoot';
+import { answerAsk, bootToTitle, type MenuBed, type Profile } from '../testing/MenuBed';
 
-let game: Game | null = null;
+let game: MenuBed | null = null;
 
 afterEach(async () => {
   await game?.dispose();

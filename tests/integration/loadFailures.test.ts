@@ -10,13 +10,13 @@ import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/Choo
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
-import { centreOf, FindItPlay, type PlayProfile } from './findItHarness';
+import { centreOf, FindItBed, type PlayProfile } from '../testing/FindItBed';
 
 const MESSAGE = 'This part of the game could not be loaded';
 /** Game time within which the player must be free again. */
 const FREE_WITHIN_SECONDS = 5;
 
-let play: FindItPlay | null = null;
+let play: FindItBed | null = null;
 
 afterEach(() => {
   play?.dispose();
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 /** Every text drawn on the screen now. */
-function textsOnScreen(p: FindItPlay): string[] {
+function textsOnScreen(p: FindItBed): string[] {
   const texts: string[] = [];
   p.driver.scene.walk((node) => {
     if (!node.activeInHierarchy || node.opacity === 0) return;
@@ -34,12 +34,12 @@ function textsOnScreen(p: FindItPlay): string[] {
   return texts;
 }
 
-const told = (p: FindItPlay) => textsOnScreen(p).some((t) => t.includes(MESSAGE));
+const told = (p: FindItBed) => textsOnScreen(p).some((t) => t.includes(MESSAGE));
 const free = () => !LockScreenView.isLocked;
 const onList = () => !!app.view.isOpen(ChooseLevelPanelCopy);
 
 /** From the title, the level list; then a tap on the level's cell, as a player starts it. */
-async function tapLevel(p: FindItPlay, level: number): Promise<void> {
+async function tapLevel(p: FindItBed, level: number): Promise<void> {
   (app.view.isOpen(LoginAccountView) as LoginAccountView | null)?.login();
   expect(await p.until(onList, 300)).toBe(true);
   await p.run(0.2);
@@ -49,7 +49,7 @@ async function tapLevel(p: FindItPlay, level: number): Promise<void> {
 }
 
 /** Runs game time until the probe holds, at most the limit; whether it came to hold. */
-async function within(p: FindItPlay, seconds: number, probe: () => boolean): Promise<boolean> {
+async function within(p: FindItBed, seconds: number, probe: () => boolean): Promise<boolean> {
   return p.until(probe, Math.round(seconds * 30));
 }
 
@@ -59,14 +59,14 @@ describe('a level whose screen cannot be loaded', () => {
     ['the room itself', { unreachable: ['prefabs/LevelRes/level01/room/100001.json'] }],
     ['the room, on a three-star level', { unreachable: ['prefabs/LevelRes/level01/room/100001.json'], enciphered: { PASS_LEVEL_STAR1: 3 } }],
   ])('%s: the input is free, the player is told and is back on the level list', async (_what, profile) => {
-    play = await FindItPlay.boot(profile);
+    play = await FindItBed.boot(profile);
     await tapLevel(play, 1);
     expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
     expect(app.view.isOpen(BackPackBase)).toBeNull();
   });
 
   it('tells the player in plain text when the message view cannot load either', async () => {
-    play = await FindItPlay.boot({
+    play = await FindItBed.boot({
       unreachable: ['prefabs/LevelRes/level01/room/100001.json', 'prefabs/views/commonview/toast/ToastView.json'],
     });
     await tapLevel(play, 1);
@@ -77,7 +77,7 @@ describe('a level whose screen cannot be loaded', () => {
 
 describe('a screen that cannot be loaded', () => {
   it('the tutorial on a fresh profile: the level list is free and scrolls, and level 1 starts', async () => {
-    play = await FindItPlay.boot({ guide: 0, unreachable: ['prefabs/views/conundrum/NoviceGuide.json'] });
+    play = await FindItBed.boot({ guide: 0, unreachable: ['prefabs/views/conundrum/NoviceGuide.json'] });
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
     expect(await within(play, FREE_WITHIN_SECONDS, () => onList() && free() && told(play!))).toBe(true);
     const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
@@ -87,18 +87,18 @@ describe('a screen that cannot be loaded', () => {
   });
 
   it("the title's own variant for a tall phone: the plain title stands in", async () => {
-    play = await FindItPlay.boot({ frameHeight: 1560, unreachable: ['prefabs/views/login/LoginAccountView_3.json'] });
+    play = await FindItBed.boot({ frameHeight: 1560, unreachable: ['prefabs/views/login/LoginAccountView_3.json'] });
     expect(app.view.isOpen(LoginAccountView)).not.toBeNull();
     expect(free()).toBe(true);
   });
 
   it('every variant of the title: the player is told and gets the level list', async () => {
-    play = await FindItPlay.boot({ title: false, frameHeight: 1560, unreachable: ['prefabs/views/login/LoginAccountView_3.json', 'prefabs/views/login/LoginAccountView.json'] });
+    play = await FindItBed.boot({ title: false, frameHeight: 1560, unreachable: ['prefabs/views/login/LoginAccountView_3.json', 'prefabs/views/login/LoginAccountView.json'] });
     expect(await within(play, 10, () => onList() && free() && told(play!))).toBe(true);
   });
 
   it('the title and the level list: a plain notice offers a restart, which the host is asked for', async () => {
-    play = await FindItPlay.boot({
+    play = await FindItBed.boot({
       title: false,
       unreachable: ['prefabs/views/login/LoginAccountView.json', 'prefabs/views/chooseLevel/ChooseLevelPanel.json'],
     });

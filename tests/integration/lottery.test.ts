@@ -7,12 +7,12 @@ import { EventDefine } from '../../src/game/define/EventDefine';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { MallView } from '../../src/game/modules/mall/MallView';
-import { MetaHarness, TIME_URL } from './metaHarness';
+import { MetaBed, TIME_URL } from '../testing/MetaBed';
 
 const HOUR = 3600;
 const DAY = 86400;
 
-let game: MetaHarness;
+let game: MetaBed;
 let shop: MallView;
 let wheel: AdLotteryPanel;
 
@@ -44,7 +44,7 @@ async function watch(): Promise<void> {
 }
 
 beforeEach(async () => {
-  game = await MetaHarness.boot();
+  game = await MetaBed.boot();
   wheel = await openWheel();
 });
 
@@ -197,7 +197,7 @@ describe('the day window and the cool-down', () => {
     const saved = game.driver.storage;
     const later = game.nowMs + 25 * HOUR * 1000;
     await game.dispose();
-    game = await MetaHarness.boot({ storage: saved, clockMs: later });
+    game = await MetaBed.boot({ storage: saved, clockMs: later });
     wheel = await openWheel();
     expect(wheel.m_resetLabel?.string).toBe('3');
     expect(wheel.m_CountDownLabel?.node.active).toBe(false);

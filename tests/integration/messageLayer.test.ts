@@ -9,20 +9,20 @@ import { ToastView } from '../../src/game/modules/commonview/ToastView';
 import { LoginSystem } from '../../src/game/modules/login/LoginSystem';
 import { LoginView } from '../../src/game/modules/login/LoginView';
 import { GameState } from '../../src/game/states/app/GameState';
-import { TitleHarness } from './titleHarness';
+import { TitleBed } from '../testing/TitleBed';
 
-let harness: TitleHarness | undefined;
+let bed: TitleBed | undefined;
 
 afterEach(() => {
   vi.restoreAllMocks();
-  harness?.dispose();
-  harness = undefined;
+  bed?.dispose();
+  bed = undefined;
 });
 
 describe('the message layer of the booted game', () => {
   it('is prepared at start-up but sends no request, and a send stops at the empty server url', async () => {
-    harness = await TitleHarness.bootToTitle();
-    await harness.play(3);
+    bed = await TitleBed.bootToTitle();
+    await bed.play(3);
     const helper = GameManager.GetMessageHelper();
     expect(app.message.helper).toBe(helper);
     expect(helper?.package?.fullName).toBe('.protocol');
@@ -31,16 +31,16 @@ describe('the message layer of the booted game', () => {
     expect(Buffer.from(frame.subarray(0, 10)).toString('latin1')).toBe('\x09' + NO_SESSION_PLACEHOLDER);
 
     await app.message.send(10002, { account: 'me' });
-    expect(harness.logs.filter((l) => l.startsWith('error:'))).toEqual(['error: The server url is null']);
-    expect(harness.driver.http.requests).toEqual([]);
+    expect(bed.logs.filter((l) => l.startsWith('error:'))).toEqual(['error: The server url is null']);
+    expect(bed.driver.http.requests).toEqual([]);
   });
 
   it('delivers a received message on the next frame with its protocol id', async () => {
-    harness = await TitleHarness.bootToTitle();
+    bed = await TitleBed.bootToTitle();
     const got: unknown[][] = [];
     app.event.on(300007, (...args: unknown[]) => void got.push(args));
     GameManager.GetMessageHelper()?.dispatch([new MessageInfo(300007, 300007, { systemTime: '5' })]);
-    await harness.play(1 / 60);
+    await bed.play(1 / 60);
     expect(got).toEqual([[{ systemTime: '5' }, 300007]]);
   });
 });
@@ -57,11 +57,11 @@ describe('the server-choice screen', () => {
   };
 
   async function shown(): Promise<{ view: LoginView; system: LoginSystem }> {
-    harness = await TitleHarness.bootToTitle();
+    bed = await TitleBed.bootToTitle();
     const system = app.system.getSystem(LoginSystem) as LoginSystem;
     system.onLogin(reply);
     void app.view.show(LoginView);
-    return { view: await harness.opened(LoginView), system };
+    return { view: await bed.opened(LoginView), system };
   }
 
   const outline = (view: LoginView, which: 'selectedServerLabel' | 'selectedSectionLabel') =>
@@ -76,7 +76,7 @@ describe('the server-choice screen', () => {
     const show = vi.spyOn(app.view, 'show').mockResolvedValue(null);
     view.enterGame();
     expect(show).toHaveBeenCalledExactlyOnceWith(ToastView, 'Please choose a server');
-    expect(harness?.driver.http.requests).toEqual([]);
+    expect(bed?.driver.http.requests).toEqual([]);
   });
 
   it('shows a selected server with its section and state colour, and enters the game on the server login', async () => {

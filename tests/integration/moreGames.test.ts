@@ -22,7 +22,7 @@ import { InternetScreenPanel } from '../../src/game/modules/ScreenPanel/Internet
 import { LocalInternetScreenData } from '../../src/game/modules/ScreenPanel/LocalInternetScreenData';
 import { ScreenPanel } from '../../src/game/modules/ScreenPanel/ScreenPanel';
 import { NodeHttpClient } from '../../src/platform/headless/NodeHttpClient';
-import { MetaHarness } from './metaHarness';
+import { MetaBed } from '../testing/MetaBed';
 
 /** The configured address of the recommendation file. */
 const RECOMMEND_PATH = '/recommend.json';
@@ -33,7 +33,7 @@ let gameBase: string;
 let broken = { status: 200, body: '' };
 let brokenServer: Server;
 let brokenBase: string;
-let h: MetaHarness | null = null;
+let h: MetaBed | null = null;
 
 beforeAll(async () => {
   ({ server: gameServer, url: gameBase } = await startServer({ distDir: 'dist', assetsDir: 'assets' }));
@@ -56,8 +56,8 @@ afterEach(async () => {
 });
 
 /** The booted game whose configured address reaches `base` over loopback. */
-async function bootServedBy(base: string): Promise<MetaHarness> {
-  h = await MetaHarness.boot({ enciphered: { tips_count: 5 } });
+async function bootServedBy(base: string): Promise<MetaBed> {
+  h = await MetaBed.boot({ enciphered: { tips_count: 5 } });
   const http = new NodeHttpClient();
   h.driver.http.route(RECOMMEND_PATH, (req) => http.request({ ...req, url: new URL('recommend.json', base).href }).done);
   return h;
@@ -152,7 +152,7 @@ describe('the recommended-games list from the network', () => {
 
 describe('the rows and their reward', () => {
   it('grants a game\'s hint once per reward version for following its link', async () => {
-    h = await MetaHarness.boot({ enciphered: { tips_count: 5 } });
+    h = await MetaBed.boot({ enciphered: { tips_count: 5 } });
     const panel = await h.show(MoreGamePanel, ListOf([record(1), record(2)]));
     expect(rowsOf(panel).map(shows)).toEqual(['badge 1', 'badge 1']);
     await h.tap(rowsOf(panel)[0].m_downLoadBtn);
@@ -175,7 +175,7 @@ describe('the rows and their reward', () => {
   });
 
   it.each([-3, 0, 1.5, 'many', null])('grants nothing and shows no badge for a reward count of %j, and keeps the reward open', async (count) => {
-    h = await MetaHarness.boot({ enciphered: { tips_count: 5 } });
+    h = await MetaBed.boot({ enciphered: { tips_count: 5 } });
     const bad = record(1, { m_rewardTipsCount: count as number });
     const panel = await h.show(MoreGamePanel, ListOf([bad]));
     expect(shows(rowsOf(panel)[0])).toBe('no reward');
@@ -186,14 +186,14 @@ describe('the rows and their reward', () => {
   });
 
   it('shows no badge for a game new to the list whose reward was taken before', async () => {
-    h = await MetaHarness.boot({ enciphered: { [MORE_GAME_REWARD + 3]: 1 } });
+    h = await MetaBed.boot({ enciphered: { [MORE_GAME_REWARD + 3]: 1 } });
     const panel = await h.show(MoreGamePanel, ListOf([record(1)]));
     await h.show(MoreGamePanel, ListOf([record(1), record(3, { m_rewardVersion: 5 })]));
     expect(rowsOf(panel).map(shows)).toEqual(['badge 1', 'no reward']);
   });
 
   it('shows a game not open yet as such, and its empty link does nothing', async () => {
-    h = await MetaHarness.boot({ enciphered: { tips_count: 5 } });
+    h = await MetaBed.boot({ enciphered: { tips_count: 5 } });
     const panel = await h.show(MoreGamePanel, ListOf([record(4, { m_state: 0, m_shopLink: '', m_picRes: '' })]));
     const row = rowsOf(panel)[0];
     expect(shows(row)).toBe('not open');
@@ -204,7 +204,7 @@ describe('the rows and their reward', () => {
   });
 
   it('clears the rows for a list without rows and saves nothing', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const panel = await h.show(MoreGamePanel, ListOf([record(1), record(2)]));
     const saved = h.driver.storage.getItem(LAST_LOCAL_DATA_KEY);
     await h.show(MoreGamePanel, ListOf([]));
@@ -215,7 +215,7 @@ describe('the rows and their reward', () => {
 
 describe('the promotional splash', () => {
   async function splash(record: Partial<LocalInternetScreenData>): Promise<ScreenPanel> {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     app.view.isOpen(LoginAccountView)?.GetInternetScreenData(Object.assign(new LocalInternetScreenData(), record));
     const panel = await h.until(() => app.view.isOpen(ScreenPanel));
     if (!panel) throw new Error('the splash did not show');

@@ -9,13 +9,13 @@ import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff'
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
-import { TitleHarness } from './titleHarness';
+import { TitleBed } from '../testing/TitleBed';
 
 const REWARDED = 1;
 /** The bubble's stay as its prefab sets it. */
 const BUBBLE_SECONDS = 5;
 
-let h: TitleHarness | null = null;
+let h: TitleBed | null = null;
 let bar: BackPackBase;
 
 afterEach(() => {
@@ -24,8 +24,8 @@ afterEach(() => {
 });
 
 /** Level 2 of a player past the tutorial, with `hints` hints. */
-async function playLevel2(hints = 5): Promise<TitleHarness> {
-  h = await TitleHarness.bootToTitle({ stored: { GUIDE: 2, Level: 5, tips_count: hints } });
+async function playLevel2(hints = 5): Promise<TitleBed> {
+  h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 5, tips_count: hints } });
   bar = await h.startLevel(2);
   return h;
 }

@@ -21,22 +21,22 @@ import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
-import { centreOf, FindItPlay } from './findItHarness';
+import { centreOf, FindItBed } from '../testing/FindItBed';
 
-let play: FindItPlay | null = null;
+let play: FindItBed | null = null;
 
 afterEach(() => {
   play?.dispose();
   play = null;
 });
 
-async function open(level: number, profile: Parameters<typeof FindItPlay.open>[1] = {}): Promise<FindItPlay> {
-  play = await FindItPlay.open(level, profile);
+async function open(level: number, profile: Parameters<typeof FindItBed.open>[1] = {}): Promise<FindItBed> {
+  play = await FindItBed.open(level, profile);
   return play;
 }
 
 /** Two bare points of the picture on one line, `gap` apart, left of the window's middle. */
-function fingerPoints(p: FindItPlay, gap: number): [Vec2, Vec2] {
+function fingerPoints(p: FindItBed, gap: number): [Vec2, Vec2] {
   const w = p.window();
   for (let y = w.y + w.height * 0.2; y < w.y + w.height * 0.8; y += 20) {
     const a = new Vec2(w.x + 120, y);
@@ -53,7 +53,7 @@ function wrongTapShown(): boolean {
 }
 
 /** The effect's view is made at the first wrong tap: its prefab takes a few turns to arrive. */
-async function settleEffect(p: FindItPlay): Promise<void> {
+async function settleEffect(p: FindItBed): Promise<void> {
   await p.until(() => wrongTapShown(), 10);
 }
 
@@ -220,7 +220,7 @@ function storedStars(level: number): string {
   return EncryptLocalData.GetLocalData('PASS_LEVEL_STAR' + level);
 }
 
-function starsShown(p: FindItPlay): number {
+function starsShown(p: FindItBed): number {
   return p.bar.m_StarList.filter((star) => star.active).length;
 }
 
@@ -311,17 +311,17 @@ describe('the find road', () => {
 });
 
 /** The first object of the room's hint list that was never tapped: the next hint's target. */
-function nextHinted(p: FindItPlay): TriggerGetItem {
+function nextHinted(p: FindItBed): TriggerGetItem {
   const room = p.map.getComponent(ConundrumRoom) as ConundrumRoom;
   return room.mTriggerList.find((t) => t.isValid && t.mClickCount === 0) as TriggerGetItem;
 }
 
-function hintButton(p: FindItPlay): Node {
+function hintButton(p: FindItBed): Node {
   return p.bar.node.getChildByName('tips') as Node;
 }
 
 /** The 1.8-fold box of an object of that size on the screen lies inside the room's window. */
-function boxInWindow(p: FindItPlay, node: Node, size: { width: number; height: number }): boolean {
+function boxInWindow(p: FindItBed, node: Node, size: { width: number; height: number }): boolean {
   const w = p.window();
   const s = p.map.GetSize();
   const c = node.convertToWorldSpaceAR(new Vec2());
@@ -503,7 +503,7 @@ describe('the find-it bar', () => {
   it.each([
     ['below three stars the bubble comes 7 s after the build', 2, {}, 7],
   ])('counts down to the advertisement bubble: %s', async (_name, level, profile, seconds) => {
-    const p = await FindItPlay.boot({ highest: level, ...profile });
+    const p = await FindItBed.boot({ highest: level, ...profile });
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
     await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300);
     await p.run(0.1);
@@ -541,7 +541,7 @@ describe('the find-it bar', () => {
 
 describe('the tutorial\'s room step', () => {
   it('runs once in level 1: zoom and pan for 4.6 s, then the tutorial view on the third slot', async () => {
-    const p = await FindItPlay.boot({ highest: 1, guide: 1 });
+    const p = await FindItBed.boot({ highest: 1, guide: 1 });
     await p.startLevel(1);
     expect(EncryptLocalData.GetLocalData('GUIDE')).toBe('2');
     expect(p.bar.m_Advertising).toBe(12);
@@ -575,7 +575,7 @@ describe('a whole level played by taps', () => {
     expect(storedStars(2)).toBe('1');
 
     // Found objects stay on the map, found: checked slots, no hint or scan candidates.
-    const checkState = (q: FindItPlay) => {
+    const checkState = (q: FindItBed) => {
       expect(q.bar.m_tempItemList).toEqual(found);
       expect(q.objects()).toHaveLength(10);
       for (const id of found) {
@@ -596,7 +596,7 @@ describe('a whole level played by taps', () => {
     // The game ends and starts again on the same device.
     const storage = p.storage;
     p.dispose();
-    p = play = await FindItPlay.boot({ storage });
+    p = play = await FindItBed.boot({ storage });
     await p.startLevel(2);
     checkState(p);
     // A found object only pulses; the rest are found one by one.

@@ -7,9 +7,9 @@ import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataM
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { Localize } from '../../src/game/utils/LogicUtils';
-import { FindItPlay, type PlayProfile } from './findItHarness';
+import { FindItBed, type PlayProfile } from '../testing/FindItBed';
 
-let play: FindItPlay | null = null;
+let play: FindItBed | null = null;
 
 afterEach(() => {
   play?.dispose();
@@ -26,7 +26,7 @@ function itemsOf(level: number): number[] {
 describe('a damaged found list', () => {
   it('counts only the level\'s own items, once each: repeated and foreign ids win no stars', async () => {
     // Level 2 has ten objects; ids of level 3 and ten copies of one id of level 2 are stored.
-    play = await FindItPlay.boot({ highest: 2 });
+    play = await FindItBed.boot({ highest: 2 });
     const [first, ...others] = itemsOf(2);
     play.storage.setItem('ItemRecords_2', JSON.stringify([...Array(10).fill(first), ...itemsOf(3)]));
     await play.startLevel(2);
@@ -50,7 +50,7 @@ describe('a damaged found list', () => {
     ['is lost', { enciphered: { PASS_LEVEL_STAR3: 3 } }],
   ])('keeps the three stars won when it %s, and opens the level-clear view only once all is found', async (_what, profile) => {
     // Level 3 has eight objects.
-    play = await FindItPlay.open(3, { highest: 4, ...profile });
+    play = await FindItBed.open(3, { highest: 4, ...profile });
     const objects = play.objects();
     await play.find(objects[0]);
     expect(storedStars(3)).toBe('3');
@@ -65,7 +65,7 @@ describe('a damaged found list', () => {
 
 describe('the level-clear view before the level is cleared', () => {
   it('tells the player to find on, with the objects found of all, instead of a blank panel', async () => {
-    play = await FindItPlay.boot({ highest: 2, enciphered: { PASS_LEVEL_STAR2: 1 } });
+    play = await FindItBed.boot({ highest: 2, enciphered: { PASS_LEVEL_STAR2: 1 } });
     play.storage.setItem('ItemRecords_2', JSON.stringify(itemsOf(2).slice(0, 4)));
     await play.startLevel(2);
     await play.press(play.bar.m_NextBtn);
@@ -78,7 +78,7 @@ describe('the level-clear view before the level is cleared', () => {
   });
 
   it('shows no such message once the level is cleared', async () => {
-    play = await FindItPlay.open(2, { enciphered: { PASS_LEVEL_STAR2: 2 } });
+    play = await FindItBed.open(2, { enciphered: { PASS_LEVEL_STAR2: 2 } });
     await play.press(play.bar.m_NextBtn);
     expect(await play.until(() => !!app.view.isOpen(NextLevelView), 30)).toBe(true);
     const view = app.view.isOpen(NextLevelView) as NextLevelView;

@@ -10,9 +10,9 @@ import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackSh
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
-import { EscapeRoomPlay } from './escapeRoomHarness';
+import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 
-let p: EscapeRoomPlay | null = null;
+let p: EscapeRoomBed | null = null;
 afterEach(() => {
   p?.dispose();
   p = null;
@@ -21,7 +21,7 @@ afterEach(() => {
 const LEVEL = SAMPLE_LEVEL;
 
 /** The level's stored records, as the game keeps them. */
-function records(play: EscapeRoomPlay, level = LEVEL) {
+function records(play: EscapeRoomBed, level = LEVEL) {
   const json = (key: string) => JSON.parse(play.storage.getItem(`${key}${level}`) || 'null') as unknown;
   const triggers = (json('TriRecords_') ?? {}) as Record<string, string>;
   return {
@@ -32,7 +32,7 @@ function records(play: EscapeRoomPlay, level = LEVEL) {
   };
 }
 
-async function openPuzzle(play: EscapeRoomPlay, trigger: string): Promise<Node> {
+async function openPuzzle(play: EscapeRoomBed, trigger: string): Promise<Node> {
   await play.tapName(trigger);
   await play.run(0.7);
   const host = play.puzzle;
@@ -40,7 +40,7 @@ async function openPuzzle(play: EscapeRoomPlay, trigger: string): Promise<Node> 
   return host;
 }
 
-async function closePuzzle(play: EscapeRoomPlay, host: Node): Promise<void> {
+async function closePuzzle(play: EscapeRoomBed, host: Node): Promise<void> {
   await play.tapName('CloseBtn', host);
   await play.run(0.3);
   expect(play.puzzle).toBeNull();
@@ -52,7 +52,7 @@ function closeUp(): BackPackShowCompound | null {
 }
 
 /** Both combinations: the bolt then the wrench in the bar (the gear); the box's close-up with the hammer (the key). */
-async function combine(play: EscapeRoomPlay): Promise<void> {
+async function combine(play: EscapeRoomBed): Promise<void> {
   await play.tapSlot(I.bolt);
   await play.tapSlot(I.wrench);
   await play.run(0.5);
@@ -69,7 +69,7 @@ async function combine(play: EscapeRoomPlay): Promise<void> {
 }
 
 /** The hall: every object found, both combinations made, the safe opened with its picture hint. */
-async function playHall(play: EscapeRoomPlay): Promise<void> {
+async function playHall(play: EscapeRoomBed): Promise<void> {
   await play.tapName('wrench');
   // The rug slides aside and shows the gem.
   await play.tapName('rug');
@@ -99,7 +99,7 @@ async function playHall(play: EscapeRoomPlay): Promise<void> {
 }
 
 /** The workshop: the stand swaps the gem for the coin, the lights (skip declined) switch the machine's power on, the machine runs. */
-async function playWorkshop(play: EscapeRoomPlay): Promise<void> {
+async function playWorkshop(play: EscapeRoomBed): Promise<void> {
   await play.tapName('doorWorkshop');
   await play.run(0.8);
   expect(play.room.name).toBe(`Room${R.workshop}`);
@@ -133,7 +133,7 @@ async function playWorkshop(play: EscapeRoomPlay): Promise<void> {
 }
 
 /** The vault: the lantern wakes the bird and the clock; the key opens the exit, which leads on to the next level. */
-async function playVault(play: EscapeRoomPlay): Promise<void> {
+async function playVault(play: EscapeRoomBed): Promise<void> {
   await play.tapName('doorVault');
   await play.run(0.8);
   expect(play.room.name).toBe(`Room${R.vault}`);
@@ -148,13 +148,13 @@ async function playVault(play: EscapeRoomPlay): Promise<void> {
 }
 
 /** The exit has led on: the level's first room is in front. */
-async function expectLevel(play: EscapeRoomPlay, level: number, roomId: number): Promise<void> {
+async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): Promise<void> {
   expect(await play.play.until(() => app.system.getSystem(ConundrumSystem)?.CurrentLv === level && play.room.name === `Room${roomId}`, 300)).toBe(true);
   await play.whenFree();
 }
 
 /** The gallery: its exit is padlocked until the maze is walked to its goal and the zither played. */
-async function playGallery(play: EscapeRoomPlay): Promise<void> {
+async function playGallery(play: EscapeRoomBed): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
   await play.run(0.5);
@@ -176,7 +176,7 @@ async function playGallery(play: EscapeRoomPlay): Promise<void> {
 
 describe('sample level 91', () => {
   it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, four puzzles, four rooms', async () => {
-    p = await EscapeRoomPlay.open(LEVEL, R.hall);
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);
     expect(r.found.sort()).toEqual([I.wrench, I.gem, I.box, I.hammer].sort());
@@ -200,7 +200,7 @@ describe('sample level 91', () => {
   }, 120_000);
 
   it('keeps its records over a restart of the level and a reload of the store, and plays on to the exit', async () => {
-    p = await EscapeRoomPlay.open(LEVEL, R.hall);
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
     // A restart: the level starts again in the same run, as its level cell starts it.
     await p.start(LEVEL, R.hall);
@@ -215,7 +215,7 @@ describe('sample level 91', () => {
     // A reload of the store: the game starts again on what it stored.
     const storage = p.storage;
     p.dispose();
-    p = await EscapeRoomPlay.open(LEVEL, R.hall, { storage });
+    p = await EscapeRoomBed.open(LEVEL, R.hall, { storage });
     expect(records(p).events).toEqual([E.safeOpen, E.gemPlaced, E.lightsOn, E.machineRuns]);
     expect(() => p!.find('padlockVault')).toThrow();
     await p.tapName('doorWorkshop');

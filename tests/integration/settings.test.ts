@@ -18,9 +18,9 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { LanguageLabel } from '../../src/game/widgets/LanguageLabel';
 import { LanguageSprite } from '../../src/game/widgets/LanguageSprite';
 import { Localize } from '../../src/game/utils/LogicUtils';
-import { answerAsk, bootToTitle, type Game, type Profile } from './metaBoot';
+import { answerAsk, bootToTitle, type MenuBed, type Profile } from '../testing/MenuBed';
 
-let game: Game | null = null;
+let game: MenuBed | null = null;
 
 afterEach(async () => {
   await game?.dispose();
@@ -70,7 +70,7 @@ describe('settings switches', () => {
 
   it('persist each switch under its key and take effect at once', async () => {
     const settings = await openSettings();
-    const g = game as Game;
+    const g = game as MenuBed;
     const table: [keyof ReturnType<typeof shows>, () => unknown, () => unknown][] = [
       ['music', () => settings.musicOpen, () => app.audio.musicOn],
       ['effect', () => settings.effectOpen, () => app.audio.effectOn],
@@ -109,7 +109,7 @@ function allFrom(pictures: LanguageSprite[], language: string): boolean {
 describe('language switch', () => {
   it('re-renders every label and language picture in place and stores the code', async () => {
     const settings = await openSettings({}, true);
-    const g = game as Game;
+    const g = game as MenuBed;
     expect(SDKHelper.Settings.language).toBe('en');
     const title = settings.node.getComponentsInChildren(LanguageLabel).find((l) => l.key === 'GameSet') as LanguageLabel;
     expect(title.getComponent(Label)?.string).toBe('Setting');
@@ -150,7 +150,7 @@ describe('buttons outside and inside a level', () => {
 
   it('jump in under the lock screen and out again when closed', async () => {
     const settings = await openSettings();
-    const g = game as Game;
+    const g = game as MenuBed;
     expect(settings.node.y).toBeCloseTo(0, 5);
     expect(LockScreenView.isLocked).toBe(false);
     await g.tap(settings.closeBtn);
@@ -170,7 +170,7 @@ describe('buttons outside and inside a level', () => {
 
   it('open a new contact panel each time in the native app', async () => {
     const settings = await openSettings();
-    const g = game as Game;
+    const g = game as MenuBed;
     await g.tap(settings.contactBtn);
     const first = await g.until(RelationPanel);
     expect(first).not.toBeNull();

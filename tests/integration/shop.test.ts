@@ -7,11 +7,11 @@ import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel'
 import { MallItem } from '../../src/game/modules/mall/MallItem';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
-import { MetaHarness, type HarnessOptions } from './metaHarness';
+import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
 
 const HOUR = 3600;
 
-let game: MetaHarness;
+let game: MetaBed;
 let shop: MallView;
 
 afterEach(() => game.dispose());
@@ -20,8 +20,8 @@ afterEach(() => game.dispose());
  * The shop from the title; `before` runs on the booted game before the player opens it (stored
  * times relative to the time service's clock then).
  */
-async function fromTitle(options: HarnessOptions = {}, before: () => void = () => {}): Promise<MallView> {
-  game = await MetaHarness.boot(options);
+async function fromTitle(options: MetaBedOptions = {}, before: () => void = () => {}): Promise<MallView> {
+  game = await MetaBed.boot(options);
   before();
   shop = await game.openShopFromTitle();
   return shop;
@@ -166,7 +166,7 @@ describe('the banner advertisement', () => {
     [1, []],
     [2, ['HideAd', 'ShowAd']],
   ])('from a room on level %i, the shop asks %j of the banner', async (level, expected) => {
-    game = await MetaHarness.boot({ enciphered: { Level: 3 } });
+    game = await MetaBed.boot({ enciphered: { Level: 3 } });
     const bar = await game.enterLevel(level);
     const before = bannerCalls().length;
     await game.tap(bar.m_mallBtn);
@@ -230,7 +230,7 @@ describe('the free spins', () => {
 
 describe('the purchase question', () => {
   it('opens the shop as from a room when confirmed, and only closes otherwise', async () => {
-    game = await MetaHarness.boot();
+    game = await MetaBed.boot();
     for (const button of ['mTipsCancelBtn', 'mTipsCloseBtn'] as const) {
       const question = await game.show(PurchaseTipsView);
       await game.tap(question[button]);

@@ -10,12 +10,12 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { SigninData } from '../../src/game/modules/Signin/SigninData';
 import { SigninPanel } from '../../src/game/modules/Signin/SigninPanel';
 import { PASS_LEVEL_REWARD, ShouldOfferPassReward, SkipLevelPanel } from '../../src/game/modules/SkipLevelPanel/SkipLevelPanel';
-import { MetaHarness } from './metaHarness';
+import { MetaBed } from '../testing/MetaBed';
 
 const TODAY = '2027-01-01';
 const TOMORROW = '2027-01-02';
 
-let h: MetaHarness | null = null;
+let h: MetaBed | null = null;
 
 afterEach(async () => {
   await h?.dispose();
@@ -41,7 +41,7 @@ function button(panel: SigninPanel, day: number, name: 'GetBtn' | 'DoubleGetBtn'
 
 /** A player on `day` of the cycle whose reward for today may be claimed. */
 async function bootOnDay(day: number, hints = 10): Promise<SigninPanel> {
-  h = await MetaHarness.boot({ enciphered: { tips_count: hints } });
+  h = await MetaBed.boot({ enciphered: { tips_count: hints } });
   SigninData.setqianDay(day);
   SigninData.GetSignInDay(TODAY);
   return h.show(SigninPanel, TODAY);
@@ -49,7 +49,7 @@ async function bootOnDay(day: number, hints = 10): Promise<SigninPanel> {
 
 describe('the sign-in calendar', () => {
   it('offers a new player day 1 with both buttons and the highlight, the other days locked', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     const panel = await h.show(SigninPanel, TODAY);
     expect(states(panel)).toEqual(['claim', 'lock', 'lock', 'lock', 'lock', 'lock', 'lock']);
     const first = panel.m_SigninUI[0];
@@ -155,7 +155,7 @@ describe('the sign-in calendar', () => {
   });
 
   it('reads a damaged stored day as the first day of a cycle, with a log line', async () => {
-    h = await MetaHarness.boot();
+    h = await MetaBed.boot();
     h.driver.storage.setItem('SIGNIN_DAY', 'x');
     const panel = await h.show(SigninPanel, TODAY);
     expect(stateOf(panel.m_SigninUI[0])).toBe('claim');
@@ -171,17 +171,17 @@ describe('the level-pass reward', () => {
     { level: 3, highest: 3, offered: '1', expected: false },
     { level: 3, highest: 3, offered: '0', expected: true },
   ])('offers level $level with highest $highest and stored "$offered": $expected', async ({ level, highest, offered, expected }) => {
-    h = await MetaHarness.boot({ enciphered: { Level: highest, ...(offered ? { [PASS_LEVEL_REWARD + level]: offered } : {}) } });
+    h = await MetaBed.boot({ enciphered: { Level: highest, ...(offered ? { [PASS_LEVEL_REWARD + level]: offered } : {}) } });
     app.system.getSystem(ConundrumSystem)?.SetCurrentLv(highest);
     expect(ShouldOfferPassReward(level)).toBe(expected);
   });
 
   it('shows 1 hint on both labels, counts the offer made at once and pays only on the reward', async () => {
-    h = await MetaHarness.boot({ enciphered: { tips_count: 4 } });
+    h = await MetaBed.boot({ enciphered: { tips_count: 4 } });
     const panel = await h.show(SkipLevelPanel, 3);
     expect(EncryptLocalData.GetLocalData(PASS_LEVEL_REWARD + 3)).toBe('1');
     expect([panel.m_leftTipsLabel?.string, panel.m_rightTipsLabel?.string]).toEqual(['1', '1']);
-    // The harness's device runs in English.
+    // The bed's device runs in English.
     expect(panel.m_leftTipsLabel?.node.position).toEqual({ x: -123, y: 2 });
     expect(panel.m_rightTipsLabel?.node.position).toEqual({ x: 81, y: 12 });
     await h.tap(panel.m_getTipsBtn);
@@ -194,7 +194,7 @@ describe('the level-pass reward', () => {
   });
 
   it('pays once for one watched video, though the host answers the reward again', async () => {
-    h = await MetaHarness.boot({ enciphered: { tips_count: 4 } });
+    h = await MetaBed.boot({ enciphered: { tips_count: 4 } });
     const panel = await h.show(SkipLevelPanel, 3);
     await h.tap(panel.m_getTipsBtn);
     await h.rewardAdvertisement();
@@ -204,7 +204,7 @@ describe('the level-pass reward', () => {
   });
 
   it('closes without paying on its close button', async () => {
-    h = await MetaHarness.boot({ enciphered: { tips_count: 4 } });
+    h = await MetaBed.boot({ enciphered: { tips_count: 4 } });
     const panel = await h.show(SkipLevelPanel, 5);
     await h.tap(panel.m_closeBtn);
     expect(app.view.isOpen(SkipLevelPanel)).toBeNull();

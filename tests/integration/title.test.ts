@@ -10,9 +10,9 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
-import { TitleHarness } from './titleHarness';
+import { TitleBed } from '../testing/TitleBed';
 
-let h: TitleHarness | null = null;
+let h: TitleBed | null = null;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,13 +24,13 @@ function privacy(): PrivacyPolicy | null {
   return h!.driver.scene.getComponentInChildren(PrivacyPolicy);
 }
 
-function musicPlays(harness: TitleHarness): number {
-  return harness.driver.audio.calls.filter((c) => c.method === 'play' && String(c.args[0]).endsWith('audio/music/bg')).length;
+function musicPlays(bed: TitleBed): number {
+  return bed.driver.audio.calls.filter((c) => c.method === 'play' && String(c.args[0]).endsWith('audio/music/bg')).length;
 }
 
 describe('the first run', () => {
   it('keeps the splash and the lock for two seconds, then asks for consent without a close button', async () => {
-    h = await TitleHarness.boot();
+    h = await TitleBed.boot();
     const start = h.title.node.find('start');
     expect(h.title.m_Login?.active).toBe(true);
     await h.play(1.9);
@@ -47,7 +47,7 @@ describe('the first run', () => {
   });
 
   it('stores the consent enciphered on agree, tells the shell and lets play begin', async () => {
-    h = await TitleHarness.boot();
+    h = await TitleBed.boot();
     await h.play(2.1);
     await h.tap(privacy()?.m_agreeBtn);
     expect(EncryptLocalData.GetLocalData(AGREE_PRIVATE_KEY)).toBe('1');
@@ -62,12 +62,12 @@ describe('the first run', () => {
 
   it('does not ask again on the next run, and opens the title two seconds after it loads', async () => {
     const storage = new MemoryStorage();
-    h = await TitleHarness.boot({ storage });
+    h = await TitleBed.boot({ storage });
     await h.play(2.1);
     await h.tap(privacy()?.m_agreeBtn);
     h.dispose();
 
-    h = await TitleHarness.boot({ storage });
+    h = await TitleBed.boot({ storage });
     await h.play(1.9);
     expect(LockScreenView.isLocked).toBe(true);
     await h.play(0.2);
@@ -81,7 +81,7 @@ describe('the first run', () => {
 
   it('ends the game on quit, stores nothing, and asks again on the next start', async () => {
     const storage = new MemoryStorage();
-    h = await TitleHarness.boot({ storage });
+    h = await TitleBed.boot({ storage });
     await h.play(2.1);
     await h.tap(privacy()?.m_quiteGameBtn);
     expect(h.driver.host.calls).toEqual([{ method: 'end' }]);
@@ -89,7 +89,7 @@ describe('the first run', () => {
     expect(EncryptLocalData.GetLocalData(AGREE_PRIVATE_KEY)).toBe('');
     h.dispose();
 
-    h = await TitleHarness.boot({ storage });
+    h = await TitleBed.boot({ storage });
     await h.play(2.1);
     expect(privacy()?.node.active).toBe(true);
   });
@@ -97,7 +97,7 @@ describe('the first run', () => {
 
 describe('the privacy view opened from the settings', () => {
   it('offers its close button, and quit only hides it', async () => {
-    h = await TitleHarness.bootToTitle();
+    h = await TitleBed.bootToTitle();
     await h.tap(h.title.m_settingBtn);
     const settings = await h.opened(SettingView);
     await h.play(0.8);
@@ -110,7 +110,7 @@ describe('the privacy view opened from the settings', () => {
   });
 
   it('stores and reports a second agree, without starting the host services again', async () => {
-    h = await TitleHarness.bootToTitle();
+    h = await TitleBed.bootToTitle();
     const init = vi.spyOn(SDKHelper.Settings, 'InitXIAOMISDK');
     void app.view.show(PrivacyPolicy, true, true);
     await h.tap((await h.opened(PrivacyPolicy)).m_agreeBtn);
@@ -125,7 +125,7 @@ describe('the privacy view opened from the settings', () => {
 
 describe('the title screen', () => {
   it('pulses its seven decorations in turn, the eighth pulse on the first again', async () => {
-    h = await TitleHarness.boot({ consent: true });
+    h = await TitleBed.boot({ consent: true });
     const decorations = h.title.m_effList;
     expect(decorations).toHaveLength(7);
     const peaks: number[] = [];
@@ -140,7 +140,7 @@ describe('the title screen', () => {
 
   it('opens the level grid from start and comes back with the music again, but no splash or consent', async () => {
     // The tutorial is done, so its spotlight does not cover the grid's back button.
-    h = await TitleHarness.bootToTitle({ stored: { GUIDE: 2 } });
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2 } });
     const played = musicPlays(h);
     expect(played).toBeGreaterThanOrEqual(1);
     await h.tap(h.title.node.find('start'));
@@ -155,7 +155,7 @@ describe('the title screen', () => {
   });
 
   it('opens the settings in their title form and the shop without the banner', async () => {
-    h = await TitleHarness.bootToTitle();
+    h = await TitleBed.bootToTitle();
     await h.tap(h.title.m_settingBtn);
     const settings = await h.opened(SettingView);
     expect(settings.privacyBtn?.active).toBe(true);
@@ -168,7 +168,7 @@ describe('the title screen', () => {
   });
 
   it('keeps the more-games button hidden', async () => {
-    h = await TitleHarness.bootToTitle();
+    h = await TitleBed.bootToTitle();
     expect(h.title.m_moreGameBtn?.active).toBe(false);
   });
 });

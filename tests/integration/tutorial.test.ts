@@ -14,13 +14,13 @@ import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoo
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
-import { FindItPlay } from './findItHarness';
-import { TitleHarness } from './titleHarness';
+import { FindItBed } from '../testing/FindItBed';
+import { TitleBed } from '../testing/TitleBed';
 
 /** The demonstration of the room step: zoom (1 + 0.8 + 0.5 s), then pan (1 + 0.8 + 0.5 s). */
 const DEMO_SECONDS = 4.6;
 
-let h: TitleHarness | null = null;
+let h: TitleBed | null = null;
 
 afterEach(() => {
   h?.dispose();
@@ -52,7 +52,7 @@ function thirdSlotObject(bar: BackPackBase): TriggerGetItem {
 
 /** Fresh profile with consent: start, then the level list with its spotlight on level 1. */
 async function levelListStep(): Promise<{ grid: ChooseLevelPanelCopy; view: NoviceGuide }> {
-  h = await TitleHarness.bootToTitle();
+  h = await TitleBed.bootToTitle();
   await h.tap(h.title.node.find('start'));
   const grid = await h.opened(ChooseLevelPanelCopy);
   const view = await h.opened(NoviceGuide);
@@ -139,7 +139,7 @@ describe('the room step of level 1', () => {
   });
 
   it('never runs in level 2, but runs in level 1 for a player whose list step never ran', async () => {
-    h = await TitleHarness.bootToTitle({ stored: { Level: 3 } });
+    h = await TitleBed.bootToTitle({ stored: { Level: 3 } });
     await h.tap(h.title.node.find('start'));
     const grid = await h.opened(ChooseLevelPanelCopy);
     await h.play(1);
@@ -205,7 +205,7 @@ describe('the room step of level 1 when the new player taps at once', () => {
 describe('the anchor of the room step', () => {
   it('is known and alive when each room map loads: the first of the run, and after a level was left', async () => {
     // Every asset at hand, as on a device: the first room's map loads within the level's start.
-    const p = await FindItPlay.boot({ highest: 3 });
+    const p = await FindItBed.boot({ highest: 3 });
     try {
       const anchors: (boolean | null)[] = [];
       app.event.on(EventDefine.Guide, () => void anchors.push(p.levels.GetGuide()?.isValid ?? null), 'anchor probe');

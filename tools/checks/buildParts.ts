@@ -58,7 +58,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
-      if (name !== 'testing' && name !== 'puzzleTesting') sourceFiles(path, out);
+      if (name !== 'testing') sourceFiles(path, out);
     } else if (path.endsWith('.ts') && !path.endsWith('.test.ts') && !path.endsWith('.d.ts')) out.push(path);
   }
   return out;

@@ -7,7 +7,7 @@ import {
   callFunc, delayTime, fadeIn, fadeOut, hide, moveBy, moveTo, removeSelf, repeat, repeatForever,
   rotateBy, sequence, show, spawn,
 } from './index';
-import { makeRig } from './testRig';
+import { makeActionBed } from '../testing/ActionBed';
 
 const tagged = (a: Action, tag: number): Action => {
   a.tag = tag;
@@ -16,7 +16,7 @@ const tagged = (a: Action, tag: number): Action => {
 
 describe('the actions of a node', () => {
   it('counts running actions and drops each as it finishes', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(moveTo(0.1, 1, 1));
     run(delayTime(0.3));
     expect(node.getNumberOfRunningActions()).toBe(2);
@@ -27,7 +27,7 @@ describe('the actions of a node', () => {
   });
 
   it('finds and stops every action with a tag, leaving the others running', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     const floatUp = run(tagged(spawn(moveTo(3, 0, 40), fadeIn(0.5)), 11));
     run(tagged(delayTime(5), 11));
     run(rotateBy(1, 90));
@@ -46,7 +46,7 @@ describe('the actions of a node', () => {
   });
 
   it('never matches untagged actions by tag', () => {
-    const { node, run } = makeRig();
+    const { node, run } = makeActionBed();
     const a = run(delayTime(1));
     expect(node.getActionByTag(a.tag)).toBeNull();
     node.stopActionByTag(a.tag);
@@ -54,7 +54,7 @@ describe('the actions of a node', () => {
   });
 
   it('stops one action by reference', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     const move = run(moveBy(1, 10, 0));
     run(fadeOut(1));
     step(0.5);
@@ -66,7 +66,7 @@ describe('the actions of a node', () => {
   });
 
   it('cancels the rest of a walk, this frame included, when a call stops all actions', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     const stepsTaken: number[] = [];
     const walk = [];
     for (let i = 1; i <= 5; i++) {
@@ -89,7 +89,7 @@ describe('the actions of a node', () => {
   });
 
   it('stops the remaining calls of nested composites when one of them stops all', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     let calls = 0;
     let marks = 0;
     run(repeat(sequence(spawn(sequence(
@@ -105,7 +105,7 @@ describe('the actions of a node', () => {
   });
 
   it('lets a call restart the sequence it belongs to', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     let rounds = 0;
     const loop = sequence(moveBy(0.5, 1, 0), callFunc(() => {
       rounds++;
@@ -120,7 +120,7 @@ describe('the actions of a node', () => {
   });
 
   it('gives an action started by a call its first step on the next frame', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(sequence(delayTime(0.1), callFunc(() => node.runAction(moveBy(1, 10, 0)))));
     step(0.1);
     expect(node.getNumberOfRunningActions()).toBe(1);
@@ -130,7 +130,7 @@ describe('the actions of a node', () => {
   });
 
   it('stops everything, later calls included, when a call destroys the node', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     const calls: string[] = [];
     run(sequence(delayTime(0.1), callFunc(() => calls.push('a')), removeSelf(), callFunc(() => calls.push('b'))));
     run(sequence(delayTime(0.1), callFunc(() => calls.push('c'))));
@@ -145,7 +145,7 @@ describe('the actions of a node', () => {
   });
 
   it('shows and hides the node', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(sequence(hide(), delayTime(0.5), show()));
     step(0.25);
     expect(node.active).toBe(false);
@@ -154,7 +154,7 @@ describe('the actions of a node', () => {
   });
 
   it('treats a negative or missing frame time as no time at all', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(moveTo(1, 10, 0));
     step(-1, Number.NaN, 0.5);
     expect(node.x).toBe(5);

@@ -4,7 +4,7 @@ import {
   callFunc, delayTime, fadeIn, fadeTo, moveBy, moveTo, repeat, repeatForever, rotateBy, scaleTo,
   sequence, spawn,
 } from './index';
-import { makeRig } from './testRig';
+import { makeActionBed } from '../testing/ActionBed';
 
 /** k × [delay 0.1 s, record the time] */
 function walk(k: number, times: number[], clock: { t: number }): FiniteTimeAction[] {
@@ -15,7 +15,7 @@ function walk(k: number, times: number[], clock: { t: number }): FiniteTimeActio
 
 describe('sequence', () => {
   it('carries leftover time so delayed calls fire at the accumulated times', () => {
-    const { run, step } = makeRig();
+    const { run, step } = makeActionBed();
     const frames: number[] = [];
     let frame = 0;
     const steps: FiniteTimeAction[] = [];
@@ -27,7 +27,7 @@ describe('sequence', () => {
   });
 
   it('fires every call that a long frame passes, in order, on that frame', () => {
-    const { run, step } = makeRig();
+    const { run, step } = makeActionBed();
     const clock = { t: 0 };
     const times: number[] = [];
     const seq = run(sequence(...walk(5, times, clock), callFunc(() => times.push(-1))));
@@ -41,7 +41,7 @@ describe('sequence', () => {
   });
 
   it('starts each member from where the one before left the node', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(sequence(moveBy(0.5, 3, -4), moveBy(0.5, -6, 8), moveBy(0.5, 3, -4)));
     step(0.5);
     expect([node.x, node.y]).toEqual([3, -4]);
@@ -52,7 +52,7 @@ describe('sequence', () => {
   });
 
   it('runs a call placed after a tween on the frame the tween ends', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     let seenOpacity = -1;
     run(sequence(fadeTo(1, 0), callFunc((n) => (seenOpacity = n.opacity))));
     step(0.5);
@@ -65,7 +65,7 @@ describe('sequence', () => {
 
 describe('spawn', () => {
   it('ends with its longest member while shorter ones rest exactly at their ends', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     node.opacity = 0;
     node.scaleX = node.scaleY = 0;
     const s = run(spawn(scaleTo(0.2, 1.5), fadeTo(0.7, 255)));
@@ -80,7 +80,7 @@ describe('spawn', () => {
   });
 
   it('hands only the time after its longest member on to the next step of a sequence', () => {
-    const { run, step } = makeRig();
+    const { run, step } = makeActionBed();
     const calls: number[] = [];
     // the pulse on a found object: 0.7 s, then 0.2 s, then the call, 0.9 s in all
     run(sequence(
@@ -103,7 +103,7 @@ describe('repeat', () => {
     { times: 4, frames: [0.25, 0.04], count: 2 },
     { times: 0, frames: [1], count: 0 },
   ])('runs its action $times times, $count of them within the frames given', ({ times, frames, count }) => {
-    const { run, step } = makeRig();
+    const { run, step } = makeActionBed();
     let calls = 0;
     const r = run(repeat(sequence(delayTime(0.1), callFunc(() => calls++)), times));
     step(...frames);
@@ -112,7 +112,7 @@ describe('repeat', () => {
   });
 
   it('brings a back-and-forth move home exactly after every round', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     node.setPosition(10, 20);
     const once = 0.9;
     const r = run(repeat(sequence(moveBy(once / 3, 7, -5), moveBy(once / 3, -14, 10), moveBy(once / 3, 7, -5)), 2));
@@ -124,7 +124,7 @@ describe('repeat', () => {
   });
 
   it('repeats forever, never done, carrying time across rounds', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     const spin = run(repeatForever(rotateBy(1, 360)));
     step(0.75, 0.75, 0.75, 0.25);
     expect(node.angle).toBe(360 * 2 + 90 * 2);
@@ -134,7 +134,7 @@ describe('repeat', () => {
   });
 
   it('runs a zero-length round at most once per frame', () => {
-    const { run, step } = makeRig();
+    const { run, step } = makeActionBed();
     let calls = 0;
     run(repeatForever(callFunc(() => calls++)));
     step(0.1, 0.1, 0.1);
@@ -142,7 +142,7 @@ describe('repeat', () => {
   });
 
   it('blinks forever between two fades', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(repeatForever(sequence(fadeTo(0.5, 0), fadeIn(0.5))));
     step(0.5);
     expect(node.opacity).toBe(0);
@@ -157,8 +157,8 @@ describe('prepared actions', () => {
   it('can be reused in many composites running on several nodes at once', () => {
     const sizeTo = scaleTo(0.4, 1.3);
     const sizeTo1 = scaleTo(0.2, 1);
-    const a = makeRig();
-    const b = makeRig();
+    const a = makeActionBed();
+    const b = makeActionBed();
     a.run(sequence(sizeTo, sizeTo1));
     a.step(0.3);
     b.run(sequence(sizeTo, sizeTo1));
@@ -172,8 +172,8 @@ describe('prepared actions', () => {
   });
 
   it('runs a copy when the action is already running elsewhere, and restarts once finished', () => {
-    const a = makeRig();
-    const b = makeRig();
+    const a = makeActionBed();
+    const b = makeActionBed();
     const move = moveTo(1, 10, 0);
     expect(a.run(move)).toBe(move);
     const copy = b.run(move);
@@ -189,7 +189,7 @@ describe('prepared actions', () => {
   });
 
   it('clones with the same parameters and tag, unstarted', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     const original = sequence(moveTo(0.5, 4, 4), spawn(fadeIn(0.1), moveTo(0.1, 8, 8)));
     original.tag = 7;
     const copy = original.clone();

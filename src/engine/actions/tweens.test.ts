@@ -4,7 +4,7 @@ import type { Action } from './Action';
 import {
   fadeIn, fadeOut, fadeTo, jumpBy, jumpTo, moveBy, moveTo, rotateBy, rotateTo, scaleBy, scaleTo,
 } from './index';
-import { makeRig } from './testRig';
+import { makeActionBed } from '../testing/ActionBed';
 
 // Frame times that add up to 0.9 s without hitting any round boundary on the way.
 const UNEVEN_FRAMES = [0.016, 0.0333, 0.0071, 0.1, 0.05, 0.0419, 0.2, 0.0173, 0.3, 0.1344];
@@ -28,7 +28,7 @@ describe('tween actions', () => {
   ];
 
   it.each(cases)('$name lands exactly on its end value after uneven frames', ({ action, expected }) => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     node.setPosition(0.3, 0.7);
     node.scaleX = node.scaleY = 0.7;
     node.angle = 0.1;
@@ -40,7 +40,7 @@ describe('tween actions', () => {
   });
 
   it('interpolates linearly from the values the node has when the action starts', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     node.setPosition(100, 40);
     node.opacity = 55;
     run(moveTo(1, 0, -160));
@@ -52,7 +52,7 @@ describe('tween actions', () => {
   });
 
   it('is not done before its last frame and is done on it', () => {
-    const { run, step } = makeRig();
+    const { run, step } = makeActionBed();
     const a = run(moveTo(0.35, 0, -150));
     step(0.1, 0.1, 0.1);
     expect(a.isDone()).toBe(false);
@@ -63,7 +63,7 @@ describe('tween actions', () => {
 
 describe('jumps', () => {
   it('arcs h · 4t(1 − t) above the straight move, peaking at mid-time', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(jumpTo(0.35, 0, -150, 200));
     step(0.175);
     expect(node.x).toBe(0);
@@ -75,7 +75,7 @@ describe('jumps', () => {
     { t: 0.5, lift: 200 },
     { t: 0.75, lift: 150 },
   ])('lifts a single hop by $lift at t = $t', ({ t, lift }) => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(jumpBy(1, 100, 0, 200));
     step(t);
     expect(node.x).toBeCloseTo(100 * t, 9);
@@ -83,7 +83,7 @@ describe('jumps', () => {
   });
 
   it('makes each of several hops its own full arc', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(jumpBy(1, 0, 0, 50, 2));
     step(0.25);
     expect(node.y).toBeCloseTo(50, 9);
@@ -94,7 +94,7 @@ describe('jumps', () => {
   });
 
   it('jumps to the target from wherever the node starts', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     node.setPosition(0, 800);
     run(jumpTo(0.5, 0, 0, 200));
     step(0.25);
@@ -106,7 +106,7 @@ describe('jumps', () => {
 
 describe('rotate-to', () => {
   it('turns the long way over more than a full turn', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     run(rotateTo(1, 720));
     step(0.25);
     expect(node.angle).toBeCloseTo(180, 9);
@@ -117,7 +117,7 @@ describe('rotate-to', () => {
   });
 
   it('spins six turns and 24 degrees for 2184 and rests there unnormalised', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     const a = run(rotateTo(2, 2184 + 45 * 3));
     step(1);
     expect(node.angle).toBeCloseTo((2184 + 135) / 2, 9);
@@ -127,7 +127,7 @@ describe('rotate-to', () => {
   });
 
   it('goes from the current angle to the absolute target, backwards if it is lower', () => {
-    const { node, run, step } = makeRig();
+    const { node, run, step } = makeActionBed();
     node.angle = 450;
     run(rotateTo(0.2, 90));
     step(0.1);

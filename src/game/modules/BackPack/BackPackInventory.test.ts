@@ -12,8 +12,8 @@ import { LockScreenView } from '../commonview/LockScreenView';
 import { puzzleHostPrefab } from '../../../../content/prefabs/views/conundrum/puzzleFrame';
 import { ConundrumRoomView } from '../conundrum/ConundrumRoomView';
 import { ConundrumView } from '../conundrum/ConundrumView';
-import { addItems, clearItems, codeLock, EscapeRoomFixture, TestCodeLock, type FixtureItem } from '../conundrum/testing/EscapeRoomFixture';
-import { LevelTestBed } from '../conundrum/testing/LevelTestBed';
+import { addItems, clearItems, codeLock, EscapeRoomFixture, TestCodeLock, type FixtureItem } from '../../testing/conundrum/EscapeRoomFixture';
+import { LevelBed } from '../../testing/conundrum/LevelBed';
 import { TriggerBase } from '../conundrum/utils/trigger/TriggerBase';
 import { TriggerType } from '../conundrum/utils/trigger/TriggerType';
 import { TriggerCompose } from '../conundrum/utils/trigger/TriggerCompose';
@@ -97,7 +97,7 @@ class TestDoor extends TriggerBase {
 registerComponent('TestDoor', TestDoor);
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let storage: MemoryStorage;
 let logs: string[];
 
@@ -144,7 +144,7 @@ beforeEach(async () => {
   });
   storage = new MemoryStorage();
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   bed.registerSystems();
   bed.record(EventDefine.CST_NEXT_GUIDE, EventDefine.CLICK_TRIGGER_ITEM);
   await app.view.show(BackPackBase);

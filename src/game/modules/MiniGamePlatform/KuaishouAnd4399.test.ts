@@ -5,10 +5,10 @@ import { Manager4399 } from './Manager4399';
 import { Manager4399MiniGame } from './Manager4399MiniGame';
 import { ManagerKuaishou } from './ManagerKuaishou';
 import { TestDriver } from '../../../platform/headless/TestDriver';
-import { useAdapterTestbed } from './testing/AdapterTestbed';
-import type { FakeRuntime } from './testing/FakeRuntime';
+import { useAdapterBed } from '../../testing/miniGames/AdapterBed';
+import type { FakeRuntime } from '../../testing/miniGames/FakeRuntime';
 
-const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+const bed = useAdapterBed(() => new TestDriver({ os: 'android', isNative: true }));
 
 describe('ManagerKuaishou', () => {
   it('makes only the video at start and serves kind 1 only', () => {

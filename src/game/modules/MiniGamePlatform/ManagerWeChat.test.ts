@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../define/BuildSettings';
 import { ManagerWeChat } from './ManagerWeChat';
 import { TestDriver } from '../../../platform/headless/TestDriver';
-import { useAdapterTestbed } from './testing/AdapterTestbed';
+import { useAdapterBed } from '../../testing/miniGames/AdapterBed';
 
-const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+const bed = useAdapterBed(() => new TestDriver({ os: 'android', isNative: true }));
 
 describe('ManagerWeChat at start', () => {
   it('keeps the screen on, opens the share menu and makes banner, video, interstitial and custom ad in order', () => {

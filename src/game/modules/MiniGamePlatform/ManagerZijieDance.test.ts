@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../define/BuildSettings';
 import { ManagerZijieDance } from './ManagerZijieDance';
 import { TestDriver } from '../../../platform/headless/TestDriver';
-import { useAdapterTestbed } from './testing/AdapterTestbed';
+import { useAdapterBed } from '../../testing/miniGames/AdapterBed';
 
-const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+const bed = useAdapterBed(() => new TestDriver({ os: 'android', isNative: true }));
 const IDS = BuildSettings.BYTEDANCE_AD_IDS;
 
 describe('ManagerZijieDance at start', () => {

@@ -8,11 +8,11 @@ import { MiniGameAdapters } from './MiniGameAdapters';
 import { MiniGamePlatform } from './MiniGamePlatform';
 import type { MiniGameRuntimeName } from './MiniGameRuntime';
 import { TestDriver } from '../../../platform/headless/TestDriver';
-import { useAdapterTestbed } from './testing/AdapterTestbed';
-import { throwingRuntime } from './testing/FakeRuntime';
+import { useAdapterBed } from '../../testing/miniGames/AdapterBed';
+import { throwingRuntime } from '../../testing/miniGames/FakeRuntime';
 
 // An Android phone: the facade vibrates through the adapter only there.
-const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+const bed = useAdapterBed(() => new TestDriver({ os: 'android', isNative: true }));
 
 interface Platform {
   name: string;

@@ -7,10 +7,10 @@ import { ManagerOppo } from './ManagerOppo';
 import { ManagerVivo } from './ManagerVivo';
 import { ManagerXiaoMi } from './ManagerXiaoMi';
 import { TestDriver } from '../../../platform/headless/TestDriver';
-import { useAdapterTestbed } from './testing/AdapterTestbed';
-import { FakeRuntime } from './testing/FakeRuntime';
+import { useAdapterBed } from '../../testing/miniGames/AdapterBed';
+import { FakeRuntime } from '../../testing/miniGames/FakeRuntime';
 
-const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+const bed = useAdapterBed(() => new TestDriver({ os: 'android', isNative: true }));
 
 describe('quick-game insets and vibration', () => {
   const INSETS = [

@@ -14,10 +14,10 @@ import { ManagerXiaoMi } from './ManagerXiaoMi';
 import { ManagerZijieDance } from './ManagerZijieDance';
 import type { MiniGameRuntimeName } from './MiniGameRuntime';
 import { TestDriver } from '../../../platform/headless/TestDriver';
-import { useAdapterTestbed } from './testing/AdapterTestbed';
-import type { FakeAd, FakeRuntime } from './testing/FakeRuntime';
+import { useAdapterBed } from '../../testing/miniGames/AdapterBed';
+import type { FakeAd, FakeRuntime } from '../../testing/miniGames/FakeRuntime';
 
-const bed = useAdapterTestbed(() => new TestDriver({ os: 'android', isNative: true }));
+const bed = useAdapterBed(() => new TestDriver({ os: 'android', isNative: true }));
 
 /** The adapters whose video answers through a close result, and how each differs. */
 interface Member {

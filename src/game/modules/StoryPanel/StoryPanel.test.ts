@@ -10,7 +10,7 @@ import { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { Button } from '../../../engine/ui/Button';
 import { TestDriver } from '../../../platform/headless/TestDriver';
-import { LevelTestBed } from '../conundrum/testing/LevelTestBed';
+import { LevelBed } from '../../testing/conundrum/LevelBed';
 import { GuideControl } from '../Guide/GuideControl';
 import { StoryPanel } from './StoryPanel';
 
@@ -73,14 +73,14 @@ function assets(): { source: MemoryAssetSource; manifest: Manifest } {
 }
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let canvasNext: Button;
 
 beforeEach(async () => {
   setLogSink(() => {});
   const { source, manifest } = assets();
   driver = await TestDriver.create({ assetSource: source, manifest, storage: new MemoryStorage() });
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   // The step tutorial switches off the screen's buttons, the story's own among them.
   const canvas = new Node('Canvas');
   driver.scene.addChild(canvas);

@@ -18,8 +18,8 @@ import type { ConundrumItem } from './ConundrumItem';
 import { ConundrumTipsView, conundrumTipsPath } from './ConundrumTipsView';
 import { ConundrumView } from './ConundrumView';
 import { CostTipsView } from './CostTipsView';
-import { codeLock as lock, EscapeRoomFixture, TestCodeLock } from './testing/EscapeRoomFixture';
-import { LevelTestBed } from './testing/LevelTestBed';
+import { codeLock as lock, EscapeRoomFixture, TestCodeLock } from '../../testing/conundrum/EscapeRoomFixture';
+import { LevelBed } from '../../testing/conundrum/LevelBed';
 import { TriggerBase } from './utils/trigger/TriggerBase';
 import { TriggerType } from './utils/trigger/TriggerType';
 
@@ -126,7 +126,7 @@ const PUZZLES = {
 };
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let storage: MemoryStorage;
 let logs: string[];
 
@@ -187,7 +187,7 @@ async function boot(hints = 10): Promise<void> {
   storage ??= new MemoryStorage();
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
   EncryptLocalData.SetLocalData(ConstDefine.LOCAL_TIPS_COUNT, String(hints));
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   bed.registerSystems();
   bed.record(EventDefine.FINISH_EVENT, EventDefine.REMOVE_TRIGGER, EventDefine.CLICK_TRIGGER_ITEM, EventDefine.CST_NEXT_GUIDE, EventDefine.FindFaultTips);
   FakeBar.instance = new FakeBar();

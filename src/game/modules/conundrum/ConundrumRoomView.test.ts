@@ -15,8 +15,8 @@ import { ConundrumRoomView } from './ConundrumRoomView';
 import type { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumView } from './ConundrumView';
 import { RecordsInfo } from './RecordsInfo';
-import { LevelFixture, type FixtureObject, type FixtureRoom } from './testing/LevelFixture';
-import { LevelTestBed } from './testing/LevelTestBed';
+import { LevelFixture, type FixtureObject, type FixtureRoom } from '../../testing/conundrum/LevelFixture';
+import { LevelBed } from '../../testing/conundrum/LevelBed';
 import { TriggerBase } from './utils/trigger/TriggerBase';
 import { TriggerGetItem } from './utils/trigger/TriggerGetItem';
 import { TriggerType } from './utils/trigger/TriggerType';
@@ -81,7 +81,7 @@ class TestDoor extends TriggerBase {
 registerComponent('TestDoor', TestDoor);
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let storage: MemoryStorage;
 let fixture: LevelFixture;
 let logs: string[];
@@ -94,7 +94,7 @@ async function boot(rooms: FixtureRoom[], stored: Record<string, string> = {}): 
   for (const [k, v] of Object.entries(stored)) storage.setItem(k, v);
   fixture = new LevelFixture(rooms);
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   bed.registerSystems();
   bed.record(EventDefine.UNLOCK_LEVEL, EventDefine.CST_FINISH_LOAD_ROOMS, EventDefine.FindFaultTips, EventDefine.RESET_POS, EventDefine.CLICK_TRIGGER_ITEM);
   return bed.level;

@@ -7,12 +7,12 @@ import { TestDriver } from '../../../platform/headless/TestDriver';
 import { EventDefine } from '../../define/EventDefine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { ConundrumSystem } from './ConundrumSystem';
-import { LevelFixture } from './testing/LevelFixture';
-import { LevelTestBed } from './testing/LevelTestBed';
+import { LevelFixture } from '../../testing/conundrum/LevelFixture';
+import { LevelBed } from '../../testing/conundrum/LevelBed';
 import { TriggerGetItem } from './utils/trigger/TriggerGetItem';
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let storage: MemoryStorage;
 let logs: string[];
 
@@ -24,7 +24,7 @@ async function boot(stored: Record<string, string> = {}, encrypted: Record<strin
   const fixture = new LevelFixture([], { effects: ['zheng_que'] });
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
   for (const [k, v] of Object.entries(encrypted)) EncryptLocalData.SetLocalData(k, v);
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   bed.registerSystems();
   return bed.level;
 }

@@ -12,8 +12,8 @@ import { CommonNotice } from './CommonNotice';
 import { ConundrumRoomView } from './ConundrumRoomView';
 import { ConundrumSystem } from './ConundrumSystem';
 import type { ConundrumTipsSystem } from './ConundrumTipsSystem';
-import { LevelFixture } from './testing/LevelFixture';
-import { LevelTestBed } from './testing/LevelTestBed';
+import { LevelFixture } from '../../testing/conundrum/LevelFixture';
+import { LevelBed } from '../../testing/conundrum/LevelBed';
 import { ITEM_ICON_ATLAS, TriggerGetItem } from './utils/trigger/TriggerGetItem';
 
 /** A looping two-frame highlight drawn from the fixture's item atlas. */
@@ -29,7 +29,7 @@ const HIGHLIGHT = prefab(
 );
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let logs: string[];
 
 /** The hint system on a level-7 room with three objects priced 3, 0 and 1; `stored` is the enciphered hint count. */
@@ -54,7 +54,7 @@ async function boot(stored?: string, native = false): Promise<ConundrumTipsSyste
     ...(native ? { os: 'android' as const, isNative: true, nativeAnswers: { ShowAd: true } } : {}),
   });
   if (stored !== undefined) EncryptLocalData.SetLocalData('tips_count', stored);
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   SDKHelper.Init();
   bed.registerSystems();
   await bed.level.StartConundrum(7, 700001);

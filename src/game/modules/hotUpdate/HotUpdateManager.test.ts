@@ -3,7 +3,7 @@ import { setLogSink } from '../../../engine/logger';
 import { ScriptedHotUpdate, type ScriptedHotUpdateOptions } from '../../../platform/headless/ScriptedHotUpdate';
 import { WebHotUpdate } from '../../../platform/web/WebHotUpdate';
 import { compareVersions } from './compareVersions';
-import { bytesOf, manifestText } from './hotUpdateFixture';
+import { bytesOf, manifestText } from '../../testing/HotUpdateFixture';
 import { HotUpdateManager, type HotUpdateEvent } from './HotUpdateManager';
 import type { HotUpdatePort } from '../../../engine/ports/HotUpdate';
 

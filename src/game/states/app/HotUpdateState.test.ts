@@ -8,7 +8,7 @@ import { Sprite } from '../../../engine/ui/Sprite';
 import { ScriptedHotUpdate, type ScriptedHotUpdateOptions } from '../../../platform/headless/ScriptedHotUpdate';
 import { TestDriver } from '../../../platform/headless/TestDriver';
 import { SDKHelper, type SDKSettings } from '../../helpers/SDKHelper';
-import { bytesOf, manifestText } from '../../modules/hotUpdate/hotUpdateFixture';
+import { bytesOf, manifestText } from '../../testing/HotUpdateFixture';
 import type { HotUpdateEvent } from '../../modules/hotUpdate/HotUpdateManager';
 import { HotUpdateWidget } from '../../modules/hotUpdate/HotUpdateWidget';
 import { HotUpdateState } from './HotUpdateState';

@@ -13,7 +13,7 @@ import { Mask } from '../../../engine/ui/Mask';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { ScreenView } from '../../../engine/View';
 import { CanvasRenderer } from './CanvasRenderer';
-import { FakeContext, fakeCanvas } from './fakeContext';
+import { FakeContext, fakeCanvas } from '../testing/FakeContext';
 
 /** A renderer over a fake 720 x 1280 canvas showing the 720 x 1280 design area one to one. */
 function setup(frame = { width: 720, height: 1280 }) {

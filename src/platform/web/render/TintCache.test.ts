@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeCanvas } from './fakeContext';
+import { fakeCanvas } from '../testing/FakeContext';
 import { TintCache } from './TintCache';
 
 describe('TintCache', () => {

@@ -11,7 +11,7 @@ import { RenderCache } from '../../../engine/ui/RenderCache';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { ScreenView } from '../../../engine/View';
 import { CanvasRenderer } from './CanvasRenderer';
-import { FakeContext, fakeCanvas } from './fakeContext';
+import { FakeContext, fakeCanvas } from '../testing/FakeContext';
 
 /** The game's frame loop in small: each step of the director ends with the renderer drawing what changed. */
 function stage() {

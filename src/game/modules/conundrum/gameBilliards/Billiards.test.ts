@@ -10,7 +10,7 @@ import { EventDefine } from '../../../define/EventDefine';
 import { ConundrumItem } from '../ConundrumItem';
 import { RecordsInfo } from '../RecordsInfo';
 import { TriggerType } from '../utils/trigger/TriggerType';
-import { FINISH_ID, PuzzleBed } from '../puzzleTesting/PuzzleBed';
+import { FINISH_ID, PuzzleBed } from '../../../testing/conundrum/PuzzleBed';
 import { GameBilliards } from './GameBilliards';
 import { GameBilliardsItem } from './GameBilliardsItem';
 import { GameHoleItem } from './GameHoleItem';

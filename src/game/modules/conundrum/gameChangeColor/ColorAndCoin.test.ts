@@ -7,7 +7,7 @@ import type { Node } from '../../../../engine/scene/Node';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { ConundrumItem } from '../ConundrumItem';
-import { FINISH_ID, PuzzleBed } from '../puzzleTesting/PuzzleBed';
+import { FINISH_ID, PuzzleBed } from '../../../testing/conundrum/PuzzleBed';
 import { ChooseColorItem } from './ChooseColorItem';
 import { COLOR_PICTURE_PATH, GameChangeItem } from './GameChangeItem';
 import { GameChangeNumColor } from './GameChangeNumColor';

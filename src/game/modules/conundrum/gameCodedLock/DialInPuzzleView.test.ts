@@ -7,8 +7,8 @@ import type { Node } from '../../../../engine/scene/Node';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../define/EventDefine';
 import { ConundrumView, conundrumFolder } from '../ConundrumView';
-import { codeLock, EscapeRoomFixture } from '../testing/EscapeRoomFixture';
-import { LevelTestBed } from '../testing/LevelTestBed';
+import { codeLock, EscapeRoomFixture } from '../../../testing/conundrum/EscapeRoomFixture';
+import { LevelBed } from '../../../testing/conundrum/LevelBed';
 import './RotateItem';
 import './RotatePassword';
 
@@ -16,7 +16,7 @@ const LEVEL = 6;
 const DIAL_PUZZLE = 2;
 const OPENED = 61;
 
-let bed: LevelTestBed;
+let bed: LevelBed;
 let driver: TestDriver;
 
 afterEach(() => bed.dispose());
@@ -45,7 +45,7 @@ it('a dial opened as a later puzzle turns about its own middle, so the code on i
     },
   });
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest });
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   bed.registerSystems();
   bed.record(EventDefine.FINISH_EVENT);
   await bed.level.StartConundrum(LEVEL, 600001);

@@ -17,19 +17,19 @@ import { RotateItem } from './RotateItem';
 import { RotatePassword } from './RotatePassword';
 import { SlitherItem } from './SlitherItem';
 import { SlitherPassword } from './SlitherPassword';
-import { child, GATE_ITEM, label, LockBench } from './testing/LockBench';
+import { child, GATE_ITEM, label, LockBed } from '../../../testing/conundrum/LockBed';
 
-let bench: LockBench;
+let bed: LockBed;
 
 beforeEach(() => {
-  bench = new LockBench(new TestDriver());
+  bed = new LockBed(new TestDriver());
 });
 
-afterEach(() => bench.dispose());
+afterEach(() => bed.dispose());
 
 describe('AmountPassword counters', () => {
   function counter(x: number, pictures: number): { add: Node; sub: Node; shown: () => number } {
-    const n = child(bench.root, `counter${x}`, { x });
+    const n = child(bed.root, `counter${x}`, { x });
     const add = child(n, 'add', { y: 100, button: true });
     const sub = child(n, 'sub', { y: -100, button: true });
     const layout = child(n, 'layout', { size: 10 });
@@ -40,57 +40,57 @@ describe('AmountPassword counters', () => {
 
   it('counts up to its pictures, checking on every press, also at the limit', () => {
     const a = counter(-200, 3);
-    bench.lock(AmountPassword, { mPassward: '3' });
-    bench.mount();
+    bed.lock(AmountPassword, { mPassward: '3' });
+    bed.mount();
     expect(a.shown()).toBe(0);
-    for (let i = 0; i < 3; i++) bench.tap(a.add);
-    expect([a.shown(), bench.finishes]).toEqual([3, 1]);
-    bench.tap(a.add);
-    expect([a.shown(), bench.finishes]).toEqual([3, 2]);
+    for (let i = 0; i < 3; i++) bed.tap(a.add);
+    expect([a.shown(), bed.finishes]).toEqual([3, 1]);
+    bed.tap(a.add);
+    expect([a.shown(), bed.finishes]).toEqual([3, 2]);
   });
 
   it('joins the counts in tree order and never goes below 0', () => {
     const a = counter(-200, 3);
     const b = counter(200, 3);
-    bench.lock(AmountPassword, { mPassward: '12' });
-    bench.mount();
-    bench.tap(a.sub);
-    bench.tap(b.add);
-    bench.tap(b.add);
-    expect(bench.finishes).toBe(0);
-    bench.tap(a.add);
-    expect(bench.finishes).toBe(1);
+    bed.lock(AmountPassword, { mPassward: '12' });
+    bed.mount();
+    bed.tap(a.sub);
+    bed.tap(b.add);
+    bed.tap(b.add);
+    expect(bed.finishes).toBe(0);
+    bed.tap(a.add);
+    expect(bed.finishes).toBe(1);
   });
 });
 
 describe('ClickChangePassword cyclers', () => {
   it('runs from its minimum to its maximum and back, joining values in tree order', () => {
     const cyclers = [-100, 100].map((x) => {
-      const n = child(bench.root, `c${x}`, { x, button: true });
+      const n = child(bed.root, `c${x}`, { x, button: true });
       const text = label(n, 'num', 'laid out');
       Object.assign(n.addComponent(ClickChangeItem), { mNumLabel: text, mMinVal: 1, mMaxVal: 3 });
       return { n, text };
     });
-    bench.lock(ClickChangePassword, { mPassward: '32' });
-    bench.mount();
+    bed.lock(ClickChangePassword, { mPassward: '32' });
+    bed.mount();
     expect(cyclers[0].text.string).toBe('laid out');
-    bench.tap(cyclers[0].n);
-    bench.tap(cyclers[0].n);
+    bed.tap(cyclers[0].n);
+    bed.tap(cyclers[0].n);
     // The second cycler stands at its minimum, 1.
-    expect([cyclers[0].text.string, bench.finishes]).toEqual(['3', 0]);
-    bench.tap(cyclers[1].n);
-    expect(bench.finishes).toBe(1);
-    bench.tap(cyclers[1].n);
-    bench.tap(cyclers[1].n);
-    expect([cyclers[1].text.string, bench.finishes]).toEqual(['1', 1]);
+    expect([cyclers[0].text.string, bed.finishes]).toEqual(['3', 0]);
+    bed.tap(cyclers[1].n);
+    expect(bed.finishes).toBe(1);
+    bed.tap(cyclers[1].n);
+    bed.tap(cyclers[1].n);
+    expect([cyclers[1].text.string, bed.finishes]).toEqual(['1', 1]);
   });
 });
 
 describe('ClickPassword wheels', () => {
   function wheel(x: number, props: Partial<PassWordClickItem>): { n: Node; item: PassWordClickItem; up: Node; down: Node } {
-    const n = child(bench.root, `w${x}`, { x, button: true });
-    const up = child(bench.root, `up${x}`, { x, y: 150, button: true });
-    const down = child(bench.root, `down${x}`, { x, y: -150, button: true });
+    const n = child(bed.root, `w${x}`, { x, button: true });
+    const up = child(bed.root, `up${x}`, { x, y: 150, button: true });
+    const down = child(bed.root, `down${x}`, { x, y: -150, button: true });
     const item = n.addComponent(PassWordClickItem);
     Object.assign(item, { mPassWordLabel: label(n, 'digit'), mUpBtn: up, mDownBtn: down, ...props });
     return { n, item, up, down };
@@ -98,11 +98,11 @@ describe('ClickPassword wheels', () => {
 
   it('a click-mode wheel starting at 3 runs to 9 and back to 3', () => {
     const w = wheel(0, { mCurrentIndex: 3 });
-    bench.lock(ClickPassword, { mClickItem: [w.item], mPassward: 'x' });
-    bench.mount();
+    bed.lock(ClickPassword, { mClickItem: [w.item], mPassward: 'x' });
+    bed.mount();
     const seen: string[] = [];
     for (let i = 0; i < 7; i++) {
-      bench.tap(w.n);
+      bed.tap(w.n);
       seen.push(w.item.PassWord);
     }
     expect(seen).toEqual(['4', '5', '6', '7', '8', '9', '3']);
@@ -110,55 +110,55 @@ describe('ClickPassword wheels', () => {
 
   it('an up/down wheel steps down from 0 to 9 and ignores clicks on itself', () => {
     const w = wheel(0, { mIsUpDownPassWorld: true });
-    bench.lock(ClickPassword, { mClickItem: [w.item], mPassward: '9' });
-    bench.mount();
-    bench.tap(w.n);
+    bed.lock(ClickPassword, { mClickItem: [w.item], mPassward: '9' });
+    bed.mount();
+    bed.tap(w.n);
     expect(w.item.PassWord).toBe('0');
-    bench.tap(w.down);
-    expect([w.item.PassWord, bench.finishes]).toEqual(['9', 1]);
-    bench.tap(w.up);
+    bed.tap(w.down);
+    expect([w.item.PassWord, bed.finishes]).toEqual(['9', 1]);
+    bed.tap(w.up);
     expect(w.item.PassWord).toBe('0');
   });
 
   it('a wheel that is not listed still runs the check but adds nothing, and stepping back finishes again', () => {
     const listed = wheel(-100, { mCurrentIndex: 4 });
     const loose = wheel(100, {});
-    bench.lock(ClickPassword, { mClickItem: [listed.item], mPassward: '4' });
-    bench.mount();
-    bench.tap(loose.n);
-    expect(bench.finishes).toBe(1);
-    for (let i = 0; i < 6; i++) bench.tap(listed.n);
+    bed.lock(ClickPassword, { mClickItem: [listed.item], mPassward: '4' });
+    bed.mount();
+    bed.tap(loose.n);
+    expect(bed.finishes).toBe(1);
+    for (let i = 0; i < 6; i++) bed.tap(listed.n);
     expect(listed.item.PassWord).toBe('4');
-    expect(bench.finishes).toBe(2);
+    expect(bed.finishes).toBe(2);
   });
 });
 
 describe('ClickPointerPassword pointers', () => {
   function pointers(code: string, count: number, props = {}): Node[] {
-    const nodes = Array.from({ length: count }, (_, i) => child(bench.root, `ptr${i}`, { x: -100 + i * 200, button: true }));
+    const nodes = Array.from({ length: count }, (_, i) => child(bed.root, `ptr${i}`, { x: -100 + i * 200, button: true }));
     const items = nodes.map((n) => n.addComponent(ClickPointerItem));
-    bench.lock(ClickPointerPassword, { mRotateList: items, mPassward: code, ...props });
-    bench.mount();
+    bed.lock(ClickPointerPassword, { mRotateList: items, mPassward: code, ...props });
+    bed.mount();
     return nodes;
   }
 
   it('turns from index 8 back to 0 at -155 degrees', () => {
     const [p] = pointers('9', 1);
     expect(p.angle).toBe(-155);
-    for (let i = 0; i < 8; i++) bench.tap(p);
+    for (let i = 0; i < 8; i++) bed.tap(p);
     expect(p.angle).toBe(119);
-    bench.tap(p);
+    bed.tap(p);
     expect(p.angle).toBe(-155);
   });
 
   it('finishes when every pointer points at its digit, and not while the gate is closed', () => {
     const [a, b] = pointers('20', 2, { mRespondItemList: [GATE_ITEM] });
-    bench.tap(a);
-    bench.tap(a);
-    expect(bench.finishes).toBe(0);
-    bench.openGate();
-    for (let i = 0; i < 9; i++) bench.tap(b);
-    expect(bench.finishes).toBe(1);
+    bed.tap(a);
+    bed.tap(a);
+    expect(bed.finishes).toBe(0);
+    bed.openGate();
+    for (let i = 0; i < 9; i++) bed.tap(b);
+    expect(bed.finishes).toBe(1);
   });
 });
 
@@ -170,18 +170,18 @@ describe('RotatePassword dials', () => {
   };
 
   function dials(code: string, count: number, props = {}): { nodes: Node[]; items: RotateItem[] } {
-    const nodes = Array.from({ length: count }, (_, i) => child(bench.root, `dial${i}`, { x: -150 + i * 300, size: 200 }));
+    const nodes = Array.from({ length: count }, (_, i) => child(bed.root, `dial${i}`, { x: -150 + i * 300, size: 200 }));
     for (const n of nodes) n.angle = -155;
     const items = nodes.map((n) => n.addComponent(RotateItem));
-    bench.lock(RotatePassword, { mRotateList: items, mPassward: code, ...props });
-    bench.mount();
+    bed.lock(RotatePassword, { mRotateList: items, mPassward: code, ...props });
+    bed.mount();
     return { nodes, items };
   }
 
   /** One move that sweeps the dial by an angle. */
   const turn = (dial: Node, deg: number): void => {
-    const pivot = bench.world(dial);
-    bench.drag(around(pivot, 0), around(pivot, deg), 1);
+    const pivot = bed.world(dial);
+    bed.drag(around(pivot, 0), around(pivot, deg), 1);
   };
 
   it('adds the swept angle rounded down, so 0.4 degrees clockwise stays and 0.4 back turns one degree', () => {
@@ -199,7 +199,7 @@ describe('RotatePassword dials', () => {
     for (let i = 0; i < 4; i++) turn(nodes[0], 80);
     expect(nodes[0].angle).toBe(120);
     expect(items[0].CurrIndex).toBeCloseTo(275 / 36);
-    expect(bench.finishes).toBe(0);
+    expect(bed.finishes).toBe(0);
   });
 
   it.each([
@@ -210,39 +210,39 @@ describe('RotatePassword dials', () => {
   ])('a sweep of %s degrees from digit 0 matches digit 1: %s', (sweep, matches) => {
     const { nodes } = dials('1', 1);
     turn(nodes[0], sweep);
-    expect(bench.finishes).toBe(matches ? 1 : 0);
+    expect(bed.finishes).toBe(matches ? 1 : 0);
   });
 
   it('reads 0 until its first release, whatever its laid-out rotation', () => {
     const { nodes } = dials('10', 2);
     nodes[1].angle = 100;
     turn(nodes[0], 36.5);
-    expect(bench.finishes).toBe(1);
+    expect(bed.finishes).toBe(1);
   });
 
   it('finishes when the dials read the code within 0.2 of a digit', () => {
     const { nodes } = dials('12', 2);
     // 43 degrees from digit 0 is 1.19 digits: digit 1.
     turn(nodes[0], 43.5);
-    expect(bench.finishes).toBe(0);
+    expect(bed.finishes).toBe(0);
     turn(nodes[1], 72.5);
-    expect(bench.finishes).toBe(1);
+    expect(bed.finishes).toBe(1);
   });
 
   it('with fewer dials than digits, keeps its place in the code from one release to the next', () => {
     const { nodes, items } = dials('12', 1);
     turn(nodes[0], 36.5);
-    expect(bench.finishes).toBe(0);
+    expect(bed.finishes).toBe(0);
     turn(nodes[0], 36.5);
     expect(items[0].CurrIndex).toBeCloseTo(2);
-    expect(bench.finishes).toBe(1);
+    expect(bed.finishes).toBe(1);
   });
 
   it('leaves its place in the code untouched while the gate is closed', () => {
     const { nodes } = dials('11', 1, { mRespondItemList: [GATE_ITEM] });
-    bench.openGate();
+    bed.openGate();
     turn(nodes[0], 36.5);
-    const lock = bench.root.getComponent(RotatePassword) as RotatePassword;
+    const lock = bed.root.getComponent(RotatePassword) as RotatePassword;
     expect(lock.mIndex).toBe(1);
     lock.mRespondItemList = [GATE_ITEM + 1];
     turn(nodes[0], 0);
@@ -252,7 +252,7 @@ describe('RotatePassword dials', () => {
 
 describe('SlitherPassword sliders', () => {
   function slider(x: number, horizontal: boolean): { hand: Node; item: SlitherItem } {
-    const n = child(bench.root, `slider${x}`, { x, size: 10 });
+    const n = child(bed.root, `slider${x}`, { x, size: 10 });
     const hand = child(n, 'hand', { size: 40 });
     const item = n.addComponent(SlitherItem);
     item.mIsXSliter = horizontal;
@@ -260,54 +260,54 @@ describe('SlitherPassword sliders', () => {
   }
 
   const drag = (hand: Node, dx: number, dy: number): void => {
-    const p = bench.world(hand);
-    bench.drag(p, new Vec2(p.x + dx, p.y + dy), 4);
+    const p = bed.world(hand);
+    bed.drag(p, new Vec2(p.x + dx, p.y + dy), 4);
   };
 
   it('reads 1 at the knob zero, a vertical knob cannot go above it, and the code opens at the right readings', () => {
     const h = slider(-200, true);
     const v = slider(200, false);
-    bench.lock(SlitherPassword, { mSlitherList: [h.item, v.item], mPassward: '21' });
-    bench.mount();
+    bed.lock(SlitherPassword, { mSlitherList: [h.item, v.item], mPassward: '21' });
+    bed.mount();
     drag(v.hand, 0, 30);
     expect([v.hand.y, v.item.getHand()]).toEqual([0, 1]);
-    expect(bench.finishes).toBe(0);
+    expect(bed.finishes).toBe(0);
     drag(h.hand, 12, 0);
     expect(h.item.getHand()).toBeCloseTo(2.2);
-    expect(bench.finishes).toBe(1);
+    expect(bed.finishes).toBe(1);
   });
 
   it('holds the knob within its travel and never matches digit 0', () => {
     const h = slider(0, true);
     h.item.mMax = 50;
-    bench.lock(SlitherPassword, { mSlitherList: [h.item], mPassward: '0' });
-    bench.mount();
+    bed.lock(SlitherPassword, { mSlitherList: [h.item], mPassward: '0' });
+    bed.mount();
     drag(h.hand, 120, 0);
     expect(h.hand.x).toBe(50);
     drag(h.hand, -200, 0);
-    expect([h.hand.x, bench.finishes]).toEqual([0, 0]);
+    expect([h.hand.x, bed.finishes]).toEqual([0, 0]);
   });
 });
 
 describe('ComputePassword switches', () => {
   it('turns the needle to the sum times its step and checks the sum as text', () => {
-    const needle = child(bench.root, 'needle', { y: 300 });
+    const needle = child(bed.root, 'needle', { y: 300 });
     needle.angle = 5;
     const switches = [2, 5, -3].map((v, i) => {
-      const n = child(bench.root, `s${i}`, { x: -200 + i * 200, button: true });
+      const n = child(bed.root, `s${i}`, { x: -200 + i * 200, button: true });
       const on = child(n, 'on', { size: 5 }).addComponent(Sprite);
       const off = child(n, 'off', { size: 5 }).addComponent(Sprite);
       const item = n.addComponent(ComputeItem);
       Object.assign(item, { mOnIcon: on, mOffIcon: off, mOnVal: v, mOffVal: 0, mIsOn: i < 2 });
       return { n, on, off };
     });
-    bench.lock(ComputePassword, { mHandIcon: needle, mHandNum: 10, mPassward: '4' });
-    bench.mount();
+    bed.lock(ComputePassword, { mHandIcon: needle, mHandNum: 10, mPassward: '4' });
+    bed.mount();
     expect(needle.angle).toBe(5);
     expect([switches[2].on.node.active, switches[2].off.node.active]).toEqual([false, true]);
-    bench.tap(switches[2].n);
-    expect([needle.angle, bench.finishes, switches[2].on.node.active]).toEqual([40, 1, true]);
-    bench.tap(switches[1].n);
-    expect([needle.angle, bench.finishes]).toEqual([-10, 1]);
+    bed.tap(switches[2].n);
+    expect([needle.angle, bed.finishes, switches[2].on.node.active]).toEqual([40, 1, true]);
+    bed.tap(switches[1].n);
+    expect([needle.angle, bed.finishes]).toEqual([-10, 1]);
   });
 });

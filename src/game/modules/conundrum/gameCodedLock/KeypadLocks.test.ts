@@ -11,15 +11,15 @@ import { EnglishPassword } from './EnglishPassword';
 import { EnterPassword } from './EnterPassword';
 import { KeytInPassword } from './KeytInPassword';
 import { SequencePassword } from './SequencePassword';
-import { child, GATE_ITEM, keypadRow, label, LockBench } from './testing/LockBench';
+import { child, GATE_ITEM, keypadRow, label, LockBed } from '../../../testing/conundrum/LockBed';
 
-let bench: LockBench;
+let bed: LockBed;
 
 beforeEach(() => {
-  bench = new LockBench(new TestDriver());
+  bed = new LockBed(new TestDriver());
 });
 
-afterEach(() => bench.dispose());
+afterEach(() => bed.dispose());
 
 function keyProps(keys: Record<string, Node>): Record<string, Node> {
   return Object.fromEntries(Object.entries(keys).map(([d, n]) => [`mBtn${d}`, n]));
@@ -27,8 +27,8 @@ function keyProps(keys: Record<string, Node>): Record<string, Node> {
 
 describe('CodedLockBase comparisons', () => {
   function base(props: Partial<CodedLockBase>): CodedLockBase {
-    const lock = bench.lock(CodedLockBase, props);
-    bench.mount();
+    const lock = bed.lock(CodedLockBase, props);
+    bed.mount();
     return lock;
   }
 
@@ -39,7 +39,7 @@ describe('CodedLockBase comparisons', () => {
   ])('CheckDecode with %s answers %s', (_what, entered, solved) => {
     const lock = base({ mPassward: '042' });
     expect(lock.CheckDecode(entered)).toBe(solved);
-    expect(bench.finishes).toBe(solved ? 1 : 0);
+    expect(bed.finishes).toBe(solved ? 1 : 0);
   });
 
   it.each([
@@ -52,13 +52,13 @@ describe('CodedLockBase comparisons', () => {
   ])('CheckListDecode %s', (_what, entered, listed, solved) => {
     const lock = base({ mPasswardList: listed });
     expect(lock.CheckListDecode(entered)).toBe(solved);
-    expect(bench.finishes).toBe(solved ? 1 : 0);
+    expect(bed.finishes).toBe(solved ? 1 : 0);
   });
 
   it('answers false and finishes nothing while the gate is closed', () => {
     const lock = base({ mPassward: '1', mPasswardList: [], mRespondItemList: [GATE_ITEM] });
     expect([lock.CheckDecode('1'), lock.CheckListDecode([])]).toEqual([false, false]);
-    expect(bench.finishes).toBe(0);
+    expect(bed.finishes).toBe(0);
   });
 });
 
@@ -74,7 +74,7 @@ const keyLocks: KeyLockCase[] = [
   {
     name: 'EnterPassword',
     make: (keys, display, code) => {
-      bench.lock(EnterPassword, { ...keyProps(keys), mDecodeLabel: display, mPassward: code });
+      bed.lock(EnterPassword, { ...keyProps(keys), mDecodeLabel: display, mPassward: code });
       return () => display.string;
     },
     delay: 0.1,
@@ -84,7 +84,7 @@ const keyLocks: KeyLockCase[] = [
     make: (keys, display, code) => {
       // Its keys enter their node names.
       const names = [...code].map((d) => `key${d}`).join('');
-      bench.lock(EnglishPassword, { ...keyProps(keys), mDecodeLabel: display, mPassward: names, m_passWorldCount: code.length });
+      bed.lock(EnglishPassword, { ...keyProps(keys), mDecodeLabel: display, mPassward: names, m_passWorldCount: code.length });
       return () => display.string.replaceAll('key', '');
     },
     delay: 0,
@@ -92,8 +92,8 @@ const keyLocks: KeyLockCase[] = [
   {
     name: 'SequencePassword',
     make: (keys, _display, code) => {
-      const labels = [...code].map((_, i) => label(bench.root, `slot${i}`));
-      bench.lock(SequencePassword, { ...keyProps(keys), mPassward: code, mPassWordList: labels });
+      const labels = [...code].map((_, i) => label(bed.root, `slot${i}`));
+      bed.lock(SequencePassword, { ...keyProps(keys), mPassward: code, mPassWordList: labels });
       return () => labels.map((l) => l.string).join('');
     },
     delay: 0,
@@ -103,120 +103,120 @@ const keyLocks: KeyLockCase[] = [
 describe.each(keyLocks)('$name', ({ make, delay }) => {
   let entry: () => string;
   beforeEach(() => {
-    const keys = keypadRow(bench.root);
-    entry = make(keys, label(bench.root, 'display'), '307');
-    bench.mount();
+    const keys = keypadRow(bed.root);
+    entry = make(keys, label(bed.root, 'display'), '307');
+    bed.mount();
   });
 
   it('finishes on the right code once it has been compared', () => {
-    bench.press('307');
+    bed.press('307');
     expect(entry()).toBe('307');
     if (delay > 0) {
-      expect(bench.finishes).toBe(0);
-      bench.wait(delay);
+      expect(bed.finishes).toBe(0);
+      bed.wait(delay);
     }
-    expect(bench.finishes).toBe(1);
+    expect(bed.finishes).toBe(1);
   });
 
   it('empties a wrong entry with no finish, ready for the next try', () => {
-    bench.press('308');
-    bench.wait(delay);
+    bed.press('308');
+    bed.wait(delay);
     expect(entry()).toBe('');
-    expect(bench.finishes).toBe(0);
-    bench.press('307');
-    bench.wait(delay);
-    expect(bench.finishes).toBe(1);
+    expect(bed.finishes).toBe(0);
+    bed.press('307');
+    bed.wait(delay);
+    expect(bed.finishes).toBe(1);
   });
 });
 
 describe('the other keypad locks, one by one', () => {
   it('EnterPassword ignores keys while the full entry waits for its comparison', () => {
-    const display = label(bench.root, 'display');
-    bench.lock(EnterPassword, { ...keyProps(keypadRow(bench.root)), mDecodeLabel: display, mPassward: '12' });
-    bench.mount();
-    bench.press('129');
+    const display = label(bed.root, 'display');
+    bed.lock(EnterPassword, { ...keyProps(keypadRow(bed.root)), mDecodeLabel: display, mPassward: '12' });
+    bed.mount();
+    bed.press('129');
     expect(display.string).toBe('12');
-    bench.wait(0.1);
-    expect(bench.finishes).toBe(1);
+    bed.wait(0.1);
+    expect(bed.finishes).toBe(1);
   });
 
   it('EnterPassword leaves a destroyed lock alone when its comparison comes due', () => {
-    const display = label(bench.root, 'display');
-    const lock = bench.lock(EnterPassword, { ...keyProps(keypadRow(bench.root)), mDecodeLabel: display, mPassward: '19' });
-    bench.mount();
-    bench.press('11');
-    bench.root.destroy();
-    bench.frame();
-    bench.wait(0.2);
+    const display = label(bed.root, 'display');
+    const lock = bed.lock(EnterPassword, { ...keyProps(keypadRow(bed.root)), mDecodeLabel: display, mPassward: '19' });
+    bed.mount();
+    bed.press('11');
+    bed.root.destroy();
+    bed.frame();
+    bed.wait(0.2);
     expect(lock.m_inputNum).toBe('11');
   });
 
   it('EnglishPassword enters key node names and empties its entry on closing, so a solved lock finishes again', () => {
-    const display = label(bench.root, 'display');
-    const keys = { '1': child(bench.root, 'Ka', { x: -100, button: true }), '2': child(bench.root, 'Kb', { x: 100, button: true }) };
-    bench.lock(EnglishPassword, { mBtn1: keys['1'], mBtn2: keys['2'], mDecodeLabel: display, mPassward: 'KbKa', m_passWorldCount: 2 });
-    bench.mount();
-    bench.tap(keys['2']);
-    bench.tap(keys['1']);
-    expect(bench.finishes).toBe(1);
-    bench.root.active = false;
-    bench.root.active = true;
+    const display = label(bed.root, 'display');
+    const keys = { '1': child(bed.root, 'Ka', { x: -100, button: true }), '2': child(bed.root, 'Kb', { x: 100, button: true }) };
+    bed.lock(EnglishPassword, { mBtn1: keys['1'], mBtn2: keys['2'], mDecodeLabel: display, mPassward: 'KbKa', m_passWorldCount: 2 });
+    bed.mount();
+    bed.tap(keys['2']);
+    bed.tap(keys['1']);
+    expect(bed.finishes).toBe(1);
+    bed.root.active = false;
+    bed.root.active = true;
     expect(display.string).toBe('');
-    bench.tap(keys['2']);
-    bench.tap(keys['1']);
-    expect(bench.finishes).toBe(2);
+    bed.tap(keys['2']);
+    bed.tap(keys['1']);
+    expect(bed.finishes).toBe(2);
   });
 
   it('SequencePassword never writes a label that already holds text and compares with it in place', () => {
-    const labels = [label(bench.root, 's0'), label(bench.root, 's1', '5'), label(bench.root, 's2')];
-    bench.lock(SequencePassword, { ...keyProps(keypadRow(bench.root)), mPassward: '152', mPassWordList: labels });
-    bench.mount();
-    bench.press('12');
-    expect(bench.finishes).toBe(0);
+    const labels = [label(bed.root, 's0'), label(bed.root, 's1', '5'), label(bed.root, 's2')];
+    bed.lock(SequencePassword, { ...keyProps(keypadRow(bed.root)), mPassward: '152', mPassWordList: labels });
+    bed.mount();
+    bed.press('12');
+    expect(bed.finishes).toBe(0);
     // The third key finds no empty label: it only counts, and the count reaches the labels.
-    bench.press('3');
+    bed.press('3');
     expect(labels.map((l) => l.string)).toEqual(['1', '5', '2']);
-    expect(bench.finishes).toBe(1);
-    bench.press('4');
-    expect(bench.finishes).toBe(1);
+    expect(bed.finishes).toBe(1);
+    bed.press('4');
+    expect(bed.finishes).toBe(1);
   });
 
   it('ClickMoreNumPassword joins the item indices as text, so different clicks can give one entry', () => {
     const items = [12, 1, 2].map((index, i) => {
-      const n = child(bench.root, `item${i}`, { x: -200 + i * 150, button: true });
+      const n = child(bed.root, `item${i}`, { x: -200 + i * 150, button: true });
       n.addComponent(ClickMoreNumItem).mIndex = index;
       return n;
     });
-    bench.lock(ClickMoreNumPassword, { mPassward: '122', m_passWorldCount: 2 });
-    bench.mount();
-    bench.tap(items[0]);
-    bench.tap(items[2]);
-    expect(bench.finishes).toBe(1);
+    bed.lock(ClickMoreNumPassword, { mPassward: '122', m_passWorldCount: 2 });
+    bed.mount();
+    bed.tap(items[0]);
+    bed.tap(items[2]);
+    expect(bed.finishes).toBe(1);
   });
 
   it('ClickMoreNumPassword ignores every click when its count is 0', () => {
-    const n = child(bench.root, 'item', { button: true });
+    const n = child(bed.root, 'item', { button: true });
     n.addComponent(ClickMoreNumItem);
-    const lock = bench.lock(ClickMoreNumPassword, { mPassward: '', m_passWorldCount: 0 });
-    bench.mount();
-    bench.tap(n);
-    expect([lock.mInputNum, bench.finishes]).toEqual(['', 0]);
+    const lock = bed.lock(ClickMoreNumPassword, { mPassward: '', m_passWorldCount: 0 });
+    bed.mount();
+    bed.tap(n);
+    expect([lock.mInputNum, bed.finishes]).toEqual(['', 0]);
   });
 
   it('KeytInPassword keeps a wrong text, and shows the localized tip in a box that takes no more input once solved', () => {
     app.config.helper = { parse: (raw) => raw as Record<string, unknown> };
     app.config.register('language', { LOCK_OPEN: 'Open!' });
     const boxNode = new Node('box');
-    bench.root.addChild(boxNode);
+    bed.root.addChild(boxNode);
     const box = boxNode.addComponent(EditBox);
-    const lock = bench.lock(KeytInPassword, { mEditBox: box, mPassward: 'moon', mDecodeTips: 'LOCK_OPEN' });
-    bench.mount();
+    const lock = bed.lock(KeytInPassword, { mEditBox: box, mPassward: 'moon', mDecodeTips: 'LOCK_OPEN' });
+    bed.mount();
     box.string = 'sun';
     lock.onEditingReturn();
     lock.onEditingReturn();
-    expect([box.string, bench.finishes]).toEqual(['sun', 0]);
+    expect([box.string, bed.finishes]).toEqual(['sun', 0]);
     box.string = 'moon';
     lock.onEditingReturn();
-    expect([box.string, box.enabled, bench.finishes]).toEqual(['Open!', false, 1]);
+    expect([box.string, box.enabled, bed.finishes]).toEqual(['Open!', false, 1]);
   });
 });

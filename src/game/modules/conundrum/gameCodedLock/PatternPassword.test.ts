@@ -3,7 +3,7 @@ import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { byId, comp, compRef, node } from '../../../../engine/prefab/PrefabBuilder';
 import type { NodeData, PropValue } from '../../../../engine/prefab/PrefabData';
 import { Sprite } from '../../../../engine/ui/Sprite';
-import { atlasRef, BoardBed, FINISH_ID, numberedAtlas } from '../testing/BoardBed';
+import { atlasRef, BoardBed, FINISH_ID, numberedAtlas } from '../../../testing/conundrum/BoardBed';
 import './PatternPassword';
 import { PatternItem } from './PatternItem';
 

@@ -6,16 +6,16 @@ import { comp, compRef, nodeRef, node, prefab } from '../../../../engine/prefab/
 import type { NodeData } from '../../../../engine/prefab/PrefabData';
 import type { Node } from '../../../../engine/scene/Node';
 import { ConundrumItem } from '../ConundrumItem';
-import { LockBench } from './testing/LockBench';
+import { LockBed } from '../../../testing/conundrum/LockBed';
 import './CodedLocks';
 
-let bench: LockBench;
+let bed: LockBed;
 
 beforeEach(() => {
-  bench = new LockBench(new TestDriver());
+  bed = new LockBed(new TestDriver());
 });
 
-afterEach(() => bench.dispose());
+afterEach(() => bed.dispose());
 
 const FINISH_EVENT_ID = 77;
 
@@ -102,19 +102,19 @@ describe.each(cases)('a hosted prefab: $name', ({ board, taps, wait }) => {
 
   beforeEach(() => {
     const root = instantiate(hosted(board));
-    bench.root.addChild(root);
-    bench.mount();
+    bed.root.addChild(root);
+    bed.mount();
     host = root.getComponent(ConundrumItem) as ConundrumItem;
     boardNode = root.getChildByName('board') as Node;
   });
 
   it('is solved by the player and reported to its host exactly then', () => {
     const tapped = taps.map((name) => boardNode.getChildByName(name) as Node);
-    tapped.slice(0, -1).forEach((n) => bench.tap(n));
-    bench.wait(wait ?? 0);
-    expect([host.mIsFinish, bench.finishEvents]).toEqual([false, []]);
-    bench.tap(tapped[tapped.length - 1]);
-    bench.wait(wait ?? 0);
-    expect([host.mIsFinish, bench.finishEvents]).toEqual([true, [FINISH_EVENT_ID]]);
+    tapped.slice(0, -1).forEach((n) => bed.tap(n));
+    bed.wait(wait ?? 0);
+    expect([host.mIsFinish, bed.finishEvents]).toEqual([false, []]);
+    bed.tap(tapped[tapped.length - 1]);
+    bed.wait(wait ?? 0);
+    expect([host.mIsFinish, bed.finishEvents]).toEqual([true, [FINISH_EVENT_ID]]);
   });
 });

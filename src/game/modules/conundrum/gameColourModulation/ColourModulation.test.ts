@@ -3,7 +3,7 @@ import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { byId, comp, compRef, node, nodeRef } from '../../../../engine/prefab/PrefabBuilder';
 import type { NodeData, PropValue } from '../../../../engine/prefab/PrefabData';
 import { Sprite } from '../../../../engine/ui/Sprite';
-import { atlasRef, BoardBed, buttonNode, FINISH_ID, numberedAtlas } from '../testing/BoardBed';
+import { atlasRef, BoardBed, buttonNode, FINISH_ID, numberedAtlas } from '../../../testing/conundrum/BoardBed';
 import './ColourModulation';
 
 const paints = numberedAtlas('test/paints', ['r', 'b', 'g']);

@@ -5,15 +5,15 @@ import { instantiate } from '../../../../engine/prefab/instantiate';
 import { comp, compRef, node, nodeRef, prefab } from '../../../../engine/prefab/PrefabBuilder';
 import { Button } from '../../../../engine/ui/Button';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
-import { BoardHarness, makeNode } from '../testing/BoardHarness';
+import { NodeBoardBed, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { ConnectItem } from './ConnectItem';
 import { ConnectLine } from './ConnectLine';
 
-let h: BoardHarness;
+let h: NodeBoardBed;
 
 beforeEach(() => {
   setLogSink(() => {});
-  h = BoardHarness.create(new TestDriver());
+  h = NodeBoardBed.create(new TestDriver());
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../engine/logger';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
-import { BoardHarness, makeAtlas, makeNode } from '../testing/BoardHarness';
+import { NodeBoardBed, makeAtlas, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { GridMetathesis } from './GridMetathesis';
 import { GridItem, GridType } from './GridItem';
 
@@ -15,11 +15,11 @@ const LAYOUT: GridType[][] = [
   [Land, Land, Cow, None],
 ];
 
-let h: BoardHarness;
+let h: NodeBoardBed;
 
 beforeEach(() => {
   setLogSink(() => {});
-  h = BoardHarness.create(new TestDriver());
+  h = NodeBoardBed.create(new TestDriver());
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { Node } from '../../../../engine/scene/Node';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../define/EventDefine';
 import { ConundrumItem } from '../ConundrumItem';
-import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../puzzleTesting/PuzzleBed';
+import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../../../testing/conundrum/PuzzleBed';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import './HanoiBlockItem';
 import { HanoiClickGame } from './HanoiClickGame';

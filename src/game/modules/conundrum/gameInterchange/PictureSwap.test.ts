@@ -5,7 +5,7 @@ import type { PropValue } from '../../../../engine/prefab/PrefabData';
 import type { Node } from '../../../../engine/scene/Node';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { ConundrumItem } from '../ConundrumItem';
-import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../puzzleTesting/PuzzleBed';
+import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../../../testing/conundrum/PuzzleBed';
 import { InterchangeItem } from './InterchangeItem';
 import { RotationLevelGame } from './RotationLevelGame';
 import { InterchangePosition } from './InterchangePosition';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../engine/logger';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
-import { BoardHarness, makeNode } from '../testing/BoardHarness';
+import { NodeBoardBed, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { Klotski } from './Klotski';
 import { KlotskiDir, KlotskiItem } from './KlotskiItem';
 
-let h: BoardHarness;
+let h: NodeBoardBed;
 
 beforeEach(() => {
   setLogSink(() => {});
-  h = BoardHarness.create(new TestDriver());
+  h = NodeBoardBed.create(new TestDriver());
 });
 
 afterEach(() => {

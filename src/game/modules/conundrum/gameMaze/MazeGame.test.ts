@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../engine/logger';
 import type { Node } from '../../../../engine/scene/Node';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
-import { BoardHarness, makeNode } from '../testing/BoardHarness';
+import { NodeBoardBed, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { MazeCellType, MazeGame } from './MazeGame';
 
-let h: BoardHarness;
+let h: NodeBoardBed;
 
 beforeEach(() => {
   setLogSink(() => {});
-  h = BoardHarness.create(new TestDriver());
+  h = NodeBoardBed.create(new TestDriver());
 });
 
 afterEach(() => {

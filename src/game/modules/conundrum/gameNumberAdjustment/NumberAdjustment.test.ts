@@ -4,7 +4,7 @@ import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { Component } from '../../../../engine/scene/Component';
 import type { Node } from '../../../../engine/scene/Node';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
-import { BoardHarness, makeNode } from '../testing/BoardHarness';
+import { NodeBoardBed, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { NumberAdjustment } from './NumberAdjustment';
 import { NumberAdjustmentItem } from './NumberAdjustmentItem';
 
@@ -21,12 +21,12 @@ class FakeBar extends Component {
 }
 registerComponent('BackPackBase', FakeBar);
 
-let h: BoardHarness;
+let h: NodeBoardBed;
 
 beforeEach(() => {
   setLogSink(() => {});
   FakeBar.instance = new FakeBar();
-  h = BoardHarness.create(new TestDriver());
+  h = NodeBoardBed.create(new TestDriver());
 });
 
 afterEach(() => {

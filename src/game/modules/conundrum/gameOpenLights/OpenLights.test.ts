@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { byId, comp, node, nodeRef } from '../../../../engine/prefab/PrefabBuilder';
 import type { PropValue } from '../../../../engine/prefab/PrefabData';
-import { BoardBed, buttonNode, FINISH_ID } from '../testing/BoardBed';
+import { BoardBed, buttonNode, FINISH_ID } from '../../../testing/conundrum/BoardBed';
 import { leadingWholeNumber, type OpenLights } from './OpenLights';
 
 let kit: BoardBed;

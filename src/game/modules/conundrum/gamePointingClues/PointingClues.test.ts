@@ -8,7 +8,7 @@ import type { Node } from '../../../../engine/scene/Node';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../define/EventDefine';
-import { KindsBed, triggerNode } from '../utils/trigger/testing/KindsBed';
+import { KindsBed, triggerNode } from '../../../testing/conundrum/KindsBed';
 import { ITEM_ICON_ATLAS } from '../utils/trigger/TriggerGetItem';
 import { TriggerType } from '../utils/trigger/TriggerType';
 import type { PointingClues } from './PointingClues';

@@ -4,17 +4,17 @@ import type { Node } from '../../../../engine/scene/Node';
 import { Button } from '../../../../engine/ui/Button';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
-import { BoardHarness, makeAtlas, makeNode } from '../testing/BoardHarness';
+import { NodeBoardBed, makeAtlas, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { BoxType, PushBox } from './PushBox';
 
 const FRAMES = Array.from({ length: 10 }, (_, i) => `p${i}`);
 const { NONE, WALL, LAND, BODY, BOX, ENDBOX, BODYTwo, BOXTwo, ENDBOXTwo } = BoxType;
 
-let h: BoardHarness;
+let h: NodeBoardBed;
 
 beforeEach(() => {
   setLogSink(() => {});
-  h = BoardHarness.create(new TestDriver());
+  h = NodeBoardBed.create(new TestDriver());
 });
 
 afterEach(() => {

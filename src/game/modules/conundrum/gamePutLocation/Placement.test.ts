@@ -12,7 +12,7 @@ import { EventDefine } from '../../../define/EventDefine';
 import { BackPackItemData } from '../../BackPack/BackPackItemData';
 import { LocalItemDataMgr } from '../../BackPack/LocalItemDataMgr';
 import { ConundrumItem } from '../ConundrumItem';
-import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../puzzleTesting/PuzzleBed';
+import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../../../testing/conundrum/PuzzleBed';
 import { LocationItem } from './LocationItem';
 import { PutLocation } from './PutLocation';
 import { WeighItem } from './WeighItem';

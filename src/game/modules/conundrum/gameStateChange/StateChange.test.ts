@@ -4,7 +4,7 @@ import { app } from '../../../../core/App';
 import { byId, comp, compRef, node } from '../../../../engine/prefab/PrefabBuilder';
 import type { NodeData, PropValue } from '../../../../engine/prefab/PrefabData';
 import { EventDefine } from '../../../define/EventDefine';
-import { BoardBed, FINISH_ID } from '../testing/BoardBed';
+import { BoardBed, FINISH_ID } from '../../../testing/conundrum/BoardBed';
 import type { StateChange } from './StateChange';
 import './StateChange';
 import { StateItem } from './StateItem';

@@ -3,7 +3,7 @@ import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { byId, comp, compRef, node } from '../../../../engine/prefab/PrefabBuilder';
 import type { PropValue } from '../../../../engine/prefab/PrefabData';
 import type { Sprite } from '../../../../engine/ui/Sprite';
-import { atlasRef, BoardBed, FINISH_ID, numberedAtlas } from '../testing/BoardBed';
+import { atlasRef, BoardBed, FINISH_ID, numberedAtlas } from '../../../testing/conundrum/BoardBed';
 import { TextureOrderItem } from './TextureOrderItem';
 import type { TextureOrderPassword } from './TextureOrderPassword';
 // Registers the board for the prefab (the type import above is erased).

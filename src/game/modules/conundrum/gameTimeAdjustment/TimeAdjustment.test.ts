@@ -3,7 +3,7 @@ import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { byId, comp, compRef, node, nodeRef } from '../../../../engine/prefab/PrefabBuilder';
 import type { PropValue } from '../../../../engine/prefab/PrefabData';
 import { Label } from '../../../../engine/ui/Label';
-import { BoardBed, buttonNode, FINISH_ID } from '../testing/BoardBed';
+import { BoardBed, buttonNode, FINISH_ID } from '../../../testing/conundrum/BoardBed';
 import './TimeAdjustment';
 
 let kit: BoardBed;

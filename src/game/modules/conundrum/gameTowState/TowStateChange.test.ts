@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { byId, comp, node, nodeRef } from '../../../../engine/prefab/PrefabBuilder';
-import { BoardBed, buttonNode, FINISH_ID } from '../testing/BoardBed';
+import { BoardBed, buttonNode, FINISH_ID } from '../../../testing/conundrum/BoardBed';
 import './TowStateChange';
 import './TowStateitem';
 

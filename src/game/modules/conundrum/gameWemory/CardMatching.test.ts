@@ -7,7 +7,7 @@ import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { LockScreenView } from '../../commonview/LockScreenView';
 import { ConundrumItem } from '../ConundrumItem';
-import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../puzzleTesting/PuzzleBed';
+import { FINISH_ID, MapResolver, PuzzleBed, testAtlas } from '../../../testing/conundrum/PuzzleBed';
 import { TakesItem } from './TakesItem';
 import { TakesTwo } from './TakesTwo';
 import { Wemory } from './Wemory';

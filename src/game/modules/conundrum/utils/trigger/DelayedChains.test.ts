@@ -4,7 +4,7 @@ import type { NodeData } from '../../../../../engine/prefab/PrefabData';
 import { MemoryStorage } from '../../../../../engine/ports/Storage';
 import { TestDriver } from '../../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../../define/EventDefine';
-import { KindsBed, triggerNode } from './testing/KindsBed';
+import { KindsBed, triggerNode } from '../../../../testing/conundrum/KindsBed';
 
 const LEVEL = 2;
 const ROOM = 200001;

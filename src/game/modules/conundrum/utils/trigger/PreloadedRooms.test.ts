@@ -5,9 +5,9 @@ import { TestDriver } from '../../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../../define/EventDefine';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../../commonview/LockScreenView';
-import type { FixtureRoom } from '../../testing/LevelFixture';
-import { FakeRewardPanel } from './testing/FakeRewardPanel';
-import { KindsBed, triggerNode } from './testing/KindsBed';
+import type { FixtureRoom } from '../../../../testing/conundrum/LevelFixture';
+import { FakeRewardPanel } from '../../../../testing/conundrum/FakeRewardPanel';
+import { KindsBed, triggerNode } from '../../../../testing/conundrum/KindsBed';
 
 
 const LEVEL = 1;

@@ -11,8 +11,8 @@ import { EventDefine } from '../../../../define/EventDefine';
 import { LockScreenView } from '../../../commonview/LockScreenView';
 import { ToastView } from '../../../commonview/ToastView';
 import { RecordsInfo } from '../../RecordsInfo';
-import { LevelFixture } from '../../testing/LevelFixture';
-import { LevelTestBed } from '../../testing/LevelTestBed';
+import { LevelFixture } from '../../../../testing/conundrum/LevelFixture';
+import { LevelBed } from '../../../../testing/conundrum/LevelBed';
 import { TriggerBase } from './TriggerBase';
 import { TriggerType } from './TriggerType';
 
@@ -56,7 +56,7 @@ class FakeBar extends Component {
 registerComponent('BackPackBase', FakeBar);
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let storage: MemoryStorage;
 let logs: string[];
 let order: string[];
@@ -68,7 +68,7 @@ beforeEach(async () => {
   storage = new MemoryStorage();
   const fixture = new LevelFixture([], { effects: ['knock'] });
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   bed.registerSystems();
   bed.records.InitLevelInfo(3);
   LockScreenView.HideLockScreen();

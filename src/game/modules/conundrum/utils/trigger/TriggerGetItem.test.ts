@@ -15,8 +15,8 @@ import { BackPackItemData } from '../../../BackPack/BackPackItemData';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../../commonview/LockScreenView';
 import { ConundrumRoomView } from '../../ConundrumRoomView';
-import { LevelFixture } from '../../testing/LevelFixture';
-import { LevelTestBed } from '../../testing/LevelTestBed';
+import { LevelFixture } from '../../../../testing/conundrum/LevelFixture';
+import { LevelBed } from '../../../../testing/conundrum/LevelBed';
 import { TriggerGetItem } from './TriggerGetItem';
 import type { TriggerBase } from './TriggerBase';
 
@@ -54,7 +54,7 @@ class FakeSpotlight extends View {
 registerComponent('FindFaultTipsMake', FakeSpotlight);
 
 let driver: TestDriver;
-let bed: LevelTestBed;
+let bed: LevelBed;
 let logs: string[];
 let order: string[];
 /** What the bar does with a find. */
@@ -77,7 +77,7 @@ beforeEach(async () => {
   objects.push({ itemId: UNKNOWN_ITEM, triggerId: 9, x: 0, size: 100, y: 250 } as never);
   const fixture = new LevelFixture([{ level: 7, roomId: 700001, objects }]);
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage: new MemoryStorage() });
-  bed = LevelTestBed.create(driver);
+  bed = LevelBed.create(driver);
   bed.registerSystems();
   LockScreenView.HideLockScreen();
   FakeBar.instance = new FakeBar();

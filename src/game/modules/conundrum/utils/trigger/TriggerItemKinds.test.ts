@@ -5,7 +5,7 @@ import type { NodeData } from '../../../../../engine/prefab/PrefabData';
 import { MemoryStorage } from '../../../../../engine/ports/Storage';
 import { EventDefine } from '../../../../define/EventDefine';
 import { TestDriver } from '../../../../../platform/headless/TestDriver';
-import { byId, KindsBed, thing, triggerNode } from './testing/KindsBed';
+import { byId, KindsBed, thing, triggerNode } from '../../../../testing/conundrum/KindsBed';
 import type { TriggerChangeItem } from './TriggerChangeItem';
 import type { TriggerCompose } from './TriggerCompose';
 import type { TriggerMoveThing } from './TriggerMoveThing';

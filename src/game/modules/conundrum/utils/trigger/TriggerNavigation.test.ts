@@ -11,10 +11,10 @@ import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { EncryptLocalData } from '../../../EncryptLocalData/EncryptLocalData';
 import { ConundrumSystem } from '../../ConundrumSystem';
 import { ConundrumView, conundrumFolder } from '../../ConundrumView';
-import type { FixtureRoom } from '../../testing/LevelFixture';
+import type { FixtureRoom } from '../../../../testing/conundrum/LevelFixture';
 import { TestDriver } from '../../../../../platform/headless/TestDriver';
-import { FakeRewardPanel } from './testing/FakeRewardPanel';
-import { KindsBed, triggerNode } from './testing/KindsBed';
+import { FakeRewardPanel } from '../../../../testing/conundrum/FakeRewardPanel';
+import { KindsBed, triggerNode } from '../../../../testing/conundrum/KindsBed';
 import type { TriggerOpenRoom } from './TriggerOpenRoom';
 
 

@@ -33,7 +33,7 @@ export interface BootOptions {
   stored?: Record<string, string | number>;
 }
 
-export class TitleHarness {
+export class TitleBed {
   readonly logs: string[] = [];
 
   private constructor(
@@ -42,7 +42,7 @@ export class TitleHarness {
   ) {}
 
   /** Boots the game and plays frames until the title view exists (its splash has just begun). */
-  static async boot(options: BootOptions = {}): Promise<TitleHarness> {
+  static async boot(options: BootOptions = {}): Promise<TitleBed> {
     const storage = options.storage ?? new MemoryStorage();
     const driver = await TestDriver.create({
       assetSource: new FileAssetSource(ASSETS),
@@ -52,8 +52,8 @@ export class TitleHarness {
       // The shell shows every advertisement; the test says when one was watched to its end.
       nativeAnswers: { ShowAd: true, IsNetworkAvailable: true },
     });
-    const harness = new TitleHarness(driver, storage);
-    setLogSink((level, args) => void harness.logs.push(`${level}: ${args.map(String).join(' ')}`));
+    const bed = new TitleBed(driver, storage);
+    setLogSink((level, args) => void bed.logs.push(`${level}: ${args.map(String).join(' ')}`));
     if (options.consent) EncryptLocalData.SetLocalData(AGREE_PRIVATE_KEY, 1);
     for (const [key, value] of Object.entries(options.stored ?? {})) EncryptLocalData.SetLocalData(key, value);
     await bootGame(driver.engine);
@@ -64,15 +64,15 @@ export class TitleHarness {
       driver.step(FRAME);
       await driver.flush(4);
     }
-    if (!titleShown()) throw new Error(`the game did not reach the title:\n${harness.logs.join('\n')}`);
-    return harness;
+    if (!titleShown()) throw new Error(`the game did not reach the title:\n${bed.logs.join('\n')}`);
+    return bed;
   }
 
   /** Boots and waits out the splash, with consent given, so the title takes touches. */
-  static async bootToTitle(options: BootOptions = {}): Promise<TitleHarness> {
-    const harness = await TitleHarness.boot({ consent: true, ...options });
-    await harness.play(2.1);
-    return harness;
+  static async bootToTitle(options: BootOptions = {}): Promise<TitleBed> {
+    const bed = await TitleBed.boot({ consent: true, ...options });
+    await bed.play(2.1);
+    return bed;
   }
 
   dispose(): void {

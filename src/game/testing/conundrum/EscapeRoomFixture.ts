@@ -1,17 +1,17 @@
-import { prefabs as barPrefabs } from '../../../../../content/prefabs/views/BackPack/BackPackPanel';
-import { prefabs as closeUpPrefabs } from '../../../../../content/prefabs/views/BackPack/BackPackShowCompound';
-import { prefabs as pictureHintPrefabs } from '../../../../../content/prefabs/views/conundrum/ConundrumTipsView';
-import { prefabs as paidHintPrefabs } from '../../../../../content/prefabs/views/conundrum/CostTipsView';
-import type { Manifest, ManifestEntry } from '../../../../engine/assets/Manifest';
-import { prefabDeps } from '../../../../engine/prefab/PrefabBuilder';
-import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
-import { comp, node } from '../../../../engine/prefab/PrefabBuilder';
-import type { NodeData, PrefabData, PropValue } from '../../../../engine/prefab/PrefabData';
-import { NodeEventType } from '../../../../engine/scene/NodeEvents';
-import { ConstDefine } from '../../../define/ConstDefine';
-import { BackPackItemData } from '../../BackPack/BackPackItemData';
-import { LocalItemDataMgr } from '../../BackPack/LocalItemDataMgr';
-import { ConundrumBase } from '../ConundrumBase';
+import { prefabs as barPrefabs } from '../../../../content/prefabs/views/BackPack/BackPackPanel';
+import { prefabs as closeUpPrefabs } from '../../../../content/prefabs/views/BackPack/BackPackShowCompound';
+import { prefabs as pictureHintPrefabs } from '../../../../content/prefabs/views/conundrum/ConundrumTipsView';
+import { prefabs as paidHintPrefabs } from '../../../../content/prefabs/views/conundrum/CostTipsView';
+import type { Manifest, ManifestEntry } from '../../../engine/assets/Manifest';
+import { prefabDeps } from '../../../engine/prefab/PrefabBuilder';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { comp, node } from '../../../engine/prefab/PrefabBuilder';
+import type { NodeData, PrefabData, PropValue } from '../../../engine/prefab/PrefabData';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { ConstDefine } from '../../define/ConstDefine';
+import { BackPackItemData } from '../../modules/BackPack/BackPackItemData';
+import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
+import { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
 import { LevelFixture, type FixtureRoom } from './LevelFixture';
 
 /** A code lock: its "key<digit>" buttons enter digits; the right code finishes it. */

@@ -1,6 +1,6 @@
-import { View } from '../../../../../../core/view/View';
-import { view } from '../../../../../../core/view/ViewConfig';
-import { registerComponent } from '../../../../../../engine/prefab/ComponentRegistry';
+import { View } from '../../../core/view/View';
+import { view } from '../../../core/view/ViewConfig';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 
 /** The level-pass reward panel: notes the levels it is shown with. */
 export class FakeRewardPanel extends View {

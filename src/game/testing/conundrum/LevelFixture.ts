@@ -1,9 +1,9 @@
-import type { Manifest, ManifestEntry } from '../../../../engine/assets/Manifest';
-import { MemoryAssetSource } from '../../../../engine/assets/MemoryAssetSource';
-import { byId, comp, node, nodeRef, prefab } from '../../../../engine/prefab/PrefabBuilder';
-import type { NodeData, PrefabData, PropValue } from '../../../../engine/prefab/PrefabData';
-import { roomPrefabPath } from '../ConundrumRoomView';
-import { ITEM_ICON_ATLAS } from '../utils/trigger/TriggerGetItem';
+import type { Manifest, ManifestEntry } from '../../../engine/assets/Manifest';
+import { MemoryAssetSource } from '../../../engine/assets/MemoryAssetSource';
+import { byId, comp, node, nodeRef, prefab } from '../../../engine/prefab/PrefabBuilder';
+import type { NodeData, PrefabData, PropValue } from '../../../engine/prefab/PrefabData';
+import { roomPrefabPath } from '../../modules/conundrum/ConundrumRoomView';
+import { ITEM_ICON_ATLAS } from '../../modules/conundrum/utils/trigger/TriggerGetItem';
 
 const ATLAS_TEXTURE = `texture:${ITEM_ICON_ATLAS}`;
 

@@ -1,15 +1,15 @@
-// Test-only: a lone node whose actions are stepped frame by frame, as the director would.
+// A lone node whose actions are stepped frame by frame, as the director would.
 import { Node } from '../scene/Node';
-import type { Action } from './Action';
+import type { Action } from '../actions/Action';
 
-export interface Rig {
+export interface ActionBed {
   node: Node;
   run(a: Action): Action;
   /** Steps one frame per given dt. */
   step(...dtSeconds: number[]): void;
 }
 
-export function makeRig(): Rig {
+export function makeActionBed(): ActionBed {
   const node = new Node('actor');
   return {
     node,

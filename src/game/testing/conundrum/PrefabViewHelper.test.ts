@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { comp, node, prefab } from '../../../../engine/prefab/PrefabBuilder';
-import { NodeEventType } from '../../../../engine/scene/NodeEvents';
-import { TestDriver } from '../../../../platform/headless/TestDriver';
-import { LockScreenView } from '../../commonview/LockScreenView';
-import { PuzzleBed } from '../puzzleTesting/PuzzleBed';
+import { comp, node, prefab } from '../../../engine/prefab/PrefabBuilder';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { TestDriver } from '../../../platform/headless/TestDriver';
+import { LockScreenView } from '../../modules/commonview/LockScreenView';
+import { PuzzleBed } from './PuzzleBed';
 
 let kit: PuzzleBed | null = null;
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { RuntimeAdStyle, RuntimeSystemInfo } from '../RuntimeTypes';
+import type { RuntimeAdStyle, RuntimeSystemInfo } from '../../modules/MiniGamePlatform/RuntimeTypes';
 
 /** How a fake host call that completes later ends: resolved, rejected, or thrown at once. */
 export type FakeOutcome = 'ok' | 'fail' | 'throw';

@@ -1,26 +1,26 @@
 import { vi } from 'vitest';
-import { app } from '../../../../../../core/App';
-import { setLogSink } from '../../../../../../engine/logger';
-import { byId, comp, node, type NodeSpec } from '../../../../../../engine/prefab/PrefabBuilder';
-import type { NodeData, PrefabData, PropValue } from '../../../../../../engine/prefab/PrefabData';
-import { registerComponent } from '../../../../../../engine/prefab/ComponentRegistry';
-import { MemoryStorage } from '../../../../../../engine/ports/Storage';
-import { Component } from '../../../../../../engine/scene/Component';
-import { Vec2 } from '../../../../../../engine/scene/math';
-import { Node } from '../../../../../../engine/scene/Node';
-import { NodeEventType } from '../../../../../../engine/scene/NodeEvents';
-import { EventDefine } from '../../../../../define/EventDefine';
-import { BackPackItemData } from '../../../../BackPack/BackPackItemData';
-import { LocalItemDataMgr } from '../../../../BackPack/LocalItemDataMgr';
-import { LockScreenView } from '../../../../commonview/LockScreenView';
-import { ConundrumRoomView } from '../../../ConundrumRoomView';
-import type { ConundrumRoom } from '../../../ConundrumRoom';
-import type { AssetSource } from '../../../../../../engine/ports/AssetSource';
-import type { Manifest } from '../../../../../../engine/assets/Manifest';
-import { LevelFixture, type FixtureRoom } from '../../../testing/LevelFixture';
-import { LevelTestBed, type FrameDriver } from '../../../testing/LevelTestBed';
-import type { TriggerBase } from '../TriggerBase';
-import '../TriggerKinds';
+import { app } from '../../../core/App';
+import { setLogSink } from '../../../engine/logger';
+import { byId, comp, node, type NodeSpec } from '../../../engine/prefab/PrefabBuilder';
+import type { NodeData, PrefabData, PropValue } from '../../../engine/prefab/PrefabData';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { MemoryStorage } from '../../../engine/ports/Storage';
+import { Component } from '../../../engine/scene/Component';
+import { Vec2 } from '../../../engine/scene/math';
+import { Node } from '../../../engine/scene/Node';
+import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { EventDefine } from '../../define/EventDefine';
+import { BackPackItemData } from '../../modules/BackPack/BackPackItemData';
+import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
+import { LockScreenView } from '../../modules/commonview/LockScreenView';
+import { ConundrumRoomView } from '../../modules/conundrum/ConundrumRoomView';
+import type { ConundrumRoom } from '../../modules/conundrum/ConundrumRoom';
+import type { AssetSource } from '../../../engine/ports/AssetSource';
+import type { Manifest } from '../../../engine/assets/Manifest';
+import { LevelFixture, type FixtureRoom } from './LevelFixture';
+import { LevelBed, type FrameDriver } from './LevelBed';
+import type { TriggerBase } from '../../modules/conundrum/utils/trigger/TriggerBase';
+import '../../modules/conundrum/utils/trigger/TriggerKinds';
 
 /**
  * The item bar of the classic inventory as the triggers meet it: a selected item, the items held
@@ -136,7 +136,7 @@ export class KindsBed {
 
   private constructor(
     readonly driver: KindsDriver,
-    readonly bed: LevelTestBed,
+    readonly bed: LevelBed,
     readonly storage: MemoryStorage,
     readonly fixture: LevelFixture,
   ) {}
@@ -151,7 +151,7 @@ export class KindsBed {
     for (const [path, data] of Object.entries(options.prefabs ?? {})) fixture.addPrefab(path, data);
     const storage = options.storage ?? new MemoryStorage();
     const driver = await options.driver({ assetSource: fixture.source, manifest: fixture.manifest, storage });
-    const bed = LevelTestBed.create(driver);
+    const bed = LevelBed.create(driver);
     bed.registerSystems();
     LockScreenView.HideLockScreen();
     const kit = new KindsBed(driver, bed, storage, fixture);

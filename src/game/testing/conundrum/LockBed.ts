@@ -1,13 +1,13 @@
-import { app } from '../../../../../core/App';
-import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
-import { Component } from '../../../../../engine/scene/Component';
-import { Vec2 } from '../../../../../engine/scene/math';
-import { Node } from '../../../../../engine/scene/Node';
-import { Button } from '../../../../../engine/ui/Button';
-import { Label } from '../../../../../engine/ui/Label';
-import type { Scene } from '../../../../../engine/scene/Scene';
-import { EventDefine } from '../../../../define/EventDefine';
-import type { ConundrumBase } from '../../ConundrumBase';
+import { app } from '../../../core/App';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { Component } from '../../../engine/scene/Component';
+import { Vec2 } from '../../../engine/scene/math';
+import { Node } from '../../../engine/scene/Node';
+import { Button } from '../../../engine/ui/Button';
+import { Label } from '../../../engine/ui/Label';
+import type { Scene } from '../../../engine/scene/Scene';
+import { EventDefine } from '../../define/EventDefine';
+import type { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
 
 /** The item bar as the puzzle gate sees it: only which items are held. */
 class GateBar extends Component {
@@ -24,7 +24,7 @@ class GateBar extends Component {
 }
 registerComponent('BackPackBase', GateBar);
 
-/** What the bench needs of the test's headless driver. */
+/** What the bed needs of the test's headless driver. */
 export interface PlayerDriver {
   readonly scene: Scene;
   step(dtSeconds: number): void;
@@ -63,7 +63,7 @@ export function label(parent: Node, name: string, text = ''): Label {
  * A headless game with one puzzle on screen, played by taps and drags; counts the host's finish
  * callbacks and the finish events the puzzle dispatches.
  */
-export class LockBench {
+export class LockBed {
   readonly root: Node;
   finishes = 0;
   finishEvents: number[] = [];

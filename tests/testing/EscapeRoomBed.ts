@@ -12,15 +12,15 @@ import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSyste
 import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { MemoryStorage } from '../../src/engine/ports/Storage';
-import { centreOf, FindItPlay, type PlayProfile } from './findItHarness';
+import { centreOf, FindItBed, type PlayProfile } from './FindItBed';
 
-export class EscapeRoomPlay {
-  private constructor(readonly play: FindItPlay) {}
+export class EscapeRoomBed {
+  private constructor(readonly play: FindItBed) {}
 
   /** Boots (on `storage` when given: a reload of the store) and starts the level at its first room. */
-  static async open(level: number, roomId: number, profile: PlayProfile = {}): Promise<EscapeRoomPlay> {
-    const play = await FindItPlay.boot({ hints: 10, ...profile });
-    const p = new EscapeRoomPlay(play);
+  static async open(level: number, roomId: number, profile: PlayProfile = {}): Promise<EscapeRoomBed> {
+    const play = await FindItBed.boot({ hints: 10, ...profile });
+    const p = new EscapeRoomBed(play);
     await p.start(level, roomId);
     return p;
   }

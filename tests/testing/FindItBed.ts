@@ -27,7 +27,7 @@ import { bootGame } from '../../src/game/boot';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
-import { FaultySource } from '../testing/FaultySource';
+import { FaultySource } from './FaultySource';
 
 const FRAME = 1 / 30;
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -55,7 +55,7 @@ export function centreOf(node: Node): Vec2 {
   return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
 }
 
-export class FindItPlay {
+export class FindItBed {
   readonly logs: string[] = [];
 
   private constructor(
@@ -66,14 +66,14 @@ export class FindItPlay {
   }
 
   /** The game booted on the built assets up to its title; a fresh profile unless a storage is given. */
-  static async boot(profile: PlayProfile = {}): Promise<FindItPlay> {
+  static async boot(profile: PlayProfile = {}): Promise<FindItBed> {
     const storage = profile.storage ?? new MemoryStorage();
     // The native app: its shell shows every advertisement, and the test says when one paid out.
     const files = new FileAssetSource(ASSETS);
     const unreachable = profile.unreachable ?? [];
     const assetSource = unreachable.length > 0 ? FaultySource.unreachable(files, unreachable) : files;
     const driver = await TestDriver.create({ assetSource, storage, os: 'android', isNative: true, nativeAnswers: { ShowAd: true }, frameHeight: profile.frameHeight });
-    const play = new FindItPlay(driver, storage);
+    const play = new FindItBed(driver, storage);
     if (!profile.storage) {
       const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
       if (profile.hints !== undefined) enciphered[ConstDefine.LOCAL_TIPS_COUNT] = profile.hints;
@@ -130,8 +130,8 @@ export class FindItPlay {
   }
 
   /** Boots and starts the level. */
-  static async open(level: number, profile: PlayProfile = {}): Promise<FindItPlay> {
-    const play = await FindItPlay.boot({ highest: level, ...profile });
+  static async open(level: number, profile: PlayProfile = {}): Promise<FindItBed> {
+    const play = await FindItBed.boot({ highest: level, ...profile });
     await play.startLevel(level);
     return play;
   }

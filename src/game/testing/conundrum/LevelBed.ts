@@ -1,14 +1,14 @@
-import { app } from '../../../../core/App';
-import { Component } from '../../../../engine/scene/Component';
-import { Node } from '../../../../engine/scene/Node';
-import type { Scene } from '../../../../engine/scene/Scene';
-import type { EventKey } from '../../../../core/event/IEventEmitter';
+import { app } from '../../../core/App';
+import { Component } from '../../../engine/scene/Component';
+import { Node } from '../../../engine/scene/Node';
+import type { Scene } from '../../../engine/scene/Scene';
+import type { EventKey } from '../../../core/event/IEventEmitter';
 // Registers the engine's UI components for the prefabs, as the game's boot does.
-import '../../../../engine/ui';
-import { ConfigHelper } from '../../../helpers/ConfigHelper';
-import { ConundrumSystem } from '../ConundrumSystem';
-import { ConundrumTipsSystem } from '../ConundrumTipsSystem';
-import { LevelRecordsSystem } from '../LevelRecordsSystem';
+import '../../../engine/ui';
+import { ConfigHelper } from '../../helpers/ConfigHelper';
+import { ConundrumSystem } from '../../modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../../modules/conundrum/ConundrumTipsSystem';
+import { LevelRecordsSystem } from '../../modules/conundrum/LevelRecordsSystem';
 import { PrefabViewHelper } from './PrefabViewHelper';
 
 /** Runs the application frame from the director, as the start-up component does. */
@@ -32,7 +32,7 @@ export interface EmittedEvent {
 }
 
 /** The application object on a headless engine, with the level-play systems and a prefab view helper. */
-export class LevelTestBed {
+export class LevelBed {
   readonly events: EmittedEvent[] = [];
 
   private constructor(
@@ -41,7 +41,7 @@ export class LevelTestBed {
   ) {}
 
   /** Starts the application object on the driver's engine. */
-  static create(driver: FrameDriver): LevelTestBed {
+  static create(driver: FrameDriver): LevelBed {
     app.start();
     app.config.helper = new ConfigHelper();
     const views = new PrefabViewHelper(driver.scene);
@@ -49,7 +49,7 @@ export class LevelTestBed {
     const ticker = new Node('AppTicker');
     ticker.addComponent(AppTicker);
     driver.scene.addChild(ticker);
-    return new LevelTestBed(driver, views);
+    return new LevelBed(driver, views);
   }
 
   /** Registers the systems level play needs, in the launch order. */

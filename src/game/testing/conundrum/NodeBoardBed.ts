@@ -1,13 +1,13 @@
-import { app } from '../../../../core/App';
-import { Texture } from '../../../../engine/assets/Texture';
-import { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
-import { SpriteFrame } from '../../../../engine/assets/SpriteFrame';
-import { Component } from '../../../../engine/scene/Component';
-import { Vec2, type Vec2Like } from '../../../../engine/scene/math';
-import { Node } from '../../../../engine/scene/Node';
-import { Button } from '../../../../engine/ui/Button';
-import type { Scene } from '../../../../engine/scene/Scene';
-import type { ConundrumBase } from '../ConundrumBase';
+import { app } from '../../../core/App';
+import { Texture } from '../../../engine/assets/Texture';
+import { SpriteAtlas } from '../../../engine/assets/SpriteAtlas';
+import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { Component } from '../../../engine/scene/Component';
+import { Vec2, type Vec2Like } from '../../../engine/scene/math';
+import { Node } from '../../../engine/scene/Node';
+import { Button } from '../../../engine/ui/Button';
+import type { Scene } from '../../../engine/scene/Scene';
+import type { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
 
 /** Runs the application frame (its timers) from the director, as the start-up component does. */
 class AppTicker extends Component {
@@ -45,7 +45,7 @@ export function makeAtlas(names: readonly string[], side = 8): SpriteAtlas {
   );
 }
 
-/** What the harness needs of the test's headless driver. */
+/** What the bed needs of the test's headless driver. */
 export interface BoardDriver {
   readonly scene: Scene;
   step(dtSeconds: number, frames?: number): void;
@@ -58,17 +58,17 @@ export interface BoardDriver {
  * A headless engine with the application object started, for driving one puzzle board the way a
  * player does: the board's root sits at the design centre, and taps and drags go to node centres.
  */
-export class BoardHarness {
+export class NodeBoardBed {
   finishes = 0;
 
   private constructor(readonly driver: BoardDriver) {}
 
-  static create(driver: BoardDriver): BoardHarness {
+  static create(driver: BoardDriver): NodeBoardBed {
     app.start();
     const ticker = new Node('AppTicker');
     ticker.addComponent(AppTicker);
     driver.scene.addChild(ticker);
-    return new BoardHarness(driver);
+    return new NodeBoardBed(driver);
   }
 
   /** Places the board's root at the design centre, counts its finishes, and runs its start. */

@@ -52,7 +52,7 @@ export interface Profile {
   plain?: Record<string, string>;
 }
 
-export interface Game {
+export interface MenuBed {
   driver: TestDriver;
   storage: MemoryStorage;
   logs: string[];
@@ -69,7 +69,7 @@ export interface Game {
 }
 
 /** A game booted to its title screen on a profile; one per test. */
-export async function bootToTitle(profile: Profile = {}): Promise<Game> {
+export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
   const logs: string[] = [];
   setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   const storage = new MemoryStorage();
@@ -106,7 +106,7 @@ export async function bootToTitle(profile: Profile = {}): Promise<Game> {
     driver.tap(p.x, p.y);
     await driver.flush(2);
   };
-  const game: Game = {
+  const game: MenuBed = {
     driver,
     storage,
     logs,
@@ -132,7 +132,7 @@ export async function bootToTitle(profile: Profile = {}): Promise<Game> {
 }
 
 /** Answers the dialog that asks before the level's progress is erased, with its confirm or cancel button. */
-export async function answerAsk(game: Game, confirm: boolean): Promise<void> {
+export async function answerAsk(game: MenuBed, confirm: boolean): Promise<void> {
   const dialog = await game.until(SystemComfirmView);
   if (!dialog) throw new Error('no question was asked:\n' + game.logs.join('\n'));
   await game.tap((confirm ? dialog.comfirmBtn : dialog.cancelBtn)?.node);

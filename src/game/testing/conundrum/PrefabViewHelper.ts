@@ -1,14 +1,14 @@
-import { prefabs as commonViewPrefabs, LOCK_SCREEN_PATH } from '../../../../../content/prefabs/views/commonview/commonViews';
-import { app } from '../../../../core/App';
-import type { IViewHelper } from '../../../../core/view/IViewHelper';
-import { View, type ViewClass } from '../../../../core/view/View';
-import { Prefab } from '../../../../engine/assets/Prefab';
-import { Engine } from '../../../../engine/Engine';
-import { instantiate } from '../../../../engine/prefab/instantiate';
-import { Node } from '../../../../engine/scene/Node';
-import type { Scene } from '../../../../engine/scene/Scene';
-import type { PrefabData } from '../../../../engine/prefab/PrefabData';
-import { BlockInput } from '../../../../engine/ui/BlockInput';
+import { prefabs as commonViewPrefabs, LOCK_SCREEN_PATH } from '../../../../content/prefabs/views/commonview/commonViews';
+import { app } from '../../../core/App';
+import type { IViewHelper } from '../../../core/view/IViewHelper';
+import { View, type ViewClass } from '../../../core/view/View';
+import { Prefab } from '../../../engine/assets/Prefab';
+import { Engine } from '../../../engine/Engine';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import { Node } from '../../../engine/scene/Node';
+import type { Scene } from '../../../engine/scene/Scene';
+import type { PrefabData } from '../../../engine/prefab/PrefabData';
+import { BlockInput } from '../../../engine/ui/BlockInput';
 
 /** Views every bed makes from the content's own prefab: the lock screen, so a lock left on really blocks taps. */
 function builtIn(): Map<string, PrefabData> {

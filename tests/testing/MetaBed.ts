@@ -65,7 +65,7 @@ class CountingSource implements AssetSource {
   }
 }
 
-export interface HarnessOptions {
+export interface MetaBedOptions {
   /** Storage of an earlier run, to start the game again on it. */
   storage?: KeyValueStorage;
   /** The pinned clock's start, epoch milliseconds. */
@@ -87,7 +87,7 @@ export class PinnedRandom implements Random {
   }
 }
 
-export class MetaHarness {
+export class MetaBed {
   readonly logs: string[] = [];
   /** How the time service answers; `null` answers from the pinned clock. */
   timeReply: HttpResult | null = null;
@@ -99,7 +99,7 @@ export class MetaHarness {
   ) {}
 
   /** Boots the game on the built assets and waits for the title, as a player's start does. */
-  static async boot(options: HarnessOptions = {}): Promise<MetaHarness> {
+  static async boot(options: MetaBedOptions = {}): Promise<MetaBed> {
     const random = new PinnedRandom();
     const source = new CountingSource();
     const driver = await TestDriver.create({
@@ -112,9 +112,9 @@ export class MetaHarness {
       // The shell shows every advertisement; the test says when one was watched to its end.
       nativeAnswers: { ShowAd: true },
     });
-    const harness = new MetaHarness(driver, random, source);
-    setLogSink((level, args) => void harness.logs.push(`${level}: ${args.map(String).join(' ')}`));
-    driver.http.route(TIME_URL, () => harness.timeReply ?? { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } });
+    const bed = new MetaBed(driver, random, source);
+    setLogSink((level, args) => void bed.logs.push(`${level}: ${args.map(String).join(' ')}`));
+    driver.http.route(TIME_URL, () => bed.timeReply ?? { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } });
     if (!options.storage) {
       // The player agreed to the privacy policy and went through the tutorial in an earlier run.
       EncryptLocalData.SetLocalData(AGREE_PRIVATE_KEY, 1);
@@ -130,12 +130,12 @@ export class MetaHarness {
     };
     for (let i = 0; i < 900 && !ready(); i++) {
       driver.step(1 / 30);
-      await harness.landReads();
+      await bed.landReads();
     }
     if (!ready()) {
-      throw new Error(`the game did not reach the title:\n${harness.logs.join('\n')}`);
+      throw new Error(`the game did not reach the title:\n${bed.logs.join('\n')}`);
     }
-    return harness;
+    return bed;
   }
 
   /**

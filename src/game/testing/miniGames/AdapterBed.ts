@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { app } from '../../../../core/App';
-import type { Engine } from '../../../../engine/Engine';
-import { setLogSink, type LogLevel } from '../../../../engine/logger';
-import type { KeyValueStorage } from '../../../../engine/ports/Storage';
-import { Manager4399 } from '../Manager4399';
-import { Manager4399MiniGame } from '../Manager4399MiniGame';
-import { ManagerHuawei } from '../ManagerHuawei';
-import { ManagerKuaishou } from '../ManagerKuaishou';
-import { ManagerMeizu } from '../ManagerMeizu';
-import { ManagerOppo } from '../ManagerOppo';
-import { ManagerQQ } from '../ManagerQQ';
-import { ManagerVivo } from '../ManagerVivo';
-import { ManagerWeChat } from '../ManagerWeChat';
-import { ManagerXiaoMi } from '../ManagerXiaoMi';
-import { ManagerZijieDance } from '../ManagerZijieDance';
-import { MiniGameRuntime, type MiniGameRuntimeName } from '../MiniGameRuntime';
+import { app } from '../../../core/App';
+import type { Engine } from '../../../engine/Engine';
+import { setLogSink, type LogLevel } from '../../../engine/logger';
+import type { KeyValueStorage } from '../../../engine/ports/Storage';
+import { Manager4399 } from '../../modules/MiniGamePlatform/Manager4399';
+import { Manager4399MiniGame } from '../../modules/MiniGamePlatform/Manager4399MiniGame';
+import { ManagerHuawei } from '../../modules/MiniGamePlatform/ManagerHuawei';
+import { ManagerKuaishou } from '../../modules/MiniGamePlatform/ManagerKuaishou';
+import { ManagerMeizu } from '../../modules/MiniGamePlatform/ManagerMeizu';
+import { ManagerOppo } from '../../modules/MiniGamePlatform/ManagerOppo';
+import { ManagerQQ } from '../../modules/MiniGamePlatform/ManagerQQ';
+import { ManagerVivo } from '../../modules/MiniGamePlatform/ManagerVivo';
+import { ManagerWeChat } from '../../modules/MiniGamePlatform/ManagerWeChat';
+import { ManagerXiaoMi } from '../../modules/MiniGamePlatform/ManagerXiaoMi';
+import { ManagerZijieDance } from '../../modules/MiniGamePlatform/ManagerZijieDance';
+import { MiniGameRuntime, type MiniGameRuntimeName } from '../../modules/MiniGamePlatform/MiniGameRuntime';
 import { FakeRuntime } from './FakeRuntime';
 
 const ADAPTER_CLASSES: object[] = [
@@ -33,16 +33,16 @@ const ADAPTER_CLASSES: object[] = [
 // Static fields are own enumerable properties (methods are not), so a copy taken at load restores them.
 const AT_LOAD = ADAPTER_CLASSES.map((cls) => [cls, { ...cls }] as const);
 
-/** What the testbed needs of the test's headless driver (the test makes it: game code may not reach the platform). */
-export interface AdapterTestDriver {
+/** What the bed needs of the test's headless driver (the test makes it: game code may not reach the platform). */
+export interface AdapterBedDriver {
   readonly engine: Engine;
   readonly storage: KeyValueStorage;
   flush(): Promise<void>;
   dispose(): void;
 }
 
-export interface AdapterTestbed {
-  readonly driver: AdapterTestDriver;
+export interface AdapterBed {
+  readonly driver: AdapterBedDriver;
   /** The answers the adapters gave the facade, in order ("onAdReward", "onAdClosed"). */
   readonly answers: string[];
   /** Each `turnOnMusic` call's argument, in order. */
@@ -59,8 +59,8 @@ export interface AdapterTestbed {
 }
 
 /** A fresh engine and application per test, adapters back at their load state, no host installed. */
-export function useAdapterTestbed(makeDriver: () => AdapterTestDriver): AdapterTestbed {
-  let driver!: AdapterTestDriver;
+export function useAdapterBed(makeDriver: () => AdapterBedDriver): AdapterBed {
+  let driver!: AdapterBedDriver;
   let toast!: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
   const answers: string[] = [];
   const music: boolean[] = [];

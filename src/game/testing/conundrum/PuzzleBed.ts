@@ -1,20 +1,20 @@
-import type { Asset } from '../../../../engine/assets/Asset';
-import type { AssetResolver } from '../../../../engine/assets/AssetResolver';
-import type { AssetType, Manifest } from '../../../../engine/assets/Manifest';
-import { MemoryAssetSource } from '../../../../engine/assets/MemoryAssetSource';
-import { Prefab } from '../../../../engine/assets/Prefab';
-import { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
-import { SpriteFrame } from '../../../../engine/assets/SpriteFrame';
-import { Texture } from '../../../../engine/assets/Texture';
-import { setLogSink } from '../../../../engine/logger';
-import { instantiate } from '../../../../engine/prefab/instantiate';
-import type { PrefabData } from '../../../../engine/prefab/PrefabData';
-import { Vec2, type Vec2Like } from '../../../../engine/scene/math';
-import type { Node } from '../../../../engine/scene/Node';
-import { EventDefine } from '../../../define/EventDefine';
-import { LockScreenView } from '../../commonview/LockScreenView';
-import { countFinishRuns } from '../testing/FinishRuns';
-import { LevelTestBed, type FrameDriver } from '../testing/LevelTestBed';
+import type { Asset } from '../../../engine/assets/Asset';
+import type { AssetResolver } from '../../../engine/assets/AssetResolver';
+import type { AssetType, Manifest } from '../../../engine/assets/Manifest';
+import { MemoryAssetSource } from '../../../engine/assets/MemoryAssetSource';
+import { Prefab } from '../../../engine/assets/Prefab';
+import { SpriteAtlas } from '../../../engine/assets/SpriteAtlas';
+import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { Texture } from '../../../engine/assets/Texture';
+import { setLogSink } from '../../../engine/logger';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import type { PrefabData } from '../../../engine/prefab/PrefabData';
+import { Vec2, type Vec2Like } from '../../../engine/scene/math';
+import type { Node } from '../../../engine/scene/Node';
+import { EventDefine } from '../../define/EventDefine';
+import { LockScreenView } from '../../modules/commonview/LockScreenView';
+import { countFinishRuns } from './FinishRuns';
+import { LevelBed, type FrameDriver } from './LevelBed';
 
 /** The finish event every test puzzle raises, so finishes can be counted. */
 export const FINISH_ID = 901;
@@ -59,7 +59,7 @@ export class PuzzleBed {
 
   private constructor(
     readonly driver: PuzzleDriver,
-    readonly bed: LevelTestBed,
+    readonly bed: LevelBed,
     /** Every log line of the game since the bed was created. */
     readonly logs: string[],
   ) {}
@@ -70,7 +70,7 @@ export class PuzzleBed {
     const logs: string[] = [];
     setLogSink((level, args) => logs.push(`${level}: ${args.map(String).join(' ')}`));
     const driver = await makeDriver({ assetSource: source, manifest });
-    const bed = LevelTestBed.create(driver);
+    const bed = LevelBed.create(driver);
     bed.registerSystems();
     bed.record(EventDefine.FINISH_EVENT);
     const kit = new PuzzleBed(driver, bed, logs);

@@ -1,5 +1,5 @@
-import type { Node } from '../../../../engine/scene/Node';
-import { ConundrumBase } from '../ConundrumBase';
+import type { Node } from '../../../engine/scene/Node';
+import { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
 
 /**
  * Counts every run of the finish of the puzzles below `root`, through their finish callbacks

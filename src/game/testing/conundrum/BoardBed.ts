@@ -1,27 +1,27 @@
-import type { Asset } from '../../../../engine/assets/Asset';
-import type { AssetResolver } from '../../../../engine/assets/AssetResolver';
-import type { AssetType } from '../../../../engine/assets/Manifest';
-import { MemoryAssetSource } from '../../../../engine/assets/MemoryAssetSource';
-import { Prefab } from '../../../../engine/assets/Prefab';
-import { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
-import { SpriteFrame } from '../../../../engine/assets/SpriteFrame';
-import { Texture } from '../../../../engine/assets/Texture';
-import { setLogSink } from '../../../../engine/logger';
-import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
-import { instantiate } from '../../../../engine/prefab/instantiate';
-import { assetRef, comp, node, prefab } from '../../../../engine/prefab/PrefabBuilder';
-import type { AssetRef, NodeData } from '../../../../engine/prefab/PrefabData';
-import { Component } from '../../../../engine/scene/Component';
-import { Vec2 } from '../../../../engine/scene/math';
-import type { Node } from '../../../../engine/scene/Node';
-import { EventDefine } from '../../../define/EventDefine';
-import { LockScreenView } from '../../commonview/LockScreenView';
-import type { ConundrumBase } from '../ConundrumBase';
-import { ConundrumItem } from '../ConundrumItem';
-import type { AssetSource } from '../../../../engine/ports/AssetSource';
-import type { Manifest } from '../../../../engine/assets/Manifest';
+import type { Asset } from '../../../engine/assets/Asset';
+import type { AssetResolver } from '../../../engine/assets/AssetResolver';
+import type { AssetType } from '../../../engine/assets/Manifest';
+import { MemoryAssetSource } from '../../../engine/assets/MemoryAssetSource';
+import { Prefab } from '../../../engine/assets/Prefab';
+import { SpriteAtlas } from '../../../engine/assets/SpriteAtlas';
+import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { Texture } from '../../../engine/assets/Texture';
+import { setLogSink } from '../../../engine/logger';
+import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { instantiate } from '../../../engine/prefab/instantiate';
+import { assetRef, comp, node, prefab } from '../../../engine/prefab/PrefabBuilder';
+import type { AssetRef, NodeData } from '../../../engine/prefab/PrefabData';
+import { Component } from '../../../engine/scene/Component';
+import { Vec2 } from '../../../engine/scene/math';
+import type { Node } from '../../../engine/scene/Node';
+import { EventDefine } from '../../define/EventDefine';
+import { LockScreenView } from '../../modules/commonview/LockScreenView';
+import type { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
+import { ConundrumItem } from '../../modules/conundrum/ConundrumItem';
+import type { AssetSource } from '../../../engine/ports/AssetSource';
+import type { Manifest } from '../../../engine/assets/Manifest';
 import { countFinishRuns } from './FinishRuns';
-import { LevelTestBed, type FrameDriver } from './LevelTestBed';
+import { LevelBed, type FrameDriver } from './LevelBed';
 
 /** The event every board under test finishes with, so its finishes can be counted. */
 export const FINISH_ID = 9101;
@@ -89,12 +89,12 @@ export class BoardBed {
 
   private constructor(
     readonly driver: BoardDriver,
-    readonly bed: LevelTestBed,
+    readonly bed: LevelBed,
   ) {}
 
   static async create(makeDriver: BoardDriverFactory): Promise<BoardBed> {
     const driver = await makeDriver({ assetSource: new MemoryAssetSource(), manifest: { version: 1, entries: [] } });
-    const bed = LevelTestBed.create(driver);
+    const bed = LevelBed.create(driver);
     bed.registerSystems();
     bed.records.InitLevelInfo(LEVEL);
     bed.record(EventDefine.FINISH_EVENT);
