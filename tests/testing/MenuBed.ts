@@ -3,7 +3,7 @@
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
 import { setLogSink } from '../../src/engine/logger';
-import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
+import { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
@@ -16,34 +16,6 @@ import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 
 export const FRAME = 1 / 30;
-
-/** The built assets, counting the reads still under way so a finished test can let them land. */
-class CountingSource implements AssetSource {
-  pending = 0;
-  private readonly files: FileAssetSource;
-
-  constructor(root: string) {
-    this.files = new FileAssetSource(root);
-  }
-
-  readText(file: string): Promise<string> {
-    return this.count(this.files.readText(file));
-  }
-  readBytes(file: string): Promise<Uint8Array> {
-    return this.count(this.files.readBytes(file));
-  }
-  loadImage(file: string): Promise<ImageData2D> {
-    return this.count(this.files.loadImage(file));
-  }
-  loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
-    return this.count(this.files.loadAudio(file));
-  }
-
-  private count<T>(read: Promise<T>): Promise<T> {
-    this.pending++;
-    return read.finally(() => this.pending--);
-  }
-}
 
 export interface Profile {
   /** Enciphered values, as the game stores them. */
@@ -73,7 +45,7 @@ export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
   const logs: string[] = [];
   setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   const storage = new MemoryStorage();
-  const source = new CountingSource('assets');
+  const source = new CountingAssetSource(new FileAssetSource('assets'));
   const driver = await TestDriver.create({ assetSource: source, storage });
   for (const [key, value] of Object.entries(profile.plain ?? {})) storage.setItem(key, value);
   for (const [key, value] of Object.entries(profile.enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);

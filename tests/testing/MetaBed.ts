@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
 import { setLogSink } from '../../src/engine/logger';
-import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
+import { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import type { HttpResult } from '../../src/engine/ports/Http';
 import { ManualClock } from '../../src/engine/ports/Clock';
 import { SeededRandom, type Random } from '../../src/engine/ports/Random';
@@ -41,30 +41,6 @@ function rootOf(node: Node): Node {
   return n;
 }
 
-/** The built assets, counting reads under way, so a finished game can let them land before the next one. */
-class CountingSource implements AssetSource {
-  pending = 0;
-  private readonly files = new FileAssetSource(ASSETS);
-
-  readText(file: string): Promise<string> {
-    return this.count(this.files.readText(file));
-  }
-  readBytes(file: string): Promise<Uint8Array> {
-    return this.count(this.files.readBytes(file));
-  }
-  loadImage(file: string): Promise<ImageData2D> {
-    return this.count(this.files.loadImage(file));
-  }
-  loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
-    return this.count(this.files.loadAudio(file));
-  }
-
-  private count<T>(read: Promise<T>): Promise<T> {
-    this.pending++;
-    return read.finally(() => this.pending--);
-  }
-}
-
 export interface MetaBedOptions {
   /** Storage of an earlier run, to start the game again on it. */
   storage?: KeyValueStorage;
@@ -95,13 +71,13 @@ export class MetaBed {
   private constructor(
     readonly driver: TestDriver,
     readonly random: PinnedRandom,
-    private readonly source: CountingSource,
+    private readonly source: CountingAssetSource,
   ) {}
 
   /** Boots the game on the built assets and waits for the title, as a player's start does. */
   static async boot(options: MetaBedOptions = {}): Promise<MetaBed> {
     const random = new PinnedRandom();
-    const source = new CountingSource();
+    const source = new CountingAssetSource(new FileAssetSource(ASSETS));
     const driver = await TestDriver.create({
       assetSource: source,
       random,

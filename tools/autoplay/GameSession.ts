@@ -14,8 +14,9 @@ import '../../src/game/levelParts';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
+import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
-import { CountingAssetSource } from './CountingAssetSource';
 
 export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 /** A phone's frame rate. */
@@ -71,7 +72,7 @@ export class GameSession {
   /** Boots the game as a device starts it: the main scene, then frames until the launch has run. */
   static async boot(options: SessionOptions = {}): Promise<GameSession> {
     const assetsDir = options.assetsDir ?? DEFAULT_ASSETS_DIR;
-    const source = new CountingAssetSource(assetsDir);
+    const source = new CountingAssetSource(new FileAssetSource(assetsDir));
     const storage = options.storage ?? new MemoryStorage();
     const driver = await TestDriver.create({
       assetSource: source,

@@ -1,19 +1,15 @@
-import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+import type { AssetSource, ImageData2D } from '../ports/AssetSource';
 
 /**
- * The built assets on the disk, counting the reads under way, so a player can let every load land
+ * Another source's reads, counting those under way, so a test or a player can let every load land
  * before its next frame however busy the machine is.
  */
 export class CountingAssetSource implements AssetSource {
   pending = 0;
   /** Files read so far, for the benchmarks. */
   reads = 0;
-  private readonly files: FileAssetSource;
 
-  constructor(root: string) {
-    this.files = new FileAssetSource(root);
-  }
+  constructor(private readonly files: AssetSource) {}
 
   readText(file: string): Promise<string> {
     return this.count(this.files.readText(file));
