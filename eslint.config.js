@@ -4,15 +4,32 @@ import tseslint from 'typescript-eslint';
 // Layers import downwards only: game -> core -> engine; platform backends sit beside and are
 // reached by nothing below them.
 // Tests may reach the headless platform to drive the frame loop; they still never import upwards.
-const layerRule = (from, banned, testsToo = true) => ({
-  files: [`${from}/**/*.ts`],
-  ignores: testsToo ? [] : ['**/*.test.ts'],
-  rules: {
-    'no-restricted-imports': ['error', {
-      patterns: [{ group: banned, message: `${from} must not import from this layer` }],
-    }],
-  },
+// Test support (testing/ folders) and vitest are for tests alone: shipped code never imports them.
+const layers = {
+  'src/engine': { always: ['**/core/**', '**/game/**', '../core/*', '../game/*'], production: ['**/platform/**', '../platform/*'] },
+  'src/core': { always: ['**/game/**'], production: ['**/platform/**'] },
+  'src/game': { always: [], production: ['**/platform/**'] },
+  'src/platform': { always: [], production: [] },
+};
+const testSupport = {
+  group: ['**/testing', '**/testing/**', './testing/*', '../testing/*', 'vitest', 'vitest/*'],
+  message: 'shipped code must not import test support or vitest',
+};
+const TESTS = '**/*.test.ts';
+const SUPPORT = '**/testing/**';
+
+// One config per kind of file, since a later config's options for a rule replace an earlier one's.
+const importRule = (files, ignores, patterns) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
+const layerBan = (layer, banned) => (banned.length > 0 ? [{ group: banned, message: `${layer} must not import from this layer` }] : []);
+const importRules = Object.entries(layers).flatMap(([layer, { always, production }]) => [
+  importRule([`${layer}/${TESTS}`], [], layerBan(layer, always)),
+  importRule([`${layer}/${SUPPORT}`], [`${layer}/${TESTS}`], layerBan(layer, [...always, ...production])),
+  importRule([`${layer}/**/*.ts`], [TESTS, SUPPORT], [...layerBan(layer, [...always, ...production]), testSupport]),
+]).filter((c) => c.rules['no-restricted-imports'][1].patterns.length > 0);
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'assets/**', 'test-results/**'] },
@@ -26,11 +43,7 @@ export default tseslint.config(
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
-  layerRule('src/engine', ['**/core/**', '**/game/**', '../core/*', '../game/*']),
-  layerRule('src/engine', ['**/platform/**', '../platform/*'], false),
-  layerRule('src/core', ['**/game/**']),
-  layerRule('src/core', ['**/platform/**'], false),
-  layerRule('src/game', ['**/platform/**'], false),
+  ...importRules,
   {
     files: ['src/engine/**/*.ts', 'src/core/**/*.ts', 'src/game/**/*.ts'],
     ignores: ['**/*.test.ts'],
