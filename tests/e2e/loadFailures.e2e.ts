@@ -69,14 +69,14 @@ describe('a file the page cannot fetch', () => {
     game = null;
   }, 60_000);
 
-  it('the manifest: the page says so, and its reload button brings the game once the network is back', async () => {
+  it.each(['manifest.json', 'prefabs/scene/Main.json'])('%s: the page says so, and its reload button brings the game once the network is back', async (file) => {
     game = await GamePage.open(session, store());
-    await game.context.route('**/assets/manifest.json', (route) => route.abort('failed'));
+    await game.context.route(`**/assets/${file}`, (route) => route.abort('failed'));
     await game.load();
     const notice = game.page.getByTestId('boot-failure');
     await notice.waitFor({ timeout: WAIT_MS });
     expect(await notice.textContent()).toContain('could not be loaded');
-    await game.context.unroute('**/assets/manifest.json');
+    await game.context.unroute(`**/assets/${file}`);
     await notice.getByRole('button').click();
     const title = await game.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
     expect(title.held).toBe(true);
