@@ -1,31 +1,25 @@
 // The hot-update panel of the built main scene (`npm run build:content` first): the delivered
 // start-up never enters the hot update, and the panel works when the state is entered.
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
-import { setLogSink } from '../../src/engine/logger';
-import { bootGame } from '../../src/game/boot';
 import { bytesOf, manifestText } from '../../src/game/testing/HotUpdateFixture';
 import { HotUpdateWidget } from '../../src/game/modules/hotUpdate/HotUpdateWidget';
 import { HotUpdateState } from '../../src/game/states/app/HotUpdateState';
 import { LaunchState } from '../../src/game/states/app/LaunchState';
 import { LoginState } from '../../src/game/states/app/LoginState';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { ScriptedHotUpdate } from '../../src/platform/headless/ScriptedHotUpdate';
-import { TestDriver } from '../../src/platform/headless/TestDriver';
+import { HeadlessGame } from '../testing/HeadlessGame';
 
-const ASSETS = process.env.TEST_ASSETS_DIR ?? fileURLToPath(new URL('../../assets/', import.meta.url));
 const NEW_FILES = { 'main.js': bytesOf('x'.repeat(3000)), 'room.png': bytesOf('y'.repeat(5000)) };
 
-let driver: TestDriver | null = null;
+let game: HeadlessGame | null = null;
 let logs: string[] = [];
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await driver?.flush(200);
-  driver?.dispose();
-  driver = null;
-  setLogSink(null);
+  await game?.driver.flush(200);
+  game?.close();
+  game = null;
 });
 
 /** Boots the native game, with a newer version waiting on the server, up to the title state. */
@@ -36,15 +30,10 @@ async function bootToTitle() {
     remoteManifest: manifestText('1.1.0', NEW_FILES),
     remoteFiles: NEW_FILES,
   });
-  logs = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
-  driver = await TestDriver.create({ assetSource: new FileAssetSource(ASSETS), os: 'android', isNative: true, hotUpdate: port });
   const entered = vi.spyOn(HotUpdateState.prototype, 'enter');
-  await bootGame(driver.engine);
-  for (let i = 0; i < 2000 && !(app.stateMachine.currentState instanceof LoginState); i++) {
-    driver.step(1 / 60);
-    await driver.flush(3);
-  }
+  game = await HeadlessGame.toTitle({ os: 'android', isNative: true, hotUpdate: port }, { frame: 1 / 60, frames: 2000 });
+  ({ logs } = game);
+  const { driver } = game;
   expect(app.stateMachine.currentState).toBeInstanceOf(LoginState);
   const widget = driver.scene.find('Canvas/Screen/HotUpdate')?.getComponent(HotUpdateWidget) ?? null;
   return { port, entered, widget, driver };

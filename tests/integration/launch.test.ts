@@ -11,7 +11,6 @@ import type { Manifest } from '../../src/engine/assets/Manifest';
 import { setLogSink } from '../../src/engine/logger';
 import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
-import { bootGame } from '../../src/game/boot';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
 import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
@@ -23,8 +22,8 @@ import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView'
 import { LoginSystem } from '../../src/game/modules/login/LoginSystem';
 import { LaunchState } from '../../src/game/states/app/LaunchState';
 import { LoginState } from '../../src/game/states/app/LoginState';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
-import { TestDriver, type TestDriverOptions } from '../../src/platform/headless/TestDriver';
+import type { TestDriver } from '../../src/platform/headless/TestDriver';
+import { HeadlessGame, type HeadlessOptions } from '../testing/HeadlessGame';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
 const MANIFEST = JSON.parse(readFileSync(`${ASSETS}manifest.json`, 'utf8')) as Manifest;
@@ -64,9 +63,11 @@ const PARSE_STEPS = [
 let driver: TestDriver;
 let logs: string[];
 
+const sink = (level: string, args: unknown[]) => void logs.push(`${level}: ${args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')}`);
+
 beforeEach(() => {
   logs = [];
-  setLogSink((level, args) => logs.push(`${level}: ${args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')}`));
+  setLogSink(sink);
 });
 
 afterEach(async () => {
@@ -87,17 +88,23 @@ interface Launch {
 }
 
 /** Boots the game and plays frames of 1/60 s until the title state, noting what the launch did. */
-async function launch(options: TestDriverOptions = {}): Promise<Launch> {
-  driver = await TestDriver.create({ assetSource: new FileAssetSource(ASSETS), ...options });
+async function launch(options: HeadlessOptions = {}): Promise<Launch> {
   const loads: [string, number][] = [];
-  const loader = driver.engine.loader;
-  const load = loader.load.bind(loader);
-  vi.spyOn(loader, 'load').mockImplementation((path, ...rest) => {
-    const bar = driver.scene.find('Canvas/Screen/LaunchLoading')?.getComponent(LaunchLoading);
-    if (app.stateMachine.currentState instanceof LaunchState) loads.push([path, bar?.targetFraction ?? -1]);
-    load(path, ...rest);
+  const game = await HeadlessGame.start({
+    ...options,
+    beforeBoot: (made) => {
+      // This file's own log lines, errors by their message.
+      setLogSink(sink);
+      const loader = made.engine.loader;
+      const load = loader.load.bind(loader);
+      vi.spyOn(loader, 'load').mockImplementation((path, ...rest) => {
+        const bar = made.scene.find('Canvas/Screen/LaunchLoading')?.getComponent(LaunchLoading);
+        if (app.stateMachine.currentState instanceof LaunchState) loads.push([path, bar?.targetFraction ?? -1]);
+        load(path, ...rest);
+      });
+    },
   });
-  await bootGame(driver.engine);
+  driver = game.driver;
   let doneFrame = -1;
   for (let frame = 1; frame <= 600; frame++) {
     driver.step(1 / 60);
@@ -216,8 +223,7 @@ describe('the launch of the game', () => {
 
 describe('the launch with a missing asset', () => {
   /** An asset source that cannot read one file, as with a damaged install. */
-  function unreadable(file: string): AssetSource {
-    const source = new FileAssetSource(ASSETS);
+  function unreadable(source: AssetSource, file: string): AssetSource {
     const readBytes = source.readBytes.bind(source);
     const readText = source.readText.bind(source);
     source.readBytes = (f) => (f === file ? Promise.reject(new Error(`cannot read ${f}`)) : readBytes(f));
@@ -230,7 +236,7 @@ describe('the launch with a missing asset', () => {
 
   it.each([
     { what: 'the configuration, absent from the manifest', path: 'config/auto/GameConfig', options: () => ({ manifest: without('config/auto/GameConfig') }), table: 'GameConfig' },
-    { what: 'the configuration, unreadable', path: 'config/auto/GameConfig', options: () => ({ assetSource: unreadable(fileOf('config/auto/GameConfig')) }), table: 'GameConfig' },
+    { what: 'the configuration, unreadable', path: 'config/auto/GameConfig', options: () => ({ files: (built: AssetSource) => unreadable(built, fileOf('config/auto/GameConfig')) }), table: 'GameConfig' },
     { what: 'the language table', path: 'config/languages/en', options: () => ({ manifest: without('config/languages/en') }), table: 'language' },
   ])('still reaches the title without $what, logs the path and tells the player', async ({ path, options, table }) => {
     await launch(options());

@@ -4,7 +4,6 @@
 // object lies outside the window or under something else.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { app } from '../../src/core/App';
 import type { Manifest } from '../../src/engine/assets/Manifest';
 import { Rect, Vec2, type Vec2Like } from '../../src/engine/scene/math';
@@ -13,7 +12,6 @@ import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
-import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
@@ -21,16 +19,12 @@ import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSyste
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
-import { setLogSink } from '../../src/engine/logger';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
-import { bootGame } from '../../src/game/boot';
-import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { FaultySource } from './FaultySource';
+import { BUILT_ASSETS, HeadlessGame } from './HeadlessGame';
 
 const FRAME = 1 / 30;
-const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
 
 export interface PlayProfile {
   /** Highest unlocked level; 1 by default. */
@@ -55,63 +49,64 @@ export function centreOf(node: Node): Vec2 {
   return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
 }
 
+/**
+ * Every asset of the build, read from the disk before the game starts, as a device has them at
+ * hand: the game then finds them loaded whenever it asks, however slow the disk, and the test's
+ * frames stay the game's own.
+ */
+async function preload(driver: TestDriver, unreachable: readonly string[]): Promise<void> {
+  const manifest = JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
+  const loader = driver.engine.loader;
+  // What needs an unreachable file is left for the game to ask for, and fail.
+  const fileOf = new Map(manifest.entries.map((e) => [e.key, e.file]));
+  const reachable = (key: string) => !unreachable.includes(fileOf.get(key) ?? '');
+  for (const entry of manifest.entries) {
+    if (unreachable.length > 0 && !loader.getDependsRecursively(entry.key).every(reachable)) continue;
+    await loader.loadAsync(entry.path, entry.type);
+    loader.addRef(entry.key);
+  }
+}
+
 export class FindItBed {
-  readonly logs: string[] = [];
+  readonly logs: string[];
+  readonly driver: TestDriver;
 
   private constructor(
-    readonly driver: TestDriver,
+    private readonly game: HeadlessGame,
     readonly storage: MemoryStorage,
   ) {
-    setLogSink((level, args) => void this.logs.push(`${level}: ${args.map(String).join(' ')}`));
+    this.logs = game.logs;
+    this.driver = game.driver;
   }
 
   /** The game booted on the built assets up to its title; a fresh profile unless a storage is given. */
   static async boot(profile: PlayProfile = {}): Promise<FindItBed> {
     const storage = profile.storage ?? new MemoryStorage();
-    // The native app: its shell shows every advertisement, and the test says when one paid out.
-    const files = new FileAssetSource(ASSETS);
     const unreachable = profile.unreachable ?? [];
-    const assetSource = unreachable.length > 0 ? FaultySource.unreachable(files, unreachable) : files;
-    const driver = await TestDriver.create({ assetSource, storage, os: 'android', isNative: true, nativeAnswers: { ShowAd: true }, frameHeight: profile.frameHeight });
-    const play = new FindItBed(driver, storage);
-    if (!profile.storage) {
-      const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
-      if (profile.hints !== undefined) enciphered[ConstDefine.LOCAL_TIPS_COUNT] = profile.hints;
-      for (const [key, value] of Object.entries({ ...enciphered, ...profile.enciphered })) EncryptLocalData.SetLocalData(key, value);
-      for (const [key, value] of Object.entries(profile.plain ?? {})) storage.setItem(key, value);
-    }
-    await play.preload(unreachable);
-    // The item store is made once per process and filled at every launch; each test is a new launch.
-    LocalItemDataMgr.GetInstance().CleanLocalItemData();
-    await bootGame(driver.engine);
+    const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
+    if (profile.hints !== undefined) enciphered[ConstDefine.LOCAL_TIPS_COUNT] = profile.hints;
+    const game = await HeadlessGame.start({
+      storage,
+      // The native app: its shell shows every advertisement, and the test says when one paid out.
+      os: 'android',
+      isNative: true,
+      nativeAnswers: { ShowAd: true },
+      frameHeight: profile.frameHeight,
+      files: (built) => (unreachable.length > 0 ? FaultySource.unreachable(built, unreachable) : built),
+      enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
+      plain: profile.storage ? {} : profile.plain,
+      beforeBoot: (driver) => preload(driver, unreachable),
+    });
+    const play = new FindItBed(game, storage);
     if (profile.title === false) return play;
-    if (!(await play.until(() => !!app.view?.isOpen(LoginAccountView), 300))) throw new Error('no title:\n' + play.logs.join('\n'));
+    await game.untilTitle({ frame: FRAME, frames: 300 });
     // The splash fades and the title lets go of the input.
     await play.run(2.5);
     return play;
   }
 
-  /**
-   * Every asset of the build, read from the disk before the game starts, as a device has them at
-   * hand: the game then finds them loaded whenever it asks, however slow the disk, and the test's
-   * frames stay the game's own.
-   */
-  private async preload(unreachable: readonly string[]): Promise<void> {
-    const manifest = JSON.parse(readFileSync(join(ASSETS, 'manifest.json'), 'utf8')) as Manifest;
-    const loader = this.driver.engine.loader;
-    // What needs an unreachable file is left for the game to ask for, and fail.
-    const fileOf = new Map(manifest.entries.map((e) => [e.key, e.file]));
-    const reachable = (key: string) => !unreachable.includes(fileOf.get(key) ?? '');
-    for (const entry of manifest.entries) {
-      if (unreachable.length > 0 && !loader.getDependsRecursively(entry.key).every(reachable)) continue;
-      await loader.loadAsync(entry.path, entry.type);
-      loader.addRef(entry.key);
-    }
-  }
-
   dispose(): void {
-    this.driver.dispose();
-    setLogSink(null);
+    this.game.close();
   }
 
   /** From the title, the level list's cell of the level, as a player starts a level. */

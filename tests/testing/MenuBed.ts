@@ -2,18 +2,13 @@
 // nodes are drawn, and frames run with the promises of asset loads settling between them.
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
-import { setLogSink } from '../../src/engine/logger';
-import { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
-import { bootGame } from '../../src/game/boot';
-import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
-import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { LoginState } from '../../src/game/states/app/LoginState';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
+import { HeadlessGame } from './HeadlessGame';
 
 export const FRAME = 1 / 30;
 
@@ -42,17 +37,9 @@ export interface MenuBed {
 
 /** A game booted to its title screen on a profile; one per test. */
 export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
-  const logs: string[] = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   const storage = new MemoryStorage();
-  const source = new CountingAssetSource(new FileAssetSource('assets'));
-  const driver = await TestDriver.create({ assetSource: source, storage });
-  for (const [key, value] of Object.entries(profile.plain ?? {})) storage.setItem(key, value);
-  for (const [key, value] of Object.entries(profile.enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);
-  // The application object outlives a game: until this game's start-up has made new managers,
-  // `app` still holds the last game's.
-  const lastGames = app.view;
-  await bootGame(driver.engine);
+  const game = await HeadlessGame.start({ storage, plain: profile.plain, enciphered: profile.enciphered });
+  const { driver, source, logs } = game;
   const settle = async (frames = 10): Promise<void> => {
     for (let i = 0; i < frames; i++) {
       driver.step(FRAME);
@@ -78,7 +65,7 @@ export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
     driver.tap(p.x, p.y);
     await driver.flush(2);
   };
-  const game: MenuBed = {
+  const bed: MenuBed = {
     driver,
     storage,
     logs,
@@ -93,14 +80,12 @@ export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
         await driver.flush(5);
         quiet = source.pending === 0 ? quiet + 1 : 0;
       }
-      driver.dispose();
-      setLogSink(null);
+      game.close();
     },
   };
-  const started = await waitFor(() => app.view !== lastGames && app.stateMachine.currentState instanceof LoginState && !!app.view.isOpen(LoginAccountView));
-  if (!started) throw new Error('the title screen never came:\n' + logs.join('\n'));
+  await game.untilTitle({ frame: FRAME, frames: 600, also: () => app.stateMachine.currentState instanceof LoginState });
   if (logs.some((l) => l.includes('launch sequence failed'))) throw new Error('the launch failed:\n' + logs.join('\n'));
-  return game;
+  return bed;
 }
 
 /** Answers the dialog that asks before the level's progress is erased, with its confirm or cancel button. */

@@ -1,31 +1,25 @@
 // The booted game for the reward screens' tests: the real start-up on the built assets (run
 // `npm run build:content` first) up to the title, a scripted native shell whose advertisements
 // and purchases the test answers, and the network time service answering from the pinned clock.
-import { fileURLToPath } from 'node:url';
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
-import { setLogSink } from '../../src/engine/logger';
-import { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import type { HttpResult } from '../../src/engine/ports/Http';
 import { ManualClock } from '../../src/engine/ports/Clock';
 import { SeededRandom, type Random } from '../../src/engine/ports/Random';
 import type { KeyValueStorage } from '../../src/engine/ports/Storage';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
-import { bootGame } from '../../src/game/boot';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolicy';
-import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { MallView } from '../../src/game/modules/mall/MallView';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+import { HeadlessGame } from './HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 
-export const ASSETS = process.env.GAME_ASSETS_DIR ?? fileURLToPath(new URL('../../assets/', import.meta.url));
 export const TIME_URL = '/getSysTime.do';
 
 /** The fourteen digits of a moment in the device's local time, as the time service writes them. */
@@ -33,12 +27,6 @@ export function sysTimeDigits(ms: number): string {
   const d = new Date(ms);
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return p(d.getFullYear(), 4) + p(d.getMonth() + 1) + p(d.getDate()) + p(d.getHours()) + p(d.getMinutes()) + p(d.getSeconds());
-}
-
-function rootOf(node: Node): Node {
-  let n = node;
-  while (n.parent) n = n.parent;
-  return n;
 }
 
 export interface MetaBedOptions {
@@ -64,22 +52,24 @@ export class PinnedRandom implements Random {
 }
 
 export class MetaBed {
-  readonly logs: string[] = [];
+  readonly logs: string[];
+  readonly driver: TestDriver;
   /** How the time service answers; `null` answers from the pinned clock. */
   timeReply: HttpResult | null = null;
 
   private constructor(
-    readonly driver: TestDriver,
+    private readonly game: HeadlessGame,
     readonly random: PinnedRandom,
-    private readonly source: CountingAssetSource,
-  ) {}
+  ) {
+    this.logs = game.logs;
+    this.driver = game.driver;
+  }
 
   /** Boots the game on the built assets and waits for the title, as a player's start does. */
   static async boot(options: MetaBedOptions = {}): Promise<MetaBed> {
     const random = new PinnedRandom();
-    const source = new CountingAssetSource(new FileAssetSource(ASSETS));
-    const driver = await TestDriver.create({
-      assetSource: source,
+    let bed: MetaBed | null = null;
+    const game = await HeadlessGame.start({
       random,
       clock: options.clockMs === undefined ? undefined : new ManualClock(options.clockMs),
       os: options.native === false ? 'web' : 'android',
@@ -87,30 +77,18 @@ export class MetaBed {
       storage: options.storage,
       // The shell shows every advertisement; the test says when one was watched to its end.
       nativeAnswers: { ShowAd: true },
+      enciphered: {
+        // The player agreed to the privacy policy and went through the tutorial in an earlier run.
+        ...(options.storage ? {} : { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: 2 }),
+        ...options.enciphered,
+      },
+      plain: options.plain,
+      beforeBoot: (driver) =>
+        driver.http.route(TIME_URL, () => bed?.timeReply ?? { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } }),
     });
-    const bed = new MetaBed(driver, random, source);
-    setLogSink((level, args) => void bed.logs.push(`${level}: ${args.map(String).join(' ')}`));
-    driver.http.route(TIME_URL, () => bed.timeReply ?? { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } });
-    if (!options.storage) {
-      // The player agreed to the privacy policy and went through the tutorial in an earlier run.
-      EncryptLocalData.SetLocalData(AGREE_PRIVATE_KEY, 1);
-      EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 2);
-    }
-    for (const [key, value] of Object.entries(options.enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);
-    for (const [key, value] of Object.entries(options.plain ?? {})) driver.storage.setItem(key, value);
-    await bootGame(driver.engine);
-    // Up to this run's title (the application object outlives runs), through its splash, until it takes touches.
-    const ready = () => {
-      const title = app.view?.isOpen(LoginAccountView);
-      return !!title && title.node.isValid && rootOf(title.node) === driver.scene && !LockScreenView.isLocked;
-    };
-    for (let i = 0; i < 900 && !ready(); i++) {
-      driver.step(1 / 30);
-      await bed.landReads();
-    }
-    if (!ready()) {
-      throw new Error(`the game did not reach the title:\n${bed.logs.join('\n')}`);
-    }
+    bed = new MetaBed(game, random);
+    // Through the title's splash, until it takes touches.
+    await game.untilTitle({ frame: 1 / 30, frames: 900, also: () => !LockScreenView.isLocked });
     return bed;
   }
 
@@ -118,18 +96,13 @@ export class MetaBed {
    * Lets every file read under way land, with the promise chains that follow it, however busy the
    * machine is: a wait counted in turns alone would give up on a slow disk.
    */
-  async landReads(): Promise<void> {
-    for (let quiet = 0; quiet < 3; ) {
-      await this.driver.flush(2);
-      quiet = this.source.pending === 0 ? quiet + 1 : 0;
-    }
+  landReads(): Promise<void> {
+    return this.game.landReads();
   }
 
   /** Lets reads still under way land (work chained on them belongs to this game), then ends it. */
-  async dispose(): Promise<void> {
-    await this.landReads();
-    this.driver.dispose();
-    setLogSink(null);
+  dispose(): Promise<void> {
+    return this.game.dispose();
   }
 
   /** The pinned clock now, in milliseconds. */

@@ -1,26 +1,20 @@
 // The booted game for the title, offer, level-clear and tutorial tests: the real start-up on the
 // built assets (run `npm run build:content` first) up to the title, on a scripted native shell
 // (Android) whose advertisements the test answers, with taps at the places nodes are drawn.
-import { fileURLToPath } from 'node:url';
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
-import { setLogSink } from '../../src/engine/logger';
 import { MemoryStorage, type KeyValueStorage } from '../../src/engine/ports/Storage';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
-import { bootGame } from '../../src/game/boot';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolicy';
-import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
+import { HeadlessGame } from './HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 
-/** The built assets; TEST_ASSETS_DIR points at another build (a copy that no rebuild touches meanwhile). */
-export const ASSETS = process.env.TEST_ASSETS_DIR ?? fileURLToPath(new URL('../../assets/', import.meta.url));
 /** Frame time of the played frames: fine enough to see every timing the views promise. */
 export const FRAME = 1 / 60;
 
@@ -34,38 +28,30 @@ export interface BootOptions {
 }
 
 export class TitleBed {
-  readonly logs: string[] = [];
+  readonly logs: string[];
+  readonly driver: TestDriver;
+  readonly storage: KeyValueStorage;
 
-  private constructor(
-    readonly driver: TestDriver,
-    readonly storage: KeyValueStorage,
-  ) {}
+  private constructor(private readonly game: HeadlessGame) {
+    this.logs = game.logs;
+    this.driver = game.driver;
+    this.storage = game.driver.storage;
+  }
 
   /** Boots the game and plays frames until the title view exists (its splash has just begun). */
   static async boot(options: BootOptions = {}): Promise<TitleBed> {
-    const storage = options.storage ?? new MemoryStorage();
-    const driver = await TestDriver.create({
-      assetSource: new FileAssetSource(ASSETS),
-      storage,
-      os: 'android',
-      isNative: true,
-      // The shell shows every advertisement; the test says when one was watched to its end.
-      nativeAnswers: { ShowAd: true, IsNetworkAvailable: true },
-    });
-    const bed = new TitleBed(driver, storage);
-    setLogSink((level, args) => void bed.logs.push(`${level}: ${args.map(String).join(' ')}`));
-    if (options.consent) EncryptLocalData.SetLocalData(AGREE_PRIVATE_KEY, 1);
-    for (const [key, value] of Object.entries(options.stored ?? {})) EncryptLocalData.SetLocalData(key, value);
-    await bootGame(driver.engine);
-    // `app` outlives a run: only a title in this run's scene counts.
-    const titleShown = () => !!driver.scene.getComponentInChildren(LoginAccountView) && !!app.view.isOpen(LoginAccountView);
-    // Loads finish when their file reads do, which takes longer while other suites run: wait generously.
-    for (let i = 0; i < 4000 && !titleShown(); i++) {
-      driver.step(FRAME);
-      await driver.flush(4);
-    }
-    if (!titleShown()) throw new Error(`the game did not reach the title:\n${bed.logs.join('\n')}`);
-    return bed;
+    const game = await HeadlessGame.toTitle(
+      {
+        storage: options.storage ?? new MemoryStorage(),
+        os: 'android',
+        isNative: true,
+        // The shell shows every advertisement; the test says when one was watched to its end.
+        nativeAnswers: { ShowAd: true, IsNetworkAvailable: true },
+        enciphered: { ...(options.consent ? { [AGREE_PRIVATE_KEY]: 1 } : {}), ...options.stored },
+      },
+      { frame: FRAME, frames: 4000 },
+    );
+    return new TitleBed(game);
   }
 
   /** Boots and waits out the splash, with consent given, so the title takes touches. */
@@ -76,8 +62,7 @@ export class TitleBed {
   }
 
   dispose(): void {
-    this.driver.dispose();
-    setLogSink(null);
+    this.game.close();
   }
 
   get title(): LoginAccountView {

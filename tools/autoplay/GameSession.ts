@@ -4,19 +4,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Manifest, ManifestEntry } from '../../src/engine/assets/Manifest';
-import { setLogSink } from '../../src/engine/logger';
 import { MemoryStorage, type KeyValueStorage } from '../../src/engine/ports/Storage';
 import { Vec2, type Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
-import { bootGame } from '../../src/game/boot';
 // Headless, the level parts are here from the start: every frame of a run is then the same.
 import '../../src/game/levelParts';
-import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
-import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
-import { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
-import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
-import { TestDriver } from '../../src/platform/headless/TestDriver';
+import type { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
+import type { TestDriver } from '../../src/platform/headless/TestDriver';
+import { HeadlessGame } from '../../tests/testing/HeadlessGame';
 
 export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 /** A phone's frame rate. */
@@ -52,31 +48,35 @@ export interface InputCounts {
 export class AutoplayError extends Error {}
 
 export class GameSession {
-  readonly logs: string[] = [];
+  readonly logs: string[];
   readonly counts: InputCounts = { taps: 0, drags: 0, pinches: 0, keys: 0 };
   onStep: ((ms: number) => void) | null;
   private nextTouchId = 1000;
   private manifest: readonly ManifestEntry[] | null = null;
 
+  readonly driver: TestDriver;
+  readonly source: CountingAssetSource;
+  readonly storage: KeyValueStorage;
+
   private constructor(
-    readonly driver: TestDriver,
-    readonly source: CountingAssetSource,
+    private readonly game: HeadlessGame,
     readonly assetsDir: string,
-    readonly storage: KeyValueStorage,
     readonly frameSeconds: number,
     onStep: ((ms: number) => void) | undefined,
   ) {
+    this.logs = game.logs;
+    this.driver = game.driver;
+    this.source = game.source;
+    this.storage = game.driver.storage;
     this.onStep = onStep ?? null;
   }
 
   /** Boots the game as a device starts it: the main scene, then frames until the launch has run. */
   static async boot(options: SessionOptions = {}): Promise<GameSession> {
     const assetsDir = options.assetsDir ?? DEFAULT_ASSETS_DIR;
-    const source = new CountingAssetSource(new FileAssetSource(assetsDir));
-    const storage = options.storage ?? new MemoryStorage();
-    const driver = await TestDriver.create({
-      assetSource: source,
-      storage,
+    const game = await HeadlessGame.start({
+      assetsDir,
+      storage: options.storage ?? new MemoryStorage(),
       frameWidth: options.frameWidth,
       frameHeight: options.frameHeight,
       // The native app: its shell shows every advertisement asked for and pays out none (the
@@ -84,24 +84,16 @@ export class GameSession {
       os: 'android',
       isNative: true,
       nativeAnswers: { ShowAd: true, IsNetworkAvailable: false },
+      enciphered: options.stored,
+      keepLogs: LOG_TAIL,
     });
-    const session = new GameSession(driver, source, assetsDir, storage, options.frameSeconds ?? DEFAULT_FRAME_SECONDS, options.onStep);
-    setLogSink((level, args) => {
-      session.logs.push(`${level}: ${args.map(String).join(' ')}`);
-      if (session.logs.length > 4 * LOG_TAIL) session.logs.splice(0, session.logs.length - LOG_TAIL);
-    });
-    for (const [key, value] of Object.entries(options.stored ?? {})) EncryptLocalData.SetLocalData(key, value);
-    // The item store outlives a launch in this process; a launch fills it again.
-    LocalItemDataMgr.GetInstance().CleanLocalItemData();
-    await bootGame(driver.engine);
+    const session = new GameSession(game, assetsDir, options.frameSeconds ?? DEFAULT_FRAME_SECONDS, options.onStep);
     await session.landReads();
     return session;
   }
 
-  async dispose(): Promise<void> {
-    await this.landReads();
-    this.driver.dispose();
-    setLogSink(null);
+  dispose(): Promise<void> {
+    return this.game.dispose();
   }
 
   /** The last log lines, for a failure's message. */
@@ -123,11 +115,8 @@ export class GameSession {
   }
 
   /** Lets every file read under way land, with the promise chains that follow it. */
-  async landReads(): Promise<void> {
-    for (let quiet = 0; quiet < 2; ) {
-      await this.driver.flush(2);
-      quiet = this.source.pending === 0 ? quiet + 1 : 0;
-    }
+  landReads(): Promise<void> {
+    return this.game.landReads();
   }
 
   /** One frame of `dtSeconds`, then the loads it started. */
