@@ -1,32 +1,15 @@
 // Idle frames in headless Chromium: the title and a level at rest, main-thread work per frame
 // (engine step and any drawing) over two seconds, on a phone-sized page at 2x. Goal: under 1 ms.
 // PixiJS's frame at rest on the render bench's scene is printed beside it (it draws every frame).
-import type { Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
 import { npx } from '../tools/run.ts';
 import { absoluteLine, median, ms } from './figures.ts';
 import { benchPage, PHONE } from './render.bench.ts';
 import { startPeerServer } from './peers/server.ts';
+import { reachTitle, tap, TITLE_START } from '../tests/testing/pageSteps.ts';
 
-const TITLE_SHOP = 'Canvas/Screen/Layer0/LoginAccountView/shop';
-const CONSENT_AGREE = 'Canvas/Screen/Layer1/PrivacyPolicy/panel/agree';
 const SECONDS = 2;
-
-/** Runs in the page: whether a tap at the node's centre would land on it. */
-function takesTap(path: string): boolean {
-  const hook = window.__game;
-  const node = hook?.web.engine.director.scene?.find(path);
-  if (!hook || !node || !node.activeInHierarchy) return false;
-  const at = hook.pagePointOf(node);
-  return hook.nodeAtPage(at.x, at.y) === node;
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(takesTap, path, { timeout: 60_000 });
-  const at = await page.evaluate((p) => window.__game!.pointOf(p), path);
-  await page.mouse.click(at!.x, at!.y);
-}
 
 /** Work per frame over `seconds`, and how many of those frames drew. */
 function sampleIdle(seconds: number): Promise<{ workMs: number[]; drawn: number }> {
@@ -58,12 +41,13 @@ export async function run(): Promise<void> {
     // The bench runs through tsx, which names functions with a helper the page lacks.
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     const page = await context.newPage();
-    await page.goto(session.url);
-    await tap(page, CONSENT_AGREE);
-    await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+    await reachTitle(page, session.url);
     // The splash has faded and the title's own entrance has ended.
     await page.waitForTimeout(1500);
     const title = await page.evaluate(sampleIdle, SECONDS);
+    // As a player gets there: the start button hides the title behind the level list.
+    await tap(page, TITLE_START);
+    await page.waitForTimeout(1000);
     await page.evaluate(() => window.__game!.startLevel(2));
     await page.waitForFunction(() => (window.__game?.components('FindFault').length ?? 0) === 1, undefined, { timeout: 60_000 });
     // The room's entrance zoom has ended.

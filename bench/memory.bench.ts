@@ -9,9 +9,7 @@ import { npx } from '../tools/run.ts';
 import { mb, ratioLine } from './figures.ts';
 import { PHONE } from './render.bench.ts';
 import { startPeerServer } from './peers/server.ts';
-
-const TITLE_SHOP = 'Canvas/Screen/Layer0/LoginAccountView/shop';
-const CONSENT_AGREE = 'Canvas/Screen/Layer1/PrivacyPolicy/panel/agree';
+import { reachTitle, tap, TITLE_START } from '../tests/testing/pageSteps.ts';
 
 function pss(pid: number): number {
   try {
@@ -31,14 +29,6 @@ async function rendererBytes(browser: Browser, page: Page): Promise<number> {
   const info = (await bcdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
   await bcdp.detach();
   return Math.max(0, ...info.processInfo.filter((p) => p.type === 'renderer').map((p) => pss(p.id)));
-}
-
-function takesTap(path: string): boolean {
-  const hook = window.__game;
-  const node = hook?.web.engine.director.scene?.find(path);
-  if (!hook || !node || !node.activeInHierarchy) return false;
-  const at = hook.pagePointOf(node);
-  return hook.nodeAtPage(at.x, at.y) === node;
 }
 
 export async function run(): Promise<void> {
@@ -65,13 +55,11 @@ export async function run(): Promise<void> {
     const context = await session.browser.newContext(PHONE);
     await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     const page = await context.newPage();
-    await page.goto(session.url);
-    await page.waitForFunction(takesTap, CONSENT_AGREE, { timeout: 60_000 });
-    const at = await page.evaluate((p) => window.__game!.pointOf(p), CONSENT_AGREE);
-    await page.mouse.click(at!.x, at!.y);
-    await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+    await reachTitle(page, session.url);
     await page.waitForTimeout(1000);
     const title = await rendererBytes(session.browser, page);
+    await tap(page, TITLE_START);
+    await page.waitForTimeout(1000);
     await page.evaluate(() => window.__game!.startLevel(1));
     await page.waitForFunction(() => (window.__game?.components('FindFault').length ?? 0) === 1, undefined, { timeout: 60_000 });
     await page.waitForTimeout(3000);

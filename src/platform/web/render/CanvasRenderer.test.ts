@@ -1,43 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { Texture } from '../../../engine/assets/Texture';
-import type { ScreenPort } from '../../../engine/ports/Screen';
-import { Director } from '../../../engine/scene/Director';
 import { Color } from '../../../engine/scene/math';
 import { Node } from '../../../engine/scene/Node';
-import { Scene } from '../../../engine/scene/Scene';
 import { ColorRect } from '../../../engine/ui/ColorRect';
 import { Label } from '../../../engine/ui/Label';
 import { LabelOutline } from '../../../engine/ui/LabelOutline';
 import { Mask } from '../../../engine/ui/Mask';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { ScreenView } from '../../../engine/View';
-import { CanvasRenderer } from './CanvasRenderer';
-import { FakeContext, fakeCanvas } from '../testing/FakeContext';
+import type { FakeContext } from '../testing/FakeContext';
+import { rendererStage } from '../testing/RendererStage';
 
 /** A renderer over a fake 720 x 1280 canvas showing the 720 x 1280 design area one to one. */
 function setup(frame = { width: 720, height: 1280 }) {
-  const screen: ScreenPort = {
-    getFrameSize: () => frame,
-    getSafeArea: () => ({ x: 0, y: 0, ...frame }),
-    setKeepScreenOn: () => undefined,
-    onResize: () => undefined,
-  };
-  const ctx = new FakeContext(frame.width, frame.height);
-  const director = new Director();
-  const scene = new Scene();
-  director.runScene(scene);
-  const made: HTMLCanvasElement[] = [];
-  const renderer = new CanvasRenderer({
-    ctx: ctx as unknown as CanvasRenderingContext2D,
-    director,
-    view: new ScreenView(screen),
-    makeCanvas: (w, h) => {
-      const c = fakeCanvas(w, h);
-      made.push(c);
-      return c;
-    },
-  });
+  const { ctx, scene, renderer, made } = rendererStage(frame);
   const draw = () => {
     ctx.calls.length = 0;
     renderer.render();

@@ -44,8 +44,8 @@ const CACHE_SHARPNESS_SLACK = 0.01;
 export class CanvasRenderer {
   /** What this pass draws: the frame, or the changed area of it. */
   private readonly cull = new DrawBox();
-  /** Whether this pass draws the whole frame (not only a changed area). */
-  private whole = true;
+  /** The last frame drawn whole: what a node drew before it is gone from the page. */
+  private wholeFrame = 0;
   private readonly box = new DrawBox();
   private readonly region = new DrawBox();
   private ctx: CanvasRenderingContext2D;
@@ -150,7 +150,7 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     this.pictureDue = false;
     this.framesDrawn++;
-    this.whole = area === null;
+    if (area === null) this.wholeFrame = this.framesDrawn;
     if (area === null) this.cull.reset().add(0, 0, this.width, this.height);
     else this.cull.copyFrom(area);
     const c = this.cull;
@@ -190,7 +190,11 @@ export class CanvasRenderer {
   private addLastDrawn(node: Node, out: DrawBox): void {
     const d = this.data.get(node);
     // Below a cached subtree these are from its last direct drawing: at worst more area than needed.
-    if (d !== undefined) out.addBox(d.drawn);
+    if (d !== undefined && d.drawnAt >= this.wholeFrame) {
+      out.addBox(d.drawn);
+      // Redrawn now: drawn again it gets a new box, else it is no longer on the page.
+      d.drawnAt = -1;
+    }
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) this.addLastDrawn(kids[i], out);
   }
@@ -352,7 +356,7 @@ export class CanvasRenderer {
       // The picture covers the subtree: the node stands for all of it in later changed areas.
       const box = this.box.reset();
       box.addQuad(A, B, C, D, E, F, picture.minX, -picture.maxY, picture.minX + canvas.width / r, -picture.maxY + canvas.height / r);
-      this.dataOf(node).drawn.copyFrom(box);
+      this.noteDrawn(node, box);
     }
     return true;
   }
@@ -433,11 +437,14 @@ export class CanvasRenderer {
     const box = this.box.reset();
     addNodeDrawBox(box, node, label, outline, A, B, C, D, E, F);
     const hit = box.intersects(this.cull);
-    if (!this.drawingPicture) {
-      if (hit) this.dataOf(node).drawn.copyFrom(box);
-      else if (this.whole) this.data.get(node)?.drawn.reset();
-    }
+    if (hit && !this.drawingPicture) this.noteDrawn(node, box);
     return hit;
+  }
+
+  private noteDrawn(node: Node, box: DrawBox): void {
+    const d = this.dataOf(node);
+    d.drawn.copyFrom(box);
+    d.drawnAt = this.framesDrawn;
   }
 
   private dataOf(node: Node): NodeRenderData {

@@ -11,6 +11,8 @@ import { DrawBox } from './DrawBox';
 export class NodeRenderData {
   /** Where the node drew on the page's canvas when last drawn (empty: nowhere). */
   readonly drawn = new DrawBox();
+  /** The frame `drawn` is from; a box from before the last whole frame is stale (the node was not drawn in it). */
+  drawnAt = -1;
   quads: readonly SpriteQuad[] = [];
   private qFrame: SpriteFrame | null = null;
   private qW = -1;

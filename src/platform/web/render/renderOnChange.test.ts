@@ -2,53 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { delayTime, moveBy } from '../../../engine/actions';
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { Texture } from '../../../engine/assets/Texture';
-import type { ScreenPort } from '../../../engine/ports/Screen';
-import { Director } from '../../../engine/scene/Director';
 import { Node } from '../../../engine/scene/Node';
-import { Scene } from '../../../engine/scene/Scene';
 import { Label } from '../../../engine/ui/Label';
 import { RenderCache } from '../../../engine/ui/RenderCache';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { ScreenView } from '../../../engine/View';
-import { CanvasRenderer } from './CanvasRenderer';
-import { FakeContext, fakeCanvas } from '../testing/FakeContext';
+import type { FakeContext } from '../testing/FakeContext';
+import { rendererStage } from '../testing/RendererStage';
 
 /** The game's frame loop in small: each step of the director ends with the renderer drawing what changed. */
 function stage() {
-  const frame = { width: 720, height: 1280 };
-  const resized: (() => void)[] = [];
-  const screen: ScreenPort = {
-    getFrameSize: () => frame,
-    getSafeArea: () => ({ x: 0, y: 0, ...frame }),
-    setKeepScreenOn: () => undefined,
-    onResize: (cb) => void resized.push(cb),
-  };
-  const ctx = new FakeContext(frame.width, frame.height);
-  const director = new Director();
-  const scene = new Scene();
-  director.runScene(scene);
-  const made: HTMLCanvasElement[] = [];
-  const renderer = new CanvasRenderer({
-    ctx: ctx as unknown as CanvasRenderingContext2D,
-    director,
-    view: new ScreenView(screen),
-    makeCanvas: (w, h) => {
-      const c = fakeCanvas(w, h);
-      made.push(c);
-      return c;
-    },
-  });
+  const { ctx, director, scene, renderer, made, resize } = rendererStage();
   director.onAfterStep(() => renderer.renderIfChanged());
   /** Steps one frame; answers the draw calls it issued on the page's canvas. */
   const step = (dt = 1 / 60) => {
     ctx.calls.length = 0;
     director.step(dt);
     return ctx.calls.filter((c) => c.op !== 'save' && c.op !== 'restore');
-  };
-  const resize = (width: number, height: number) => {
-    frame.width = ctx.canvas.width = width;
-    frame.height = ctx.canvas.height = height;
-    for (const cb of resized) cb();
   };
   return { scene, step, resize, made, renderer };
 }
@@ -155,6 +124,21 @@ describe('drawing only the changed area', () => {
     const pulsing = sprite(parked, 'pulsing', 0, 0);
     sprite(scene, 'shown');
     step();
+    pulsing.setScale(1.3);
+    expect(step()).toEqual([]);
+  });
+
+  it('draws nothing for a pulse on a view hidden after it was drawn: moved away and transparent', () => {
+    const { scene, step } = stage();
+    const view = new Node('view');
+    view.setPosition(0, 0);
+    scene.addChild(view);
+    const pulsing = sprite(view, 'pulsing', 360, 640);
+    sprite(scene, 'shown', 100, 100);
+    step();
+    view.setPosition(3 * 720, 0);
+    view.opacity = 0;
+    expect(step().length).toBeGreaterThan(0);
     pulsing.setScale(1.3);
     expect(step()).toEqual([]);
   });
