@@ -23,6 +23,7 @@ import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { FaultySource } from './FaultySource';
 import { BUILT_ASSETS, HeadlessGame } from './HeadlessGame';
+import { centreOf } from '../../src/engine/testing/centreOf';
 
 const FRAME = 1 / 30;
 
@@ -44,10 +45,7 @@ export interface PlayProfile {
   title?: boolean;
 }
 
-/** The middle of a node's rectangle in world space. */
-export function centreOf(node: Node): Vec2 {
-  return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
-}
+export { centreOf };
 
 /**
  * Every asset of the build, read from the disk before the game starts, as a device has them at

@@ -3,12 +3,12 @@
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
-import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { HeadlessGame } from './HeadlessGame';
+import { centreOf } from '../../src/engine/testing/centreOf';
 
 export const FRAME = 1 / 30;
 
@@ -61,7 +61,7 @@ export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
   };
   const tap = async (node: Node | null | undefined): Promise<void> => {
     if (!node) throw new Error('tap: no node');
-    const p = node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+    const p = centreOf(node);
     driver.tap(p.x, p.y);
     await driver.flush(2);
   };

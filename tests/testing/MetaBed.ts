@@ -7,7 +7,6 @@ import type { HttpResult } from '../../src/engine/ports/Http';
 import { ManualClock } from '../../src/engine/ports/Clock';
 import { SeededRandom, type Random } from '../../src/engine/ports/Random';
 import type { KeyValueStorage } from '../../src/engine/ports/Storage';
-import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
@@ -19,6 +18,7 @@ import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView'
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { HeadlessGame } from './HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
+import { centreOf } from '../../src/engine/testing/centreOf';
 
 export const TIME_URL = '/getSysTime.do';
 
@@ -189,7 +189,7 @@ export class MetaBed {
   /** A tap on the middle of the node, where the player sees it. */
   async tap(node: Node | null | undefined): Promise<void> {
     if (!node) throw new Error('tap: no node');
-    const at = node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+    const at = centreOf(node);
     this.driver.tap(at.x, at.y);
     await this.settle();
   }

@@ -14,6 +14,7 @@ import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolic
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { HeadlessGame } from './HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
+import { centreOf } from '../../src/engine/testing/centreOf';
 
 /** Frame time of the played frames: fine enough to see every timing the views promise. */
 export const FRAME = 1 / 60;
@@ -112,8 +113,7 @@ export class TitleBed {
 
   /** The world point at the middle of a node's rectangle. */
   centreOf(node: Node): Vec2 {
-    const local = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
-    return node.convertToWorldSpaceAR(local);
+    return centreOf(node);
   }
 
   /** Taps the middle of a node, where a player sees it, and lets what follows settle. */

@@ -13,6 +13,7 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import type { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
 import { HeadlessGame } from '../../tests/testing/HeadlessGame';
+import { centreOf } from '../../src/engine/testing/centreOf';
 
 export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 /** A phone's frame rate. */
@@ -148,7 +149,7 @@ export class GameSession {
 
   /** The middle of a node's rectangle in world (design) space. */
   centreOf(node: Node): Vec2 {
-    return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+    return centreOf(node);
   }
 
   /** The node a touch at this point would begin on. */

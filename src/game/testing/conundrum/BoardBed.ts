@@ -12,7 +12,6 @@ import { instantiate } from '../../../engine/prefab/instantiate';
 import { assetRef, comp, node, prefab } from '../../../engine/prefab/PrefabBuilder';
 import type { AssetRef, NodeData } from '../../../engine/prefab/PrefabData';
 import { Component } from '../../../engine/scene/Component';
-import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { EventDefine } from '../../define/EventDefine';
 import { LockScreenView } from '../../modules/commonview/LockScreenView';
@@ -22,6 +21,7 @@ import type { AssetSource } from '../../../engine/ports/AssetSource';
 import type { Manifest } from '../../../engine/assets/Manifest';
 import { countFinishRuns } from './FinishRuns';
 import { LevelBed, type FrameDriver } from './LevelBed';
+import { centreOf } from '../../../engine/testing/centreOf';
 
 /** The event every board under test finishes with, so its finishes can be counted. */
 export const FINISH_ID = 9101;
@@ -136,7 +136,7 @@ export class BoardBed {
     const n = typeof target === 'string' ? this.find(target) : target;
     if (!n) throw new Error(`nothing named ${String(target)} to tap`);
     for (let i = 0; i < times; i++) {
-      const at = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
+      const at = centreOf(n);
       this.driver.tap(at.x, at.y);
       await this.run(1 / 30);
     }

@@ -6,7 +6,6 @@ import type { NodeData, PrefabData, PropValue } from '../../../engine/prefab/Pre
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../engine/ports/Storage';
 import { Component } from '../../../engine/scene/Component';
-import { Vec2 } from '../../../engine/scene/math';
 import { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
@@ -21,6 +20,7 @@ import { LevelFixture, type FixtureRoom } from './LevelFixture';
 import { LevelBed, type FrameDriver } from './LevelBed';
 import type { TriggerBase } from '../../modules/conundrum/utils/trigger/TriggerBase';
 import '../../modules/conundrum/utils/trigger/TriggerKinds';
+import { centreOf } from '../../../engine/testing/centreOf';
 
 /**
  * The item bar of the classic inventory as the triggers meet it: a selected item, the items held
@@ -215,7 +215,7 @@ export class KindsBed {
   /** A player's tap on the middle of the trigger's node (or the node), then one frame. */
   async tap(target: TriggerBase | Node): Promise<void> {
     const n = target instanceof Node ? target : target.node;
-    const at = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
+    const at = centreOf(n);
     this.driver.tap(at.x, at.y);
     await this.run(1 / 30);
   }

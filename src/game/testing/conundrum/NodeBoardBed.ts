@@ -8,6 +8,7 @@ import { Node } from '../../../engine/scene/Node';
 import { Button } from '../../../engine/ui/Button';
 import type { Scene } from '../../../engine/scene/Scene';
 import type { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
+import { centreOf } from '../../../engine/testing/centreOf';
 
 /** Runs the application frame (its timers) from the director, as the start-up component does. */
 class AppTicker extends Component {
@@ -80,7 +81,7 @@ export class NodeBoardBed {
   }
 
   centreOf(n: Node): Vec2 {
-    return n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
+    return centreOf(n);
   }
 
   tap(n: Node | null | undefined): void {

@@ -15,6 +15,7 @@ import { EventDefine } from '../../define/EventDefine';
 import { LockScreenView } from '../../modules/commonview/LockScreenView';
 import { countFinishRuns } from './FinishRuns';
 import { LevelBed, type FrameDriver } from './LevelBed';
+import { centreOf } from '../../../engine/testing/centreOf';
 
 /** The finish event every test puzzle raises, so finishes can be counted. */
 export const FINISH_ID = 901;
@@ -98,7 +99,7 @@ export class PuzzleBed {
   }
 
   centreOf(n: Node): Vec2 {
-    return n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
+    return centreOf(n);
   }
 
   async tap(n: Node | null | undefined): Promise<void> {
