@@ -2,7 +2,6 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../../core/App';
 import { setLogSink } from '../../../engine/logger';
-import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { Canvas } from '../../../engine/ui/Canvas';
@@ -19,16 +18,11 @@ import { LockScreenView } from './LockScreenView';
 import type { Toast } from './Toast';
 import { ToastView } from './ToastView';
 import { WaitingView } from './WaitingView';
+import { AppTicker } from '../../../core/testing/AppTicker';
 
 // These run on the built assets: `npm run build:content` first.
 const ASSETS = fileURLToPath(new URL('../../../../assets/', import.meta.url));
 
-/** Runs the application's frame inside the engine's, as the start-up component does. */
-class AppTicker extends Component {
-  override update(dtSeconds: number): void {
-    app.update(dtSeconds);
-  }
-}
 
 let driver: TestDriver;
 let helper: ViewHelper;

@@ -1,5 +1,4 @@
 import { app } from '../../../core/App';
-import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
 import type { Scene } from '../../../engine/scene/Scene';
 import type { EventKey } from '../../../core/event/IEventEmitter';
@@ -10,13 +9,8 @@ import { ConundrumSystem } from '../../modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../../modules/conundrum/ConundrumTipsSystem';
 import { LevelRecordsSystem } from '../../modules/conundrum/LevelRecordsSystem';
 import { PrefabViewHelper } from './PrefabViewHelper';
+import { AppTicker } from '../../../core/testing/AppTicker';
 
-/** Runs the application frame from the director, as the start-up component does. */
-class AppTicker extends Component {
-  override update(dtSeconds: number): void {
-    app.update(dtSeconds);
-  }
-}
 
 /** What the bed needs of the test's headless driver. */
 export interface FrameDriver {

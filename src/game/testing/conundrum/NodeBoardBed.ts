@@ -2,20 +2,14 @@ import { app } from '../../../core/App';
 import { Texture } from '../../../engine/assets/Texture';
 import { SpriteAtlas } from '../../../engine/assets/SpriteAtlas';
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
-import { Component } from '../../../engine/scene/Component';
 import { Vec2, type Vec2Like } from '../../../engine/scene/math';
 import { Node } from '../../../engine/scene/Node';
 import { Button } from '../../../engine/ui/Button';
 import type { Scene } from '../../../engine/scene/Scene';
 import type { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
 import { centreOf } from '../../../engine/testing/centreOf';
+import { AppTicker } from '../../../core/testing/AppTicker';
 
-/** Runs the application frame (its timers) from the director, as the start-up component does. */
-class AppTicker extends Component {
-  override update(dtSeconds: number): void {
-    app.update(dtSeconds);
-  }
-}
 
 export interface NodeOptions {
   position?: [number, number];
