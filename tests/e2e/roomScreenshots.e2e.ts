@@ -1,11 +1,14 @@
 // Rooms as a player sees them in the browser: three levels started the way the level list starts
-// them, photographed at the map's resting scale and at full zoom into test-results/screenshots/.
-import { mkdirSync } from 'node:fs';
+// them, photographed at the map's resting scale and at full zoom into test-results/screenshots/,
+// and every list room's picture on one contact sheet beside them.
+import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { itemIdsOfLevel } from '../../content/config/tables.ts';
 import { UILevelMap } from '../../src/game/define/UILevelMap.ts';
+import { ROOM_REPORT_FILE, type RoomReport } from '../../tools/content/art/index.ts';
+import { LIST_LEVELS } from '../../tools/content/check/roomCheck.ts';
 import { openBrowser, type BrowserSession } from './browser.ts';
 
 const SHOTS = fileURLToPath(new URL('../../test-results/screenshots/', import.meta.url));
@@ -150,5 +153,24 @@ describe('rooms in the browser', () => {
     expect((await roomWhen(page, () => true)).mapScale).toBe(1);
     await page.screenshot({ path: `${SHOTS}${name}-zoom.png` });
     expect(errors).toEqual([]);
+  });
+
+  it('shows every list room on a contact sheet, each picture loaded, named by level and layout', async () => {
+    const { rooms } = JSON.parse(readFileSync(fileURLToPath(new URL(`../../assets/${ROOM_REPORT_FILE}`, import.meta.url)), 'utf8')) as { rooms: RoomReport[] };
+    const cells = LIST_LEVELS.map((level) => {
+      const room = rooms.find((r) => r.level === level);
+      const file = `assets/textures/rooms/room${String(level).padStart(2, '0')}.png`;
+      return `<figure><img src="${session.url}${file}"><figcaption>${level} · ${room?.theme ?? '?'} · ${room?.layout ?? '?'}</figcaption></figure>`;
+    });
+    const sheet = await session.newPage({ width: 5 * 486, height: 800 });
+    await sheet.setContent(
+      '<style>body{margin:0;background:#222;display:grid;grid-template-columns:repeat(5,480px);gap:6px;font:18px sans-serif;color:#eee}' +
+        'figure{margin:0}img{width:480px;height:400px;display:block}figcaption{padding:4px 6px}</style>' + cells.join(''),
+    );
+    await sheet.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 60_000 });
+    const loaded = await sheet.evaluate(() => [...document.images].filter((i) => i.naturalWidth > 0).length);
+    expect(loaded).toBe(LIST_LEVELS.length);
+    await sheet.screenshot({ path: `${SHOTS}rooms-contact-sheet.png`, fullPage: true });
+    await sheet.context().close();
   });
 });

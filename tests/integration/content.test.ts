@@ -1,5 +1,6 @@
 // The content check: the built assets/ folder (run `npm run build:content` first) against what
 // the prefabs reference and the game's code asks for. Each test lists every offender it finds.
+import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -12,7 +13,9 @@ import { clashingRegistrations, loadGameModules, sourceFiles, type DeclaredView,
 import { checkLanguages, reachableLanguages } from '../../tools/content/check/languageCheck.ts';
 import { checkPrefabs, componentTypesOf, type PrefabCheck } from '../../tools/content/check/prefabCheck.ts';
 import { defaultSounds, prefabFacts, type PrefabFacts } from '../../tools/content/check/prefabFacts.ts';
-import { checkRooms } from '../../tools/content/check/roomCheck.ts';
+import { checkRooms, LIST_LEVELS } from '../../tools/content/check/roomCheck.ts';
+import { checkRoomReport } from '../../tools/content/check/roomReportCheck.ts';
+import { ROOM_REPORT_FILE, type RoomReport } from '../../tools/content/art/index.ts';
 import { checkReachable, checkViews, prefabsInUse } from '../../tools/content/check/viewCheck.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -94,5 +97,11 @@ describe('the language tables', () => {
 describe('the rooms', () => {
   it('hold one hidden object per item row of their level, placed as the fair layout says', () => {
     expect(checkRooms(built)).toEqual([]);
+  });
+
+  it('are varied scenes whose objects are drawn at their true sizes and rest on surfaces, as the room report shows', () => {
+    const { rooms } = JSON.parse(readFileSync(`${ROOT}assets/${ROOM_REPORT_FILE}`, 'utf8')) as { rooms: RoomReport[] };
+    expect(rooms.length).toBeGreaterThanOrEqual(LIST_LEVELS.length);
+    expect(checkRoomReport(rooms, LIST_LEVELS)).toEqual([]);
   });
 });

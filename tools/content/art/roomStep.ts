@@ -1,13 +1,15 @@
+import { themeOf } from '../../../content/art/roomThemes';
 import type { ContentContext, ContentStep } from '../ContentContext';
 import { ITEM_LEVELS } from './itemIds';
 import { composeRoom } from './rooms/composeRoom';
+import { ROOM_REPORT_FILE, roomReport, type RoomReport } from './rooms/roomReport';
 import { roomSvg } from './rooms/roomSvg';
 import { ROOM_TEXTURE_SCALE, THUMBNAIL_WIDTH } from './rooms/RoomLayout';
 import { progressReporter } from '../progress';
 import { renderSvgCached } from './svg/render';
 
 /** Renders one room: its picture (texture + sprite frame) and, for levels 1..35, its level-list thumbnail. */
-export function buildRoom(ctx: ContentContext, level: number): void {
+export function buildRoom(ctx: ContentContext, level: number): RoomReport {
   const room = composeRoom(level);
   const svg = roomSvg(room);
   const { layout } = room;
@@ -34,16 +36,20 @@ export function buildRoom(ctx: ContentContext, level: number): void {
     const thumb = renderSvgCached(ctx.cache, svg, { width: THUMBNAIL_WIDTH });
     ctx.add({ path: layout.thumbnail, type: 'spriteFrame', file: `${layout.thumbnail}.png`, data: thumb.png, meta: { width: thumb.width, height: thumb.height } });
   }
+  return roomReport(room, themeOf(level).setting);
 }
 
-/** Every room picture and thumbnail. */
+/** Every room picture and thumbnail, and the room report. */
 export const roomStep: ContentStep = {
   name: 'art: room pictures',
   build(ctx) {
     const report = progressReporter('room pictures', ITEM_LEVELS.length);
-    ITEM_LEVELS.forEach((level, i) => {
-      buildRoom(ctx, level);
+    const rooms = ITEM_LEVELS.map((level, i) => {
+      const room = buildRoom(ctx, level);
       report(i + 1, `level ${level}`);
+      return room;
     });
+    // Not an asset the game loads: the content check reads it.
+    ctx.writeFile(ROOM_REPORT_FILE, `${JSON.stringify({ rooms }, null, 1)}\n`);
   },
 };

@@ -16,11 +16,20 @@ export interface PieceContext {
   palette: IndoorPalette;
   decor: readonly string[];
   scene: SceneParts;
-  /** Unique id prefix for this piece's gradients. */
+  /** Id prefix for this room's gradients and clips. */
   ids: string;
 }
 
-function rect(x: number, y: number, w: number, h: number, fill: string, extra = ''): string {
+const counters = new WeakMap<PieceContext, number>();
+
+/** A fresh id prefix: two pieces of one picture never share a gradient or a clip id. */
+export function uid(c: PieceContext): string {
+  const n = counters.get(c) ?? 0;
+  counters.set(c, n + 1);
+  return `${c.ids}${n}_`;
+}
+
+export function rect(x: number, y: number, w: number, h: number, fill: string, extra = ''): string {
   return `<rect x="${fmt(x)}" y="${fmt(y)}" width="${fmt(w)}" height="${fmt(h)}" fill="${fill}"${extra}/>`;
 }
 
@@ -30,11 +39,11 @@ export function shadow(cx: number, cy: number, rx: number, ry: number, opacity =
 }
 
 /** A wooden board with a lit top edge. */
-function board(x: number, y: number, w: number, h: number, wood: string): string {
+export function board(x: number, y: number, w: number, h: number, wood: string): string {
   return rect(x, y, w, h, wood, ' rx="4"') + rect(x, y, w, Math.min(5, h / 3), shade(wood, 1.25), ' rx="2"') + rect(x, y + h - 4, w, 4, shade(wood, 0.7));
 }
 
-function knob(cx: number, cy: number, colour: string): string {
+export function knob(cx: number, cy: number, colour: string): string {
   return `<circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="9" fill="${colour}"/><circle cx="${fmt(cx - 3)}" cy="${fmt(cy - 3)}" r="3" fill="#fff" opacity="0.6"/>`;
 }
 
@@ -77,7 +86,7 @@ export function cabinet(c: PieceContext, x: number, w: number): void {
     parts.push(rect(dx, ledge + 44, doorW, BASE_Y - ledge - 64, wood, ' rx="8"'), rect(dx + 18, ledge + 62, doorW - 36, BASE_Y - ledge - 100, shade(wood, 0.88), ' rx="6"'));
     parts.push(knob(i === 0 ? dx + doorW - 24 : dx + 24, ledge + 180, accent));
   }
-  c.scene.surfaces.push({ x0: x + 10, x1: x + w - 10, y: ledge, depth: 0, maxSize: 150, kind: 'top', z: BASE_Y + 0.1 });
+  c.scene.surfaces.push({ x0: x + 10, x1: x + w - 10, y: ledge, depth: 0, maxSize: 150, kind: 'counter', z: BASE_Y + 0.1 });
   c.scene.drawables.push({ z: BASE_Y, svg: parts.join('') });
 }
 
@@ -93,7 +102,7 @@ export function wallShelf(c: PieceContext, x: number, w: number, y: number, maxS
 /** A framed picture on the wall showing one of the theme's scenes. */
 export function picture(c: PieceContext, cx: number, cy: number, w: number, h: number): void {
   const { woodDark, accent } = c.palette;
-  const id = `${c.ids}pic`;
+  const id = `${uid(c)}pic`;
   const scene = c.rng.pick(c.decor);
   const parts = [
     shadow(cx + 8, cy + 10, w * 0.52, h * 0.52, 0.2),
@@ -106,7 +115,7 @@ export function picture(c: PieceContext, cx: number, cy: number, w: number, h: n
 }
 
 /** A low counter with drawers and doors, and shelves on the wall above it. */
-export function counter(c: PieceContext, x: number, w: number): void {
+export function counter(c: PieceContext, x: number, w: number, shelves = true): void {
   const { wood, woodDark, accent } = c.palette;
   const top = c.rng.range(880, 930);
   const parts = [shadow(x + w / 2, BASE_Y, w * 0.55, 20, 0.3), rect(x, top, w, BASE_Y - top, woodDark, ' rx="6"')];
@@ -119,13 +128,14 @@ export function counter(c: PieceContext, x: number, w: number): void {
     parts.push(rect(dx, top + 134, dw, BASE_Y - top - 154, wood, ' rx="8"'), knob(dx + dw / 2, top + 170, accent));
   }
   c.scene.drawables.push({ z: BASE_Y, svg: parts.join('') });
-  c.scene.surfaces.push({ x0: x, x1: x + w, y: top - 10, depth: 0, maxSize: 170, kind: 'top', z: BASE_Y + 0.1 });
+  c.scene.surfaces.push({ x0: x, x1: x + w, y: top - 10, depth: 0, maxSize: 170, kind: 'counter', z: BASE_Y + 0.1 });
+  if (!shelves) return;
   wallShelf(c, x + 20, w - 40, top - 250, 150);
   wallShelf(c, x + 40, w - 80, top - 480, 150);
 }
 
 /** A chest of drawers with a picture and a shelf above it. */
-export function dresser(c: PieceContext, x: number, w: number): void {
+export function dresser(c: PieceContext, x: number, w: number, decorated = true): void {
   const { wood, woodDark, accent } = c.palette;
   const top = c.rng.range(960, 1010);
   const parts = [shadow(x + w / 2, BASE_Y, w * 0.55, 20, 0.3), rect(x, top, w, BASE_Y - top - 20, wood, ' rx="10"')];
@@ -138,17 +148,18 @@ export function dresser(c: PieceContext, x: number, w: number): void {
   }
   parts.push(rect(x + 10, BASE_Y - 28, 24, 28, woodDark), rect(x + w - 34, BASE_Y - 28, 24, 28, woodDark));
   c.scene.drawables.push({ z: BASE_Y, svg: parts.join('') });
-  c.scene.surfaces.push({ x0: x, x1: x + w, y: top - 8, depth: 0, maxSize: 170, kind: 'top', z: BASE_Y + 0.1 });
+  c.scene.surfaces.push({ x0: x, x1: x + w, y: top - 8, depth: 0, maxSize: 170, kind: 'table', z: BASE_Y + 0.1 });
+  if (!decorated) return;
   picture(c, x + w / 2, top - 330, Math.min(w - 120, 300), 200);
   wallShelf(c, x + 30, w - 60, top - 560, 140);
 }
 
 /** A window with a view, curtains and a sill, and a bench below. */
-export function windowPiece(c: PieceContext, x: number, w: number): void {
+export function windowPiece(c: PieceContext, x: number, w: number, bench = true): void {
   const { trim, accent, wood } = c.palette;
   const top = c.rng.range(220, 280);
   const bottom = 800;
-  const id = `${c.ids}win`;
+  const id = `${uid(c)}win`;
   const ww = w - 90;
   const wx = x + 45;
   const view = c.rng.pick(c.decor);
@@ -170,10 +181,11 @@ export function windowPiece(c: PieceContext, x: number, w: number): void {
   parts.push(rect(x - 10, top - 60, w + 20, 22, shade(trim, 0.8), ' rx="8"'));
   parts.push(board(wx - 40, bottom + 12, ww + 80, 26, trim));
   c.scene.drawables.push({ z: 0.5, svg: parts.join('') });
-  c.scene.surfaces.push({ x0: wx - 30, x1: wx + ww + 30, y: bottom + 12, depth: 0, maxSize: 120, kind: 'top', z: 0.6 });
+  c.scene.surfaces.push({ x0: wx - 30, x1: wx + ww + 30, y: bottom + 12, depth: 0, maxSize: 120, kind: 'sill', z: 0.6 });
+  if (!bench) return;
   const benchTop = 1130;
   c.scene.drawables.push({ z: BASE_Y, svg: shadow(x + w / 2, BASE_Y, w * 0.45, 16, 0.25) + board(x + 30, benchTop, w - 60, 34, wood) + rect(x + 50, benchTop + 34, 30, BASE_Y - benchTop - 34, shade(wood, 0.7)) + rect(x + w - 80, benchTop + 34, 30, BASE_Y - benchTop - 34, shade(wood, 0.7)) });
-  c.scene.surfaces.push({ x0: x + 40, x1: x + w - 40, y: benchTop, depth: 0, maxSize: 150, kind: 'top', z: BASE_Y + 0.1 });
+  c.scene.surfaces.push({ x0: x + 40, x1: x + w - 40, y: benchTop, depth: 0, maxSize: 150, kind: 'bench', z: BASE_Y + 0.1 });
 }
 
 /** A fireplace with a mantel, a fire and a picture above. */
@@ -187,7 +199,7 @@ export function fireplace(c: PieceContext, x: number, w: number): void {
   parts.push(c.emoji.use('wood', x + w / 2, BASE_Y - 70, 150), c.emoji.use('fire', x + w / 2, BASE_Y - 150, 190));
   parts.push(board(x - 30, mantel, w + 60, 40, woodDark));
   c.scene.drawables.push({ z: BASE_Y, svg: parts.join('') });
-  c.scene.surfaces.push({ x0: x - 20, x1: x + w + 20, y: mantel, depth: 0, maxSize: 160, kind: 'top', z: BASE_Y + 0.1 });
+  c.scene.surfaces.push({ x0: x - 20, x1: x + w + 20, y: mantel, depth: 0, maxSize: 160, kind: 'shelf', z: BASE_Y + 0.1 });
   picture(c, x + w / 2, mantel - 300, Math.min(w - 140, 300), 220);
 }
 
@@ -218,7 +230,7 @@ export function wardrobe(c: PieceContext, x: number, w: number): void {
   }
   parts.push(rect(x + 12, BASE_Y - 26, 30, 26, woodDark), rect(x + w - 42, BASE_Y - 26, 30, 26, woodDark));
   c.scene.drawables.push({ z: BASE_Y, svg: parts.join('') });
-  c.scene.surfaces.push({ x0: x - 10, x1: x + w + 10, y: top - 10, depth: 0, maxSize: 170, kind: 'top', z: BASE_Y + 0.1 });
+  c.scene.surfaces.push({ x0: x - 10, x1: x + w + 10, y: top - 10, depth: 0, maxSize: 170, kind: 'shelf', z: BASE_Y + 0.1 });
 }
 
 /** Stacked wooden crates; every top holds things. */
@@ -239,7 +251,7 @@ export function crates(c: PieceContext, x: number, w: number, baseY = BASE_Y, z 
       parts.push(`<path d="M${fmt(cx + 14)} ${fmt(cy + 14)} L${fmt(cx + size - 14)} ${fmt(cy + size - 14)}" stroke="${woodDark}" stroke-width="12"/>`);
       parts.push(rect(cx, cy, size, 10, shade(wood, 1.2), ' rx="4"'));
     }
-    c.scene.surfaces.push({ x0: x + offset + 6, x1: x + offset + count * (size + 10) - 16, y: rowY - size, depth: 0, maxSize: 150, kind: 'top', z: z + 0.1 + row * 0.01 });
+    c.scene.surfaces.push({ x0: x + offset + 6, x1: x + offset + count * (size + 10) - 16, y: rowY - size, depth: 0, maxSize: 150, kind: 'crate', z: z + 0.1 + row * 0.01 });
     rowY -= size;
     offset += (size + 10) / 2;
     count -= 1;
@@ -263,5 +275,6 @@ export function table(c: PieceContext, x: number, w: number, topY: number, cloth
   }
   c.scene.drawables.push({ z: feet, svg: parts.join('') });
   c.scene.occluders.push({ x0: x, x1: x + w, y0: topY, z: feet });
-  c.scene.surfaces.push({ x0: x + 10, x1: x + w - 10, y: topY, depth: 0, maxSize: 150, kind: 'top', z: feet + 0.1 });
+  c.scene.surfaces.push({ x0: x + 10, x1: x + w - 10, y: topY, depth: 0, maxSize: 150, kind: 'table', z: feet + 0.1 });
+  c.scene.surfaces.push({ x0: x + 70, x1: x + w - 70, y: feet - 6, depth: 12, maxSize: legs - 60, kind: 'floorUnder', z: feet - 1 });
 }

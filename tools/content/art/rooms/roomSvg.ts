@@ -1,12 +1,12 @@
 import { svgDocument } from '../svg/render';
-import type { ComposedRoom } from './composeRoom';
+import { restShadow, type ClutterPiece, type ComposedRoom } from './composeRoom';
 import { ROOM_HEIGHT, ROOM_WIDTH } from './scene';
 
 /** The room picture as one SVG document (without the hidden objects, which are nodes above it). */
 export function roomSvg(room: ComposedRoom): string {
   const items = [
     ...room.scene.drawables,
-    ...room.clutter.map((c) => ({ z: c.z, svg: room.emoji.use(c.emoji, c.cx, c.cy, c.size, c.angle) })),
+    ...room.clutter.map((c) => ({ z: c.z, svg: underneath(c) + room.emoji.use(c.emoji, c.cx, c.cy, c.size, c.angle) })),
   ];
   // Stable sort: equal depths keep their drawing order.
   const ordered = items.map((d, i) => ({ d, i })).sort((a, b) => a.d.z - b.d.z || a.i - b.i);
@@ -20,4 +20,10 @@ export function roomSvg(room: ComposedRoom): string {
       ordered.map((o) => o.d.svg).join('') +
       `<rect width="${ROOM_WIDTH}" height="${ROOM_HEIGHT}" fill="url(#vig)"/>`,
   );
+}
+
+/** A contact shadow under what rests, a peg over what hangs. */
+function underneath(c: ClutterPiece): string {
+  if (c.surface === 'hook') return `<circle cx="${Math.round(c.cx)}" cy="${Math.round(c.cy - c.size / 2 - 2)}" r="7" fill="#4a4a4a"/>`;
+  return restShadow(c.cx, c.cy + c.size / 2, c.size);
 }
