@@ -151,7 +151,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     palette: { wall: '#d9f0e0', wallPattern: '#b7dfc2', trim: '#6f9f7a', floor: '#b5a48c', floorLine: '#958670', ...woodWarm, accent: '#27ae60' },
     layout: 'glasshouse',
     items: ['cactus', 'tulip', 'rose', 'hibiscus', 'pineapple', 'strawberry', 'tomato', 'bell-pepper', 'snail', 'honeybee'],
-    clutter: ['potted-plant', 'seedling', 'herb', 'leafy-green', 'sunflower', 'blossom', 'cherry-blossom', 'hyacinth', 'bouquet', 'white-flower', 'four-leaf-clover', 'shamrock', 'maple-leaf', 'fallen-leaf', 'palm-tree', 'bucket', 'shovel', 'basket', 'lady-beetle', 'butterfly', 'worm', 'ear-of-corn', 'eggplant', 'cucumber', 'lemon', 'lime', 'mushroom', 'evergreen-tree'],
+    clutter: ['potted-plant', 'seedling', 'herb', 'leafy-green', 'sunflower', 'blossom', 'cherry-blossom', 'hyacinth', 'bouquet', 'white-flower', 'four-leaf-clover', 'shamrock', 'maple-leaf', 'fallen-leaf', 'bucket', 'shovel', 'basket', 'lady-beetle', 'butterfly', 'worm', 'ear-of-corn', 'eggplant', 'cucumber', 'lemon', 'lime', 'mushroom'],
     decor: ['sun', 'rainbow'],
   },
   10: {
@@ -279,7 +279,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     palette: { wall: '#8b5a3c', wallPattern: '#7a4d32', trim: '#4b2e1d', floor: '#a06a43', floorLine: '#7b5032', ...woodDeep, accent: '#c0392b' },
     layout: 'corner',
     items: ['snowman', 'sled', 'skis', 'scarf', 'gloves', 'ice-skate', 'hot-beverage', 'candle', 'axe', 'snowflake'],
-    clutter: ['wood', 'coat', 'socks', 'womans-boot', 'billed-cap', 'teapot', 'glass-of-milk', 'cookie', 'chestnut', 'pie', 'bread', 'books', 'yarn', 'thread', 'diya-lamp', 'evergreen-tree', 'pine-decoration', 'deer', 'penguin', 'ice', 'package', 'basket', 'bucket', 'broom', 'mantelpiece-clock', 'owl'],
+    clutter: ['wood', 'coat', 'socks', 'womans-boot', 'billed-cap', 'teapot', 'glass-of-milk', 'cookie', 'chestnut', 'pie', 'bread', 'books', 'yarn', 'thread', 'diya-lamp', 'pine-decoration', 'deer', 'penguin', 'ice', 'package', 'basket', 'bucket', 'broom', 'mantelpiece-clock', 'owl'],
     decor: ['snow-capped-mountain', 'snowflake'],
   },
   26: {
@@ -359,7 +359,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     palette: { skyTop: '#4fb3e8', skyBottom: '#d6f1fb', hills: '#82b38a', ground: '#f2d9a0', groundAccent: '#e0c283', ...woodPale, accent: '#e74c3c' },
     layout: 'beach',
     items: ['spiral-shell', 'crab', 'sunglasses', 'coconut', 'bikini', 'tropical-drink', 'ring-buoy', 'umbrella-on-ground', 'diving-mask', 'volleyball'],
-    clutter: ['palm-tree', 'tropical-fish', 'fish', 'blowfish', 'octopus', 'coral', 'star', 'rock', 'wood', 'bucket', 'shovel', 'thong-sandal', 'womans-hat', 'shorts', 'lotion-bottle', 'watermelon', 'pineapple', 'banana', 'ice-cream', 'shaved-ice', 'cup-with-straw', 'beverage-box', 'sailboat', 'canoe', 'kite', 'parrot', 'duck', 'turtle'],
+    clutter: ['tropical-fish', 'fish', 'blowfish', 'octopus', 'coral', 'star', 'rock', 'wood', 'bucket', 'shovel', 'thong-sandal', 'womans-hat', 'shorts', 'lotion-bottle', 'watermelon', 'pineapple', 'banana', 'ice-cream', 'shaved-ice', 'cup-with-straw', 'beverage-box', 'sailboat', 'canoe', 'kite', 'parrot', 'duck', 'turtle'],
     decor: ['palm-tree', 'desert-island'],
   },
   50: {

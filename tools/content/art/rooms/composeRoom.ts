@@ -227,7 +227,9 @@ function fitting(pool: readonly string[], s: Surface): string[] {
   return pool.filter((n) => {
     const c = classOf(n);
     if (s.kind === 'hook' && !hangs(n)) return false;
-    if (c === 'furniture' && !FLOORS.includes(s.kind)) return false;
+    // Big things stand against a wall, not on tables or under them.
+    if (c === 'furniture' && s.kind !== 'floorWall') return false;
+    if (c === 'large' && !FLOORS.includes(s.kind) && s.kind !== 'hook') return false;
     return bandAt(c, scale)[0] <= s.maxSize;
   });
 }
