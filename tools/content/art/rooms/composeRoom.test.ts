@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ITEM_LEVELS, itemIdsOf } from '../itemIds';
-import { composeRoom, roomLayout, type ComposedRoom } from './composeRoom';
+import { composeRoom, roomLayout, TUTORIAL, type ComposedRoom } from './composeRoom';
 import { checkRoomFairness } from './fairness';
 import { roomSvg } from './roomSvg';
 
@@ -23,6 +23,12 @@ describe('room layouts', () => {
     expect(one).toMatchObject({ level: 1, roomId: 100001, picture: 'textures/rooms/room01', thumbnail: 'textures/levelTexture/room1', scanPicture: 'textures/ui/scan_line' });
     expect(roomLayout(12).roomId).toBe(1200001);
     expect(roomLayout(50).thumbnail).toBeUndefined();
+  });
+
+  it('put the tutorial object of the first level in the view the room opens with', () => {
+    const o = roomLayout(TUTORIAL.level).objects[TUTORIAL.index]!;
+    expect(Math.abs(o.x)).toBeLessThanOrEqual(TUTORIAL.halfWidth);
+    expect(Math.abs(o.y)).toBeLessThanOrEqual(TUTORIAL.halfHeight);
   });
 
   it('keep the hidden objects out of the picture itself', () => {

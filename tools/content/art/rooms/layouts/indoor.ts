@@ -114,7 +114,8 @@ function bathroom(c: PieceContext, theme: IndoorTheme): void {
   washstand(c, 1000, 560);
   hookRail(c, 1640, 300, 520);
   wallShelf(c, 1630, 320, 860, 150);
-  cabinet(c, 1990, 380);
+  bookcase(c, 1990, 380);
+  trunk(c, 1560, 360, 1760);
   alongWall(c, 1600, 1980, 130);
   curtain(c, 'left', 1600);
   openFloor(c, 1700);
@@ -131,6 +132,7 @@ function bedroom(c: PieceContext, theme: IndoorTheme): void {
   wallShelf(c, 900, 600, 400, 150);
   windowPiece(c, 1880, 480);
   rug(c, 1200, 1780, 700, 150);
+  trunk(c, 180, 440, 1760);
   chairBack(c, 2100, 1990);
   openFloor(c, 1700);
 }
