@@ -54,7 +54,7 @@ interface ThemeBase {
   name: string;
   items: readonly string[];
   clutter: readonly string[];
-  /** Emoji drawn inside picture frames or as big scenery. */
+  /** Scenes: the views through windows and in picture frames indoors, the far scenery outdoors. */
   decor: readonly string[];
   layout: LayoutName;
 }
@@ -88,7 +88,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'kitchen',
     items: ['teapot', 'kitchen-knife', 'spoon', 'red-apple', 'cheese-wedge', 'carrot', 'baguette-bread', 'salt', 'honey-pot', 'chopsticks'],
     clutter: ['tomato', 'eggplant', 'onion', 'garlic', 'potato', 'lemon', 'banana', 'grapes', 'hot-beverage', 'glass-of-milk', 'canned-food', 'egg', 'pie', 'cooking', 'bell-pepper', 'broccoli', 'cucumber', 'mushroom', 'steaming-bowl', 'pot-of-food', 'bagel', 'pear', 'peach', 'teacup-without-handle', 'fork-and-knife-with-plate', 'beverage-box'],
-    decor: ['sunflower', 'cherries'],
+    decor: ['sunrise-over-mountains', 'house-with-garden'],
   },
   2: {
     name: 'library', setting: 'indoor', wall: 'damask', floor: 'carpet',
@@ -104,7 +104,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'attic',
     items: ['teddy-bear', 'umbrella', 'top-hat', 'violin', 'mirror', 'alarm-clock', 'carousel-horse', 'radio', 'kite', 'yarn'],
     clutter: ['package', 'wood', 'broom', 'chair', 'basket', 'bucket', 'thread', 'spider', 'spider-web', 'womans-hat', 'dress', 'coat', 'scarf', 'gloves', 'socks', 'luggage', 'mouse', 'game-die', 'chess-pawn', 'puzzle-piece', 'framed-picture', 'candle', 'books', 'old-key', 'locked', 'nesting-dolls', 'teapot', 'trumpet'],
-    decor: ['crescent-moon', 'ghost'],
+    decor: ['night-with-stars', 'foggy'],
   },
   4: {
     name: 'garden', setting: 'outdoor', ground: 'grass', sea: false,
@@ -120,7 +120,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'workshop',
     items: ['hammer', 'wrench', 'screwdriver', 'carpentry-saw', 'nut-and-bolt', 'toolbox', 'axe', 'magnet', 'ladder', 'clamp'],
     clutter: ['gear', 'chains', 'link', 'straight-ruler', 'triangular-ruler', 'pencil', 'brick', 'wood', 'oil-drum', 'electric-plug', 'battery', 'light-bulb', 'flashlight', 'safety-vest', 'rescue-workers-helmet', 'goggles', 'gloves', 'package', 'bucket', 'broom', 'paintbrush', 'hook', 'shovel', 'fire-extinguisher', 'level-slider', 'mouse-trap', 'bicycle'],
-    decor: ['gear', 'construction'],
+    decor: ['cityscape', 'foggy'],
   },
   6: {
     name: 'bathroom', setting: 'indoor', wall: 'tiles', floor: 'tiles',
@@ -128,7 +128,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'bathroom',
     items: ['soap', 'toothbrush', 'sponge', 'duck', 'lotion-bottle', 'razor', 'roll-of-paper', 'plunger', 'mirror', 'hair-pick'],
     clutter: ['basket', 'potted-plant', 'lipstick', 'nail-polish', 'pill', 'adhesive-bandage', 'bucket', 'candle', 'tropical-fish', 'spiral-shell', 'coral', 'test-tube', 'bikini', 'one-piece-swimsuit', 'briefs', 'socks', 'shorts', 't-shirt', 'thong-sandal', 'herb', 'cactus', 'jar', 'bathtub', 'shower', 'broom', 'scissors'],
-    decor: ['water-wave', 'tropical-fish'],
+    decor: ['sunrise', 'national-park'],
   },
   7: {
     name: 'bedroom', setting: 'indoor', wall: 'stripes', floor: 'carpet',
@@ -136,7 +136,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'bedroom',
     items: ['teddy-bear', 'alarm-clock', 'socks', 't-shirt', 'necktie', 'glasses', 'ring', 'lipstick', 'womans-hat', 'mobile-phone'],
     clutter: ['bed', 'framed-picture', 'dress', 'jeans', 'shorts', 'coat', 'scarf', 'gloves', 'kimono', 'womans-clothes', 'handbag', 'purse', 'clutch-bag', 'mans-shoe', 'high-heeled-shoe', 'womans-boot', 'thong-sandal', 'ballet-shoes', 'billed-cap', 'top-hat', 'books', 'potted-plant', 'lotion-bottle', 'candle', 'ribbon', 'wrapped-gift', 'headphone', 'laptop', 'crown'],
-    decor: ['crescent-moon', 'rainbow'],
+    decor: ['night-with-stars', 'sunrise'],
   },
   8: {
     name: 'study', setting: 'indoor', wall: 'planks', floor: 'planks',
@@ -144,7 +144,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'library',
     items: ['laptop', 'telephone', 'fountain-pen', 'briefcase', 'spiral-calendar', 'scissors', 'round-pushpin', 'linked-paperclips', 'computer-mouse', 'printer'],
     clutter: ['keyboard', 'floppy-disk', 'optical-disk', 'dvd', 'card-file-box', 'file-cabinet', 'inbox-tray', 'outbox-tray', 'clipboard', 'memo', 'pencil', 'crayon', 'straight-ruler', 'triangular-ruler', 'label', 'envelope', 'e-mail', 'package', 'books', 'ledger', 'hourglass-not-done', 'mantelpiece-clock', 'hot-beverage', 'potted-plant', 'wastebasket'],
-    decor: ['world-map', 'cityscape'],
+    decor: ['cityscape', 'cityscape-at-dusk'],
   },
   9: {
     name: 'greenhouse', setting: 'indoor', wall: 'diamonds', floor: 'stone',
@@ -152,7 +152,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'glasshouse',
     items: ['cactus', 'tulip', 'rose', 'hibiscus', 'pineapple', 'strawberry', 'tomato', 'bell-pepper', 'snail', 'honeybee'],
     clutter: ['potted-plant', 'seedling', 'herb', 'leafy-green', 'sunflower', 'blossom', 'cherry-blossom', 'hyacinth', 'bouquet', 'white-flower', 'four-leaf-clover', 'shamrock', 'maple-leaf', 'fallen-leaf', 'bucket', 'shovel', 'basket', 'lady-beetle', 'butterfly', 'worm', 'ear-of-corn', 'eggplant', 'cucumber', 'lemon', 'lime', 'mushroom'],
-    decor: ['sun', 'rainbow'],
+    decor: ['national-park', 'house-with-garden'],
   },
   10: {
     name: 'museum', setting: 'indoor', wall: 'stone', floor: 'checker',
@@ -168,7 +168,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'gallery',
     items: ['guitar', 'violin', 'trumpet', 'saxophone', 'drum', 'accordion', 'banjo', 'maracas', 'flute', 'musical-keyboard'],
     clutter: ['musical-score', 'headphone', 'microphone', 'studio-microphone', 'radio', 'loudspeaker', 'harp', 'level-slider', 'control-knobs', 'optical-disk', 'videocassette', 'dvd', 'bell', 'candle', 'books', 'potted-plant', 'framed-picture', 'star', 'mirror-ball', 'ticket', 'admission-tickets', 'performing-arts', 'glowing-star'],
-    decor: ['musical-score', 'night-with-stars'],
+    decor: ['night-with-stars', 'cityscape-at-dusk'],
   },
   12: {
     name: 'toy room', setting: 'indoor', wall: 'dots', floor: 'carpet',
@@ -184,7 +184,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'shop',
     items: ['croissant', 'bagel', 'pretzel', 'cupcake', 'doughnut', 'birthday-cake', 'cookie', 'pancakes', 'waffle', 'honey-pot'],
     clutter: ['bread', 'baguette-bread', 'pie', 'moon-cake', 'custard', 'chocolate-bar', 'candy', 'lollipop', 'egg', 'butter', 'glass-of-milk', 'hot-beverage', 'teapot', 'bowl-with-spoon', 'spoon', 'fork-and-knife', 'salt', 'cherries', 'strawberry', 'banana', 'lemon', 'ear-of-corn', 'sheaf-of-rice', 'basket', 'teacup-without-handle', 'flatbread', 'ice-cream', 'soft-ice-cream'],
-    decor: ['sheaf-of-rice', 'sunrise'],
+    decor: ['sunrise', 'houses'],
   },
   14: {
     name: 'classroom', setting: 'indoor', wall: 'plain', floor: 'planks',
@@ -200,7 +200,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'workshop',
     items: ['microscope', 'test-tube', 'alembic', 'petri-dish', 'dna', 'magnet', 'goggles', 'thermometer', 'telescope', 'syringe'],
     clutter: ['lab-coat', 'pill', 'stethoscope', 'x-ray', 'satellite-antenna', 'battery', 'light-bulb', 'fire-extinguisher', 'flashlight', 'clipboard', 'memo', 'desktop-computer', 'laptop', 'robot', 'gear', 'nut-and-bolt', 'ice', 'rock', 'gem-stone', 'crystal-ball', 'books', 'hourglass-done', 'balance-scale'],
-    decor: ['dna', 'ringed-planet'],
+    decor: ['cityscape', 'foggy'],
   },
   16: {
     name: 'post office', setting: 'indoor', wall: 'stripes', floor: 'tiles',
@@ -208,7 +208,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'shop',
     items: ['postbox', 'envelope', 'package', 'postal-horn', 'scissors', 'label', 'ribbon', 'bellhop-bell', 'credit-card', 'identification-card'],
     clutter: ['inbox-tray', 'outbox-tray', 'card-file-box', 'card-index', 'memo', 'page-facing-up', 'page-with-curl', 'rolled-up-newspaper', 'newspaper', 'pencil', 'pen', 'black-nib', 'paperclip', 'linked-paperclips', 'pushpin', 'wrapped-gift', 'stopwatch', 'receipt', 'ticket', 'clipboard', 'world-map'],
-    decor: ['airplane', 'globe-showing-asia-australia'],
+    decor: ['cityscape', 'houses'],
   },
   17: {
     name: 'pirate cabin', setting: 'indoor', wall: 'planks', floor: 'planks',
@@ -216,7 +216,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'attic',
     items: ['treasure-chest', 'anchor', 'compass', 'pirate-flag', 'parrot', 'crossed-swords', 'telescope', 'coin', 'gem-stone', 'old-key'],
     clutter: ['world-map', 'scroll', 'skull', 'bone', 'ring-buoy', 'sailboat', 'fishing-pole', 'fish', 'octopus', 'crab', 'spiral-shell', 'rock', 'wood', 'oil-drum', 'package', 'money-bag', 'ring', 'crown', 'candle', 'hourglass-done', 'chains', 'hook', 'bottle-with-popping-cork', 'wine-glass', 'beer-mug', 'banana', 'coconut'],
-    decor: ['water-wave', 'sailboat'],
+    decor: ['desert-island', 'sunset'],
   },
   18: {
     name: 'castle hall', setting: 'indoor', wall: 'stone', floor: 'stone',
@@ -224,7 +224,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'corner',
     items: ['crown', 'shield', 'crossed-swords', 'bow-and-arrow', 'dragon', 'trophy', 'scroll', 'ring', 'bell', 'castle'],
     clutter: ['axe', 'candle', 'wood', 'chains', 'old-key', 'locked', 'military-helmet', 'horse', 'unicorn', 'wine-glass', 'beer-mug', 'cut-of-meat', 'poultry-leg', 'bread', 'grapes', 'red-apple', 'money-bag', 'coin', 'gem-stone', 'crystal-ball', 'hourglass-done', 'books', 'framed-picture', 'owl', 'bat', 'spider-web'],
-    decor: ['castle', 'dragon'],
+    decor: ['sunrise-over-mountains', 'snow-capped-mountain'],
   },
   19: {
     name: 'market', setting: 'outdoor', ground: 'dirt', sea: false,
@@ -240,7 +240,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'kitchen',
     items: ['hot-beverage', 'newspaper', 'teapot', 'tropical-drink', 'bubble-tea', 'doughnut', 'chocolate-bar', 'sandwich', 'ice-cream', 'bellhop-bell'],
     clutter: ['glass-of-milk', 'beverage-box', 'croissant', 'cupcake', 'cookie', 'wine-glass', 'spoon', 'fork-and-knife', 'fork-and-knife-with-plate', 'bread', 'bagel', 'pie', 'shortcake', 'birthday-cake', 'candy', 'waffle', 'pancakes', 'honey-pot', 'jar', 'salt', 'butter', 'potted-plant', 'candle', 'lemon', 'strawberry'],
-    decor: ['cityscape', 'hot-beverage'],
+    decor: ['cityscape', 'cityscape-at-dusk'],
   },
   21: {
     name: 'locker room', setting: 'indoor', wall: 'tiles', floor: 'planks',
@@ -248,7 +248,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'bathroom',
     items: ['basketball', 'tennis', 'baseball', 'boxing-glove', 'ice-skate', 'curling-stone', 'trophy', 'stopwatch', 'skateboard', 'goal-net'],
     clutter: ['soccer-ball', 'volleyball', 'american-football', 'rugby-football', 'cricket-game', 'field-hockey', 'ice-hockey', 'lacrosse', 'bowling', 'flying-disc', 'sports-medal', '1st-place-medal', '2nd-place-medal', '3rd-place-medal', 'running-shirt', 't-shirt', 'shorts', 'socks', 'running-shoe', 'billed-cap', 'backpack', 'soap', 'martial-arts-uniform', 'skis', 'sled'],
-    decor: ['stadium', 'trophy'],
+    decor: ['stadium', 'sunrise'],
   },
   22: {
     name: 'art studio', setting: 'indoor', wall: 'plain', floor: 'planks',
@@ -264,7 +264,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'bedroom',
     items: ['thread', 'yarn', 'sewing-needle', 'scissors', 'safety-pin', 'dress', 'ribbon', 'knot', 'womans-hat', 'gloves'],
     clutter: ['t-shirt', 'jeans', 'shorts', 'coat', 'scarf', 'socks', 'kimono', 'sari', 'womans-clothes', 'necktie', 'handbag', 'purse', 'clutch-bag', 'high-heeled-shoe', 'womans-boot', 'ballet-shoes', 'billed-cap', 'top-hat', 'crown', 'ring', 'lipstick', 'straight-ruler', 'pencil', 'memo', 'basket', 'package', 'wrapped-gift', 'mirror', 'teddy-bear', 'potted-plant', 'bouquet'],
-    decor: ['cherry-blossom', 'rainbow'],
+    decor: ['house-with-garden', 'rainbow'],
   },
   24: {
     name: 'train station', setting: 'indoor', wall: 'bricks', floor: 'stone',
@@ -280,7 +280,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'corner',
     items: ['snowman', 'sled', 'skis', 'scarf', 'gloves', 'ice-skate', 'hot-beverage', 'candle', 'axe', 'snowflake'],
     clutter: ['wood', 'coat', 'socks', 'womans-boot', 'billed-cap', 'teapot', 'glass-of-milk', 'cookie', 'chestnut', 'pie', 'bread', 'books', 'yarn', 'thread', 'diya-lamp', 'pine-decoration', 'deer', 'penguin', 'ice', 'package', 'basket', 'bucket', 'broom', 'mantelpiece-clock', 'owl'],
-    decor: ['snow-capped-mountain', 'snowflake'],
+    decor: ['snow-capped-mountain', 'mount-fuji'],
   },
   26: {
     name: 'haunted hall', setting: 'indoor', wall: 'damask', floor: 'planks',
@@ -288,7 +288,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'corner',
     items: ['jack-o-lantern', 'ghost', 'bat', 'spider', 'skull', 'coffin', 'headstone', 'black-cat', 'candle', 'crystal-ball'],
     clutter: ['spider-web', 'bone', 'funeral-urn', 'crescent-moon', 'full-moon', 'owl', 'magic-wand', 'rat', 'mouse', 'scroll', 'books', 'closed-book', 'hourglass-done', 'mantelpiece-clock', 'old-key', 'chains', 'locked', 'crown', 'ring', 'test-tube', 'alembic', 'mushroom', 'fallen-leaf', 'maple-leaf', 'candy', 'lollipop', 'broom', 'alien-monster', 'goblin', 'ogre', 'wilted-flower'],
-    decor: ['full-moon', 'night-with-stars'],
+    decor: ['night-with-stars', 'foggy'],
   },
   27: {
     name: 'holiday lounge', setting: 'indoor', wall: 'stripes', floor: 'carpet',
@@ -312,7 +312,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'bathroom',
     items: ['stethoscope', 'syringe', 'pill', 'adhesive-bandage', 'thermometer', 'crutch', 'x-ray', 'tooth', 'microscope', 'teddy-bear'],
     clutter: ['test-tube', 'petri-dish', 'dna', 'lab-coat', 'clipboard', 'memo', 'page-facing-up', 'bookmark-tabs', 'calendar', 'mantelpiece-clock', 'hourglass-not-done', 'potted-plant', 'glasses', 'lotion-bottle', 'soap', 'toothbrush', 'sponge', 'roll-of-paper', 'gloves', 'manual-wheelchair', 'red-apple', 'banana', 'glass-of-milk', 'books', 'telephone', 'alarm-clock'],
-    decor: ['hospital', 'sun-behind-small-cloud'],
+    decor: ['cityscape', 'house-with-garden'],
   },
   30: {
     name: 'game room', setting: 'indoor', wall: 'diamonds', floor: 'carpet',
@@ -320,7 +320,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'gallery',
     items: ['joystick', 'video-game', 'game-die', 'pool-8-ball', 'slot-machine', 'bullseye', 'joker', 'chess-pawn', 'puzzle-piece', 'bowling'],
     clutter: ['mahjong-red-dragon', 'spade-suit', 'heart-suit', 'diamond-suit', 'club-suit', 'coin', 'money-bag', 'gem-stone', 'trophy', 'sports-medal', 'ticket', 'admission-tickets', 'headphone', 'desktop-computer', 'laptop', 'mobile-phone', 'television', 'optical-disk', 'dvd', 'videocassette', 'popcorn', 'cup-with-straw', 'pizza', 'hamburger', 'french-fries', 'hot-dog', 'robot', 'alien-monster', 'rocket', 'star', 'ping-pong'],
-    decor: ['alien-monster', 'milky-way'],
+    decor: ['milky-way', 'cityscape-at-dusk'],
   },
   31: {
     name: 'wizard tower', setting: 'indoor', wall: 'stone', floor: 'stone',
@@ -328,7 +328,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     layout: 'library',
     items: ['crystal-ball', 'magic-wand', 'scroll', 'alembic', 'owl', 'candle', 'crescent-moon', 'dragon', 'hourglass-done', 'mushroom'],
     clutter: ['books', 'closed-book', 'open-book', 'green-book', 'blue-book', 'orange-book', 'notebook-with-decorative-cover', 'test-tube', 'petri-dish', 'gem-stone', 'ring', 'crown', 'prayer-beads', 'nazar-amulet', 'star', 'glowing-star', 'comet', 'ringed-planet', 'feather', 'bone', 'skull', 'spider-web', 'black-cat', 'bat', 'frog', 'rose', 'herb', 'old-key'],
-    decor: ['milky-way', 'crescent-moon'],
+    decor: ['milky-way', 'snow-capped-mountain'],
   },
   32: {
     name: 'harbour', setting: 'outdoor', ground: 'sand', sea: true,

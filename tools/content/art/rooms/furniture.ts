@@ -47,6 +47,30 @@ export function knob(cx: number, cy: number, colour: string): string {
   return `<circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="9" fill="${colour}"/><circle cx="${fmt(cx - 3)}" cy="${fmt(cy - 3)}" r="3" fill="#fff" opacity="0.6"/>`;
 }
 
+const SPINES = ['#8e2c2c', '#2c5e8e', '#3f7d3a', '#c49a2c', '#6b3f8e', '#d2d2c4', '#2f2f2f', '#b5542e'];
+
+/** Rows of book spines standing at the back of a shelf, with gaps; what rests there stands in front. */
+function bookSpines(c: PieceContext, x0: number, x1: number, bottom: number, maxH: number): string {
+  const out: string[] = [];
+  let x = x0 + c.rng.range(0, 60);
+  while (x < x1 - 40) {
+    const run = c.rng.range(80, 220);
+    for (let end = Math.min(x + run, x1); x < end; ) {
+      const w = c.rng.range(14, 28);
+      const h = maxH * c.rng.range(0.55, 0.85);
+      const col = c.rng.pick(SPINES);
+      out.push(rect(x, bottom - h, w, h, col, ' rx="2"'), rect(x + 3, bottom - h * 0.8, w - 6, 5, shade(col, 1.5), ' opacity="0.7"'));
+      x += w + 1;
+    }
+    if (c.rng.chance(0.35) && x < x1 - 60) {
+      const h = maxH * 0.7;
+      out.push(`<path d="M${fmt(x)} ${fmt(bottom)} l${fmt(h * 0.35)} ${fmt(-h)} h22 l${fmt(-h * 0.35)} ${fmt(h)} z" fill="${c.rng.pick(SPINES)}"/>`);
+    }
+    x += c.rng.range(80, 260);
+  }
+  return out.join('');
+}
+
 /** Open shelves from top to bottom, each row a surface. */
 export function bookcase(c: PieceContext, x: number, w: number): void {
   const { wood, woodDark } = c.palette;
@@ -60,8 +84,10 @@ export function bookcase(c: PieceContext, x: number, w: number): void {
   parts.push(rect(x, top, 26, BASE_Y - top, wood), rect(x + w - 26, top, 26, BASE_Y - top, shade(wood, 0.85)));
   for (let i = 1; i <= rows; i++) {
     const y = inner0 + rowH * i;
+    const rest = i < rows ? y - 16 : y;
+    parts.push(bookSpines(c, x + 30, x + w - 30, rest, rowH - 40));
     if (i < rows) parts.push(board(x + 26, y - 16, w - 52, 18, wood));
-    c.scene.surfaces.push({ x0: x + 40, x1: x + w - 40, y: i < rows ? y - 16 : y, depth: 0, maxSize: rowH - 30, kind: 'shelf', z: BASE_Y + 0.1 });
+    c.scene.surfaces.push({ x0: x + 40, x1: x + w - 40, y: rest, depth: 0, maxSize: rowH - 30, kind: 'shelf', z: BASE_Y + 0.1 });
   }
   c.scene.drawables.push({ z: BASE_Y, svg: parts.join('') });
 }

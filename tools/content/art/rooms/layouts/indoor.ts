@@ -53,9 +53,10 @@ function kitchen(c: PieceContext, theme: IndoorTheme): void {
   windowPiece(c, 900, 600, false);
   counter(c, 900, 600, false);
   counter(c, 1540, 820);
-  hookRail(c, 520, 820, 1010, 1500, 150);
-  c.scene.drawables.push({ z: 1499, svg: `<path d="M560 0 V1000 M1300 0 V1000" stroke="#555" stroke-width="8"/>` });
-  c.scene.occluders.push({ x0: 520, x1: 1340, y0: 990, z: 1500, y1: 1040 });
+  // A pot rack hung from the ceiling in front of the left counter, clear of the window.
+  hookRail(c, 90, 760, 1010, 1500, 150);
+  c.scene.drawables.push({ z: 1499, svg: `<path d="M130 0 V1000 M810 0 V1000" stroke="#555" stroke-width="8"/>` });
+  c.scene.occluders.push({ x0: 90, x1: 850, y0: 990, z: 1500, y1: 1040 });
   table(c, 1350, 760, 1500, false);
   chairBack(c, 2150, 1980);
   openFloor(c, 1800);

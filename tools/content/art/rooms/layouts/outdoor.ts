@@ -257,7 +257,7 @@ function harbour(c: OutdoorContext): void {
 }
 
 function campsite(c: OutdoorContext): void {
-  onGround(c, 'far', () => tent(c, 1650, 420, 930, 'far'));
+  onGround(c, 'far', () => tent(c, 1960, 260, 930, 'far'));
   farFence(c, 100, 1400, 900);
   tent(c, 1400, 760, 1300, 'middle');
   onGround(c, 'middle', () => table(c, 200, 760, 1100, true));
