@@ -126,6 +126,11 @@ function installReader(): void {
     for (let n = g.nodeAtPage(p.x, p.y) as unknown as AnyNode | null; n; n = n.parent) if (n === node) return true;
     return false;
   };
+  /** Whether a tap at p lands on the node itself, not on one of its children (the picture, not an object on it). */
+  const hits = (node: AnyNode, p: PagePoint): boolean => {
+    const g = hook();
+    return !!g && document.elementFromPoint(p.x, p.y) === g.web.canvas && (g.nodeAtPage(p.x, p.y) as unknown as AnyNode | null) === node;
+  };
   const within = (r: PageRect, p: PagePoint, m: number) => p.x >= r.x + m && p.x <= r.x + r.width - m && p.y >= r.y + m && p.y <= r.y + r.height - m;
   const labelOn = (node: AnyNode | null) => (node ? (all('Label').find((l) => l.node === node) ?? null) : null);
 
@@ -236,7 +241,7 @@ function installReader(): void {
         for (let gx = 1; gx < 10; gx++) {
           const p = { x: win.x + (win.width * gx) / 10, y: win.y + (win.height * gy) / 10 };
           const d = Math.hypot(p.x - win.x - win.width / 2, p.y - win.y - win.height / 2);
-          if (d < bestD && reaches(picture, p)) {
+          if (d < bestD && hits(picture, p)) {
             bare = p;
             bestD = d;
           }
