@@ -25,10 +25,12 @@ describe('room layouts', () => {
     expect(roomLayout(50).thumbnail).toBeUndefined();
   });
 
-  it('put the tutorial object of the first level in the view the room opens with', () => {
-    const o = roomLayout(TUTORIAL.level).objects[TUTORIAL.index]!;
-    expect(Math.abs(o.x)).toBeLessThanOrEqual(TUTORIAL.halfWidth);
-    expect(Math.abs(o.y)).toBeLessThanOrEqual(TUTORIAL.halfHeight);
+  it('put the tutorial object of the first level and its last object in the view the room opens with', () => {
+    const { objects } = roomLayout(TUTORIAL.level);
+    for (const o of [objects[2]!, objects[objects.length - 1]!]) {
+      expect(Math.abs(o.x)).toBeLessThanOrEqual(TUTORIAL.halfWidth);
+      expect(Math.abs(o.y)).toBeLessThanOrEqual(TUTORIAL.halfHeight);
+    }
   });
 
   it('keep the hidden objects out of the picture itself', () => {

@@ -53,10 +53,11 @@ export interface ComposedRoom {
 const MAX_ATTEMPTS = 40;
 
 /**
- * The first level's tutorial spotlights its third-lowest item without moving the map: that object
- * must lie in the view the room opens with (picture space, around the centre).
+ * The first level's tutorial spotlights its third-lowest item without moving the map, and a new
+ * player may first tap an object whose bar slot starts off the strip: both (the third and the
+ * last item) lie in the view the room opens with (picture space, around the centre).
  */
-export const TUTORIAL = { level: 1, index: 2, halfWidth: 560, halfHeight: 480 } as const;
+export const TUTORIAL = { level: 1, indices: [2, -1], halfWidth: 560, halfHeight: 480 } as const;
 
 /** Composes a level's room: deterministic for the level. Throws when no fair layout is found. */
 export function composeRoom(level: number): ComposedRoom {
@@ -84,7 +85,8 @@ function tryCompose(level: number, attempt: number): ComposedRoom | undefined {
   const rng = new SeededRandom(seedOf(level, attempt, 0x600d));
   const emoji = new EmojiDefs();
   const scene = buildScene(theme, rng, emoji);
-  const placed = placeObjects(scene, ids, used, rng, level === TUTORIAL.level ? TUTORIAL.index : -1);
+  const inView = level === TUTORIAL.level ? TUTORIAL.indices.map((i) => (i + ids.length) % ids.length) : [];
+  const placed = placeObjects(scene, ids, used, rng, inView);
   if (!placed) return undefined;
   const pool = [...theme.clutter, ...baseTheme.items.slice(ids.length)].filter((n) => !used.includes(n));
   const clutter = fillClutter(scene, pool, placed.objects, rng);
@@ -154,7 +156,7 @@ interface Rest {
 }
 
 /** Places one object per item, spread over the picture's regions, each on a place its size fits. SVG space. */
-function placeObjects(scene: SceneParts, ids: readonly number[], names: readonly string[], rng: SeededRandom, inView: number): { objects: HiddenObjectPlacement[]; rests: Map<number, Rest> } | undefined {
+function placeObjects(scene: SceneParts, ids: readonly number[], names: readonly string[], rng: SeededRandom, inView: readonly number[]): { objects: HiddenObjectPlacement[]; rests: Map<number, Rest> } | undefined {
   const spots = candidateSpots(scene, rng);
   const byRegion = new Map<number, Spot[]>();
   for (const s of spots) {
@@ -187,7 +189,7 @@ function placeObjects(scene: SceneParts, ids: readonly number[], names: readonly
       const reach = size * 0.75 + FAIRNESS.margin;
       if (cx < reach || cx > ROOM_WIDTH - reach || cy < reach || cy > ROOM_HEIGHT - reach) continue;
       if (inFrontOfNearer(scene, s, cx - size / 2, cy - size / 2, cx + size / 2, cy + size / 2)) continue;
-      if (i === inView && (Math.abs(cx - ROOM_WIDTH / 2) > TUTORIAL.halfWidth || Math.abs(cy - ROOM_HEIGHT / 2) > TUTORIAL.halfHeight)) continue;
+      if (inView.includes(i) && (Math.abs(cx - ROOM_WIDTH / 2) > TUTORIAL.halfWidth || Math.abs(cy - ROOM_HEIGHT / 2) > TUTORIAL.halfHeight)) continue;
       if (placed.some((p) => Math.hypot(p.x - cx, p.y - cy) < FAIRNESS.minDistance)) continue;
       if (placed.filter((p) => regionOf(p.x, p.y) === regionOf(cx, cy)).length >= FAIRNESS.maxPerRegion) continue;
       const tilt = s.kind === 'hook' ? rng.range(-6, 6) : rng.chance(0.45) ? rng.range(-8, 8) : rng.range(12, 30) * (rng.chance(0.5) ? -1 : 1);
