@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { GALLERY_ROOM, MAZE_WAY, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { GALLERY_ROOM, MAZE_WAY, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { openBrowser, type BrowserSession } from './browser.ts';
@@ -143,8 +143,20 @@ class Fingers {
   }
 
   /** Waits until the room in front is the one named. */
-  inRoom(name: string, timeoutMs?: number): Promise<unknown> {
-    return this.until(frontRoomIs, name, name, timeoutMs);
+  async inRoom(name: string, timeoutMs?: number): Promise<unknown> {
+    try {
+      return await this.until(frontRoomIs, name, name, timeoutMs);
+    } catch (err) {
+      // What the page shows instead: the selected item, the lock and the popups that may cover the room.
+      const state = await this.read(() => {
+        const g = window.__game!;
+        const selected = (g.components<Record<string, unknown>>('BackPackBase')[0]?.m_currCheckItem as { m_itemId?: number } | null)?.m_itemId;
+        const lock = g.components<Record<string, unknown>>('LockScreenView')[0];
+        const popups = ['AwardTips', 'NextLevelView', 'SkipLevelPanel', 'CommonNotice', 'BackPackShowCompound'].filter((n) => g.components<{ node: { activeInHierarchy: boolean } }>(n).some((c) => c.node.activeInHierarchy));
+        return JSON.stringify({ selected, locked: (lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked, popups });
+      }, undefined);
+      throw new Error(`${(err as Error).message}; the page: ${state}; errors: ${this.errors.slice(0, 3).join(' | ')}`, { cause: err });
+    }
   }
 }
 
@@ -167,7 +179,7 @@ afterAll(async () => {
 });
 
 describe('the sample escape-room level in the browser', () => {
-  it('plays from the hall to the exit and through the gallery\'s maze and zither with touches', async () => {
+  it('plays from the hall to the exit and through the gallery\'s maze, zither and switches with touches', async () => {
     // A fresh profile: the consent question first.
     const agree = () => {
       const g = window.__game;
@@ -233,6 +245,9 @@ describe('the sample escape-room level in the browser', () => {
     await f.openPuzzle('zitherFrame');
     for (const key of ZITHER_GROUPS.join('')) await f.tap({ puzzle: `key${key}` }, `string ${key}`);
     await f.tap({ puzzle: 'CloseBtn' }, 'the zither\'s close button');
+    await f.openPuzzle('switchFrame');
+    for (const [i, on] of SWITCHES_ON.entries()) if (on) await f.tap({ puzzle: `switch${i}` }, `switch ${i}`);
+    await f.tap({ puzzle: 'CloseBtn' }, 'the switch board\'s close button');
     await f.tap({ room: 'exit' }, 'the gallery\'s exit');
     await f.inRoom('Room100001', 30_000);
     expect(f.errors).toEqual([]);

@@ -1,6 +1,6 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose maze and zither open the padlocked exit; two decorations sway by themselves.
-import { comp, node, nodeRef, byId } from '../../../src/engine/prefab/PrefabBuilder.ts';
+// whose maze, zither and switch board open the padlocked exit; two decorations sway by themselves.
+import { byId, comp, compRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
@@ -9,8 +9,10 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203 } as const;
+/** The switch board: which of its four switches must be on, as the gallery's clue shows. */
+export const SWITCHES_ON = [true, false, true, true];
 /** The zither's code: two groups of two strings, shown on the gallery's note. */
 export const ZITHER_GROUPS = [13, 79];
 /** The maze: 1 ground, 0 wall, 2 the goal; rows from the top. The marker starts at row 1, column 0. */
@@ -30,16 +32,22 @@ function gallery(): PrefabData {
     [
       trigger('zitherFrame', 'TriggerOpenConundrum', 4, { mConundrumId: GALLERY_PUZZLES.zither }, { position: [-380, -20], size: [220, 220], components: [objectSprite('note')] }),
       node('zitherNote', { position: [380, -20], size: [260, 140], components: [objectSprite('note')], children: [text('code', ZITHER_GROUPS.join('  '), { size: [220, 90] }, { size: 56, bold: true })] }),
+      trigger('switchFrame', 'TriggerOpenConundrum', 5, { mConundrumId: GALLERY_PUZZLES.switches }, { position: [-380, -700], size: [200, 200], components: [objectSprite('lights')] }),
+      node('switchClue', {
+        position: [300, -700],
+        size: [400, 100],
+        children: SWITCHES_ON.map((on, i) => look(`clue${i}`, on ? 'lightOn' : 'lightOff', { position: [(i - 1.5) * 100, 0], size: [80, 80] })),
+      }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -117,8 +125,26 @@ function zitherPuzzle(): PrefabData {
   });
 }
 
+/** Four switches; the board is solved when the right ones are on and the others off. */
+function switchPuzzle(): PrefabData {
+  const switches = SWITCHES_ON.map((target, i) =>
+    node(`switch${i}`, {
+      id: `switch${i}`,
+      position: [(i - 1.5) * 130, 0],
+      size: [120, 120],
+      components: [comp('Button'), comp('StateItem', { mSelect: compRef(byId(`switch${i}/on`), 'Sprite'), mUnSelect: compRef(byId(`switch${i}/off`), 'Sprite'), mIsTarget: target })],
+      children: [look('off', 'lightOff', { id: `switch${i}/off`, size: [110, 110] }), look('on', 'lightOn', { id: `switch${i}/on`, active: false, size: [110, 110] })],
+    }),
+  );
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.switches,
+    board: [node('switches', { size: [560, 640], components: [comp('StateChange', { mTriggerEvent: GALLERY_EVENTS.switchesSet })], children: switches })],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.zither}`, build: zitherPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.switches}`, build: switchPuzzle },
 ];
