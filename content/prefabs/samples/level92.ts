@@ -1,5 +1,5 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose maze, zither and switch board open the padlocked exit; two decorations sway by themselves.
+// whose maze, zither, switch board and digit cyclers open the padlocked exit; two decorations sway by themselves.
 import { byId, comp, compRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
@@ -9,8 +9,10 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204 } as const;
+/** The digit cyclers' code, shown by the gallery's clock picture. */
+export const CYCLER_CODE = '204';
 /** The switch board: which of its four switches must be on, as the gallery's clue shows. */
 export const SWITCHES_ON = [true, false, true, true];
 /** The zither's code: two groups of two strings, shown on the gallery's note. */
@@ -38,16 +40,18 @@ function gallery(): PrefabData {
         size: [400, 100],
         children: SWITCHES_ON.map((on, i) => look(`clue${i}`, on ? 'lightOn' : 'lightOff', { position: [(i - 1.5) * 100, 0], size: [80, 80] })),
       }),
+      trigger('cyclerFrame', 'TriggerOpenConundrum', 6, { mConundrumId: GALLERY_PUZZLES.cyclers }, { position: [0, -20], size: [200, 200], components: [objectSprite('safe')] }),
+      node('cyclerClue', { position: [0, 620], size: [260, 140], components: [objectSprite('note')], children: [text('code', CYCLER_CODE, { size: [220, 90] }, { size: 56, bold: true })] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -142,9 +146,27 @@ function switchPuzzle(): PrefabData {
   });
 }
 
+/** Three digit cyclers: each tap advances one digit; the lock opens when they read the code. */
+function cyclerPuzzle(): PrefabData {
+  const cyclers = [...CYCLER_CODE].map((_, i) =>
+    button(`digit${i}`, F.buttonGreen, {
+      id: `digit${i}`,
+      position: [(i - 1) * 160, 0],
+      size: [140, 160],
+      components: [comp('ClickChangeItem', { mNumLabel: compRef(byId(`digit${i}/n`), 'Label'), mMaxVal: 9, mMinVal: 0 })],
+      children: [text('n', '0', { id: `digit${i}/n`, size: [110, 120], color: WHITE }, { size: 80, bold: true })],
+    }),
+  );
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.cyclers,
+    board: [node('cyclers', { size: [560, 640], components: [comp('ClickChangePassword', { mPassward: CYCLER_CODE, mTriggerEvent: GALLERY_EVENTS.cyclersSet })], children: cyclers })],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.zither}`, build: zitherPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.switches}`, build: switchPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.cyclers}`, build: cyclerPuzzle },
 ];
