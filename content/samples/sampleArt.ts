@@ -23,6 +23,10 @@ export const SAMPLE_OBJECTS: Readonly<Record<string, string>> = {
   key1: 'keycap-1',
   key2: 'keycap-2',
   key3: 'keycap-3',
+  // The number marks of the tap-order board, named by their numbers.
+  '1': 'keycap-1',
+  '2': 'keycap-2',
+  '3': 'keycap-3',
 };
 
 /** The room backdrops: wall and floor colours. */

@@ -2,7 +2,7 @@
 // checked after a restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { CYCLER_CODE, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { CYCLER_CODE, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -153,7 +153,7 @@ async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): 
   await play.whenFree();
 }
 
-/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set. */
+/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order. */
 async function playGallery(play: EscapeRoomBed): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
@@ -185,13 +185,20 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
   expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.cyclers);
   await closePuzzle(play, cyclers);
   await play.run(0.5);
+  // The tap order: a wrong attempt first, then the clue's order.
+  const order = await openPuzzle(play, 'orderFrame');
+  for (const frame of [...[...ORDER_PICTURES].reverse(), ...ORDER_PICTURES]) await play.tapName(`picture_${frame}`, order);
+  await play.run(0.3);
+  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.order);
+  await closePuzzle(play, order);
+  await play.run(0.5);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
   await play.run(1);
 }
 
 describe('sample level 91', () => {
-  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, six puzzles, four rooms', async () => {
+  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, seven puzzles, four rooms', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);

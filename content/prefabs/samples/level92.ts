@@ -1,16 +1,21 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose maze, zither, switch board and digit cyclers open the padlocked exit; two decorations sway by themselves.
-import { byId, comp, compRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
+// whose five puzzles (maze, zither, switches, digit cyclers, tap order) open the padlocked exit; two decorations sway by themselves.
+import { assetRef, byId, comp, compRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
 import { button, F, text, WHITE } from '../views/metaParts.ts';
+import { SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
 import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205 } as const;
+/** The tap-order board's pictures, in the order they must be tapped (the gallery's clue shows it). */
+export const ORDER_PICTURES = ['lampOn', 'bird', 'clock'];
+/** Where each picture stands on the board, left to right. */
+const ORDER_LAYOUT = ['clock', 'lampOn', 'bird'];
 /** The digit cyclers' code, shown by the gallery's clock picture. */
 export const CYCLER_CODE = '204';
 /** The switch board: which of its four switches must be on, as the gallery's clue shows. */
@@ -42,16 +47,22 @@ function gallery(): PrefabData {
       }),
       trigger('cyclerFrame', 'TriggerOpenConundrum', 6, { mConundrumId: GALLERY_PUZZLES.cyclers }, { position: [0, -20], size: [200, 200], components: [objectSprite('safe')] }),
       node('cyclerClue', { position: [0, 620], size: [260, 140], components: [objectSprite('note')], children: [text('code', CYCLER_CODE, { size: [220, 90] }, { size: 56, bold: true })] }),
+      trigger('orderFrame', 'TriggerOpenConundrum', 7, { mConundrumId: GALLERY_PUZZLES.order }, { position: [450, 250], size: [180, 180], components: [objectSprite('stand')] }),
+      node('orderClue', {
+        position: [-380, 250],
+        size: [330, 110],
+        children: ORDER_PICTURES.map((frame, i) => look(`orderClue${i}`, frame, { position: [(i - 1) * 110, 0], size: [100, 100] })),
+      }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -163,10 +174,28 @@ function cyclerPuzzle(): PrefabData {
   });
 }
 
+/** Three pictures tapped in the clue's order: each shows the number it took. */
+function orderPuzzle(): PrefabData {
+  const pictures = ORDER_LAYOUT.map((frame, i) =>
+    node(`picture_${frame}`, {
+      id: `picture_${frame}`,
+      position: [(i - 1) * 170, 0],
+      size: [150, 150],
+      components: [objectSprite(frame), comp('Button'), comp('TextureOrderItem', { m_checkState: compRef(byId(`picture_${frame}/mark`), 'Sprite'), mPatternAtlas: assetRef(SAMPLE_OBJECT_ATLAS, 'spriteAtlas'), m_index: ORDER_PICTURES.indexOf(frame) + 1 })],
+      children: [node('mark', { id: `picture_${frame}/mark`, active: false, position: [50, 50], size: [60, 60], components: [comp('Sprite', { sizeMode: 'custom' })] })],
+    }),
+  );
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.order,
+    board: [node('order', { size: [560, 640], components: [comp('TextureOrderPassword', { m_finishCount: ORDER_PICTURES.length, m_reset: true, mTriggerEvent: GALLERY_EVENTS.orderTapped })], children: pictures })],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.zither}`, build: zitherPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.switches}`, build: switchPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.cyclers}`, build: cyclerPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.order}`, build: orderPuzzle },
 ];
