@@ -1,5 +1,5 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose five puzzles (maze, zither, switches, digit cyclers, tap order) open the padlocked exit; two decorations sway by themselves.
+// whose six puzzles (maze, zither, switches, digit cyclers, tap order, abacus) open the padlocked exit; two decorations sway by themselves.
 import { assetRef, byId, comp, compRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
@@ -10,8 +10,13 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206 } as const;
+/** The abacus: three beads per rod, all on the left at first; the beads each rod must show on its left. */
+export const ABACUS_LEFT = [1, 2];
+const BEADS = 3;
+const BEAD = 80;
+const ROD = 400;
 /** The tap-order board's pictures, in the order they must be tapped (the gallery's clue shows it). */
 export const ORDER_PICTURES = ['lampOn', 'bird', 'clock'];
 /** Where each picture stands on the board, left to right. */
@@ -53,16 +58,18 @@ function gallery(): PrefabData {
         size: [330, 110],
         children: ORDER_PICTURES.map((frame, i) => look(`orderClue${i}`, frame, { position: [(i - 1) * 110, 0], size: [100, 100] })),
       }),
+      trigger('abacusFrame', 'TriggerOpenConundrum', 8, { mConundrumId: GALLERY_PUZZLES.abacus }, { position: [450, -200], size: [160, 160], components: [objectSprite('machine')] }),
+      node('abacusClue', { position: [-450, -220], size: [200, 120], components: [objectSprite('note')], children: [text('code', ABACUS_LEFT.join(' '), { size: [180, 90] }, { size: 56, bold: true })] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -191,6 +198,31 @@ function orderPuzzle(): PrefabData {
   });
 }
 
+/** Two rods of beads; a tap moves the bead at the boundary across. Left counts are the clue's. */
+function abacusPuzzle(): PrefabData {
+  const rods = ABACUS_LEFT.map((left, r) => {
+    const beads = Array.from({ length: BEADS }, (_, b) =>
+      node(`bead${r}_${b}`, { id: `bead${r}_${b}`, position: [b * BEAD, 0], size: [BEAD - 6, BEAD - 6], components: [objectSprite('lightOn'), comp('Button')] }),
+    );
+    return node(`rod${r}`, {
+      id: `rod${r}`,
+      position: [-ROD / 2, 120 - r * 200],
+      size: [10, 10],
+      components: [comp('NumberAdjustmentItem', { m_allLength: ROD, m_itemWidth: BEAD, m_targetLeftNum: left, m_targetRightNum: BEADS - left, mNeedAdjustObjList: beads.map((_, b) => nodeRef(byId(`bead${r}_${b}`))) })],
+      children: [node('wire', { position: [ROD / 2, 0], size: [ROD + BEAD, 8], color: [90, 60, 30], components: [comp('ColorRect')] }), ...beads],
+    });
+  });
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.abacus,
+    board: [node('abacus', { size: [560, 640], components: [comp('NumberAdjustment', { mCorrectList: ABACUS_LEFT.map((_, r) => compRef(byId(`rod${r}`), 'NumberAdjustmentItem')), mTriggerEvent: GALLERY_EVENTS.abacusSet })], children: rods })],
+  });
+}
+
+/** The taps that bring an abacus rod from all beads on the left to `left` beads there: the boundary bead, rightmost first. */
+export function abacusTaps(rod: number, left: number): string[] {
+  return Array.from({ length: BEADS - left }, (_, i) => `bead${rod}_${BEADS - 1 - i}`);
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
@@ -198,4 +230,5 @@ export const prefabs: PrefabSource[] = [
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.switches}`, build: switchPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.cyclers}`, build: cyclerPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.order}`, build: orderPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.abacus}`, build: abacusPuzzle },
 ];
