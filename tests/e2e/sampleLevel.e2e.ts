@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { ABACUS_LEFT, abacusTaps, CYCLER_CODE, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { ABACUS_LEFT, abacusTaps, birdTaps, CYCLER_CODE, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { openBrowser, type BrowserSession } from './browser.ts';
@@ -179,7 +179,7 @@ afterAll(async () => {
 });
 
 describe('the sample escape-room level in the browser', () => {
-  it('plays from the hall to the exit and through the gallery\'s maze, zither, switches, digit cyclers, tap order and abacus with touches', async () => {
+  it('plays from the hall to the exit and through the gallery\'s maze, zither, switches, digit cyclers, tap order, abacus and turning birds with touches', async () => {
     // A fresh profile: the consent question first.
     const agree = () => {
       const g = window.__game;
@@ -257,6 +257,9 @@ describe('the sample escape-room level in the browser', () => {
     await f.openPuzzle('abacusFrame');
     for (const [rod, left] of ABACUS_LEFT.entries()) for (const bead of abacusTaps(rod, left)) await f.tap({ puzzle: bead }, `the bead ${bead}`);
     await f.tap({ puzzle: 'CloseBtn' }, 'the abacus\' close button');
+    await f.openPuzzle('birdsFrame');
+    for (const name of birdTaps()) await f.tap({ puzzle: name }, `bird ${name}`);
+    await f.tap({ puzzle: 'CloseBtn' }, 'the birds\' close button');
     await f.tap({ room: 'exit' }, 'the gallery\'s exit');
     await f.inRoom('Room100001', 30_000);
     expect(f.errors).toEqual([]);

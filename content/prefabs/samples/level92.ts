@@ -1,5 +1,5 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose six puzzles (maze, zither, switches, digit cyclers, tap order, abacus) open the padlocked exit; two decorations sway by themselves.
+// whose seven puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds) open the padlocked exit; two decorations sway by themselves.
 import { assetRef, byId, comp, compRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
@@ -10,8 +10,10 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207 } as const;
+/** The turning birds: where each stands at first; a tap turns one by 90 degrees, and all must stand upright. */
+export const BIRD_ANGLES = [90, 180, 270];
 /** The abacus: three beads per rod, all on the left at first; the beads each rod must show on its left. */
 export const ABACUS_LEFT = [1, 2];
 const BEADS = 3;
@@ -60,16 +62,17 @@ function gallery(): PrefabData {
       }),
       trigger('abacusFrame', 'TriggerOpenConundrum', 8, { mConundrumId: GALLERY_PUZZLES.abacus }, { position: [450, -200], size: [160, 160], components: [objectSprite('machine')] }),
       node('abacusClue', { position: [-450, -220], size: [200, 120], components: [objectSprite('note')], children: [text('code', ABACUS_LEFT.join(' '), { size: [180, 90] }, { size: 56, bold: true })] }),
+      trigger('birdsFrame', 'TriggerOpenConundrum', 9, { mConundrumId: GALLERY_PUZZLES.birds }, { position: [-450, 720], size: [160, 160], components: [objectSprite('bird')] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -223,6 +226,33 @@ export function abacusTaps(rod: number, left: number): string[] {
   return Array.from({ length: BEADS - left }, (_, i) => `bead${rod}_${BEADS - 1 - i}`);
 }
 
+/** Three birds turned by taps (a rotation puzzle): solved when all stand upright. */
+function birdsPuzzle(): PrefabData {
+  const birds = BIRD_ANGLES.map((angle, i) => node(String(i), { id: `bird${i}`, position: [(i - 1) * 170, 0], size: [150, 150], angle, components: [objectSprite('bird'), comp('Button')] }));
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.birds,
+    board: [
+      node('birds', {
+        size: [560, 640],
+        components: [
+          comp('RotationLevelGame', {
+            m_bgsArray: BIRD_ANGLES.map((_, i) => nodeRef(byId(`bird${i}`))),
+            m_anglesArray: BIRD_ANGLES.map(() => 90),
+            m_finalAngleArray: BIRD_ANGLES.map(() => 0),
+            mTriggerEvent: GALLERY_EVENTS.birdsTurned,
+          }),
+        ],
+        children: birds,
+      }),
+    ],
+  });
+}
+
+/** Taps that turn each bird upright, by its name on the board. */
+export function birdTaps(): string[] {
+  return BIRD_ANGLES.flatMap((angle, i) => Array.from({ length: (360 - angle) / 90 }, () => String(i)));
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
@@ -231,4 +261,5 @@ export const prefabs: PrefabSource[] = [
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.cyclers}`, build: cyclerPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.order}`, build: orderPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.abacus}`, build: abacusPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.birds}`, build: birdsPuzzle },
 ];
