@@ -2,7 +2,7 @@
 // checked after a restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { ABACUS_LEFT, abacusTaps, birdTaps, CYCLER_CODE, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, CYCLER_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -153,7 +153,7 @@ async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): 
   await play.whenFree();
 }
 
-/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned. */
+/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found. */
 async function playGallery(play: EscapeRoomBed): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
@@ -209,6 +209,12 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
   expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.birds);
   await closePuzzle(play, birds);
   await play.run(0.5);
+  // The clue board: the cyclers set to its code light the mark, which a tap takes.
+  expect(() => play.find('clueMark')).toThrow();
+  for (const [i, n] of CLUE_CODE.entries()) for (let k = 1; k < n; k++) await play.tapName(`clueCycler${i}`);
+  await play.tapName('clueMark');
+  await play.run(0.3);
+  expect(records(play, GALLERY_LEVEL).events).toContain(GALLERY_EVENTS.clueFound);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
   await play.run(1);

@@ -1,6 +1,6 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose seven puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds) open the padlocked exit; two decorations sway by themselves.
-import { assetRef, byId, comp, compRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
+// whose seven puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds) and its clue board open the padlocked exit; two decorations sway by themselves.
+import { assetRef, byId, comp, compRef, frameRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
@@ -11,7 +11,9 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
 export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208 } as const;
+/** The clue board's code: the numbers its two picture cyclers must show (they start at 1). */
+export const CLUE_CODE = [3, 2];
 /** The turning birds: where each stands at first; a tap turns one by 90 degrees, and all must stand upright. */
 export const BIRD_ANGLES = [90, 180, 270];
 /** The abacus: three beads per rod, all on the left at first; the beads each rod must show on its left. */
@@ -63,16 +65,41 @@ function gallery(): PrefabData {
       trigger('abacusFrame', 'TriggerOpenConundrum', 8, { mConundrumId: GALLERY_PUZZLES.abacus }, { position: [450, -200], size: [160, 160], components: [objectSprite('machine')] }),
       node('abacusClue', { position: [-450, -220], size: [200, 120], components: [objectSprite('note')], children: [text('code', ABACUS_LEFT.join(' '), { size: [180, 90] }, { size: 56, bold: true })] }),
       trigger('birdsFrame', 'TriggerOpenConundrum', 9, { mConundrumId: GALLERY_PUZZLES.birds }, { position: [-450, 720], size: [160, 160], components: [objectSprite('bird')] }),
+      // The clue board: two picture cyclers; the code lights the hidden mark, which a tap takes.
+      node('clueCode', { position: [-220, 760], size: [200, 100], components: [objectSprite('note')], children: [text('code', CLUE_CODE.join(' '), { size: [180, 80] }, { size: 48, bold: true })] }),
+      node('clueBoard', {
+        id: 'clueBoard',
+        position: [250, 760],
+        size: [360, 120],
+        components: [
+          comp('PointingClues', { mTriggerId: 22, m_passWorldCount: [Number(CLUE_CODE.join(''))], m_bgsArray: [nodeRef(byId('clueMark'))] }),
+        ],
+        children: [
+          ...CLUE_CODE.map((_, i) =>
+            node(`clueCycler${i}`, {
+              id: `clueCycler${i}`,
+              position: [-130 + i * 110, 0],
+              size: [100, 100],
+              components: [
+                comp('Sprite', { sizeMode: 'custom', spriteFrame: frameRef(SAMPLE_OBJECT_ATLAS, '1') }),
+                comp('Button'),
+                comp('PointingCluesItem', { mTriggerId: 20 + i, mPatternAtlas: assetRef(SAMPLE_OBJECT_ATLAS, 'spriteAtlas'), mPatternSprite: compRef(byId(`clueCycler${i}`), 'Sprite') }),
+              ],
+            }),
+          ),
+          trigger('clueMark', 'TriggerMask', 23, { mTriggerEvent: GALLERY_EVENTS.clueFound, mIsDestory: true }, { active: false, position: [120, 0], size: [110, 110], components: [objectSprite('lightOn')] }),
+        ],
+      }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
