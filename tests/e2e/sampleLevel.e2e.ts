@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, CYCLER_CODE, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { openBrowser, type BrowserSession } from './browser.ts';
@@ -179,7 +179,7 @@ afterAll(async () => {
 });
 
 describe('the sample escape-room level in the browser', () => {
-  it('plays from the hall to the exit and through the gallery\'s maze, zither, switches, digit cyclers, tap order, abacus, turning birds and clue board with touches', async () => {
+  it('plays from the hall to the exit and through the gallery\'s maze, zither, switches, digit cyclers, tap order, abacus, turning birds, clue board and colour slots with touches', async () => {
     // A fresh profile: the consent question first.
     const agree = () => {
       const g = window.__game;
@@ -262,6 +262,12 @@ describe('the sample escape-room level in the browser', () => {
     await f.tap({ puzzle: 'CloseBtn' }, 'the birds\' close button');
     for (const [i, n] of CLUE_CODE.entries()) for (let k = 1; k < n; k++) await f.tap({ room: `clueCycler${i}` }, `clue cycler ${i}`);
     await f.tap({ room: 'clueMark' }, 'the clue board\'s mark');
+    await f.openPuzzle('coloursFrame');
+    for (const [i, n] of [...COLOUR_CODE].entries()) {
+      await f.tap({ puzzle: n }, `the colour ${n}`);
+      await f.tap({ puzzle: `slot${i}` }, `the slot ${i}`);
+    }
+    await f.tap({ puzzle: 'CloseBtn' }, 'the colours\' close button');
     await f.tap({ room: 'exit' }, 'the gallery\'s exit');
     await f.inRoom('Room100001', 30_000);
     expect(f.errors).toEqual([]);

@@ -2,7 +2,7 @@
 // checked after a restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, CYCLER_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -153,7 +153,7 @@ async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): 
   await play.whenFree();
 }
 
-/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found. */
+/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set. */
 async function playGallery(play: EscapeRoomBed): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
@@ -215,13 +215,29 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
   await play.tapName('clueMark');
   await play.run(0.3);
   expect(records(play, GALLERY_LEVEL).events).toContain(GALLERY_EVENTS.clueFound);
+  // The colour slots: each filled from the palette in the code's order, then two swapped and back.
+  const colours = await openPuzzle(play, 'coloursFrame');
+  for (const [i, n] of [...COLOUR_CODE].entries()) {
+    if (i === COLOUR_CODE.length - 1) {
+      await play.tapName('slot0', colours);
+      await play.tapName('slot1', colours);
+      await play.tapName('slot0', colours);
+      await play.tapName('slot1', colours);
+    }
+    await play.tapName(n, colours);
+    await play.tapName(`slot${i}`, colours);
+  }
+  await play.run(0.5);
+  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.colours);
+  await closePuzzle(play, colours);
+  await play.run(0.5);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
   await play.run(1);
 }
 
 describe('sample level 91', () => {
-  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, nine puzzles, four rooms', async () => {
+  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, ten puzzles, four rooms', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);

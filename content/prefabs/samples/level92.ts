@@ -1,5 +1,5 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose seven puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds) and its clue board open the padlocked exit; two decorations sway by themselves.
+// whose eight puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds, colour slots) and its clue board open the padlocked exit; two decorations sway by themselves.
 import { assetRef, byId, comp, compRef, frameRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
@@ -10,8 +10,10 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208, coloursSet: 9209 } as const;
+/** The colour slots' code: colour numbers left to right (1 red, 2 blue, 3 green). */
+export const COLOUR_CODE = '231';
 /** The clue board's code: the numbers its two picture cyclers must show (they start at 1). */
 export const CLUE_CODE = [3, 2];
 /** The turning birds: where each stands at first; a tap turns one by 90 degrees, and all must stand upright. */
@@ -90,16 +92,17 @@ function gallery(): PrefabData {
           trigger('clueMark', 'TriggerMask', 23, { mTriggerEvent: GALLERY_EVENTS.clueFound, mIsDestory: true }, { active: false, position: [120, 0], size: [110, 110], components: [objectSprite('lightOn')] }),
         ],
       }),
+      trigger('coloursFrame', 'TriggerOpenConundrum', 10, { mConundrumId: GALLERY_PUZZLES.colours }, { position: [172, -20], size: [140, 140], components: [objectSprite('stand')] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -280,6 +283,45 @@ export function birdTaps(): string[] {
   return BIRD_ANGLES.flatMap((angle, i) => Array.from({ length: (360 - angle) / 90 }, () => String(i)));
 }
 
+/** Colours taken from a palette into three slots (colour-number): solved when they read the code. */
+function coloursPuzzle(): PrefabData {
+  const board = compRef(byId('colours'), 'GameChangeNumColor');
+  const colourPicture = (n: number) => assetRef(`textures/image/Room0010/color_bg${n}`, 'spriteFrame');
+  const chips = [1, 2, 3].map((n) =>
+    node(String(n), {
+      id: `chip${n}`,
+      position: [(n - 2) * 150, -150],
+      size: [110, 110],
+      components: [comp('Sprite', { sizeMode: 'custom', spriteFrame: colourPicture(n) }), comp('Button'), comp('ChooseColorItem', { m_checkBg: nodeRef(byId(`chip${n}/check`)), m_gameChangeNumColor: board })],
+      children: [look('check', 'lightOn', { id: `chip${n}/check`, active: false, position: [40, 40], size: [50, 50] })],
+    }),
+  );
+  const slots = [...COLOUR_CODE].map((_, i) =>
+    node(`slot${i}`, {
+      id: `slot${i}`,
+      position: [(i - 1) * 150, 120],
+      size: [120, 120],
+      color: [250, 240, 215],
+      components: [comp('ColorRect'), comp('Button'), comp('GameChangeItem', { m_color: nodeRef(byId(`slot${i}/colour`)), m_checkBg: nodeRef(byId(`slot${i}/check`)), m_gameChangeNumColor: board })],
+      children: [
+        node('colour', { id: `slot${i}/colour`, active: false, size: [100, 100], components: [comp('Sprite', { sizeMode: 'custom' })] }),
+        look('check', 'lightOn', { id: `slot${i}/check`, active: false, position: [45, 45], size: [50, 50] }),
+      ],
+    }),
+  );
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.colours,
+    board: [
+      node('colours', {
+        id: 'colours',
+        size: [560, 640],
+        components: [comp('GameChangeNumColor', { m_gameChangeItemAny: [...COLOUR_CODE].map((_, i) => compRef(byId(`slot${i}`), 'GameChangeItem')), m_orderCode: COLOUR_CODE, mTriggerEvent: GALLERY_EVENTS.coloursSet })],
+        children: [...slots, ...chips],
+      }),
+    ],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
@@ -289,4 +331,5 @@ export const prefabs: PrefabSource[] = [
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.order}`, build: orderPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.abacus}`, build: abacusPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.birds}`, build: birdsPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.colours}`, build: coloursPuzzle },
 ];

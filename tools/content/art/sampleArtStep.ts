@@ -1,12 +1,16 @@
 import { SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
 import { SAMPLE_CLOSE_UPS, SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import { COLOR_PICTURE_PATH } from '../../../src/game/modules/conundrum/gameChangeColor/GameChangeItem';
 import type { ContentContext, ContentStep } from '../ContentContext';
 import { buildAtlas, emojiFrame } from './atlas/buildAtlas';
 import { EmojiDefs } from './emoji/NotoEmoji';
 import { renderSvg, svgDocument } from './svg/render';
 import { textFonts } from './text/fonts';
 import { linear } from './ui/uiDraw';
+
+/** The colour slots' pictures (colour n at this path followed by n), and their colours. */
+export const COLOUR_PICTURES: readonly string[] = ['#e8453c', '#3c8ee8', '#4bbf5a'];
 
 /** Puzzle hint pictures of the sample levels: the path and the text drawn on it. */
 export const SAMPLE_HINT_PICTURES: Readonly<Record<string, string>> = { 'prefabs/LevelRes/level91/tips/9101': '3 1 2' };
@@ -16,7 +20,7 @@ function addPicture(ctx: ContentContext, path: string, w: number, h: number, bod
   ctx.add({ path, type: 'spriteFrame', file: `${path}.png`, data: image.png, meta: { width: image.width, height: image.height } });
 }
 
-/** The sample levels' art: room objects, room backdrops, close-ups and puzzle hint pictures. */
+/** The sample levels' art: room objects, room backdrops, close-ups, colour pictures and puzzle hint pictures. */
 export const sampleArtStep: ContentStep = {
   name: 'art: sample levels',
   build(ctx) {
@@ -39,6 +43,9 @@ export const sampleArtStep: ContentStep = {
       const body = emoji.use(SAMPLE_ITEM_EMOJI[id] ?? 'toolbox', 200, 150, 260);
       addPicture(ctx, ConstDefine.ITEM_SHOW_PATH + id, 400, 300, `<defs>${emoji.defs()}</defs><rect width="400" height="300" rx="30" fill="#fff6e0"/>${body}`);
     }
+    COLOUR_PICTURES.forEach((colour, i) => {
+      addPicture(ctx, COLOR_PICTURE_PATH + (i + 1), 100, 100, `<rect x="4" y="4" width="92" height="92" rx="18" fill="${colour}" stroke="#4a2c12" stroke-width="4"/>`);
+    });
     const fonts = textFonts();
     for (const [path, words] of Object.entries(SAMPLE_HINT_PICTURES)) {
       addPicture(
