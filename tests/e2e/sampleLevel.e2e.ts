@@ -179,7 +179,7 @@ afterAll(async () => {
 });
 
 describe('the sample escape-room level in the browser', () => {
-  it('plays from the hall to the exit and through the gallery\'s maze, zither, switches, digit cyclers, tap order, abacus, turning birds, clue board and colour slots with touches', async () => {
+  it('plays from the hall to the exit and through the gallery\'s maze, zither, switches, digit cyclers, tap order, abacus, turning birds, clue board, colour slots and coins with touches', async () => {
     // A fresh profile: the consent question first.
     const agree = () => {
       const g = window.__game;
@@ -268,6 +268,9 @@ describe('the sample escape-room level in the browser', () => {
       await f.tap({ puzzle: `slot${i}` }, `the slot ${i}`);
     }
     await f.tap({ puzzle: 'CloseBtn' }, 'the colours\' close button');
+    await f.openPuzzle('coinsFrame');
+    for (const name of ['reveal', '1', '2']) await f.tap({ puzzle: name }, `the coin board's ${name}`);
+    await f.tap({ puzzle: 'CloseBtn' }, 'the coins\' close button');
     await f.tap({ room: 'exit' }, 'the gallery\'s exit');
     await f.inRoom('Room100001', 30_000);
     expect(f.errors).toEqual([]);

@@ -153,7 +153,7 @@ async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): 
   await play.whenFree();
 }
 
-/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set. */
+/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set, the coins swapped. */
 async function playGallery(play: EscapeRoomBed): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
@@ -231,13 +231,22 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
   expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.colours);
   await closePuzzle(play, colours);
   await play.run(0.5);
+  // The coins: revealed, then the first two swapped.
+  const coins = await openPuzzle(play, 'coinsFrame');
+  await play.tapName('reveal', coins);
+  await play.tapName('1', coins);
+  await play.tapName('2', coins);
+  await play.run(0.3);
+  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.coins);
+  await closePuzzle(play, coins);
+  await play.run(0.5);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
   await play.run(1);
 }
 
 describe('sample level 91', () => {
-  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, ten puzzles, four rooms', async () => {
+  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, eleven puzzles, four rooms', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);

@@ -1,5 +1,5 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose eight puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds, colour slots) and its clue board open the padlocked exit; two decorations sway by themselves.
+// whose nine puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds, colour slots, coins) and its clue board open the padlocked exit; two decorations sway by themselves.
 import { assetRef, byId, comp, compRef, frameRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
@@ -10,8 +10,10 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208, coloursSet: 9209 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209, coins: 9210 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208, coloursSet: 9209, coinsSwapped: 9210 } as const;
+/** The coin board's code: the places the three coins must stand on, in the coins' order. */
+export const COIN_CODE = '213';
 /** The colour slots' code: colour numbers left to right (1 red, 2 blue, 3 green). */
 export const COLOUR_CODE = '231';
 /** The clue board's code: the numbers its two picture cyclers must show (they start at 1). */
@@ -93,16 +95,17 @@ function gallery(): PrefabData {
         ],
       }),
       trigger('coloursFrame', 'TriggerOpenConundrum', 10, { mConundrumId: GALLERY_PUZZLES.colours }, { position: [172, -20], size: [140, 140], components: [objectSprite('stand')] }),
+      trigger('coinsFrame', 'TriggerOpenConundrum', 11, { mConundrumId: GALLERY_PUZZLES.coins }, { position: [-250, -220], size: [140, 140], components: [objectSprite('stand')] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -322,6 +325,32 @@ function coloursPuzzle(): PrefabData {
   });
 }
 
+/** Three coins, shown by the reveal button, swapped two at a time (coin swap): solved when they stand on the code's places. */
+function coinsPuzzle(): PrefabData {
+  const coins = [1, 2, 3].map((place) =>
+    node(String(place), {
+      id: `coin${place}`,
+      active: false,
+      // Above the board's middle: a first coin at or below it and not right of it never swaps.
+      position: [(place - 2) * 150, 60],
+      size: [120, 120],
+      components: [objectSprite('lightOn'), comp('Button'), comp('GameCoinItem', { m_checkBg: nodeRef(byId(`coin${place}/check`)), m_coinBase: nodeRef(byId('coins')) })],
+      children: [text('n', String(place), { size: [80, 80] }, { size: 56, bold: true }), look('check', 'lightOff', { id: `coin${place}/check`, active: false, position: [45, 45], size: [40, 40] })],
+    }),
+  );
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.coins,
+    board: [
+      node('coins', {
+        id: 'coins',
+        size: [560, 640],
+        components: [comp('GameChangeCoin', { m_coinItemArry: [1, 2, 3].map((p) => nodeRef(byId(`coin${p}`))), m_orderCode: COIN_CODE, m_leftClick: nodeRef(byId('reveal')), mTriggerEvent: GALLERY_EVENTS.coinsSwapped })],
+        children: [...coins, button('reveal', F.buttonGreen, { id: 'reveal', position: [0, -180], size: [200, 100], children: [text('eye', '?', { size: [100, 80], color: WHITE }, { size: 60, bold: true })] })],
+      }),
+    ],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
@@ -332,4 +361,5 @@ export const prefabs: PrefabSource[] = [
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.abacus}`, build: abacusPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.birds}`, build: birdsPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.colours}`, build: coloursPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.coins}`, build: coinsPuzzle },
 ];
