@@ -1,11 +1,11 @@
 // The sample escape-room level in Chromium, played with touches from its first room to its exit:
-// objects found, two combinations, puzzles, a holder, a receiver, doors, the exit and the next
-// sample level's maze and exit. The page is
+// objects found, two combinations, puzzles, a holder, a receiver, doors and the exit to the next
+// sample level. The page is
 // read (where things are drawn) through the test hook; it is driven only by touches.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { openBrowser, type BrowserSession } from './browser.ts';
@@ -49,6 +49,13 @@ function reach(t: Target): PagePoint | null {
   }
   if (!node || !node.activeInHierarchy) return null;
   const at = g.pagePointOf(node as never);
+  // The find-it bar's advertisement bubble drifts over the room: wait until it is well away.
+  const bubble = first('AdvertisingEff')?.m_Node as AnyNode | undefined;
+  if (bubble?.activeInHierarchy) {
+    const r = g.pageRectOf(bubble as never);
+    const margin = 60;
+    if (at.x > r.x - margin && at.x < r.x + r.width + margin && at.y > r.y - margin && at.y < r.y + r.height + margin) return null;
+  }
   let hit = g.nodeAtPage(at.x, at.y) as unknown as AnyNode | null;
   while (hit && hit !== node) hit = hit.parent;
   return hit === node || ('view' in t && t.view === 'strip') ? at : null;
@@ -97,7 +104,13 @@ class Fingers {
 
   /** One finger taps where the target is drawn, once input is free and the target takes the touch. */
   async tap(t: Target, what: string): Promise<void> {
-    const at = (await this.until(reach, t, what)) as PagePoint;
+    let at: PagePoint;
+    try {
+      at = (await this.until(reach, t, what)) as PagePoint;
+    } catch (err) {
+      const events = await this.read(() => Object.keys(localStorage).filter((k) => k.startsWith('EventRecords_')).map((k) => `${k}=${localStorage.getItem(k)}`).join(' '), undefined);
+      throw new Error(`${(err as Error).message}; events: ${events}`, { cause: err });
+    }
     await this.touch('touchStart', at);
     await this.page.waitForTimeout(TAP_HOLD_MS);
     await this.touch('touchEnd');
@@ -179,7 +192,7 @@ afterAll(async () => {
 });
 
 describe('the sample escape-room level in the browser', () => {
-  it('plays from the hall to the exit and through the gallery\'s maze, zither, switches, digit cyclers, tap order, abacus, turning birds, clue board, colour slots and coins with touches', async () => {
+  it('plays from the hall to the exit with touches, on to the next sample level', async () => {
     // A fresh profile: the consent question first.
     const agree = () => {
       const g = window.__game;
@@ -237,42 +250,8 @@ describe('the sample escape-room level in the browser', () => {
     await f.tap({ room: 'lantern' }, 'the lantern');
     await f.page.waitForTimeout(2500);
     await f.use(I.key, { room: 'exit' }, 'the exit');
-    // The exit leads on to the gallery, whose maze unlocks its own exit to the first level.
+    // The exit leads on to the next sample level, the gallery (its puzzles are played headless).
     await f.inRoom(`Room${GALLERY_ROOM}`, 30_000);
-    await f.openPuzzle('mazeFrame');
-    for (const way of MAZE_WAY) await f.tap({ puzzle: way }, `the maze's ${way} button`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the maze\'s close button');
-    await f.openPuzzle('zitherFrame');
-    for (const key of ZITHER_GROUPS.join('')) await f.tap({ puzzle: `key${key}` }, `string ${key}`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the zither\'s close button');
-    await f.openPuzzle('switchFrame');
-    for (const [i, on] of SWITCHES_ON.entries()) if (on) await f.tap({ puzzle: `switch${i}` }, `switch ${i}`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the switch board\'s close button');
-    await f.openPuzzle('cyclerFrame');
-    for (const [i, digit] of [...CYCLER_CODE].entries()) for (let n = 0; n < Number(digit); n++) await f.tap({ puzzle: `digit${i}` }, `digit ${i}`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the cyclers\' close button');
-    await f.openPuzzle('orderFrame');
-    for (const frame of ORDER_PICTURES) await f.tap({ puzzle: `picture_${frame}` }, `the picture ${frame}`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the tap order\'s close button');
-    await f.openPuzzle('abacusFrame');
-    for (const [rod, left] of ABACUS_LEFT.entries()) for (const bead of abacusTaps(rod, left)) await f.tap({ puzzle: bead }, `the bead ${bead}`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the abacus\' close button');
-    await f.openPuzzle('birdsFrame');
-    for (const name of birdTaps()) await f.tap({ puzzle: name }, `bird ${name}`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the birds\' close button');
-    for (const [i, n] of CLUE_CODE.entries()) for (let k = 1; k < n; k++) await f.tap({ room: `clueCycler${i}` }, `clue cycler ${i}`);
-    await f.tap({ room: 'clueMark' }, 'the clue board\'s mark');
-    await f.openPuzzle('coloursFrame');
-    for (const [i, n] of [...COLOUR_CODE].entries()) {
-      await f.tap({ puzzle: n }, `the colour ${n}`);
-      await f.tap({ puzzle: `slot${i}` }, `the slot ${i}`);
-    }
-    await f.tap({ puzzle: 'CloseBtn' }, 'the colours\' close button');
-    await f.openPuzzle('coinsFrame');
-    for (const name of ['reveal', '1', '2']) await f.tap({ puzzle: name }, `the coin board's ${name}`);
-    await f.tap({ puzzle: 'CloseBtn' }, 'the coins\' close button');
-    await f.tap({ room: 'exit' }, 'the gallery\'s exit');
-    await f.inRoom('Room100001', 30_000);
     expect(f.errors).toEqual([]);
   }, 180_000);
 });

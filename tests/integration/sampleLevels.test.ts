@@ -2,7 +2,7 @@
 // checked after a restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, GALLERY_EVENTS, GALLERY_LEVEL, HOLE_TARGETS, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -153,7 +153,7 @@ async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): 
   await play.whenFree();
 }
 
-/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set, the coins swapped. */
+/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set, the coins swapped, the balls sunk. */
 async function playGallery(play: EscapeRoomBed): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
@@ -240,13 +240,29 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
   expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.coins);
   await closePuzzle(play, coins);
   await play.run(0.5);
+  // Billiards: a wrong attempt brings the balls back; then each ball into the hole that wants it.
+  const table = await openPuzzle(play, 'billiardsFrame');
+  for (const [i] of HOLE_TARGETS.entries()) {
+    await play.tapName(`ball${i + 1}`, table);
+    await play.tapName(`hole${i}`, table);
+  }
+  await play.run(0.3);
+  expect(records(play, GALLERY_LEVEL).puzzles).not.toContain(GALLERY_PUZZLES.billiards);
+  for (const [i, ball] of HOLE_TARGETS.entries()) {
+    await play.tapName(`ball${ball}`, table);
+    await play.tapName(`hole${i}`, table);
+  }
+  await play.run(0.3);
+  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.billiards);
+  await closePuzzle(play, table);
+  await play.run(0.5);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
   await play.run(1);
 }
 
 describe('sample level 91', () => {
-  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, eleven puzzles, four rooms', async () => {
+  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, twelve puzzles, four rooms', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);

@@ -1,5 +1,5 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose nine puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds, colour slots, coins) and its clue board open the padlocked exit; two decorations sway by themselves.
+// whose ten puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds, colour slots, coins, billiards) and its clue board open the padlocked exit; two decorations sway by themselves.
 import { assetRef, byId, comp, compRef, frameRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
@@ -10,8 +10,10 @@ import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209, coins: 9210 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208, coloursSet: 9209, coinsSwapped: 9210 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209, coins: 9210, billiards: 9211 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208, coloursSet: 9209, coinsSwapped: 9210, ballsSunk: 9211 } as const;
+/** The billiards board: the ball each hole wants, hole by hole (the holes show their numbers). */
+export const HOLE_TARGETS = [2, 1];
 /** The coin board's code: the places the three coins must stand on, in the coins' order. */
 export const COIN_CODE = '213';
 /** The colour slots' code: colour numbers left to right (1 red, 2 blue, 3 green). */
@@ -96,16 +98,17 @@ function gallery(): PrefabData {
       }),
       trigger('coloursFrame', 'TriggerOpenConundrum', 10, { mConundrumId: GALLERY_PUZZLES.colours }, { position: [172, -20], size: [140, 140], components: [objectSprite('stand')] }),
       trigger('coinsFrame', 'TriggerOpenConundrum', 11, { mConundrumId: GALLERY_PUZZLES.coins }, { position: [-250, -220], size: [140, 140], components: [objectSprite('stand')] }),
+      trigger('billiardsFrame', 'TriggerOpenConundrum', 12, { mConundrumId: GALLERY_PUZZLES.billiards }, { position: [250, -220], size: [140, 140], components: [objectSprite('stand')] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped, GALLERY_EVENTS.ballsSunk], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped, GALLERY_EVENTS.ballsSunk], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -351,6 +354,40 @@ function coinsPuzzle(): PrefabData {
   });
 }
 
+/** Numbered balls sunk into numbered holes (billiards): each hole wants the ball the clue names. */
+function billiardsPuzzle(): PrefabData {
+  const balls = HOLE_TARGETS.map((_, i) =>
+    node(`ball${i + 1}`, {
+      id: `ball${i + 1}`,
+      position: [(i - 0.5) * 160, -120],
+      size: [110, 110],
+      components: [objectSprite('lightOn'), comp('Button'), comp('GameBilliardsItem', { mTriggerId: 30 + i, m_Index: i + 1 })],
+      children: [text('n', String(i + 1), { size: [80, 80] }, { size: 56, bold: true })],
+    }),
+  );
+  const holes = HOLE_TARGETS.map((target, i) =>
+    node(`hole${i}`, {
+      id: `hole${i}`,
+      position: [(i - 0.5) * 200, 150],
+      size: [140, 140],
+      color: [40, 40, 40],
+      components: [comp('ColorRect'), comp('Button'), comp('GameHoleItem', { m_Index: i, m_TargetBalls: [target] })],
+      children: [text('want', String(target), { size: [80, 80], color: WHITE }, { size: 48, bold: true })],
+    }),
+  );
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.billiards,
+    board: [
+      node('billiards', {
+        size: [560, 640],
+        components: [comp('GameBilliards', { m_BallList: HOLE_TARGETS.map((_, i) => nodeRef(byId(`ball${i + 1}`))), m_HoleList: HOLE_TARGETS.map((_, i) => nodeRef(byId(`hole${i}`))), mTriggerEvent: GALLERY_EVENTS.ballsSunk })],
+        // The balls and the holes find their board two levels up.
+        children: [node('holes', { children: holes }), node('balls', { children: balls })],
+      }),
+    ],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
@@ -362,4 +399,5 @@ export const prefabs: PrefabSource[] = [
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.birds}`, build: birdsPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.colours}`, build: coloursPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.coins}`, build: coinsPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.billiards}`, build: billiardsPuzzle },
 ];
