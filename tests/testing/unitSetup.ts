@@ -2,3 +2,7 @@
 // split off the first page load: their frames then stay the same whichever test runs first. The
 // lazy load itself is played in the browser suite and in loadLevelParts.test.ts.
 import '../../src/game/levelParts';
+import { loadZlib } from '../../src/game/helpers/zlibLibrary';
+
+// So is the configuration's inflater, which the launch loads beside its files.
+await loadZlib();

@@ -38,8 +38,9 @@ beforeEach(() => {
 });
 
 describe('HowlerAudio stopAll', () => {
-  it('stops every clip still known to it, across files, and forgets them', () => {
+  it('stops every clip still known to it, across files, and forgets them', async () => {
     const audio = new HowlerAudio();
+    await audio.ready();
     const music = audio.play(clip('bg.mp3'), true, 1);
     const effect = audio.play(clip('click.mp3'), false, 1);
     audio.pause(music);

@@ -1,4 +1,4 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import { logger } from '../../engine/logger';
 import type { AudioClipData, AudioPort } from '../../engine/ports/Audio';
 
@@ -7,17 +7,41 @@ interface Playing {
   loop: boolean;
 }
 
+type HowlerLibrary = typeof import('howler');
+
 /**
- * Music and effects through howler. A clip's source is its URL; one Howl per URL is kept until
+ * Music and effects through howler, which loads beside the game's first files rather than before
+ * the first frame: every clip is preloaded before it plays, and a preload waits for the library. A clip's source is its URL; one Howl per URL is kept until
  * `uncacheAll`, after which the next play loads the file again.
  */
 export class HowlerAudio implements AudioPort {
   private readonly howls = new Map<string, Howl>();
   private readonly playing = new Map<number, Playing>();
+  private library: HowlerLibrary | null = null;
+  private loading: Promise<HowlerLibrary | null> | null = null;
+
+  constructor() {
+    void this.ready();
+  }
+
+  /** The library, loaded once; null when it could not load (the game then plays silent, and a later call tries again). */
+  ready(): Promise<HowlerLibrary | null> {
+    this.loading ??= import('howler').then(
+      (lib) => (this.library = lib),
+      (err: unknown) => {
+        this.loading = null;
+        logger.error('audio: the audio library could not be loaded:', err);
+        return null;
+      },
+    );
+    return this.loading;
+  }
 
   /** Loads a file once so that its duration is known; a file that cannot load gives duration 0 and plays nothing. */
-  preload(url: string): Promise<{ durationSeconds: number; source: unknown }> {
+  async preload(url: string): Promise<{ durationSeconds: number; source: unknown }> {
+    await this.ready();
     const howl = this.howlFor(url);
+    if (howl === null) return { durationSeconds: 0, source: null };
     return new Promise((resolve) => {
       const done = (): void => resolve({ durationSeconds: howl.duration(), source: url });
       if (howl.state() === 'loaded') return done();
@@ -33,6 +57,7 @@ export class HowlerAudio implements AudioPort {
   play(clip: AudioClipData, loop: boolean, volume: number): number {
     if (typeof clip.source !== 'string') return -1;
     const howl = this.howlFor(clip.source);
+    if (howl === null) return -1;
     const id = howl.play();
     if (typeof id !== 'number') return -1;
     howl.loop(loop, id);
@@ -87,7 +112,7 @@ export class HowlerAudio implements AudioPort {
   unlockOnFirstGesture(target: EventTarget): void {
     const events = ['pointerdown', 'touchend', 'keydown'];
     const unlock = (): void => {
-      const ctx = Howler.ctx as AudioContext | undefined;
+      const ctx = this.library?.Howler.ctx as AudioContext | undefined;
       if (!ctx) return;
       for (const e of events) target.removeEventListener(e, unlock, true);
       if (ctx.state !== 'running') ctx.resume().catch((e: unknown) => logger.warn('audio: could not start:', e));
@@ -95,10 +120,12 @@ export class HowlerAudio implements AudioPort {
     for (const e of events) target.addEventListener(e, unlock, true);
   }
 
-  private howlFor(url: string): Howl {
+  /** The clip's Howl; null while the library is not there. */
+  private howlFor(url: string): Howl | null {
     let howl = this.howls.get(url);
     if (!howl) {
-      howl = new Howl({ src: [url], preload: true });
+      if (this.library === null) return null;
+      howl = new this.library.Howl({ src: [url], preload: true });
       this.howls.set(url, howl);
     }
     return howl;

@@ -7,6 +7,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { GameSystemDefine, LaunchSystemDefine, type SystemTable } from '../../define/SystemDefine';
 import type { MessageHelper } from '../../helpers/MessageHelper';
 import { loadProtobuf } from '../../helpers/protobufLibrary';
+import { loadZlib } from '../../helpers/zlibLibrary';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
 import { EncryptLocalData } from '../../modules/EncryptLocalData/EncryptLocalData';
@@ -96,9 +97,9 @@ export class LaunchState extends State {
   private async runSequence(): Promise<void> {
     try {
       this.fillList();
-      // The message layer's library comes with the launch loads, ready when the layer starts below.
-      // So is the storage key: the systems registered below read enciphered values.
-      await Promise.all([this.loadAll(), loadProtobuf(), EncryptLocalData.PrepareKey()]);
+      // The message layer's library, the configuration's inflater and the storage key (the systems
+      // registered below read enciphered values) come with the launch loads, ready when used below.
+      await Promise.all([this.loadAll(), loadProtobuf(), loadZlib(), EncryptLocalData.PrepareKey()]);
       const waiting = await app.view.show(WaitingView);
       if (waiting) app.view.hide(WaitingView);
       this.messages()?.init();
