@@ -29,6 +29,19 @@ export const SAMPLE_OBJECTS: Readonly<Record<string, string>> = {
   '3': 'keycap-3',
 };
 
+/** The grid rules board's icons, one per cell type value. */
+export const SAMPLE_GRID_ATLAS = 'textures/samples/GridIcons';
+export const SAMPLE_GRID_ICONS: Readonly<Record<string, string>> = {
+  '0': 'white-large-square',
+  '1': 'person-walking',
+  '2': 'no-entry',
+  '3': 'herb',
+  '4': 'cow-face',
+  '5': 'brown-square',
+  '6': 'bone',
+  '9': 'chequered-flag',
+};
+
 /** The room backdrops: wall and floor colours. */
 export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string }>> = {
   room_hall: { wall: '#c9b48a', floor: '#7a5533' },

@@ -2,7 +2,7 @@
 // checked after a restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, GALLERY_EVENTS, GALLERY_LEVEL, HOLE_TARGETS, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, FIELD_STEPS, GALLERY_EVENTS, GALLERY_LEVEL, HOLE_TARGETS, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -153,7 +153,7 @@ async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): 
   await play.whenFree();
 }
 
-/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set, the coins swapped, the balls sunk. */
+/** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set, the coins swapped, the balls sunk, the field crossed. */
 async function playGallery(play: EscapeRoomBed): Promise<void> {
   const maze = await openPuzzle(play, 'mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
@@ -256,13 +256,25 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
   expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.billiards);
   await closePuzzle(play, table);
   await play.run(0.5);
+  // The grid rules field: the grass stops the walker; then round by the land and the cow.
+  const field = await openPuzzle(play, 'fieldFrame');
+  await play.tapName('c0_0', field);
+  await play.tapName('c0_1', field);
+  for (const [from, to] of FIELD_STEPS) {
+    await play.tapName(from, field);
+    await play.tapName(to, field);
+  }
+  await play.run(0.3);
+  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.field);
+  await closePuzzle(play, field);
+  await play.run(0.5);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
   await play.run(1);
 }
 
 describe('sample level 91', () => {
-  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, twelve puzzles, four rooms', async () => {
+  it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, thirteen puzzles, four rooms', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
     let r = records(p);

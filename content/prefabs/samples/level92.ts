@@ -1,17 +1,29 @@
 // Sample escape-room level 92 (test content: the level list never shows it): the gallery, one room
-// whose ten puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds, colour slots, coins, billiards) and its clue board open the padlocked exit; two decorations sway by themselves.
+// whose eleven puzzles (maze, zither, switches, digit cyclers, tap order, abacus, turning birds, colour slots, coins, billiards, grid rules) and its clue board open the padlocked exit; two decorations sway by themselves.
 import { assetRef, byId, comp, compRef, frameRef, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
 import { button, F, text, WHITE } from '../views/metaParts.ts';
-import { SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
+import { SAMPLE_GRID_ATLAS, SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
 import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
-export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209, coins: 9210, billiards: 9211 } as const;
-export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208, coloursSet: 9209, coinsSwapped: 9210, ballsSunk: 9211 } as const;
+export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209, coins: 9210, billiards: 9211, field: 9212 } as const;
+export const GALLERY_EVENTS = { mazeSolved: 9201, zitherPlayed: 9202, switchesSet: 9203, cyclersSet: 9204, orderTapped: 9205, abacusSet: 9206, birdsTurned: 9207, clueFound: 9208, coloursSet: 9209, coinsSwapped: 9210, ballsSunk: 9211, fieldCrossed: 9212 } as const;
+/** The grid rules field (cell type values: 1 walker, 3 grass, 4 cow, 5 land, 9 the end), rows from the top. */
+export const FIELD = [
+  [1, 3, 9],
+  [5, 4, 5],
+];
+/** The walker's way: each step taps the walker's cell, then the cell it goes to. */
+export const FIELD_STEPS: [string, string][] = [
+  ['c0_0', 'c1_0'],
+  ['c1_0', 'c1_1'],
+  ['c1_1', 'c1_2'],
+  ['c1_2', 'c0_2'],
+];
 /** The billiards board: the ball each hole wants, hole by hole (the holes show their numbers). */
 export const HOLE_TARGETS = [2, 1];
 /** The coin board's code: the places the three coins must stand on, in the coins' order. */
@@ -99,16 +111,17 @@ function gallery(): PrefabData {
       trigger('coloursFrame', 'TriggerOpenConundrum', 10, { mConundrumId: GALLERY_PUZZLES.colours }, { position: [172, -20], size: [140, 140], components: [objectSprite('stand')] }),
       trigger('coinsFrame', 'TriggerOpenConundrum', 11, { mConundrumId: GALLERY_PUZZLES.coins }, { position: [-250, -220], size: [140, 140], components: [objectSprite('stand')] }),
       trigger('billiardsFrame', 'TriggerOpenConundrum', 12, { mConundrumId: GALLERY_PUZZLES.billiards }, { position: [250, -220], size: [140, 140], components: [objectSprite('stand')] }),
+      trigger('fieldFrame', 'TriggerOpenConundrum', 13, { mConundrumId: GALLERY_PUZZLES.field }, { position: [-250, 480], size: [150, 150], components: [objectSprite('stand')] }),
       trigger('mazeFrame', 'TriggerOpenConundrum', 1, { mConundrumId: GALLERY_PUZZLES.maze }, { position: [0, 300], size: [260, 260], components: [objectSprite('lights')] }),
       look('swinging', 'lightOn', { position: [-450, 500], size: [120, 120], components: [comp('MovePostionAnimation', { m_onceTime: 1.2, m_moveX: 40, m_moveY: 0, m_repeatNum: 3 })] }),
       look('wobbling', 'clock', { position: [450, 500], size: [160, 160], components: [comp('MoveRotationAnimation', { m_onceTime: 1.2, m_deltaAngleX: 12, m_deltaAngleY: 0, m_repeatNum: 3 })] }),
-      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped, GALLERY_EVENTS.ballsSunk], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
+      trigger('exit', 'TriggerRoomClearance', 2, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped, GALLERY_EVENTS.ballsSunk, GALLERY_EVENTS.fieldCrossed], mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
-      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped, GALLERY_EVENTS.ballsSunk], mIsDestory: true, mCanTips: false }, {
+      trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped, GALLERY_EVENTS.ballsSunk, GALLERY_EVENTS.fieldCrossed], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
@@ -388,6 +401,31 @@ function billiardsPuzzle(): PrefabData {
   });
 }
 
+/** The grid rules field: the walker crosses it over land and a cow; grass stops it. */
+function fieldPuzzle(): PrefabData {
+  const side = 130;
+  const cells = FIELD.flatMap((row, r) =>
+    row.map((type, c) =>
+      node(`c${r}_${c}`, {
+        id: `c${r}_${c}`,
+        position: [(c - (row.length - 1) / 2) * side, ((FIELD.length - 1) / 2 - r) * side],
+        size: [side, side],
+        components: [comp('Sprite', { sizeMode: 'custom' }), comp('Button'), comp('GridItem', { mIcon: compRef(byId(`c${r}_${c}`), 'Sprite'), mGridType: type })],
+      }),
+    ),
+  );
+  return puzzleHostPrefab({
+    id: GALLERY_PUZZLES.field,
+    board: [
+      node('field', {
+        size: [560, 640],
+        components: [comp('GridMetathesis', { mIconAtlas: assetRef(SAMPLE_GRID_ATLAS, 'spriteAtlas'), mGridLayout: nodeRef(byId('cells')), mTriggerEvent: GALLERY_EVENTS.fieldCrossed })],
+        children: [node('cells', { id: 'cells', size: [side * 3, side * 2], children: cells })],
+      }),
+    ],
+  });
+}
+
 export const prefabs: PrefabSource[] = [
   { path: roomPath(GALLERY_LEVEL, GALLERY_ROOM), build: gallery },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.maze}`, build: mazePuzzle },
@@ -400,4 +438,5 @@ export const prefabs: PrefabSource[] = [
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.colours}`, build: coloursPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.coins}`, build: coinsPuzzle },
   { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.billiards}`, build: billiardsPuzzle },
+  { path: `${puzzleFolder(GALLERY_LEVEL)}${GALLERY_PUZZLES.field}`, build: fieldPuzzle },
 ];

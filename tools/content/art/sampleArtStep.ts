@@ -1,4 +1,4 @@
-import { SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
+import { SAMPLE_GRID_ATLAS, SAMPLE_GRID_ICONS, SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
 import { SAMPLE_CLOSE_UPS, SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { COLOR_PICTURE_PATH } from '../../../src/game/modules/conundrum/gameChangeColor/GameChangeItem';
@@ -25,6 +25,7 @@ export const sampleArtStep: ContentStep = {
   name: 'art: sample levels',
   build(ctx) {
     buildAtlas(ctx, { path: SAMPLE_OBJECT_ATLAS, frames: Object.entries(SAMPLE_OBJECTS).map(([name, emoji]) => emojiFrame(name, emoji, 160)) });
+    buildAtlas(ctx, { path: SAMPLE_GRID_ATLAS, frames: Object.entries(SAMPLE_GRID_ICONS).map(([name, emoji]) => emojiFrame(name, emoji, 110)) });
     const [w, h] = SAMPLE_ROOM_SIZE.map((v) => v / 2);
     for (const [name, c] of Object.entries(SAMPLE_ROOMS)) {
       const wallH = Math.round(h * 0.62);
