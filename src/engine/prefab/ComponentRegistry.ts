@@ -1,6 +1,7 @@
 import { logger } from '../logger';
 import type { Component } from '../scene/Component';
 import type { Node } from '../scene/Node';
+import type { NodeData } from './PrefabData';
 
 /** A concrete component class; prefabs construct it without arguments. */
 export type ComponentClass = new () => Component;
@@ -39,4 +40,15 @@ export function getComponentByName<T extends Component = Component>(
 ): T | null {
   const cls = byName.get(name);
   return node && cls ? (node.getComponent(cls) as T | null) : null;
+}
+
+/** The component names a prefab's node tree uses that no class is registered under, each once. */
+export function unregisteredComponents(root: NodeData): string[] {
+  const missing = new Set<string>();
+  const visit = (n: NodeData): void => {
+    for (const c of n.components ?? []) if (!byName.has(c.type)) missing.add(c.type);
+    for (const child of n.children ?? []) visit(child);
+  };
+  visit(root);
+  return [...missing];
 }

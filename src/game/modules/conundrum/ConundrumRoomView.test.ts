@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../core/App';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
@@ -11,6 +11,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { TestDriver } from '../../../platform/headless/TestDriver';
 import { EventDefine } from '../../define/EventDefine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import * as LevelParts from '../../loadLevelParts';
 import { ConundrumRoomView } from './ConundrumRoomView';
 import type { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumView } from './ConundrumView';
@@ -208,6 +209,22 @@ describe('starting a level', () => {
     expect(app.view.isOpen(FakeLevelList)).not.toBeNull();
     expect(bed.emitted(EventDefine.CST_FINISH_LOAD_ROOMS)).toEqual([]);
     expect(logs.some((l) => l.startsWith('error:') && l.includes('prefabs/LevelRes/level04/room/400001'))).toBe(true);
+  });
+});
+
+describe('a level whose parts could not be loaded', () => {
+  it.each([
+    { case: 'a room that names a part they hold is refused, and the player goes back to the level list', extra: [node('lock', { components: [comp('SomeLockOnlyThePartsHold')] })], entered: false },
+    { case: 'a find-it room, which names none of them, plays on', extra: [], entered: true },
+  ])('$case', async ({ extra, entered }) => {
+    const parts = vi.spyOn(LevelParts, 'loadLevelParts').mockResolvedValue(false);
+    const level = await boot([{ level: 4, roomId: 400001, objects: objects(4, 2), extra }]);
+    await level.StartConundrum(4, 400001);
+    await bed.run(0.2);
+    expect(parts).toHaveBeenCalled();
+    expect((app.view.isOpen(ConundrumRoomView)?.CurrentRoom ?? null) !== null).toBe(entered);
+    expect(app.view.isOpen(FakeLevelList) !== null).toBe(!entered);
+    parts.mockRestore();
   });
 });
 

@@ -6,7 +6,7 @@ import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import { scaleTo } from '../../../engine/actions';
 import type { Prefab } from '../../../engine/assets/Prefab';
-import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { registerComponent, unregisteredComponents } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import type { Node } from '../../../engine/scene/Node';
 import { EventDefine } from '../../define/EventDefine';
@@ -250,9 +250,15 @@ export class ConundrumRoomView extends View {
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
     const path = roomPrefabPath(level, roomId);
     // What the room's components need comes with the room itself.
-    const [prefab] = await Promise.all([this.loadAssetAsync<Prefab>(path, 'prefab'), loadLevelParts()]);
+    const [prefab, parts] = await Promise.all([this.loadAssetAsync<Prefab>(path, 'prefab'), loadLevelParts()]);
     // The clear already queued the load's release, which balances it.
     if (!prefab || clearCount !== this.mClearCount) return null;
+    // Without the parts it names, a room would load with its locks and boards skipped.
+    const missing = parts ? [] : unregisteredComponents(prefab.data.root);
+    if (missing.length > 0) {
+      Log.Error(`ConundrumRoomView: room ${path} needs ${missing.join(', ')}, which could not be loaded`);
+      return null;
+    }
     const parent = this.mRoomParent;
     if (!parent || !parent.isValid) return null;
     const node = instantiate(prefab);

@@ -6,7 +6,7 @@ import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import { scaleTo } from '../../../engine/actions';
 import type { Prefab } from '../../../engine/assets/Prefab';
-import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { registerComponent, unregisteredComponents } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import { loadLevelParts } from '../../loadLevelParts';
 import { ConundrumItem } from './ConundrumItem';
@@ -86,10 +86,16 @@ export class ConundrumView extends View {
   async LoadAllConundrum(openId: number): Promise<void> {
     const clearCount = this.mClearCount;
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
-    const [loaded] = await Promise.all([this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab'), loadLevelParts()]);
+    const [loaded, parts] = await Promise.all([this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab'), loadLevelParts()]);
     const prefabs = loaded ?? [];
     if (clearCount !== this.mClearCount || !this.node.isValid || prefabs.length === 0) return;
     for (const prefab of prefabs) {
+      // A puzzle whose board could not be loaded must not stand there as one already solved.
+      const missing = parts ? [] : unregisteredComponents(prefab.data.root);
+      if (missing.length > 0) {
+        Log.Error(`ConundrumView: ${prefab.path} needs ${missing.join(', ')}, which could not be loaded`);
+        continue;
+      }
       const node = instantiate(prefab);
       const host = node.getComponent(ConundrumItem);
       const name = prefab.path.split('/').pop() ?? '';
