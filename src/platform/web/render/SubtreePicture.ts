@@ -71,6 +71,8 @@ export function subtreeBounds(root: Node): SubtreeBounds | null {
       if (isRoot) rel.identity();
       else rel.multiply(toRoot, node.getWorldMatrix());
       rel.transformRect(node.getContentRect(), box);
+      // A node placed at no number draws nowhere; it must not size the picture to nothing.
+      if (!Number.isFinite(box.x + box.y + box.width + box.height)) return visitChildren(node);
       if (b === null) b = { minX: box.x, minY: box.y, maxX: box.x + box.width, maxY: box.y + box.height };
       else {
         b.minX = Math.min(b.minX, box.x);
@@ -79,6 +81,9 @@ export function subtreeBounds(root: Node): SubtreeBounds | null {
         b.maxY = Math.max(b.maxY, box.y + box.height);
       }
     }
+    visitChildren(node);
+  };
+  const visitChildren = (node: Node): void => {
     for (const child of node.children) visit(child, false);
   };
   visit(root, true);

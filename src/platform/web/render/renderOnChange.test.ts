@@ -198,6 +198,14 @@ describe('a subtree drawn from its cached picture', () => {
     expect(pictureCalls(made[0])).toBe(4);
   });
 
+  it('leaves out of its picture a node placed at no number, and draws the rest', () => {
+    const { step, items, made } = map();
+    items[1].setPosition(Number.NaN, 200);
+    expect(() => step()).not.toThrow();
+    expect(() => step()).not.toThrow();
+    expect([made[0].width, made[0].height]).toEqual([1000, 800]);
+  });
+
   it('paints the picture again once a change below it has settled', () => {
     const { step, items, made } = map();
     step();
