@@ -50,6 +50,7 @@ export const roomStep: ContentStep = {
       return room;
     });
     // Not an asset the game loads: the content check reads it.
-    ctx.writeFile(ROOM_REPORT_FILE, `${JSON.stringify({ rooms }, null, 1)}\n`);
+    // One drawn object a line: readable, and a third of the indented size.
+    ctx.writeFile(ROOM_REPORT_FILE, `${JSON.stringify({ rooms }).replace(/(\[|,)(\{"(?:level|emoji)")/g, '$1\n$2')}\n`);
   },
 };

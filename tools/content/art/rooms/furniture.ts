@@ -125,11 +125,20 @@ export function wallShelf(c: PieceContext, x: number, w: number, y: number, maxS
   c.scene.surfaces.push({ x0: x + 14, x1: x + w - 14, y, depth: 0, maxSize, kind: 'shelf', z: 1.1 });
 }
 
+const decorTurns = new WeakMap<PieceContext, number>();
+
+/** The theme's scenes in turn from a random start, so two pictures side by side differ. */
+function nextDecor(c: PieceContext): string {
+  const n = decorTurns.get(c) ?? c.rng.int(0, c.decor.length - 1);
+  decorTurns.set(c, n + 1);
+  return c.decor[n % c.decor.length] as string;
+}
+
 /** A framed picture on the wall showing one of the theme's scenes. */
 export function picture(c: PieceContext, cx: number, cy: number, w: number, h: number): void {
   const { woodDark, accent } = c.palette;
   const id = `${uid(c)}pic`;
-  const scene = c.rng.pick(c.decor);
+  const scene = nextDecor(c);
   const parts = [
     shadow(cx + 8, cy + 10, w * 0.52, h * 0.52, 0.2),
     rect(cx - w / 2 - 18, cy - h / 2 - 18, w + 36, h + 36, woodDark, ' rx="6"'),
