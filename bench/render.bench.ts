@@ -10,15 +10,9 @@ import { npx } from '../tools/run.ts';
 import { median, ms, onePercentLow, ratioLine } from './figures.ts';
 import { benchScene, PAN_ZOOM_JS } from './peers/scene.ts';
 import { startPeerServer } from './peers/server.ts';
+import type { RenderBenchResult } from '../tests/e2e/page/demo/RenderBench.ts';
 
-interface BenchResult {
-  done: boolean;
-  workMs: number[];
-  flushMs: number[];
-  intervalMs: number[];
-  width: number;
-  height: number;
-}
+type BenchResult = RenderBenchResult;
 
 export const PHONE = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 };
 

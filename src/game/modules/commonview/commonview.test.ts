@@ -160,23 +160,13 @@ describe('LockScreenView', () => {
     expect(groundTaps).toBe(1);
   });
 
-  it('holds touches back while its prefab is still loading', async () => {
-    LockScreenView.ShowLockScreen();
-    driver.tap(360, 640);
-    expect(groundTaps).toBe(0);
-    await settle();
-    driver.tap(360, 640);
-    expect(groundTaps).toBe(0);
-    LockScreenView.HideLockScreen();
-    driver.tap(360, 640);
-    expect(groundTaps).toBe(1);
-  });
-
-  it('holds touches back when it is asked twice while its prefab is still loading', async () => {
-    LockScreenView.ShowLockScreen();
-    LockScreenView.ShowLockScreen();
+  it.each([
+    { asks: 1, turns: 0 },
     // Promises settle, the file read of the prefab does not.
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    { asks: 2, turns: 5 },
+  ])('holds touches back when it is asked $asks time(s) while its prefab is still loading', async ({ asks, turns }) => {
+    for (let i = 0; i < asks; i++) LockScreenView.ShowLockScreen();
+    for (let i = 0; i < turns; i++) await Promise.resolve();
     driver.tap(360, 640);
     expect(groundTaps).toBe(0);
     await settle();
