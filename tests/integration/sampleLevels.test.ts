@@ -7,7 +7,6 @@ import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleIte
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
-import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
@@ -19,32 +18,6 @@ afterEach(() => {
 });
 
 const LEVEL = SAMPLE_LEVEL;
-
-/** The level's stored records, as the game keeps them. */
-function records(play: EscapeRoomBed, level = LEVEL) {
-  const json = (key: string) => JSON.parse(play.storage.getItem(`${key}${level}`) || 'null') as unknown;
-  const triggers = (json('TriRecords_') ?? {}) as Record<string, string>;
-  return {
-    found: (json('ItemRecords_') ?? []) as number[],
-    events: (json('EventRecords_') ?? []) as number[],
-    puzzles: (json('ConundrumRecords_') ?? []) as number[],
-    trigger: (id: number) => (triggers[String(id)] ? (JSON.parse(triggers[String(id)]) as Record<string, unknown>) : null),
-  };
-}
-
-async function openPuzzle(play: EscapeRoomBed, trigger: string): Promise<Node> {
-  await play.tapName(trigger);
-  await play.run(0.7);
-  const host = play.puzzle;
-  if (!host) throw new Error(`${trigger} opened no puzzle`);
-  return host;
-}
-
-async function closePuzzle(play: EscapeRoomBed, host: Node): Promise<void> {
-  await play.tapName('CloseBtn', host);
-  await play.run(0.3);
-  expect(play.puzzle).toBeNull();
-}
 
 /** The close-up of an item, open over the level. */
 function closeUp(): BackPackShowCompound | null {
@@ -85,7 +58,7 @@ async function playHall(play: EscapeRoomBed): Promise<void> {
   await play.tapName('box');
   await combine(play);
   // The safe: its hint shows the picture hint for one hint; then the code.
-  const safe = await openPuzzle(play, 'safe');
+  const safe = await play.openPuzzle('safe');
   await play.tap(play.find('tips', play.bar.node));
   await play.run(0.5);
   const tips = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView;
@@ -94,7 +67,7 @@ async function playHall(play: EscapeRoomBed): Promise<void> {
   await play.run(0.3);
   for (const digit of SAFE_CODE) await play.tapName(`key${digit}`, safe);
   await play.run(0.5);
-  await closePuzzle(play, safe);
+  await play.closePuzzle(safe);
   await play.run(0.5);
 }
 
@@ -111,7 +84,7 @@ async function playWorkshop(play: EscapeRoomBed): Promise<void> {
   await play.run(0.8);
   expect(play.find(String(I.coin), stand).active).toBe(true);
   expect(play.bar.HaveItem(I.gem)).toBe(true);
-  const lights = await openPuzzle(play, 'lightsPanel');
+  const lights = await play.openPuzzle('lightsPanel');
   // The hint offers the paid skip; cancelling it charges nothing.
   await play.tap(play.find('tips', play.bar.node));
   await play.run(0.5);
@@ -121,7 +94,7 @@ async function playWorkshop(play: EscapeRoomBed): Promise<void> {
   await play.run(0.3);
   for (const n of LIGHTS_ORDER) await play.tapName(`${n}_btn`, lights);
   await play.run(0.3);
-  await closePuzzle(play, lights);
+  await play.closePuzzle(lights);
   await play.run(0.5);
   const machine = play.find('machine');
   await play.use(I.gear, machine);
@@ -149,74 +122,73 @@ async function playVault(play: EscapeRoomBed): Promise<void> {
 
 /** The exit has led on: the level's first room is in front. */
 async function expectLevel(play: EscapeRoomBed, level: number, roomId: number): Promise<void> {
-  expect(await play.play.until(() => app.system.getSystem(ConundrumSystem)?.CurrentLv === level && play.room.name === `Room${roomId}`, 300)).toBe(true);
-  await play.whenFree();
+  expect(await play.untilLevel(level, roomId)).toBe(true);
 }
 
 /** The gallery: its exit is padlocked until the maze is walked, the zither played, the switches and the cyclers set, the pictures tapped in order, the abacus set, the birds turned, the clue board's mark found, the colours set, the coins swapped, the balls sunk, the field crossed. */
 async function playGallery(play: EscapeRoomBed): Promise<void> {
-  const maze = await openPuzzle(play, 'mazeFrame');
+  const maze = await play.openPuzzle('mazeFrame');
   for (const way of MAZE_WAY) await play.tapName(way, maze);
   await play.run(0.5);
-  expect(records(play, GALLERY_LEVEL).puzzles).toEqual([GALLERY_PUZZLES.maze]);
-  await closePuzzle(play, maze);
+  expect(play.records(GALLERY_LEVEL).puzzles).toEqual([GALLERY_PUZZLES.maze]);
+  await play.closePuzzle(maze);
   await play.run(0.5);
   // Still padlocked: the zither's two groups, the first played wrong once.
   expect(play.find('padlock').active).toBe(true);
-  const zither = await openPuzzle(play, 'zitherFrame');
+  const zither = await play.openPuzzle('zitherFrame');
   for (const key of ['1', '2', ...String(ZITHER_GROUPS[0]), ...String(ZITHER_GROUPS[1])]) await play.tapName(`key${key}`, zither);
   await play.run(0.5);
-  expect(records(play, GALLERY_LEVEL).puzzles).toEqual([GALLERY_PUZZLES.maze, GALLERY_PUZZLES.zither]);
-  await closePuzzle(play, zither);
+  expect(play.records(GALLERY_LEVEL).puzzles).toEqual([GALLERY_PUZZLES.maze, GALLERY_PUZZLES.zither]);
+  await play.closePuzzle(zither);
   await play.run(0.5);
   // The switches as the clue shows them; one switched on and off again on the way.
-  const switches = await openPuzzle(play, 'switchFrame');
+  const switches = await play.openPuzzle('switchFrame');
   await play.tapName('switch1', switches);
   await play.tapName('switch1', switches);
   for (const [i, on] of SWITCHES_ON.entries()) if (on) await play.tapName(`switch${i}`, switches);
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.switches);
-  await closePuzzle(play, switches);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.switches);
+  await play.closePuzzle(switches);
   await play.run(0.5);
   // The cyclers: each digit tapped up from 0 to the code's.
-  const cyclers = await openPuzzle(play, 'cyclerFrame');
+  const cyclers = await play.openPuzzle('cyclerFrame');
   for (const [i, digit] of [...CYCLER_CODE].entries()) for (let n = 0; n < Number(digit); n++) await play.tapName(`digit${i}`, cyclers);
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.cyclers);
-  await closePuzzle(play, cyclers);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.cyclers);
+  await play.closePuzzle(cyclers);
   await play.run(0.5);
   // The tap order: a wrong attempt first, then the clue's order.
-  const order = await openPuzzle(play, 'orderFrame');
+  const order = await play.openPuzzle('orderFrame');
   for (const frame of [...[...ORDER_PICTURES].reverse(), ...ORDER_PICTURES]) await play.tapName(`picture_${frame}`, order);
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.order);
-  await closePuzzle(play, order);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.order);
+  await play.closePuzzle(order);
   await play.run(0.5);
   // The abacus: beads tapped across, one too many on the first rod and back.
-  const abacus = await openPuzzle(play, 'abacusFrame');
+  const abacus = await play.openPuzzle('abacusFrame');
   await play.tapName('bead0_2', abacus);
   await play.tapName('bead0_1', abacus);
   await play.tapName('bead0_0', abacus);
   await play.tapName('bead0_0', abacus);
   for (const [rod, left] of ABACUS_LEFT.entries()) if (rod > 0) for (const bead of abacusTaps(rod, left)) await play.tapName(bead, abacus);
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.abacus);
-  await closePuzzle(play, abacus);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.abacus);
+  await play.closePuzzle(abacus);
   await play.run(0.5);
-  const birds = await openPuzzle(play, 'birdsFrame');
+  const birds = await play.openPuzzle('birdsFrame');
   for (const name of birdTaps()) await play.tapName(name, birds);
   await play.run(0.5);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.birds);
-  await closePuzzle(play, birds);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.birds);
+  await play.closePuzzle(birds);
   await play.run(0.5);
   // The clue board: the cyclers set to its code light the mark, which a tap takes.
   expect(() => play.find('clueMark')).toThrow();
   for (const [i, n] of CLUE_CODE.entries()) for (let k = 1; k < n; k++) await play.tapName(`clueCycler${i}`);
   await play.tapName('clueMark');
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).events).toContain(GALLERY_EVENTS.clueFound);
+  expect(play.records(GALLERY_LEVEL).events).toContain(GALLERY_EVENTS.clueFound);
   // The colour slots: each filled from the palette in the code's order, then two swapped and back.
-  const colours = await openPuzzle(play, 'coloursFrame');
+  const colours = await play.openPuzzle('coloursFrame');
   for (const [i, n] of [...COLOUR_CODE].entries()) {
     if (i === COLOUR_CODE.length - 1) {
       await play.tapName('slot0', colours);
@@ -228,36 +200,36 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
     await play.tapName(`slot${i}`, colours);
   }
   await play.run(0.5);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.colours);
-  await closePuzzle(play, colours);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.colours);
+  await play.closePuzzle(colours);
   await play.run(0.5);
   // The coins: revealed, then the first two swapped.
-  const coins = await openPuzzle(play, 'coinsFrame');
+  const coins = await play.openPuzzle('coinsFrame');
   await play.tapName('reveal', coins);
   await play.tapName('1', coins);
   await play.tapName('2', coins);
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.coins);
-  await closePuzzle(play, coins);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.coins);
+  await play.closePuzzle(coins);
   await play.run(0.5);
   // Billiards: a wrong attempt brings the balls back; then each ball into the hole that wants it.
-  const table = await openPuzzle(play, 'billiardsFrame');
+  const table = await play.openPuzzle('billiardsFrame');
   for (const [i] of HOLE_TARGETS.entries()) {
     await play.tapName(`ball${i + 1}`, table);
     await play.tapName(`hole${i}`, table);
   }
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).not.toContain(GALLERY_PUZZLES.billiards);
+  expect(play.records(GALLERY_LEVEL).puzzles).not.toContain(GALLERY_PUZZLES.billiards);
   for (const [i, ball] of HOLE_TARGETS.entries()) {
     await play.tapName(`ball${ball}`, table);
     await play.tapName(`hole${i}`, table);
   }
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.billiards);
-  await closePuzzle(play, table);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.billiards);
+  await play.closePuzzle(table);
   await play.run(0.5);
   // The grid rules field: the grass stops the walker; then round by the land and the cow.
-  const field = await openPuzzle(play, 'fieldFrame');
+  const field = await play.openPuzzle('fieldFrame');
   await play.tapName('c0_0', field);
   await play.tapName('c0_1', field);
   for (const [from, to] of FIELD_STEPS) {
@@ -265,8 +237,8 @@ async function playGallery(play: EscapeRoomBed): Promise<void> {
     await play.tapName(to, field);
   }
   await play.run(0.3);
-  expect(records(play, GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.field);
-  await closePuzzle(play, field);
+  expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.field);
+  await play.closePuzzle(field);
   await play.run(0.5);
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
@@ -277,7 +249,7 @@ describe('sample level 91', () => {
   it('plays from the hall to the exit and on through the gallery: items found, combined, placed and used, thirteen puzzles, four rooms', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await playHall(p);
-    let r = records(p);
+    let r = p.records(LEVEL);
     expect(r.found.sort()).toEqual([I.wrench, I.gem, I.box, I.hammer].sort());
     expect(r.events).toEqual([E.safeOpen]);
     expect(r.puzzles).toEqual([P.safe]);
@@ -286,14 +258,14 @@ describe('sample level 91', () => {
     expect(r.trigger(5)).toMatchObject({ IsDestroy: true });
     expect(r.trigger(9)).toMatchObject({ IsDestroy: true });
     await playWorkshop(p);
-    r = records(p);
+    r = p.records(LEVEL);
     expect(r.events).toEqual([E.safeOpen, E.gemPlaced, E.lightsOn, E.machineRuns]);
     expect(r.puzzles).toEqual([P.safe, P.lights]);
     expect(r.trigger(22)).toMatchObject({ CurrentItem: I.coin, UsedAlreadyList: [I.gem, I.coin] });
     expect(r.trigger(23)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
     await playVault(p);
     await expectLevel(p, GALLERY_LEVEL, GALLERY_ROOM);
-    expect(records(p).trigger(33)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
+    expect(p.records(LEVEL).trigger(33)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
     await playGallery(p);
     await expectLevel(p, 1, 100001);
   }, 120_000);
@@ -315,7 +287,7 @@ describe('sample level 91', () => {
     const storage = p.storage;
     p.dispose();
     p = await EscapeRoomBed.open(LEVEL, R.hall, { storage });
-    expect(records(p).events).toEqual([E.safeOpen, E.gemPlaced, E.lightsOn, E.machineRuns]);
+    expect(p.records(LEVEL).events).toEqual([E.safeOpen, E.gemPlaced, E.lightsOn, E.machineRuns]);
     expect(() => p!.find('padlockVault')).toThrow();
     await p.tapName('doorWorkshop');
     await p.run(0.8);

@@ -43,6 +43,41 @@ export class EscapeRoomBed {
     await this.play.run(0.6);
   }
 
+  /** The level's stored records, as the game keeps them. */
+  records(level: number) {
+    const json = (key: string) => JSON.parse(this.storage.getItem(`${key}${level}`) || 'null') as unknown;
+    const triggers = (json('TriRecords_') ?? {}) as Record<string, string>;
+    return {
+      found: (json('ItemRecords_') ?? []) as number[],
+      events: (json('EventRecords_') ?? []) as number[],
+      puzzles: (json('ConundrumRecords_') ?? []) as number[],
+      trigger: (id: number) => (triggers[String(id)] ? (JSON.parse(triggers[String(id)]) as Record<string, unknown>) : null),
+    };
+  }
+
+  /** Taps a puzzle's trigger in the room in front and returns the opened puzzle's host node. */
+  async openPuzzle(trigger: string): Promise<Node> {
+    await this.tapName(trigger);
+    await this.run(0.7);
+    const host = this.puzzle;
+    if (!host) throw new Error(`${trigger} opened no puzzle`);
+    return host;
+  }
+
+  /** Taps the open puzzle's close button; fails when the puzzle stays open. */
+  async closePuzzle(host: Node): Promise<void> {
+    await this.tapName('CloseBtn', host);
+    await this.run(0.3);
+    if (this.puzzle) throw new Error(`${host.name} stayed open`);
+  }
+
+  /** Waits until that level's room is in front (an exit has led on) and input is free; false when it never comes. */
+  async untilLevel(level: number, roomId: number): Promise<boolean> {
+    const there = await this.play.until(() => app.system.getSystem(ConundrumSystem)?.CurrentLv === level && this.room.name === `Room${roomId}`, 300);
+    if (there) await this.whenFree();
+    return there;
+  }
+
   dispose(): void {
     this.play.dispose();
   }
