@@ -25,6 +25,13 @@ const PLAYED = [
   'audio/music/bg',
 ];
 
+/** The loudest sample; a loop, since spreading a long track into Math.max overflows the stack. */
+function peakOf(data: Buffer): number {
+  let peak = 0;
+  for (let at = 44; at + 1 < data.length; at += 2) peak = Math.max(peak, Math.abs(data.readInt16LE(at)));
+  return peak;
+}
+
 function wavInfo(data: Buffer) {
   return {
     riff: data.toString('latin1', 0, 4) + data.toString('latin1', 8, 12),
@@ -32,7 +39,7 @@ function wavInfo(data: Buffer) {
     rate: data.readUInt32LE(24),
     bits: data.readUInt16LE(34),
     seconds: data.readUInt32LE(40) / 2 / data.readUInt32LE(24),
-    peak: Math.max(...Array.from({ length: (data.length - 44) / 2 }, (_, i) => Math.abs(data.readInt16LE(44 + 2 * i)))),
+    peak: peakOf(data),
   };
 }
 
