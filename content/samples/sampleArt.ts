@@ -27,6 +27,9 @@ export const SAMPLE_OBJECTS: Readonly<Record<string, string>> = {
   '1': 'keycap-1',
   '2': 'keycap-2',
   '3': 'keycap-3',
+  // Level 94's room objects.
+  cards: 'joker',
+  pairCards: 'flower-playing-cards',
 };
 
 /** The grid rules board's icons, one per cell type value. */
@@ -48,7 +51,37 @@ export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string
   room_workshop: { wall: '#9fb6c4', floor: '#5b5f66' },
   room_vault: { wall: '#b5a3c9', floor: '#4e3d5e' },
   room_gallery: { wall: '#a9c9a3', floor: '#3d5e44' },
+  room_studio: { wall: '#e0c6a8', floor: '#6b4a3a' },
 };
 
 /** Room pictures are drawn at half this size and shown stretched. */
 export const SAMPLE_ROOM_SIZE: [number, number] = [1500, 2000];
+
+// Level 94: the memory cards (frame 0 is every card's back, faces by number), the picture swap's
+// moons by number, and the two jigsaw pictures, each cut into a grid of distinct pieces.
+export const SAMPLE_CARD_ATLAS = 'textures/samples/Cards';
+export const SAMPLE_CARD_FACES: Readonly<Record<string, string>> = { '0': 'red-question-mark', '1': 'red-apple', '2': 'fish', '3': 'cherries' };
+export const SAMPLE_MOON_ATLAS = 'textures/samples/Moons';
+export const SAMPLE_MOONS: Readonly<Record<string, string>> = { '1': 'waxing-crescent-moon', '2': 'first-quarter-moon', '3': 'full-moon' };
+/** A jigsaw picture: its side and the emoji of its grid, rows from the top. */
+export interface SampleJigsawPicture {
+  side: number;
+  rows: string[][];
+}
+export const SAMPLE_JIGSAW_PICTURES: Readonly<Record<string, SampleJigsawPicture>> = {
+  'textures/samples/jigsaw_garden': {
+    side: 300,
+    rows: [
+      ['sun', 'cloud', 'rainbow'],
+      ['evergreen-tree', 'house', 'deciduous-tree'],
+      ['tulip', 'dog-face', 'sunflower'],
+    ],
+  },
+  'textures/samples/jigsaw_pets': {
+    side: 240,
+    rows: [
+      ['cat-face', 'bird'],
+      ['fish', 'dog-face'],
+    ],
+  },
+};

@@ -19,6 +19,7 @@ import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSyste
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import type { Random } from '../../src/engine/ports/Random';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { FaultySource } from './FaultySource';
@@ -43,6 +44,8 @@ export interface PlayProfile {
   frameHeight?: number;
   /** Whether boot waits for the title screen; true by default. */
   title?: boolean;
+  /** Chance for the run; the driver's seeded one by default. */
+  random?: Random;
 }
 
 export { centreOf };
@@ -90,6 +93,7 @@ export class FindItBed {
       isNative: true,
       nativeAnswers: { ShowAd: true },
       frameHeight: profile.frameHeight,
+      random: profile.random,
       files: (built) => (unreachable.length > 0 ? FaultySource.unreachable(built, unreachable) : built),
       enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
       plain: profile.storage ? {} : profile.plain,

@@ -1,9 +1,9 @@
-import { SAMPLE_GRID_ATLAS, SAMPLE_GRID_ICONS, SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
+import { type SampleJigsawPicture, SAMPLE_CARD_ATLAS, SAMPLE_CARD_FACES, SAMPLE_GRID_ATLAS, SAMPLE_GRID_ICONS, SAMPLE_JIGSAW_PICTURES, SAMPLE_MOON_ATLAS, SAMPLE_MOONS, SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
 import { SAMPLE_CLOSE_UPS, SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { COLOR_PICTURE_PATH } from '../../../src/game/modules/conundrum/gameChangeColor/GameChangeItem';
 import type { ContentContext, ContentStep } from '../ContentContext';
-import { buildAtlas, emojiFrame } from './atlas/buildAtlas';
+import { type AtlasFrameSource, buildAtlas, emojiFrame } from './atlas/buildAtlas';
 import { EmojiDefs } from './emoji/NotoEmoji';
 import { renderSvg, svgDocument } from './svg/render';
 import { textFonts } from './text/fonts';
@@ -20,12 +20,44 @@ function addPicture(ctx: ContentContext, path: string, w: number, h: number, bod
   ctx.add({ path, type: 'spriteFrame', file: `${path}.png`, data: image.png, meta: { width: image.width, height: image.height } });
 }
 
+/** A playing card: the back (frame "0") blue with its mark, a face white with its picture. */
+function cardFrame(name: string, emojiName: string): AtlasFrameSource {
+  const [w, h] = [140, 180];
+  const back = name === '0';
+  return {
+    name,
+    w,
+    h,
+    draw: (emoji) =>
+      `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="16" fill="${back ? '#3c5fb8' : '#fffdf6'}" stroke="#4a2c12" stroke-width="5"/>` +
+      (back ? `<rect x="16" y="16" width="${w - 32}" height="${h - 32}" rx="10" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.6"/>` : '') +
+      emoji.use(emojiName, w / 2, h / 2, back ? 80 : 104),
+  };
+}
+
+/** Sky over grass, one emoji a cell, so that every piece of the cut picture shows something of its own. */
+function jigsawPicture(picture: SampleJigsawPicture): string {
+  const { side, rows } = picture;
+  const emoji = new EmojiDefs();
+  const cell = side / rows.length;
+  const body = rows.flatMap((row, r) => row.map((name, c) => emoji.use(name, (c + 0.5) * cell, (r + 0.5) * cell, cell * 0.72))).join('');
+  return (
+    `<defs>${linear('sky', '#8fd3ff', '#d9f2ff')}${linear('grass', '#9be07a', '#4f9a3a')}${emoji.defs()}</defs>` +
+    `<rect width="${side}" height="${side * 0.5}" fill="url(#sky)"/><rect y="${side * 0.5}" width="${side}" height="${side * 0.5}" fill="url(#grass)"/>` +
+    `<rect x="3" y="3" width="${side - 6}" height="${side - 6}" fill="none" stroke="#6b4a2b" stroke-width="6"/>${body}`
+  );
+}
+
 /** The sample levels' art: room objects, room backdrops, close-ups, colour pictures and puzzle hint pictures. */
 export const sampleArtStep: ContentStep = {
   name: 'art: sample levels',
   build(ctx) {
     buildAtlas(ctx, { path: SAMPLE_OBJECT_ATLAS, frames: Object.entries(SAMPLE_OBJECTS).map(([name, emoji]) => emojiFrame(name, emoji, 160)) });
     buildAtlas(ctx, { path: SAMPLE_GRID_ATLAS, frames: Object.entries(SAMPLE_GRID_ICONS).map(([name, emoji]) => emojiFrame(name, emoji, 110)) });
+    // Level 94: cards, moons and the jigsaw pictures.
+    buildAtlas(ctx, { path: SAMPLE_CARD_ATLAS, frames: Object.entries(SAMPLE_CARD_FACES).map(([name, emoji]) => cardFrame(name, emoji)) });
+    buildAtlas(ctx, { path: SAMPLE_MOON_ATLAS, frames: Object.entries(SAMPLE_MOONS).map(([name, emoji]) => emojiFrame(name, emoji, 120, 6)) });
+    for (const [path, picture] of Object.entries(SAMPLE_JIGSAW_PICTURES)) addPicture(ctx, path, picture.side, picture.side, jigsawPicture(picture));
     const [w, h] = SAMPLE_ROOM_SIZE.map((v) => v / 2);
     for (const [name, c] of Object.entries(SAMPLE_ROOMS)) {
       const wallH = Math.round(h * 0.62);
