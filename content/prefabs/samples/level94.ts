@@ -33,6 +33,8 @@ export const MOON_ORDER = [1, 2, 3];
 const E = STUDIO_EVENTS;
 const P = STUDIO_PUZZLES;
 const ALL_EVENTS = Object.values(E);
+/** These puzzles have no hint picture: their hint costs nothing and points back to the room, where the clues are. */
+const FREE_HINT = { mNeedTipsCount: 0 };
 
 function jigsawGrid(path: string): number {
   return SAMPLE_JIGSAW_PICTURES[path].rows.length;
@@ -59,12 +61,13 @@ function studio(): PrefabData {
       trigger('petsFrame', 'TriggerOpenConundrum', 2, { mConundrumId: P.pets }, { position: [300, 350], size: [220, 220], components: [pictureSprite(PETS_PICTURE)] }),
       trigger('cardTable', 'TriggerOpenConundrum', 3, { mConundrumId: P.memory }, { position: [-300, -150], size: [200, 200], components: [objectSprite('cards')] }),
       trigger('pairTable', 'TriggerOpenConundrum', 4, { mConundrumId: P.pairs }, { position: [300, -150], size: [200, 200], components: [objectSprite('pairCards')] }),
-      trigger('moonWindow', 'TriggerOpenConundrum', 5, { mConundrumId: P.moons }, { position: [-250, 760], size: [200, 200], components: [objectSprite('lights')] }),
+      trigger('moonWindow', 'TriggerOpenConundrum', 5, { mConundrumId: P.moons }, { position: [-250, 760], size: [200, 200], components: [objectSprite('curtain')] }),
       // The window's clue: the moons in the order the picture swap wants them.
       node('moonClue', {
         position: [250, 760],
-        size: [360, 140],
-        components: [objectSprite('note')],
+        size: [360, 130],
+        color: [40, 48, 92],
+        components: [comp('ColorRect')],
         children: MOON_ORDER.map((moon, i) => node(`clueMoon${i}`, { position: [(i - 1) * 110, 0], size: [90, 90], components: [moonSprite(moon)] })),
       }),
       trigger('exit', 'TriggerRoomClearance', 6, { mRespondIdList: ALL_EVENTS, mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
@@ -89,6 +92,7 @@ function jigsawPuzzle(id: number, component: string, path: string, order: number
   const side = SAMPLE_JIGSAW_PICTURES[path].side;
   return puzzleHostPrefab({
     id,
+    host: FREE_HINT,
     board: [
       node('jigsaw', {
         size: [560, 640],
@@ -118,6 +122,8 @@ function memoryPuzzle(): PrefabData {
   );
   return puzzleHostPrefab({
     id: P.memory,
+    // Chance may deal a hard table: the hint offers the paid skip.
+    host: { mIsImmediately: true },
     board: [
       node('memory', {
         size: [560, 640],
@@ -147,6 +153,7 @@ function pairsPuzzle(): PrefabData {
   );
   return puzzleHostPrefab({
     id: P.pairs,
+    host: FREE_HINT,
     board: [node('pairs', { size: [560, 640], components: [comp('TakesTwo', { mTriggerEvent: E.pairsMatched })], children: cards })],
   });
 }
@@ -176,6 +183,7 @@ function moonsPuzzle(): PrefabData {
   const tray = MOON_TRAY.map((moon, i) => moonSlot(`tray${i}`, [(i - 1) * 160, -150], moon, false));
   return puzzleHostPrefab({
     id: P.moons,
+    host: FREE_HINT,
     board: [
       node('moons', {
         size: [560, 640],
