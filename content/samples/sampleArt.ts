@@ -30,6 +30,13 @@ export const SAMPLE_OBJECTS: Readonly<Record<string, string>> = {
   // Level 94's room objects.
   cards: 'joker',
   pairCards: 'flower-playing-cards',
+  // Level 93: the boards' frames in the room, and the pipe line's two ends.
+  crate: 'package',
+  slider: 'puzzle-piece',
+  water: 'potable-water',
+  plant: 'potted-plant',
+  tower: 'building-construction',
+  joystick: 'joystick',
 };
 
 /** The grid rules board's icons, one per cell type value. */
@@ -45,6 +52,11 @@ export const SAMPLE_GRID_ICONS: Readonly<Record<string, string>> = {
   '9': 'chequered-flag',
 };
 
+// Level 93: the box-pushing board's cells (frames p0 to p9), the pipe pieces and the Hanoi blocks.
+export const SAMPLE_PUSHBOX_ATLAS = 'textures/samples/PushBoxCells';
+export const SAMPLE_PIPE_ATLAS = 'textures/samples/PipePieces';
+export const SAMPLE_HANOI_ATLAS = 'textures/samples/HanoiBlocks';
+
 /** The room backdrops: wall and floor colours. */
 export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string }>> = {
   room_hall: { wall: '#c9b48a', floor: '#7a5533' },
@@ -52,6 +64,8 @@ export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string
   room_vault: { wall: '#b5a3c9', floor: '#4e3d5e' },
   room_gallery: { wall: '#a9c9a3', floor: '#3d5e44' },
   room_studio: { wall: '#e0c6a8', floor: '#6b4a3a' },
+  // Level 93
+  room_boards: { wall: '#c4b09f', floor: '#5e4a3d' },
 };
 
 /** Room pictures are drawn at half this size and shown stretched. */

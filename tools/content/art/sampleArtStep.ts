@@ -5,6 +5,7 @@ import { COLOR_PICTURE_PATH } from '../../../src/game/modules/conundrum/gameChan
 import type { ContentContext, ContentStep } from '../ContentContext';
 import { type AtlasFrameSource, buildAtlas, emojiFrame } from './atlas/buildAtlas';
 import { EmojiDefs } from './emoji/NotoEmoji';
+import { buildSampleBoardArt } from './sampleBoardArt';
 import { renderSvg, svgDocument } from './svg/render';
 import { textFonts } from './text/fonts';
 import { linear } from './ui/uiDraw';
@@ -58,6 +59,8 @@ export const sampleArtStep: ContentStep = {
     buildAtlas(ctx, { path: SAMPLE_CARD_ATLAS, frames: Object.entries(SAMPLE_CARD_FACES).map(([name, emoji]) => cardFrame(name, emoji)) });
     buildAtlas(ctx, { path: SAMPLE_MOON_ATLAS, frames: Object.entries(SAMPLE_MOONS).map(([name, emoji]) => emojiFrame(name, emoji, 120, 6)) });
     for (const [path, picture] of Object.entries(SAMPLE_JIGSAW_PICTURES)) addPicture(ctx, path, picture.side, picture.side, jigsawPicture(picture));
+    // Level 93's boards
+    buildSampleBoardArt(ctx);
     const [w, h] = SAMPLE_ROOM_SIZE.map((v) => v / 2);
     for (const [name, c] of Object.entries(SAMPLE_ROOMS)) {
       const wallH = Math.round(h * 0.62);
