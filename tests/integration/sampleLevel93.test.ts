@@ -1,0 +1,195 @@
+// Sample level 93, the workshop of boards, played from its room to its exit by taps and drags:
+// boxes pushed, blocks slid, pipes turned, both Hanoi towers moved; its records checked after a
+// restart of the level and after a reload of the store.
+import { afterEach, describe, expect, it } from 'vitest';
+import { BOARDS_EVENTS as E, BOARDS_LEVEL as LEVEL, BOARDS_PUZZLES as P, BOARDS_ROOM as ROOM, BOX_TAPS, PEG_X, PIPES, SLIDE_CELL, TOWER_MOVES } from '../../content/prefabs/samples/level93';
+import type { Node } from '../../src/engine/scene/Node';
+import { Sprite } from '../../src/engine/ui/Sprite';
+import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { centreOf } from '../testing/FindItBed';
+
+let p: EscapeRoomBed | null = null;
+afterEach(() => {
+  p?.dispose();
+  p = null;
+});
+
+/** How many screen points one unit of the node's own space spans. */
+function scaleOf(node: Node): number {
+  return node.getBoundingBoxToWorld().width / node.width;
+}
+
+/** Waits, as a player does, until the hint bubble that drifts over the boards has left the node. */
+async function clear(play: EscapeRoomBed, node: Node): Promise<void> {
+  await play.whenFree();
+  if (!(await play.play.until(() => play.hittable(node), 600))) throw new Error(`${node.name} stays covered`);
+}
+
+async function tapOn(play: EscapeRoomBed, target: string | Node, root: Node): Promise<void> {
+  const node = typeof target === 'string' ? play.find(target, root) : target;
+  await clear(play, node);
+  await play.tap(node);
+}
+
+/** One finger from the node's middle, moved by (dx, dy) in its parent's units, then lifted (or taken by the system). */
+async function dragBy(play: EscapeRoomBed, node: Node, dx: number, dy: number, cancel = false): Promise<void> {
+  await clear(play, node);
+  const from = centreOf(node);
+  const k = scaleOf(node);
+  play.play.driver.drag(from, { x: from.x + dx * k, y: from.y + dy * k }, { seconds: 0.5, steps: 12, cancel });
+  await play.run(0.3);
+}
+
+function frameOf(node: Node): string | undefined {
+  return node.getComponent(Sprite)?.spriteFrame?.name;
+}
+
+/** Boxes: a tap on a box beside the hero only diagonally does nothing; a push into the other box is refused; the reset sets the board up again. */
+async function playBoxes(play: EscapeRoomBed): Promise<void> {
+  const board = await play.openPuzzle('boxesFrame');
+  await tapOn(play, 'land_2_2', board);
+  expect(frameOf(play.find('land_2_2', board))).toBe('p4');
+  // Above the first box, pushing it down against the second: refused.
+  await tapOn(play, 'land_1_2', board);
+  await play.run(0.5);
+  await tapOn(play, 'land_2_2', board);
+  expect([frameOf(play.find('land_1_2', board)), frameOf(play.find('land_2_2', board)), frameOf(play.find('land_3_2', board))]).toEqual(['p6', 'p4', 'p8']);
+  // One box on its target, then a reset: both boxes stand where they started.
+  for (const name of BOX_TAPS.slice(0, 3)) {
+    await tapOn(play, name, board);
+    await play.run(0.5);
+  }
+  expect(frameOf(play.find('land_2_4', board))).toBe('p5');
+  await tapOn(play, 'ResetBtn', board);
+  expect(['land_1_1', 'land_2_2', 'land_2_4'].map((n) => frameOf(play.find(n, board)))).toEqual(['p6', 'p4', 'p3']);
+  for (const name of BOX_TAPS) {
+    await tapOn(play, name, board);
+    await play.run(0.5);
+  }
+  expect(['land_2_4', 'land_3_4'].map((n) => frameOf(play.find(n, board)))).toEqual(['p5', 'p9']);
+  expect(play.records(LEVEL).puzzles).toEqual([P.boxes]);
+  await play.closePuzzle(board);
+}
+
+/** Sliding blocks: the red block stops at the bar; the plank makes room for the bar, the bar for the red block, which leaves. */
+async function playBlocks(play: EscapeRoomBed): Promise<void> {
+  const board = await play.openPuzzle('blocksFrame');
+  const red = play.find('red', board);
+  await dragBy(play, red, 3 * SLIDE_CELL, 0);
+  expect(red.x).toBe(0);
+  // The bar cannot go down while the plank lies under it.
+  const bar = play.find('bar', board);
+  await dragBy(play, bar, 0, -SLIDE_CELL);
+  expect(bar.y).toBe(0);
+  await dragBy(play, play.find('plank', board), -2 * SLIDE_CELL, 0);
+  await dragBy(play, bar, 0, -SLIDE_CELL);
+  expect(bar.y).toBe(-SLIDE_CELL);
+  expect(play.records(LEVEL).puzzles).not.toContain(P.blocks);
+  await dragBy(play, red, 4 * SLIDE_CELL, 0);
+  expect(play.records(LEVEL).puzzles).toContain(P.blocks);
+  await play.closePuzzle(board);
+}
+
+/** Pipes: pieces turned, a piece off the line and the fixed one tapped, a reset; then the line turned into place. */
+async function playPipes(play: EscapeRoomBed): Promise<void> {
+  const board = await play.openPuzzle('pipesFrame');
+  const turn = async (name: string) => {
+    await tapOn(play, name, board);
+    await play.run(0.3);
+  };
+  for (const name of ['pipe0_0', 'pipe0_1', 'pipe0_2', 'pipe1_2']) await turn(name);
+  expect(PIPES.map((pipe) => play.find(pipe.name, board).angle)).toEqual([0, 270, 90, 0, 0, 270]);
+  await tapOn(play, 'pipesReset', board);
+  expect(PIPES.map((pipe) => play.find(pipe.name, board).angle)).toEqual(PIPES.map((pipe) => pipe.angle));
+  for (const pipe of PIPES) {
+    if (!pipe.line || 'fixed' in pipe) continue;
+    const turns = (360 - pipe.angle) / 90;
+    for (let i = 0; i < ('bend' in pipe ? turns : 1); i++) await turn(pipe.name);
+  }
+  expect(play.records(LEVEL).puzzles).toContain(P.pipes);
+  await play.closePuzzle(board);
+}
+
+/** The top block of a peg, as the player sees it: the highest block standing at the peg. */
+function topBlock(board: Node, peg: number): Node {
+  const blocks = board.getChildByName('stage')?.getChildByName('blocks')?.children ?? [];
+  const on = blocks.filter((b) => b.x === PEG_X[peg]).sort((a, b) => b.y - a.y);
+  if (!on[0]) throw new Error(`no block on peg ${peg}`);
+  return on[0];
+}
+
+function towerBoard(host: Node, name: string): Node {
+  return host.getChildByName('board')?.getChildByName(name) as Node;
+}
+
+/** The dragged tower: a block under another stays put, a drag the system takes puts the block back, then the moves. */
+async function playTowerDrag(play: EscapeRoomBed): Promise<void> {
+  const host = await play.openPuzzle('towerDragFrame');
+  const board = towerBoard(host, 'towerDrag');
+  const bottom = play.find('0', board);
+  await dragBy(play, bottom, PEG_X[2] - PEG_X[0], 120);
+  expect([bottom.x, bottom.y]).toEqual([PEG_X[0], 0]);
+  const top = topBlock(board, 0);
+  const start = [top.x, top.y];
+  await dragBy(play, top, PEG_X[1] - PEG_X[0], 120, true);
+  expect([top.x, top.y]).toEqual(start);
+  for (const [from, to] of TOWER_MOVES) await dragBy(play, topBlock(board, from), PEG_X[to] - PEG_X[from], 120);
+  expect(play.records(LEVEL).puzzles).toContain(P.towerDrag);
+  await play.closePuzzle(host);
+}
+
+/** The tapped tower: a peg with nothing selected, a block under another selected; then the moves. */
+async function playTowerTap(play: EscapeRoomBed): Promise<void> {
+  const host = await play.openPuzzle('towerTapFrame');
+  const board = towerBoard(host, 'towerTap');
+  await tapOn(play, 'peg2', board);
+  await tapOn(play, '0', board);
+  expect(play.find('check', play.find('0', board)).active).toBe(true);
+  await tapOn(play, 'peg2', board);
+  expect(play.find('0', board).x).toBe(PEG_X[0]);
+  expect(() => play.find('check', play.find('0', board))).toThrow();
+  for (const [from, to] of TOWER_MOVES) {
+    await tapOn(play, topBlock(board, from), board);
+    await tapOn(play, `peg${to}`, board);
+  }
+  expect(play.records(LEVEL).puzzles).toContain(P.towerTap);
+  await play.closePuzzle(host);
+}
+
+async function openExit(play: EscapeRoomBed): Promise<void> {
+  expect(() => play.find('padlock')).toThrow();
+  await play.tapName('exit');
+  await play.run(1);
+  expect(await play.untilLevel(1, 100001)).toBe(true);
+}
+
+describe('sample level 93', () => {
+  it('plays from the workshop to its exit: boxes, sliding blocks, pipes and both towers', async () => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    await playBoxes(p);
+    await playBlocks(p);
+    expect(p.find('padlock').active).toBe(true);
+    await playPipes(p);
+    await playTowerDrag(p);
+    await playTowerTap(p);
+    expect(p.records(LEVEL).events).toEqual([E.boxesPlaced, E.blockOut, E.pipesJoined, E.towerDragMoved, E.towerTapMoved]);
+    await openExit(p);
+  }, 60_000);
+
+  it('keeps its solved boards over a restart of the level and a reload of the store, and plays on to the exit', async () => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    await playBoxes(p);
+    await playBlocks(p);
+    await p.start(LEVEL, ROOM);
+    expect(p.records(LEVEL)).toMatchObject({ puzzles: [P.boxes, P.blocks], events: [E.boxesPlaced, E.blockOut] });
+    await playPipes(p);
+    const storage = p.storage;
+    p.dispose();
+    p = await EscapeRoomBed.open(LEVEL, ROOM, { storage });
+    expect(p.records(LEVEL)).toMatchObject({ puzzles: [P.boxes, P.blocks, P.pipes], events: [E.boxesPlaced, E.blockOut, E.pipesJoined] });
+    expect(p.find('padlock').active).toBe(true);
+    await playTowerDrag(p);
+    await playTowerTap(p);
+    await openExit(p);
+  }, 60_000);
+});
