@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_ITEMS, SAMPLE_LEVEL } from '../samples/sampleItems';
+import { SAMPLE_ITEM_LEVELS, SAMPLE_ITEMS, STORY_ITEMS } from '../samples/sampleItems';
 import { buildGameConfigTables, GAME_CONFIG_TABLE_NAMES, itemIdsOfLevel } from './tables';
 
 /** Items of the sample escape-room levels, test content beside the delivered rows. */
-const SAMPLE_IDS = new Set<number>(Object.values(SAMPLE_ITEMS));
+const SAMPLE_IDS = new Set<number>([...Object.values(SAMPLE_ITEMS), ...Object.values(STORY_ITEMS)]);
 
 const PER_LEVEL_1_TO_35 = [
   10, 10, 8, 10, 9, 10, 10, 10, 10, 9, 9, 9, 10, 8, 8, 8, 10, 10, 10, 9,
@@ -43,10 +43,10 @@ describe('the item table', () => {
   // The delivered rows: every row but the sample levels' (checked on their own below).
   const items = Object.fromEntries(Object.entries(tables.Items_item).filter(([key]) => !SAMPLE_IDS.has(Number(key))));
 
-  it('keeps the sample levels\' items apart: on the sample level, or on none for the results of combinations', () => {
+  it('keeps the sample levels\' items apart: on a sample level, or on none for the results of combinations', () => {
     const samples = Object.values(tables.Items_item).filter((row) => SAMPLE_IDS.has(row.itemId));
     expect(samples).toHaveLength(SAMPLE_IDS.size);
-    for (const row of samples) expect([SAMPLE_LEVEL, 0]).toContain(row.RoomLv);
+    for (const row of samples) expect([...SAMPLE_ITEM_LEVELS, 0]).toContain(row.RoomLv);
     expect(samples.filter((row) => row.compoundItemId > 0).every((row) => SAMPLE_IDS.has(row.compoundItemId))).toBe(true);
   });
 

@@ -37,6 +37,11 @@ export const SAMPLE_OBJECTS: Readonly<Record<string, string>> = {
   plant: 'potted-plant',
   tower: 'building-construction',
   joystick: 'joystick',
+  // Level 95: the study.
+  shelf: 'books',
+  scale: 'balance-scale',
+  storybook: 'open-book',
+  parrot: 'parrot',
 };
 
 /** The grid rules board's icons, one per cell type value. */
@@ -66,6 +71,8 @@ export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string
   room_studio: { wall: '#e0c6a8', floor: '#6b4a3a' },
   // Level 93
   room_boards: { wall: '#c4b09f', floor: '#5e4a3d' },
+  // Level 95
+  room_study: { wall: '#d8c3a0', floor: '#6b4a2e' },
 };
 
 /** Room pictures are drawn at half this size and shown stretched. */

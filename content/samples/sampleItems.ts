@@ -18,7 +18,22 @@ export const SAMPLE_ITEMS = {
   key: 19199002,
 } as const;
 
+// Level 95: the study's shelf and scale take these from the bar.
+export const STORY_LEVEL = 95;
+export const STORY_ITEMS = {
+  book: 19500001,
+  candle: 19500002,
+  feather: 19500003,
+  apple: 19500004,
+  pear: 19500005,
+  cheese: 19500006,
+} as const;
+
+/** Every sample level's item ids, with the level each belongs to (0 for results of combinations). */
+export const SAMPLE_ITEM_LEVELS: readonly number[] = [SAMPLE_LEVEL, STORY_LEVEL];
+
 const I = SAMPLE_ITEMS;
+const S = STORY_ITEMS;
 
 /** The picture of every sample item. */
 export const SAMPLE_ITEM_EMOJI: Readonly<Record<number, string>> = {
@@ -31,6 +46,12 @@ export const SAMPLE_ITEM_EMOJI: Readonly<Record<number, string>> = {
   [I.hammer]: 'hammer',
   [I.gear]: 'gear',
   [I.key]: 'old-key',
+  [S.book]: 'closed-book',
+  [S.candle]: 'candle',
+  [S.feather]: 'feather',
+  [S.apple]: 'red-apple',
+  [S.pear]: 'pear',
+  [S.cheese]: 'cheese-wedge',
 };
 
 /** Items with a close-up picture. */
@@ -56,6 +77,7 @@ const ITEMS: readonly SampleItem[] = [
   { id: I.hammer, level: SAMPLE_LEVEL },
   { id: I.gear, level: 0 },
   { id: I.key, level: 0 },
+  ...Object.values(S).map((id) => ({ id, level: STORY_LEVEL })),
 ];
 
 export function sampleItemRows(): ItemRow[] {

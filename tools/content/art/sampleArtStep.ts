@@ -1,5 +1,7 @@
 import { type SampleJigsawPicture, SAMPLE_CARD_ATLAS, SAMPLE_CARD_FACES, SAMPLE_GRID_ATLAS, SAMPLE_GRID_ICONS, SAMPLE_JIGSAW_PICTURES, SAMPLE_MOON_ATLAS, SAMPLE_MOONS, SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
 import { SAMPLE_CLOSE_UPS, SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
+import { BUBBLE_TEXTS, STORY_HINT_PICTURES, STORY_PAGES } from '../../../content/samples/sampleStory';
+import { TEXT_LANGUAGES } from '../../../content/art/textPictures';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { COLOR_PICTURE_PATH } from '../../../src/game/modules/conundrum/gameChangeColor/GameChangeItem';
 import type { ContentContext, ContentStep } from '../ContentContext';
@@ -8,6 +10,8 @@ import { EmojiDefs } from './emoji/NotoEmoji';
 import { buildSampleBoardArt } from './sampleBoardArt';
 import { renderSvg, svgDocument } from './svg/render';
 import { textFonts } from './text/fonts';
+import { textFrame } from './text/textFrames';
+import { LANGUAGE_ATLAS_FOLDER, LANGUAGE_PICTURE_FOLDER } from './textStep';
 import { linear } from './ui/uiDraw';
 
 /** The colour slots' pictures (colour n at this path followed by n), and their colours. */
@@ -93,6 +97,23 @@ export const sampleArtStep: ContentStep = {
           `<text x="200" y="150" font-family="DejaVu Sans" font-size="96" font-weight="bold" text-anchor="middle" fill="#4a2c12">${words}</text>`,
         fonts.files,
       );
+    }
+    // Level 95: the story pages and the parrot's bubble, in every language.
+    for (const language of TEXT_LANGUAGES) {
+      for (const [page, words] of Object.entries(STORY_PAGES)) {
+        const lines = words[language].map((line, i) => `<text x="280" y="${118 + i * 70}" font-family="${fonts.family}" font-size="40" font-weight="bold" text-anchor="middle" fill="#4a2c12">${line}</text>`);
+        addPicture(ctx, `${LANGUAGE_PICTURE_FOLDER}${language}/story_bg${page}`, 560, 280, `<rect x="3" y="3" width="554" height="274" rx="24" fill="#fff6e0" stroke="#8a5a2b" stroke-width="6"/>${lines.join('')}`, fonts.files);
+      }
+      buildAtlas(ctx, {
+        path: `${LANGUAGE_ATLAS_FOLDER}${language}/guide_text`,
+        frames: Object.entries(BUBBLE_TEXTS).map(([step, text]) => textFrame({ name: `text_${step}`, text, size: 36, style: 'label' }, language, fonts)),
+        fontFiles: fonts.files,
+      });
+    }
+    for (const [puzzle, items] of Object.entries(STORY_HINT_PICTURES)) {
+      const emoji = new EmojiDefs();
+      const body = items.map((id, i) => emoji.use(SAMPLE_ITEM_EMOJI[id] ?? 'package', 200 + (i - (items.length - 1) / 2) * 120, 120, 110)).join('');
+      addPicture(ctx, `prefabs/LevelRes/level95/tips/${puzzle}`, 400, 240, `<defs>${emoji.defs()}</defs><rect width="400" height="240" rx="24" fill="#fff6e0" stroke="#8a5a2b" stroke-width="6"/>${body}`);
     }
   },
 };

@@ -107,10 +107,6 @@ export const TOLERATED_MISSING: Readonly<Record<string, string>> = {
   'textures/image/Room0010/color_bg*': 'no delivered level has puzzles',
   // `ConundrumRoomView.LoadAllRoom` loads a whole level folder; nothing calls it (rooms load one by one).
   'prefabs/room/level*/': 'LoadAllRoom is never called',
-  // The step tutorial for escape-room content (its controller, dialog bubble and story pages):
-  // nothing in the delivered game shows it, so its text atlas and story pictures are not built.
-  'altas/*/guide_text': 'the step tutorial is shown by no delivered content',
-  'textures/image/Texts/*/story_bg*': 'the step tutorial is shown by no delivered content',
   // Resource folders in the constant table that no code reads.
   'textures/image/ItemIconShow/': 'declared folder, read by no code',
   'textures/imageset/ItemIcon/': 'declared folder, read by no code',
