@@ -1,0 +1,182 @@
+// Sample level 95 played by taps from its storybook to its exit: the step tutorial's story pages
+// and the hints between them, the parrot's dialog bubble, the shelf that takes items from the bar
+// and the scale that weighs them; its records after a restart of the level and a reload of the store.
+import { afterEach, describe, expect, it } from 'vitest';
+import { SCALE, SHELF_ORDER, STUDY_EVENTS as E, STUDY_PUZZLES as P, STUDY_ROOM } from '../../content/prefabs/samples/level95';
+import { STORY_ITEMS as I, STORY_LEVEL } from '../../content/samples/sampleItems';
+import { app } from '../../src/core/App';
+import type { Node } from '../../src/engine/scene/Node';
+import { Label } from '../../src/engine/ui/Label';
+import { Sprite } from '../../src/engine/ui/Sprite';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
+import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
+import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+
+let p: EscapeRoomBed | null = null;
+afterEach(() => {
+  p?.dispose();
+  p = null;
+});
+
+const hints = () => app.system.getSystem(ConundrumTipsSystem) as ConundrumTipsSystem;
+
+/** The story panel while it is on the screen. */
+function story(): StoryPanel | null {
+  return (app.view.shownViews().find((v) => v instanceof StoryPanel) as StoryPanel | undefined) ?? null;
+}
+
+/** Waits for the page to be revealed, checks that it is `page`, and presses its button. */
+async function readPage(play: EscapeRoomBed, page: number): Promise<void> {
+  await play.run(1);
+  const panel = story();
+  expect(panel, `page ${page} shown`).not.toBeNull();
+  const picture = (panel as StoryPanel).m_storyTextPic as Sprite;
+  expect([picture.spriteFrame?.name, picture.node.activeInHierarchy, picture.node.opacity]).toEqual([`story_bg${page}`, true, 255]);
+  const hintPage = page === 7 || page === 17;
+  await play.tap(((hintPage ? panel?.m_hintBtn : panel?.m_nextBtn) as Node));
+}
+
+/** The storybook's three pages, one after another in the panel; leaving the third asks for the first hint. */
+async function readStory(play: EscapeRoomBed): Promise<void> {
+  await play.tapName('storybook');
+  for (const page of [1, 2, 3]) await readPage(play, page);
+  await play.run(0.5);
+  expect(story()).toBeNull();
+}
+
+/** The trigger that the shown hint points at. */
+function hinted(): string | undefined {
+  return hints().mTipsTri?.node.name;
+}
+
+async function put(play: EscapeRoomBed, itemId: number, place: Node): Promise<void> {
+  await play.use(itemId, place);
+  await play.run(0.3);
+}
+
+/** The shelf: the items in the wrong order first, two taken back, then the note's order. */
+async function playShelf(play: EscapeRoomBed): Promise<void> {
+  const shelf = await play.openPuzzle('shelf');
+  const slot = (i: number) => play.find(`slot${i}`, shelf);
+  const shown = (i: number) => slot(i).getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.name;
+  const wrong = [SHELF_ORDER[1], SHELF_ORDER[0], SHELF_ORDER[2]];
+  for (const [i, id] of wrong.entries()) await put(play, id, slot(i));
+  expect([0, 1, 2].map(shown)).toEqual(wrong.map(String));
+  expect(SHELF_ORDER.map((id) => play.bar.HaveItem(id))).toEqual([false, false, false]);
+  expect(play.records(STORY_LEVEL).puzzles).toEqual([]);
+  // A tap on a full compartment gives its item back to the bar.
+  for (const i of [0, 1]) await play.tap(slot(i));
+  await play.run(0.8);
+  expect([0, 1].map(shown)).toEqual([undefined, undefined]);
+  expect([wrong[0], wrong[1]].map((id) => play.bar.HaveItem(id))).toEqual([true, true]);
+  for (const i of [0, 1]) await put(play, SHELF_ORDER[i], slot(i));
+  expect(play.records(STORY_LEVEL).puzzles).toEqual([P.shelf]);
+  expect(play.records(STORY_LEVEL).events).toEqual([E.shelfSet]);
+  // Solved, the shelf keeps its items.
+  await play.tap(slot(0));
+  await play.run(0.8);
+  expect([shown(0), play.bar.HaveItem(SHELF_ORDER[0])]).toEqual([String(SHELF_ORDER[0]), false]);
+  await play.closePuzzle(shelf);
+  expect(play.find('padlock').active).toBe(true);
+}
+
+/** The scale: the apple and the pear weigh too little; the pear taken off, the cheese makes the parrot's number. */
+async function playScale(play: EscapeRoomBed, scale: Node): Promise<void> {
+  const total = () => play.find('total', scale).getComponent(Label)?.string;
+  const pan = (i: number) => play.find(`pan${i}`, scale);
+  expect(total()).toBe(String(SCALE.initial));
+  await put(play, I.apple, pan(0));
+  expect(total()).toBe('3');
+  await put(play, I.pear, pan(1));
+  expect(total()).toBe('6');
+  expect(play.records(STORY_LEVEL).puzzles).not.toContain(P.scale);
+  // Taken off, the pear's weight leaves the total at once, before it has flown back.
+  await play.tap(pan(1));
+  expect(total()).toBe('3');
+  await play.run(0.8);
+  expect(play.bar.HaveItem(I.pear)).toBe(true);
+  await put(play, I.cheese, pan(1));
+  expect(total()).toBe(String(SCALE.target));
+  expect(play.records(STORY_LEVEL).puzzles).toContain(P.scale);
+  expect(play.records(STORY_LEVEL).events).toContain(E.scaleBalanced);
+  await play.closePuzzle(scale);
+}
+
+describe('sample level 95', () => {
+  it('plays from the storybook to the exit: story pages between hints, the parrot\'s bubble, the shelf and the scale', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    const count = hints().TipsCount;
+    await readStory(p);
+    expect([hinted(), hints().TipsCount]).toEqual(['apple', count - 1]);
+    // Only the hinted trigger moves the tutorial on: the candle is found without a page, the apple brings the next.
+    await p.tapName('candle');
+    await p.run(1.5);
+    expect(story()).toBeNull();
+    await p.tapName('apple');
+    await p.run(1.5);
+    await readPage(p, 4);
+    await p.run(0.5);
+    expect(hinted()).toBe('scale');
+    // The parrot's bubble says what the scale must show; a tap on it puts it away, the parrot brings it back.
+    await p.tapName('parrot');
+    const bubble = p.find('bubble');
+    expect(p.find('text', bubble).getComponent(Sprite)?.spriteFrame?.name).toBe('text_1');
+    await p.tap(bubble);
+    expect(bubble.active).toBe(false);
+    await p.tapName('parrot');
+    expect(bubble.active).toBe(true);
+    await playShelf(p);
+    // The hinted scale opens with the next page over it; leaving it asks for the scale's picture hint, and a page follows that too.
+    const scale = await p.openPuzzle('scale');
+    await readPage(p, 5);
+    const tips = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView;
+    expect(tips?.mTipsSprite?.spriteFrame?.name).toBe(String(P.scale));
+    await readPage(p, 6);
+    await p.run(0.5);
+    await p.tap(tips.mCloseBtn as Node);
+    await p.run(0.3);
+    expect(hints().TipsCount).toBe(count - 2);
+    await playScale(p, scale);
+    await p.run(0.5);
+    expect(() => p!.find('padlock')).toThrow();
+    const r = p.records(STORY_LEVEL);
+    expect(r.events).toEqual([E.shelfSet, E.scaleBalanced]);
+    expect(r.puzzles).toEqual([P.shelf, P.scale]);
+    expect(r.trigger(7)).toMatchObject({ IsDestroy: true });
+    await p.tapName('exit');
+    expect(await p.untilLevel(1, 100001)).toBe(true);
+  }, 120_000);
+
+  it('keeps its records over a restart of the level and a reload of the store, and plays on to the exit', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    const count = hints().TipsCount;
+    await readStory(p);
+    await playShelf(p);
+    const scale = await p.openPuzzle('scale');
+    await put(p, I.apple, p.find('pan0', scale));
+    expect(p.bar.HaveItem(I.apple)).toBe(false);
+    // A restart: the shelf stays solved and the exit padlocked; the bar holds every item again, the apple from the pan too.
+    await p.start(STORY_LEVEL, STUDY_ROOM);
+    expect(p.records(STORY_LEVEL).puzzles).toEqual([P.shelf]);
+    expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet]);
+    expect(p.find('padlock').active).toBe(true);
+    expect(Object.values(I).every((id) => p!.bar.HaveItem(id))).toBe(true);
+    // The storybook tells the story again from its first page; the apple's hint was paid for already.
+    await readStory(p);
+    expect([hinted(), hints().TipsCount]).toEqual(['apple', count - 1]);
+    // A reload of the store: the game starts again on what it stored.
+    const storage = p.storage;
+    p.dispose();
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { storage });
+    expect(p.records(STORY_LEVEL).puzzles).toEqual([P.shelf]);
+    expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet]);
+    expect(p.find('padlock').active).toBe(true);
+    expect(hints().TipsCount).toBe(count - 1);
+    await playScale(p, await p.openPuzzle('scale'));
+    await p.run(0.5);
+    expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet, E.scaleBalanced]);
+    await p.tapName('exit');
+    expect(await p.untilLevel(1, 100001)).toBe(true);
+  }, 120_000);
+});
