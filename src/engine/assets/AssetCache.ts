@@ -19,6 +19,9 @@ export class AssetCache {
   private readonly slots = new Map<string, Slot>();
   private readonly pins = new Map<string, number>();
 
+  /** Told of every asset freed, after its slot is gone. */
+  constructor(private readonly onFree: (key: string, asset: Asset) => void = () => {}) {}
+
   has(key: string): boolean {
     return this.slots.has(key);
   }
@@ -90,6 +93,7 @@ export class AssetCache {
     const slot = this.slots.get(key);
     if (!slot || slot.held || slot.refCount > 0 || this.pins.has(key)) return;
     this.slots.delete(key);
+    this.onFree(key, slot.asset);
     for (const d of slot.deps) {
       const dep = this.slots.get(d);
       if (!dep) continue;

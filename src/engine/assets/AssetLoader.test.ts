@@ -108,6 +108,18 @@ describe('AssetLoader reference counts', () => {
     expect(loader.get('languages/en')).toBeNull();
   });
 
+  it('lets the source forget a decoded image only when the picture that read it is freed', async () => {
+    const { source, loader } = fixture();
+    await loader.loadAsync('prefabs/A', 'prefab');
+    await loader.loadAsync('textures/bg', 'spriteFrame');
+    await loader.loadAsync('textures/bg', 'texture');
+    loader.release('spriteFrame:textures/bg');
+    loader.release('prefab:prefabs/A');
+    expect(source.releasedImages).toEqual(['textures/bg.png', 'altas/ui/ui.png']);
+    loader.release('texture:textures/bg');
+    expect(source.releasedImages).toEqual(['textures/bg.png', 'altas/ui/ui.png', 'textures/bg.png']);
+  });
+
   it('answers the recursive dependency keys, the key first, also after the release', async () => {
     const { loader } = fixture();
     const prefab = await loader.loadAsync('prefabs/A', 'prefab');

@@ -53,11 +53,11 @@ function safely(what: string, fn: () => void): void {
  */
 export class AssetLoader implements AssetResolver {
   private index: ManifestIndex;
-  private readonly cache = new AssetCache();
+  private readonly cache = new AssetCache((key) => this.freed(key));
   private readonly inflight = new Map<string, Promise<Asset>>();
   /** Keys requested by a direct load while in flight, not released since. */
   private readonly wanted = new Set<string>();
-  private readonly source: AssetSource;
+  private readonly source: RetryingSource;
 
   constructor(source: AssetSource, manifest: Manifest = { version: 1, entries: [] }) {
     this.source = new RetryingSource(source);
@@ -175,6 +175,12 @@ export class AssetLoader implements AssetResolver {
 
   /** Freeing happens at release already; kept so callers can ask at level boundaries. */
   garbageCollect(): void {}
+
+  /** A freed picture's decoded image goes with it (nodes still drawing it keep their own hold). */
+  private freed(key: string): void {
+    const entry = this.index.entry(key);
+    if (entry && PrefetchedSource.ownRead(entry) === 'loadImage') this.source.releaseImage(entry.file);
+  }
 
   private request(path: string, type?: AssetType, onProgress?: ProgressCallback): Promise<Asset> {
     const entry = this.index.find(path, type);

@@ -9,6 +9,8 @@ export class MemoryAssetSource implements AssetSource {
   private readonly failures = new Map<string, number>();
   /** Every file asked for, in order. */
   readonly reads: string[] = [];
+  /** Every image the loader let go of, in order. */
+  readonly releasedImages: string[] = [];
 
   setText(file: string, text: string): this {
     this.files.set(file, new TextEncoder().encode(text));
@@ -66,6 +68,10 @@ export class MemoryAssetSource implements AssetSource {
     const img = this.images.get(file);
     if (!img) throw new Error(`no image ${file}`);
     return { width: img.width, height: img.height, handle: null };
+  }
+
+  releaseImage(file: string): void {
+    this.releasedImages.push(file);
   }
 
   async loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {

@@ -30,11 +30,13 @@ export class PrefetchedSource implements AssetSource {
   private readonly read: Read | null;
   private pending: Promise<unknown> | null = null;
 
+  static readonly ownRead = ownRead;
+
   constructor(
     private readonly source: AssetSource,
     private readonly entry: ManifestEntry,
   ) {
-    this.read = ownRead(entry);
+    this.read = PrefetchedSource.ownRead(entry);
     if (this.read) {
       this.pending = source[this.read](entry.file);
       // Left unused when a dependency fails; its error then belongs to nobody.

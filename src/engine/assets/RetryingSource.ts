@@ -28,4 +28,8 @@ export class RetryingSource implements AssetSource {
   loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
     return retryOnce(file, () => this.source.loadAudio(file));
   }
+
+  releaseImage(file: string): void {
+    this.source.releaseImage?.(file);
+  }
 }

@@ -6,6 +6,8 @@ export interface AssetSource {
   loadImage(file: string): Promise<ImageData2D>;
   /** Prepares an audio clip. */
   loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }>;
+  /** The loader freed the image of this file: a source that keeps decoded images lets it go. */
+  releaseImage?(file: string): void;
 }
 
 export interface ImageData2D {

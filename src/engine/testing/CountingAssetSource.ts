@@ -27,6 +27,10 @@ export class CountingAssetSource implements AssetSource {
     return this.count(this.files.loadAudio(file));
   }
 
+  releaseImage(file: string): void {
+    this.files.releaseImage?.(file);
+  }
+
   private count<T>(read: Promise<T>): Promise<T> {
     this.pending++;
     this.reads++;

@@ -57,6 +57,18 @@ describe('FetchAssetSource', () => {
     expect(decoded).toBe(1);
   });
 
+  it('decodes an image again once the loader has released it', async () => {
+    const { fetch, urls } = files({ 'assets/atlas.png': new Uint8Array([1, 2, 3]) });
+    let decoded = 0;
+    const src = new FetchAssetSource({ fetch, decodeImage: async () => ({ width: 1, height: 1, handle: { n: ++decoded } }) });
+    const first = await src.loadImage('atlas.png');
+    src.releaseImage('atlas.png');
+    const second = await src.loadImage('atlas.png');
+    expect(second).not.toBe(first);
+    expect(second.handle).toEqual({ n: 2 });
+    expect(urls).toHaveLength(2);
+  });
+
   it.each([
     ['a missing image', false],
     ['an image that does not decode', true],

@@ -23,7 +23,7 @@ export interface FetchAssetSourceOptions {
 /** An image that could not load: zero-sized, no handle, so it draws nothing. */
 const NO_IMAGE: ImageData2D = Object.freeze({ width: 0, height: 0, handle: null });
 
-/** Asset files over fetch; each image is fetched and decoded once. */
+/** Asset files over fetch; each image is fetched and decoded once, and kept until the loader frees it. */
 export class FetchAssetSource implements AssetSource {
   private readonly baseUrl: string;
   private readonly fetchFn: FetchFn;
@@ -77,6 +77,14 @@ export class FetchAssetSource implements AssetSource {
       this.images.set(file, p);
     }
     return p;
+  }
+
+  /**
+   * Forgets the decoded image, so its memory goes once nothing draws it; the bitmap is not closed,
+   * as a node may still show it until its view goes.
+   */
+  releaseImage(file: string): void {
+    this.images.delete(file);
   }
 
   loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
