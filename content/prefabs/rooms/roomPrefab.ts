@@ -1,8 +1,8 @@
 // One level's room: the room component and the room map on the root, the pannable picture with
 // one hidden object per item of the level, and the scan sweep.
-import { assetRef, byId, comp, frameRef, node, nodeRef, prefab } from '../../../src/engine/prefab/PrefabBuilder.ts';
+import { assetRef, byId, comp, node, nodeRef, prefab } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData, PropValue } from '../../../src/engine/prefab/PrefabData.ts';
-import { ITEM_ATLAS_PATH, roomLayout, UI_FRAMES, type HiddenObjectPlacement } from '../../../tools/content/art/index.ts';
+import { itemFrameRef, roomLayout, UI_FRAMES, type HiddenObjectPlacement } from '../../../tools/content/art/index.ts';
 import { ITEM_FRAME_SIZE } from '../../../tools/content/art/itemAtlasStep.ts';
 import { itemIdsOfLevel } from '../../config/tables.ts';
 import { kitSprite } from '../widgets/kit.ts';
@@ -62,7 +62,7 @@ function hiddenObject(o: HiddenObjectPlacement, triggerId: number): NodeData {
         id: `${key}/icon`,
         size: [ITEM_FRAME_SIZE, ITEM_FRAME_SIZE],
         scale: o.size / ITEM_FRAME_SIZE,
-        components: [comp('Sprite', { sizeMode: 'raw', spriteFrame: frameRef(ITEM_ATLAS_PATH, String(o.itemId)) })],
+        components: [comp('Sprite', { sizeMode: 'raw', spriteFrame: itemFrameRef(o.itemId) })],
       }),
     ],
   });

@@ -49,7 +49,7 @@ describe('room prefabs', () => {
       expect(comps(o, 'Button')).toBeDefined();
       expect(o.children?.map((c) => c.name)).toEqual(['Scan', 'ClickBg', 'Icon']);
       const icon = comps(child(o, 'Icon'), 'Sprite')?.props?.spriteFrame;
-      expect(icon).toMatchObject({ path: 'ItemIcon/ItemIcon', frame: String(props.mItemId) });
+      expect(icon).toMatchObject({ path: `ItemIcon/level${level}`, frame: String(props.mItemId) });
     }
     const triggerIds = objects.map((o) => comps(o, 'TriggerGetItem')?.props?.mTriggerId);
     expect(new Set(triggerIds).size).toBe(objects.length);

@@ -4,7 +4,7 @@
 import { byId, comp, compRef, frameRef, node, nodeRef, object } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
-import { ITEM_ATLAS_PATH } from '../../../tools/content/art/index.ts';
+import { itemFrameRef } from '../../../tools/content/art/index.ts';
 import { ITEM_FRAME_SIZE } from '../../../tools/content/art/itemAtlasStep.ts';
 import { SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../samples/sampleItems.ts';
@@ -97,7 +97,7 @@ function hall(): PrefabData {
  */
 function workshop(): PrefabData {
   const holderPicture = (itemId: number) =>
-    node(String(itemId), { active: false, position: [0, 40], size: [ITEM_FRAME_SIZE, ITEM_FRAME_SIZE], components: [comp('Sprite', { sizeMode: 'raw', spriteFrame: frameRef(ITEM_ATLAS_PATH, String(itemId)) })] });
+    node(String(itemId), { active: false, position: [0, 40], size: [ITEM_FRAME_SIZE, ITEM_FRAME_SIZE], components: [comp('Sprite', { sizeMode: 'raw', spriteFrame: itemFrameRef(itemId) })] });
   return room(
     R.workshop,
     'room_workshop',

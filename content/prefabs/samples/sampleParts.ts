@@ -2,7 +2,7 @@
 // laid out as the delivered rooms lay theirs.
 import { assetRef, byId, comp, frameRef, node, nodeRef, prefab, type NodeSpec } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData, PropValue } from '../../../src/engine/prefab/PrefabData.ts';
-import { ITEM_ATLAS_PATH, UI_FRAMES } from '../../../tools/content/art/index.ts';
+import { itemFrameRef, UI_FRAMES } from '../../../tools/content/art/index.ts';
 import { ITEM_FRAME_SIZE } from '../../../tools/content/art/itemAtlasStep.ts';
 import { SAMPLE_OBJECT_ATLAS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE } from '../../samples/sampleArt.ts';
 import { button, F } from '../views/metaParts.ts';
@@ -61,7 +61,7 @@ export function itemObject(name: string, itemId: number, id: number, position: [
         id: `${name}/Icon`,
         size: [ITEM_FRAME_SIZE, ITEM_FRAME_SIZE],
         scale: 180 / ITEM_FRAME_SIZE,
-        components: [comp('Sprite', { sizeMode: 'raw', spriteFrame: frameRef(ITEM_ATLAS_PATH, String(itemId)) })],
+        components: [comp('Sprite', { sizeMode: 'raw', spriteFrame: itemFrameRef(itemId) })],
       }),
     ],
   });

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MALL_TAGS, TEXT_ATLASES, TEXT_LANGUAGES, TEXT_SINGLES } from '../../../content/art/textPictures';
 import type { ContentContext } from '../ContentContext';
 import { itemAtlasStep, ITEM_ATLAS_PATH, itemEmoji } from './itemAtlasStep';
-import { SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
+import { SAMPLE_ITEM_EMOJI, SAMPLE_ITEMS } from '../../../content/samples/sampleItems';
+import { ItemIconAtlasPath } from '../../../src/game/modules/BackPack/ItemIconAtlas';
+import { decodePng, type Rgba } from './atlas/png';
 import { allItemIds } from './itemIds';
 import { textStep } from './textStep';
 import { framesOutside, pngSize, tempContext, type AtlasJson } from './testing';
@@ -31,6 +33,13 @@ function atlas(path: string): { json: AtlasJson; size: { width: number; height: 
   return { json, size: pngSize(env.read(texture.file)) };
 }
 
+/** The bytes of one frame's rectangle, row after row. */
+function rectPixels(image: Rgba, r: { x: number; y: number; w: number; h: number }): Buffer {
+  const rows: Uint8Array[] = [];
+  for (let y = r.y; y < r.y + r.h; y++) rows.push(image.data.subarray((y * image.width + r.x) * 4, (y * image.width + r.x + r.w) * 4));
+  return Buffer.concat(rows);
+}
+
 describe('the item atlas', () => {
   it('has a frame named by the decimal id of every item of levels 1-35 and 50, and of the sample levels\' items', () => {
     const { json } = atlas(ITEM_ATLAS_PATH);
@@ -43,6 +52,23 @@ describe('the item atlas', () => {
   it('keeps every frame inside its texture', () => {
     const { json, size } = atlas(ITEM_ATLAS_PATH);
     expect(framesOutside(json, size)).toEqual([]);
+  });
+
+  it('gives each level an atlas of its own items, sample levels and combination results included, cut pixel for pixel', () => {
+    const whole = atlas(ITEM_ATLAS_PATH);
+    const wholePixels = decodePng(env.read(`${ITEM_ATLAS_PATH}.png`));
+    const ids = [...allItemIds(), ...Object.keys(SAMPLE_ITEM_EMOJI).map(Number)];
+    const paths = [...new Set(ids.map(ItemIconAtlasPath))];
+    for (const path of paths) {
+      const level = atlas(path);
+      const own = ids.filter((id) => ItemIconAtlasPath(id) === path).map(String);
+      expect(Object.keys(level.json.frames).sort(), path).toEqual(own.sort());
+      expect(framesOutside(level.json, level.size), path).toEqual([]);
+      const pixels = decodePng(env.read(`${path}.png`));
+      const differing = own.filter((id) => !rectPixels(pixels, level.json.frames[id]).equals(rectPixels(wholePixels, whole.json.frames[id])));
+      expect(differing, path).toEqual([]);
+    }
+    expect(paths).toContain(ItemIconAtlasPath(SAMPLE_ITEMS.gear));
   });
 
   it('shows distinct emoji within each level', () => {

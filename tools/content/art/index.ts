@@ -8,7 +8,7 @@ import { textStep } from './textStep';
 import { uiStep } from './uiStep';
 
 export { NOTO_EMOJI_CREDIT } from './emoji/NotoEmoji';
-export { ITEM_ATLAS_PATH, itemEmoji } from './itemAtlasStep';
+export { ITEM_ATLAS_PATH, itemEmoji, itemFrameRef } from './itemAtlasStep';
 export { allItemIds, itemIdsOf, ITEM_LEVELS } from './itemIds';
 export { composeRoom, roomLayout } from './rooms/composeRoom';
 export { checkRoomFairness, FAIRNESS } from './rooms/fairness';

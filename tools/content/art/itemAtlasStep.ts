@@ -1,9 +1,13 @@
 import { themeOf } from '../../../content/art/roomThemes';
+import { ItemIconAtlasPath } from '../../../src/game/modules/BackPack/ItemIconAtlas';
 import { SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
 import type { ContentStep } from '../ContentContext';
-import { buildAtlas, emojiFrame } from './atlas/buildAtlas';
+import { frameRef } from '../../../src/engine/prefab/PrefabBuilder';
+import type { AssetRef } from '../../../src/engine/prefab/PrefabData';
+import { buildAtlas, buildCutAtlases, emojiFrame } from './atlas/buildAtlas';
 import { ITEM_LEVELS, itemIdsOf } from './itemIds';
 
+/** Every item's icon in one atlas: the render benchmark draws from it; the game loads the level atlases. */
 export const ITEM_ATLAS_PATH = 'ItemIcon/ItemIcon';
 /** The title's decorations alone, so the title does not pull every item's icon. */
 export const TITLE_ICON_ATLAS_PATH = 'ItemIcon/TitleIcons';
@@ -38,13 +42,32 @@ function levelItemFrames(): { name: string; emoji: string }[] {
   });
 }
 
+/** A reference to the item's icon in the atlas of its level. */
+export function itemFrameRef(itemId: number): AssetRef {
+  return frameRef(ItemIconAtlasPath(itemId), String(itemId));
+}
+
+/** The frames of each level atlas by its path, every item (sample levels' too) in its own level's. */
+export function levelAtlasFrames(): Map<string, { name: string; emoji: string }[]> {
+  const byPath = new Map<string, { name: string; emoji: string }[]>();
+  for (const f of itemFrames()) {
+    const path = ItemIconAtlasPath(Number(f.name));
+    byPath.set(path, [...(byPath.get(path) ?? []), f]);
+  }
+  return byPath;
+}
+
 export const itemAtlasStep: ContentStep = {
   name: 'art: item icons',
   build(ctx) {
-    buildAtlas(ctx, {
+    const whole = buildAtlas(ctx, {
       path: ITEM_ATLAS_PATH,
       frames: itemFrames().map((f) => emojiFrame(f.name, f.emoji, ITEM_FRAME_SIZE)),
     });
+    // Cut from the whole atlas rather than drawn again: the same pixels, and some emoji carry
+    // stray shapes far outside their box that the rasteriser cannot place on a small picture.
+    const cuts = new Map([...levelAtlasFrames()].map(([path, level]) => [path, level.map((f) => f.name)]));
+    buildCutAtlases(ctx, whole, cuts);
     buildAtlas(ctx, {
       path: TITLE_ICON_ATLAS_PATH,
       frames: itemFrames()

@@ -3,7 +3,8 @@ import type { NodeData, PrefabData, PropValue } from '../../../src/engine/prefab
 import { ConstDefine } from '../../../src/game/define/ConstDefine.ts';
 import { FirstRoomId } from '../../../src/game/modules/chooseLevelCopy/levelNumbers.ts';
 import { roomPrefabPath } from '../../../src/game/modules/conundrum/ConundrumRoomView.ts';
-import { checkRoomFairness, composeRoom, ITEM_ATLAS_PATH, type HiddenObjectPlacement } from '../art/index.ts';
+import { ItemIconAtlasPath } from '../../../src/game/modules/BackPack/ItemIconAtlas.ts';
+import { checkRoomFairness, composeRoom, type HiddenObjectPlacement } from '../art/index.ts';
 import type { BuiltAssets } from './BuiltAssets.ts';
 import { itemRowsByLevel, readGameConfig } from './builtConfig.ts';
 import { walkData } from './prefabCheck.ts';
@@ -40,7 +41,7 @@ export function builtObjects(data: PrefabData): BuiltObject[] {
       y: n.position?.[1] ?? 0,
       size: n.size?.[0] ?? 0,
       angle: n.angle ?? 0,
-      iconFrame: frame && frame.path === ITEM_ATLAS_PATH && typeof frame.frame === 'string' ? frame.frame : '',
+      iconFrame: frame && frame.path === ItemIconAtlasPath(Number(props.mItemId)) && typeof frame.frame === 'string' ? frame.frame : '',
     });
   });
   return out;

@@ -7,8 +7,10 @@ import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { TestDriver } from '../../../platform/headless/TestDriver';
 import { BackPackItemData } from './BackPackItemData';
-import { BackPackItemSlot, ITEM_ICON_ATLAS_PATH } from './BackPackItemSlot';
+import { BackPackItemSlot } from './BackPackItemSlot';
+import { ItemIconAtlasPath } from './ItemIconAtlas';
 
+const ITEM_ICON_ATLAS_PATH = ItemIconAtlasPath(1);
 const TEXTURE = `texture:${ITEM_ICON_ATLAS_PATH}`;
 /** Item id → frame size, pixels. */
 const FRAMES: Record<number, [number, number]> = { 1: [200, 100], 2: [80, 60], 3: [100, 240], 4: [128, 128] };

@@ -11,8 +11,8 @@ import type { Sprite } from '../../../engine/ui/Sprite';
 import { EventDefine } from '../../define/EventDefine';
 import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 import type { BackPackItemData } from './BackPackItemData';
+import { ItemIconAtlasPath } from './ItemIconAtlas';
 
-export const ITEM_ICON_ATLAS_PATH = 'ItemIcon/ItemIcon';
 /** A fitted icon's larger side shows this many units. */
 export const ICON_FIT_SIZE = 100;
 /** Seconds a spent item's slot takes to fade out; an item with uses left takes the short one. */
@@ -44,9 +44,10 @@ export class BackPackItemSlot extends Widget {
   m_BgMaxSize = 0;
   /** The column position of an inventory slot (see the bar's `m_posYArry`); -1 for a find-it slot. */
   mInventoryPos = -1;
-  /** Kept for good once loaded: every slot draws from this one atlas. */
+  /** The atlas of the shown item's level, held (one load) until the slot goes or shows another level's item. */
   m_atlas: SpriteAtlas | null = null;
-  private atlasLoading = false;
+  private atlasPath: string | null = null;
+  private loadingPath: string | null = null;
 
   override onLoad(): void {
     this.m_clickNode?.on(NodeEventType.CLICK, this.Click, this);
@@ -59,18 +60,31 @@ export class BackPackItemSlot extends Widget {
     this.m_useTimes = record.m_useTimes;
     this.m_isSize = fit;
     this.showChip(showChip && record.m_compoundNeedIdArray.Count > 0, record);
-    if (this.m_atlas) {
+    const path = ItemIconAtlasPath(record.m_itemId);
+    if (this.m_atlas && this.atlasPath === path) {
       this.SetIcon();
       return;
     }
-    if (this.atlasLoading) return;
-    this.atlasLoading = true;
-    app.asset.load(ITEM_ICON_ATLAS_PATH, 'spriteAtlas', null, (err, atlas) => {
-      this.atlasLoading = false;
+    if (this.loadingPath === path) return;
+    this.loadingPath = path;
+    app.asset.load(path, 'spriteAtlas', null, (err, atlas) => {
+      if (this.loadingPath === path) this.loadingPath = null;
       if (err || !atlas) return;
+      const current = this.m_currItemData;
+      if (!this.node?.isValid || !current || ItemIconAtlasPath(current.m_itemId) !== path) {
+        app.asset.unload(path);
+        return;
+      }
+      this.giveBackAtlas();
       this.m_atlas = atlas as SpriteAtlas;
-      if (this.node?.isValid) this.SetIcon();
+      this.atlasPath = path;
+      this.SetIcon();
     });
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.giveBackAtlas();
   }
 
   SetGetItemBg(shown: boolean): void {
@@ -134,7 +148,7 @@ export class BackPackItemSlot extends Widget {
     const frame = this.m_atlas.getSpriteFrame(String(record.m_itemId));
     if (!frame) {
       // The slot stays empty rather than show another item's picture.
-      Log.Warn(`BackPackItemSlot: the item atlas has no icon for ${record.m_itemId}`);
+      Log.Warn(`BackPackItemSlot: ${this.atlasPath} has no icon for ${record.m_itemId}`);
       sprite.spriteFrame = null;
       return;
     }
@@ -148,6 +162,12 @@ export class BackPackItemSlot extends Widget {
       icon.setScale(icon.scaleX * k, icon.scaleY * k);
     }
     this.m_BgMaxSize = larger;
+  }
+
+  private giveBackAtlas(): void {
+    if (this.atlasPath) app.asset.unload(this.atlasPath);
+    this.atlasPath = null;
+    this.m_atlas = null;
   }
 
   private showChip(shown: boolean, record: BackPackItemData): void {

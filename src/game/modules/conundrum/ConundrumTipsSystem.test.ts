@@ -14,7 +14,8 @@ import { ConundrumSystem } from './ConundrumSystem';
 import type { ConundrumTipsSystem } from './ConundrumTipsSystem';
 import { LevelFixture } from '../../testing/conundrum/LevelFixture';
 import { LevelBed } from '../../testing/conundrum/LevelBed';
-import { ITEM_ICON_ATLAS, TriggerGetItem } from './utils/trigger/TriggerGetItem';
+import { ItemIconAtlasPath } from '../BackPack/ItemIconAtlas';
+import { TriggerGetItem } from './utils/trigger/TriggerGetItem';
 
 /** A looping two-frame highlight drawn from the fixture's item atlas. */
 const HIGHLIGHT = prefab(
@@ -23,7 +24,7 @@ const HIGHLIGHT = prefab(
     active: false,
     components: [
       comp('Sprite'),
-      comp('SpriteFrameUtils', { sprite_frames: [frameRef(ITEM_ICON_ATLAS, '10700001'), frameRef(ITEM_ICON_ATLAS, '10700002')], loop: true }),
+      comp('SpriteFrameUtils', { sprite_frames: [frameRef(ItemIconAtlasPath(10700001), '10700001'), frameRef(ItemIconAtlasPath(10700002), '10700002')], loop: true }),
     ],
   }),
 );

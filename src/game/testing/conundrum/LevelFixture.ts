@@ -3,9 +3,7 @@ import { MemoryAssetSource } from '../../../engine/assets/MemoryAssetSource';
 import { byId, comp, node, nodeRef, prefab } from '../../../engine/prefab/PrefabBuilder';
 import type { NodeData, PrefabData, PropValue } from '../../../engine/prefab/PrefabData';
 import { roomPrefabPath } from '../../modules/conundrum/ConundrumRoomView';
-import { ITEM_ICON_ATLAS } from '../../modules/conundrum/utils/trigger/TriggerGetItem';
-
-const ATLAS_TEXTURE = `texture:${ITEM_ICON_ATLAS}`;
+import { ItemIconAtlasPath } from '../../modules/BackPack/ItemIconAtlas';
 
 /** Side of every item frame of the fixture's atlas, pixels. */
 export const FIXTURE_FRAME_SIZE = 128;
@@ -91,23 +89,34 @@ const ROOM_VIEW: PrefabData = prefab(
 const PUZZLE_VIEW: PrefabData = prefab(node('ConundrumView', { size: [0, 0], components: [comp('ConundrumView')] }));
 
 /**
- * Assets in memory for level-play tests: the room view, the puzzle view, the item atlas with a
- * frame for every fixture item, sound effects of 0.4 s, and the given rooms.
+ * Assets in memory for level-play tests: the room view, the puzzle view, the item atlases (one per
+ * level, as the game has them) with a frame for every fixture item, sound effects of 0.4 s, and the
+ * given rooms. Every prefab depends on every item atlas, so its frame references resolve.
  */
 export class LevelFixture {
   readonly source = new MemoryAssetSource();
   private readonly entries: ManifestEntry[] = [];
+  private readonly atlasKeys: string[] = [];
 
   constructor(rooms: FixtureRoom[], options: { effects?: string[]; extraItemFrames?: number[] } = {}) {
+    const ids = [...rooms.flatMap((r) => (r.objects ?? []).map((o) => o.itemId)), ...(options.extraItemFrames ?? [])];
+    const atlases = new Map<string, Record<string, unknown>>();
+    ids.forEach((id, i) => {
+      const path = ItemIconAtlasPath(id);
+      const frames = atlases.get(path) ?? {};
+      atlases.set(path, frames);
+      frames[String(id)] = { x: (i % 8) * 128, y: Math.floor(i / 8) * 128, w: FIXTURE_FRAME_SIZE, h: FIXTURE_FRAME_SIZE };
+    });
+    for (const [path, frames] of atlases) {
+      const texture = `texture:${path}`;
+      this.source.setImage(`${path}.png`, 1024, 1024).setJson(`${path}.json`, { texture, frames });
+      this.entries.push(entry('texture', path, `${path}.png`));
+      this.entries.push(entry('spriteAtlas', path, `${path}.json`, [texture]));
+      this.atlasKeys.push(`spriteAtlas:${path}`);
+    }
     this.addPrefab('prefabs/views/conundrum/ConundrumRoomView', ROOM_VIEW);
     this.addPrefab('prefabs/views/conundrum/ConundrumView', PUZZLE_VIEW);
     for (const room of rooms) this.addRoom(room);
-    const frames: Record<string, unknown> = {};
-    const ids = [...rooms.flatMap((r) => (r.objects ?? []).map((o) => o.itemId)), ...(options.extraItemFrames ?? [])];
-    ids.forEach((id, i) => (frames[String(id)] = { x: (i % 8) * 128, y: Math.floor(i / 8) * 128, w: FIXTURE_FRAME_SIZE, h: FIXTURE_FRAME_SIZE }));
-    this.source.setImage(`${ITEM_ICON_ATLAS}.png`, 1024, 1024).setJson(`${ITEM_ICON_ATLAS}.json`, { texture: ATLAS_TEXTURE, frames });
-    this.entries.push(entry('texture', ITEM_ICON_ATLAS, `${ITEM_ICON_ATLAS}.png`));
-    this.entries.push(entry('spriteAtlas', ITEM_ICON_ATLAS, `${ITEM_ICON_ATLAS}.json`, [ATLAS_TEXTURE]));
     for (const name of options.effects ?? ['common_click', 'dian_ji']) {
       const path = `audio/effect/${name}`;
       this.source.setAudio(`${path}.wav`, 0.4);
@@ -125,7 +134,7 @@ export class LevelFixture {
 
   addPrefab(path: string, data: PrefabData): void {
     this.source.setJson(`${path}.json`, data);
-    this.entries.push(entry('prefab', path, `${path}.json`, [`spriteAtlas:${ITEM_ICON_ATLAS}`]));
+    this.entries.push(entry('prefab', path, `${path}.json`, this.atlasKeys));
   }
 }
 

@@ -1,7 +1,8 @@
 import { ContentContext } from '../../ContentContext';
 import { EmojiDefs, fmt } from '../emoji/NotoEmoji';
 import { renderSvg, svgDocument } from '../svg/render';
-import { packShelves, type PackedRect } from './ShelfPacker';
+import { decodePng, copyRect, encodePng } from './png';
+import { packShelves, type PackedRect, type PackResult } from './ShelfPacker';
 
 /** Insets of a frame that may be stretched as nine slices. */
 export interface SliceBorder {
@@ -29,6 +30,8 @@ export interface AtlasOptions {
   framePathPrefix?: string;
   fontFiles?: string[];
   padding?: number;
+  /** Paints the packed frames instead of drawing them as SVG (frames copied from another picture). */
+  paint?: (packed: PackResult) => { png: Uint8Array; width: number; height: number };
 }
 
 export interface BuiltAtlas {
@@ -37,6 +40,22 @@ export interface BuiltAtlas {
   width: number;
   height: number;
   rects: PackedRect[];
+  png: Uint8Array;
+}
+
+function drawFrames(options: AtlasOptions, packed: PackResult): { png: Uint8Array; width: number; height: number } {
+  const emoji = new EmojiDefs();
+  const parts: string[] = [];
+  options.frames.forEach((frame, i) => {
+    const r = packed.rects[i] as PackedRect;
+    parts.push(
+      `<svg x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" viewBox="0 0 ${r.w} ${r.h}">` +
+        frame.draw(emoji, `f${i}_`) +
+        '</svg>',
+    );
+  });
+  const svg = svgDocument(packed.width, packed.height, `<defs>${emoji.defs()}</defs>${parts.join('')}`);
+  return renderSvg(svg, { fontFiles: options.fontFiles });
 }
 
 /** Draws all frames into one SVG, rasterises it once and records the texture and its atlas. */
@@ -50,18 +69,7 @@ export function buildAtlas(ctx: ContentContext, options: AtlasOptions): BuiltAtl
     options.frames.map((f) => ({ name: f.name, w: f.w, h: f.h })),
     options.padding ?? 2,
   );
-  const emoji = new EmojiDefs();
-  const parts: string[] = [];
-  options.frames.forEach((frame, i) => {
-    const r = packed.rects[i] as PackedRect;
-    parts.push(
-      `<svg x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" viewBox="0 0 ${r.w} ${r.h}">` +
-        frame.draw(emoji, `f${i}_`) +
-        '</svg>',
-    );
-  });
-  const svg = svgDocument(packed.width, packed.height, `<defs>${emoji.defs()}</defs>${parts.join('')}`);
-  const image = renderSvg(svg, { fontFiles: options.fontFiles });
+  const image = options.paint ? options.paint(packed) : drawFrames(options, packed);
 
   const textureKey = ctx.add({
     path: options.path,
@@ -98,7 +106,32 @@ export function buildAtlas(ctx: ContentContext, options: AtlasOptions): BuiltAtl
       });
     });
   }
-  return { textureKey, atlasKey, width: image.width, height: image.height, rects: packed.rects };
+  return { textureKey, atlasKey, width: image.width, height: image.height, rects: packed.rects, png: image.png };
+}
+
+/**
+ * Smaller atlases of some frames each of a built atlas, copied pixel for pixel rather than drawn
+ * again: one atlas per path, of the frames named.
+ */
+export function buildCutAtlases(ctx: ContentContext, whole: BuiltAtlas, cuts: ReadonlyMap<string, readonly string[]>): void {
+  const source = decodePng(whole.png);
+  const rects = new Map(whole.rects.map((r) => [r.name, r]));
+  for (const [path, names] of cuts) {
+    const rectOf = (name: string): PackedRect => {
+      const r = rects.get(name);
+      if (!r) throw new Error(`atlas ${path}: no frame "${name}" in the atlas it is cut from`);
+      return r;
+    };
+    buildAtlas(ctx, {
+      path,
+      frames: names.map((name) => ({ name, w: rectOf(name).w, h: rectOf(name).h, draw: () => '' })),
+      paint: (packed) => {
+        const image = { width: packed.width, height: packed.height, data: new Uint8Array(packed.width * packed.height * 4) };
+        for (const r of packed.rects) copyRect(source, rectOf(r.name), image, r.x, r.y);
+        return { png: encodePng(image), width: image.width, height: image.height };
+      },
+    });
+  }
 }
 
 /** A frame that shows one emoji filling its box, less a margin. */

@@ -9,7 +9,7 @@ import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { EventDefine } from '../../../define/EventDefine';
 import { KindsBed, triggerNode } from '../../../testing/conundrum/KindsBed';
-import { ITEM_ICON_ATLAS } from '../utils/trigger/TriggerGetItem';
+import { ItemIconAtlasPath } from '../../BackPack/ItemIconAtlas';
 import { TriggerType } from '../utils/trigger/TriggerType';
 import type { PointingClues } from './PointingClues';
 import './PointingClues';
@@ -18,7 +18,7 @@ import './PointingCluesItem';
 
 const LEVEL = 5;
 const ROOM = 500001;
-/** The item atlas of the fixture gets the frames "1" to "4": every cycler cycles through four pictures. */
+/** The fixture's item atlas of these ids gets the frames "1" to "4": every cycler cycles through four pictures. */
 const FRAMES = [1, 2, 3, 4];
 const BOARD_ID = 10;
 
@@ -28,7 +28,7 @@ function cycler(n: number, index: number, props: Record<string, PropValue> = {},
   return triggerNode(
     name,
     'PointingCluesItem',
-    { mTriggerId: 10 + n, mIndex: index, mPatternAtlas: assetRef(ITEM_ICON_ATLAS, 'spriteAtlas'), mPatternSprite: compRef(byId(name), 'Sprite'), ...props },
+    { mTriggerId: 10 + n, mIndex: index, mPatternAtlas: assetRef(ItemIconAtlasPath(FRAMES[0]), 'spriteAtlas'), mPatternSprite: compRef(byId(name), 'Sprite'), ...props },
     { position: [n * 120 - 240, 0], size: [100, 100], anchor: [0.5, anchorY], components: [comp('Sprite', { sizeMode: 'custom' })] },
   );
 }

@@ -9,7 +9,7 @@ import { LockScreenView } from '../../../commonview/LockScreenView';
 import type { FixtureRoom } from '../../../../testing/conundrum/LevelFixture';
 import { TestDriver } from '../../../../../platform/headless/TestDriver';
 import { KindsBed, thing, triggerNode } from '../../../../testing/conundrum/KindsBed';
-import { ITEM_ICON_ATLAS } from './TriggerGetItem';
+import { ItemIconAtlasPath } from '../../../BackPack/ItemIconAtlas';
 import type { TriggerPlayAnimation } from './TriggerPlayAnimation';
 import type { TriggerPlayRotateAnimation } from './TriggerPlayRotateAnimation';
 
@@ -50,7 +50,7 @@ const animation = (name: string, frames = FRAMES): NodeData =>
     size: [80, 80],
     components: [
       comp('Sprite', { sizeMode: 'custom' }),
-      comp('SpriteFrameUtils', { sprite_frames: frames.map((id) => frameRef(ITEM_ICON_ATLAS, String(id))), duration: 0.1 }),
+      comp('SpriteFrameUtils', { sprite_frames: frames.map((id) => frameRef(ItemIconAtlasPath(id), String(id))), duration: 0.1 }),
     ],
   });
 

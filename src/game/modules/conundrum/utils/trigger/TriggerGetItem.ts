@@ -7,13 +7,12 @@ import { registerComponent } from '../../../../../engine/prefab/ComponentRegistr
 import type { Node } from '../../../../../engine/scene/Node';
 import { Sprite } from '../../../../../engine/ui/Sprite';
 import { EventDefine } from '../../../../define/EventDefine';
+import { ItemIconAtlasPath } from '../../../BackPack/ItemIconAtlas';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../../commonview/LockScreenView';
 import { LevelPlayLinks } from '../LevelPlayLinks';
 import { TriggerBase } from './TriggerBase';
 import { TriggerType } from './TriggerType';
-
-export const ITEM_ICON_ATLAS = 'ItemIcon/ItemIcon';
 
 /**
  * A hidden object of a find-it room: drawn with its item's icon, found by a tap that reports it
@@ -33,7 +32,9 @@ export class TriggerGetItem extends TriggerBase {
   m_BgMaxSize = 0;
   /** The object's own tap area, noted by its first `Create`. */
   m_size = { width: 0, height: 0 };
+  /** The atlas of the item's level, held (one load) until the object goes. */
   private mAtlas: SpriteAtlas | null = null;
+  private mAtlasPath: string | null = null;
   private mAtlasLoading = false;
   /** The found pulse holds the input lock until it ends, or until the node is destroyed. */
   private mPulseLocked = false;
@@ -79,15 +80,20 @@ export class TriggerGetItem extends TriggerBase {
     }
     if (this.mAtlasLoading) return;
     this.mAtlasLoading = true;
-    // Kept for good: every object of every room draws from this one atlas.
-    app.asset.load(ITEM_ICON_ATLAS, 'spriteAtlas', null, (err, atlas) => this.LoadItemAtlasFinish(err, atlas as SpriteAtlas | null));
+    const path = ItemIconAtlasPath(this.mItemId);
+    app.asset.load(path, 'spriteAtlas', null, (err, atlas) => this.LoadItemAtlasFinish(err, atlas as SpriteAtlas | null, path));
   }
 
-  LoadItemAtlasFinish(err: Error | null, atlas: SpriteAtlas | null): void {
+  LoadItemAtlasFinish(err: Error | null, atlas: SpriteAtlas | null, path: string): void {
     this.mAtlasLoading = false;
     if (err || !atlas) return;
+    if (!this.hasNode()) {
+      app.asset.unload(path);
+      return;
+    }
     this.mAtlas = atlas;
-    if (this.hasNode()) this.SetIcon();
+    this.mAtlasPath = path;
+    this.SetIcon();
   }
 
   SetItemIconAdaptive(size: { width: number; height: number }): void {
@@ -112,6 +118,9 @@ export class TriggerGetItem extends TriggerBase {
   override onDestroy(): void {
     super.onDestroy();
     this.releasePulseLock();
+    if (this.mAtlasPath) app.asset.unload(this.mAtlasPath);
+    this.mAtlasPath = null;
+    this.mAtlas = null;
   }
 
   /**
@@ -171,7 +180,7 @@ export class TriggerGetItem extends TriggerBase {
     const sprite = this.m_Icon?.getComponent(Sprite) ?? null;
     if (!frame) {
       // The icon keeps what the prefab drew; the rings follow the icon node's size.
-      Log.Warn(`hidden object ${this.mItemId}: the item atlas has no frame "${this.mItemId}"`);
+      Log.Warn(`hidden object ${this.mItemId}: ${ItemIconAtlasPath(this.mItemId)} has no frame "${this.mItemId}"`);
       if (this.m_Icon) this.SetItemIconAdaptive(this.m_Icon);
       return;
     }
