@@ -106,7 +106,7 @@ describe('AssetManager reference counts', () => {
 });
 
 describe('AssetManager deferred unloads', () => {
-  it('releases nothing while a single load is in flight and keeps the whole queue', async () => {
+  it('releases nothing while a single load is in flight, and the whole queue once the last has landed', async () => {
     await app.asset.loadAsync('solo', 'json');
     app.asset.unload('solo');
     source.hold('slow.file');
@@ -115,7 +115,6 @@ describe('AssetManager deferred unloads', () => {
     expect(cached('solo')).toBe(true);
     source.letGo('slow.file');
     expect(await pending).not.toBeNull();
-    releaseQueued();
     expect(cached('solo')).toBe(false);
     expect(cached('slow')).toBe(true);
   });

@@ -10,12 +10,15 @@ import type { IAssetManager, LoadComplete, LoadProgress } from './IAssetManager'
 /**
  * Loads by path and type and counts references over each resource and everything it depends on.
  * Every successful load is one reference that its caller owes one `unload`; unloads are queued and
- * released together by `UnLoadAllAsset`, never while a single load is still in flight.
+ * released together by `UnLoadAllAsset`, never while a single load is still in flight: asked then,
+ * the release waits for the last of them to land.
  */
 export class AssetManager implements IAssetManager {
   private _items = new Map<string, AssetItem>();
   private _unloadQueue: string[] = [];
   private _loadingCount = 0;
+  /** An `UnLoadAllAsset` came while loads were in flight. */
+  private _unloadWaiting = false;
   /** Keys on which this manager holds one loader reference, so the loader keeps them cached. */
   private _heldKeys = new Set<string>();
 
@@ -43,6 +46,7 @@ export class AssetManager implements IAssetManager {
         onComplete?.(err, asset);
       } finally {
         this._loadingCount--;
+        if (this._loadingCount === 0 && this._unloadWaiting) this.UnLoadAllAsset();
       }
     });
   }
@@ -80,7 +84,8 @@ export class AssetManager implements IAssetManager {
   }
 
   UnLoadAllAsset(): void {
-    if (this._loadingCount > 0 || this._unloadQueue.length === 0) return;
+    this._unloadWaiting = this._loadingCount > 0;
+    if (this._unloadWaiting || this._unloadQueue.length === 0) return;
     const queue = this._unloadQueue;
     this._unloadQueue = [];
     for (const path of queue) this.releaseAsset(path);

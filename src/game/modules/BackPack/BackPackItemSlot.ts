@@ -44,10 +44,11 @@ export class BackPackItemSlot extends Widget {
   m_BgMaxSize = 0;
   /** The column position of an inventory slot (see the bar's `m_posYArry`); -1 for a find-it slot. */
   mInventoryPos = -1;
-  /** The atlas of the shown item's level, held (one load) until the slot goes or shows another level's item. */
+  /** The atlas of the shown item's level. */
   m_atlas: SpriteAtlas | null = null;
+  /** The level atlas the slot holds (or is loading). */
   private atlasPath: string | null = null;
-  private loadingPath: string | null = null;
+  private atlasLoading = false;
 
   override onLoad(): void {
     this.m_clickNode?.on(NodeEventType.CLICK, this.Click, this);
@@ -61,30 +62,23 @@ export class BackPackItemSlot extends Widget {
     this.m_isSize = fit;
     this.showChip(showChip && record.m_compoundNeedIdArray.Count > 0, record);
     const path = ItemIconAtlasPath(record.m_itemId);
-    if (this.m_atlas && this.atlasPath === path) {
+    if (this.atlasPath === path && this.m_atlas) {
       this.SetIcon();
       return;
     }
-    if (this.loadingPath === path) return;
-    this.loadingPath = path;
-    app.asset.load(path, 'spriteAtlas', null, (err, atlas) => {
-      if (this.loadingPath === path) this.loadingPath = null;
-      if (err || !atlas) return;
-      const current = this.m_currItemData;
-      if (!this.node?.isValid || !current || ItemIconAtlasPath(current.m_itemId) !== path) {
-        app.asset.unload(path);
-        return;
-      }
-      this.giveBackAtlas();
+    if (this.atlasPath === path && this.atlasLoading) return;
+    // One atlas held at a time: the one before is given back, and the last when the slot goes.
+    if (this.atlasPath !== path) this.m_atlas = null;
+    this.atlasPath = path;
+    this.atlasLoading = true;
+    if (!this.holdOne('icons', path)) this.unloadAsset(path);
+    this.loadAsset(path, 'spriteAtlas', (atlas) => {
+      if (this.atlasPath !== path) return;
+      this.atlasLoading = false;
+      if (!atlas || !this.node?.isValid) return;
       this.m_atlas = atlas as SpriteAtlas;
-      this.atlasPath = path;
       this.SetIcon();
     });
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.giveBackAtlas();
   }
 
   SetGetItemBg(shown: boolean): void {
@@ -162,12 +156,6 @@ export class BackPackItemSlot extends Widget {
       icon.setScale(icon.scaleX * k, icon.scaleY * k);
     }
     this.m_BgMaxSize = larger;
-  }
-
-  private giveBackAtlas(): void {
-    if (this.atlasPath) app.asset.unload(this.atlasPath);
-    this.atlasPath = null;
-    this.m_atlas = null;
   }
 
   private showChip(shown: boolean, record: BackPackItemData): void {

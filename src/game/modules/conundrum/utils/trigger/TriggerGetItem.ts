@@ -32,9 +32,8 @@ export class TriggerGetItem extends TriggerBase {
   m_BgMaxSize = 0;
   /** The object's own tap area, noted by its first `Create`. */
   m_size = { width: 0, height: 0 };
-  /** The atlas of the item's level, held (one load) until the object goes. */
+  /** The atlas of the item's level, held until the object goes. */
   private mAtlas: SpriteAtlas | null = null;
-  private mAtlasPath: string | null = null;
   private mAtlasLoading = false;
   /** The found pulse holds the input lock until it ends, or until the node is destroyed. */
   private mPulseLocked = false;
@@ -81,19 +80,15 @@ export class TriggerGetItem extends TriggerBase {
     if (this.mAtlasLoading) return;
     this.mAtlasLoading = true;
     const path = ItemIconAtlasPath(this.mItemId);
-    app.asset.load(path, 'spriteAtlas', null, (err, atlas) => this.LoadItemAtlasFinish(err, atlas as SpriteAtlas | null, path));
+    this.unloadAsset(path);
+    this.loadAsset(path, 'spriteAtlas', (atlas) => this.LoadItemAtlasFinish(atlas as SpriteAtlas | null));
   }
 
-  LoadItemAtlasFinish(err: Error | null, atlas: SpriteAtlas | null, path: string): void {
+  LoadItemAtlasFinish(atlas: SpriteAtlas | null): void {
     this.mAtlasLoading = false;
-    if (err || !atlas) return;
-    if (!this.hasNode()) {
-      app.asset.unload(path);
-      return;
-    }
+    if (!atlas) return;
     this.mAtlas = atlas;
-    this.mAtlasPath = path;
-    this.SetIcon();
+    if (this.hasNode()) this.SetIcon();
   }
 
   SetItemIconAdaptive(size: { width: number; height: number }): void {
@@ -118,8 +113,6 @@ export class TriggerGetItem extends TriggerBase {
   override onDestroy(): void {
     super.onDestroy();
     this.releasePulseLock();
-    if (this.mAtlasPath) app.asset.unload(this.mAtlasPath);
-    this.mAtlasPath = null;
     this.mAtlas = null;
   }
 

@@ -1,0 +1,61 @@
+// What a level decodes and gives back, read from the asset loader's counts while a player goes
+// from the title into a level and on to the next: the bar and the room draw their icons from the
+// level's own atlas, and a level left behind gives its pictures back.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SpriteAtlas } from '../../src/engine/assets/SpriteAtlas';
+import { Sprite } from '../../src/engine/ui/Sprite';
+import { FindFault } from '../../src/game/FindFault/FindFault';
+import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { TitleBed } from '../testing/TitleBed';
+
+let h: TitleBed | null = null;
+
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+const loaded = (key: string): boolean => h!.driver.engine.loader.getByKey(key) !== null;
+
+/** The atlas whose texture each icon of the bar's slots and of the room's objects draws from, by item. */
+function iconTextures(bar: BackPackBase): Map<string, unknown> {
+  const drawn = new Map<string, unknown>();
+  for (let i = 0; i < bar.slotCount; i++) {
+    const slot = bar.slotAt(i);
+    const id = slot?.GetCurrItemData()?.m_itemId;
+    if (id) drawn.set(`slot ${id}`, slot?.m_icon?.spriteFrame?.texture ?? null);
+  }
+  for (const object of FindFault.GetInstance()?.m_GetItemList ?? []) {
+    const frame = object.m_Icon?.getComponent(Sprite)?.spriteFrame;
+    drawn.set(`object ${object.mItemId}`, frame?.name === String(object.mItemId) ? frame.texture : null);
+  }
+  return drawn;
+}
+
+describe('a level\'s pictures', () => {
+  it('draws every icon of the bar and of the room from the level\'s own atlas, never the whole one', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+    const bar = await h.startLevel(1);
+    await h.play(1);
+    const atlas = h.driver.engine.loader.get('ItemIcon/level1', 'spriteAtlas') as SpriteAtlas | null;
+    expect(atlas).not.toBeNull();
+    const drawn = iconTextures(bar);
+    expect(drawn.size).toBe(20);
+    expect([...drawn].filter(([, texture]) => texture !== atlas!.texture).map(([what]) => what)).toEqual([]);
+    expect(loaded('texture:ItemIcon/ItemIcon')).toBe(false);
+  });
+
+  it('gives back the room picture and the icons of a level left for another', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+    const bar = await h.startLevel(1);
+    await h.play(1);
+    expect(['texture:textures/rooms/room01', 'texture:ItemIcon/level1'].filter(loaded)).toHaveLength(2);
+    await h.tap(bar.m_backChooseLvBtn);
+    await h.tapCell(await h.opened(ChooseLevelPanelCopy), 2);
+    await h.levelReady(2);
+    await h.play(1);
+    expect(['texture:textures/rooms/room02', 'texture:ItemIcon/level2'].filter(loaded)).toHaveLength(2);
+    expect(['texture:textures/rooms/room01', 'texture:ItemIcon/level1'].filter(loaded)).toEqual([]);
+  });
+});
