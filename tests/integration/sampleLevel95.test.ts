@@ -61,7 +61,14 @@ async function playShelf(play: EscapeRoomBed): Promise<void> {
   const slot = (i: number) => play.find(`slot${i}`, shelf);
   const shown = (i: number) => slot(i).getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.name;
   const wrong = [SHELF_ORDER[1], SHELF_ORDER[0], SHELF_ORDER[2]];
-  for (const [i, id] of wrong.entries()) await put(play, id, slot(i));
+  // A second item tapped in while the first is still on its way from the bar stays in the bar.
+  await play.tapSlot(wrong[0]);
+  await play.tap(slot(0));
+  await play.tapSlot(wrong[1]);
+  await play.tap(slot(0));
+  await play.run(0.8);
+  expect([shown(0), play.bar.HaveItem(wrong[1])]).toEqual([String(wrong[0]), true]);
+  for (const [i, id] of wrong.entries()) if (i > 0) await put(play, id, slot(i));
   expect([0, 1, 2].map(shown)).toEqual(wrong.map(String));
   expect(SHELF_ORDER.map((id) => play.bar.HaveItem(id))).toEqual([false, false, false]);
   expect(play.records(STORY_LEVEL).puzzles).toEqual([]);
