@@ -2,10 +2,11 @@
 // storybook starts the step tutorial (story pages between hints); the parrot's bubble says what
 // the scale must show; the shelf takes three items from the bar in the order of the note, the
 // scale weighs fruit and cheese; both open the padlocked exit.
-import { assetRef, byId, comp, compRef, frameRef, handler, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
+import { assetRef, byId, comp, compRef, handler, node, nodeRef } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
-import { ITEM_ATLAS_PATH } from '../../../tools/content/art/index.ts';
+import { itemFrameRef } from '../../../tools/content/art/index.ts';
+import { ItemIconAtlasPath } from '../../../src/game/modules/BackPack/ItemIconAtlas.ts';
 import { STORY_ITEMS as I, STORY_LEVEL } from '../../samples/sampleItems.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
 import { F, picture, text, WHITE } from '../views/metaParts.ts';
@@ -28,11 +29,14 @@ export const SCALE = {
 /** The bubble's text picture: frame "text_" and this step of the guide texts. */
 export const PARROT_STEP = 1;
 
+/** The level's item icons, frames named by item id: what the shelf and the scale show. */
+const ITEM_ATLAS = assetRef(ItemIconAtlasPath(I.book), 'spriteAtlas');
+
 const E = STUDY_EVENTS;
 const P = STUDY_PUZZLES;
 
 function itemPicture(name: string, itemId: number, spec: Parameters<typeof node>[1] = {}): NodeData {
-  return node(name, { size: [90, 90], ...spec, components: [comp('Sprite', { sizeMode: 'custom', spriteFrame: frameRef(ITEM_ATLAS_PATH, String(itemId)) })] });
+  return node(name, { size: [90, 90], ...spec, components: [comp('Sprite', { sizeMode: 'custom', spriteFrame: itemFrameRef(itemId) })] });
 }
 
 /** The parrot's bubble: hidden until the parrot is tapped; a tap on it puts it away. */
@@ -108,7 +112,7 @@ function shelfPuzzle(): PrefabData {
     board: [
       node('shelf', {
         size: [560, 640],
-        components: [comp('PutLocation', { mItemList: [...SHELF_ORDER], mItemAtlas: assetRef(ITEM_ATLAS_PATH, 'spriteAtlas'), mTriggerEvent: E.shelfSet })],
+        components: [comp('PutLocation', { mItemList: [...SHELF_ORDER], mItemAtlas: ITEM_ATLAS, mTriggerEvent: E.shelfSet })],
         children: [
           look('books', 'shelf', { position: [0, 200], size: [160, 160] }),
           node('board', { position: [0, -20], size: [540, 200], color: [110, 72, 40], components: [comp('ColorRect')] }),
@@ -131,7 +135,7 @@ function scalePuzzle(): PrefabData {
           look('beam', 'scale', { position: [0, 180], size: [200, 200] }),
           text('total', String(SCALE.initial), { id: 'total', position: [0, 30], size: [200, 90] }, { size: 72, bold: true }),
           ...SCALE.pans.map((pan, i) =>
-            tray(`pan${i}`, [(i - 0.5) * 300, -170], [200, 150], [196, 204, 214], comp('WeighItem', { mItemList: [...pan.items], weightList: [...pan.weights], mItemAtlas: assetRef(ITEM_ATLAS_PATH, 'spriteAtlas') })),
+            tray(`pan${i}`, [(i - 0.5) * 300, -170], [200, 150], [196, 204, 214], comp('WeighItem', { mItemList: [...pan.items], weightList: [...pan.weights], mItemAtlas: ITEM_ATLAS })),
           ),
         ],
       }),
