@@ -1,12 +1,13 @@
-// What a level decodes and gives back, read from the asset loader's counts while a player goes
+// What the game decodes and gives back, read from the asset loader's counts while a player goes
 // from the title into a level and on to the next: the bar and the room draw their icons from the
-// level's own atlas, and a level left behind gives its pictures back.
+// level's own atlas, and a level or a title left behind gives its pictures back.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SpriteAtlas } from '../../src/engine/assets/SpriteAtlas';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { TitleBed } from '../testing/TitleBed';
 
 let h: TitleBed | null = null;
@@ -32,6 +33,26 @@ function iconTextures(bar: BackPackBase): Map<string, unknown> {
   }
   return drawn;
 }
+
+const BACKDROP = 'texture:textures/rooms/room50';
+
+describe('the title\'s backdrop', () => {
+  it('shows while the title does, is given back once a level starts, and shows again back on the title', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+    const backdrop = () => h!.title.m_bg?.spriteFrame?.texture ?? null;
+    expect(backdrop()).toBe(h.driver.engine.loader.getByKey(BACKDROP));
+    expect(backdrop()).not.toBeNull();
+    const bar = await h.startLevel(1);
+    await h.play(1);
+    expect(loaded(BACKDROP)).toBe(false);
+    expect(h.title.m_bg?.spriteFrame ?? null).toBeNull();
+    await h.tap(bar.m_backChooseLvBtn);
+    await h.tap((await h.opened(ChooseLevelPanelCopy)).m_backBtn);
+    await h.opened(LoginAccountView);
+    await h.until(() => backdrop() !== null, 'the backdrop');
+    expect(backdrop()).toBe(h.driver.engine.loader.getByKey(BACKDROP));
+  });
+});
 
 describe('a level\'s pictures', () => {
   it('draws every icon of the bar and of the room from the level\'s own atlas, never the whole one', async () => {

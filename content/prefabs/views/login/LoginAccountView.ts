@@ -1,7 +1,7 @@
 // The title screen, one prefab per screen shape: a party room behind the logo, seven party
 // things that pulse in turn around it, the start, settings and shop buttons (more games hidden)
 // with per-language captions, and the splash that covers it all for the first seconds.
-import { assetRef, comp, frameRef, handler, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
+import { comp, compRef, frameRef, handler, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { ComponentData, NodeData, PrefabData } from '../../../../src/engine/prefab/PrefabData.ts';
 import { TITLE_DECORATION_ITEMS, TITLE_ICON_ATLAS_PATH } from '../../../../tools/content/art/itemAtlasStep.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
@@ -11,8 +11,7 @@ import { textPicture } from '../conundrum/playPopupParts.ts';
 
 export const LOGIN_ACCOUNT_VIEW_PATH = 'prefabs/views/login/LoginAccountView';
 
-/** The title's room picture (the party hall, a room no level uses) and its design proportions. */
-const BACKDROP = 'textures/rooms/room50';
+/** The design proportions of the title's room picture (loaded by the view while it shows). */
 const BACKDROP_RATIO = 2400 / 2000;
 const CLICK_SOUND = 'common_click';
 /** The logo picture is drawn large; this fits it inside the narrowest screen. */
@@ -82,12 +81,13 @@ function titleView(shape: ScreenShape): PrefabData {
           m_moreGameBtn: nodeRef('moreGames'),
           m_effList: decorations.map((_, i) => nodeRef(`decorations/deco${i}`)),
           m_Login: nodeRef('splash'),
+          m_bg: compRef('bg', 'Sprite'),
         }),
       ],
       children: [
         node('bg', {
           size: [Math.round(h * BACKDROP_RATIO), h],
-          components: [comp('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(BACKDROP, 'spriteFrame') })],
+          components: [comp('Sprite', { sizeMode: 'custom' })],
         }),
         node('shade', { size: [w, h], color: SHELL_COLOURS.dim, opacity: 110, components: [comp('ColorRect'), fillParent()] }),
         node('effect', { position: [0, logoY], size: [640, 640], opacity: 150, components: [kitSprite(UI_FRAMES.rays)] }),

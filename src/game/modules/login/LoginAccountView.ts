@@ -7,8 +7,10 @@ import { ViewType } from '../../../core/view/ViewType';
 import { callFunc, fadeOut, scaleTo, sequence, type ScaleTo } from '../../../engine/actions';
 import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import type { Sprite } from '../../../engine/ui/Sprite';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
@@ -31,6 +33,8 @@ export const PULSE_INTERVAL_SECONDS = 0.6;
 export const OPEN_SCREEN_KEY = 'OPENSCREEN';
 /** The title music. */
 export const TITLE_MUSIC = ConstDefine.MUSIC_PATH + 'bg';
+/** The room picture behind the title (the party hall, a room no level uses). */
+export const TITLE_BACKDROP = 'textures/rooms/room50';
 
 /**
  * The title screen: a short splash, decorations that pulse in turn, the title music, and the
@@ -54,6 +58,8 @@ export class LoginAccountView extends View {
   m_effList: Node[] = [];
   /** The splash. */
   m_Login: Node | null = null;
+  /** Shows the backdrop while the title is shown; hidden, the title gives the picture back. */
+  m_bg: Sprite | null = null;
 
   sizeTo: ScaleTo | null = null;
   sizeTo1: ScaleTo | null = null;
@@ -96,6 +102,16 @@ export class LoginAccountView extends View {
   /** Every showing, also back from the level list: the title music from the start. */
   override onShow(): void {
     void app.audio.playMusic(TITLE_MUSIC, true, 1);
+    this.showBackdrop();
+  }
+
+  /**
+   * The backdrop's load is given back when the title hides; the picture stays cached until the
+   * next level starts, so back from the level list it shows again at once.
+   */
+  override onHide(): void {
+    if (this.m_bg) this.m_bg.spriteFrame = null;
+    this.unloadAsset(TITLE_BACKDROP);
   }
 
   /** The start button: the level list, and the title leaves the screen. */
@@ -103,6 +119,15 @@ export class LoginAccountView extends View {
     const level = app.system.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
     void app.view.show('ChooseLevelPanelCopy', level);
     this.doHide();
+  }
+
+  private showBackdrop(): void {
+    const sprite = this.m_bg;
+    if (!sprite) return;
+    this.unloadAsset(TITLE_BACKDROP);
+    this.loadAsset(TITLE_BACKDROP, 'spriteFrame', (frame) => {
+      if (sprite.node.isValid && app.view.isOpen(LoginAccountView) === this) sprite.spriteFrame = frame as SpriteFrame | null;
+    });
   }
 
   onClickSetting(): void {
