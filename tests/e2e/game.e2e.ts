@@ -63,6 +63,8 @@ interface GameReader {
   /** Sound effects started with some volume, and vibrations asked of the device, since the page loaded. */
   effects(): number;
   vibrations(): number;
+  /** The atlas each shown slot of the bar draws its icon from, by item, and whether the atlas of every item is loaded. */
+  barIcons(): { icons: { itemId: number; atlas: string | null }[]; wholeAtlasLoaded: boolean };
 }
 
 declare global {
@@ -179,6 +181,13 @@ function installReader(): void {
     bubbleOver: () => [...bubbleOver],
     effects: () => effects,
     vibrations: () => vibrations,
+    barIcons() {
+      type Slot = Comp & { GetCurrItemData(): { m_itemId: number } | null; m_icon: { spriteFrame: { texture: { path?: string } } | null } | null };
+      const icons = (all('BackPackItemSlot') as Slot[])
+        .filter((slot) => slot.GetCurrItemData())
+        .map((slot) => ({ itemId: slot.GetCurrItemData()!.m_itemId, atlas: slot.m_icon?.spriteFrame?.texture.path ?? null }));
+      return { icons, wholeAtlasLoaded: hook()!.web.engine.loader.getByKey('texture:ItemIcon/ItemIcon') !== null };
+    },
     locked() {
       const lock = hook()?.components<Comp>('LockScreenView')[0];
       return !!(lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked;
@@ -515,6 +524,11 @@ describe('the whole game in the browser, one fresh profile', () => {
     const cell = await p.until(() => !window.__read!.locked() && window.__read!.cellPoint(1), undefined, 'the first cell to take the tap');
     await p.tap(cell as PagePoint);
     await p.until(() => !!window.__read!.room(), undefined, 'the room of level 1');
+    // The bar draws its icons from the level's own atlas; the atlas of every item stays unread.
+    const bar = await p.until(() => (window.__read!.barIcons().icons.every((i) => i.atlas) ? window.__read!.barIcons() : null), undefined, 'the bar\'s icons');
+    expect(bar!.icons).toHaveLength(10);
+    expect(bar!.icons.filter((i) => i.atlas !== 'ItemIcon/level1')).toEqual([]);
+    expect(bar!.wholeAtlasLoaded).toBe(false);
     // The room step demonstrates zoom and pan, then spotlights a slot with its button.
     await p.press({ c: 'NoviceGuide', f: 'm_TipsItemButton' }, 'the tutorial button');
     await p.until(() => !window.__read!.shown('NoviceGuide'), undefined, 'the tutorial to close');
