@@ -7,6 +7,7 @@ import { Sprite } from '../../src/engine/ui/Sprite';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { TitleBed } from '../testing/TitleBed';
 
@@ -35,6 +36,24 @@ function iconTextures(bar: BackPackBase): Map<string, unknown> {
 }
 
 const BACKDROP = 'texture:textures/rooms/room50';
+const KIT = 'texture:altas/ui/ui';
+const START_KIT = 'texture:altas/ui/start';
+
+describe('the title\'s kit', () => {
+  it.each([
+    ['a first visit, through the privacy consent', false],
+    ['a later visit', true],
+  ])('draws the title from the start kit alone on %s; the whole kit comes with the level list', async (_what, consent) => {
+    h = await TitleBed.boot({ consent, stored: { GUIDE: 2 } });
+    await h.play(2.1);
+    if (!consent) await h.tap(h.driver.scene.getComponentInChildren(PrivacyPolicy)?.m_agreeBtn);
+    expect(h.isOnScreen(h.title.node.find('start'))).toBe(true);
+    expect([START_KIT, KIT].filter(loaded)).toEqual([START_KIT]);
+    await h.tap(h.title.node.find('start'));
+    await h.opened(ChooseLevelPanelCopy);
+    expect(loaded(KIT)).toBe(true);
+  });
+});
 
 describe('the title\'s backdrop', () => {
   it('shows while the title does, is given back once a level starts, and shows again back on the title', async () => {

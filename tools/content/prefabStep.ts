@@ -5,6 +5,7 @@ import { clicksAudibly, withClickSounds } from './clickSounds.ts';
 import { ContentContext, type ContentStep } from './ContentContext.ts';
 import { prefabDeps } from '../../src/engine/prefab/PrefabBuilder.ts';
 import type { PrefabData } from '../../src/engine/prefab/PrefabData.ts';
+import { drawsFromStartKit, withStartKit } from './startKit.ts';
 
 /** One prefab written in TypeScript under content/prefabs/. */
 export interface PrefabSource {
@@ -42,7 +43,8 @@ export const prefabStep: ContentStep = {
     for (const source of await collectPrefabs(ctx.contentDir)) {
       const built = source.build() as PrefabData;
       // One place gives every view's buttons their click, so no view builder has to remember it.
-      const data = clicksAudibly(source.path) ? withClickSounds(built) : built;
+      const sounding = clicksAudibly(source.path) ? withClickSounds(built) : built;
+      const data = drawsFromStartKit(source.path) ? withStartKit(source.path, sounding) : sounding;
       const refs = [...(source.deps ?? []), ...prefabDeps(data)];
       const deps = [...new Set(refs.map((d) => ContentContext.keyOf(d.path, d.type)))];
       const missing = deps.filter((k) => !ctx.entries.some((e) => e.key === k));

@@ -104,3 +104,22 @@ export function uiSpritePath(frame: string): string {
 
 /** The kit frames in the launch atlas: the main scene's logo, progress bar and developers' button. */
 export const LAUNCH_FRAMES: readonly string[] = [UI_FRAMES.iconScan, UI_FRAMES.progressBg, UI_FRAMES.progressFill, UI_FRAMES.buttonGrey];
+
+/** The start kit: the kit frames of the views the launch shows (`tools/content/startKit.ts`). */
+export const START_ATLAS_PATH = 'altas/ui/start';
+export const START_FRAMES: readonly string[] = [
+  UI_FRAMES.rays,
+  UI_FRAMES.buttonGreen,
+  UI_FRAMES.buttonRed,
+  UI_FRAMES.iconSettings,
+  UI_FRAMES.iconShop,
+  UI_FRAMES.iconMoreGames,
+  UI_FRAMES.iconScan,
+  UI_FRAMES.iconClose,
+  UI_FRAMES.panel,
+  UI_FRAMES.panelHeader,
+  UI_FRAMES.panelInner,
+  UI_FRAMES.spinner,
+  UI_FRAMES.toastBg,
+  ...Array.from({ length: UI_ANIMATIONS.tipsEff.count }, (_, i) => `${UI_ANIMATIONS.tipsEff.prefix}${i}`),
+];
