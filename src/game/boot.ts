@@ -5,8 +5,6 @@ import { Scene } from '../engine/scene/Scene';
 // Registers the engine's UI components for the prefabs.
 import '../engine/ui';
 import { GameManager } from './GameManager';
-// Screens and widgets reached only by their registered names.
-import './namedViews';
 
 export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
 

@@ -21,7 +21,7 @@ afterAll(async () => {
 /** Opens the demo page with the test hook and waits until it has drawn a few frames. */
 async function openDemo(page: Page, query = ''): Promise<void> {
   await page.goto(`${session.url}?e2e&demo=1${query}`);
-  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 3);
+  await page.waitForFunction(() => !!window.__game?.demo && (window.__game?.frames() ?? 0) > 3);
 }
 
 function demo(page: Page): Promise<DemoState> {

@@ -3,6 +3,8 @@
 // lazy load itself is played in the browser suite and in loadLevelParts.test.ts.
 import '../../src/game/levelParts';
 import { loadZlib } from '../../src/game/helpers/zlibLibrary';
+import { loadTitleParts } from '../../src/game/loadTitleParts';
 
-// So is the configuration's inflater, which the launch loads beside its files.
+// So are the configuration's inflater and the title's parts, which the launch loads beside its files.
 await loadZlib();
+await loadTitleParts();

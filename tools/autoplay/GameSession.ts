@@ -7,13 +7,16 @@ import type { Manifest, ManifestEntry } from '../../src/engine/assets/Manifest';
 import { MemoryStorage, type KeyValueStorage } from '../../src/engine/ports/Storage';
 import { Vec2, type Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
-// Headless, the level parts are here from the start: every frame of a run is then the same.
+// Headless, the level and title parts are here from the start: every frame of a run is then the same.
 import '../../src/game/levelParts';
+import { loadTitleParts } from '../../src/game/loadTitleParts';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import type { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
 import { HeadlessGame } from '../../tests/testing/HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
+
+await loadTitleParts();
 
 export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 /** A phone's frame rate. */

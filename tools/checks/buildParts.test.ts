@@ -49,6 +49,18 @@ describe('the parts the production page needs by name', () => {
     };
     const loaded = loadedModules(page);
     expect([...loaded].sort()).toEqual(['/src/a.ts', '/src/boot.ts', '/src/levelParts.ts', '/src/maze.ts'].map((p) => resolve(p)));
+    // At start-up: only the lazy chunks the launch waits for.
+    const title = { fileName: 'title.js', facadeModuleId: '/src/titleParts.ts', imports: ['shared.js'], dynamicImports: [], moduleIds: ['/src/titleParts.ts', '/src/shop.ts'] };
+    const withTitle: BuiltPage = {
+      entries: page.entries,
+      chunks: [
+        { ...page.chunks[0], dynamicImports: ['level.js', 'title.js'] },
+        ...page.chunks.slice(1).map((c) => (c.fileName === 'level.js' ? { ...c, facadeModuleId: '/src/levelParts.ts' } : c)),
+        title,
+      ],
+    };
+    const atStartup = loadedModules(withTitle, (m) => m === resolve('/src/titleParts.ts'));
+    expect([...atStartup].sort()).toEqual(['/src/a.ts', '/src/boot.ts', '/src/shop.ts', '/src/titleParts.ts'].map((p) => resolve(p)));
     const registered = new Map([['Maze', ['/src/maze.ts']], ['Demo', ['/src/demo.ts']]]);
     const needed = new Map([['Maze', ['prefabs/p1']], ['Demo', ['prefabs/p2']], ['Ghost', ['prefabs/p3']]]);
     expect(missingParts(needed, { registered, lookedUp: new Map() }, loaded, '/')).toEqual([

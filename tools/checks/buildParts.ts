@@ -1,12 +1,16 @@
 // Every component that a built prefab names, and every class the game looks up by name, must be
-// registered by a module that the production page loads (at start-up or at a level start): a
-// module that only tests import is missing for the player.
+// registered by a module that the production page loads when it is needed: at start-up (the entry
+// and the lazy chunks the launch waits for before the title) for the scene, the screens and the
+// code, or at a level start for what level content names. A module that only tests import is
+// missing for the player.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 
 /** One chunk of the production bundle. */
 export interface BuiltChunk {
   fileName: string;
+  /** The module the chunk stands for (a lazy chunk's imported module), when it has one. */
+  facadeModuleId?: string | null;
   imports: string[];
   dynamicImports: string[];
   moduleIds: string[];
@@ -27,7 +31,7 @@ export async function buildProductionPage(root = '.'): Promise<BuiltPage> {
   let html = '';
   for (const o of outputs) {
     if (o.type === 'chunk') {
-      chunks.push({ fileName: o.fileName, imports: o.imports, dynamicImports: o.dynamicImports, moduleIds: o.moduleIds });
+      chunks.push({ fileName: o.fileName, facadeModuleId: o.facadeModuleId, imports: o.imports, dynamicImports: o.dynamicImports, moduleIds: o.moduleIds });
     } else if (o.fileName === 'index.html') {
       html = typeof o.source === 'string' ? o.source : new TextDecoder().decode(o.source);
     }
@@ -36,8 +40,35 @@ export async function buildProductionPage(root = '.'): Promise<BuiltPage> {
   return { entries, chunks };
 }
 
-/** Source modules that the page can load: its entries, their imports and their lazy imports. */
-export function loadedModules(page: BuiltPage): Set<string> {
+/**
+ * Lazy chunks that the launch loads and waits for before the title (`LaunchState` with
+ * `src/game/loadTitleParts.ts`): what they register is there before any screen is shown.
+ */
+export const STARTUP_LAZY_MODULES: readonly string[] = ['src/game/titleParts.ts'];
+
+/**
+ * Built prefabs that only a level's rooms and puzzles instantiate, after the level parts have
+ * loaded: rooms, puzzles and their pieces, and the dialogue panel that level content places.
+ */
+export const LEVEL_PREFAB_PREFIXES: readonly string[] = ['prefabs/LevelRes/', 'prefabs/conundrum/', 'prefabs/views/DialogPanel/'];
+
+/**
+ * By-name lookups in modules that start-up loads which run only in level play, once the level
+ * parts are there: module → names.
+ */
+export const LEVEL_PLAY_LOOKUPS: Readonly<Record<string, readonly string[]>> = {
+  // The step tutorial's story pages, shown from a level's room.
+  'src/game/modules/Guide/GuideControl.ts': ['StoryPanel'],
+};
+
+/** A view prefab's path without the screen-shape suffix of an adapting view. */
+const viewPathOf = (prefab: string) => prefab.replace(/_[123]$/, '');
+
+/**
+ * Source modules that the page can load: its entries, their imports and their lazy imports; with
+ * `lazy`, only the lazy chunks whose module passes it (the ones loaded at start-up, say).
+ */
+export function loadedModules(page: BuiltPage, lazy: (module: string) => boolean = () => true): Set<string> {
   const byName = new Map(page.chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
   const todo = [...page.entries];
@@ -49,7 +80,11 @@ export function loadedModules(page: BuiltPage): Set<string> {
     const chunk = byName.get(name);
     if (!chunk) continue;
     for (const id of chunk.moduleIds) modules.add(resolve(id.split('?')[0]));
-    todo.push(...chunk.imports, ...chunk.dynamicImports);
+    todo.push(...chunk.imports);
+    for (const next of chunk.dynamicImports) {
+      const facade = byName.get(next)?.facadeModuleId;
+      if (!facade || lazy(resolve(facade.split('?')[0]))) todo.push(next);
+    }
   }
   return modules;
 }
@@ -68,6 +103,7 @@ const REGISTER = /registerComponent\(\s*'([A-Za-z0-9_]+)'/g;
 const LOOKUP = /\b(?:getComponentClass|getComponentByName|ViewClass|namedView|openView)\s*(?:<[^>()]*>)?\(\s*(?:[^,()']*,\s*)?'([A-Za-z0-9_]+)'/g;
 const VARIABLE_LOOKUP = /\b(?:getComponentClass|ViewClass)\s*(?:<[^>()]*>)?\(\s*[a-z]\w*\s*\)/;
 const VIEW_NAME = /\bview\(\{\s*name:\s*'([A-Za-z0-9_]+)'/g;
+const VIEW_PATH = /\bview\(\{\s*name:\s*'[A-Za-z0-9_]+',\s*path:\s*'([^']+)'/g;
 const NAME_LIST = /\[\s*('[A-Z][A-Za-z0-9_]*'(?:\s*,\s*'[A-Z][A-Za-z0-9_]*')*)\s*,?\s*\]/g;
 
 export interface SourceNames {
@@ -75,6 +111,8 @@ export interface SourceNames {
   registered: Map<string, string[]>;
   /** Name → the modules that look it up by that name. */
   lookedUp: Map<string, string[]>;
+  /** Prefab path of a declared view → the modules that declare it. */
+  viewPaths?: Map<string, string[]>;
 }
 
 function add(map: Map<string, string[]>, key: string, value: string): void {
@@ -89,11 +127,13 @@ export function sourceNames(srcDir: string): SourceNames {
   const lookedUp = new Map<string, string[]>();
   const listed = new Map<string, string[]>();
   const viewNames = new Set<string>();
+  const viewPaths = new Map<string, string[]>();
   for (const file of sourceFiles(resolve(srcDir))) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(REGISTER)) add(registered, m[1], file);
     for (const m of text.matchAll(LOOKUP)) add(lookedUp, m[1], file);
     for (const m of text.matchAll(VIEW_NAME)) viewNames.add(m[1]);
+    for (const m of text.matchAll(VIEW_PATH)) add(viewPaths, m[1], file);
     // A lookup by a variable walks a list of names written in the same module.
     if (VARIABLE_LOOKUP.test(text)) {
       for (const m of text.matchAll(NAME_LIST)) for (const n of m[1].matchAll(/'([^']+)'/g)) add(listed, n[1], file);
@@ -103,7 +143,7 @@ export function sourceNames(srcDir: string): SourceNames {
   for (const [name, files] of listed) {
     if (registered.has(name) || !viewNames.has(name)) for (const f of files) add(lookedUp, name, f);
   }
-  return { registered, lookedUp };
+  return { registered, lookedUp, viewPaths };
 }
 
 /** Component names in a property value: component references and click handlers, also in lists and objects. */
@@ -161,15 +201,31 @@ export function missingParts(needed: Map<string, string[]>, names: SourceNames, 
 
 /**
  * Everything the page needs by name and cannot find: names in built prefabs, names looked up in
- * code, and every component the game's layers register. Empty when the build is whole.
+ * code, and every component the game's layers register. The scene, the screens and the code find
+ * theirs in what start-up loads; level content may also find its own in the level parts. Empty
+ * when the build is whole.
  */
 export async function checkBuildParts(root = '.'): Promise<string[]> {
   const page = await buildProductionPage(root);
   const names = sourceNames(join(root, 'src'));
-  const needed = builtPrefabNames(join(root, 'assets'));
-  for (const [name, users] of names.lookedUp) for (const u of users) add(needed, name, u);
+  const startupLazy = new Set(STARTUP_LAZY_MODULES.map((m) => resolve(root, m)));
+  const atStartup = loadedModules(page, (m) => startupLazy.has(m));
+  const everything = loadedModules(page);
+  const forStartup = new Map<string, string[]>();
+  const forLevels = new Map<string, string[]>();
+  // A view's prefab is made only when its class opens it: a view of the level parts comes with them.
+  const levelView = (prefab: string) =>
+    (names.viewPaths?.get(prefab) ?? names.viewPaths?.get(viewPathOf(prefab)) ?? []).some((m) => !atStartup.has(resolve(m)));
+  const levelPrefab = (prefab: string) => LEVEL_PREFAB_PREFIXES.some((p) => prefab.startsWith(p)) || levelView(prefab);
+  for (const [name, users] of builtPrefabNames(join(root, 'assets'))) {
+    for (const u of users) add(levelPrefab(u) ? forLevels : forStartup, name, u);
+  }
+  // A lookup in a module that start-up never loads runs only once the level parts are there.
+  const levelLookup = (name: string, module: string) =>
+    !atStartup.has(resolve(module)) || (LEVEL_PLAY_LOOKUPS[relative(resolve(root), resolve(module))] ?? []).includes(name);
+  for (const [name, users] of names.lookedUp) for (const u of users) add(levelLookup(name, u) ? forLevels : forStartup, name, u);
   // Every part the game and its framework register is there for content that names it later.
   const platform = resolve(root, 'src/platform');
-  for (const [name, files] of names.registered) for (const f of files) if (!f.startsWith(platform)) add(needed, name, f);
-  return missingParts(needed, names, loadedModules(page), root);
+  for (const [name, files] of names.registered) for (const f of files) if (!f.startsWith(platform)) add(forLevels, name, f);
+  return [...missingParts(forStartup, names, atStartup, root), ...missingParts(forLevels, names, everything, root)];
 }

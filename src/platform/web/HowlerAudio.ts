@@ -10,19 +10,16 @@ interface Playing {
 type HowlerLibrary = typeof import('howler');
 
 /**
- * Music and effects through howler, which loads beside the game's first files rather than before
- * the first frame: every clip is preloaded before it plays, and a preload waits for the library. A clip's source is its URL; one Howl per URL is kept until
- * `uncacheAll`, after which the next play loads the file again.
+ * Music and effects through howler, which loads with the first clip rather than before the first
+ * frame: every clip is preloaded before it plays, and a preload waits for the library. A clip's
+ * source is its URL; one Howl per URL is kept until `uncacheAll`, after which the next play loads
+ * the file again.
  */
 export class HowlerAudio implements AudioPort {
   private readonly howls = new Map<string, Howl>();
   private readonly playing = new Map<number, Playing>();
   private library: HowlerLibrary | null = null;
   private loading: Promise<HowlerLibrary | null> | null = null;
-
-  constructor() {
-    void this.ready();
-  }
 
   /** The library, loaded once; null when it could not load (the game then plays silent, and a later call tries again). */
   ready(): Promise<HowlerLibrary | null> {

@@ -1,9 +1,6 @@
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
-import { view } from '../../../core/view/ViewConfig';
-import { ViewLayer } from '../../../core/view/ViewLayer';
-import { ViewType } from '../../../core/view/ViewType';
 import { callFunc, fadeOut, scaleTo, sequence, type ScaleTo } from '../../../engine/actions';
 import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
@@ -22,6 +19,7 @@ import { PrivacyPolicy, ReadConsent } from '../conundrum/PrivacyPolicy';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import type { LocalInternetScreenData } from '../ScreenPanel/LocalInternetScreenData';
 import type { LocalMoreGameData } from '../MoreGame/LocalMoreGameData';
+import { LOGIN_ACCOUNT_VIEW } from './LoginAccountViewConfig';
 import { MoreGameLinks } from './MoreGameLinks';
 
 /** Seconds the splash stays fully visible, then the seconds it takes to fade. */
@@ -42,13 +40,7 @@ export const TITLE_BACKDROP = 'textures/rooms/room50';
  * asks for privacy consent before play can begin.
  */
 export class LoginAccountView extends View {
-  static override $config = view({
-    name: 'LoginAccountView',
-    path: 'prefabs/views/login/LoginAccountView',
-    layer: ViewLayer.NORMAL,
-    type: ViewType.FULLSCREEN,
-    adaption: true,
-  });
+  static override $config = LOGIN_ACCOUNT_VIEW;
 
   m_effNode: Node | null = null;
   m_settingBtn: Node | null = null;

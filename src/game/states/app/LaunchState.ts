@@ -4,17 +4,16 @@ import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
-import { GameSystemDefine, LaunchSystemDefine, type SystemTable } from '../../define/SystemDefine';
+import type { SystemTable } from '../../define/SystemDefine';
 import type { MessageHelper } from '../../helpers/MessageHelper';
 import { loadProtobuf } from '../../helpers/protobufLibrary';
 import { loadZlib } from '../../helpers/zlibLibrary';
 import { SDKHelper } from '../../helpers/SDKHelper';
-import { LocalItemDataMgr } from '../../modules/BackPack/LocalItemDataMgr';
-import { EncryptLocalData } from '../../modules/EncryptLocalData/EncryptLocalData';
 import { ToastView } from '../../modules/commonview/ToastView';
 import { WaitingView } from '../../modules/commonview/WaitingView';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
-import { LoginAccountView } from '../../modules/login/LoginAccountView';
+import { LOGIN_ACCOUNT_VIEW } from '../../modules/login/LoginAccountViewConfig';
+import { loadTitleParts, type TitleParts } from '../../loadTitleParts';
 import { Localize } from '../../utils/LogicUtils';
 
 /** One launch load, asked for by path alone: whether it is queued for unloading once used. */
@@ -46,6 +45,8 @@ export class LaunchState extends State {
   private _list: LaunchItem[] = [];
   /** Paths whose launch load failed, in list order. */
   private _failed: string[] = [];
+  /** The title's parts could not be loaded, so neither its screens nor the systems are there. */
+  private _partsMissing = false;
 
   override enter(): void {
     const node = LaunchState.findSceneNode(LAUNCH_LOADING_PATH);
@@ -54,6 +55,7 @@ export class LaunchState extends State {
     this._loading?.init();
     this._list = [];
     this._failed = [];
+    this._partsMissing = false;
     this._done = false;
     void this.runSequence();
   }
@@ -88,7 +90,7 @@ export class LaunchState extends State {
       { path: WaitingView.$config.path, unload: false, essential: false },
       { path: ToastView.$config.path, unload: false, essential: false },
       // The title's plain path is its 9:16 variant; other shapes load their own when it is shown.
-      { path: LoginAccountView.$config.path, unload: false, essential: true },
+      { path: LOGIN_ACCOUNT_VIEW.path, unload: false, essential: true },
       { path: ConstDefine.LANGUAGE_TEXT_PATH + language, unload: true, essential: true },
       { path: GAME_CONFIG_PATH, unload: true, essential: true },
     );
@@ -97,9 +99,19 @@ export class LaunchState extends State {
   private async runSequence(): Promise<void> {
     try {
       this.fillList();
-      // The message layer's library, the configuration's inflater and the storage key (the systems
-      // registered below read enciphered values) come with the launch loads, ready when used below.
-      await Promise.all([this.loadAll(), loadProtobuf(), loadZlib(), EncryptLocalData.PrepareKey()]);
+      // The message layer's library, the configuration's inflater, the title's parts and the
+      // storage key (the systems registered below read enciphered values) come with the launch
+      // loads, ready when used below.
+      const title = loadTitleParts();
+      const [, , , parts] = await Promise.all([
+        this.loadAll(),
+        loadProtobuf(),
+        loadZlib(),
+        title.then(async (p) => {
+          await p?.EncryptLocalData.PrepareKey();
+          return p;
+        }),
+      ]);
       const waiting = await app.view.show(WaitingView);
       if (waiting) app.view.hide(WaitingView);
       this.messages()?.init();
@@ -107,15 +119,21 @@ export class LaunchState extends State {
       for (const item of this._list) if (item.unload) app.asset.unload(item.path);
       app.config.unregister('GameConfig');
       this.restoreSound();
-      this.parseItemData();
-      LaunchState.registerSystems(LaunchSystemDefine);
-      LaunchState.registerSystems(GameSystemDefine);
+      if (parts) this.afterLoads(parts);
+      else this._partsMissing = true;
     } catch (err) {
       // Whatever broke, the title still comes: a launch that stops here would hang for good.
       Log.Error('LaunchState: the launch sequence failed', err);
     }
     this.tellFailures();
     this._done = true;
+  }
+
+  /** The item records and the systems, which come with the title's parts. */
+  private afterLoads(parts: TitleParts): void {
+    this.parseItemData(parts);
+    LaunchState.registerSystems(parts.LaunchSystemDefine);
+    LaunchState.registerSystems(parts.GameSystemDefine);
   }
 
   /**
@@ -155,8 +173,8 @@ export class LaunchState extends State {
     app.audio.turnOnEffect(storage.getItem(ConstDefine.LOCAL_STORAGE_EFFECT) !== 'false');
   }
 
-  private parseItemData(): void {
-    const store = LocalItemDataMgr.GetInstance();
+  private parseItemData(parts: TitleParts): void {
+    const store = parts.LocalItemDataMgr.GetInstance();
     store.ParseItemData();
     store.ParseSigninData();
     store.ParseAdLotteryRewardData();
@@ -174,9 +192,10 @@ export class LaunchState extends State {
 
   /** A toast for the player when something the game needs could not be loaded. */
   private tellFailures(): void {
-    const essential = this._list.filter((item) => item.essential && this._failed.includes(item.path));
+    const essential = this._list.filter((item) => item.essential && this._failed.includes(item.path)).map((item) => item.path);
+    if (this._partsMissing) essential.push('the title parts');
     if (essential.length === 0) return;
-    Log.Error('LaunchState: the game runs without', essential.map((item) => item.path).join(', '));
+    Log.Error('LaunchState: the game runs without', essential.join(', '));
     const text = Localize(LAUNCH_FAILED_KEY);
     void app.view.show(ToastView, text === LAUNCH_FAILED_KEY ? LAUNCH_FAILED_FALLBACK : text);
   }

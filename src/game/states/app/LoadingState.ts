@@ -2,9 +2,9 @@ import { app } from '../../../core/App';
 import { State } from '../../../core/fsm/State';
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
-import { GameSystemDefine } from '../../define/SystemDefine';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
-import { LoginSystem } from '../../modules/login/LoginSystem';
+import type { LoginSystem } from '../../modules/login/LoginSystem';
+import { loadTitleParts } from '../../loadTitleParts';
 import { CreateRoleState } from './CreateRoleState';
 import { GameState } from './GameState';
 import { GAME_CONFIG_PATH, LAUNCH_LOADING_PATH, type LaunchItem } from './LaunchState';
@@ -32,7 +32,7 @@ export class LoadingState extends State {
 
   override excute(): void {
     if (!this._done) return;
-    const login = app.system.getSystem(LoginSystem) as { isExsitRole?: unknown } | undefined;
+    const login = app.system.getSystem<LoginSystem>('LoginSystem') as { isExsitRole?: unknown } | undefined;
     app.stateMachine.changeState(login?.isExsitRole === true ? GameState : CreateRoleState);
   }
 
@@ -60,7 +60,9 @@ export class LoadingState extends State {
       if (tables && typeof tables === 'object') for (const name of Object.keys(tables)) app.config.register(name, tables[name]);
       app.config.unregister('GameConfig');
       for (const item of this._list) if (item.unload) app.asset.unload(item.path);
-      for (const name of Object.keys(GameSystemDefine)) app.system.registerSystem(name, GameSystemDefine[name].system);
+      // The system tables come with the title's parts, which the launch has loaded before any login.
+      const games = (await loadTitleParts())?.GameSystemDefine ?? {};
+      for (const name of Object.keys(games)) app.system.registerSystem(name, games[name].system);
     } catch (err) {
       // The game state still follows: a loading that stops here would hang for good.
       Log.Error('LoadingState: the loading sequence failed', err);

@@ -3,7 +3,7 @@ import type { IMessageDispatcher } from '../../../core/message/IMessageDispatche
 import { State } from '../../../core/fsm/State';
 import { NO_SESSION_PLACEHOLDER, type MessageHelper } from '../../helpers/MessageHelper';
 import { SDKHelper } from '../../helpers/SDKHelper';
-import { LoginAccountView } from '../../modules/login/LoginAccountView';
+import { LOGIN_ACCOUNT_VIEW } from '../../modules/login/LoginAccountViewConfig';
 
 /** The title state, in which the game stays for the rest of the run; every other screen is a view over it. */
 export class LoginState extends State {
@@ -17,6 +17,7 @@ export class LoginState extends State {
     if (transport) transport.url = SDKHelper.Settings?.serverUrl ?? '';
     const helper = this.messages() as { session?: string } | null;
     if (helper && 'session' in helper) helper.session = NO_SESSION_PLACEHOLDER;
-    void app.view.show(LoginAccountView);
+    // By name: the title's class comes with the title's parts, loaded by the launch before this state.
+    void app.view.show(LOGIN_ACCOUNT_VIEW.name);
   }
 }
