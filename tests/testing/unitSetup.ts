@@ -2,9 +2,10 @@
 // split off the first page load: their frames then stay the same whichever test runs first. The
 // lazy load itself is played in the browser suite and in loadLevelParts.test.ts.
 import '../../src/game/levelParts';
+import { loadProtobuf } from '../../src/game/helpers/protobufLibrary';
 import { loadZlib } from '../../src/game/helpers/zlibLibrary';
 import { loadTitleParts } from '../../src/game/loadTitleParts';
 
-// So are the configuration's inflater and the title's parts, which the launch loads beside its files.
-await loadZlib();
-await loadTitleParts();
+// So are the libraries and the title's parts that the launch loads beside its files: a cold import
+// takes real time, which a test's frames do not wait for.
+await Promise.all([loadZlib(), loadProtobuf(), loadTitleParts()]);
