@@ -3,8 +3,11 @@
 // restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { BOARDS_EVENTS as E, BOARDS_LEVEL as LEVEL, BOARDS_PUZZLES as P, BOARDS_ROOM as ROOM, BOX_TAPS, PEG_X, PIPES, SLIDE_CELL, TOWER_MOVES } from '../../content/prefabs/samples/level93';
+import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
 
@@ -156,6 +159,27 @@ async function playTowerTap(play: EscapeRoomBed): Promise<void> {
   await play.closePuzzle(host);
 }
 
+function hints(): number {
+  return app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? -1;
+}
+
+/** The tapped tower skipped through the hint for three hints: solved, its blocks left where they stand. */
+async function skipTowerTap(play: EscapeRoomBed): Promise<void> {
+  const host = await play.openPuzzle('towerTapFrame');
+  const board = towerBoard(host, 'towerTap');
+  const before = hints();
+  await play.tap(play.find('tips', play.bar.node));
+  await play.run(0.5);
+  const skip = app.view.isOpen(CostTipsView) as CostTipsView;
+  expect(skip?.mCostCount).toBe(3);
+  await play.tap(skip.mComfirmBtn as Node);
+  await play.run(0.5);
+  expect(hints()).toBe(before - 3);
+  expect(play.records(LEVEL).puzzles).toContain(P.towerTap);
+  expect(['0', '1', '2'].map((n) => play.find(n, board).x)).toEqual([PEG_X[0], PEG_X[0], PEG_X[0]]);
+  await play.closePuzzle(host);
+}
+
 async function openExit(play: EscapeRoomBed): Promise<void> {
   expect(() => play.find('padlock')).toThrow();
   await play.tapName('exit');
@@ -176,7 +200,7 @@ describe('sample level 93', () => {
     await openExit(p);
   }, 60_000);
 
-  it('keeps its solved boards over a restart of the level and a reload of the store, and plays on to the exit', async () => {
+  it('keeps its solved boards over a restart of the level and a reload of the store, and plays on to the exit with one board skipped', async () => {
     p = await EscapeRoomBed.open(LEVEL, ROOM);
     await playBoxes(p);
     await playBlocks(p);
@@ -189,7 +213,7 @@ describe('sample level 93', () => {
     expect(p.records(LEVEL)).toMatchObject({ puzzles: [P.boxes, P.blocks, P.pipes], events: [E.boxesPlaced, E.blockOut, E.pipesJoined] });
     expect(p.find('padlock').active).toBe(true);
     await playTowerDrag(p);
-    await playTowerTap(p);
+    await skipTowerTap(p);
     await openExit(p);
   }, 60_000);
 });

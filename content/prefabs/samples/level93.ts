@@ -14,6 +14,8 @@ export const BOARDS_ROOM = 9300001;
 export const BOARDS_PUZZLES = { boxes: 9301, blocks: 9302, pipes: 9303, towerDrag: 9304, towerTap: 9305 } as const;
 export const BOARDS_EVENTS = { boxesPlaced: 9301, blockOut: 9302, pipesJoined: 9303, towerDragMoved: 9304, towerTapMoved: 9305 } as const;
 const ALL_EVENTS = Object.values(BOARDS_EVENTS);
+/** The boards hold their own clues: their hint is the paid skip rather than a picture. */
+const SKIP_HINT = { mIsImmediately: true };
 
 /**
  * The box-pushing board (cell codes: 1 wall, 2 floor, 3 and 7 the two kinds' targets, 4 and 8
@@ -115,6 +117,7 @@ function boxesPuzzle(): PrefabData {
   const cols = BOX_ROWS[0].length;
   return puzzleHostPrefab({
     id: BOARDS_PUZZLES.boxes,
+    host: SKIP_HINT,
     board: [
       node('boxes', {
         size: [560, 640],
@@ -151,6 +154,7 @@ function blocksPuzzle(): PrefabData {
   );
   return puzzleHostPrefab({
     id: BOARDS_PUZZLES.blocks,
+    host: SKIP_HINT,
     board: [
       node('blocks', {
         size: [560, 640],
@@ -196,6 +200,7 @@ function pipesPuzzle(): PrefabData {
   );
   return puzzleHostPrefab({
     id: BOARDS_PUZZLES.pipes,
+    host: SKIP_HINT,
     board: [
       node('pipes', {
         size: [560, 640],
@@ -242,6 +247,7 @@ const goalMark = look('goal', 'lightOn', { position: [PEG_X[2], -190], size: [60
 function towerDragPuzzle(): PrefabData {
   return puzzleHostPrefab({
     id: BOARDS_PUZZLES.towerDrag,
+    host: SKIP_HINT,
     board: [
       node('towerDrag', {
         size: [560, 640],
@@ -265,6 +271,7 @@ function towerTapPuzzle(): PrefabData {
   const board = compRef(byId('towerTap'), 'HanoiClickGame');
   return puzzleHostPrefab({
     id: BOARDS_PUZZLES.towerTap,
+    host: SKIP_HINT,
     board: [
       node('towerTap', {
         id: 'towerTap',
