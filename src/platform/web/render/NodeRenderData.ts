@@ -6,7 +6,9 @@ import { DrawBox } from './DrawBox';
 /**
  * What the renderer remembers about one node between frames, kept in the renderer's own map:
  * the sprite's quads (recomputed only when the frame, size, anchor or slicing change) and the
- * tinted picture of its frame (remade only when the frame or the colour change).
+ * tinted picture of its frame (remade only when the frame or the colour change). Frames are
+ * remembered weakly: a node parked off the screen, no longer drawn, must not keep the picture it
+ * last drew decoded after its view gave it back.
  */
 export class NodeRenderData {
   /** Where the node drew on the page's canvas when last drawn (empty: nowhere). */
@@ -14,7 +16,7 @@ export class NodeRenderData {
   /** The frame `drawn` is from; a box from before the last whole frame is stale (the node was not drawn in it). */
   drawnAt = -1;
   quads: readonly SpriteQuad[] = [];
-  private qFrame: SpriteFrame | null = null;
+  private qFrame: WeakRef<SpriteFrame> | null = null;
   private qW = -1;
   private qH = -1;
   private qAx = NaN;
@@ -24,7 +26,7 @@ export class NodeRenderData {
   private qInsets = NaN;
 
   tinted: CanvasImageSource | null = null;
-  tintFrame: SpriteFrame | null = null;
+  tintFrame: WeakRef<SpriteFrame> | null = null;
   tintR = -1;
   tintG = -1;
   tintB = -1;
@@ -34,12 +36,12 @@ export class NodeRenderData {
     const frame = sprite.spriteFrame;
     const insets = sprite.insetLeft + sprite.insetRight * 1e3 + sprite.insetTop * 1e6 + sprite.insetBottom * 1e9;
     if (
-      frame !== this.qFrame || node.width !== this.qW || node.height !== this.qH || node.anchorX !== this.qAx ||
+      frame !== (this.qFrame?.deref() ?? null) || node.width !== this.qW || node.height !== this.qH || node.anchorX !== this.qAx ||
       node.anchorY !== this.qAy || sprite.type !== this.qType || sprite.trim !== this.qTrim ||
       (sprite.type === 'sliced' && insets !== this.qInsets)
     ) {
       this.quads = sprite.getQuads();
-      this.qFrame = frame;
+      this.qFrame = frame === null ? null : new WeakRef(frame);
       this.qW = node.width;
       this.qH = node.height;
       this.qAx = node.anchorX;

@@ -21,10 +21,10 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
   let oy = 0;
   const c = node.color;
   if (c.r !== 255 || c.g !== 255 || c.b !== 255) {
-    if (data.tintFrame !== frame || data.tintR !== c.r || data.tintG !== c.g || data.tintB !== c.b) {
+    if (data.tintFrame?.deref() !== frame || data.tintR !== c.r || data.tintG !== c.g || data.tintB !== c.b) {
       const r = frame.rect;
       data.tinted = tints.get(image, r.x, r.y, r.width, r.height, c.r, c.g, c.b);
-      data.tintFrame = frame;
+      data.tintFrame = new WeakRef(frame);
       data.tintR = c.r;
       data.tintG = c.g;
       data.tintB = c.b;
