@@ -2,7 +2,7 @@
 // first drawn frame (the progress bar), to the title on the screen and to the title taking touches,
 // side by side with a bare PixiJS scene (a 2000 x 1400 fill and 150 rectangles) timed to its first
 // frame in the same run. Goals: first frame at most 0.3 of PixiJS's, the title at most 0.6.
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
 import { npx } from '../tools/run.ts';
@@ -21,10 +21,36 @@ interface LaunchMarks {
 }
 
 /**
+ * What a page logs once its figures are in. The bench waits for that line rather than polling the
+ * page: a poll injects and runs script in the page while its launch is being timed.
+ */
+const LAUNCH_DONE = 'launch-bench: done';
+/** The bench runs through tsx, which names functions with a helper the pages lack. */
+const NAME_HELPER = 'globalThis.__name ??= (f) => f;';
+
+/** Runs in the bare peer's page before its scripts: logs once the first frame's time is set. */
+function watchFirstFrame(done: string): void {
+  let value: number | undefined;
+  Object.defineProperty(window, '__firstFrame', {
+    configurable: true,
+    get: () => value,
+    set(v: number) {
+      value = v;
+      console.debug(done);
+    },
+  });
+}
+
+/** The page's line that says its figures are in. */
+function logged(page: Page, text: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 30_000 });
+}
+
+/**
  * Runs in the game's page before its scripts: once the test hook is installed, every frame after
  * drawing notes when the progress bar, the title and the title taking touches first showed.
  */
-function watchLaunch(): void {
+function watchLaunch(done: string): void {
   const marks: LaunchMarks = {};
   (window as unknown as { __launch: LaunchMarks }).__launch = marks;
   let hook: Window['__game'];
@@ -50,6 +76,7 @@ function watchLaunch(): void {
         for (let n = game.nodeAtPage(at.x, at.y); n; n = n.parent) {
           if (n === button) {
             marks.interactive = now;
+            console.debug(done);
             return;
           }
         }
@@ -86,18 +113,21 @@ export async function run(): Promise<void> {
   try {
     for (let i = 0; i < RUNS; i++) {
       game.push(await fresh(newContext, async (ctx) => {
-        // The bench runs through tsx, which names functions with a helper the page lacks.
-        await ctx.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-        await ctx.addInitScript(watchLaunch);
+        await ctx.addInitScript({ content: NAME_HELPER });
+        await ctx.addInitScript(watchLaunch, LAUNCH_DONE);
         const page = await ctx.newPage();
+        const done = logged(page, LAUNCH_DONE);
         await page.goto(session.url);
-        await page.waitForFunction(() => (window as unknown as { __launch: LaunchMarks }).__launch.interactive !== undefined, undefined, { timeout: 30_000 });
+        await done;
         return page.evaluate(() => (window as unknown as { __launch: Required<LaunchMarks> }).__launch);
       }));
       bare.push(await fresh(newContext, async (ctx) => {
+        await ctx.addInitScript({ content: NAME_HELPER });
+        await ctx.addInitScript(watchFirstFrame, LAUNCH_DONE);
         const page = await ctx.newPage();
+        const done = logged(page, LAUNCH_DONE);
         await page.goto(`${peers.url}/pixi-bare.html`);
-        await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined, undefined, { timeout: 30_000 });
+        await done;
         return page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
       }));
     }

@@ -1,7 +1,7 @@
-import { getComponentName, type ComponentClass } from '../../../src/engine/prefab/ComponentRegistry';
+import { getComponentClass, getComponentName, type ComponentClass } from '../../../src/engine/prefab/ComponentRegistry';
 import type { Component } from '../../../src/engine/scene/Component';
 import { Node } from '../../../src/engine/scene/Node';
-import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import type { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import type { WebGame } from '../../../src/platform/web/bootWeb';
 
 /** The shell's answers a browser test may wait for. */
@@ -93,7 +93,10 @@ export function installTestHook(web: WebGame): TestHook {
     },
     startLevel(level) {
       // A detached, unlocked cell of the level list: its open handler is the game's own way into a level.
-      const cell = new Node('e2e-level-cell').addComponent(ChooseLevelCellCopy);
+      // By name: the cell comes with the title's parts, so the page's first script stays the player's.
+      const cellClass = getComponentClass('ChooseLevelCellCopy') as (new () => ChooseLevelCellCopy) | null;
+      if (!cellClass) throw new Error('startLevel: the level list is not loaded yet');
+      const cell = new Node('e2e-level-cell').addComponent(cellClass);
       cell.m_currLevel = level;
       cell.m_isUnLock = true;
       cell.OpenRoomNodeClick();
