@@ -146,6 +146,26 @@ describe('the launch of the game', () => {
     expect(logs.filter((l) => l.startsWith('warn: prefab prefabs/scene/Main'))).toEqual([]);
   });
 
+  it('draws the bar before the first launch load is asked for', async () => {
+    const order: string[] = [];
+    const game = await HeadlessGame.start({
+      beforeBoot: (made) => {
+        made.engine.director.onAfterStep(() => {
+          if (made.scene.find('Canvas/Screen/LaunchLoading')?.activeInHierarchy) order.push('drawn');
+        });
+        const load = made.engine.loader.load.bind(made.engine.loader);
+        vi.spyOn(made.engine.loader, 'load').mockImplementation((path, ...rest) => {
+          order.push(path);
+          load(path, ...rest);
+        });
+      },
+    });
+    driver = game.driver;
+    driver.step(1 / 60);
+    await driver.flush(3);
+    expect(order.slice(0, 2)).toEqual(['drawn', LAUNCH_PATHS[0]]);
+  });
+
   it('enters the title state on the first frame after the launch sequence has finished', async () => {
     const { doneFrame, titleFrame } = await launch();
     expect(doneFrame).toBeGreaterThanOrEqual(1);
