@@ -303,7 +303,7 @@ describe('sample level 94', () => {
     await leave();
   }, 120_000);
 
-  it('keeps its records over a restart (the cards skipped by the hint) of the level and a reload of the store, and plays on to the exit', async () => {
+  it('skips the cards through the hint, keeps its records over a restart of the level and a reload of the store, and plays on to the exit', async () => {
     p = await open();
     await skipMemory();
     await playPets();
