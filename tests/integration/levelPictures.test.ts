@@ -35,7 +35,8 @@ function iconTextures(bar: BackPackBase): Map<string, unknown> {
   return drawn;
 }
 
-const BACKDROP = 'texture:textures/rooms/room50';
+const BACKDROP = 'spriteFrame:textures/title/backdrop';
+const TITLE_ROOM = 'texture:textures/rooms/room50';
 const KIT = 'texture:altas/ui/ui';
 const START_KIT = 'texture:altas/ui/start';
 
@@ -59,8 +60,11 @@ describe('the title\'s backdrop', () => {
   it('shows while the title does, is given back once a level starts, and shows again back on the title', async () => {
     h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
     const backdrop = () => h!.title.m_bg?.spriteFrame?.texture ?? null;
-    expect(backdrop()).toBe(h.driver.engine.loader.getByKey(BACKDROP));
+    expect(h.title.m_bg?.spriteFrame).toBe(h.driver.engine.loader.getByKey(BACKDROP));
     expect(backdrop()).not.toBeNull();
+    // The band of the room this screen shows, not the whole room picture.
+    expect(loaded(TITLE_ROOM)).toBe(false);
+    expect(backdrop()!.width).toBeLessThan(1800 / 2);
     const bar = await h.startLevel(1);
     await h.play(1);
     expect(loaded(BACKDROP)).toBe(false);
@@ -69,7 +73,7 @@ describe('the title\'s backdrop', () => {
     await h.tap((await h.opened(ChooseLevelPanelCopy)).m_backBtn);
     await h.opened(LoginAccountView);
     await h.until(() => backdrop() !== null, 'the backdrop');
-    expect(backdrop()).toBe(h.driver.engine.loader.getByKey(BACKDROP));
+    expect(h.title.m_bg?.spriteFrame).toBe(h.driver.engine.loader.getByKey(BACKDROP));
   });
 });
 

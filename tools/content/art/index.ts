@@ -5,6 +5,7 @@ import { sampleArtStep } from './sampleArtStep';
 import { roomStep } from './roomStep';
 import { soundStep } from './soundStep';
 import { textStep } from './textStep';
+import { titleBackdropStep } from './titleBackdrop';
 import { uiStep } from './uiStep';
 
 export { NOTO_EMOJI_CREDIT } from './emoji/NotoEmoji';
@@ -22,4 +23,4 @@ export { MALL_ICON_ATLAS_PATH } from './ui/mallIcons';
 export { LAUNCH_ATLAS_PATH, LAUNCH_FRAMES, UI_ANIMATIONS, UI_ATLAS_PATH, UI_FRAMES, UI_SPRITE_PREFIX, uiSpritePath } from './ui/uiFrames';
 
 /** The art and sound steps of the content build, in the order they should run. */
-export const artSteps: ContentStep[] = [itemAtlasStep, uiStep, textStep, pictureStep, sampleArtStep, soundStep, roomStep];
+export const artSteps: ContentStep[] = [itemAtlasStep, uiStep, textStep, pictureStep, sampleArtStep, soundStep, roomStep, titleBackdropStep];

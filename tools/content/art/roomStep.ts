@@ -6,7 +6,12 @@ import { ROOM_REPORT_FILE, roomReport, type RoomReport } from './rooms/roomRepor
 import { roomSvg } from './rooms/roomSvg';
 import { ROOM_TEXTURE_SCALE, THUMBNAIL_WIDTH } from './rooms/RoomLayout';
 import { progressReporter } from '../progress';
-import { renderSvgCached } from './svg/render';
+import { renderSvgCached, type RenderedPng } from './svg/render';
+
+/** A room's picture, rendered at the size levels draw it from. */
+export function renderRoomPicture(ctx: ContentContext, level: number): RenderedPng {
+  return renderSvgCached(ctx.cache, roomSvg(composeRoom(level)), { zoom: ROOM_TEXTURE_SCALE });
+}
 
 /** Renders one room: its picture (texture + sprite frame) and, for levels 1..35, its level-list thumbnail. */
 export function buildRoom(ctx: ContentContext, level: number): RoomReport {

@@ -4,6 +4,7 @@
 import { comp, compRef, frameRef, handler, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { ComponentData, NodeData, PrefabData } from '../../../../src/engine/prefab/PrefabData.ts';
 import { TITLE_DECORATION_ITEMS, TITLE_ICON_ATLAS_PATH } from '../../../../tools/content/art/itemAtlasStep.ts';
+import { titleBackdrop } from '../../../../tools/content/art/titleBackdrop.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
 import { fillParent, kitSprite, SCREEN_SHAPES, SHELL_COLOURS, UI_FRAMES, type ScreenShape } from '../../widgets/kit.ts';
 import { languagePicture } from '../metaParts.ts';
@@ -11,8 +12,6 @@ import { textPicture } from '../conundrum/playPopupParts.ts';
 
 export const LOGIN_ACCOUNT_VIEW_PATH = 'prefabs/views/login/LoginAccountView';
 
-/** The design proportions of the title's room picture (loaded by the view while it shows). */
-const BACKDROP_RATIO = 2400 / 2000;
 const CLICK_SOUND = 'common_click';
 /** The logo picture is drawn large; this fits it inside the narrowest screen. */
 const LOGO_SCALE = 0.78;
@@ -62,6 +61,7 @@ function titleView(shape: ScreenShape): PrefabData {
   const { width: w, height: h } = shape;
   const logoY = Math.round(h * 0.22);
   const buttonsY = Math.round(-h * 0.3);
+  const backdrop = titleBackdrop(shape);
   const decorations = decorationPlaces(w, h, logoY).map(([x, y], i) =>
     node(`deco${i}`, {
       position: [Math.round(x), Math.round(y)],
@@ -82,11 +82,12 @@ function titleView(shape: ScreenShape): PrefabData {
           m_effList: decorations.map((_, i) => nodeRef(`decorations/deco${i}`)),
           m_Login: nodeRef('splash'),
           m_bg: compRef('bg', 'Sprite'),
+          m_bgPicture: backdrop.path,
         }),
       ],
       children: [
         node('bg', {
-          size: [Math.round(h * BACKDROP_RATIO), h],
+          size: backdrop.size,
           components: [comp('Sprite', { sizeMode: 'custom' })],
         }),
         node('shade', { size: [w, h], color: SHELL_COLOURS.dim, opacity: 110, components: [comp('ColorRect'), fillParent()] }),

@@ -31,8 +31,6 @@ export const PULSE_INTERVAL_SECONDS = 0.6;
 export const OPEN_SCREEN_KEY = 'OPENSCREEN';
 /** The title music. */
 export const TITLE_MUSIC = ConstDefine.MUSIC_PATH + 'bg';
-/** The room picture behind the title (the party hall, a room no level uses). */
-export const TITLE_BACKDROP = 'textures/rooms/room50';
 
 /**
  * The title screen: a short splash, decorations that pulse in turn, the title music, and the
@@ -52,6 +50,8 @@ export class LoginAccountView extends View {
   m_Login: Node | null = null;
   /** Shows the backdrop while the title is shown; hidden, the title gives the picture back. */
   m_bg: Sprite | null = null;
+  /** The backdrop's picture, cut by the content build to what this screen shape shows. */
+  m_bgPicture = '';
 
   sizeTo: ScaleTo | null = null;
   sizeTo1: ScaleTo | null = null;
@@ -103,7 +103,7 @@ export class LoginAccountView extends View {
    */
   override onHide(): void {
     if (this.m_bg) this.m_bg.spriteFrame = null;
-    this.unloadAsset(TITLE_BACKDROP);
+    this.unloadAsset(this.m_bgPicture);
   }
 
   /** The start button: the level list, and the title leaves the screen. */
@@ -115,9 +115,9 @@ export class LoginAccountView extends View {
 
   private showBackdrop(): void {
     const sprite = this.m_bg;
-    if (!sprite) return;
-    this.unloadAsset(TITLE_BACKDROP);
-    this.loadAsset(TITLE_BACKDROP, 'spriteFrame', (frame) => {
+    if (!sprite || !this.m_bgPicture) return;
+    this.unloadAsset(this.m_bgPicture);
+    this.loadAsset(this.m_bgPicture, 'spriteFrame', (frame) => {
       if (sprite.node.isValid && app.view.isOpen(LoginAccountView) === this) sprite.spriteFrame = frame as SpriteFrame | null;
     });
   }
