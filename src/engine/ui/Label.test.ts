@@ -88,6 +88,35 @@ describe('Label layout', () => {
     expect(l.getLines()[0]).toMatchObject({ text: 'abc', width: 30, x, y: 20 - 6 });
   });
 
+  it('measures nothing until its lines are read, then lays out the latest settings', () => {
+    const measured: string[] = [];
+    setTextMeasurer((text, style) => {
+      measured.push(text);
+      return perChar(text, style);
+    });
+    const l = label('clamp', 50, 12);
+    l.node.active = false;
+    l.string = 'first';
+    l.string = 'hello world';
+    l.horizontalAlign = 'left';
+    l.node.width = 120;
+    expect(measured).toEqual([]);
+    expect(l.getLines()).toMatchObject([{ text: 'hello world', width: 110, x: -60 }]);
+    expect(measured).not.toContain('first');
+    const count = measured.length;
+    l.getLines();
+    expect(measured).toHaveLength(count);
+  });
+
+  it('gives the laid-out size to a size read in resize-height, shown or not', () => {
+    const l = label('resize-height');
+    l.node.active = false;
+    l.string = 'one two three';
+    expect(l.node.height).toBe(36);
+    l.node.width = 80;
+    expect(l.node.height).toBe(24);
+  });
+
   it('shows numbers and empties on null like text', () => {
     const l = label('none');
     l.string = 7 as unknown as string;

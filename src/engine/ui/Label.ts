@@ -22,7 +22,11 @@ export interface LabelLine {
   y: number;
 }
 
-/** A line of text drawn in the node's colour and opacity. */
+/**
+ * A line of text drawn in the node's colour and opacity. A change is laid out when the lines are
+ * first read (drawn or asked for), so labels set up in hidden nodes cost nothing until shown;
+ * `resize-height` lays out at once because the node's size is the layout's answer.
+ */
 export class Label extends TextComponent {
   private _horizontalAlign: HorizontalAlign = 'center';
   private _verticalAlign: VerticalAlign = 'center';
@@ -33,6 +37,7 @@ export class Label extends TextComponent {
   private lines: LabelLine[] = [];
   private fittedFontSize = 40;
   private laidOutFor = '';
+  private stale = true;
   private sizing = false;
 
   get horizontalAlign(): HorizontalAlign {
@@ -40,21 +45,21 @@ export class Label extends TextComponent {
   }
   set horizontalAlign(v: HorizontalAlign) {
     this._horizontalAlign = v;
-    this.relayout();
+    this.textChanged();
   }
   get verticalAlign(): VerticalAlign {
     return this._verticalAlign;
   }
   set verticalAlign(v: VerticalAlign) {
     this._verticalAlign = v;
-    this.relayout();
+    this.textChanged();
   }
   get overflow(): LabelOverflow {
     return this._overflow;
   }
   set overflow(v: LabelOverflow) {
     this._overflow = v;
-    this.relayout();
+    this.textChanged();
   }
   /** Wrap at the node's width in `clamp` and `shrink` (always in `resize-height`). */
   get enableWrapText(): boolean {
@@ -62,14 +67,14 @@ export class Label extends TextComponent {
   }
   set enableWrapText(v: boolean) {
     this._enableWrapText = v;
-    this.relayout();
+    this.textChanged();
   }
   get bold(): boolean {
     return this._bold;
   }
   set bold(v: boolean) {
     this._bold = v;
-    this.relayout();
+    this.textChanged();
   }
 
   /** The font size drawn (smaller than `fontSize` when `shrink` had to fit the text). */
@@ -95,32 +100,43 @@ export class Label extends TextComponent {
   override onLoad(): void {
     this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeResized, this);
     this.node.on(NodeEventType.ANCHOR_CHANGED, this.onNodeResized, this);
-    this.relayout();
+    this.textChanged();
   }
 
   override onDestroy(): void {
     this.node.targetOff(this);
   }
 
-  /** Lays the text out now (setters do this already). */
+  /** Lays the text out now. */
   override relayout(): void {
-    const node = this._node;
-    node?._lookChanged();
-    if (!node || this.sizing) return;
-    this.sizing = true;
-    try {
-      this.layoutLines();
-    } finally {
-      this.sizing = false;
-    }
+    this._node?._lookChanged();
+    this.layOut();
+  }
+
+  protected override textChanged(): void {
+    this.stale = true;
+    if (this._overflow === 'resize-height') this.relayout();
+    else this._node?._lookChanged();
   }
 
   private onNodeResized(): void {
-    this.relayout();
+    this.textChanged();
   }
 
+  /** A read of the lines lays a stale label out; the look was marked changed when it went stale. */
   private ensureLayout(): void {
-    if (this._node && this.laidOutFor !== this.layoutKey()) this.relayout();
+    if (this._node && (this.stale || this.laidOutFor !== this.layoutKey())) this.layOut();
+  }
+
+  private layOut(): void {
+    if (!this._node || this.sizing) return;
+    this.sizing = true;
+    try {
+      this.layoutLines();
+      this.stale = false;
+    } finally {
+      this.sizing = false;
+    }
   }
 
   private layoutKey(): string {

@@ -1,6 +1,6 @@
 import { Component } from '../scene/Component';
 
-/** The text, font size and line height a text component lays out again on every change. */
+/** The text, font size and line height a text component lays out again after every change. */
 export abstract class TextComponent extends Component {
   protected _string = '';
   protected _fontSize = 40;
@@ -11,23 +11,28 @@ export abstract class TextComponent extends Component {
   }
   set string(value: string) {
     this._string = value === null || value === undefined ? '' : String(value);
-    this.relayout();
+    this.textChanged();
   }
   get fontSize(): number {
     return this._fontSize;
   }
   set fontSize(v: number) {
     this._fontSize = v;
-    this.relayout();
+    this.textChanged();
   }
   get lineHeight(): number {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
     this._lineHeight = v;
-    this.relayout();
+    this.textChanged();
   }
 
-  /** Lays the text out now (setters do this already). */
+  /** Lays the text out now. */
   abstract relayout(): void;
+
+  /** What a setter does after a change: lays out now unless the component waits until it is read. */
+  protected textChanged(): void {
+    this.relayout();
+  }
 }
