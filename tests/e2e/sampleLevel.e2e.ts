@@ -4,17 +4,21 @@
 // read (where things are drawn) through the test hook; it is driven only by touches.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
+import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
 import { GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
 
 /** What to touch: a node by name in the room in front or the open puzzle, an item's slot, a view's button. */
 type Target = { room: string } | { puzzle: string } | { slot: number } | { view: 'closeUp' | 'strip' };
 
-/** Where a touch reaches the target now (null while input is locked, or it is covered or hidden). */
-function reach(t: Target): PagePoint | null {
+/**
+ * Where a touch reaches the target now (null while input is locked, or it is covered or hidden).
+ * With `still`, only once it has stood at that point for two frames in a row: a button that moves
+ * away under a held finger (a room zooming in) takes its release for a cancel.
+ */
+function reach(t: Target & { still?: boolean }): PagePoint | null {
   type AnyNode = { name: string; isValid: boolean; active: boolean; activeInHierarchy: boolean; parent: AnyNode | null; children: AnyNode[] };
   type Comp = Record<string, unknown> & { node: AnyNode };
   const g = window.__game;
@@ -58,7 +62,15 @@ function reach(t: Target): PagePoint | null {
   }
   let hit = g.nodeAtPage(at.x, at.y) as unknown as AnyNode | null;
   while (hit && hit !== node) hit = hit.parent;
-  return hit === node || ('view' in t && t.view === 'strip') ? at : null;
+  if (hit !== node && !('view' in t && t.view === 'strip')) return null;
+  if (!t.still) return at;
+  const seen = window as unknown as { e2eReachSeen?: { key: string; x: number; y: number; frame: number } };
+  const key = JSON.stringify(t);
+  const before = seen.e2eReachSeen;
+  const frame = g.frames();
+  if (before && before.key === key && before.x === at.x && before.y === at.y && before.frame < frame) return at;
+  if (!before || before.key !== key || before.x !== at.x || before.y !== at.y) seen.e2eReachSeen = { key, x: at.x, y: at.y, frame };
+  return null;
 }
 
 /** Whether the room in front (the last shown room of the room view) is the one named. */
@@ -69,8 +81,46 @@ function frontRoomIs(name: string): boolean {
   return rooms[rooms.length - 1]?.name === name;
 }
 
+// Page functions run in the page on their own: each one holds all it needs.
+
+/** Whether the bar shows the item selected. */
+function selectedIs(itemId: number): boolean {
+  const bar = window.__game?.components<Record<string, unknown> & { GetCurrItemData(): { m_itemId: number } | null }>('BackPackBase')[0];
+  return bar?.GetCurrItemData()?.m_itemId === itemId;
+}
+
+/** Whether the bar holds a shown slot of the item, or holds none when `held` is false. */
+function barHolds(at: { itemId: number; held: boolean }): boolean {
+  const bar = window.__game?.components<Record<string, unknown> & { GetItemNode(id: number): { activeInHierarchy: boolean } | null }>('BackPackBase')[0];
+  if (!bar) return false;
+  const slot = bar.GetItemNode(at.itemId);
+  return at.held ? !!slot?.activeInHierarchy : !slot;
+}
+
+/** Whether the level has recorded the game event (a puzzle solved, a machine run). */
+function eventDone(at: { level: number; event: number }): boolean {
+  const raw = localStorage.getItem(`EventRecords_${at.level}`);
+  return !!raw && (JSON.parse(raw) as number[]).includes(at.event);
+}
+
+/**
+ * Whether the view is on screen as `shown` says: a hidden view stays active, moved off the
+ * screen and transparent, so being active says nothing.
+ */
+function viewIs(at: { name: string; shown: boolean }): boolean {
+  type ViewComp = { node: { activeInHierarchy: boolean; opacity: number } };
+  const g = window.__game;
+  if (!g) return false;
+  const onScreen = g.components<ViewComp>(at.name).some((c) => {
+    if (!c.node.activeInHierarchy || c.node.opacity === 0) return false;
+    const r = g.pageRectOf(c.node as never);
+    return r.x < innerWidth && r.x + r.width > 0 && r.y < innerHeight && r.y + r.height > 0;
+  });
+  return onScreen === at.shown;
+}
+
 const TAP_HOLD_MS = 60;
-/** The game reads a touch as a drag when it moves later than 200 ms after it began. */
+/** A finger rests a moment before it slides the strip, as a player's does. */
 const DRAG_HOLD_MS = 260;
 
 class Fingers {
@@ -102,11 +152,34 @@ class Fingers {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
   }
 
+  /**
+   * Waits until the game has stepped past the touches sent so far: touches are taken at the start
+   * of a frame, so what they set off shows only after it. A loaded page steps slowly.
+   */
+  async taken(what: string): Promise<void> {
+    const now = await this.read(() => window.__game!.frames(), undefined);
+    await this.until((f: number) => window.__game!.frames() >= f + 2, now, `the game to take ${what}`);
+  }
+
+  /** Waits until the bar's strip rests: no drag under way, no fling or spring back. */
+  async stripAtRest(): Promise<void> {
+    await this.taken('the drag');
+    await this.until(() => {
+      const sv = window.__game?.components<Record<string, unknown>>('BackPackBase')[0]?.m_ScrollView as { isAutoScrolling(): boolean } | undefined;
+      return !!sv && !sv.isAutoScrolling();
+    }, undefined, 'the strip to rest');
+  }
+
+  /** Waits until the level has recorded the event: what the player's taps were for has happened. */
+  async eventRecorded(event: number, what: string): Promise<void> {
+    await this.until(eventDone, { level: SAMPLE_LEVEL, event }, what);
+  }
+
   /** One finger taps where the target is drawn, once input is free and the target takes the touch. */
   async tap(t: Target, what: string): Promise<void> {
     let at: PagePoint;
     try {
-      at = (await this.until(reach, t, what)) as PagePoint;
+      at = (await this.until(reach, { ...t, still: true }, what)) as PagePoint;
     } catch (err) {
       const events = await this.read(() => Object.keys(localStorage).filter((k) => k.startsWith('EventRecords_')).map((k) => `${k}=${localStorage.getItem(k)}`).join(' '), undefined);
       throw new Error(`${(err as Error).message}; events: ${events}`, { cause: err });
@@ -114,13 +187,16 @@ class Fingers {
     await this.touch('touchStart', at);
     await this.page.waitForTimeout(TAP_HOLD_MS);
     await this.touch('touchEnd');
-    await this.page.waitForTimeout(120);
+    await this.taken(`the tap on ${what}`);
   }
 
-  /** Taps an item's slot, sliding the bar's strip with a finger while the slot lies outside it. */
-  async tapSlot(itemId: number): Promise<void> {
+  /**
+   * Taps an item's slot, sliding the bar's strip with a finger while the slot lies outside it,
+   * and waits until the bar shows `selects` selected (the item, or what the tap combined it into).
+   */
+  async tapSlot(itemId: number, selects = itemId): Promise<void> {
     for (let i = 0; i < 4 && !(await this.read(reach, { slot: itemId })); i++) {
-      const strip = (await this.until(reach, { view: 'strip' } as Target, 'the bar')) as PagePoint;
+      const strip = (await this.until(reach, { view: 'strip', still: true } as Target, 'the bar')) as PagePoint;
       const slotX = await this.read((id: number) => {
         const bar = window.__game?.components<Record<string, unknown> & { GetItemNode(id: number): unknown }>('BackPackBase')[0];
         const n = bar?.GetItemNode(id);
@@ -135,15 +211,18 @@ class Fingers {
         await this.page.waitForTimeout(16);
       }
       await this.touch('touchEnd');
-      await this.page.waitForTimeout(700);
+      // A slot is aimed at where it rests: a flung strip may still be moving long after the finger lifts.
+      await this.stripAtRest();
     }
     await this.tap({ slot: itemId }, `the slot of ${itemId}`);
+    await this.until(selectedIs, selects, `${selects} selected after a tap on the slot of ${itemId}`);
   }
 
+  /** Uses an item on a target: it is taken, so its slot leaves the bar. */
   async use(itemId: number, target: Target, what: string): Promise<void> {
     await this.tapSlot(itemId);
     await this.tap(target, what);
-    await this.page.waitForTimeout(600);
+    await this.until(barHolds, { itemId, held: false }, `${what} to take ${itemId}`);
   }
 
   /** Opens a puzzle from its room trigger and waits for it to finish growing in. */
@@ -165,10 +244,14 @@ class Fingers {
         const g = window.__game!;
         const selected = (g.components<Record<string, unknown>>('BackPackBase')[0]?.m_currCheckItem as { m_itemId?: number } | null)?.m_itemId;
         const lock = g.components<Record<string, unknown>>('LockScreenView')[0];
-        const popups = ['AwardTips', 'NextLevelView', 'SkipLevelPanel', 'CommonNotice', 'BackPackShowCompound'].filter((n) => g.components<{ node: { activeInHierarchy: boolean } }>(n).some((c) => c.node.activeInHierarchy));
-        return JSON.stringify({ selected, locked: (lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked, popups });
+        return { selected, locked: (lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked };
       }, undefined);
-      throw new Error(`${(err as Error).message}; the page: ${state}; errors: ${this.errors.slice(0, 3).join(' | ')}`, { cause: err });
+      const popups: string[] = [];
+      for (const name of ['AwardTips', 'NextLevelView', 'SkipLevelPanel', 'CommonNotice', 'BackPackShowCompound']) {
+        if (await this.read(viewIs, { name, shown: true })) popups.push(name);
+      }
+      const page = JSON.stringify({ ...state, popups });
+      throw new Error(`${(err as Error).message}; the page: ${page}; errors: ${this.errors.slice(0, 3).join(' | ')}`, { cause: err });
     }
   }
 }
@@ -181,7 +264,9 @@ beforeAll(async () => {
   session = await openBrowser();
   context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
   const page = await context.newPage();
-  f = new Fingers(page, await context.newCDPSession(page));
+  const cdp = await context.newCDPSession(page);
+  f = new Fingers(page, cdp);
+  await throttleFromEnv(page);
   await page.goto(`${session.url}?e2e`);
   await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 2);
 }, 60_000);
@@ -215,19 +300,19 @@ describe('the sample escape-room level in the browser', () => {
     await f.inRoom(`Room${R.hall}`);
 
     // The hall: objects found, the bar's combination, the close-up's combination, the safe's code.
-    for (const name of ['wrench', 'rug', 'gem', 'lamp', 'curtain', 'hammer', 'box']) {
-      await f.tap({ room: name }, name);
-      if (name === 'rug' || name === 'curtain') await f.page.waitForTimeout(800);
-    }
+    // Each target is tapped once it takes the touch: the rug and the curtain move off what they hide.
+    for (const name of ['wrench', 'rug', 'gem', 'lamp', 'curtain', 'hammer', 'box']) await f.tap({ room: name }, name);
     await f.tapSlot(I.bolt);
-    await f.tapSlot(I.wrench);
+    await f.tapSlot(I.wrench, I.gear);
     await f.tapSlot(I.box);
+    await f.until(viewIs, { name: 'BackPackShowCompound', shown: true }, 'the box\'s close-up');
     await f.tapSlot(I.hammer);
     await f.tap({ view: 'closeUp' }, 'the box\'s close-up');
-    await f.page.waitForTimeout(1800);
+    await f.until(barHolds, { itemId: I.key, held: true }, 'the key in the bar');
+    await f.until(viewIs, { name: 'BackPackShowCompound', shown: false }, 'the close-up to go');
     await f.openPuzzle('safe');
     for (const digit of SAFE_CODE) await f.tap({ puzzle: `key${digit}` }, `key ${digit}`);
-    await f.page.waitForTimeout(400);
+    await f.eventRecorded(SAMPLE_EVENTS_91.safeOpen, 'the safe to open');
     await f.tap({ puzzle: 'CloseBtn' }, 'the safe\'s close button');
 
     // The workshop: the gem and then the coin on the stand, the lights, the machine.
@@ -237,10 +322,11 @@ describe('the sample escape-room level in the browser', () => {
     await f.use(I.coin, { room: 'stand' }, 'the stand');
     await f.openPuzzle('lightsPanel');
     for (const n of LIGHTS_ORDER) await f.tap({ puzzle: `${n}_btn` }, `light button ${n}`);
-    await f.page.waitForTimeout(400);
+    await f.eventRecorded(SAMPLE_EVENTS_91.lightsOn, 'the lights to come on');
     await f.tap({ puzzle: 'CloseBtn' }, 'the lights\' close button');
     await f.use(I.gear, { room: 'machine' }, 'the machine');
     await f.use(I.battery, { room: 'machine' }, 'the machine');
+    await f.eventRecorded(SAMPLE_EVENTS_91.machineRuns, 'the machine to run');
     await f.tap({ room: 'CloseBtn' }, 'the workshop\'s close button');
     await f.inRoom(`Room${R.hall}`);
 
@@ -248,7 +334,8 @@ describe('the sample escape-room level in the browser', () => {
     await f.tap({ room: 'doorVault' }, 'the vault door');
     await f.inRoom(`Room${R.vault}`);
     await f.tap({ room: 'lantern' }, 'the lantern');
-    await f.page.waitForTimeout(2500);
+    // The lantern flickers, the bird flies across and the clock turns; the key is taken after the show.
+    await f.until(() => window.__game!.components<{ node: { name: string }; m_isUnlock: boolean }>('TriggerPlayRotateAnimation').some((c) => c.node.name === 'clock' && c.m_isUnlock), undefined, 'the clock to have turned');
     await f.use(I.key, { room: 'exit' }, 'the exit');
     // The exit leads on to the next sample level, the gallery (its puzzles are played headless).
     await f.inRoom(`Room${GALLERY_ROOM}`, 30_000);
