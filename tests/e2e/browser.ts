@@ -14,6 +14,17 @@ export interface BrowserSession {
 export const PAGE_DIRS = { test: 'dist-test', shipped: 'dist' } as const;
 
 /**
+ * Slows the page's processor by the factor in E2E_CPU_THROTTLE (e.g. 6), to play a test as a
+ * loaded machine or a slow phone would run it; nothing without it.
+ */
+export async function throttleFromEnv(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? '');
+  if (!Number.isFinite(rate) || rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
  * Serves a built page on loopback and opens headless Chromium against it: the test page unless
  * asked for the shipped one.
  */
@@ -35,7 +46,9 @@ export async function openBrowser(opts: { page?: keyof typeof PAGE_DIRS } = {}):
         viewport: { width: opts.width ?? 405, height: opts.height ?? 720 },
         hasTouch: opts.touch ?? false,
       });
-      return context.newPage();
+      const page = await context.newPage();
+      await throttleFromEnv(page);
+      return page;
     },
     async close() {
       await browser.close();

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { PagePoint, PageRect } from './page/testHook';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
 
 /** A node: a component by its prefab name, then a field of it holding a node, then a path below. */
 interface NodeSpec {
@@ -325,6 +325,7 @@ class Player {
     await context.addInitScript(installReader);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await throttleFromEnv(page);
     const player = new Player(page, cdp);
     await player.load(url);
     return player;
