@@ -26,15 +26,29 @@ export const approximateMeasure: TextMeasurer = (text, style) => {
 
 let current: TextMeasurer = approximateMeasure;
 
+/**
+ * Widths already measured, by size, weight and text: a long wrapped text measures the same words
+ * again and again, and each canvas measurement is costly. Emptied when full or the measurer changes.
+ */
+const widths = new Map<string, number>();
+const MAX_REMEMBERED_WIDTHS = 4096;
+
 /** Installs a measurer; `null` restores the approximate one. Answers the previous measurer. */
 export function setTextMeasurer(measurer: TextMeasurer | null): TextMeasurer {
   const previous = current;
   current = measurer ?? approximateMeasure;
+  widths.clear();
   return previous;
 }
 
 export function measureText(text: string, style: Readonly<TextStyle>): number {
   if (text === '') return 0;
-  const w = current(text, style);
-  return Number.isFinite(w) && w > 0 ? w : 0;
+  const key = `${style.bold ? 'b' : ''}${style.fontSize}|${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  const measured = current(text, style);
+  const w = Number.isFinite(measured) && measured > 0 ? measured : 0;
+  if (widths.size >= MAX_REMEMBERED_WIDTHS) widths.clear();
+  widths.set(key, w);
+  return w;
 }
