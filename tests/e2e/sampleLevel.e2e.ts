@@ -119,6 +119,8 @@ function viewIs(at: { name: string; shown: boolean }): boolean {
   return onScreen === at.shown;
 }
 
+/** How long the vault's show may take on a slowed page. */
+const SHOW_WAIT_MS = 60_000;
 const TAP_HOLD_MS = 60;
 /** A finger rests a moment before it slides the strip, as a player's does. */
 const DRAG_HOLD_MS = 260;
@@ -334,8 +336,9 @@ describe('the sample escape-room level in the browser', () => {
     await f.tap({ room: 'doorVault' }, 'the vault door');
     await f.inRoom(`Room${R.vault}`);
     await f.tap({ room: 'lantern' }, 'the lantern');
-    // The lantern flickers, the bird flies across and the clock turns; the key is taken after the show.
-    await f.until(() => window.__game!.components<{ node: { name: string }; m_isUnlock: boolean }>('TriggerPlayRotateAnimation').some((c) => c.node.name === 'clock' && c.m_isUnlock), undefined, 'the clock to have turned');
+    // The lantern flickers, the bird flies across and the clock turns; the key is taken after the show,
+    // some 3 s of game time, which a page slowed twelvefold steps through in half a minute.
+    await f.until(() => window.__game!.components<{ node: { name: string }; m_isUnlock: boolean }>('TriggerPlayRotateAnimation').some((c) => c.node.name === 'clock' && c.m_isUnlock), undefined, 'the clock to have turned', SHOW_WAIT_MS);
     await f.use(I.key, { room: 'exit' }, 'the exit');
     // The exit leads on to the next sample level, the gallery (its puzzles are played headless).
     await f.inRoom(`Room${GALLERY_ROOM}`, 30_000);
