@@ -6,7 +6,6 @@ import { BOARDS_EVENTS as E, BOARDS_LEVEL as LEVEL, BOARDS_PUZZLES as P, BOARDS_
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
-import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
@@ -159,22 +158,18 @@ async function playTowerTap(play: EscapeRoomBed): Promise<void> {
   await play.closePuzzle(host);
 }
 
-function hints(): number {
-  return app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? -1;
-}
 
 /** The tapped tower skipped through the hint for three hints: solved, its blocks left where they stand. */
 async function skipTowerTap(play: EscapeRoomBed): Promise<void> {
   const host = await play.openPuzzle('towerTapFrame');
   const board = towerBoard(host, 'towerTap');
-  const before = hints();
-  await play.tap(play.find('tips', play.bar.node));
-  await play.run(0.5);
+  const before = play.hints;
+  await play.tapHint();
   const skip = app.view.isOpen(CostTipsView) as CostTipsView;
   expect(skip?.mCostCount).toBe(3);
   await play.tap(skip.mComfirmBtn as Node);
   await play.run(0.5);
-  expect(hints()).toBe(before - 3);
+  expect(play.hints).toBe(before - 3);
   expect(play.records(LEVEL).puzzles).toContain(P.towerTap);
   expect(['0', '1', '2'].map((n) => play.find(n, board).x)).toEqual([PEG_X[0], PEG_X[0], PEG_X[0]]);
   await play.closePuzzle(host);

@@ -18,7 +18,6 @@ import { SeededRandom } from '../../src/engine/ports/Random';
 import type { Node } from '../../src/engine/scene/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { app } from '../../src/core/App';
-import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
@@ -163,24 +162,17 @@ async function solvedAndClosed(host: Node, puzzle: number): Promise<void> {
   await p!.run(0.5);
 }
 
-function hints(): number {
-  return app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? -1;
-}
 
-async function tapHint(): Promise<void> {
-  await p!.tap(p!.find('tips', p!.bar.node));
-  await p!.run(0.5);
-}
 
 /** The memory cards skipped through the hint for three hints: solved, the cards left face down. */
 async function skipMemory(): Promise<void> {
   const host = await p!.openPuzzle('cardTable');
-  const before = hints();
-  await tapHint();
+  const before = p!.hints;
+  await p!.tapHint();
   const skip = app.view.isOpen(CostTipsView) as CostTipsView;
   await p!.tap(skip.mComfirmBtn as Node);
   await p!.run(0.5);
-  expect([hints(), p!.records(LEVEL).puzzles]).toEqual([before - 3, [P.memory]]);
+  expect([p!.hints, p!.records(LEVEL).puzzles]).toEqual([before - 3, [P.memory]]);
   expect(table(host).map(shown)).toEqual(table(host).map(() => BACK));
   await p!.closePuzzle(host);
   await p!.run(0.5);
@@ -254,9 +246,9 @@ async function playMoons(): Promise<void> {
   const panes = () => MOON_ORDER.map((_, i) => icon(`pane${i}`));
   expect(panes()).toEqual(['', '', '']);
   // No hint picture here: the hint is free and points back to the room, where the clue hangs.
-  const before = hints();
-  await tapHint();
-  expect([hints(), app.view.isOpen(ConundrumTipsView)]).toEqual([before, null]);
+  const before = p!.hints;
+  await p!.tapHint();
+  expect([p!.hints, app.view.isOpen(ConundrumTipsView)]).toEqual([before, null]);
   await p!.run(1);
   // A tray slot takes no moon: the one picked stays picked until a pane takes it.
   await p!.tapName('tray0', host);

@@ -59,8 +59,7 @@ async function playHall(play: EscapeRoomBed): Promise<void> {
   await combine(play);
   // The safe: its hint shows the picture hint for one hint; then the code.
   const safe = await play.openPuzzle('safe');
-  await play.tap(play.find('tips', play.bar.node));
-  await play.run(0.5);
+  await play.tapHint();
   const tips = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView;
   expect(tips?.mTipsSprite?.spriteFrame?.name).toBe(String(P.safe));
   await play.tap(tips.mCloseBtn as Node);
@@ -86,8 +85,7 @@ async function playWorkshop(play: EscapeRoomBed): Promise<void> {
   expect(play.bar.HaveItem(I.gem)).toBe(true);
   const lights = await play.openPuzzle('lightsPanel');
   // The hint offers the paid skip; cancelling it charges nothing.
-  await play.tap(play.find('tips', play.bar.node));
-  await play.run(0.5);
+  await play.tapHint();
   const skip = app.view.isOpen(CostTipsView) as CostTipsView;
   expect(skip?.mCostCount).toBe(3);
   await play.tap(skip.mCancelBtn as Node);

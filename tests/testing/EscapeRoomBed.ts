@@ -9,6 +9,7 @@ import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSl
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoomView';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { MemoryStorage } from '../../src/engine/ports/Storage';
@@ -69,6 +70,17 @@ export class EscapeRoomBed {
     await this.tapName('CloseBtn', host);
     await this.run(0.3);
     if (this.puzzle) throw new Error(`${host.name} stayed open`);
+  }
+
+  /** The hints the player holds; -1 before the hint system is up. */
+  get hints(): number {
+    return app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? -1;
+  }
+
+  /** Taps the bar's hint button and lets what it opens come up. */
+  async tapHint(): Promise<void> {
+    await this.tap(this.find('tips', this.bar.node));
+    await this.run(0.5);
   }
 
   /** Waits until that level's room is in front (an exit has led on) and input is free; false when it never comes. */

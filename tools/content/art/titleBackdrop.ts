@@ -1,6 +1,6 @@
 import type { ContentContext, ContentStep } from '../ContentContext';
 import { SCREEN_SHAPES } from '../../../content/prefabs/widgets/kit';
-import { copyRect, decodePng, encodePng } from './atlas/png';
+import { copyRect, decodePng, encodePng, type Rgba } from './atlas/png';
 import { renderRoomPicture } from './roomStep';
 import { ROOM_HEIGHT, ROOM_WIDTH } from './rooms/scene';
 import { ROOM_TEXTURE_SCALE } from './rooms/RoomLayout';
@@ -44,10 +44,12 @@ export const titleBackdropStep: ContentStep = {
   build(ctx: ContentContext) {
     const room = renderRoomPicture(ctx, TITLE_ROOM);
     const source = RenderCache.keyOf(Buffer.from(room.png).toString('base64'));
+    // Decoded once, and only when a band is not in the cache.
+    let decoded: Rgba | null = null;
     for (const shape of SCREEN_SHAPES) {
       const backdrop = titleBackdrop(shape);
       const png = ctx.cache.get(RenderCache.keyOf('title-backdrop', source, JSON.stringify(backdrop.crop)), () => {
-        const from = decodePng(room.png);
+        const from = (decoded ??= decodePng(room.png));
         const to = { width: backdrop.crop.w, height: PICTURE_HEIGHT, data: new Uint8Array(backdrop.crop.w * PICTURE_HEIGHT * 4) };
         copyRect(from, { x: backdrop.crop.x, y: 0, w: backdrop.crop.w, h: PICTURE_HEIGHT }, to, 0, 0);
         return encodePng(to);
