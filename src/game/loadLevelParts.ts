@@ -1,11 +1,10 @@
-import { Log } from '../core/utils/Log';
+import { lazyModule } from '../core/utils/LazyModule';
 
-let loading: Promise<boolean> | null = null;
-let loaded = false;
+const levelParts = lazyModule<true>('the level parts', () => import('./levelParts').then(() => true as const));
 
 /** Called by the level parts once they have registered (also when something imported them directly). */
 export function markLevelPartsLoaded(): void {
-  loaded = true;
+  levelParts.provide(true);
 }
 
 /**
@@ -14,15 +13,5 @@ export function markLevelPartsLoaded(): void {
  * Answers false when it could not be loaded; a later call tries again.
  */
 export function loadLevelParts(): Promise<boolean> {
-  // Already here: nothing to wait for, so a level start takes no extra turn.
-  if (loaded) return Promise.resolve(true);
-  loading ??= import('./levelParts').then(
-    () => true,
-    (err: unknown) => {
-      loading = null;
-      Log.Error('the level parts could not be loaded:', err);
-      return false;
-    },
-  );
-  return loading;
+  return levelParts.load().then((parts) => parts !== null);
 }

@@ -1,9 +1,8 @@
-import { Log } from '../core/utils/Log';
+import { lazyModule } from '../core/utils/LazyModule';
 
 export type TitleParts = typeof import('./titleParts');
 
-let loading: Promise<TitleParts | null> | null = null;
-let parts: TitleParts | null = null;
+const titleParts = lazyModule<TitleParts>('the title parts', () => import('./titleParts'));
 
 /**
  * Loads, once, the title's parts: the systems, the item store, the enciphered storage and every
@@ -11,15 +10,5 @@ let parts: TitleParts | null = null;
  * title; answers null when they could not be loaded, and a later call tries again.
  */
 export function loadTitleParts(): Promise<TitleParts | null> {
-  // Already here: nothing to wait for, so the launch takes no extra turn.
-  if (parts) return Promise.resolve(parts);
-  loading ??= import('./titleParts').then(
-    (m) => (parts = m),
-    (err: unknown) => {
-      loading = null;
-      Log.Error('the title parts could not be loaded:', err);
-      return null;
-    },
-  );
-  return loading;
+  return titleParts.load();
 }
