@@ -7,10 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { getHeapSpaceStatistics } from 'node:v8';
 import { ConstDefine } from '../src/game/define/ConstDefine';
-import { contentIsFresh } from '../tools/contentStamp.ts';
 import { GameSession } from '../tools/autoplay/GameSession.ts';
 import { Player } from '../tools/autoplay/Player.ts';
-import { run as runCommand } from '../tools/run.ts';
 
 const GOAL_GROWTH = 0.1;
 const here = fileURLToPath(import.meta.url);
@@ -57,7 +55,6 @@ async function child(): Promise<void> {
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
 export async function run(): Promise<void> {
-  if (!contentIsFresh() && runCommand('node', ['--import', 'tsx', 'tools/build-content.ts']) !== 0) throw new Error('content build failed');
   const res = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', here, '--child'], { encoding: 'utf8', maxBuffer: 64 << 20 });
   const line = res.stdout.trim().split('\n').pop() ?? '';
   if (res.status !== 0 || !line.startsWith('{')) throw new Error(`heap: the child failed (${res.status}):\n${res.stdout}\n${res.stderr}`);

@@ -5,10 +5,8 @@ import { BackPackBase } from '../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { FindFault } from '../src/game/FindFault/FindFault';
-import { contentIsFresh } from '../tools/contentStamp.ts';
 import { GameSession } from '../tools/autoplay/GameSession.ts';
 import { Player } from '../tools/autoplay/Player.ts';
-import { run as runCommand } from '../tools/run.ts';
 
 const START_GOAL_MS = 150;
 const FRAME_GOAL_MS = 1;
@@ -74,7 +72,6 @@ async function timedStart(s: GameSession, player: Player, level: number): Promis
 }
 
 export async function run(): Promise<void> {
-  if (!contentIsFresh() && runCommand('node', ['--import', 'tsx', 'tools/build-content.ts']) !== 0) throw new Error('content build failed');
   const session = await GameSession.boot({ stored: { AGREE_PRIVATE: 1, GUIDE: 2, Level: 35 } });
   try {
     const player = new Player(session);

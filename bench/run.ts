@@ -2,8 +2,12 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
+import { contentIsFresh } from '../tools/contentStamp.ts';
+import { run as runCommand } from '../tools/run.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
+// Every bench reads assets/ as built: a stale folder would measure old content.
+if (!contentIsFresh() && runCommand('node', ['--import', 'tsx', 'tools/build-content.ts']) !== 0) throw new Error('content build failed');
 const only = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
