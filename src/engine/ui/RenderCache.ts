@@ -6,13 +6,19 @@ import type { SubtreeCacheHook } from '../scene/Redraw';
  * Draws its node and everything below it from one cached picture, made again only after something
  * in the subtree changed; moving, turning or scaling the node itself reuses it. The picture is as
  * sharp as the node shows at `maxScale` of its own, and never more than `maxPixels`, so its memory
- * stays bounded at any zoom.
+ * stays bounded at any zoom. With `followScale` it is only as sharp as the node shows now.
  */
 export class RenderCache extends Component implements SubtreeCacheHook {
   /** The node's largest own scale the picture serves at full sharpness. */
   maxScale = 1;
   /** The picture's largest size in pixels (4 bytes each). */
   maxPixels = 4 * 1024 * 1024;
+  /**
+   * The picture as sharp as the node shows at its current scale (never past `maxScale`), so a node
+   * resting zoomed out keeps a small picture; while its scale changes the subtree is drawn directly,
+   * and once the scale holds still for a frame the picture is made again at the new sharpness.
+   */
+  followScale = false;
   /** @internal bumped by every change below the node. */
   _version = 0;
   /** @internal set by the renderer holding the picture: frees it. */

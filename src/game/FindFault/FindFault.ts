@@ -86,7 +86,12 @@ export class FindFault extends Widget {
     if (map) {
       if (!map.getComponent(Button)) map.addComponent(Button);
       // Panning and zooming move only the picture: it and its objects are drawn from one cached picture.
-      if (!map.getComponent(RenderCache)) map.addComponent(RenderCache).maxScale = 1;
+      if (!map.getComponent(RenderCache)) {
+        // As sharp as the zoom it rests at, so the room zoomed out keeps a small picture.
+        const cache = map.addComponent(RenderCache);
+        cache.maxScale = 1;
+        cache.followScale = true;
+      }
       map.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
       map.on(NodeEventType.TOUCH_MOVE, this.onBgTouchMove, this);
       map.on(NodeEventType.TOUCH_END, this.restrictPic, this);

@@ -324,7 +324,9 @@ export class CanvasRenderer {
     const sy = Math.abs(node.scaleY);
     if (sx === 0 || sy === 0) return false;
     // Canvas pixels per unit of the node's own space, were its own scale maxScale.
-    const full = Math.sqrt(Math.abs(A * D - B * C) / (sx * sy)) * cache.maxScale;
+    const det = Math.abs(A * D - B * C);
+    const atMax = Math.sqrt(det / (sx * sy)) * cache.maxScale;
+    const full = cache.followScale ? Math.min(atMax, Math.sqrt(det)) : atMax;
     if (!(full > 0)) return false;
     let picture = this.pictures.get(node);
     if (picture === undefined) {
@@ -333,8 +335,9 @@ export class CanvasRenderer {
       const p = picture;
       cache._release = () => p.free();
     }
-    const settled = picture.seenVersion === cache._version;
+    const settled = picture.seenVersion === cache._version && (!cache.followScale || picture.seenSharpness === full);
     picture.seenVersion = cache._version;
+    picture.seenSharpness = full;
     const sharp = picture.version === cache._version && Math.abs(picture.pixelsPerUnit - Math.min(full, picture.budgetLimit)) <= CACHE_SHARPNESS_SLACK * picture.pixelsPerUnit;
     if (!sharp || picture.canvas === null) {
       if (!settled) {
@@ -361,7 +364,7 @@ export class CanvasRenderer {
     return true;
   }
 
-  /** Draws the subtree into its picture at its full-zoom sharpness, within the pixel budget. */
+  /** Draws the subtree into its picture at the sharpness asked for, within the pixel budget. */
   private paintPicture(node: Node, cache: RenderCache, picture: SubtreePicture, full: number): boolean {
     const bounds = subtreeBounds(node);
     if (bounds === null) return false;

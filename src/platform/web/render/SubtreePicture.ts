@@ -16,6 +16,8 @@ export class SubtreePicture {
   seenVersion = -1;
   /** Picture pixels per unit of the root's space. */
   pixelsPerUnit = 0;
+  /** The sharpness asked for in the last frame, to tell a settled zoom from a changing one. */
+  seenSharpness = NaN;
   /** The sharpness the pixel budget allows for the subtree's size. */
   budgetLimit = Infinity;
   /** The root-space point at the picture's top-left corner. */
