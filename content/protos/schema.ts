@@ -1,3 +1,4 @@
+import protobuf from 'protobufjs';
 import { CORE_MESSAGES } from './coreMessages';
 import { PROTOCOL_PACKAGE, PROTOCOL_ROWS } from './protocolTable';
 
@@ -24,4 +25,12 @@ export function buildProtocolSchema(): string {
     '// Server functions without client code.',
     ...rest,
   ].join('\n');
+}
+
+/**
+ * The schema as protobufjs's JSON descriptor (names as written): what the game builds its message
+ * classes from, so the page needs no schema parser.
+ */
+export function buildProtocolDescriptor(): Record<string, unknown> {
+  return protobuf.parse(buildProtocolSchema(), { keepCase: true }).root.toJSON() as Record<string, unknown>;
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import protobuf from 'protobufjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildProtocolSchema } from '../../content/protos/schema';
 import { ContentContext } from './ContentContext';
 import { protocolStep } from './protocolStep';
 
@@ -11,16 +12,18 @@ describe('the protocol step', () => {
   beforeEach(() => { outDir = mkdtempSync(join(tmpdir(), 'protocol-step-')); });
   afterEach(() => { rmSync(outDir, { recursive: true, force: true }); });
 
-  it('writes the schema as a text asset that parses into the package "protocol"', async () => {
+  it('writes the schema as a JSON descriptor that builds the same package "protocol" as its text', async () => {
     const ctx = new ContentContext(outDir, 'content');
     await protocolStep.build(ctx);
     expect(ctx.entries).toEqual([
-      { path: 'protos/protocol', type: 'text', file: 'protos/protocol.proto', key: 'text:protos/protocol', deps: [] },
+      { path: 'protos/protocol', type: 'json', file: 'protos/protocol.json', key: 'json:protos/protocol', deps: [] },
     ]);
-    const bytes = readFileSync(join(outDir, 'protos/protocol.proto'));
-    const text = Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-    const parsed = protobuf.parse(text);
-    expect(parsed.package).toBe('protocol');
-    expect(parsed.root.lookupType('protocol.HeartBeatCS').encode({}).finish()).toHaveLength(0);
+    const root = protobuf.Root.fromJSON(JSON.parse(readFileSync(join(outDir, 'protos/protocol.json'), 'utf8')));
+    root.resolveAll();
+    const fromText = protobuf.parse(buildProtocolSchema(), { keepCase: true }).root;
+    fromText.resolveAll();
+    expect(root.toJSON()).toEqual(fromText.toJSON());
+    expect(root.lookupType('protocol.LoginWSC').fields.srvList.resolvedType?.fullName).toBe('.protocol.ServerItem');
+    expect(root.lookupType('protocol.HeartBeatCS').encode({}).finish()).toHaveLength(0);
   });
 });

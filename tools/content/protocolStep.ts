@@ -1,13 +1,13 @@
-import { buildProtocolSchema } from '../../content/protos/schema';
+import { buildProtocolDescriptor } from '../../content/protos/schema';
 import type { ContentContext, ContentStep } from './ContentContext.ts';
 
 export const PROTOCOL_PATH = 'protos/protocol';
-export const PROTOCOL_FILE = 'protos/protocol.proto';
+export const PROTOCOL_FILE = 'protos/protocol.json';
 
-/** The proto2 schema as a text asset, parsed by the game at launch. */
+/** The proto2 schema as its JSON descriptor, from which the game builds the message classes at launch. */
 export const protocolStep: ContentStep = {
   name: 'protocol',
   build(ctx: ContentContext): void {
-    ctx.add({ path: PROTOCOL_PATH, type: 'text', file: PROTOCOL_FILE, data: buildProtocolSchema() });
+    ctx.add({ path: PROTOCOL_PATH, type: 'json', file: PROTOCOL_FILE, data: JSON.stringify(buildProtocolDescriptor()) });
   },
 };

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import protobuf from 'protobufjs';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildProtocolSchema } from '../../../content/protos/schema';
+import { buildProtocolDescriptor } from '../../../content/protos/schema';
 import { app } from '../../core/App';
 import { EncodeRefused } from '../../core/message/EncodeRefused';
 import { MemoryAssetSource } from '../../engine/assets/MemoryAssetSource';
@@ -24,7 +24,7 @@ let infos: unknown[][];
 
 const manifest = {
   version: 1 as const,
-  entries: [{ key: 'text:protos/protocol', path: 'protos/protocol', type: 'text' as const, file: 'protos/protocol.proto', deps: [] }],
+  entries: [{ key: 'json:protos/protocol', path: 'protos/protocol', type: 'json' as const, file: 'protos/protocol.json', deps: [] }],
 };
 
 beforeEach(() => {
@@ -47,8 +47,8 @@ afterEach(() => {
 });
 
 /** A helper whose schema was loaded first, as the launch state does. */
-async function started(schema = buildProtocolSchema()): Promise<MessageHelper> {
-  source.setText('protos/protocol.proto', schema);
+async function started(descriptor: unknown = buildProtocolDescriptor()): Promise<MessageHelper> {
+  source.setText('protos/protocol.json', JSON.stringify(descriptor));
   await app.asset.loadAsync('protos/protocol');
   const helper = new MessageHelper();
   helper.init();
@@ -69,7 +69,7 @@ function deliveries(ids: number[]): { frame: () => unknown[][] } {
 }
 
 describe('MessageHelper.init', () => {
-  it('builds the message classes of the package "protocol" from the schema text', async () => {
+  it('builds the message classes of the package "protocol" from the schema descriptor', async () => {
     const helper = await started();
     const pkg = helper.package as protobuf.Namespace;
     expect(pkg.fullName).toBe('.protocol');
@@ -127,11 +127,15 @@ describe('MessageHelper.init', () => {
     expect(bus.frame()).toHaveLength(1);
   });
 
-  it('logs a schema that is missing or does not parse, builds nothing, and still delivers', async () => {
+  it.each([
+    ['a field of a type it does not define', { nested: { protocol: { nested: { A: { fields: { b: { type: 'Missing', id: 1 } } } } } } }],
+    ['no package "protocol"', { nested: { other: { nested: {} } } }],
+    ['a list', []],
+  ])('logs a schema that is missing or has %s, builds nothing, and still delivers', async (_what, descriptor) => {
     const missing = new MessageHelper();
     missing.init();
     expect(missing.package).toBeNull();
-    const broken = await started('syntax = "proto2"; package protocol; message {');
+    const broken = await started(descriptor);
     expect(broken.package).toBeNull();
     expect(errors).toHaveLength(2);
     const bus = deliveries([10007]);

@@ -1,9 +1,9 @@
-import type protobuf from 'protobufjs';
+import type protobuf from 'protobufjs/light';
 import { app } from '../../core/App';
 import { EncodeRefused } from '../../core/message/EncodeRefused';
 import type { IMessageHelper } from '../../core/message/IMessageHelper';
 import { Log } from '../../core/utils/Log';
-import type { TextAsset } from '../../engine/assets/TextAsset';
+import type { JsonAsset } from '../../engine/assets/JsonAsset';
 import { BuildSettings } from '../define/BuildSettings';
 import { EventDefine } from '../define/EventDefine';
 import { ProtocolDefine, type ProtocolInfo } from '../define/ProtocolDefine';
@@ -11,7 +11,7 @@ import { ToastView } from '../modules/commonview/ToastView';
 import { deriveScramblerKey, readReplyFrames, scramble, writeRequestFrame } from './MessageHelperFrames';
 import { protobufLibrary } from './protobufLibrary';
 
-/** The schema asset, loaded by the launch state before `init`. */
+/** The schema's JSON descriptor, loaded by the launch state before `init`. */
 const SCHEMA_PATH = 'protos/protocol';
 /** The session a request carries before any server login (nine digits the server knows). */
 export const NO_SESSION_PLACEHOLDER = '100000000';
@@ -66,7 +66,7 @@ interface FailureRecord {
 }
 
 /**
- * The server message codec. `init` builds the message classes from the schema text and starts
+ * The server message codec. `init` builds the message classes from the schema descriptor and starts
  * the delivery, which emits at most one received message per frame on `app.event`, oldest first.
  * Payloads are scrambled with a key derived from the server session; headers travel in clear.
  */
@@ -204,9 +204,9 @@ export class MessageHelper implements IMessageHelper {
     this._failures.clear();
   }
 
-  /** Parses the cached schema text on its own (no imports are fetched) into the package. */
+  /** Builds the package from the cached schema descriptor on its own (no imports are fetched). */
   registerProtocols(): void {
-    const asset = app.asset.get<TextAsset>(SCHEMA_PATH, 'text');
+    const asset = app.asset.get<JsonAsset>(SCHEMA_PATH, 'json');
     if (!asset) {
       Log.Error('MessageHelper: the protocol schema "' + SCHEMA_PATH + '" is not loaded');
       return;
@@ -217,13 +217,15 @@ export class MessageHelper implements IMessageHelper {
       return;
     }
     try {
-      const parsed = lib.parse(asset.text, { keepCase: true });
-      parsed.root.resolveAll();
-      const ns = parsed.root.lookup(ProtocolDefine.PackageName);
+      const descriptor = asset.json;
+      if (!descriptor || typeof descriptor !== 'object' || Array.isArray(descriptor)) throw new Error('the descriptor is not an object');
+      const root = lib.Root.fromJSON(descriptor as protobuf.INamespace);
+      root.resolveAll();
+      const ns = root.lookup(ProtocolDefine.PackageName);
       if (!(ns instanceof lib.Namespace)) throw new Error('no package "' + ProtocolDefine.PackageName + '"');
       this._package = ns;
     } catch (err) {
-      Log.Error('MessageHelper: the protocol schema cannot be parsed:', err);
+      Log.Error('MessageHelper: the protocol schema cannot be read:', err);
     }
   }
 

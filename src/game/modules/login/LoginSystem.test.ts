@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import protobuf from 'protobufjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildProtocolSchema } from '../../../../content/protos/schema';
+import { buildProtocolDescriptor, buildProtocolSchema } from '../../../../content/protos/schema';
 import { app } from '../../../core/App';
 import { MemoryAssetSource } from '../../../engine/assets/MemoryAssetSource';
 import { setLogSink } from '../../../engine/logger';
@@ -98,7 +98,7 @@ afterAll(async () => {
 
 const manifest = {
   version: 1 as const,
-  entries: [{ key: 'text:protos/protocol', path: 'protos/protocol', type: 'text' as const, file: 'protos/protocol.proto', deps: [] }],
+  entries: [{ key: 'json:protos/protocol', path: 'protos/protocol', type: 'json' as const, file: 'protos/protocol.json', deps: [] }],
 };
 
 let driver: TestDriver;
@@ -110,7 +110,7 @@ beforeEach(async () => {
   received = [];
   setLogSink(() => {});
   const source = new MemoryAssetSource();
-  source.setText('protos/protocol.proto', schema);
+  source.setText('protos/protocol.json', JSON.stringify(buildProtocolDescriptor()));
   driver = new TestDriver({ assetSource: source, manifest });
   // The game's HTTP port, answered by the loopback server.
   const loopback = new NodeHttpClient();
