@@ -146,7 +146,10 @@ describe('the launch of the game', () => {
     expect(logs.filter((l) => l.startsWith('warn: prefab prefabs/scene/Main'))).toEqual([]);
   });
 
-  it('draws the bar before the first launch load is asked for', async () => {
+  it.each([
+    ['stepped at once', (d: TestDriver) => d.step(1 / 60)],
+    ['stepped as the page does, promise work before the drawing', (d: TestDriver) => d.frame(1 / 60)],
+  ])('draws the bar before the first launch load is asked for, %s', async (_how, frame) => {
     const order: string[] = [];
     const game = await HeadlessGame.start({
       beforeBoot: (made) => {
@@ -161,9 +164,27 @@ describe('the launch of the game', () => {
       },
     });
     driver = game.driver;
-    driver.step(1 / 60);
+    await frame(driver);
     await driver.flush(3);
     expect(order.slice(0, 2)).toEqual(['drawn', LAUNCH_PATHS[0]]);
+  });
+
+  it('draws the title in the frame that enters the title state, stepped as the page does', async () => {
+    const game = await HeadlessGame.start();
+    driver = game.driver;
+    let titleDrawn = false;
+    driver.engine.director.onAfterStep(() => {
+      titleDrawn = !!driver.find('Canvas/Screen/Layer0/LoginAccountView')?.activeInHierarchy;
+    });
+    for (let frame = 1; frame <= 600 && !(app.stateMachine.currentState instanceof LoginState); frame++) {
+      await driver.frame(1 / 60);
+      if (app.stateMachine.currentState instanceof LoginState) break;
+      expect(titleDrawn).toBe(false);
+      await driver.flush(3);
+    }
+    // The title's prefab came with the launch loads, so its view is made without waiting for a load.
+    expect(app.stateMachine.currentState).toBeInstanceOf(LoginState);
+    expect(titleDrawn).toBe(true);
   });
 
   it('enters the title state on the first frame after the launch sequence has finished', async () => {

@@ -59,6 +59,19 @@ export class Director {
     this._runnersVersion = -1;
   }
 
+  /**
+   * Resolves once the after-step listeners of the frame being stepped (or, outside a step, of the
+   * next frame) have run: on the page, once that frame has been drawn.
+   */
+  stepFinished(): Promise<void> {
+    return new Promise((resolve) => {
+      const off = this.onAfterStep(() => {
+        off();
+        resolve();
+      });
+    });
+  }
+
   /** Calls `cb(dtSeconds)` after every step; answers a function that removes it. */
   onAfterStep(cb: StepListener): () => void {
     this._after.push(cb);
@@ -69,6 +82,11 @@ export class Director {
   }
 
   step(dtSeconds: number): void {
+    this.finishStep(this.advance(dtSeconds));
+  }
+
+  /** The frame's work up to the after-step listeners; answers the frame time it stepped. */
+  advance(dtSeconds: number): number {
     const dt = Number.isFinite(dtSeconds) && dtSeconds > 0 ? dtSeconds : 0;
     this._frame++;
     this._totalSeconds += dt;
@@ -88,6 +106,11 @@ export class Director {
       this._lateUpdatePhase(dt);
     }
     purgeDestroyed();
+    return dt;
+  }
+
+  /** The after-step listeners of the frame that `advance` stepped. */
+  finishStep(dt: number): void {
     for (const cb of this._after.slice()) {
       try {
         cb(dt);

@@ -111,6 +111,17 @@ export class TestDriver {
     }
   }
 
+  /**
+   * One frame as the page's loop runs it: the step, then the promise work it started, then the
+   * after-step listeners (where the page draws).
+   */
+  async frame(dtSeconds: number): Promise<void> {
+    this.clock.advance(dtSeconds * 1000);
+    const dt = this.engine.director.advance(dtSeconds);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    this.engine.director.finishStep(dt);
+  }
+
   /** Press and release at one point, each applied in its own frame (of `holdSeconds` for the press). */
   tap(x: number, y: number, holdSeconds = 0): void {
     const id = this.nextTouchId++;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { frameSeconds, MAX_FRAME_SECONDS } from './FrameLoop';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FrameLoop, frameSeconds, MAX_FRAME_SECONDS } from './FrameLoop';
 
 describe('frame time', () => {
   it.each([
@@ -9,5 +9,79 @@ describe('frame time', () => {
     ['a clock that went back', 1000, 990, 0],
   ])('%s', (_name, prev, now, dt) => {
     expect(frameSeconds(prev, now)).toBeCloseTo(dt, 9);
+  });
+});
+
+/**
+ * Animation frames as the browser runs them: the callbacks asked for before a frame run in order,
+ * with the promise work each one started settled before the next.
+ */
+function browserFrames() {
+  let queue = new Map<number, FrameRequestCallback>();
+  let next = 1;
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    queue.set(next, cb);
+    return next++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => void queue.delete(id));
+  return {
+    async frame(now: number): Promise<void> {
+      const callbacks = queue;
+      queue = new Map();
+      for (const cb of callbacks.values()) {
+        try {
+          cb(now);
+        } catch {
+          // The browser reports it; the frame's other callbacks still run.
+        }
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }
+    },
+  };
+}
+
+describe('the frame loop', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('finishes each frame after the promise work its step started, so what that made ready is drawn in the same frame', async () => {
+    const frames = browserFrames();
+    const seen: string[] = [];
+    let ready = 0;
+    const loop = new FrameLoop(
+      (dt) => {
+        seen.push(`step ${dt}`);
+        // A view made from a loaded prefab: several promise turns, no load.
+        void Promise.resolve().then(() => Promise.resolve()).then(() => void ready++);
+        return dt;
+      },
+      (dt) => void seen.push(`finish ${dt} ready ${ready}`),
+    );
+    loop.start();
+    await frames.frame(1000);
+    await frames.frame(1016);
+    expect(seen).toEqual(['step 0', 'finish 0 ready 1', 'step 0.016', 'finish 0.016 ready 2']);
+    expect(loop.lastWorkMs).toBeGreaterThanOrEqual(0);
+  });
+
+  it('skips the finish of a step that throws and runs the next frame; stop asks for no further frame', async () => {
+    const frames = browserFrames();
+    const seen: string[] = [];
+    let fail = true;
+    const loop = new FrameLoop(
+      () => {
+        seen.push('step');
+        if (fail) throw new Error('broken frame');
+        return 0;
+      },
+      () => void seen.push('finish'),
+    );
+    loop.start();
+    await frames.frame(1000);
+    fail = false;
+    await frames.frame(1016);
+    loop.stop();
+    await frames.frame(1033);
+    expect(seen).toEqual(['step', 'step', 'finish']);
+    expect(loop.isRunning).toBe(false);
   });
 });

@@ -8,15 +8,27 @@ export function frameSeconds(previousMs: number | null, nowMs: number): number {
   return dt > 0 ? Math.min(dt, MAX_FRAME_SECONDS) : 0;
 }
 
-/** Steps the engine once per animation frame; drawing happens in the director's after-step. */
+/**
+ * Steps the engine once per animation frame in two callbacks of that frame: the step, then the
+ * finish (drawing happens in the director's after-step). The browser runs the promise work the
+ * step started in between, so what it made ready without waiting (a view from a loaded prefab)
+ * is drawn in the same frame.
+ */
 export class FrameLoop {
   private handle = 0;
+  private finishHandle = 0;
   private last: number | null = null;
   private running = false;
-  /** Milliseconds the last step took (engine update and drawing). */
+  /** The frame time of the step that waits for its finish; null when none does. */
+  private stepped: number | null = null;
+  private stepMs = 0;
+  /** Milliseconds the last frame's step and finish took (engine update and drawing). */
   lastWorkMs = 0;
 
-  constructor(private readonly step: (dtSeconds: number) => void) {}
+  constructor(
+    private readonly step: (dtSeconds: number) => number,
+    private readonly finish: (dtSeconds: number) => void = () => {},
+  ) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -26,12 +38,20 @@ export class FrameLoop {
     if (this.running) return;
     this.running = true;
     this.last = null;
-    this.handle = requestAnimationFrame(this.tick);
+    this.stepped = null;
+    this.ask();
   }
 
   stop(): void {
     this.running = false;
     cancelAnimationFrame(this.handle);
+    cancelAnimationFrame(this.finishHandle);
+  }
+
+  /** The next frame's two callbacks, in their order. */
+  private ask(): void {
+    this.handle = requestAnimationFrame(this.tick);
+    this.finishHandle = requestAnimationFrame(this.finishTick);
   }
 
   private readonly tick = (now: number): void => {
@@ -39,9 +59,25 @@ export class FrameLoop {
     const dt = frameSeconds(this.last, now);
     this.last = now;
     // Asked for first, so a frame that throws does not stop the game.
-    this.handle = requestAnimationFrame(this.tick);
+    this.ask();
+    this.stepped = null;
     const t0 = performance.now();
-    this.step(dt);
-    this.lastWorkMs = performance.now() - t0;
+    try {
+      this.stepped = this.step(dt);
+    } finally {
+      this.stepMs = performance.now() - t0;
+    }
+  };
+
+  private readonly finishTick = (): void => {
+    const dt = this.stepped;
+    this.stepped = null;
+    if (!this.running || dt === null) return;
+    const t0 = performance.now();
+    try {
+      this.finish(dt);
+    } finally {
+      this.lastWorkMs = this.stepMs + performance.now() - t0;
+    }
   };
 }

@@ -78,7 +78,10 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     interstitialSeconds: adSeconds > 0 ? adSeconds : opts.interstitialAdSeconds,
   });
   let input: WebInput | null = null;
-  const loop = new FrameLoop((dt) => engine?.step(dt));
+  const loop = new FrameLoop(
+    (dt) => engine?.director.advance(dt) ?? 0,
+    (dt) => engine?.director.finishStep(dt),
+  );
   const hostPort = new WebHostPort({
     onEnd: () => {
       loop.stop();

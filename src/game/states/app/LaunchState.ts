@@ -101,7 +101,7 @@ export class LaunchState extends State {
       this.fillList();
       // The loads are asked for once the frame that entered the launch has been drawn: the bar
       // shows at once, and the requests leave a moment later, before any other work.
-      await Promise.resolve();
+      await Engine.current.director.stepFinished();
       // The message layer's library, the configuration's inflater, the title's parts and the
       // storage key (the systems registered below read enciphered values) come with the launch
       // loads, ready when used below.
