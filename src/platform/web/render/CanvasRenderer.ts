@@ -335,16 +335,20 @@ export class CanvasRenderer {
       const p = picture;
       cache._release = () => p.free();
     }
-    const settled = picture.seenVersion === cache._version && (!cache.followScale || picture.seenSharpness === full);
+    const contentHeld = picture.seenVersion === cache._version;
+    const zoomHeld = !cache.followScale || picture.seenSharpness === full;
     picture.seenVersion = cache._version;
     picture.seenSharpness = full;
-    const sharp = picture.version === cache._version && Math.abs(picture.pixelsPerUnit - Math.min(full, picture.budgetLimit)) <= CACHE_SHARPNESS_SLACK * picture.pixelsPerUnit;
-    if (!sharp || picture.canvas === null) {
-      if (!settled) {
+    const current = picture.version === cache._version && picture.canvas !== null;
+    const sharp = current && Math.abs(picture.pixelsPerUnit - Math.min(full, picture.budgetLimit)) <= CACHE_SHARPNESS_SLACK * picture.pixelsPerUnit;
+    if (!sharp) {
+      // While only the zoom moves, a picture of the same content stands in, stretched, and is
+      // painted again at the new sharpness once the zoom holds; a changing subtree is drawn directly.
+      const paintNow = current ? zoomHeld : contentHeld;
+      if (!paintNow) {
         this.pictureDue = true;
-        return false;
-      }
-      if (!this.paintPicture(node, cache, picture, full)) return false;
+        if (!current) return false;
+      } else if (!this.paintPicture(node, cache, picture, full)) return false;
     }
     const canvas = picture.canvas;
     if (canvas === null) return false;

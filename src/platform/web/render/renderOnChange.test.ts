@@ -217,7 +217,7 @@ describe('a subtree drawn from its cached picture', () => {
     expect(pictureCalls(made[0])).toBe(4 + 3);
   });
 
-  it('sized to the zoom it rests at when it follows the scale: drawn directly while zooming, painted again once the zoom holds', () => {
+  it('sized to the zoom it rests at when it follows the scale: the last picture stretched while zooming, painted again once the zoom holds', () => {
     const { step, root, cache, made } = map();
     cache.followScale = true;
     root.setScale(0.5);
@@ -225,20 +225,45 @@ describe('a subtree drawn from its cached picture', () => {
     step();
     expect([made[0].width, made[0].height]).toEqual([500, 400]);
     const pictureAt = (scale: number) => {
+      const before = made.filter((c) => c.width * c.height > 0).at(-1);
       root.setScale(scale);
-      const zooming = step().filter((c) => c.op === 'drawImage' && !made.includes(c.args[0] as HTMLCanvasElement));
+      const zooming = step().filter((c) => c.op === 'drawImage').map((c) => c.args[0] === before);
       const held = step().filter((c) => c.op === 'drawImage');
       const picture = made[made.length - 1];
-      return { zooming: zooming.length, held: held.map((c) => c.args[0] === picture), size: [picture.width, picture.height] };
+      return { zooming, held: held.map((c) => c.args[0] === picture), size: [picture.width, picture.height] };
     };
-    // The map and its three objects drawn directly, then the one picture at the new size.
-    expect(pictureAt(0.8)).toEqual({ zooming: 4, held: [true], size: [800, 640] });
+    // The picture of the last rest drawn alone while the zoom moves, then one picture at the new size.
+    expect(pictureAt(0.8)).toEqual({ zooming: [true], held: [true], size: [800, 640] });
     // Never sharper than at its largest scale (zoomed in, part of the map is off the screen).
-    expect(pictureAt(2)).toEqual({ zooming: 2, held: [true], size: [1000, 800] });
+    expect(pictureAt(2)).toEqual({ zooming: [true], held: [true], size: [1000, 800] });
     expect(made.slice(0, -1).every((c) => c.width * c.height === 0)).toBe(true);
     // Panning keeps it.
     root.setPosition(300, 600);
     expect(step().filter((c) => c.op === 'drawImage').map((c) => c.args[0])).toEqual([made[made.length - 1]]);
+  });
+
+  it('paints a picture once the subtree holds still even if the zoom never does', () => {
+    const { step, root, cache, made } = map();
+    cache.followScale = true;
+    const drawn: unknown[][] = [];
+    for (let i = 0; i < 4; i++) {
+      root.setScale(0.5 + i * 0.05);
+      drawn.push(step().filter((c) => c.op === 'drawImage').map((c) => c.args[0]));
+    }
+    expect(drawn[0]).toHaveLength(4);
+    expect(drawn.slice(1)).toEqual([[made[0]], [made[0]], [made[0]]]);
+    expect(made).toHaveLength(1);
+  });
+
+  it('draws the subtree directly while zooming when something below it changed too', () => {
+    const { step, root, cache, items, made } = map();
+    cache.followScale = true;
+    root.setScale(0.5);
+    step();
+    step();
+    items[0].active = false;
+    root.setScale(0.8);
+    expect(step().filter((c) => c.op === 'drawImage').some((c) => made.includes(c.args[0] as HTMLCanvasElement))).toBe(false);
   });
 
   it('keeps the picture within its pixel budget at full zoom on a large screen, and frees it with its node', () => {

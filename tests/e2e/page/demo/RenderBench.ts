@@ -71,7 +71,9 @@ export async function runRenderBench(web: WebGame): Promise<void> {
   picture.sizeMode = 'custom';
   picture.spriteFrame = new SpriteFrame(pictureTex);
   map.setContentSize(spec.pictureWidth, spec.pictureHeight);
-  map.addComponent(RenderCache);
+  // Cached as a level's room map is (FindFault): as sharp as the zoom it rests at.
+  const cache = map.addComponent(RenderCache);
+  cache.followScale = true;
   for (const [i, icon] of spec.icons.entries()) {
     const n = new Node(`item${i}`);
     const [x, y, w, h] = icon.frame;
