@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../engine/logger';
+import { readEarly } from './earlyReads';
 import { FetchAssetSource, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
 
@@ -34,6 +35,25 @@ describe('FetchAssetSource', () => {
     expect(Array.from(await src.readBytes('config/auto/GameConfig.bin'))).toEqual([120, 156, 0]);
     expect(await src.readText('config/languages/中 cn.json')).toBe('{"k":"v"}');
     expect(urls).toHaveLength(2);
+  });
+
+  it.each([
+    ['answers a file read early with that read, once', new Response('{"early":1}'), '{"early":1}', ['assets/manifest.json']],
+    ['reads a file again whose early read failed', new Response('gone', { status: 503 }), '{"late":1}', ['assets/manifest.json', 'assets/manifest.json']],
+  ])('%s', async (_name, earlyAnswer, first, urls) => {
+    // The page's first script starts the read; the source is made later.
+    vi.stubGlobal('fetch', async () => earlyAnswer);
+    try {
+      readEarly('assets/manifest.json');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const served = files({ 'assets/manifest.json': '{"late":1}' });
+    const src = new FetchAssetSource({ fetch: served.fetch });
+    expect(await src.readText('manifest.json')).toBe(first);
+    expect(await src.readText('manifest.json')).toBe('{"late":1}');
+    expect(served.urls).toEqual(urls);
+    expect(src.progress).toEqual({ done: 2, total: 2 });
   });
 
   it('rejects a text or bytes file the server does not have', async () => {

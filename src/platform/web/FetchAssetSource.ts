@@ -1,6 +1,7 @@
 import { retryOnce } from '../../engine/assets/RetryingSource';
 import { logger } from '../../engine/logger';
 import type { AssetSource, ImageData2D } from '../../engine/ports/AssetSource';
+import { takeEarlyRead } from './earlyReads';
 import type { FetchFn } from './FetchHttpClient';
 
 export interface LoadProgress {
@@ -54,7 +55,10 @@ export class FetchAssetSource implements AssetSource {
   }
 
   readText(file: string): Promise<string> {
-    return this.track(this.fetchOk(file).then((r) => r.text()));
+    const early = takeEarlyRead(this.urlOf(file));
+    const read = () => this.fetchOk(file).then((r) => r.text());
+    if (early) return this.track(early.then((text) => text ?? read()));
+    return this.track(read());
   }
 
   readBytes(file: string): Promise<Uint8Array> {
