@@ -1,7 +1,6 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { Log } from '../../../core/utils/Log';
 import type { HotUpdateFileRequest, HotUpdatePort } from '../../../engine/ports/HotUpdate';
+import { loadSha256Hex, type Sha256Hex } from './fileHash';
 import { parseHotUpdateManifest, resolveSearchPath, type HotUpdateManifest } from './HotUpdateManifest';
 
 export type HotUpdateEventKind =
@@ -176,9 +175,14 @@ export class HotUpdateManager {
       } catch (err) {
         results = requested.map((f) => ({ path: f.path, ok: false as const, message: errorText(err), stage: 'download' as const }));
       }
+      const hash = results.some((r) => r.ok) ? await loadSha256Hex() : null;
       for (const file of requested) {
         const result = results.find((r) => r.path === file.path);
-        const problem = !result ? 'no answer from the download' : !result.ok ? result.message : this.verify(file.path, result.bytes, remote.manifest);
+        const problem = !result
+          ? 'no answer from the download'
+          : !result.ok
+            ? result.message
+            : this.verify(file.path, result.bytes, remote.manifest, hash);
         if (problem === null && result?.ok) {
           this._checked.set(file.path, result.bytes);
           this.emitProgress(reported, file.path);
@@ -216,12 +220,14 @@ export class HotUpdateManager {
   }
 
   /** Why the bytes do not match the manifest, or null when they do. */
-  private verify(path: string, bytes: Uint8Array, manifest: HotUpdateManifest): string | null {
+  private verify(path: string, bytes: Uint8Array, manifest: HotUpdateManifest, hash: Sha256Hex | null): string | null {
     const expected = manifest.assets.get(path);
     if (!expected) return 'not in the manifest';
     let problem: string | null = null;
     if (bytes.length !== expected.size) problem = `${bytes.length} bytes where the manifest gives ${expected.size}`;
-    else if (bytesToHex(sha256(bytes)) !== expected.sha256) problem = 'its SHA-256 differs from the manifest';
+    // Without the hash nothing can be checked, so nothing is applied.
+    else if (!hash) problem = 'the file hash could not be loaded';
+    else if (hash(bytes) !== expected.sha256) problem = 'its SHA-256 differs from the manifest';
     if (problem) Log.Error(`HotUpdateManager: "${path}" failed its check: ${problem}`);
     return problem;
   }
