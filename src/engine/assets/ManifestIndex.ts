@@ -54,12 +54,16 @@ export class ManifestIndex {
         logger.error(`assets: skipped a second manifest entry for ${e.key}`);
         continue;
       }
-      const entry = { ...e, path: normalizePath(e.path) };
+      // The content build writes normalised paths, so an entry is copied only when its path is not.
+      const path = normalizePath(e.path);
+      const entry = path === e.path ? e : { ...e, path };
       this.byKey.set(entry.key, entry);
-      const list = this.byPath.get(entry.path) ?? [];
-      list.push(entry);
-      list.sort((a, b) => rank(a.type) - rank(b.type));
-      this.byPath.set(entry.path, list);
+      const list = this.byPath.get(path);
+      if (!list) this.byPath.set(path, [entry]);
+      else {
+        list.push(entry);
+        list.sort((a, b) => rank(a.type) - rank(b.type));
+      }
     }
   }
 
