@@ -2,6 +2,7 @@
 // the main scene to the title state.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
 import type { SystemClass } from '../../src/core/system/ISystem';
@@ -9,6 +10,7 @@ import { AssetManager } from '../../src/core/asset/AssetManager';
 import { SystemManager } from '../../src/core/system/SystemManager';
 import type { Manifest } from '../../src/engine/assets/Manifest';
 import { setLogSink } from '../../src/engine/logger';
+import { setInflater } from '../../src/engine/ports/Inflater';
 import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
@@ -23,6 +25,7 @@ import { LoginSystem } from '../../src/game/modules/login/LoginSystem';
 import { LaunchState } from '../../src/game/states/app/LaunchState';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
+import { webInflater } from '../../src/platform/web/webInflater';
 import { HeadlessGame, type HeadlessOptions } from '../testing/HeadlessGame';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -72,6 +75,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  setInflater(null);
   // Loads the title started may still be on their way; let them land on this engine.
   await driver?.flush(200);
   driver?.dispose();
@@ -197,10 +201,21 @@ describe('the launch of the game', () => {
     expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
-  it('registers the language and the ten tables, and drops the whole-configuration entry', async () => {
+  it.each([
+    ['inflated in script', null, false],
+    ['inflated by the platform', webInflater(), false],
+    ['inflated in script after the platform failed', () => Promise.reject(new Error('no inflater')), true],
+  ])('registers the language and the ten tables, and drops the whole-configuration entry, %s', async (_how, inflater, warned) => {
+    setInflater(inflater);
     await launch();
     expect(app.config.get('GameConfig')).toBeUndefined();
-    for (const name of TABLES) expect(app.config.get(name), name).toBeTypeOf('object');
+    const tables = JSON.parse(inflateSync(readFileSync(`${ASSETS}config/auto/GameConfig.bin`)).toString('utf8')) as Record<string, unknown>;
+    for (const name of TABLES) {
+      expect(app.config.get(name), name).toBeTypeOf('object');
+      expect(app.config.get(name), name).toEqual(tables[name]);
+    }
+    expect(logs.some((l) => l.startsWith('warn: ConfigHelper: the platform could not inflate'))).toBe(warned);
+    expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
     expect(app.config.get<Record<string, string>>('language')?.Tips_01).toBe('The AD video is not available now');
   });
 

@@ -2,7 +2,8 @@ import type { IConfigHelper } from '../../core/config/IConfigHelper';
 import { Log } from '../../core/utils/Log';
 import { JsonAsset } from '../../engine/assets/JsonAsset';
 import { TextAsset } from '../../engine/assets/TextAsset';
-import { zlibLibrary } from './zlibLibrary';
+import { getInflater } from '../../engine/ports/Inflater';
+import { loadZlib, zlibLibrary } from './zlibLibrary';
 
 /**
  * Turns loaded configuration assets into tables: a JSON asset gives its value; a text asset holds
@@ -15,6 +16,25 @@ export class ConfigHelper implements IConfigHelper {
     return raw;
   }
 
+  /**
+   * What to register for a configuration asset once its stream is read ahead: the tables of a text
+   * asset inflated by the platform; when it has no inflater or its inflater fails, the asset itself
+   * with the script inflater loaded, for `parse`. Anything else passes unchanged.
+   */
+  static async prepare(raw: unknown): Promise<unknown> {
+    if (!(raw instanceof TextAsset)) return raw;
+    const inflate = getInflater();
+    if (inflate) {
+      try {
+        return JSON.parse(new TextDecoder().decode(await inflate(textBytes(raw.text))));
+      } catch (err) {
+        Log.Warn(`ConfigHelper: the platform could not inflate "${raw.path}"; inflating it in script:`, err instanceof Error ? err.message : err);
+      }
+    }
+    await loadZlib();
+    return raw;
+  }
+
   /** The JSON value of a zlib stream held as text; undefined (logged) when it cannot be read. */
   static inflateJson(text: string, name = ''): unknown {
     const zlib = zlibLibrary();
@@ -23,12 +43,17 @@ export class ConfigHelper implements IConfigHelper {
       return undefined;
     }
     try {
-      const bytes = new Uint8Array(text.length);
-      for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
-      return JSON.parse(zlib.strFromU8(zlib.unzlibSync(bytes)));
+      return JSON.parse(zlib.strFromU8(zlib.unzlibSync(textBytes(text))));
     } catch (err) {
       Log.Error(`ConfigHelper: "${name}" is not a zlib stream of JSON:`, err instanceof Error ? err.message : err);
       return undefined;
     }
   }
+}
+
+/** The bytes of a text asset, held one byte per character. */
+function textBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
 }

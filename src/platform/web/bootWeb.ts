@@ -1,5 +1,6 @@
 import { Engine } from '../../engine/Engine';
 import type { HostOs } from '../../engine/ports/NativeBridge';
+import { setInflater } from '../../engine/ports/Inflater';
 import { setKeyDerivation } from '../../engine/ports/KeyDerivation';
 import { setEditBoxInput } from '../../engine/ui/EditBoxInput';
 import { setTextMeasurer } from '../../engine/ui/TextMeasure';
@@ -10,6 +11,7 @@ import { FrameLoop } from './FrameLoop';
 import { HowlerAudio } from './HowlerAudio';
 import { CanvasRenderer } from './render/CanvasRenderer';
 import { canvasTextMeasurer } from './render/textStyle';
+import { webInflater } from './webInflater';
 import { webKeyDerivation } from './webKeyDerivation';
 import { WebHost } from './WebHost';
 import { WebEditBoxInput } from './WebEditBoxInput';
@@ -64,6 +66,8 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   if (measureCtx) setTextMeasurer(canvasTextMeasurer(measureCtx));
   // The storage key's slow derivation runs in the browser's crypto, off the launch's main thread.
   setKeyDerivation(webKeyDerivation());
+  // The configuration's zlib stream is inflated by the browser, off the launch's script.
+  setInflater(webInflater());
 
   const screen = new WebScreen(frame, canvas);
   const audio = new HowlerAudio();

@@ -2,9 +2,11 @@ import { app } from '../../../core/App';
 import { State } from '../../../core/fsm/State';
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
+import { getInflater } from '../../../engine/ports/Inflater';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import type { SystemTable } from '../../define/SystemDefine';
+import { ConfigHelper } from '../../helpers/ConfigHelper';
 import type { MessageHelper } from '../../helpers/MessageHelper';
 import { loadProtobuf } from '../../helpers/protobufLibrary';
 import { loadZlib } from '../../helpers/zlibLibrary';
@@ -47,6 +49,8 @@ export class LaunchState extends State {
   private _failed: string[] = [];
   /** The title's parts could not be loaded, so neither its screens nor the systems are there. */
   private _partsMissing = false;
+  /** What registers as the whole configuration: its tables once read ahead, else its asset. */
+  private _config: unknown = undefined;
 
   override enter(): void {
     const node = LaunchState.findSceneNode(LAUNCH_LOADING_PATH);
@@ -56,6 +60,7 @@ export class LaunchState extends State {
     this._list = [];
     this._failed = [];
     this._partsMissing = false;
+    this._config = undefined;
     this._done = false;
     void this.runSequence();
   }
@@ -102,14 +107,17 @@ export class LaunchState extends State {
       // The loads are asked for once the frame that entered the launch has been drawn: the bar
       // shows at once, and the requests leave a moment later, before any other work.
       await Engine.current.director.stepFinished();
-      // The message layer's library, the configuration's inflater, the title's parts and the
-      // storage key (the systems registered below read enciphered values) come with the launch
-      // loads, ready when used below.
+      // The message layer's library, the configuration's inflater (none where the platform
+      // inflates), the title's parts and the storage key (the systems registered below read
+      // enciphered values) come with the launch loads, ready when used below. The configuration's
+      // stream is read as soon as it is here.
       const title = loadTitleParts();
       const [, , , parts] = await Promise.all([
-        this.loadAll(),
+        this.loadAll().then(async () => {
+          this._config = await ConfigHelper.prepare(app.asset.get(GAME_CONFIG_PATH));
+        }),
         loadProtobuf(),
-        loadZlib(),
+        getInflater() ? null : loadZlib(),
         title.then(async (p) => {
           await p?.EncryptLocalData.PrepareKey();
           return p;
@@ -164,7 +172,7 @@ export class LaunchState extends State {
   private registerTables(): void {
     const language = this._list.find((item) => item.path.startsWith(ConstDefine.LANGUAGE_TEXT_PATH));
     if (language) app.config.register('language', app.asset.get(language.path));
-    app.config.register('GameConfig', app.asset.get(GAME_CONFIG_PATH));
+    app.config.register('GameConfig', this._config);
     const tables = app.config.get<Record<string, unknown>>('GameConfig');
     if (!tables || typeof tables !== 'object') return;
     for (const name of Object.keys(tables)) app.config.register(name, tables[name]);

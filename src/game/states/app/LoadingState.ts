@@ -2,6 +2,7 @@ import { app } from '../../../core/App';
 import { State } from '../../../core/fsm/State';
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
+import { ConfigHelper } from '../../helpers/ConfigHelper';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
 import type { LoginSystem } from '../../modules/login/LoginSystem';
 import { loadTitleParts } from '../../loadTitleParts';
@@ -48,7 +49,7 @@ export class LoadingState extends State {
   private async runSequence(): Promise<void> {
     try {
       const config = await app.asset.loadAsync(GAME_CONFIG_PATH, 'text');
-      app.config.register('GameConfig', config);
+      app.config.register('GameConfig', await ConfigHelper.prepare(config));
       // A failed load holds no reference, so there is nothing to give back.
       if (config) app.asset.unload(GAME_CONFIG_PATH);
       const count = this._list.length;
