@@ -66,19 +66,27 @@ interface FailureRecord {
 }
 
 /**
- * The server message codec. `init` builds the message classes from the schema descriptor and starts
- * the delivery, which emits at most one received message per frame on `app.event`, oldest first.
+ * The server message codec. `init` takes the schema descriptor (the message classes are built from
+ * it when first needed) and starts the delivery, which emits at most one received message per
+ * frame on `app.event`, oldest first.
  * Payloads are scrambled with a key derived from the server session; headers travel in clear.
  */
 export class MessageHelper implements IMessageHelper {
   private _session = '';
   private _key: Uint8Array | null = null;
   private _package: protobuf.Namespace | null = null;
+  /** The schema descriptor `init` took, until the package is first built from it. */
+  private _descriptor: protobuf.INamespace | null = null;
   private _queue: MessageInfo[] = [];
   private _failures = new Map<number, FailureRecord>();
 
-  /** The message classes of the schema's package; null until `init` has built them. */
+  /**
+   * The message classes of the schema's package, built from the descriptor `init` took when first
+   * asked for: no message is sent or read at launch. Null before `init`, or when the schema does
+   * not build (logged once).
+   */
   get package(): protobuf.Namespace | null {
+    if (this._descriptor) this.buildPackage(this._descriptor);
     return this._package;
   }
 
@@ -200,26 +208,37 @@ export class MessageHelper implements IMessageHelper {
     this._session = '';
     this._key = null;
     this._package = null;
+    this._descriptor = null;
     this._queue = [];
     this._failures.clear();
   }
 
-  /** Builds the package from the cached schema descriptor on its own (no imports are fetched). */
+  /** Takes the cached schema descriptor, from which the package is built on its own (no imports are fetched). */
   registerProtocols(): void {
     const asset = app.asset.get<JsonAsset>(SCHEMA_PATH, 'json');
     if (!asset) {
       Log.Error('MessageHelper: the protocol schema "' + SCHEMA_PATH + '" is not loaded');
       return;
     }
-    const lib = protobufLibrary();
-    if (lib === null) {
+    if (protobufLibrary() === null) {
       Log.Error('MessageHelper: the protocol library is not loaded; the message layer stays off');
       return;
     }
+    const descriptor = asset.json;
+    if (!descriptor || typeof descriptor !== 'object' || Array.isArray(descriptor)) {
+      Log.Error('MessageHelper: the protocol schema cannot be read: the descriptor is not an object');
+      return;
+    }
+    this._descriptor = descriptor as protobuf.INamespace;
+  }
+
+  /** The package from the descriptor, once; a schema that does not build leaves the package as it was. */
+  private buildPackage(descriptor: protobuf.INamespace): void {
+    this._descriptor = null;
+    const lib = protobufLibrary();
+    if (lib === null) return;
     try {
-      const descriptor = asset.json;
-      if (!descriptor || typeof descriptor !== 'object' || Array.isArray(descriptor)) throw new Error('the descriptor is not an object');
-      const root = lib.Root.fromJSON(descriptor as protobuf.INamespace);
+      const root = lib.Root.fromJSON(descriptor);
       root.resolveAll();
       const ns = root.lookup(ProtocolDefine.PackageName);
       if (!(ns instanceof lib.Namespace)) throw new Error('no package "' + ProtocolDefine.PackageName + '"');
@@ -265,12 +284,13 @@ export class MessageHelper implements IMessageHelper {
   }
 
   private lookupType(name: string): protobuf.Type | null {
-    if (!this._package) {
+    const pkg = this.package;
+    if (!pkg) {
       Log.Error('MessageHelper: the message classes are not built; ' + name + ' is unavailable');
       return null;
     }
     try {
-      return this._package.lookupType(name);
+      return pkg.lookupType(name);
     } catch {
       Log.Error('MessageHelper: the schema has no message ' + name);
       return null;
