@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../engine/logger';
-import { readEarly } from './earlyReads';
+import { decodeEarly, readEarly } from './earlyReads';
 import { FetchAssetSource, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
 
@@ -54,6 +54,26 @@ describe('FetchAssetSource', () => {
     expect(await src.readText('manifest.json')).toBe('{"late":1}');
     expect(served.urls).toEqual(urls);
     expect(src.progress).toEqual({ done: 2, total: 2 });
+  });
+
+  it.each([
+    ['answers a picture decoded early with that decode', new Response(new Uint8Array([1, 2, 3, 4])), { width: 4, height: 1, handle: expect.objectContaining({ width: 4 }) }, []],
+    ['reads a picture again whose early read failed', new Response('gone', { status: 404 }), { width: 30, height: 20, handle: 'late' }, ['assets/altas/ui/launch.png']],
+  ])('%s', async (_name, earlyAnswer, image, urls) => {
+    // The page's first script starts the read and the decode; the source is made later.
+    vi.stubGlobal('fetch', async () => earlyAnswer);
+    vi.stubGlobal('createImageBitmap', async (blob: Blob) => ({ width: blob.size, height: 1, close() {} }));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    decodeEarly('assets/altas/ui/launch.png');
+    const served = files({ 'assets/altas/ui/launch.png': new Uint8Array([1, 2, 3]) });
+    const src = new FetchAssetSource({
+      fetch: served.fetch,
+      decodeImage: async (blob) => ({ width: blob.size * 10, height: 20, handle: 'late' }),
+    });
+    const got = await src.loadImage('altas/ui/launch.png');
+    expect(got).toEqual(image);
+    expect(served.urls).toEqual(urls);
+    expect(await src.loadImage('altas/ui/launch.png')).toBe(got);
   });
 
   it('rejects a text or bytes file the server does not have', async () => {

@@ -1,7 +1,7 @@
 import { retryOnce } from '../../engine/assets/RetryingSource';
 import { logger } from '../../engine/logger';
 import type { AssetSource, ImageData2D } from '../../engine/ports/AssetSource';
-import { takeEarlyRead } from './earlyReads';
+import { takeEarlyImage, takeEarlyRead } from './earlyReads';
 import type { FetchFn } from './FetchHttpClient';
 
 export interface LoadProgress {
@@ -69,15 +69,16 @@ export class FetchAssetSource implements AssetSource {
     let p = this.images.get(file);
     if (!p) {
       // The loader's own retry never sees an image fail (it draws nothing instead), so it is retried here.
-      p = this.track(
+      const read = () =>
         retryOnce(file, () => this.fetchOk(file).then((r) => r.blob()))
           .then((blob) => this.decode(blob))
           .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }))
           .catch((e: unknown) => {
             logger.error(`assets: image ${file} could not load, it will draw nothing:`, describe(e));
             return NO_IMAGE;
-          }),
-      );
+          });
+      const early = takeEarlyImage(this.urlOf(file));
+      p = this.track(early ? early.then((img) => img ?? read()) : read());
       this.images.set(file, p);
     }
     return p;

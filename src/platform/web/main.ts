@@ -1,5 +1,5 @@
 // The shipped page's entry: boots the engine with the browser backends and starts the game.
-// First: starts the manifest's read before the rest of the script runs.
+// First: starts reading the launch's preloaded files before the rest of the script runs.
 import './readManifestEarly';
 import { bootWeb } from './bootWeb';
 import { startGame } from './startGame';
