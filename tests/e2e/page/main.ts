@@ -2,7 +2,7 @@
 // test hook on `window.__game`, the engine demo at ?demo=1 and the render benchmark at ?bench=render.
 // The demo and the benchmark load only when asked for, so the game's launch here is the player's.
 // First: starts reading the launch's preloaded files before the rest of the script runs.
-import '../../../src/platform/web/readManifestEarly';
+import '../../../src/platform/web/readPreloadsEarly';
 import { bootWeb } from '../../../src/platform/web/bootWeb';
 import { startGame } from '../../../src/platform/web/startGame';
 import { installTestHook } from './testHook';
