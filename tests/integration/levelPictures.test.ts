@@ -6,6 +6,7 @@ import type { SpriteAtlas } from '../../src/engine/assets/SpriteAtlas';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
@@ -101,5 +102,37 @@ describe('a level\'s pictures', () => {
     await h.play(1);
     expect(['texture:textures/rooms/room02', 'texture:ItemIcon/level2'].filter(loaded)).toHaveLength(2);
     expect(['texture:textures/rooms/room01', 'texture:ItemIcon/level1'].filter(loaded)).toEqual([]);
+  });
+});
+
+describe('the level list\'s thumbnails', () => {
+  const thumbnailsLoaded = () => Array.from({ length: 35 }, (_, i) => `spriteFrame:textures/levelTexture/room${i + 1}`).filter(loaded);
+  const shownCells = (list: ChooseLevelPanelCopy) => list.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
+
+  it('are given back while a level covers the list, and are all on their cells again the first frame the list shows', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+    await h.tap(h.title.node.find('start'));
+    const first = await h.opened(ChooseLevelPanelCopy);
+    await h.until(() => shownCells(first).every((c) => !!c.m_currTex?.spriteFrame), 'the thumbnails');
+    const shown = thumbnailsLoaded().length;
+    expect(shown).toBeGreaterThan(3);
+    await h.tapCell(first, 1);
+    const bar = await h.levelReady(1);
+    await h.play(1);
+    expect(thumbnailsLoaded()).toEqual([]);
+    // What the frame that first shows the list again draws of the cells.
+    let firstSight: string[] | null = null;
+    const stop = h.driver.engine.director.onAfterStep(() => {
+      if (firstSight === null && h!.isOnScreen(first.node)) firstSight = shownCells(first).filter((c) => !c.m_currTex?.spriteFrame).map((c) => `level ${c.m_currLevel}`);
+    });
+    await h.tap(bar.m_backChooseLvBtn);
+    const list = await h.opened(ChooseLevelPanelCopy);
+    await h.until(() => firstSight !== null, 'the list back on the screen');
+    stop();
+    expect(list).toBe(first);
+    expect(firstSight).toEqual([]);
+    expect(thumbnailsLoaded()).toHaveLength(shown);
+    await h.tapCell(list, 2);
+    await h.levelReady(2);
   });
 });

@@ -40,6 +40,8 @@ export class ChooseLevelCellCopy extends Widget {
   m_isUnLock = true;
   /** Bumped for every thumbnail asked for, so a late picture of an earlier level is dropped. */
   private _texRequest = 0;
+  /** The thumbnail load last asked for. */
+  private thumbnailLoad: Promise<void> = Promise.resolve();
 
   override onLoad(): void {
     this.m_openRoomNode?.on(NodeEventType.CLICK, this.OpenRoomNodeClick, this);
@@ -59,15 +61,29 @@ export class ChooseLevelCellCopy extends Widget {
   onRefresh(level: number): void {
     this.m_currLevel = level;
     if (this.m_currLevelLabel) this.m_currLevelLabel.string = String(level);
-    const path = LEVEL_THUMBNAIL_PATH + level;
-    if (this.holdOne('thumbnail', path)) {
-      const request = ++this._texRequest;
-      this.loadAsset(path, 'spriteFrame', (asset) => {
-        if (request !== this._texRequest || !this.m_currTex || !this.m_currTex.isValid) return;
-        this.m_currTex.spriteFrame = (asset as SpriteFrame | null) ?? null;
-      });
-    }
+    void this.loadThumbnail();
     this.ChangeLockState();
+  }
+
+  /** Gives the thumbnail back while the list is covered; a load on its way is dropped. */
+  GiveBackThumbnail(): void {
+    this._texRequest++;
+    if (this.m_currTex?.isValid) this.m_currTex.spriteFrame = null;
+    this.releaseOne('thumbnail');
+  }
+
+  /** Loads the level's thumbnail unless the cell holds it already; settles once it is on the cell (or failed). */
+  loadThumbnail(): Promise<void> {
+    const path = LEVEL_THUMBNAIL_PATH + this.m_currLevel;
+    if (!this.holdOne('thumbnail', path)) return this.thumbnailLoad;
+    const request = ++this._texRequest;
+    this.thumbnailLoad = new Promise((resolve) => {
+      this.loadAsset(path, 'spriteFrame', (asset) => {
+        if (request === this._texRequest && this.m_currTex?.isValid) this.m_currTex.spriteFrame = (asset as SpriteFrame | null) ?? null;
+        resolve();
+      });
+    });
+    return this.thumbnailLoad;
   }
 
   ChangeLockState(): void {

@@ -69,6 +69,13 @@ export class ChooseLevelPanelCopy extends View {
 
   /** Scroll offset of the row of the highest unlocked level, as the last show worked it out. */
   m_LevelNum = 0;
+  /** The thumbnails went back when the list hid: the next show loads them before the list appears. */
+  private thumbnailsGivenBack = false;
+  /** The wait for the thumbnails under way (0: none), and how many there were. */
+  private waiting = 0;
+  private waits = 0;
+  /** Off the screen, parked by its stack. */
+  private parked = false;
 
   override onLoad(): void {
     this.m_backBtn?.on(NodeEventType.CLICK, this.BackBtnListen, this);
@@ -102,6 +109,51 @@ export class ChooseLevelPanelCopy extends View {
       });
     }
     SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);
+    if (this.thumbnailsGivenBack) this.appearWithThumbnails();
+  }
+
+  /** Covered by a level or the title, the list gives its thumbnails back. */
+  override onHide(): void {
+    this.endWait(false);
+    for (const cell of this.node.getComponentsInChildren(ChooseLevelCellCopy)) cell.GiveBackThumbnail();
+    this.thumbnailsGivenBack = true;
+  }
+
+  override onDestroy(): void {
+    this.endWait(false);
+    super.onDestroy();
+  }
+
+  override doViewShow(pos: { x: number; y: number }): void {
+    super.doViewShow(pos);
+    this.parked = false;
+    // Brought back by its stack while the thumbnails still load: it stays unseen until they land.
+    if (this.waiting !== 0) this.node.opacity = 0;
+  }
+
+  override doViewHide(): void {
+    super.doViewHide();
+    this.parked = true;
+  }
+
+  /** Unseen, and taking no taps, until the shown cells have their thumbnails again, so it never shows half drawn. */
+  private appearWithThumbnails(): void {
+    this.thumbnailsGivenBack = false;
+    const loads = this.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy).map((c) => c.loadThumbnail());
+    const wait = ++this.waits;
+    this.waiting = wait;
+    this.node.opacity = 0;
+    LockScreenView.ShowLockScreen(0, this);
+    void Promise.all(loads).then(() => {
+      if (this.waiting === wait) this.endWait(true);
+    });
+  }
+
+  private endWait(appear: boolean): void {
+    if (this.waiting === 0) return;
+    this.waiting = 0;
+    LockScreenView.HideLockScreen(this);
+    if (appear && !this.parked && this.node.isValid) this.node.opacity = 255;
   }
 
   /** The star total, as every show draws it and a reset changes it. */
