@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
 import { npx } from '../tools/run.ts';
-import { ratioLine } from './figures.ts';
+import { median, ratioLine } from './figures.ts';
 import { startPeerServer } from './peers/server.ts';
 
 const RUNS = 5;
@@ -84,11 +84,6 @@ function watchLaunch(done: string): void {
     },
   });
 }
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function fresh<T>(contextOf: () => Promise<BrowserContext>, fn: (ctx: BrowserContext) => Promise<T>): Promise<T> {
   const ctx = await contextOf();

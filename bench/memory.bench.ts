@@ -1,12 +1,14 @@
 // Renderer process memory in headless Chromium (proportional set size, after a full garbage
 // collection): the game after launch (the title taking touches) and with level 1 open, against a
 // bare PixiJS page after its first frame, measured in the same run. Goal: at most 1.2 times PixiJS's.
+// One reading moves by several megabytes with the machine's load, so each figure is a median of
+// fresh pages, the peer's and the game's taken in turn.
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
 import { npx } from '../tools/run.ts';
-import { mb, ratioLine } from './figures.ts';
+import { mb, median, ratioLine } from './figures.ts';
 import { PHONE } from './render.bench.ts';
 import { startPeerServer } from './peers/server.ts';
 import { reachTitle, tap, TITLE_START } from '../tests/testing/pageSteps.ts';
@@ -31,6 +33,41 @@ async function rendererBytes(browser: Browser, page: Page): Promise<number> {
   return Math.max(0, ...info.processInfo.filter((p) => p.type === 'renderer').map((p) => pss(p.id)));
 }
 
+const RUNS = 3;
+
+async function peerReading(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/pixi-bare.html`);
+    await page.waitForFunction(() => (window as { __firstFrame?: number }).__firstFrame !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    return await rendererBytes(browser, page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The game's page after launch (the title taking touches) and with level 1 open. */
+async function gameReadings(browser: Browser, url: string): Promise<{ title: number; level: number }> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const page = await context.newPage();
+    await reachTitle(page, url);
+    await page.waitForTimeout(1000);
+    const title = await rendererBytes(browser, page);
+    await tap(page, TITLE_START);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.__game!.startLevel(1));
+    await page.waitForFunction(() => (window.__game?.components('FindFault').length ?? 0) === 1, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    return { title, level: await rendererBytes(browser, page) };
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(): Promise<void> {
   if (!process.env.CHROMIUM_PATH && !findChromium()) {
     console.log('memory: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
@@ -43,31 +80,21 @@ export async function run(): Promise<void> {
   if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('memory: the page did not build');
   const session = await openBrowser();
   const peers = await startPeerServer();
+  const peer: number[] = [];
+  const titles: number[] = [];
+  const levels: number[] = [];
   try {
-    const peerContext = await session.browser.newContext(PHONE);
-    const peerPage = await peerContext.newPage();
-    await peerPage.goto(`${peers.url}/pixi-bare.html`);
-    await peerPage.waitForFunction(() => (window as { __firstFrame?: number }).__firstFrame !== undefined, undefined, { timeout: 60_000 });
-    await peerPage.waitForTimeout(1000);
-    const pixi = await rendererBytes(session.browser, peerPage);
-    await peerContext.close();
-
-    const context = await session.browser.newContext(PHONE);
-    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-    const page = await context.newPage();
-    await reachTitle(page, session.url);
-    await page.waitForTimeout(1000);
-    const title = await rendererBytes(session.browser, page);
-    await tap(page, TITLE_START);
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => window.__game!.startLevel(1));
-    await page.waitForFunction(() => (window.__game?.components('FindFault').length ?? 0) === 1, undefined, { timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const level = await rendererBytes(session.browser, page);
-    await context.close();
-
-    console.log(ratioLine('memory', 'renderer after launch', title, 'a bare PixiJS page', pixi, 1.2, mb));
-    console.log(ratioLine('memory', 'renderer with level 1 open', level, 'a bare PixiJS page', pixi, 1.2, mb));
+    for (let i = 0; i < RUNS; i++) {
+      peer.push(await peerReading(session.browser, peers.url));
+      const game = await gameReadings(session.browser, session.url);
+      titles.push(game.title);
+      levels.push(game.level);
+    }
+    const pixi = median(peer);
+    const range = (values: number[]) => `${mb(Math.min(...values))}-${mb(Math.max(...values))}`;
+    console.log(`memory: medians of ${RUNS} fresh pages each; ranges: PixiJS ${range(peer)}, after launch ${range(titles)}, level 1 open ${range(levels)}`);
+    console.log(ratioLine('memory', 'renderer after launch', median(titles), 'a bare PixiJS page', pixi, 1.2, mb));
+    console.log(ratioLine('memory', 'renderer with level 1 open', median(levels), 'a bare PixiJS page', pixi, 1.2, mb));
   } finally {
     await peers.close();
     await session.close();
