@@ -2,6 +2,7 @@
 // from the title into a level and on to the next: the bar and the room draw their icons from the
 // level's own atlas, and a level or a title left behind gives its pictures back.
 import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
 import type { SpriteAtlas } from '../../src/engine/assets/SpriteAtlas';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { FindFault } from '../../src/game/FindFault/FindFault';
@@ -105,34 +106,42 @@ describe('a level\'s pictures', () => {
   });
 });
 
-describe('the level list\'s thumbnails', () => {
+describe('the level list while a level covers it', () => {
   const thumbnailsLoaded = () => Array.from({ length: 35 }, (_, i) => `spriteFrame:textures/levelTexture/room${i + 1}`).filter(loaded);
   const shownCells = (list: ChooseLevelPanelCopy) => list.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
+  const LEVEL_KIT = 'texture:altas/ui/level';
 
-  it('are given back while a level covers the list, and are all on their cells again the first frame the list shows', async () => {
-    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+  it('gives back the whole kit and the thumbnails, and comes back whole where it was, each shown cell with its thumbnail in the first frame it shows', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 6 } });
     await h.tap(h.title.node.find('start'));
     const first = await h.opened(ChooseLevelPanelCopy);
     await h.until(() => shownCells(first).every((c) => !!c.m_currTex?.spriteFrame), 'the thumbnails');
-    const shown = thumbnailsLoaded().length;
-    expect(shown).toBeGreaterThan(3);
-    await h.tapCell(first, 1);
-    const bar = await h.levelReady(1);
+    expect(thumbnailsLoaded()).toHaveLength(shownCells(first).length);
+    await h.tapCell(first, 4);
+    const bar = await h.levelReady(4);
     await h.play(1);
+    expect([KIT, LEVEL_KIT].filter(loaded)).toEqual([LEVEL_KIT]);
     expect(thumbnailsLoaded()).toEqual([]);
     // What the frame that first shows the list again draws of the cells.
     let firstSight: string[] | null = null;
     const stop = h.driver.engine.director.onAfterStep(() => {
-      if (firstSight === null && h!.isOnScreen(first.node)) firstSight = shownCells(first).filter((c) => !c.m_currTex?.spriteFrame).map((c) => `level ${c.m_currLevel}`);
+      const list = app.view.isOpen(ChooseLevelPanelCopy);
+      if (firstSight === null && list && h!.isOnScreen(list.node)) firstSight = shownCells(list).filter((c) => !c.m_currTex?.spriteFrame).map((c) => `level ${c.m_currLevel}`);
     });
     await h.tap(bar.m_backChooseLvBtn);
     const list = await h.opened(ChooseLevelPanelCopy);
     await h.until(() => firstSight !== null, 'the list back on the screen');
     stop();
-    expect(list).toBe(first);
     expect(firstSight).toEqual([]);
-    expect(thumbnailsLoaded()).toHaveLength(shown);
-    await h.tapCell(list, 2);
-    await h.levelReady(2);
+    // Opening a level scrolled the list to its row; a new list comes back there.
+    expect(list).not.toBe(first);
+    expect(list.scrollView!.getScrollOffset().y).toBeGreaterThan(0);
+    expect(shownCells(list).map((c) => c.m_currLevel)).toContain(4);
+    expect(shownCells(list).map((c) => c.m_currLevel)).not.toContain(1);
+    expect(loaded(KIT)).toBe(true);
+    const thumbnailOf = (c: ChooseLevelCellCopy) => h!.driver.engine.loader.getByKey(`spriteFrame:textures/levelTexture/room${c.m_currLevel}`);
+    expect(shownCells(list).filter((c) => !thumbnailOf(c) || c.m_currTex?.spriteFrame !== thumbnailOf(c))).toEqual([]);
+    await h.tapCell(list, 5);
+    await h.levelReady(5);
   });
 });

@@ -5,7 +5,7 @@ import { clicksAudibly, withClickSounds } from './clickSounds.ts';
 import { ContentContext, type ContentStep } from './ContentContext.ts';
 import { prefabDeps } from '../../src/engine/prefab/PrefabBuilder.ts';
 import type { PrefabData } from '../../src/engine/prefab/PrefabData.ts';
-import { drawsFromStartKit, withStartKit } from './startKit.ts';
+import { kitCutOf, withKitCut } from './kitCuts.ts';
 
 /** One prefab written in TypeScript under content/prefabs/. */
 export interface PrefabSource {
@@ -44,7 +44,8 @@ export const prefabStep: ContentStep = {
       const built = source.build() as PrefabData;
       // One place gives every view's buttons their click, so no view builder has to remember it.
       const sounding = clicksAudibly(source.path) ? withClickSounds(built) : built;
-      const data = drawsFromStartKit(source.path) ? withStartKit(source.path, sounding) : sounding;
+      const kit = kitCutOf(source.path);
+      const data = kit ? withKitCut(kit, source.path, sounding) : sounding;
       const refs = [...(source.deps ?? []), ...prefabDeps(data)];
       const deps = [...new Set(refs.map((d) => ContentContext.keyOf(d.path, d.type)))];
       const missing = deps.filter((k) => !ctx.entries.some((e) => e.key === k));

@@ -121,14 +121,6 @@ export class Widget extends Component {
     return true;
   }
 
-  /** Gives back what the slot holds; the next `holdOne` of the slot loads again. */
-  releaseOne(slot: string): void {
-    const held = this._held?.get(slot);
-    if (held === undefined) return;
-    this._held!.delete(slot);
-    this.unloadAsset(held);
-  }
-
   unloadAsset(path: string): void {
     const index = this.assets.indexOf(path);
     if (index < 0) return;

@@ -65,13 +65,6 @@ export class ChooseLevelCellCopy extends Widget {
     this.ChangeLockState();
   }
 
-  /** Gives the thumbnail back while the list is covered; a load on its way is dropped. */
-  GiveBackThumbnail(): void {
-    this._texRequest++;
-    if (this.m_currTex?.isValid) this.m_currTex.spriteFrame = null;
-    this.releaseOne('thumbnail');
-  }
-
   /** Loads the level's thumbnail unless the cell holds it already; settles once it is on the cell (or failed). */
   loadThumbnail(): Promise<void> {
     const path = LEVEL_THUMBNAIL_PATH + this.m_currLevel;

@@ -31,6 +31,9 @@ import type { ScrollViewList } from './ScrollViewList';
 import './ScrollViewList';
 import './ScrollViewListItem';
 
+/** Where the last list closed was scrolled to, for the next one, by the view manager of the game run. */
+const reopenAt = new WeakMap<object, number>();
+
 /** Vertical distance between two rows of cells. */
 export const LEVEL_ROW_PITCH = 270;
 
@@ -69,8 +72,6 @@ export class ChooseLevelPanelCopy extends View {
 
   /** Scroll offset of the row of the highest unlocked level, as the last show worked it out. */
   m_LevelNum = 0;
-  /** The thumbnails went back when the list hid: the next show loads them before the list appears. */
-  private thumbnailsGivenBack = false;
   /** The wait for the thumbnails under way (0: none), and how many there were. */
   private waiting = 0;
   private waits = 0;
@@ -98,6 +99,11 @@ export class ChooseLevelPanelCopy extends View {
     const d = this.offsetFromTarget();
     this.setArrow(d > this.m_PanelNum + LEVEL_ROW_PITCH, d < LEVEL_ROW_PITCH - this.m_PanelNum);
     if (this.scrollView && !this.scrollView.vertical) this.scrollView.vertical = true;
+    const at = reopenAt.get(app.view);
+    if (at !== undefined) {
+      this.scrollView?.scrollToOffset({ x: 0, y: at }, 0);
+      reopenAt.delete(app.view);
+    }
     if (FindFault.GetInstance()) FindFault.Clear();
     if (highest <= 1 && app.system.getSystem(ConundrumTipsSystem)?.GetGuideData() === 0) {
       EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);
@@ -109,14 +115,23 @@ export class ChooseLevelPanelCopy extends View {
       });
     }
     SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);
-    if (this.thumbnailsGivenBack) this.appearWithThumbnails();
+    this.appearWithThumbnails();
   }
 
-  /** Covered by a level or the title, the list gives its thumbnails back. */
+  /**
+   * Covered by a level or the title, the list closes once the hide has run its course, so its kit
+   * and thumbnails go; shown again it is made anew where it was scrolled to.
+   */
   override onHide(): void {
     this.endWait(false);
-    for (const cell of this.node.getComponentsInChildren(ChooseLevelCellCopy)) cell.GiveBackThumbnail();
-    this.thumbnailsGivenBack = true;
+    this.scheduleOnce(() => {
+      if (app.view.isOpen(ChooseLevelPanelCopy) === this || !this.node.isValid) return;
+      if (this.scrollView) reopenAt.set(app.view, this.scrollView.getScrollOffset().y);
+      for (const cell of this.node.getComponentsInChildren(ChooseLevelCellCopy)) cell.unloadAllAssets();
+      app.view.closeView(ChooseLevelPanelCopy.$config.name);
+      // The releases wait in the queue; they go now (after the loads under way).
+      app.asset.UnLoadAllAsset();
+    }, 0);
   }
 
   override onDestroy(): void {
@@ -136,15 +151,15 @@ export class ChooseLevelPanelCopy extends View {
     this.parked = true;
   }
 
-  /** Unseen, and taking no taps, until the shown cells have their thumbnails again, so it never shows half drawn. */
+  /** Unseen, and taking no taps, until the shown cells have their thumbnails, so it never shows half drawn. */
   private appearWithThumbnails(): void {
-    this.thumbnailsGivenBack = false;
-    const loads = this.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy).map((c) => c.loadThumbnail());
+    const shown = this.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
+    if (shown.every((c) => !!c.m_currTex?.spriteFrame)) return;
     const wait = ++this.waits;
     this.waiting = wait;
     this.node.opacity = 0;
     LockScreenView.ShowLockScreen(0, this);
-    void Promise.all(loads).then(() => {
+    void Promise.all(shown.map((c) => c.loadThumbnail())).then(() => {
       if (this.waiting === wait) this.endWait(true);
     });
   }

@@ -102,10 +102,15 @@ export function uiSpritePath(frame: string): string {
   return `${UI_SPRITE_PREFIX}${frame}`;
 }
 
+/** The frame names of one of the kit's animations, in order. */
+function animationFrames(animation: { prefix: string; count: number }): string[] {
+  return Array.from({ length: animation.count }, (_, i) => `${animation.prefix}${i}`);
+}
+
 /** The kit frames in the launch atlas: the main scene's logo, progress bar and developers' button. */
 export const LAUNCH_FRAMES: readonly string[] = [UI_FRAMES.iconScan, UI_FRAMES.progressBg, UI_FRAMES.progressFill, UI_FRAMES.buttonGrey];
 
-/** The start kit: the kit frames of the views the launch shows (`tools/content/startKit.ts`). */
+/** The start kit: the kit frames of the views the launch shows (`tools/content/kitCuts.ts`). */
 export const START_ATLAS_PATH = 'altas/ui/start';
 export const START_FRAMES: readonly string[] = [
   UI_FRAMES.rays,
@@ -121,5 +126,40 @@ export const START_FRAMES: readonly string[] = [
   UI_FRAMES.panelInner,
   UI_FRAMES.spinner,
   UI_FRAMES.toastBg,
-  ...Array.from({ length: UI_ANIMATIONS.tipsEff.count }, (_, i) => `${UI_ANIMATIONS.tipsEff.prefix}${i}`),
+  ...animationFrames(UI_ANIMATIONS.tipsEff),
+];
+
+/** The level kit: the kit frames of what a level shows, the bar and the rooms (`tools/content/kitCuts.ts`). */
+export const LEVEL_ATLAS_PATH = 'altas/ui/level';
+export const LEVEL_FRAMES: readonly string[] = [
+  UI_FRAMES.barBg,
+  UI_FRAMES.slotBg,
+  UI_FRAMES.itemGlow,
+  UI_FRAMES.check,
+  UI_FRAMES.starOn,
+  UI_FRAMES.starOff,
+  UI_FRAMES.badgeRed,
+  UI_FRAMES.badgeBlue,
+  UI_FRAMES.iconBack,
+  UI_FRAMES.iconNext,
+  UI_FRAMES.iconScan,
+  UI_FRAMES.iconHint,
+  UI_FRAMES.iconFreeHint,
+  UI_FRAMES.iconFreeTips,
+  UI_FRAMES.iconShop,
+  UI_FRAMES.iconSettings,
+  UI_FRAMES.iconClose,
+  UI_FRAMES.panel,
+  UI_FRAMES.buttonGreen,
+  UI_FRAMES.videoTag,
+  UI_FRAMES.adBubble,
+  UI_FRAMES.scanRing,
+  UI_FRAMES.scanLine,
+  UI_FRAMES.clickRing,
+  UI_FRAMES.spotlightRing,
+  UI_FRAMES.guideFinger,
+  UI_FRAMES.guidePinch,
+  UI_FRAMES.guidePan,
+  ...animationFrames(UI_ANIMATIONS.errorEff),
+  ...animationFrames(UI_ANIMATIONS.adEff),
 ];
