@@ -212,6 +212,9 @@ class Fingers {
         await this.touch('touchMove', { x: strip.x + (dx * s) / 8, y: strip.y });
         await this.page.waitForTimeout(16);
       }
+      // The finger rests before it lifts: the strip slides by the drag alone, not by a fling whose
+      // length hangs on how the page's frames fell during the moves.
+      await this.page.waitForTimeout(DRAG_HOLD_MS);
       await this.touch('touchEnd');
       // A slot is aimed at where it rests: a flung strip may still be moving long after the finger lifts.
       await this.stripAtRest();
