@@ -1,11 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../engine/logger';
 import { ScriptedHotUpdate, type ScriptedHotUpdateOptions } from '../../../platform/headless/ScriptedHotUpdate';
 import { WebHotUpdate } from '../../../platform/web/WebHotUpdate';
 import { compareVersions } from './compareVersions';
 import { bytesOf, manifestText } from '../../testing/HotUpdateFixture';
+import { loadSha256Hex } from './fileHash';
 import { HotUpdateManager, type HotUpdateEvent } from './HotUpdateManager';
 import type { HotUpdatePort } from '../../../engine/ports/HotUpdate';
+
+// The real hash, unless a test makes its lazy load fail.
+vi.mock('./fileHash', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./fileHash')>();
+  return { ...real, loadSha256Hex: vi.fn(real.loadSha256Hex) };
+});
 
 const STORAGE = '/data/remote-asset';
 const OLD_FILES = { 'main.js': bytesOf('old code'), 'config.json': bytesOf('{"a":1}') };
@@ -126,6 +133,26 @@ describe('downloading and applying an update', () => {
     expect(kinds()).toEqual(['update-finished']);
     expect(port.calls.filter((c) => c.method === 'download').at(-1)).toEqual({ method: 'download', paths: ['room.png'] });
     expect(port.calls.find((c) => c.method === 'apply')).toEqual({ method: 'apply', storagePath: STORAGE, paths: ['main.js', 'room.png'] });
+    expect(port.storedFiles.get(`${STORAGE}/room.png`)).toEqual(NEW_FILES['room.png']);
+  });
+
+  it('applies nothing when the file hash cannot be loaded, and a retry with it applies the update', async () => {
+    vi.mocked(loadSha256Hex).mockResolvedValueOnce(null);
+    const port = scripted();
+    const { manager, events, kinds } = managerOn(port);
+    manager.update();
+    await settle();
+    expect(kinds()).toEqual(['new-version-found', 'file-failed', 'file-failed', 'update-failed']);
+    expect(events.filter((e) => e.kind === 'file-failed').map((e) => [e.assetId, e.message])).toEqual([
+      ['main.js', 'the file hash could not be loaded'],
+      ['room.png', 'the file hash could not be loaded'],
+    ]);
+    expect(port.calls.some((c) => c.method === 'apply')).toBe(false);
+
+    events.length = 0;
+    manager.downloadFailedAssets();
+    await settle();
+    expect(kinds()).toEqual(['update-finished']);
     expect(port.storedFiles.get(`${STORAGE}/room.png`)).toEqual(NEW_FILES['room.png']);
   });
 
