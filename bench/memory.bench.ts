@@ -22,7 +22,17 @@ function pss(pid: number): number {
   }
 }
 
-/** The largest renderer of the browser: with one page open, the page's own (a spare one stays small). */
+/** The browser's own interface runs in a renderer too, as large as a small page: not a page's. */
+function isPageRenderer(pid: number): boolean {
+  try {
+    // Its command line is rewritten as one line, so the switch is matched as a word.
+    return !/(^|[\s\0])--top-chrome-webui([\s\0]|$)/.test(readFileSync(`/proc/${pid}/cmdline`, 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
+/** The largest page renderer of the browser: with one page open, the page's own (a spare one stays small). */
 async function rendererBytes(browser: Browser, page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -30,7 +40,8 @@ async function rendererBytes(browser: Browser, page: Page): Promise<number> {
   const bcdp = await browser.newBrowserCDPSession();
   const info = (await bcdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
   await bcdp.detach();
-  return Math.max(0, ...info.processInfo.filter((p) => p.type === 'renderer').map((p) => pss(p.id)));
+  const renderers = info.processInfo.filter((p) => p.type === 'renderer' && isPageRenderer(p.id));
+  return Math.max(0, ...renderers.map((p) => pss(p.id)));
 }
 
 const RUNS = 3;
