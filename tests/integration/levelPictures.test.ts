@@ -111,6 +111,28 @@ describe('the level list while a level covers it', () => {
   const shownCells = (list: ChooseLevelPanelCopy) => list.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
   const LEVEL_KIT = 'texture:altas/ui/level';
 
+  it('comes back near the far row it was scrolled to without an arrow towards it', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 25 } });
+    await h.tap(h.title.node.find('start'));
+    const first = await h.opened(ChooseLevelPanelCopy);
+    await h.until(() => shownCells(first).every((c) => !!c.m_currTex?.spriteFrame), 'the thumbnails');
+    expect(first.m_orientation?.active).toBe(true);
+    // The arrow scrolls the list to the far row of level 25 and goes.
+    await h.tap(first.m_orientation);
+    await h.play(0.5);
+    expect(first.m_orientation?.active).toBe(false);
+    await h.tapCell(first, 25);
+    const bar = await h.levelReady(25);
+    await h.play(1);
+    await h.tap(bar.m_backChooseLvBtn);
+    const list = await h.opened(ChooseLevelPanelCopy);
+    await h.until(() => h!.isOnScreen(list.node), 'the list back on the screen');
+    expect(list).not.toBe(first);
+    // Back near the far row, the list shows no arrow towards it.
+    expect(Math.abs(list.scrollView!.getScrollOffset().y - list.m_LevelNum)).toBeLessThan(list.m_PanelNum + 270);
+    expect(list.m_orientation?.active).toBe(false);
+  });
+
   it('gives back the whole kit and the thumbnails, and comes back whole where it was, each shown cell with its thumbnail in the first frame it shows', async () => {
     h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 6 } });
     await h.tap(h.title.node.find('start'));
