@@ -4,7 +4,7 @@ import type { ContentContext, ContentStep } from './ContentContext.ts';
 export const PROTOCOL_PATH = 'protos/protocol';
 export const PROTOCOL_FILE = 'protos/protocol.json';
 
-/** The proto2 schema as its JSON descriptor, from which the game builds the message classes at launch. */
+/** The proto2 schema as its JSON descriptor, which the game takes at launch and builds the message classes from when first needed. */
 export const protocolStep: ContentStep = {
   name: 'protocol',
   build(ctx: ContentContext): void {

@@ -1,6 +1,7 @@
 import { retryOnce } from '../../engine/assets/RetryingSource';
 import { logger } from '../../engine/logger';
 import type { AssetSource, ImageData2D } from '../../engine/ports/AssetSource';
+import { decodeImage, type DecodedImage } from './decodeImage';
 import { takeEarlyImage, takeEarlyRead } from './earlyReads';
 import type { FetchFn } from './FetchHttpClient';
 
@@ -16,7 +17,7 @@ export interface FetchAssetSourceOptions {
   baseUrl?: string;
   fetch?: FetchFn;
   /** Decodes image bytes; defaults to createImageBitmap, or an <img> where that is missing. */
-  decodeImage?: (blob: Blob) => Promise<{ width: number; height: number; handle: unknown }>;
+  decodeImage?: (blob: Blob) => Promise<DecodedImage>;
   /** Prepares an audio file (the audio backend's preload). */
   loadAudio?: (url: string) => Promise<{ durationSeconds: number; source: unknown }>;
 }
@@ -117,22 +118,6 @@ export class FetchAssetSource implements AssetSource {
 
   private report(): void {
     for (const l of this.listeners) l(this.progressNow);
-  }
-}
-
-async function decodeImage(blob: Blob): Promise<{ width: number; height: number; handle: unknown }> {
-  if (typeof createImageBitmap === 'function') {
-    const bitmap = await createImageBitmap(blob);
-    return { width: bitmap.width, height: bitmap.height, handle: bitmap };
-  }
-  const url = URL.createObjectURL(blob);
-  try {
-    const img = new Image();
-    img.src = url;
-    await img.decode();
-    return { width: img.naturalWidth, height: img.naturalHeight, handle: img };
-  } finally {
-    URL.revokeObjectURL(url);
   }
 }
 

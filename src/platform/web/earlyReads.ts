@@ -1,15 +1,9 @@
 // Reads the page starts before its script has finished loading the engine; the asset source takes
 // them over. Nothing here may import the engine: the entry imports this first.
-
-/** A picture read early, decoded as the asset source decodes one. */
-export interface EarlyImage {
-  width: number;
-  height: number;
-  handle: unknown;
-}
+import { decodeImage, type DecodedImage } from './decodeImage';
 
 const texts = new Map<string, Promise<string | null>>();
-const images = new Map<string, Promise<EarlyImage | null>>();
+const images = new Map<string, Promise<DecodedImage | null>>();
 
 /** One key for a URL however it is written (relative to the page or whole). */
 function keyOf(url: string): string {
@@ -35,7 +29,7 @@ export function readEarly(url: string): void {
   );
 }
 
-/** Starts reading and decoding a picture now; a failure answers null, and it is then read again as usual. */
+/** Starts reading and decoding a picture now, as the asset source decodes one; a failure answers null, and it is then read again as usual. */
 export function decodeEarly(url: string): void {
   const key = keyOf(url);
   if (typeof fetch !== 'function' || typeof createImageBitmap !== 'function' || images.has(key)) return;
@@ -43,8 +37,7 @@ export function decodeEarly(url: string): void {
     key,
     fetch(url)
       .then((res) => (res.ok ? res.blob() : null))
-      .then((blob) => (blob ? createImageBitmap(blob) : null))
-      .then((bitmap) => (bitmap ? { width: bitmap.width, height: bitmap.height, handle: bitmap } : null))
+      .then((blob) => (blob ? decodeImage(blob) : null))
       .catch(() => null),
   );
 }
@@ -55,7 +48,7 @@ export function takeEarlyRead(url: string): Promise<string | null> | null {
 }
 
 /** The early decode of a URL's picture, handed out once; null when none was started. */
-export function takeEarlyImage(url: string): Promise<EarlyImage | null> | null {
+export function takeEarlyImage(url: string): Promise<DecodedImage | null> | null {
   return take(images, url);
 }
 
