@@ -1,8 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../engine/logger';
-import { decodeEarly, readEarly } from './earlyReads';
+import { adoptEarlyReads } from './earlyReads';
 import { FetchAssetSource, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
+import { pageReadsScript, takePageReads } from './pageReads';
+
+/**
+ * Runs the page's inline script over a head that preloads `href`, its fetch answering `answer`,
+ * then hands its reads over as the page's entry does.
+ */
+function readAsThePageDoes(href: string, answer: Response): void {
+  const link = { getAttribute: (name: string) => (name === 'href' ? href : null) };
+  vi.stubGlobal('document', { querySelectorAll: () => [link] });
+  vi.stubGlobal('fetch', async () => answer);
+  // A fresh page: none of its reads started yet.
+  vi.stubGlobal('__pageReads', undefined);
+  onTestFinished(() => void vi.unstubAllGlobals());
+  new Function(pageReadsScript())();
+  adoptEarlyReads(takePageReads());
+}
 
 /** Serves a few files from a table; anything else is a 404. */
 function files(table: Record<string, string | Uint8Array>): { fetch: FetchFn; urls: string[] } {
@@ -41,13 +57,8 @@ describe('FetchAssetSource', () => {
     ['answers a file read early with that read, once', new Response('{"early":1}'), '{"early":1}', ['assets/manifest.json']],
     ['reads a file again whose early read failed', new Response('gone', { status: 503 }), '{"late":1}', ['assets/manifest.json', 'assets/manifest.json']],
   ])('%s', async (_name, earlyAnswer, first, urls) => {
-    // The page's first script starts the read; the source is made later.
-    vi.stubGlobal('fetch', async () => earlyAnswer);
-    try {
-      readEarly('assets/manifest.json');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    // The page's inline script starts the read; the source is made later.
+    readAsThePageDoes('assets/manifest.json', earlyAnswer);
     const served = files({ 'assets/manifest.json': '{"late":1}' });
     const src = new FetchAssetSource({ fetch: served.fetch });
     expect(await src.readText('manifest.json')).toBe(first);
@@ -60,11 +71,9 @@ describe('FetchAssetSource', () => {
     ['answers a picture decoded early with that decode', new Response(new Uint8Array([1, 2, 3, 4])), { width: 4, height: 1, handle: expect.objectContaining({ width: 4 }) }, []],
     ['reads a picture again whose early read failed', new Response('gone', { status: 404 }), { width: 30, height: 20, handle: 'late' }, ['assets/altas/ui/launch.png']],
   ])('%s', async (_name, earlyAnswer, image, urls) => {
-    // The page's first script starts the read and the decode; the source is made later.
-    vi.stubGlobal('fetch', async () => earlyAnswer);
+    // The page's inline script starts the read and the decode; the source is made later.
     vi.stubGlobal('createImageBitmap', async (blob: Blob) => ({ width: blob.size, height: 1, close() {} }));
-    onTestFinished(() => void vi.unstubAllGlobals());
-    decodeEarly('assets/altas/ui/launch.png');
+    readAsThePageDoes('assets/altas/ui/launch.png', earlyAnswer);
     const served = files({ 'assets/altas/ui/launch.png': new Uint8Array([1, 2, 3]) });
     const src = new FetchAssetSource({
       fetch: served.fetch,

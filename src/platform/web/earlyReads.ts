@@ -1,6 +1,7 @@
-// Reads the page starts before its script has finished loading the engine; the asset source takes
-// them over. Nothing here may import the engine: the entry imports this first.
-import { decodeImage, type DecodedImage } from './decodeImage';
+// Reads the page started before its script had loaded the engine; the asset source takes them
+// over. Nothing here may import the engine: the entry imports this first.
+import type { DecodedImage } from './decodeImage';
+import type { PageRead } from './pageReads';
 
 const texts = new Map<string, Promise<string | null>>();
 const images = new Map<string, Promise<DecodedImage | null>>();
@@ -16,30 +17,13 @@ function keyOf(url: string): string {
   }
 }
 
-/** Starts reading a file's text now; a failed read answers null, and the file is then read again as usual. */
-export function readEarly(url: string): void {
-  const key = keyOf(url);
-  if (typeof fetch !== 'function' || texts.has(key)) return;
-  texts.set(
-    key,
-    fetch(url).then(
-      (res) => (res.ok ? res.text() : null),
-      () => null,
-    ),
-  );
-}
-
-/** Starts reading and decoding a picture now, as the asset source decodes one; a failure answers null, and it is then read again as usual. */
-export function decodeEarly(url: string): void {
-  const key = keyOf(url);
-  if (typeof fetch !== 'function' || typeof createImageBitmap !== 'function' || images.has(key)) return;
-  images.set(
-    key,
-    fetch(url)
-      .then((res) => (res.ok ? res.blob() : null))
-      .then((blob) => (blob ? decodeImage(blob) : null))
-      .catch(() => null),
-  );
+/** Keeps the page's reads for the asset source; a read that failed answers null, and its file is then read again as usual. */
+export function adoptEarlyReads(reads: readonly PageRead[]): void {
+  for (const { href, picture, read } of reads) {
+    const key = keyOf(href);
+    if (picture) images.set(key, read as Promise<DecodedImage | null>);
+    else texts.set(key, read as Promise<string | null>);
+  }
 }
 
 /** The early read of a URL's text, handed out once; null when none was started. */

@@ -1,5 +1,5 @@
 // The shipped page's entry: boots the engine with the browser backends and starts the game.
-// First: starts reading the launch's preloaded files before the rest of the script runs.
+// First: takes over the reads of the launch's preloaded files that the page has started.
 import './readPreloadsEarly';
 import { bootWeb } from './bootWeb';
 import { startGame } from './startGame';

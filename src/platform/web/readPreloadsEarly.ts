@@ -1,13 +1,8 @@
-// Imported first by the page's entries: the files the page preloads for the launch (the manifest,
-// the main scene and its atlas) are read, and their pictures decoded, while the rest of the script
-// is evaluated.
-import { decodeEarly, readEarly } from './earlyReads';
+// Imported first by the page's entries: takes over the reads the page's inline script started for
+// the files it preloads for the launch (the manifest, the main scene and its atlas), or starts
+// them now where the page has no such script.
+import { adoptEarlyReads } from './earlyReads';
+import { startPageReads, takePageReads } from './pageReads';
 
-const PICTURE = /\.(png|jpe?g|webp)$/i;
-
-for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]')) {
-  const url = link.getAttribute('href');
-  if (!url) continue;
-  if (PICTURE.test(url)) decodeEarly(url);
-  else readEarly(url);
-}
+startPageReads();
+adoptEarlyReads(takePageReads());

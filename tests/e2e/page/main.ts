@@ -1,7 +1,7 @@
 // The test page's entry, built only for browser tests and benchmarks: the shipped page with the
 // test hook on `window.__game`, the engine demo at ?demo=1 and the render benchmark at ?bench=render.
 // The demo and the benchmark load only when asked for, so the game's launch here is the player's.
-// First: starts reading the launch's preloaded files before the rest of the script runs.
+// First: takes over the reads of the launch's preloaded files that the page has started.
 import '../../../src/platform/web/readPreloadsEarly';
 import { bootWeb } from '../../../src/platform/web/bootWeb';
 import { startGame } from '../../../src/platform/web/startGame';
