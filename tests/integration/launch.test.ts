@@ -219,7 +219,7 @@ describe('the launch of the game', () => {
     expect(app.config.get<Record<string, string>>('language')?.Tips_01).toBe('The AD video is not available now');
   });
 
-  it('queues the schema, the language table and the configuration for unloading, and keeps the three views', async () => {
+  it('queues the schema, the title, the language table and the configuration for unloading, and keeps the two message views; the shown title holds its own', async () => {
     const queued: string[] = [];
     const unload = AssetManager.prototype.unload;
     vi.spyOn(AssetManager.prototype, 'unload').mockImplementation(function (this: AssetManager, path) {
@@ -227,14 +227,15 @@ describe('the launch of the game', () => {
       unload.call(this, path);
     });
     await launch();
-    expect(queued).toEqual(['protos/protocol', 'config/languages/en', 'config/auto/GameConfig']);
+    const TITLE = 'prefabs/views/login/LoginAccountView';
+    expect(queued).toEqual(['protos/protocol', TITLE, 'config/languages/en', 'config/auto/GameConfig']);
     // The queue is released at the first level start, once no load is in flight.
     for (let i = 0; i < 20 && app.asset.getAssetItem('protos/protocol'); i++) {
       await settle(1);
       app.asset.UnLoadAllAsset();
     }
-    for (const path of queued) expect(app.asset.getAssetItem(path), path).toBeUndefined();
-    for (const path of ['prefabs/views/commonview/WaitingView', 'prefabs/views/commonview/toast/ToastView', 'prefabs/views/login/LoginAccountView']) {
+    for (const path of queued.filter((p) => p !== TITLE)) expect(app.asset.getAssetItem(path), path).toBeUndefined();
+    for (const path of ['prefabs/views/commonview/WaitingView', 'prefabs/views/commonview/toast/ToastView', TITLE]) {
       expect(app.asset.getAssetItem(path)?.refrenceCount, path).toBeGreaterThanOrEqual(1);
     }
   });

@@ -9,6 +9,7 @@ import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { TitleBed } from '../testing/TitleBed';
@@ -70,12 +71,54 @@ describe('the title\'s backdrop', () => {
     const bar = await h.startLevel(1);
     await h.play(1);
     expect(loaded(BACKDROP)).toBe(false);
-    expect(h.title.m_bg?.spriteFrame ?? null).toBeNull();
+    expect(h.driver.scene.getComponentInChildren(LoginAccountView)).toBeNull();
     await h.tap(bar.m_backChooseLvBtn);
     await h.tap((await h.opened(ChooseLevelPanelCopy)).m_backBtn);
     await h.opened(LoginAccountView);
     await h.until(() => backdrop() !== null, 'the backdrop');
     expect(h.title.m_bg?.spriteFrame).toBe(h.driver.engine.loader.getByKey(BACKDROP));
+  });
+});
+
+describe('the title while the level list or a level covers it', () => {
+  /** What the title alone draws: its icons, the language's common icons, the logo and the backdrop. */
+  const TITLE_ONLY = ['texture:ItemIcon/TitleIcons', 'texture:altas/en/commonIcon', 'spriteFrame:textures/image/Texts/en/logo', BACKDROP];
+  const music = () => h!.driver.audio.calls.filter((c) => c.method === 'play' && String(c.args[0]).endsWith('audio/music/bg')).length;
+  const undrawn = (view: LoginAccountView) => view.node.getComponentsInChildren(Sprite).filter((s) => s.node.activeInHierarchy && !s.spriteFrame).map((s) => s.node.name);
+
+  it('gives back what no shown view draws, and comes back whole in the first frame it shows, with its music and no splash', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+    expect(TITLE_ONLY.filter(loaded)).toEqual(TITLE_ONLY);
+    expect(undrawn(h.title)).toEqual([]);
+    await h.tap(h.title.node.find('start'));
+    const list = await h.opened(ChooseLevelPanelCopy);
+    await h.play(0.5);
+    expect(['texture:ItemIcon/TitleIcons', 'spriteFrame:textures/image/Texts/en/logo', BACKDROP].filter(loaded)).toEqual([]);
+    await h.tapCell(list, 1);
+    const bar = await h.levelReady(1);
+    await h.play(1);
+    expect(TITLE_ONLY.filter(loaded)).toEqual([]);
+    // The spinner, the toasts and the bar draw from the start kit too.
+    expect(loaded(START_KIT)).toBe(true);
+    // What the frame that first shows the title again leaves undrawn.
+    let firstSight: string[] | null = null;
+    const stop = h.driver.engine.director.onAfterStep(() => {
+      const title = app.view.isOpen(LoginAccountView);
+      if (firstSight === null && title && h!.isOnScreen(title.node.find('start'))) firstSight = undrawn(title);
+    });
+    const played = music();
+    await h.tap(bar.m_backChooseLvBtn);
+    await h.tap((await h.opened(ChooseLevelPanelCopy)).m_backBtn);
+    await h.until(() => firstSight !== null, 'the title back on the screen');
+    stop();
+    expect(firstSight).toEqual([]);
+    expect(TITLE_ONLY.filter(loaded)).toEqual(TITLE_ONLY);
+    expect(music()).toBe(played + 1);
+    expect(h.title.m_Login?.active).toBe(false);
+    expect(LockScreenView.isLocked).toBe(false);
+    expect(h.open(PrivacyPolicy)).toBeNull();
+    await h.tap(h.title.node.find('start'));
+    await h.opened(ChooseLevelPanelCopy);
   });
 });
 

@@ -86,6 +86,17 @@ describe('a screen that cannot be loaded', () => {
     expect(await within(play, FREE_WITHIN_SECONDS, () => !!FindFault.GetInstance() && free())).toBe(true);
   });
 
+  it("the title's backdrop, back from the level list: the title comes back without it and takes taps", async () => {
+    play = await FindItBed.boot({ unreachable: ['textures/title/backdrop.png'] });
+    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+    expect(await play.until(onList, 300)).toBe(true);
+    await play.run(0.5);
+    await play.tapAt(centreOf((app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy).m_backBtn!));
+    const title = () => app.view.isOpen(LoginAccountView);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => !!title() && title()!.node.opacity === 255 && free())).toBe(true);
+    expect(title()?.m_bg?.spriteFrame ?? null).toBeNull();
+  });
+
   it("the title's own variant for a tall phone: the plain title stands in", async () => {
     play = await FindItBed.boot({ frameHeight: 1560, unreachable: ['prefabs/views/login/LoginAccountView_3.json'] });
     expect(app.view.isOpen(LoginAccountView)).not.toBeNull();

@@ -22,6 +22,9 @@ export class LanguageSprite extends Widget {
   private _request = 0;
   /** Set while this component keeps the sprite from drawing until the language's picture lands. */
   private _concealed = false;
+  /** Until its first picture has been asked for and has landed, and while a newer one is on its way. */
+  private _waiting = true;
+  private _drawn: { promise: Promise<void>; done: () => void } | null = null;
 
   get IsText(): boolean {
     return this.mIsText;
@@ -34,12 +37,27 @@ export class LanguageSprite extends Widget {
     this.updateContent();
   }
 
+  /** Resolves once the language's picture has landed (or failed); at once for a picture without text. */
+  whenDrawn(): Promise<void> {
+    if (!this.mIsText || !this._waiting) return Promise.resolve();
+    if (!this._drawn) {
+      let done = (): void => {};
+      const promise = new Promise<void>((resolve) => (done = resolve));
+      this._drawn = { promise, done };
+    }
+    return this._drawn.promise;
+  }
+
   updateContent(): void {
     if (!this.mIsText) return;
     this._sprite ??= this.node.getComponent(Sprite);
     const sprite = this._sprite;
     const name = sprite?.spriteFrame?.name || this.mPictureName;
-    if (!sprite || !name) return;
+    if (!sprite || !name) {
+      this.drawn();
+      return;
+    }
+    this._waiting = true;
     const code = CurrentLanguage.code;
     const folder = this.mAtlasName ? ConstDefine.ATLASES_PATH + code + '/' : ConstDefine.ROOM_TEXTURE_PATH + code + '/';
     // Only the newest request lands: a late picture of a language switched away from is dropped.
@@ -49,14 +67,20 @@ export class LanguageSprite extends Widget {
       landed = true;
       if (request !== this._request || !sprite.isValid) return;
       this.reveal(sprite);
-      if (!asset) return;
-      if (this.mAtlasName) this.LoadAtlasFinish(asset as SpriteAtlas);
-      else sprite.spriteFrame = asset as SpriteFrame;
+      if (asset && this.mAtlasName) this.LoadAtlasFinish(asset as SpriteAtlas);
+      else if (asset) sprite.spriteFrame = asset as SpriteFrame;
+      this.drawn();
     };
     if (this.mAtlasName) this.loadAsset(folder + this.mAtlasName, 'spriteAtlas', land);
     else this.loadAsset(folder + name, 'spriteFrame', land);
     // Until it lands, no picture rather than another language's (the prefab shows one language).
     if (!landed && !sprite.spriteFrame?.path?.startsWith(folder)) this.conceal(sprite);
+  }
+
+  private drawn(): void {
+    this._waiting = false;
+    this._drawn?.done();
+    this._drawn = null;
   }
 
   private conceal(sprite: Sprite): void {

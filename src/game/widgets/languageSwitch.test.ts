@@ -226,6 +226,29 @@ describe('ChangeLanguage', () => {
     expect(sprite.visible).toBe(true);
   });
 
+  it('tells when its picture is drawn: once the language\'s picture lands or proves missing, at once without text', async () => {
+    const drawn = (caption: LanguageSprite) => {
+      const seen = { drawn: false };
+      void caption.whenDrawn().then(() => (seen.drawn = true));
+      return seen;
+    };
+    SDKHelper.Settings.language = 'en';
+    const release = source.hold();
+    const english = drawn(chineseTitle().node.getComponent(LanguageSprite)!);
+    await driver.flush();
+    expect(english.drawn).toBe(false);
+    release();
+    await driver.flush();
+    expect(english.drawn).toBe(true);
+    SDKHelper.Settings.language = 'jp';
+    const missing = drawn(chineseTitle().node.getComponent(LanguageSprite)!);
+    await driver.flush();
+    expect(missing.drawn).toBe(true);
+    const plain = drawn(new Node('plain').addComponent(LanguageSprite));
+    await driver.flush();
+    expect(plain.drawn).toBe(true);
+  });
+
   it('leaves a sprite without a text picture alone', async () => {
     const parts = scene();
     const reads = source.reads.length;

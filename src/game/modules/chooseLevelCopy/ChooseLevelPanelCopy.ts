@@ -1,5 +1,4 @@
 import { app } from '../../../core/App';
-import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
@@ -19,6 +18,7 @@ import { ScreenShape } from '../../define/ScreenShape';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { Localize } from '../../utils/LogicUtils';
+import { ClosedWhileCoveredView } from '../commonview/ClosedWhileCoveredView';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
@@ -31,9 +31,6 @@ import type { ScrollViewList } from './ScrollViewList';
 import './ScrollViewList';
 import './ScrollViewListItem';
 
-/** Where the last list closed was scrolled to, for the next one, by the view manager of the game run. */
-const reopenAt = new WeakMap<object, number>();
-
 /** Vertical distance between two rows of cells. */
 export const LEVEL_ROW_PITCH = 270;
 
@@ -42,7 +39,7 @@ export const LEVEL_ROW_PITCH = 270;
  * unlocked level. Shown from the title screen, the find-it bar and the level-clear view; what
  * level a caller passes is ignored.
  */
-export class ChooseLevelPanelCopy extends View {
+export class ChooseLevelPanelCopy extends ClosedWhileCoveredView {
   static override $config = view({
     name: 'ChooseLevelPanel',
     path: 'prefabs/views/chooseLevel/ChooseLevelPanel',
@@ -72,11 +69,6 @@ export class ChooseLevelPanelCopy extends View {
 
   /** Scroll offset of the row of the highest unlocked level, as the last show worked it out. */
   m_LevelNum = 0;
-  /** The wait for the thumbnails under way (0: none), and how many there were. */
-  private waiting = 0;
-  private waits = 0;
-  /** Off the screen, parked by its stack. */
-  private parked = false;
 
   override onLoad(): void {
     this.m_backBtn?.on(NodeEventType.CLICK, this.BackBtnListen, this);
@@ -99,11 +91,8 @@ export class ChooseLevelPanelCopy extends View {
     const d = this.offsetFromTarget();
     this.setArrow(d > this.m_PanelNum + LEVEL_ROW_PITCH, d < LEVEL_ROW_PITCH - this.m_PanelNum);
     if (this.scrollView && !this.scrollView.vertical) this.scrollView.vertical = true;
-    const at = reopenAt.get(app.view);
-    if (at !== undefined) {
-      this.scrollView?.scrollToOffset({ x: 0, y: at }, 0);
-      reopenAt.delete(app.view);
-    }
+    const at = this.takeLeftBehind<number>();
+    if (at !== undefined) this.scrollView?.scrollToOffset({ x: 0, y: at }, 0);
     if (FindFault.GetInstance()) FindFault.Clear();
     if (highest <= 1 && app.system.getSystem(ConundrumTipsSystem)?.GetGuideData() === 0) {
       EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);
@@ -118,57 +107,16 @@ export class ChooseLevelPanelCopy extends View {
     this.appearWithThumbnails();
   }
 
-  /**
-   * Covered by a level or the title, the list closes once the hide has run its course, so its kit
-   * and thumbnails go; shown again it is made anew where it was scrolled to.
-   */
-  override onHide(): void {
-    this.endWait(false);
-    this.scheduleOnce(() => {
-      if (app.view.isOpen(ChooseLevelPanelCopy) === this || !this.node.isValid) return;
-      if (this.scrollView) reopenAt.set(app.view, this.scrollView.getScrollOffset().y);
-      for (const cell of this.node.getComponentsInChildren(ChooseLevelCellCopy)) cell.unloadAllAssets();
-      app.view.closeView(ChooseLevelPanelCopy.$config.name);
-      // The releases wait in the queue; they go now (after the loads under way).
-      app.asset.UnLoadAllAsset();
-    }, 0);
-  }
-
-  override onDestroy(): void {
-    this.endWait(false);
-    super.onDestroy();
-  }
-
-  override doViewShow(pos: { x: number; y: number }): void {
-    super.doViewShow(pos);
-    this.parked = false;
-    // Brought back by its stack while the thumbnails still load: it stays unseen until they land.
-    if (this.waiting !== 0) this.node.opacity = 0;
-  }
-
-  override doViewHide(): void {
-    super.doViewHide();
-    this.parked = true;
+  /** Covered by a level or the title it closes, so its kit and thumbnails go; made anew where it was scrolled to. */
+  protected override leaveForNext(): number | undefined {
+    return this.scrollView?.getScrollOffset().y;
   }
 
   /** Unseen, and taking no taps, until the shown cells have their thumbnails, so it never shows half drawn. */
   private appearWithThumbnails(): void {
     const shown = this.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
     if (shown.every((c) => !!c.m_currTex?.spriteFrame)) return;
-    const wait = ++this.waits;
-    this.waiting = wait;
-    this.node.opacity = 0;
-    LockScreenView.ShowLockScreen(0, this);
-    void Promise.all(shown.map((c) => c.loadThumbnail())).then(() => {
-      if (this.waiting === wait) this.endWait(true);
-    });
-  }
-
-  private endWait(appear: boolean): void {
-    if (this.waiting === 0) return;
-    this.waiting = 0;
-    LockScreenView.HideLockScreen(this);
-    if (appear && !this.parked && this.node.isValid) this.node.opacity = 255;
+    this.appearOnceLoaded(shown.map((c) => c.loadThumbnail()));
   }
 
   /** The star total, as every show draws it and a reset changes it. */

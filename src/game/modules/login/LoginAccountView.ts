@@ -1,6 +1,5 @@
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
-import { View } from '../../../core/view/View';
 import { callFunc, fadeOut, scaleTo, sequence, type ScaleTo } from '../../../engine/actions';
 import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
@@ -12,6 +11,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { ClosedWhileCoveredView } from '../commonview/ClosedWhileCoveredView';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
@@ -21,6 +21,7 @@ import type { LocalInternetScreenData } from '../ScreenPanel/LocalInternetScreen
 import type { LocalMoreGameData } from '../MoreGame/LocalMoreGameData';
 import { LOGIN_ACCOUNT_VIEW } from './LoginAccountViewConfig';
 import { MoreGameLinks } from './MoreGameLinks';
+import { LanguageSprite } from '../../widgets/LanguageSprite';
 
 /** Seconds the splash stays fully visible, then the seconds it takes to fade. */
 export const SPLASH_HOLD_SECONDS = 1;
@@ -32,12 +33,19 @@ export const OPEN_SCREEN_KEY = 'OPENSCREEN';
 /** The title music. */
 export const TITLE_MUSIC = ConstDefine.MUSIC_PATH + 'bg';
 
+/** What a title closed while covered leaves for the one made when the player comes back. */
+interface TitleLeft {
+  /** The decoration that pulsed last, so the pulses go on in turn. */
+  num: number;
+}
+
 /**
  * The title screen: a short splash, decorations that pulse in turn, the title music, and the
  * start, settings and shop buttons (the more-games button stays hidden). On the first run it
- * asks for privacy consent before play can begin.
+ * asks for privacy consent before play can begin. The splash and the consent question come once
+ * a run: one made anew when the player comes back shows neither.
  */
-export class LoginAccountView extends View {
+export class LoginAccountView extends ClosedWhileCoveredView {
   static override $config = LOGIN_ACCOUNT_VIEW;
 
   m_effNode: Node | null = null;
@@ -48,7 +56,7 @@ export class LoginAccountView extends View {
   m_effList: Node[] = [];
   /** The splash. */
   m_Login: Node | null = null;
-  /** Shows the backdrop while the title is shown; hidden, the title gives the picture back. */
+  /** Shows the backdrop while the title is shown. */
   m_bg: Sprite | null = null;
   /** The backdrop's picture, cut by the content build to what this screen shape shows. */
   m_bgPicture = '';
@@ -65,24 +73,26 @@ export class LoginAccountView extends View {
   private readonly splashEnd = (): void => this.Healthlogin();
 
   override onLoad(): void {
+    const back = this.takeLeftBehind<TitleLeft>();
     this.m_settingBtn?.on(NodeEventType.CLICK, this.onClickSetting, this);
     this.m_shopBtn?.on(NodeEventType.CLICK, this.onClickShop, this);
     this.m_moreGameBtn?.on(NodeEventType.CLICK, this.MoreGameListen, this);
     if (this.m_moreGameBtn) this.m_moreGameBtn.active = false;
-    if (this.m_Login) this.m_Login.active = true;
+    if (this.m_Login) this.m_Login.active = !back;
 
     this.onEvent(EventDefine.CST_INTERNET_MORE_GAME, this.GetInternetMoreGame);
     this.onEvent(EventDefine.CST_INTERNET_MORE_GAME_ERROR, this.InternetMoreGameError);
     this.onEvent(EventDefine.CST_INTERNET_SCREEN, this.GetInternetScreenData);
     this.onEvent(EventDefine.CST_INTERNET_SCREEN_ERROR, this.InternetScreenError);
 
-    this.num = -1;
+    this.num = back ? back.num : -1;
     this.sizeTo = scaleTo(0.4, 1.3);
     this.sizeTo1 = scaleTo(0.2, 1);
     this.unschedule(this.aniTick);
     this.schedule(this.aniTick, PULSE_INTERVAL_SECONDS);
 
     this.agree = ReadConsent();
+    if (back) return;
     if (this.agree === 0) void app.view.show(PrivacyPolicy, false, false);
     else SDKHelper.Settings.InitXIAOMISDK();
     LockScreenView.ShowLockScreen();
@@ -91,19 +101,21 @@ export class LoginAccountView extends View {
 
   override onOpen(): void {}
 
-  /** Every showing, also back from the level list: the title music from the start. */
+  /**
+   * Every showing, also back from the level list: the title music from the start. With no splash
+   * over it, the title stays unseen until its backdrop and its pictures in the language are there.
+   */
   override onShow(): void {
     void app.audio.playMusic(TITLE_MUSIC, true, 1);
-    this.showBackdrop();
+    const backdrop = this.showBackdrop();
+    if (this.m_Login?.active) return;
+    const captions = this.node.getComponentsInChildren(LanguageSprite).filter((s) => s.node.activeInHierarchy);
+    this.appearOnceLoaded([backdrop, ...captions.map((s) => s.whenDrawn())]);
   }
 
-  /**
-   * The backdrop's load is given back when the title hides; the picture stays cached until the
-   * next level starts, so back from the level list it shows again at once.
-   */
-  override onHide(): void {
-    if (this.m_bg) this.m_bg.spriteFrame = null;
-    this.unloadAsset(this.m_bgPicture);
+  /** Covered by the level list or a level it closes, so its kits and backdrop go. */
+  protected override leaveForNext(): TitleLeft {
+    return { num: this.num };
   }
 
   /** The start button: the level list, and the title leaves the screen. */
@@ -113,12 +125,16 @@ export class LoginAccountView extends View {
     this.doHide();
   }
 
-  private showBackdrop(): void {
+  /** Resolves once the backdrop's picture has landed (or failed). */
+  private showBackdrop(): Promise<void> {
     const sprite = this.m_bg;
-    if (!sprite || !this.m_bgPicture) return;
+    if (!sprite || !this.m_bgPicture) return Promise.resolve();
     this.unloadAsset(this.m_bgPicture);
-    this.loadAsset(this.m_bgPicture, 'spriteFrame', (frame) => {
-      if (sprite.node.isValid && app.view.isOpen(LoginAccountView) === this) sprite.spriteFrame = frame as SpriteFrame | null;
+    return new Promise((landed) => {
+      this.loadAsset(this.m_bgPicture, 'spriteFrame', (frame) => {
+        if (sprite.node.isValid && app.view.isOpen(LoginAccountView) === this) sprite.spriteFrame = frame as SpriteFrame | null;
+        landed();
+      });
     });
   }
 

@@ -95,7 +95,8 @@ export class LaunchState extends State {
       { path: WaitingView.$config.path, unload: false, essential: false },
       { path: ToastView.$config.path, unload: false, essential: false },
       // The title's plain path is its 9:16 variant; other shapes load their own when it is shown.
-      { path: LOGIN_ACCOUNT_VIEW.path, unload: false, essential: true },
+      // The title view holds its own load, so its pictures go when it closes.
+      { path: LOGIN_ACCOUNT_VIEW.path, unload: true, essential: true },
       { path: ConstDefine.LANGUAGE_TEXT_PATH + language, unload: true, essential: true },
       { path: GAME_CONFIG_PATH, unload: true, essential: true },
     );
