@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Manifest } from '../src/engine/assets/Manifest.ts';
 import { ContentContext, type ContentStep } from './content/ContentContext.ts';
 import { RenderCache } from './content/RenderCache.ts';
+import { sharedAudioRate } from './content/sharedAudioRate.ts';
 import { contentHash, STAMP_FILE } from './contentStamp.ts';
 import { contentSteps } from './content/steps.ts';
 
@@ -23,7 +24,8 @@ export async function buildContent(root = '.', steps: ContentStep[] = contentSte
     console.log(`content: ${step.name} (${Math.round(performance.now() - started)} ms)`);
   }
   ctx.entries.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  const manifest: Manifest = { version: 1, entries: ctx.entries };
+  const audioSampleRate = sharedAudioRate(ctx.entries);
+  const manifest: Manifest = { version: 1, entries: ctx.entries, ...(audioSampleRate ? { audioSampleRate } : {}) };
   writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(manifest));
   writeFileSync(join(outDir, STAMP_FILE.replace(/^assets\//, '')), contentHash(root));
   const oldDir = join(root, `.assets-old-${process.pid}`);

@@ -105,3 +105,14 @@ describe('the rooms', () => {
     expect(checkRoomReport(rooms, LIST_LEVELS)).toEqual([]);
   });
 });
+
+describe('the built audio', () => {
+  it('gives the rate every clip file is at, for the audio context to be made at', () => {
+    const clips = built.ofType('audio');
+    expect(clips.length).toBeGreaterThan(5);
+    const rateOf = (file: string) => new DataView(built.readBytes(file).buffer).getUint32(24, true);
+    const odd = clips.filter((e) => rateOf(e.file) !== built.manifest.audioSampleRate).map((e) => e.path);
+    expect(built.manifest.audioSampleRate).toBe(22050);
+    expect(odd).toEqual([]);
+  });
+});

@@ -350,3 +350,20 @@ describe('AssetLoader failures', () => {
     expect(logs.some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true);
   });
 });
+
+describe('AssetLoader audio sample rate', () => {
+  it.each([
+    [22050, 22050, false],
+    [undefined, null, false],
+    ['22050', null, true],
+    [22050.5, null, true],
+    [0, null, true],
+    [1e9, null, true],
+  ])('reads the manifest rate %j as %j (logged: %j)', async (rate, expected, logged) => {
+    const source = new MemoryAssetSource().setJson('manifest.json', { version: 1, entries: [], ...(rate === undefined ? {} : { audioSampleRate: rate }) });
+    const loader = new AssetLoader(source);
+    await loader.init();
+    expect(loader.audioSampleRate).toBe(expected);
+    expect(logs.some((l) => l.level === 'warn' && l.text.includes('audio sample rate'))).toBe(logged);
+  });
+});

@@ -8,6 +8,7 @@ import type { AudioClip } from './AudioClip';
 import type { JsonAsset } from './JsonAsset';
 import type { AssetType, Manifest, ManifestEntry } from './Manifest';
 import { ManifestIndex, TYPE_PREFERENCE } from './ManifestIndex';
+import { audioSampleRateOf } from './audioSampleRate';
 import { PrefetchedSource } from './PrefetchedSource';
 import { RetryingSource } from './RetryingSource';
 import type { Prefab } from './Prefab';
@@ -53,6 +54,7 @@ function safely(what: string, fn: () => void): void {
  */
 export class AssetLoader implements AssetResolver {
   private index: ManifestIndex;
+  private sampleRate: number | null = null;
   private readonly cache = new AssetCache((key) => this.freed(key));
   private readonly inflight = new Map<string, Promise<Asset>>();
   /** Keys requested by a direct load while in flight, not released since. */
@@ -78,6 +80,12 @@ export class AssetLoader implements AssetResolver {
 
   setManifest(manifest: Manifest): void {
     this.index = new ManifestIndex(manifest);
+    this.sampleRate = audioSampleRateOf(manifest);
+  }
+
+  /** The rate all audio clips share (the audio backend can play at it), or null when unknown. */
+  get audioSampleRate(): number | null {
+    return this.sampleRate;
   }
 
   load<K extends AssetType>(

@@ -28,4 +28,6 @@ export interface ManifestEntry {
 export interface Manifest {
   version: 1;
   entries: ManifestEntry[];
+  /** The sample rate (Hz) every audio clip shares, when they all share one. */
+  audioSampleRate?: number;
 }

@@ -9,6 +9,11 @@ interface Playing {
 
 type HowlerLibrary = typeof import('howler');
 
+export interface HowlerAudioOptions {
+  /** The rate all clips share, read when the library loads; the audio context is made at it. */
+  sampleRate?: () => number | null;
+}
+
 /**
  * Music and effects through howler, which loads with the first clip rather than before the first
  * frame: every clip is preloaded before it plays, and a preload waits for the library. A clip's
@@ -21,10 +26,15 @@ export class HowlerAudio implements AudioPort {
   private library: HowlerLibrary | null = null;
   private loading: Promise<HowlerLibrary | null> | null = null;
 
+  constructor(private readonly options: HowlerAudioOptions = {}) {}
+
   /** The library, loaded once; null when it could not load (the game then plays silent, and a later call tries again). */
   ready(): Promise<HowlerLibrary | null> {
     this.loading ??= import('howler').then(
-      (lib) => (this.library = lib),
+      (lib) => {
+        this.useClipRate(lib);
+        return (this.library = lib);
+      },
       (err: unknown) => {
         this.loading = null;
         logger.error('audio: the audio library could not be loaded:', err);
@@ -115,6 +125,33 @@ export class HowlerAudio implements AudioPort {
       if (ctx.state !== 'running') ctx.resume().catch((e: unknown) => logger.warn('audio: could not start:', e));
     };
     for (const e of events) target.addEventListener(e, unlock, true);
+  }
+
+  /**
+   * Clips decoded at the context's rate take that many samples a second, so a context at the
+   * clips' own rate holds them with none added. Where the browser cannot make one, howler makes
+   * its own at the default rate.
+   */
+  private useClipRate(lib: HowlerLibrary): void {
+    const rate = this.options.sampleRate?.() ?? null;
+    const { Howler } = lib;
+    if (rate === null || Howler.ctx) return;
+    let ctx: AudioContext;
+    try {
+      ctx = new AudioContext({ sampleRate: rate });
+    } catch (err) {
+      logger.warn(`audio: no audio context at the clips' ${rate} Hz, playing at the browser's default rate:`, err);
+      return;
+    }
+    // What howler sets up with a context of its own making.
+    Howler.ctx = ctx;
+    Howler.masterGain = ctx.createGain();
+    Howler.masterGain.gain.setValueAtTime(Howler.volume(), ctx.currentTime);
+    Howler.masterGain.connect(ctx.destination);
+    (Howler as unknown as { _setup?: () => void })._setup?.();
+    // Howler's own unlock swaps a context not at 44100 Hz for one at the default rate; the
+    // gesture unlock here resumes this one instead.
+    Howler.autoUnlock = false;
   }
 
   /** The clip's Howl; null while the library is not there. */

@@ -70,11 +70,12 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   setInflater(webInflater());
 
   const screen = new WebScreen(frame, canvas);
-  const audio = new HowlerAudio();
+  let engine: Engine | null = null;
+  // Clips play at the rate the content gives, read once the manifest is in.
+  const audio = new HowlerAudio({ sampleRate: () => engine?.loader.audioSampleRate ?? null });
   audio.unlockOnFirstGesture(window);
   const assets = new FetchAssetSource({ baseUrl: opts.assetsUrl ?? 'assets/', loadAudio: (url) => audio.preload(url) });
   const adSeconds = Number(query.get('adSeconds'));
-  let engine: Engine | null = null;
   const host = new WebHost({
     panels: new DomHostPanels(frame, (px) => screen.setBottomReserve(px)),
     events: { emit: (name, ...args) => engine?.globalEvents.emit(name, ...args) },

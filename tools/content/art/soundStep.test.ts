@@ -49,6 +49,8 @@ describe('the sound step', () => {
     expect(entry?.file).toBe(`${path}.wav`);
     const info = wavInfo(env.read(entry!.file));
     expect(info).toMatchObject({ riff: 'RIFFWAVE', channels: 1, rate: 22050, bits: 16 });
+    // The game makes its audio context at the rate the manifest gives, so it must be the file's.
+    expect(entry?.meta?.sampleRate).toBe(info.rate);
     expect(info.seconds).toBeGreaterThan(0.04);
     expect(info.peak).toBeGreaterThan(8000);
     expect(info.peak).toBeLessThan(32767);

@@ -1,7 +1,7 @@
 import { EFFECTS, MUSIC, type SoundDefinition } from '../../../content/art/soundRecipes';
 import type { ContentContext, ContentStep } from '../ContentContext';
 import { renderSound } from './audio/renderRecipe';
-import { encodeWav } from './audio/wav';
+import { encodeWav, SAMPLE_RATE } from './audio/wav';
 
 export const EFFECT_FOLDER = 'audio/effect/';
 export const MUSIC_FOLDER = 'audio/music/';
@@ -15,7 +15,7 @@ export const SOUND_NAMES = {
 function addAll(ctx: ContentContext, folder: string, sounds: Readonly<Record<string, SoundDefinition>>): void {
   for (const [name, sound] of Object.entries(sounds)) {
     const path = `${folder}${name}`;
-    ctx.add({ path, type: 'audio', file: `${path}.wav`, data: encodeWav(renderSound(name, sound)) });
+    ctx.add({ path, type: 'audio', file: `${path}.wav`, data: encodeWav(renderSound(name, sound), SAMPLE_RATE), meta: { sampleRate: SAMPLE_RATE } });
   }
 }
 
