@@ -30,6 +30,13 @@ const guide: readonly TextPicture[] = [
   pic('guide_level', '点击进入第一关', 'Tap to play level 1', 40, 'button'),
 ];
 
+const titleCaptions: readonly TextPicture[] = [
+  pic('start', '开始游戏', 'PLAY', 52, 'button'),
+  pic('settings', '设置', 'Settings', 36, 'button'),
+  pic('shop', '商城', 'Shop', 36, 'button'),
+  pic('more_games', '更多游戏', 'More games', 36, 'button'),
+];
+
 /**
  * Per-language atlases ("altas/" + language + "/" + atlas name). The guide texts are delivered
  * under both of their names in both languages, so a prefab naming either finds them.
@@ -44,15 +51,14 @@ export const TEXT_ATLASES: Readonly<Record<string, readonly TextPicture[]>> = {
     pic('lottery_watch', '看视频抽奖', 'Watch to spin', 36, 'button'),
   ],
   commonIcon: [
-    pic('start', '开始游戏', 'PLAY', 52, 'button'),
-    pic('settings', '设置', 'Settings', 36, 'button'),
-    pic('shop', '商城', 'Shop', 36, 'button'),
-    pic('more_games', '更多游戏', 'More games', 36, 'button'),
+    ...titleCaptions,
     pic('free', '免费', 'FREE', 32, 'tag'),
     pic('get_tips', '获得提示', 'Hints', 40, 'title'),
     pic('next_level', '下一关', 'Next', 40, 'button'),
     pic('home', '首页', 'Home', 40, 'button'),
   ],
+  // What the title shows of commonIcon, in an atlas of its own: the title decodes only its captions.
+  title_text: titleCaptions,
   mall_text: [
     pic('mall_title', '商城', 'Shop', 56, 'title'),
     pic('free_tips', '免费提示', 'Free hints', 40, 'button'),

@@ -42,6 +42,8 @@ const BACKDROP = 'spriteFrame:textures/title/backdrop';
 const TITLE_ROOM = 'texture:textures/rooms/room50';
 const KIT = 'texture:altas/ui/ui';
 const START_KIT = 'texture:altas/ui/start';
+const TITLE_CAPTIONS = 'texture:altas/en/title_text';
+const COMMON_CAPTIONS = 'texture:altas/en/commonIcon';
 
 describe('the title\'s kit', () => {
   it.each([
@@ -53,6 +55,10 @@ describe('the title\'s kit', () => {
     if (!consent) await h.tap(h.driver.scene.getComponentInChildren(PrivacyPolicy)?.m_agreeBtn);
     expect(h.isOnScreen(h.title.node.find('start'))).toBe(true);
     expect([START_KIT, KIT].filter(loaded)).toEqual([START_KIT]);
+    // The captions come from an atlas of their own, not the whole caption atlas.
+    const captions = ['start', 'settings', 'shop'].map((b) => h!.title.node.find(`${b}/caption`)?.getComponent(Sprite)?.spriteFrame?.texture ?? null);
+    expect(captions.every((t) => t === h!.driver.engine.loader.getByKey(TITLE_CAPTIONS))).toBe(true);
+    expect(loaded(COMMON_CAPTIONS)).toBe(false);
     await h.tap(h.title.node.find('start'));
     await h.opened(ChooseLevelPanelCopy);
     expect(loaded(KIT)).toBe(true);
@@ -81,8 +87,8 @@ describe('the title\'s backdrop', () => {
 });
 
 describe('the title while the level list or a level covers it', () => {
-  /** What the title alone draws: its icons, the language's common icons, the logo and the backdrop. */
-  const TITLE_ONLY = ['texture:ItemIcon/TitleIcons', 'texture:altas/en/commonIcon', 'spriteFrame:textures/image/Texts/en/logo', BACKDROP];
+  /** What the title alone draws: its icons, the language's captions, the logo and the backdrop. */
+  const TITLE_ONLY = ['texture:ItemIcon/TitleIcons', TITLE_CAPTIONS, 'spriteFrame:textures/image/Texts/en/logo', BACKDROP];
   const music = () => h!.driver.audio.calls.filter((c) => c.method === 'play' && String(c.args[0]).endsWith('audio/music/bg')).length;
   const undrawn = (view: LoginAccountView) => view.node.getComponentsInChildren(Sprite).filter((s) => s.node.activeInHierarchy && !s.spriteFrame).map((s) => s.node.name);
 

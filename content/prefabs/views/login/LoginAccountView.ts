@@ -13,6 +13,8 @@ import { textPicture } from '../conundrum/playPopupParts.ts';
 export const LOGIN_ACCOUNT_VIEW_PATH = 'prefabs/views/login/LoginAccountView';
 
 const CLICK_SOUND = 'common_click';
+/** The language atlas of the captions. */
+const TITLE_CAPTIONS = 'title_text';
 /** The logo picture is drawn large; this fits it inside the narrowest screen. */
 const LOGO_SCALE = 0.78;
 
@@ -27,7 +29,7 @@ function iconButton(name: string, frame: string, caption: string, position: [num
     size: [120, 120],
     active,
     components: [kitSprite(frame), comp('Button'), clickAudio()],
-    children: [languagePicture('caption', 'commonIcon', caption, { position: [0, -86] })],
+    children: [languagePicture('caption', TITLE_CAPTIONS, caption, { position: [0, -86] })],
   });
 }
 
@@ -98,7 +100,7 @@ function titleView(shape: ScreenShape): PrefabData {
           position: [0, Math.round(-h * 0.06)],
           size: [340, 130],
           components: [kitSprite(UI_FRAMES.buttonGreen), comp('Button', { clickEvents: [handler('', 'LoginAccountView', 'login')] }), clickAudio()],
-          children: [languagePicture('caption', 'commonIcon', 'start', { position: [0, 6] })],
+          children: [languagePicture('caption', TITLE_CAPTIONS, 'start', { position: [0, 6] })],
         }),
         iconButton('settings', UI_FRAMES.iconSettings, 'settings', [Math.round(-0.3 * w), buttonsY]),
         iconButton('shop', UI_FRAMES.iconShop, 'shop', [Math.round(0.3 * w), buttonsY]),
