@@ -10,12 +10,14 @@ import { checkCodePaths } from '../../tools/content/check/codeCheck.ts';
 import { DYNAMIC_RULES, TOLERATED_MISSING } from '../../tools/content/check/codeRules.ts';
 import { scanCode, scanOfFiles, type CodeScan } from '../../tools/content/check/codeScan.ts';
 import { clashingRegistrations, loadGameModules, sourceFiles, type DeclaredView, type GameModules } from '../../tools/content/check/gameModules.ts';
+import { builtAtlasPixels, checkKitCuts } from '../../tools/content/check/kitCutCheck.ts';
 import { checkLanguages, reachableLanguages } from '../../tools/content/check/languageCheck.ts';
 import { checkPrefabs, componentTypesOf, type PrefabCheck } from '../../tools/content/check/prefabCheck.ts';
 import { defaultSounds, prefabFacts, type PrefabFacts } from '../../tools/content/check/prefabFacts.ts';
 import { checkRooms, LIST_LEVELS } from '../../tools/content/check/roomCheck.ts';
 import { checkRoomReport } from '../../tools/content/check/roomReportCheck.ts';
 import { ROOM_REPORT_FILE, type RoomReport } from '../../tools/content/art/index.ts';
+import { KIT_CUTS } from '../../tools/content/kitCuts.ts';
 import { checkReachable, checkViews, prefabsInUse } from '../../tools/content/check/viewCheck.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -63,6 +65,12 @@ describe('the built prefabs', () => {
 
   it('leave no language label without a key, no click sound without a name, no language picture without a frame', () => {
     expect(facts.problems).toEqual([]);
+  });
+});
+
+describe('the kit cuts', () => {
+  it('hold every frame of their lists and no other, each pixel for pixel as the whole kit draws it', () => {
+    expect(checkKitCuts(KIT_CUTS, (path) => builtAtlasPixels(built, path))).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ContentStep } from '../ContentContext';
 import { buildAtlas } from './atlas/buildAtlas';
+import { packTight } from './atlas/TightPacker';
 import { MALL_ICON_ATLAS_PATH, mallIconFrames } from './ui/mallIcons';
 import { uiKitFrames } from './ui/uiKit';
 import { KIT_CUTS } from '../kitCuts';
@@ -16,7 +17,8 @@ export const uiStep: ContentStep = {
     const kit = uiKitFrames();
     buildAtlas(ctx, { path: UI_ATLAS_PATH, frames: kit, framePathPrefix: UI_SPRITE_PREFIX });
     buildAtlas(ctx, { path: LAUNCH_ATLAS_PATH, frames: kit.filter((f) => LAUNCH_FRAMES.includes(f.name)) });
-    for (const cut of KIT_CUTS) buildAtlas(ctx, { path: cut.atlasPath, frames: kit.filter((f) => cut.frames.includes(f.name)) });
+    // The cuts stay decoded while the title or a level is shown: packed tight.
+    for (const cut of KIT_CUTS) buildAtlas(ctx, { path: cut.atlasPath, frames: kit.filter((f) => cut.frames.includes(f.name)), pack: packTight });
     buildAtlas(ctx, { path: MALL_ICON_ATLAS_PATH, frames: mallIconFrames() });
   },
 };

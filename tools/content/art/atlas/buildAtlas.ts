@@ -2,7 +2,7 @@ import { ContentContext } from '../../ContentContext';
 import { EmojiDefs, fmt } from '../emoji/NotoEmoji';
 import { renderSvg, svgDocument } from '../svg/render';
 import { decodePng, copyRect, encodePng } from './png';
-import { packShelves, type PackedRect, type PackResult } from './ShelfPacker';
+import { packShelves, type PackedRect, type PackInput, type PackResult } from './ShelfPacker';
 
 /** Insets of a frame that may be stretched as nine slices. */
 export interface SliceBorder {
@@ -30,6 +30,8 @@ export interface AtlasOptions {
   framePathPrefix?: string;
   fontFiles?: string[];
   padding?: number;
+  /** Places the frames; shelves unless an atlas worth a slower, tighter packing names another. */
+  pack?: (items: readonly PackInput[], padding: number) => PackResult;
   /** Paints the packed frames instead of drawing them as SVG (frames copied from another picture). */
   paint?: (packed: PackResult) => { png: Uint8Array; width: number; height: number };
 }
@@ -65,7 +67,7 @@ export function buildAtlas(ctx: ContentContext, options: AtlasOptions): BuiltAtl
     if (names.has(f.name)) throw new Error(`atlas ${options.path}: frame "${f.name}" twice`);
     names.add(f.name);
   }
-  const packed = packShelves(
+  const packed = (options.pack ?? packShelves)(
     options.frames.map((f) => ({ name: f.name, w: f.w, h: f.h })),
     options.padding ?? 2,
   );
