@@ -87,13 +87,18 @@ describe('the title\'s backdrop', () => {
 });
 
 describe('the title while the level list or a level covers it', () => {
-  /** What the title alone draws: its icons, the language's captions, the logo and the backdrop. */
-  const TITLE_ONLY = ['texture:ItemIcon/TitleIcons', TITLE_CAPTIONS, 'spriteFrame:textures/image/Texts/en/logo', BACKDROP];
+  /** What the title (and the privacy notice) alone draw: the start kit, icons, the language's captions, the logo and the backdrop. */
+  const TITLE_ONLY = [START_KIT, 'texture:ItemIcon/TitleIcons', TITLE_CAPTIONS, 'spriteFrame:textures/image/Texts/en/logo', BACKDROP];
   const music = () => h!.driver.audio.calls.filter((c) => c.method === 'play' && String(c.args[0]).endsWith('audio/music/bg')).length;
   const undrawn = (view: LoginAccountView) => view.node.getComponentsInChildren(Sprite).filter((s) => s.node.activeInHierarchy && !s.spriteFrame).map((s) => s.node.name);
 
-  it('gives back what no shown view draws, and comes back whole in the first frame it shows, with its music and no splash', async () => {
-    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+  it.each([
+    ['a first visit, through the privacy consent', false],
+    ['a later visit', true],
+  ])('on %s, gives back what no shown view draws, and comes back whole in the first frame it shows, with its music and no splash', async (_what, consent) => {
+    h = await TitleBed.boot({ consent, stored: { GUIDE: 2, Level: 3 } });
+    await h.play(2.1);
+    if (!consent) await h.tap(h.driver.scene.getComponentInChildren(PrivacyPolicy)?.m_agreeBtn);
     expect(TITLE_ONLY.filter(loaded)).toEqual(TITLE_ONLY);
     expect(undrawn(h.title)).toEqual([]);
     await h.tap(h.title.node.find('start'));
@@ -104,8 +109,8 @@ describe('the title while the level list or a level covers it', () => {
     const bar = await h.levelReady(1);
     await h.play(1);
     expect(TITLE_ONLY.filter(loaded)).toEqual([]);
-    // The spinner, the toasts and the bar draw from the start kit too.
-    expect(loaded(START_KIT)).toBe(true);
+    // The spinner, the toasts, the hint's glow and the find's flight draw from the common kit.
+    expect(loaded('texture:altas/ui/common')).toBe(true);
     // What the frame that first shows the title again leaves undrawn.
     let firstSight: string[] | null = null;
     const stop = h.driver.engine.director.onAfterStep(() => {

@@ -6,11 +6,11 @@ import { kitCutOf, START_KIT, withKitCut } from './kitCuts.ts';
 const sprite = (spriteFrame: ReturnType<typeof frameRef>) => prefab(node('v', { components: [comp('Sprite', { spriteFrame })] }));
 
 describe('the kit cuts', () => {
-  it('takes the kit frames of the views the launch shows, by atlas or by sprite-frame path, from the start kit', () => {
-    const moved = [frameRef(UI_ATLAS_PATH, UI_FRAMES.buttonGreen), assetRef(uiSpritePath(UI_FRAMES.spinner), 'spriteFrame')].map(
+  it('takes the kit frames of the title and the privacy notice, by atlas or by sprite-frame path, from the start kit', () => {
+    const moved = [frameRef(UI_ATLAS_PATH, UI_FRAMES.buttonGreen), assetRef(uiSpritePath(UI_FRAMES.iconSettings), 'spriteFrame')].map(
       (ref) => withKitCut(START_KIT, 'v', sprite(ref)).root.components?.[0]?.props?.spriteFrame,
     );
-    expect(moved).toEqual([frameRef(START_ATLAS_PATH, UI_FRAMES.buttonGreen), frameRef(START_ATLAS_PATH, UI_FRAMES.spinner)]);
+    expect(moved).toEqual([frameRef(START_ATLAS_PATH, UI_FRAMES.buttonGreen), frameRef(START_ATLAS_PATH, UI_FRAMES.iconSettings)]);
   });
 
   it('stops the build at a kit frame the start kit lacks', () => {
@@ -20,6 +20,8 @@ describe('the kit cuts', () => {
   it.each([
     ['prefabs/views/login/LoginAccountView_2', 'altas/ui/start'],
     ['prefabs/views/login/LoginView', null],
+    ['prefabs/views/commonview/WaitingView', 'altas/ui/common'],
+    ['prefabs/views/BackPack/ItemFlyEff', 'altas/ui/common'],
     ['prefabs/views/conundrum/PrivacyPolicyOld', null],
     ['prefabs/views/BackPack/BackPackPanel_3', 'altas/ui/level'],
     ['prefabs/LevelRes/level07/room/100007', 'altas/ui/level'],

@@ -1,5 +1,5 @@
 import type { PrefabData } from '../../src/engine/prefab/PrefabData.ts';
-import { LEVEL_ATLAS_PATH, LEVEL_FRAMES, START_ATLAS_PATH, START_FRAMES, UI_ATLAS_PATH, UI_SPRITE_PREFIX } from './art/ui/uiFrames.ts';
+import { COMMON_ATLAS_PATH, COMMON_FRAMES, LEVEL_ATLAS_PATH, LEVEL_FRAMES, START_ATLAS_PATH, START_FRAMES, UI_ATLAS_PATH, UI_SPRITE_PREFIX } from './art/ui/uiFrames.ts';
 
 /** A small atlas cut out of the UI kit, and the prefabs that draw their kit frames from it. */
 export interface KitCut {
@@ -14,22 +14,25 @@ export interface KitCut {
 }
 
 /**
- * The views the launch shows (the title, the privacy consent, the waiting spinner, toasts, the
- * tap glow and the find's flight) draw their kit frames from the small start kit, so the title
+ * The title and the privacy consent draw their kit frames from the small start kit, so the title
  * does not decode the whole kit; the level list and everything after it bring that in.
  */
 export const START_KIT: KitCut = {
   name: 'start kit (START_FRAMES)',
   atlasPath: START_ATLAS_PATH,
   frames: START_FRAMES,
-  views: [
-    'prefabs/views/login/LoginAccountView',
-    'prefabs/views/conundrum/PrivacyPolicy',
-    'prefabs/views/commonview/WaitingView',
-    'prefabs/views/commonview/toast/Toast',
-    'prefabs/views/conundrum/TipsEff',
-    'prefabs/views/BackPack/ItemFlyEff',
-  ],
+  views: ['prefabs/views/login/LoginAccountView', 'prefabs/views/conundrum/PrivacyPolicy'],
+};
+
+/**
+ * What stays made from the launch on (the waiting spinner, toasts, the hint's glow) and the
+ * find's flight draw from the common kit, so the start kit goes with the title.
+ */
+export const COMMON_KIT: KitCut = {
+  name: 'common kit (COMMON_FRAMES)',
+  atlasPath: COMMON_ATLAS_PATH,
+  frames: COMMON_FRAMES,
+  views: ['prefabs/views/commonview/WaitingView', 'prefabs/views/commonview/toast/Toast', 'prefabs/views/conundrum/TipsEff', 'prefabs/views/BackPack/ItemFlyEff'],
 };
 
 /**
@@ -51,7 +54,7 @@ export const LEVEL_KIT: KitCut = {
   folders: [{ start: 'prefabs/LevelRes/', holding: '/room/' }],
 };
 
-export const KIT_CUTS: readonly KitCut[] = [START_KIT, LEVEL_KIT];
+export const KIT_CUTS: readonly KitCut[] = [START_KIT, COMMON_KIT, LEVEL_KIT];
 
 /** Whether the prefab (a screen shape's variant included) draws from the kit cut. */
 export function drawsFrom(kit: KitCut, path: string): boolean {

@@ -18,7 +18,7 @@ import { ScreenShape } from '../../define/ScreenShape';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { Localize } from '../../utils/LogicUtils';
-import { ClosedWhileCoveredView } from '../commonview/ClosedWhileCoveredView';
+import { ClosedWhenHiddenView } from '../commonview/ClosedWhenHiddenView';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
@@ -39,7 +39,7 @@ export const LEVEL_ROW_PITCH = 270;
  * unlocked level. Shown from the title screen, the find-it bar and the level-clear view; what
  * level a caller passes is ignored.
  */
-export class ChooseLevelPanelCopy extends ClosedWhileCoveredView {
+export class ChooseLevelPanelCopy extends ClosedWhenHiddenView {
   static override $config = view({
     name: 'ChooseLevelPanel',
     path: 'prefabs/views/chooseLevel/ChooseLevelPanel',

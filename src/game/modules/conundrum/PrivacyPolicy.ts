@@ -1,4 +1,3 @@
-import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
@@ -7,6 +6,7 @@ import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { ClosedWhenHiddenView } from '../commonview/ClosedWhenHiddenView';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 
@@ -20,9 +20,10 @@ export function ReadConsent(): number {
 
 /**
  * The privacy policy: asked for on the first run (agree to play, quit to leave), and opened
- * later from the settings for reading, with its close button.
+ * later from the settings for reading, with its close button. Put away, it closes, so its
+ * pictures go; the settings make it anew.
  */
-export class PrivacyPolicy extends View {
+export class PrivacyPolicy extends ClosedWhenHiddenView {
   static override $config = view({
     name: 'PrivacyPolicy',
     path: 'prefabs/views/conundrum/PrivacyPolicy',

@@ -11,7 +11,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
-import { ClosedWhileCoveredView } from '../commonview/ClosedWhileCoveredView';
+import { ClosedWhenHiddenView } from '../commonview/ClosedWhenHiddenView';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
@@ -45,7 +45,7 @@ interface TitleLeft {
  * asks for privacy consent before play can begin. The splash and the consent question come once
  * a run: one made anew when the player comes back shows neither.
  */
-export class LoginAccountView extends ClosedWhileCoveredView {
+export class LoginAccountView extends ClosedWhenHiddenView {
   static override $config = LOGIN_ACCOUNT_VIEW;
 
   m_effNode: Node | null = null;

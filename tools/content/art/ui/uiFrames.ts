@@ -110,7 +110,7 @@ function animationFrames(animation: { prefix: string; count: number }): string[]
 /** The kit frames in the launch atlas: the main scene's logo, progress bar and developers' button. */
 export const LAUNCH_FRAMES: readonly string[] = [UI_FRAMES.iconScan, UI_FRAMES.progressBg, UI_FRAMES.progressFill, UI_FRAMES.buttonGrey];
 
-/** The start kit: the kit frames of the views the launch shows (`tools/content/kitCuts.ts`). */
+/** The start kit: the kit frames of the title and the privacy notice (`tools/content/kitCuts.ts`). */
 export const START_ATLAS_PATH = 'altas/ui/start';
 export const START_FRAMES: readonly string[] = [
   UI_FRAMES.rays,
@@ -124,10 +124,11 @@ export const START_FRAMES: readonly string[] = [
   UI_FRAMES.panel,
   UI_FRAMES.panelHeader,
   UI_FRAMES.panelInner,
-  UI_FRAMES.spinner,
-  UI_FRAMES.toastBg,
-  ...animationFrames(UI_ANIMATIONS.tipsEff),
 ];
+
+/** The common kit: the kit frames of what stays made from the launch on (`tools/content/kitCuts.ts`). */
+export const COMMON_ATLAS_PATH = 'altas/ui/common';
+export const COMMON_FRAMES: readonly string[] = [UI_FRAMES.spinner, UI_FRAMES.toastBg, ...animationFrames(UI_ANIMATIONS.tipsEff)];
 
 /** The level kit: the kit frames of what a level shows, the bar and the rooms (`tools/content/kitCuts.ts`). */
 export const LEVEL_ATLAS_PATH = 'altas/ui/level';

@@ -13,12 +13,12 @@ function leftBy(views: object): Map<string, unknown> {
 }
 
 /**
- * A full-screen view that gives its pictures back while another screen covers it: hidden, it
- * closes once the hide has run its course, and its next show makes it anew from its prefab, with
- * what the closed one left for it. A show that still waits for pictures keeps it unseen and taking
- * no taps until they land, so it never shows half drawn.
+ * A view that gives its pictures back while hidden (a screen covered by another, a notice put
+ * away): it closes once the hide has run its course, and its next show makes it anew from its
+ * prefab, with what the closed one left for it. A show that still waits for pictures keeps it
+ * unseen and taking no taps until they land, so it never shows half drawn.
  */
-export class ClosedWhileCoveredView extends View {
+export class ClosedWhenHiddenView extends View {
   /** The wait for pictures under way (0: none), and how many there were. */
   private waiting = 0;
   private waits = 0;
