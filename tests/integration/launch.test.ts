@@ -10,7 +10,7 @@ import { AssetManager } from '../../src/core/asset/AssetManager';
 import { SystemManager } from '../../src/core/system/SystemManager';
 import type { Manifest } from '../../src/engine/assets/Manifest';
 import { setLogSink } from '../../src/engine/logger';
-import { setInflater } from '../../src/engine/ports/Inflater';
+import { setInflater, type Inflater } from '../../src/engine/ports/Inflater';
 import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
@@ -82,6 +82,20 @@ afterEach(async () => {
   setLogSink(null);
 });
 
+/** Platform inflations under way: they finish off the script's thread, however many turns a frame lets pass. */
+let inflating = 0;
+
+function counted(inflate: Inflater): Inflater {
+  return async (bytes) => {
+    inflating++;
+    try {
+      return await inflate(bytes);
+    } finally {
+      inflating--;
+    }
+  };
+}
+
 interface Launch {
   /** Each launch load's path with the bar's target fraction at the moment it was asked for. */
   loads: [string, number][];
@@ -114,6 +128,7 @@ async function launch(options: HeadlessOptions = {}): Promise<Launch> {
     driver.step(1 / 60);
     if (app.stateMachine.currentState instanceof LoginState) return { loads, titleFrame: frame, doneFrame };
     await driver.flush(3);
+    while (inflating > 0) await driver.flush(1);
     const state = app.stateMachine.currentState;
     if (doneFrame < 0 && state instanceof LaunchState && state.done) doneFrame = frame;
   }
@@ -206,7 +221,7 @@ describe('the launch of the game', () => {
     ['inflated by the platform', webInflater(), false],
     ['inflated in script after the platform failed', () => Promise.reject(new Error('no inflater')), true],
   ])('registers the language and the ten tables, and drops the whole-configuration entry, %s', async (_how, inflater, warned) => {
-    setInflater(inflater);
+    setInflater(inflater && counted(inflater));
     await launch();
     expect(app.config.get('GameConfig')).toBeUndefined();
     const tables = JSON.parse(inflateSync(readFileSync(`${ASSETS}config/auto/GameConfig.bin`)).toString('utf8')) as Record<string, unknown>;
@@ -217,6 +232,35 @@ describe('the launch of the game', () => {
     expect(logs.some((l) => l.startsWith('warn: ConfigHelper: the platform could not inflate'))).toBe(warned);
     expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
     expect(app.config.get<Record<string, string>>('language')?.Tips_01).toBe('The AD video is not available now');
+  });
+
+  it('inflates the configuration once it is here, while the title prefab is still on its way', async () => {
+    const titleFile = MANIFEST.entries.find((e) => e.path === 'prefabs/views/login/LoginAccountView')?.file;
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let titleRead = false;
+    let inflatedBeforeTitle: boolean | undefined;
+    setInflater(async (bytes) => {
+      inflatedBeforeTitle ??= !titleRead;
+      // Waiting for every load first would never get here: the title's read waits for this.
+      release();
+      return new Uint8Array(inflateSync(bytes));
+    });
+    await launch({
+      files: (built) => {
+        const readText = built.readText.bind(built);
+        built.readText = async (file) => {
+          if (file === titleFile) {
+            await held;
+            titleRead = true;
+          }
+          return readText(file);
+        };
+        return built;
+      },
+    });
+    expect(inflatedBeforeTitle).toBe(true);
+    expect(app.config.get('Items_item')).toBeTypeOf('object');
   });
 
   it('queues the schema, the title, the language table and the configuration for unloading, and keeps the two message views; the shown title holds its own', async () => {

@@ -113,8 +113,12 @@ export class LaunchState extends State {
       // enciphered values) come with the launch loads, ready when used below. The configuration's
       // stream is read as soon as it is here.
       const title = loadTitleParts();
-      const [, , , parts] = await Promise.all([
-        this.loadAll().then(async () => {
+      const loads = this.askAll();
+      const config = loads[this._list.findIndex((item) => item.path === GAME_CONFIG_PATH)] ?? Promise.resolve();
+      const [, , , , parts] = await Promise.all([
+        this.noteFailures(loads),
+        // Inflated while the other loads go on; registered below, after them all.
+        config.then(async () => {
           this._config = await ConfigHelper.prepare(app.asset.get(GAME_CONFIG_PATH));
         }),
         loadProtobuf(),
@@ -150,19 +154,23 @@ export class LaunchState extends State {
 
   /**
    * Asks for every launch load at once, in list order: none needs another, and what start-up does
-   * with them waits for them all. The bar counts the loads that have finished.
+   * with them waits for them all. The bar counts the loads that have finished. Answers each load,
+   * in list order.
    */
-  private async loadAll(): Promise<void> {
+  private askAll(): Promise<unknown>[] {
     const count = this._list.length;
     let finished = 0;
-    const assets = await Promise.all(
-      this._list.map(async (item) => {
-        const asset = await app.asset.loadAsync(item.path);
-        finished++;
-        if (this._loading) this._loading.progress = finished / count;
-        return asset;
-      }),
-    );
+    return this._list.map(async (item) => {
+      const asset = await app.asset.loadAsync(item.path);
+      finished++;
+      if (this._loading) this._loading.progress = finished / count;
+      return asset;
+    });
+  }
+
+  /** Once every load has finished, the paths that failed, in list order. */
+  private async noteFailures(loads: Promise<unknown>[]): Promise<void> {
+    const assets = await Promise.all(loads);
     assets.forEach((asset, k) => {
       if (asset) return;
       Log.Error('LaunchState: could not load', this._list[k].path);
