@@ -113,18 +113,28 @@ export class HowlerAudio implements AudioPort {
   }
 
   /**
-   * Mobile browsers keep audio silent until a gesture; the first tap or key on the page resumes
-   * the audio context (howler's own unlock only hooks in once a sound exists).
+   * Mobile browsers keep audio silent until a gesture; taps and keys on the page resume the audio
+   * context until it runs (howler's own unlock only hooks in once a sound exists, and not at all
+   * for a context made here). A finger going down is no gesture that may start audio, lifting it is.
    */
   unlockOnFirstGesture(target: EventTarget): void {
-    const events = ['pointerdown', 'touchend', 'keydown'];
+    const events = ['pointerdown', 'pointerup', 'touchend', 'keydown'];
+    const capture = { capture: true };
+    const stop = (): void => {
+      for (const e of events) target.removeEventListener(e, unlock, capture);
+    };
     const unlock = (): void => {
       const ctx = this.library?.Howler.ctx as AudioContext | undefined;
       if (!ctx) return;
-      for (const e of events) target.removeEventListener(e, unlock, true);
-      if (ctx.state !== 'running') ctx.resume().catch((e: unknown) => logger.warn('audio: could not start:', e));
+      if (ctx.state === 'running') return stop();
+      ctx.resume().then(
+        () => {
+          if (ctx.state === 'running') stop();
+        },
+        (e: unknown) => logger.warn('audio: could not start:', e),
+      );
     };
-    for (const e of events) target.addEventListener(e, unlock, true);
+    for (const e of events) target.addEventListener(e, unlock, capture);
   }
 
   /**

@@ -45,8 +45,13 @@ class FakeAudioContext {
     return {};
   }
 
+  /** Whether the page is inside a gesture that lets audio start (none: every resume works). */
+  static activation: boolean | null = null;
+
   resume(): Promise<void> {
     this.resumes++;
+    // Outside a gesture the browser leaves the promise pending and the context suspended.
+    if (FakeAudioContext.activation === false) return new Promise(() => {});
     this.state = 'running';
     return Promise.resolve();
   }
@@ -57,11 +62,29 @@ class FakeAudioContext {
   }
 }
 
+/** The page's listeners as a browser keeps them: removing with the same capture flag removes (Node's EventTarget does not). */
+class PageEvents {
+  private readonly listeners = new Map<string, Set<EventListener>>();
+  addEventListener(type: string, listener: EventListener): void {
+    this.listeners.set(type, (this.listeners.get(type) ?? new Set()).add(listener));
+  }
+  removeEventListener(type: string, listener: EventListener): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+  dispatchEvent(event: Event): boolean {
+    for (const listener of [...(this.listeners.get(event.type) ?? [])]) listener(event);
+    return true;
+  }
+}
+
+const pageEvents = () => new PageEvents() as unknown as EventTarget;
+
 let warnings: string[] = [];
 
 beforeEach(() => {
   FakeAudioContext.made = [];
   FakeAudioContext.refused = new Set();
+  FakeAudioContext.activation = null;
   vi.stubGlobal('AudioContext', FakeAudioContext);
   // Howler's own unlock listens on the document.
   vi.stubGlobal('document', new EventTarget());
@@ -104,7 +127,7 @@ describe('HowlerAudio audio context', () => {
   });
 
   it('resumes a suspended context at the clips\' rate on the first tap, once', async () => {
-    const page = new EventTarget();
+    const page = pageEvents();
     const { HowlerAudio } = await import('./HowlerAudio');
     const audio = new HowlerAudio({ sampleRate: () => 22050 });
     audio.unlockOnFirstGesture(page);
@@ -119,5 +142,26 @@ describe('HowlerAudio audio context', () => {
     expect(ctx.resumes).toBe(1);
     expect(ctx.state).toBe('running');
     expect(ctx.sampleRate).toBe(22050);
+  });
+
+  it('keeps trying on a touch screen, where a finger going down starts no audio and lifting it does', async () => {
+    const page = pageEvents();
+    const { ctx } = await loadedPort(22050);
+    const { HowlerAudio } = await import('./HowlerAudio');
+    const audio = new HowlerAudio({ sampleRate: () => 22050 });
+    await audio.ready();
+    audio.unlockOnFirstGesture(page);
+    // Touch-down is no user activation.
+    FakeAudioContext.activation = false;
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(ctx.state).toBe('suspended');
+    // The lift is.
+    FakeAudioContext.activation = true;
+    page.dispatchEvent(new Event('touchend'));
+    await Promise.resolve();
+    expect(ctx.state).toBe('running');
+    const resumes = ctx.resumes;
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(ctx.resumes).toBe(resumes);
   });
 });
