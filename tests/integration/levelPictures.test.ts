@@ -42,6 +42,7 @@ const BACKDROP = 'spriteFrame:textures/title/backdrop';
 const TITLE_ROOM = 'texture:textures/rooms/room50';
 const KIT = 'texture:altas/ui/ui';
 const START_KIT = 'texture:altas/ui/start';
+const CONSENT_KIT = 'texture:altas/ui/consent';
 const TITLE_CAPTIONS = 'texture:altas/en/title_text';
 const COMMON_CAPTIONS = 'texture:altas/en/commonIcon';
 
@@ -52,9 +53,13 @@ describe('the title\'s kit', () => {
   ])('draws the title from the start kit alone on %s; the whole kit comes with the level list', async (_what, consent) => {
     h = await TitleBed.boot({ consent, stored: { GUIDE: 2 } });
     await h.play(2.1);
-    if (!consent) await h.tap(h.driver.scene.getComponentInChildren(PrivacyPolicy)?.m_agreeBtn);
+    if (!consent) {
+      expect(loaded(CONSENT_KIT)).toBe(true);
+      await h.tap(h.driver.scene.getComponentInChildren(PrivacyPolicy)?.m_agreeBtn);
+    }
     expect(h.isOnScreen(h.title.node.find('start'))).toBe(true);
-    expect([START_KIT, KIT].filter(loaded)).toEqual([START_KIT]);
+    // The notice's kit goes once the notice is put away (or never comes on a later visit).
+    expect([START_KIT, CONSENT_KIT, KIT].filter(loaded)).toEqual([START_KIT]);
     // The captions come from an atlas of their own, not the whole caption atlas.
     const captions = ['start', 'settings', 'shop'].map((b) => h!.title.node.find(`${b}/caption`)?.getComponent(Sprite)?.spriteFrame?.texture ?? null);
     expect(captions.every((t) => t === h!.driver.engine.loader.getByKey(TITLE_CAPTIONS))).toBe(true);
@@ -98,7 +103,10 @@ describe('the title while the level list or a level covers it', () => {
   ])('on %s, gives back what no shown view draws, and comes back whole in the first frame it shows, with its music and no splash', async (_what, consent) => {
     h = await TitleBed.boot({ consent, stored: { GUIDE: 2, Level: 3 } });
     await h.play(2.1);
-    if (!consent) await h.tap(h.driver.scene.getComponentInChildren(PrivacyPolicy)?.m_agreeBtn);
+    if (!consent) {
+      expect(loaded(CONSENT_KIT)).toBe(true);
+      await h.tap(h.driver.scene.getComponentInChildren(PrivacyPolicy)?.m_agreeBtn);
+    }
     expect(TITLE_ONLY.filter(loaded)).toEqual(TITLE_ONLY);
     expect(undrawn(h.title)).toEqual([]);
     await h.tap(h.title.node.find('start'));

@@ -22,6 +22,7 @@ describe('the kit cuts', () => {
     ['prefabs/views/login/LoginView', null],
     ['prefabs/views/commonview/WaitingView', 'altas/ui/common'],
     ['prefabs/views/BackPack/ItemFlyEff', 'altas/ui/common'],
+    ['prefabs/views/conundrum/PrivacyPolicy', 'altas/ui/consent'],
     ['prefabs/views/conundrum/PrivacyPolicyOld', null],
     ['prefabs/views/BackPack/BackPackPanel_3', 'altas/ui/level'],
     ['prefabs/LevelRes/level07/room/100007', 'altas/ui/level'],

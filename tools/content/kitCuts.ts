@@ -1,5 +1,5 @@
 import type { PrefabData } from '../../src/engine/prefab/PrefabData.ts';
-import { COMMON_ATLAS_PATH, COMMON_FRAMES, LEVEL_ATLAS_PATH, LEVEL_FRAMES, START_ATLAS_PATH, START_FRAMES, UI_ATLAS_PATH, UI_SPRITE_PREFIX } from './art/ui/uiFrames.ts';
+import { COMMON_ATLAS_PATH, COMMON_FRAMES, CONSENT_ATLAS_PATH, CONSENT_FRAMES, LEVEL_ATLAS_PATH, LEVEL_FRAMES, START_ATLAS_PATH, START_FRAMES, UI_ATLAS_PATH, UI_SPRITE_PREFIX } from './art/ui/uiFrames.ts';
 
 /** A small atlas cut out of the UI kit, and the prefabs that draw their kit frames from it. */
 export interface KitCut {
@@ -14,14 +14,22 @@ export interface KitCut {
 }
 
 /**
- * The title and the privacy consent draw their kit frames from the small start kit, so the title
- * does not decode the whole kit; the level list and everything after it bring that in.
+ * The title draws its kit frames from the small start kit, so the title does not decode the whole
+ * kit; the level list and everything after it bring that in.
  */
 export const START_KIT: KitCut = {
   name: 'start kit (START_FRAMES)',
   atlasPath: START_ATLAS_PATH,
   frames: START_FRAMES,
-  views: ['prefabs/views/login/LoginAccountView', 'prefabs/views/conundrum/PrivacyPolicy'],
+  views: ['prefabs/views/login/LoginAccountView'],
+};
+
+/** The privacy notice draws from a kit of its own, which goes when the notice is put away. */
+export const CONSENT_KIT: KitCut = {
+  name: 'consent kit (CONSENT_FRAMES)',
+  atlasPath: CONSENT_ATLAS_PATH,
+  frames: CONSENT_FRAMES,
+  views: ['prefabs/views/conundrum/PrivacyPolicy'],
 };
 
 /**
@@ -54,7 +62,7 @@ export const LEVEL_KIT: KitCut = {
   folders: [{ start: 'prefabs/LevelRes/', holding: '/room/' }],
 };
 
-export const KIT_CUTS: readonly KitCut[] = [START_KIT, COMMON_KIT, LEVEL_KIT];
+export const KIT_CUTS: readonly KitCut[] = [START_KIT, CONSENT_KIT, COMMON_KIT, LEVEL_KIT];
 
 /** Whether the prefab (a screen shape's variant included) draws from the kit cut. */
 export function drawsFrom(kit: KitCut, path: string): boolean {

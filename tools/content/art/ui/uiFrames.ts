@@ -110,20 +110,26 @@ function animationFrames(animation: { prefix: string; count: number }): string[]
 /** The kit frames in the launch atlas: the main scene's logo, progress bar and developers' button. */
 export const LAUNCH_FRAMES: readonly string[] = [UI_FRAMES.iconScan, UI_FRAMES.progressBg, UI_FRAMES.progressFill, UI_FRAMES.buttonGrey];
 
-/** The start kit: the kit frames of the title and the privacy notice (`tools/content/kitCuts.ts`). */
+/** The start kit: the kit frames of the title (`tools/content/kitCuts.ts`). */
 export const START_ATLAS_PATH = 'altas/ui/start';
 export const START_FRAMES: readonly string[] = [
   UI_FRAMES.rays,
   UI_FRAMES.buttonGreen,
-  UI_FRAMES.buttonRed,
   UI_FRAMES.iconSettings,
   UI_FRAMES.iconShop,
   UI_FRAMES.iconMoreGames,
   UI_FRAMES.iconScan,
-  UI_FRAMES.iconClose,
+];
+
+/** The consent kit: the kit frames of the privacy notice (`tools/content/kitCuts.ts`). */
+export const CONSENT_ATLAS_PATH = 'altas/ui/consent';
+export const CONSENT_FRAMES: readonly string[] = [
   UI_FRAMES.panel,
   UI_FRAMES.panelHeader,
   UI_FRAMES.panelInner,
+  UI_FRAMES.buttonGreen,
+  UI_FRAMES.buttonRed,
+  UI_FRAMES.iconClose,
 ];
 
 /** The common kit: the kit frames of what stays made from the launch on (`tools/content/kitCuts.ts`). */
