@@ -126,16 +126,12 @@ export class LoginAccountView extends ClosedWhenHiddenView {
   }
 
   /** Resolves once the backdrop's picture has landed (or failed). */
-  private showBackdrop(): Promise<void> {
+  private async showBackdrop(): Promise<void> {
     const sprite = this.m_bg;
-    if (!sprite || !this.m_bgPicture) return Promise.resolve();
+    if (!sprite || !this.m_bgPicture) return;
     this.unloadAsset(this.m_bgPicture);
-    return new Promise((landed) => {
-      this.loadAsset(this.m_bgPicture, 'spriteFrame', (frame) => {
-        if (sprite.node.isValid && app.view.isOpen(LoginAccountView) === this) sprite.spriteFrame = frame as SpriteFrame | null;
-        landed();
-      });
-    });
+    const frame = await this.loadAssetAsync<SpriteFrame>(this.m_bgPicture, 'spriteFrame');
+    if (sprite.node.isValid && app.view.isOpen(LoginAccountView) === this) sprite.spriteFrame = frame;
   }
 
   onClickSetting(): void {
