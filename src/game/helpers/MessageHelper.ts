@@ -86,7 +86,7 @@ export class MessageHelper implements IMessageHelper {
    * not build (logged once).
    */
   get package(): protobuf.Namespace | null {
-    if (this._descriptor) this.buildPackage(this._descriptor);
+    if (this._descriptor && protobufLibrary() !== null) this.buildPackage(this._descriptor);
     return this._package;
   }
 
@@ -213,15 +213,14 @@ export class MessageHelper implements IMessageHelper {
     this._failures.clear();
   }
 
-  /** Takes the cached schema descriptor, from which the package is built on its own (no imports are fetched). */
+  /**
+   * Takes the cached schema descriptor, from which the package is built on its own (no imports are
+   * fetched) once the protocol library is here: it loads after the title, as nothing is sent before.
+   */
   registerProtocols(): void {
     const asset = app.asset.get<JsonAsset>(SCHEMA_PATH, 'json');
     if (!asset) {
       Log.Error('MessageHelper: the protocol schema "' + SCHEMA_PATH + '" is not loaded');
-      return;
-    }
-    if (protobufLibrary() === null) {
-      Log.Error('MessageHelper: the protocol library is not loaded; the message layer stays off');
       return;
     }
     const descriptor = asset.json;
@@ -286,7 +285,8 @@ export class MessageHelper implements IMessageHelper {
   private lookupType(name: string): protobuf.Type | null {
     const pkg = this.package;
     if (!pkg) {
-      Log.Error('MessageHelper: the message classes are not built; ' + name + ' is unavailable');
+      const why = this._descriptor && protobufLibrary() === null ? 'the protocol library is not loaded' : 'the message classes are not built';
+      Log.Error('MessageHelper: ' + why + '; ' + name + ' is unavailable');
       return null;
     }
     try {

@@ -8,7 +8,6 @@ import { ConstDefine } from '../../define/ConstDefine';
 import type { SystemTable } from '../../define/SystemDefine';
 import { ConfigHelper } from '../../helpers/ConfigHelper';
 import type { MessageHelper } from '../../helpers/MessageHelper';
-import { loadProtobuf } from '../../helpers/protobufLibrary';
 import { loadZlib } from '../../helpers/zlibLibrary';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { ToastView } from '../../modules/commonview/ToastView';
@@ -108,20 +107,19 @@ export class LaunchState extends State {
       // The loads are asked for once the frame that entered the launch has been drawn: the bar
       // shows at once, and the requests leave a moment later, before any other work.
       await Engine.current.director.stepFinished();
-      // The message layer's library, the configuration's inflater (none where the platform
-      // inflates), the title's parts and the storage key (the systems registered below read
-      // enciphered values) come with the launch loads, ready when used below. The configuration's
-      // stream is read as soon as it is here.
+      // The configuration's inflater (none where the platform inflates), the title's parts and the
+      // storage key (the systems registered below read enciphered values) come with the launch
+      // loads, ready when used below. The configuration's stream is read as soon as it is here.
+      // The message layer's library comes after the title (LoginState): nothing is sent before.
       const title = loadTitleParts();
       const loads = this.askAll();
       const config = loads[this._list.findIndex((item) => item.path === GAME_CONFIG_PATH)] ?? Promise.resolve();
-      const [, , , , parts] = await Promise.all([
+      const [, , , parts] = await Promise.all([
         this.noteFailures(loads),
         // Inflated while the other loads go on; registered below, after them all.
         config.then(async () => {
           this._config = await ConfigHelper.prepare(app.asset.get(GAME_CONFIG_PATH));
         }),
-        loadProtobuf(),
         getInflater() ? null : loadZlib(),
         title.then(async (p) => {
           await p?.EncryptLocalData.PrepareKey();
