@@ -84,4 +84,45 @@ describe('the frame loop', () => {
     expect(seen).toEqual(['step', 'step', 'finish']);
     expect(loop.isRunning).toBe(false);
   });
+
+  it('steps a frame now between animation frames, then lets the next animation frame show it without a step of its own', async () => {
+    const frames = browserFrames();
+    const seen: string[] = [];
+    const loop = new FrameLoop(
+      (dt) => {
+        seen.push(`step ${dt.toFixed(3)}`);
+        return dt;
+      },
+      (dt) => void seen.push(`finish ${dt.toFixed(3)}`),
+    );
+    loop.start();
+    await frames.frame(1000);
+    loop.stepNow(1010);
+    // Asked again before the browser's next frame: that frame already shows one step.
+    loop.stepNow(1012);
+    await frames.frame(1016);
+    await frames.frame(1033);
+    expect(seen).toEqual(['step 0.000', 'finish 0.000', 'step 0.010', 'finish 0.010', 'step 0.023', 'finish 0.023']);
+  });
+
+  it.each([
+    ['while a frame waits for its finish', (loop: FrameLoop) => loop.start(), true],
+    ['once stopped', (loop: FrameLoop) => (loop.start(), loop.stop()), false],
+  ])('steps nothing out of turn %s', async (_when, setUp, inFrame) => {
+    const seen: string[] = [];
+    const loop = new FrameLoop(
+      (dt) => {
+        seen.push('step');
+        // The step's own promise work asks for a frame now, as start-up would.
+        if (inFrame) void Promise.resolve().then(() => loop.stepNow(1005));
+        return dt;
+      },
+      () => void seen.push('finish'),
+    );
+    const frames = browserFrames();
+    setUp(loop);
+    await frames.frame(1000);
+    if (!inFrame) loop.stepNow(1005);
+    expect(seen).toEqual(inFrame ? ['step', 'finish'] : []);
+  });
 });

@@ -21,6 +21,8 @@ export class FrameLoop {
   private running = false;
   /** The frame time of the step that waits for its finish; null when none does. */
   private stepped: number | null = null;
+  /** A frame was stepped out of turn: the next animation frame shows it and steps nothing. */
+  private shownNext = false;
   private stepMs = 0;
   /** Milliseconds the last frame's step and finish took (engine update and drawing). */
   lastWorkMs = 0;
@@ -39,6 +41,7 @@ export class FrameLoop {
     this.running = true;
     this.last = null;
     this.stepped = null;
+    this.shownNext = false;
     this.ask();
   }
 
@@ -46,6 +49,24 @@ export class FrameLoop {
     this.running = false;
     cancelAnimationFrame(this.handle);
     cancelAnimationFrame(this.finishHandle);
+  }
+
+  /**
+   * Steps and finishes a frame now, between animation frames: a scene made ready after a frame
+   * is drawn at once rather than at the next one, and the browser shows it at the next vsync
+   * all the same. That animation frame then steps nothing, so no two steps share a vsync. Does
+   * nothing while a frame's step waits for its finish (that frame draws what is ready).
+   */
+  stepNow(nowMs: number = performance.now()): void {
+    if (!this.running || this.stepped !== null || this.shownNext) return;
+    this.shownNext = true;
+    try {
+      this.stepAt(nowMs);
+    } catch (err) {
+      // As a frame's callback that throws: reported, and the game goes on with the next frame.
+      console.error('a frame failed:', err);
+    }
+    this.finishTick();
   }
 
   /** The next frame's two callbacks, in their order. */
@@ -56,10 +77,20 @@ export class FrameLoop {
 
   private readonly tick = (now: number): void => {
     if (!this.running) return;
-    const dt = frameSeconds(this.last, now);
-    this.last = now;
+    if (this.shownNext) {
+      // The frame stepped out of turn is the one shown now; the next step's time runs from it.
+      this.shownNext = false;
+      this.ask();
+      return;
+    }
     // Asked for first, so a frame that throws does not stop the game.
     this.ask();
+    this.stepAt(now);
+  };
+
+  private stepAt(now: number): void {
+    const dt = frameSeconds(this.last, now);
+    this.last = now;
     this.stepped = null;
     const t0 = performance.now();
     try {
@@ -67,7 +98,7 @@ export class FrameLoop {
     } finally {
       this.stepMs = performance.now() - t0;
     }
-  };
+  }
 
   private readonly finishTick = (): void => {
     const dt = this.stepped;

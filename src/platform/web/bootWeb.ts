@@ -131,6 +131,8 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   const web: WebGame = { engine, renderer, screen, host, assets, audio, loop, canvas, frame };
   loop.start();
   await opts.start?.(web);
+  // The first scene's first frame is drawn as soon as it runs, not at the next animation frame.
+  loop.stepNow();
   return web;
 }
 
