@@ -1,3 +1,5 @@
+import { normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { pageReadsScript } from './src/platform/web/pageReads.ts';
 
@@ -8,11 +10,28 @@ const pageReads: Plugin = {
   transformIndexHtml: () => [{ tag: 'script', children: pageReadsScript(), injectTo: 'head' }],
 };
 
+/**
+ * What the page loads at start, one chunk per layer: the browser parses its scripts side by side
+ * off the page's thread, so the first frame waits for the largest, not for their sum. Layers
+ * import only downwards, so these chunks never import each other in a circle. Lazy chunks stay
+ * as they are.
+ */
+const startChunks = ['engine', 'core', 'game'].map((layer) => {
+  const folder = `${fileURLToPath(new URL(`src/${layer}`, import.meta.url))}${sep}`;
+  return { name: layer, test: (id: string) => normalize(id).startsWith(folder), tags: ['$initial' as const] };
+});
+
 // The web build: index.html boots src/platform/web/main.ts; built content is served from assets/.
 export default defineConfig({
   root: '.',
   publicDir: false,
   plugins: [pageReads],
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: { output: { codeSplitting: { groups: startChunks } } },
+  },
   server: { host: '127.0.0.1' },
 });
