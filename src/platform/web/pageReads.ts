@@ -37,6 +37,13 @@ export function startPageReads(): void {
     reads.push({ href, picture, read: read.catch(() => null) });
   }
   page.__pageReads = reads;
+  // The storage's first touch waits on the browser to open it: done here, while the page waits
+  // for its script, rather than on the way to the first frame. Refused storage is WebStorage's to tell.
+  try {
+    void globalThis.localStorage?.length;
+  } catch {
+    // Told once the game opens it.
+  }
 }
 
 /** The reads the page started, handed out once. */
