@@ -720,7 +720,8 @@ describe('the whole game in the browser, one fresh profile', () => {
     }
     expect((await p.read(() => window.__read!.musicVolumes())).every((v) => v === 0)).toBe(true);
     expect(await p.read(() => localStorage.getItem('local_language'))).toBe('cn');
-    expect(await p.read(() => window.__read!.keyText('GameSet'))).toBe('游戏设置');
+    // As above, the labels may take their text a frame after the view shows.
+    await p.until(() => window.__read!.keyText('GameSet') === '游戏设置', undefined, 'the settings in Chinese after the reload');
   }, 90_000);
 
   it('reported no error on the page throughout, and never showed the bubble over a dialog', async () => {
