@@ -5,3 +5,4 @@ import './namedViews';
 export { GameSystemDefine, LaunchSystemDefine } from './define/SystemDefine';
 export { LocalItemDataMgr } from './modules/BackPack/LocalItemDataMgr';
 export { EncryptLocalData } from './modules/EncryptLocalData/EncryptLocalData';
+export { sha256Hex } from './modules/hotUpdate/sha256Hex';
