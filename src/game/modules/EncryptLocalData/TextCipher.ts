@@ -60,7 +60,11 @@ export class TextCipher {
       if (key.length === KEY_BYTES) this._key ??= key;
     } catch (err) {
       Log.Warn('TextCipher: the platform could not derive the key; deriving it in script', err);
+      return;
     }
+    // One round trip now, while the launch still waits for its files: the cipher's first use
+    // builds its tables and compiles, which would otherwise fall to the first stored value read.
+    if (this._key) this.decipher(this.encipher(''));
   }
 
   /** Derived once (ahead by `prepareKey`, else on first use): the derivation is deliberately slow. */
