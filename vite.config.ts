@@ -31,7 +31,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { output: { codeSplitting: { groups: startChunks } } },
+    // A script with any character beyond Latin-1 is kept by the page in two bytes a character.
+    rollupOptions: { output: { codeSplitting: { groups: startChunks }, charset: 'ascii' } },
   },
   server: { host: '127.0.0.1' },
 });
