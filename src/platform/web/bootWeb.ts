@@ -61,9 +61,9 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('this browser has no 2D canvas');
 
-  // Labels lay out with the renderer's fonts; a separate context keeps the drawing one's font state.
-  const measureCtx = document.createElement('canvas').getContext('2d');
-  if (measureCtx) setTextMeasurer(canvasTextMeasurer(measureCtx));
+  // Labels lay out with the renderer's fonts; separate contexts keep the drawing one's font state.
+  const measureContext = () => document.createElement('canvas').getContext('2d');
+  if (measureContext()) setTextMeasurer(canvasTextMeasurer(measureContext));
   // The storage key's slow derivation runs in the browser's crypto, off the launch's main thread.
   setKeyDerivation(webKeyDerivation());
   // The configuration's zlib stream is inflated by the browser, off the launch's script.

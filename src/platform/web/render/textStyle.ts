@@ -1,4 +1,4 @@
-import type { TextMeasurer } from '../../../engine/ui/TextMeasure';
+import { approximateMeasure, type TextMeasurer } from '../../../engine/ui/TextMeasure';
 
 /** System fonts with CJK fallbacks, so Chinese text renders on every platform. */
 export const FONT_STACK =
@@ -31,10 +31,24 @@ export function cssColour(r: number, g: number, b: number): string {
   return css;
 }
 
-/** A text measurer over a 2D context, in the same fonts the renderer draws with. */
-export function canvasTextMeasurer(ctx: CanvasRenderingContext2D): TextMeasurer {
+/**
+ * A text measurer in the same fonts the renderer draws with, over a 2D context made when a text is
+ * measured and let go once the task that measured ends: a context keeps the shaping of every text
+ * it ever measured, which a long text read once (the privacy notice) would leave behind.
+ */
+export function canvasTextMeasurer(
+  makeContext: () => CanvasRenderingContext2D | null,
+  afterTask: (letGo: () => void) => void = (letGo) => setTimeout(letGo, 0),
+): TextMeasurer {
+  let ctx: CanvasRenderingContext2D | null = null;
   let lastFont = '';
   return (text, style) => {
+    if (!ctx) {
+      ctx = makeContext();
+      if (!ctx) return approximateMeasure(text, style);
+      lastFont = '';
+      afterTask(() => (ctx = null));
+    }
     const font = fontFor(style.fontSize, style.bold ?? false);
     if (font !== lastFont) {
       ctx.font = font;
