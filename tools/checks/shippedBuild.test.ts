@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testOnlyMarkers } from './shippedBuild';
+import { firstWideCharacter, testOnlyMarkers } from './shippedBuild';
 
 describe('test-only code in the shipped build', () => {
   it.each([
@@ -11,5 +11,16 @@ describe('test-only code in the shipped build', () => {
     ['game code that merely says demo or bench', 'const demoted=1;label.string="bench press";', 0],
   ])('%s', (_name, text, count) => {
     expect(testOnlyMarkers(text)).toHaveLength(count);
+  });
+});
+
+describe('characters a shipped script may hold', () => {
+  it.each([
+    ['ASCII with escapes', 'const t="\\u7b2c50\\u5173";', null],
+    ['Latin-1, kept at one byte a character', 'const t="caf\u00e9";', null],
+    ['a Chinese text left unescaped', 'const t="\u7b2c50\u5173";', '\u7b2c'],
+    ['an emoji', 'const t="\u{1f381}";', '\u{1f381}'],
+  ])('%s', (_name, text, first) => {
+    expect(firstWideCharacter(text)).toBe(first);
   });
 });

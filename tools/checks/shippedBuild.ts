@@ -1,4 +1,5 @@
-// The shipped page's build holds nothing made for tests, the demo or benchmarks.
+// The shipped page's build holds nothing made for tests, the demo or benchmarks, and its scripts
+// hold no character beyond Latin-1: the page keeps a script with one at two bytes a character.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -30,6 +31,22 @@ export function testOnlyCodeIn(dir: string): string[] {
   return files(dir).flatMap((file) => testOnlyMarkers(readFileSync(file, 'utf8')).map((m) => `${relative(dir, file)}: ${m}`));
 }
 
+/** The first character beyond Latin-1 in a script's text, or null. */
+export function firstWideCharacter(text: string): string | null {
+  for (const ch of text) if (ch.codePointAt(0)! > 0xff) return ch;
+  return null;
+}
+
+/** Every built script under `dir` with a character beyond Latin-1, with the first such character. */
+export function wideScriptsIn(dir: string): string[] {
+  return files(dir)
+    .filter((file) => /\.m?js$/.test(file))
+    .flatMap((file) => {
+      const ch = firstWideCharacter(readFileSync(file, 'utf8'));
+      return ch === null ? [] : [`${relative(dir, file)}: ${JSON.stringify(ch)} (U+${ch.codePointAt(0)!.toString(16).toUpperCase()})`];
+    });
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = process.argv[2] ?? 'dist';
   const found = testOnlyCodeIn(dir);
@@ -38,5 +55,11 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error('test, demo or benchmark code reached the shipped page: it belongs to tests/e2e/page/ (the test page)');
     process.exit(1);
   }
-  console.log(`shipped build: no test, demo or benchmark code in ${dir}/`);
+  const wide = wideScriptsIn(dir);
+  for (const line of wide) console.error(`shipped build: a script holds a character beyond Latin-1: ${line}`);
+  if (wide.length) {
+    console.error('the build escapes such characters (charset "ascii" in vite.config.ts): is that option gone?');
+    process.exit(1);
+  }
+  console.log(`shipped build: no test, demo or benchmark code in ${dir}/, and its scripts are one byte a character`);
 }
