@@ -16,7 +16,6 @@ import { ConfigHelper } from './helpers/ConfigHelper';
 import { MessageHelper } from './helpers/MessageHelper';
 import { SDKHelper } from './helpers/SDKHelper';
 import { ViewHelper } from './helpers/ViewHelper';
-import { MiniGameAdapters } from './modules/MiniGamePlatform/MiniGameAdapters';
 import { MiniGamePlatform } from './modules/MiniGamePlatform/MiniGamePlatform';
 import { CreateRoleState } from './states/app/CreateRoleState';
 import { GameState } from './states/app/GameState';
@@ -92,8 +91,6 @@ export class GameManager extends Component {
   override onLoad(): void {
     GameManager._instance = this;
     ScreenShape.set(this);
-    // Before the screen adaptation, which asks the host's adapter for its top inset.
-    MiniGameAdapters.RegisterAll();
     const engine = Engine.current;
     if (ConstDefine.MiniGamePlatformType === 0 && engine.isNative) engine.view.setKeepScreenOn(true);
     this.resolveGUISize();

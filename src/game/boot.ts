@@ -4,7 +4,9 @@ import { instantiate } from '../engine/prefab/instantiate';
 import { Scene } from '../engine/scene/Scene';
 // Registers the engine's UI components for the prefabs.
 import '../engine/ui';
+import { ConstDefine } from './define/ConstDefine';
 import { GameManager } from './GameManager';
+import { loadMiniGameAdapters } from './modules/MiniGamePlatform/loadMiniGameAdapters';
 
 export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
 
@@ -13,7 +15,11 @@ export const MAIN_SCENE_PATH = 'prefabs/scene/Main';
  * starts the game on the next frame. Rejects (after the loader's log line) when the scene is missing.
  */
 export async function bootGame(engine: Engine): Promise<Scene> {
-  const prefab = (await engine.loader.loadAsync(MAIN_SCENE_PATH, 'prefab')) as Prefab;
+  // The host's adapter is in before the scene's `GameManager` asks it for the top inset.
+  const [prefab] = await Promise.all([
+    engine.loader.loadAsync(MAIN_SCENE_PATH, 'prefab') as Promise<Prefab>,
+    loadMiniGameAdapters(ConstDefine.MiniGamePlatformType),
+  ]);
   const root = instantiate(prefab);
   // The prefab's root stands for the scene: its children become the scene's own.
   const scene = new Scene(root.name);
