@@ -216,6 +216,24 @@ describe('the launch of the game', () => {
     expect(logs.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
+  it('asks the platform for a frame once the launch sequence has finished, and that frame enters the title state', async () => {
+    const game = await HeadlessGame.start();
+    driver = game.driver;
+    const asked: boolean[] = [];
+    driver.engine.director.frameSooner = () => {
+      const state = app.stateMachine.currentState;
+      asked.push(state instanceof LaunchState && state.done);
+    };
+    for (let frame = 1; frame <= 600 && asked.length === 0; frame++) {
+      driver.step(1 / 60);
+      await driver.flush(3);
+      while (inflating > 0) await driver.flush(1);
+    }
+    expect(asked).toEqual([true]);
+    driver.step(1 / 60);
+    expect(app.stateMachine.currentState).toBeInstanceOf(LoginState);
+  });
+
   it.each([
     ['inflated in script', null, false],
     ['inflated by the platform', webInflater(), false],

@@ -19,6 +19,11 @@ export type StepListener = (dtSeconds: number) => void;
  */
 export class Director {
   input: FrameInput | null = null;
+  /**
+   * The platform's way to step a frame before its next one is due; none where frames come only
+   * on the platform's own clock (headless runs step them one by one).
+   */
+  frameSooner: (() => void) | null = null;
 
   private _scene: Scene | null = null;
   private _frame = 0;
@@ -70,6 +75,11 @@ export class Director {
         resolve();
       });
     });
+  }
+
+  /** Asks for a frame as soon as the work in hand is done, where the platform can give one. */
+  requestFrame(): void {
+    this.frameSooner?.();
   }
 
   /** Calls `cb(dtSeconds)` after every step; answers a function that removes it. */

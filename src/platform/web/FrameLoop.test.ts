@@ -126,3 +126,81 @@ describe('the frame loop', () => {
     expect(seen).toEqual(inFrame ? ['step', 'finish'] : []);
   });
 });
+
+describe('a frame stepped sooner', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A loop whose out-of-turn finishes wait in `tasks` until the test runs them. */
+  function soonLoop(onStep: (loop: FrameLoop) => void = () => {}) {
+    const seen: string[] = [];
+    const tasks: (() => void)[] = [];
+    let ready = 0;
+    const loop: FrameLoop = new FrameLoop(
+      (dt) => {
+        seen.push(`step ${dt.toFixed(3)}`);
+        onStep(loop);
+        // A state entered in the step makes its view over several promise turns.
+        void Promise.resolve().then(() => Promise.resolve()).then(() => void ready++);
+        return dt;
+      },
+      (dt) => void seen.push(`finish ${dt.toFixed(3)} ready ${ready}`),
+      (fn) => void tasks.push(fn),
+    );
+    const runTasks = async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      for (const fn of tasks.splice(0)) fn();
+    };
+    return { loop, seen, runTasks };
+  }
+
+  it('is finished in a task after its promise work, and the next animation frame steps nothing', async () => {
+    const frames = browserFrames();
+    const { loop, seen, runTasks } = soonLoop();
+    loop.start();
+    await frames.frame(1000);
+    loop.stepSoon(1004);
+    // Asked again before it is finished: that frame is the one.
+    loop.stepSoon(1005);
+    await runTasks();
+    await frames.frame(1016);
+    await frames.frame(1033);
+    expect(seen).toEqual(['step 0.000', 'finish 0.000 ready 1', 'step 0.004', 'finish 0.004 ready 2', 'step 0.029', 'finish 0.029 ready 3']);
+  });
+
+  it('is finished by an animation frame that comes before its task, once', async () => {
+    const frames = browserFrames();
+    const { loop, seen, runTasks } = soonLoop();
+    loop.start();
+    await frames.frame(1000);
+    loop.stepSoon(1004);
+    await frames.frame(1016);
+    await runTasks();
+    expect(seen).toEqual(['step 0.000', 'finish 0.000 ready 1', 'step 0.004', 'finish 0.004 ready 2']);
+  });
+
+  it.each([
+    ['from inside a step', (loop: FrameLoop) => loop.stepSoon(1002), ['step 0.000', 'finish 0.000 ready 1']],
+    ['while a frame waits for its finish', (loop: FrameLoop) => void Promise.resolve().then(() => loop.stepSoon(1002)), ['step 0.000', 'finish 0.000 ready 1']],
+  ])('steps nothing %s', async (_when, onStep, expected) => {
+    const frames = browserFrames();
+    let first = true;
+    const { loop, seen, runTasks } = soonLoop((l) => {
+      if (first) onStep(l);
+      first = false;
+    });
+    loop.start();
+    await frames.frame(1000);
+    await runTasks();
+    expect(seen).toEqual(expected);
+  });
+
+  it('steps nothing once stopped', async () => {
+    browserFrames();
+    const { loop, seen, runTasks } = soonLoop();
+    loop.start();
+    loop.stop();
+    loop.stepSoon(1002);
+    await runTasks();
+    expect(seen).toEqual([]);
+  });
+});

@@ -24,12 +24,15 @@ export class FrameLoop {
   /** A frame was stepped out of turn: the next animation frame shows it and steps nothing. */
   private shownNext = false;
   private stepMs = 0;
+  private stepping = false;
   /** Milliseconds the last frame's step and finish took (engine update and drawing). */
   lastWorkMs = 0;
 
   constructor(
     private readonly step: (dtSeconds: number) => number,
     private readonly finish: (dtSeconds: number) => void = () => {},
+    /** Runs `fn` in a task after the current one, so after every promise job queued so far. */
+    private readonly afterPromiseWork: (fn: () => void) => void = nextTask,
   ) {}
 
   get isRunning(): boolean {
@@ -58,7 +61,22 @@ export class FrameLoop {
    * nothing while a frame's step waits for its finish (that frame draws what is ready).
    */
   stepNow(nowMs: number = performance.now()): void {
-    if (!this.running || this.stepped !== null || this.shownNext) return;
+    if (this.stepOutOfTurn(nowMs)) this.finishTick();
+  }
+
+  /**
+   * Steps a frame now, as `stepNow`, but finishes it in a task of its own, once the promise work
+   * the step started has run: a state entered in that step (the title after the launch) has its
+   * view in the frame drawn, which `stepNow` would draw without it. An animation frame that comes
+   * first finishes it instead. Nothing is stepped from inside a step.
+   */
+  stepSoon(nowMs: number = performance.now()): void {
+    if (this.stepOutOfTurn(nowMs)) this.afterPromiseWork(this.finishTick);
+  }
+
+  /** Steps a frame between animation frames unless one is in hand; answers whether it stepped. */
+  private stepOutOfTurn(nowMs: number): boolean {
+    if (!this.running || this.stepping || this.stepped !== null || this.shownNext) return false;
     this.shownNext = true;
     try {
       this.stepAt(nowMs);
@@ -66,7 +84,7 @@ export class FrameLoop {
       // As a frame's callback that throws: reported, and the game goes on with the next frame.
       console.error('a frame failed:', err);
     }
-    this.finishTick();
+    return true;
   }
 
   /** The next frame's two callbacks, in their order. */
@@ -93,9 +111,11 @@ export class FrameLoop {
     this.last = now;
     this.stepped = null;
     const t0 = performance.now();
+    this.stepping = true;
     try {
       this.stepped = this.step(dt);
     } finally {
+      this.stepping = false;
       this.stepMs = performance.now() - t0;
     }
   }
@@ -111,4 +131,14 @@ export class FrameLoop {
       this.lastWorkMs = this.stepMs + performance.now() - t0;
     }
   };
+}
+
+/** A message posted to itself comes back as a task of its own, without a timer's clamping. */
+function nextTask(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
 }

@@ -125,6 +125,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   });
   // A frame with nothing changed is not drawn again: idle screens cost no drawing.
   engine.director.onAfterStep(() => renderer.renderIfChanged());
+  engine.director.frameSooner = () => loop.stepSoon();
   engine.view.onResize(() => renderer.render());
   setEditBoxInput(new WebEditBoxInput({ frame, canvas, view: engine.view }));
 

@@ -141,6 +141,8 @@ export class LaunchState extends State {
     }
     this.tellFailures();
     this._done = true;
+    // The title comes in the frame after this; it need not wait for the next one due.
+    Engine.current.director.requestFrame();
   }
 
   /** The item records and the systems, which come with the title's parts. */
