@@ -12,8 +12,9 @@ import { ScreenShape } from './define/ScreenShape';
 import { UILevelMap } from './define/UILevelMap';
 import { UIPanelAdaption } from './define/UIPanelAdaption';
 import { EngineExtension } from './EngineExtension';
+import { loadedTitleParts } from './loadTitleParts';
 import { ConfigHelper } from './helpers/ConfigHelper';
-import { MessageHelper } from './helpers/MessageHelper';
+import type { MessageHelper } from './helpers/MessageHelper';
 import { SDKHelper } from './helpers/SDKHelper';
 import { ViewHelper } from './helpers/ViewHelper';
 import { MiniGamePlatform } from './modules/MiniGamePlatform/MiniGamePlatform';
@@ -75,15 +76,19 @@ export class GameManager extends Component {
   isStretch = false;
   /** Top inset below a mini-game host's status bar; 0 on the native app. */
   m_wight = 0;
-  /** The server message codec made at start; also installed into the transport when there is one. */
+  /**
+   * The server message codec, made when the launch first asks for it: it comes with the title's
+   * parts, which the launch has by then. Also installed into the transport when there is one.
+   */
   private _messageHelper: MessageHelper | null = null;
+  private _appStarted = false;
 
   /** The one instance, once its node has loaded; null before (and in tests without a main scene). */
   static GetInstance(): GameManager | null {
     return GameManager._instance;
   }
 
-  /** The message codec of the running game; null before start. */
+  /** The message codec of the running game; null until the launch has asked for it. */
   static GetMessageHelper(): MessageHelper | null {
     return GameManager._instance?._messageHelper ?? null;
   }
@@ -98,15 +103,12 @@ export class GameManager extends Component {
 
   override start(): void {
     app.start();
-    this._messageHelper = new MessageHelper();
-    // The server transport is not part of the delivered start-up; install into it once it exists.
-    const transport = app.message as IMessageDispatcher | undefined;
-    if (transport) transport.helper = this._messageHelper as unknown as IMessageHelper;
+    this._appStarted = true;
     app.view.helper = new ViewHelper(this.findNode('Canvas/Screen'));
     app.config.helper = new ConfigHelper();
     SDKHelper.Init();
     EngineExtension.Init();
-    const messages = (): MessageHelper | null => this._messageHelper;
+    const messages = (): MessageHelper | null => (this._messageHelper ??= this.makeMessageHelper());
     app.stateMachine.registerStates({
       HotUpdateState,
       LoginState: new LoginState(messages),
@@ -128,7 +130,17 @@ export class GameManager extends Component {
       ScreenShape.set(null);
     }
     // `destroy` needs the managers that `start` made.
-    if (this._messageHelper) app.destroy();
+    if (this._appStarted) app.destroy();
+  }
+
+  private makeMessageHelper(): MessageHelper | null {
+    const parts = loadedTitleParts();
+    if (!parts) return null;
+    const helper = new parts.MessageHelper();
+    // The server transport is not part of the delivered start-up; install into it once it exists.
+    const transport = app.message as IMessageDispatcher | undefined;
+    if (transport) transport.helper = helper as unknown as IMessageHelper;
+    return helper;
   }
 
   GetAdaption(): UIPanelAdaption {

@@ -12,3 +12,8 @@ const titleParts = lazyModule<TitleParts>('the title parts', () => import('./tit
 export function loadTitleParts(): Promise<TitleParts | null> {
   return titleParts.load();
 }
+
+/** The title's parts once loaded, else null; loads nothing. */
+export function loadedTitleParts(): TitleParts | null {
+  return titleParts.loaded();
+}

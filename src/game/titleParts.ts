@@ -3,6 +3,7 @@
 import './namedViews';
 
 export { GameSystemDefine, LaunchSystemDefine } from './define/SystemDefine';
+export { MessageHelper } from './helpers/MessageHelper';
 export { LocalItemDataMgr } from './modules/BackPack/LocalItemDataMgr';
 export { EncryptLocalData } from './modules/EncryptLocalData/EncryptLocalData';
 export { sha256Hex } from './modules/hotUpdate/sha256Hex';

@@ -6,7 +6,7 @@ import { ToastView } from '../../src/game/modules/commonview/ToastView';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import { HeadlessGame } from '../testing/HeadlessGame';
 
-vi.mock('../../src/game/loadTitleParts', () => ({ loadTitleParts: () => Promise.resolve(null) }));
+vi.mock('../../src/game/loadTitleParts', () => ({ loadTitleParts: () => Promise.resolve(null), loadedTitleParts: () => null }));
 
 let game: HeadlessGame | null = null;
 

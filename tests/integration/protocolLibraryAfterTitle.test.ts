@@ -1,9 +1,8 @@
 // The message layer's library (a chunk of its own on the web) is not waited for by the launch: it
 // is asked for once the title is on the screen, and the message classes are built once it is in.
 import { afterEach, expect, it, vi } from 'vitest';
-import { GameManager } from '../../src/game/GameManager';
 import type { Protobuf } from '../../src/game/helpers/protobufLibrary';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import type { HeadlessGame } from '../testing/HeadlessGame';
 
 /** The real library, held back until the test lets it arrive. */
 const held = vi.hoisted(() => ({ asked: 0, arrived: false, arrive: (): void => {} }));
@@ -35,6 +34,11 @@ afterEach(async () => {
 });
 
 it('shows the title without the protocol library, asks for it after, and builds the messages once it is in', async () => {
+  // The title's parts, which bring the message layer, were loaded by the test set-up before the
+  // library was held back: the game is loaded afresh so that they see the held one.
+  vi.resetModules();
+  const { HeadlessGame } = await import('../testing/HeadlessGame');
+  const { GameManager } = await import('../../src/game/GameManager');
   game = await HeadlessGame.toTitle({}, { frame: 1 / 60 });
   expect(held.arrived).toBe(false);
   const helper = GameManager.GetMessageHelper();

@@ -9,12 +9,12 @@ import { EventDefine } from '../define/EventDefine';
 import { ProtocolDefine, type ProtocolInfo } from '../define/ProtocolDefine';
 import { ToastView } from '../modules/commonview/ToastView';
 import { deriveScramblerKey, readReplyFrames, scramble, writeRequestFrame } from './MessageHelperFrames';
+import { NO_SESSION_PLACEHOLDER } from './noSessionPlaceholder';
 import { protobufLibrary } from './protobufLibrary';
 
 /** The schema's JSON descriptor, loaded by the launch state before `init`. */
 const SCHEMA_PATH = 'protos/protocol';
-/** The session a request carries before any server login (nine digits the server knows). */
-export const NO_SESSION_PLACEHOLDER = '100000000';
+export { NO_SESSION_PLACEHOLDER };
 /** Protocol ids by which the server says it has dropped the connection. */
 const DISCONNECT_IDS: ReadonlySet<number> = new Set([101, 102, 103]);
 /** How decoded messages are read back: 64-bit values as decimal text, repeated fields always lists. */
