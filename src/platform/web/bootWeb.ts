@@ -62,8 +62,8 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   if (!ctx) throw new Error('this browser has no 2D canvas');
 
   // Labels lay out with the renderer's fonts; separate contexts keep the drawing one's font state.
-  const measureContext = () => document.createElement('canvas').getContext('2d');
-  if (measureContext()) setTextMeasurer(canvasTextMeasurer(measureContext));
+  // The page has a 2D canvas (checked above); a measure with no context falls back on its own.
+  setTextMeasurer(canvasTextMeasurer(() => document.createElement('canvas').getContext('2d')));
   // The storage key's slow derivation runs in the browser's crypto, off the launch's main thread.
   setKeyDerivation(webKeyDerivation());
   // The configuration's zlib stream is inflated by the browser, off the launch's script.
