@@ -5,7 +5,7 @@ export type Protobuf = typeof protobufjs;
 
 // A later call tries again: the next start of the message layer may find the network back.
 const library = lazyModule<Protobuf>('the protocol library', () =>
-  import('protobufjs/light').then((m) => (m as { default?: Protobuf }).default ?? (m as unknown as Protobuf)),
+  import('./protobufLight').then((m) => m.default),
 );
 
 /**

@@ -7,7 +7,7 @@ interface Playing {
   loop: boolean;
 }
 
-type HowlerLibrary = typeof import('howler');
+type HowlerLibrary = typeof import('./howlerLibrary');
 
 export interface HowlerAudioOptions {
   /** The rate all clips share, read when the library loads; the audio context is made at it. */
@@ -30,7 +30,7 @@ export class HowlerAudio implements AudioPort {
 
   /** The library, loaded once; null when it could not load (the game then plays silent, and a later call tries again). */
   ready(): Promise<HowlerLibrary | null> {
-    this.loading ??= import('howler').then(
+    this.loading ??= import('./howlerLibrary').then(
       (lib) => {
         this.useClipRate(lib);
         return (this.library = lib);
