@@ -27,6 +27,7 @@ export class WebScreen implements ScreenPort {
   /** CSS pixels at the window's bottom kept for the shell's banner, below the frame. */
   private bottomReserve = 0;
   private wakeLock: WakeLockSentinelLike | null = null;
+  private wakeLockAsked = false;
   private readonly insetProbe: HTMLElement;
 
   constructor(
@@ -67,7 +68,7 @@ export class WebScreen implements ScreenPort {
 
   setKeepScreenOn(on: boolean): void {
     this.keepOn = on;
-    if (on) this.acquireWakeLock();
+    if (on) this.acquireWakeLockSoon();
     else if (this.wakeLock) {
       const lock = this.wakeLock;
       this.wakeLock = null;
@@ -107,6 +108,19 @@ export class WebScreen implements ScreenPort {
     this.canvas.width = width;
     this.canvas.height = height;
     return true;
+  }
+
+  /**
+   * The lock's request is a round trip to the browser: asked for in a task of its own, so the
+   * start-up's first frame, whose scene asks for it, does not wait on it.
+   */
+  private acquireWakeLockSoon(): void {
+    if (this.wakeLockAsked) return;
+    this.wakeLockAsked = true;
+    setTimeout(() => {
+      this.wakeLockAsked = false;
+      if (this.keepOn) this.acquireWakeLock();
+    }, 0);
   }
 
   private acquireWakeLock(): void {
