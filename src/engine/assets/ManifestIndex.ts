@@ -20,7 +20,14 @@ function rank(type: AssetType): number {
 
 /** Leading "/" and "./" are not part of a load path. */
 export function normalizePath(path: string): string {
-  return path.replace(/^(\.?\/)+/, '');
+  // Paths as the content build writes them start with neither: they skip the expression.
+  const first = path.charCodeAt(0);
+  return first === 0x2f || first === 0x2e ? path.replace(/^(\.?\/)+/, '') : path;
+}
+
+function allStrings(list: unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'string') return false;
+  return true;
 }
 
 function isEntry(e: unknown): e is ManifestEntry {
@@ -33,7 +40,7 @@ function isEntry(e: unknown): e is ManifestEntry {
     typeof o.type === 'string' &&
     KNOWN_TYPES.has(o.type) &&
     Array.isArray(o.deps) &&
-    o.deps.every((d) => typeof d === 'string')
+    allStrings(o.deps)
   );
 }
 
