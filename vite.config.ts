@@ -10,6 +10,20 @@ const pageReads: Plugin = {
   transformIndexHtml: () => [{ tag: 'script', children: pageReadsScript(), injectTo: 'head' }],
 };
 
+// The page is first painted once the game's script has run: an earlier paint, of a still empty
+// frame, takes the page's thread while the scripts that draw the first frame are being readied.
+const paintAfterScript: Plugin = {
+  name: 'paint-after-script',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const entry = /<script type="module"(?=[^>]*\ssrc=)/;
+      if (!entry.test(html)) throw new Error('paint-after-script: the page has no module script');
+      return html.replace(entry, '<script type="module" blocking="render"');
+    },
+  },
+};
+
 /**
  * What the page loads at start, one chunk per layer: the browser parses its scripts side by side
  * off the page's thread, so the first frame waits for the largest, not for their sum. Layers
@@ -25,7 +39,7 @@ const startChunks = ['engine', 'core', 'game'].map((layer) => {
 export default defineConfig({
   root: '.',
   publicDir: false,
-  plugins: [pageReads],
+  plugins: [pageReads, paintAfterScript],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
