@@ -25,14 +25,19 @@ const paintAfterScript: Plugin = {
 };
 
 /**
- * What the page loads at start, one chunk per layer: the browser parses its scripts side by side
- * off the page's thread, so the first frame waits for the largest, not for their sum. Layers
- * import only downwards, so these chunks never import each other in a circle. Lazy chunks stay
- * as they are.
+ * What the page loads at start, in two chunks beside the entry's: the engine, and the core with the
+ * game. The browser parses its scripts side by side off the page's thread, so the first frame
+ * waits for the largest, not for their sum; but each script is a request (six at a time go out on
+ * HTTP/1.1, and the launch's preloads take four) and a turn of the page's thread once parsed, so
+ * the core, the smallest layer, goes with the game. Layers import only downwards, so these chunks
+ * never import each other in a circle. Lazy chunks stay as they are.
  */
-const startChunks = ['engine', 'core', 'game'].map((layer) => {
-  const folder = `${fileURLToPath(new URL(`src/${layer}`, import.meta.url))}${sep}`;
-  return { name: layer, test: (id: string) => normalize(id).startsWith(folder), tags: ['$initial' as const] };
+const startChunks = [
+  { name: 'engine', layers: ['engine'] },
+  { name: 'game', layers: ['core', 'game'] },
+].map(({ name, layers }) => {
+  const folders = layers.map((layer) => `${fileURLToPath(new URL(`src/${layer}`, import.meta.url))}${sep}`);
+  return { name, test: (id: string) => folders.some((folder) => normalize(id).startsWith(folder)), tags: ['$initial' as const] };
 });
 
 // The web build: index.html boots src/platform/web/main.ts; built content is served from assets/.
