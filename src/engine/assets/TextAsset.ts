@@ -2,7 +2,7 @@ import { Asset } from './Asset';
 
 /** Raw file contents; `text` maps each byte to one character so that binary data (a zlib stream) survives. */
 export class TextAsset extends Asset {
-  readonly text: string;
+  private _text: string | null = null;
 
   constructor(
     path: string,
@@ -10,7 +10,12 @@ export class TextAsset extends Asset {
     readonly bytes: Uint8Array,
   ) {
     super(path, key);
-    this.text = bytesToText(bytes);
+  }
+
+  /** Made on first read: a reader of the bytes (the configuration's inflater) never pays for it. */
+  get text(): string {
+    this._text ??= bytesToText(this.bytes);
+    return this._text;
   }
 }
 

@@ -12,7 +12,7 @@ import { loadZlib, zlibLibrary } from './zlibLibrary';
 export class ConfigHelper implements IConfigHelper {
   parse(raw: unknown): unknown {
     if (raw instanceof JsonAsset) return raw.json;
-    if (raw instanceof TextAsset) return ConfigHelper.inflateJson(raw.text, raw.path);
+    if (raw instanceof TextAsset) return ConfigHelper.inflateBytes(raw.bytes, raw.path);
     return raw;
   }
 
@@ -26,7 +26,7 @@ export class ConfigHelper implements IConfigHelper {
     const inflate = getInflater();
     if (inflate) {
       try {
-        return JSON.parse(new TextDecoder().decode(await inflate(textBytes(raw.text))));
+        return JSON.parse(new TextDecoder().decode(await inflate(raw.bytes)));
       } catch (err) {
         Log.Warn(`ConfigHelper: the platform could not inflate "${raw.path}"; inflating it in script:`, err instanceof Error ? err.message : err);
       }
@@ -37,13 +37,17 @@ export class ConfigHelper implements IConfigHelper {
 
   /** The JSON value of a zlib stream held as text; undefined (logged) when it cannot be read. */
   static inflateJson(text: string, name = ''): unknown {
+    return ConfigHelper.inflateBytes(textBytes(text), name);
+  }
+
+  private static inflateBytes(bytes: Uint8Array, name: string): unknown {
     const zlib = zlibLibrary();
     if (zlib === null) {
       Log.Error(`ConfigHelper: "${name}" cannot be read: the inflater is not loaded`);
       return undefined;
     }
     try {
-      return JSON.parse(zlib.strFromU8(zlib.unzlibSync(textBytes(text))));
+      return JSON.parse(zlib.strFromU8(zlib.unzlibSync(bytes)));
     } catch (err) {
       Log.Error(`ConfigHelper: "${name}" is not a zlib stream of JSON:`, err instanceof Error ? err.message : err);
       return undefined;
