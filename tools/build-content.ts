@@ -25,7 +25,12 @@ export async function buildContent(root = '.', steps: ContentStep[] = contentSte
   }
   ctx.entries.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   const audioSampleRate = sharedAudioRate(ctx.entries);
-  const manifest: Manifest = { version: 1, entries: ctx.entries, ...(audioSampleRate ? { audioSampleRate } : {}) };
+  const manifest: Manifest = {
+    version: 1,
+    entries: ctx.entries,
+    ...(audioSampleRate ? { audioSampleRate } : {}),
+    ...(ctx.packs.length > 0 ? { packs: ctx.packs } : {}),
+  };
   writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(manifest));
   writeFileSync(join(outDir, STAMP_FILE.replace(/^assets\//, '')), contentHash(root));
   const oldDir = join(root, `.assets-old-${process.pid}`);

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Folders whose files decide what the content build produces. */
-const SOURCES = ['content', 'tools/content', 'tools/build-content.ts', 'src/engine/prefab', 'src/engine/assets/Manifest.ts'];
+const SOURCES = ['content', 'tools/content', 'tools/build-content.ts', 'src/engine/prefab', 'src/engine/assets/Manifest.ts', 'src/engine/assets/PrefetchedSource.ts'];
 export const STAMP_FILE = 'assets/.content-stamp';
 
 function addFiles(path: string, out: string[]): void {

@@ -16,7 +16,8 @@ describe('the shipped page', () => {
     const page = await session.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const title = page.waitForResponse((r) => /\/prefabs\/views\/login\/LoginAccountView(_\d)?\.json$/.test(r.url()));
+    // The title's prefab comes on its own, or in the launch's pack.
+    const title = page.waitForResponse((r) => /\/(prefabs\/views\/login\/LoginAccountView(_\d)?\.json|packs\/launch\.bin)$/.test(r.url()));
     await page.goto(`${session.url}?e2e&demo=1&bench=render`);
     expect((await title).ok()).toBe(true);
     // The title's pictures arrive after its prefab: wait until the canvas shows more than the progress bar.

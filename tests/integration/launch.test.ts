@@ -253,32 +253,52 @@ describe('the launch of the game', () => {
   });
 
   it('inflates the configuration once it is here, while the title prefab is still on its way', async () => {
-    const titleFile = MANIFEST.entries.find((e) => e.path === 'prefabs/views/login/LoginAccountView')?.file;
+    // The title's prefab waits for its pictures: one held back keeps the prefab on its way.
+    const titlePicture = MANIFEST.entries.find((e) => e.key === 'texture:altas/ui/start')?.file;
+    expect(titlePicture).toBeDefined();
     let release = (): void => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let titleRead = false;
     let inflatedBeforeTitle: boolean | undefined;
     setInflater(async (bytes) => {
       inflatedBeforeTitle ??= !titleRead;
-      // Waiting for every load first would never get here: the title's read waits for this.
+      // Waiting for every load first would never get here: the title's picture waits for this.
       release();
       return new Uint8Array(inflateSync(bytes));
     });
     await launch({
       files: (built) => {
-        const readText = built.readText.bind(built);
-        built.readText = async (file) => {
-          if (file === titleFile) {
+        const loadImage = built.loadImage.bind(built);
+        built.loadImage = async (file) => {
+          if (file === titlePicture) {
             await held;
             titleRead = true;
           }
-          return readText(file);
+          return loadImage(file);
         };
         return built;
       },
     });
+    expect(titleRead).toBe(true);
     expect(inflatedBeforeTitle).toBe(true);
     expect(app.config.get('Items_item')).toBeTypeOf('object');
+  });
+
+  it('reads the text files it loads, but the language table, in one request for their pack', async () => {
+    const reads: string[] = [];
+    await launch({
+      files: (built) => {
+        for (const read of ['readText', 'readBytes'] as const) {
+          const own = built[read].bind(built) as (file: string) => Promise<never>;
+          built[read] = (file: string) => {
+            if (app.stateMachine?.currentState instanceof LaunchState) reads.push(file);
+            return own(file);
+          };
+        }
+        return built;
+      },
+    });
+    expect(reads).toEqual(['packs/launch.bin', 'config/languages/en.json']);
   });
 
   it('queues the schema, the title, the language table and the configuration for unloading, and keeps the two message views; the shown title holds its own', async () => {
@@ -341,21 +361,22 @@ describe('the launch of the game', () => {
 });
 
 describe('the launch with a missing asset', () => {
-  /** An asset source that cannot read one file, as with a damaged install. */
-  function unreadable(source: AssetSource, file: string): AssetSource {
+  /** An asset source that cannot read some files, as with a damaged install. */
+  function unreadable(source: AssetSource, ...files: string[]): AssetSource {
     const readBytes = source.readBytes.bind(source);
     const readText = source.readText.bind(source);
-    source.readBytes = (f) => (f === file ? Promise.reject(new Error(`cannot read ${f}`)) : readBytes(f));
-    source.readText = (f) => (f === file ? Promise.reject(new Error(`cannot read ${f}`)) : readText(f));
+    source.readBytes = (f) => (files.includes(f) ? Promise.reject(new Error(`cannot read ${f}`)) : readBytes(f));
+    source.readText = (f) => (files.includes(f) ? Promise.reject(new Error(`cannot read ${f}`)) : readText(f));
     return source;
   }
+  const packOf = (file: string) => MANIFEST.packs?.find((p) => p.parts.some(([part]) => part === file))?.file ?? '';
 
   const without = (path: string): Manifest => ({ version: 1, entries: MANIFEST.entries.filter((e) => e.path !== path) });
   const fileOf = (path: string) => MANIFEST.entries.find((e) => e.path === path)?.file ?? '';
 
   it.each([
     { what: 'the configuration, absent from the manifest', path: 'config/auto/GameConfig', options: () => ({ manifest: without('config/auto/GameConfig') }), table: 'GameConfig' },
-    { what: 'the configuration, unreadable', path: 'config/auto/GameConfig', options: () => ({ files: (built: AssetSource) => unreadable(built, fileOf('config/auto/GameConfig')) }), table: 'GameConfig' },
+    { what: 'the configuration and its pack, unreadable', path: 'config/auto/GameConfig', options: () => ({ files: (built: AssetSource) => unreadable(built, fileOf('config/auto/GameConfig'), packOf(fileOf('config/auto/GameConfig'))) }), table: 'GameConfig' },
     { what: 'the language table', path: 'config/languages/en', options: () => ({ manifest: without('config/languages/en') }), table: 'language' },
   ])('still reaches the title without $what, logs the path and tells the player', async ({ path, options, table }) => {
     await launch(options());

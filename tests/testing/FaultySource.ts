@@ -1,3 +1,4 @@
+import type { FilePack } from '../../src/engine/assets/Manifest';
 import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
 
 /** An asset source whose reads of chosen files fail, as requests lost on a bad network do. */
@@ -11,9 +12,10 @@ export class FaultySource implements AssetSource {
     private readonly fails: (file: string) => boolean,
   ) {}
 
-  /** Every read of these files fails. */
-  static unreachable(source: AssetSource, files: readonly string[]): FaultySource {
+  /** Every read of these files fails, and of the packs among `packs` that hold one of them. */
+  static unreachable(source: AssetSource, files: readonly string[], packs: readonly FilePack[] = []): FaultySource {
     const set = new Set(files);
+    for (const pack of packs) if (pack.parts.some(([part]) => set.has(part))) set.add(pack.file);
     return new FaultySource(source, (file) => set.has(file));
   }
 

@@ -55,8 +55,12 @@ export { centreOf };
  * hand: the game then finds them loaded whenever it asks, however slow the disk, and the test's
  * frames stay the game's own.
  */
+function builtManifest(): Manifest {
+  return JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
+}
+
 async function preload(driver: TestDriver, unreachable: readonly string[]): Promise<void> {
-  const manifest = JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
+  const manifest = builtManifest();
   const loader = driver.engine.loader;
   // What needs an unreachable file is left for the game to ask for, and fail.
   const fileOf = new Map(manifest.entries.map((e) => [e.key, e.file]));
@@ -94,7 +98,7 @@ export class FindItBed {
       nativeAnswers: { ShowAd: true },
       frameHeight: profile.frameHeight,
       random: profile.random,
-      files: (built) => (unreachable.length > 0 ? FaultySource.unreachable(built, unreachable) : built),
+      files: (built) => (unreachable.length > 0 ? FaultySource.unreachable(built, unreachable, builtManifest().packs) : built),
       enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
       plain: profile.storage ? {} : profile.plain,
       beforeBoot: (driver) => preload(driver, unreachable),

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { AssetType, ManifestEntry } from '../../src/engine/assets/Manifest.ts';
+import type { AssetType, FilePack, ManifestEntry } from '../../src/engine/assets/Manifest.ts';
 import { RenderCache } from './RenderCache.ts';
 
 /**
@@ -9,6 +9,7 @@ import { RenderCache } from './RenderCache.ts';
  */
 export class ContentContext {
   readonly entries: ManifestEntry[] = [];
+  readonly packs: FilePack[] = [];
   private readonly keys = new Set<string>();
 
   /** `cache`: pictures of earlier builds; without it everything is rendered afresh. */

@@ -3,13 +3,18 @@ import { configStep } from './configStep.ts';
 import { languageStep } from './languageStep.ts';
 import { protocolStep } from './protocolStep.ts';
 import { prefabStep } from './prefabStep.ts';
+import { packStep } from './packStep.ts';
 import { artSteps } from './art/index.ts';
 
-/** Every content step, in build order: prefabs come last, since they reference the other assets. */
+/**
+ * Every content step, in build order: prefabs come after the assets they reference, and the packs
+ * last, since they join files the others wrote.
+ */
 export const contentSteps: ContentStep[] = [
   configStep,
   languageStep,
   protocolStep,
   ...artSteps,
   prefabStep,
+  packStep,
 ];

@@ -9,6 +9,7 @@ import type { JsonAsset } from './JsonAsset';
 import type { AssetType, Manifest, ManifestEntry } from './Manifest';
 import { ManifestIndex, TYPE_PREFERENCE } from './ManifestIndex';
 import { audioSampleRateOf } from './audioSampleRate';
+import { PackedSource } from './PackedSource';
 import { PrefetchedSource } from './PrefetchedSource';
 import { RetryingSource } from './RetryingSource';
 import type { Prefab } from './Prefab';
@@ -59,11 +60,14 @@ export class AssetLoader implements AssetResolver {
   private readonly inflight = new Map<string, Promise<Asset>>();
   /** Keys requested by a direct load while in flight, not released since. */
   private readonly wanted = new Set<string>();
+  private readonly packs: PackedSource;
   private readonly source: RetryingSource;
 
   constructor(source: AssetSource, manifest: Manifest = { version: 1, entries: [] }) {
-    this.source = new RetryingSource(source);
+    this.packs = new PackedSource(source);
+    this.source = new RetryingSource(this.packs);
     this.index = new ManifestIndex(manifest);
+    this.packs.usePacks(manifest.packs);
   }
 
   /** Reads the manifest through the source. */
@@ -80,6 +84,7 @@ export class AssetLoader implements AssetResolver {
 
   setManifest(manifest: Manifest): void {
     this.index = new ManifestIndex(manifest);
+    this.packs.usePacks(manifest.packs);
     this.sampleRate = audioSampleRateOf(manifest);
   }
 

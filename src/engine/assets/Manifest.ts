@@ -25,9 +25,19 @@ export interface ManifestEntry {
   meta?: Record<string, unknown>;
 }
 
+/**
+ * Small files the content build also joined into one file, so that reads asked for together
+ * travel in one request: the parts' files and lengths in bytes, in the order they follow each other.
+ */
+export interface FilePack {
+  file: string;
+  parts: [file: string, bytes: number][];
+}
+
 export interface Manifest {
   version: 1;
   entries: ManifestEntry[];
   /** The sample rate (Hz) every audio clip shares, when they all share one. */
   audioSampleRate?: number;
+  packs?: FilePack[];
 }
