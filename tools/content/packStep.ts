@@ -6,9 +6,10 @@ import type { ContentContext, ContentStep } from './ContentContext.ts';
 
 /**
  * What the launch loads before the title, by load path, but for the language table (only the
- * current one is read): the launch list and the hint highlight that a launch system loads. Their
- * text files, and those they depend on, also go in one pack: the page gets them in one request,
- * where one each would queue for the browser's few connections.
+ * current one is read): the launch list, the hint highlight that a launch system loads, and what
+ * the title opens over itself when first shown (the input lock and, on a first run, the privacy
+ * notice). Their text files, and those they depend on, also go in one pack: the page gets them in
+ * one request, where one each would queue for the browser's few connections.
  */
 export const LAUNCH_PACK_PATHS: readonly string[] = [
   'protos/protocol',
@@ -17,6 +18,8 @@ export const LAUNCH_PACK_PATHS: readonly string[] = [
   'prefabs/views/login/LoginAccountView',
   'config/auto/GameConfig',
   'prefabs/views/conundrum/TipsEff',
+  'prefabs/views/commonview/LockScreenView',
+  'prefabs/views/conundrum/PrivacyPolicy',
 ];
 export const LAUNCH_PACK_FILE = 'packs/launch.bin';
 
