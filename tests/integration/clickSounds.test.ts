@@ -39,4 +39,19 @@ describe('click sounds', () => {
     await p.run(0.1);
     expect(clicks(p)).toBe(before + 1);
   });
+
+  it('ends each click once it has played, so a long session holds only the clips still sounding', async () => {
+    const p = (play = await FindItBed.open(2));
+    const sounding = () => [...p.driver.audio.active.values()].filter((c) => c.clip.path.endsWith('audio/effect/common_click')).length;
+    for (let i = 0; i < 3; i++) {
+      await p.press(p.bar.m_settingBtn);
+      expect(await p.until(() => !!app.view.isOpen(SettingView))).toBe(true);
+      await p.press((app.view.isOpen(SettingView) as SettingView).closeBtn);
+      expect(await p.until(() => !app.view.isOpen(SettingView))).toBe(true);
+    }
+    expect(clicks(p)).toBeGreaterThanOrEqual(6);
+    // The click is well under a second long.
+    await p.run(1);
+    expect(sounding()).toBe(0);
+  });
 });

@@ -10,9 +10,14 @@ interface Playing {
   loop: boolean;
   volume: number;
   paused: boolean;
+  /** Seconds still to play; a looping clip never runs out. */
+  left: number;
 }
 
-/** An audio player that plays nothing: it records every call and answers scripted durations. */
+/**
+ * An audio player that plays nothing: it records every call and answers scripted durations. A clip
+ * not looping ends once frames of its length have passed unpaused, as a real player drops it.
+ */
 export class RecordingAudio implements AudioPort {
   readonly calls: AudioCall[] = [];
   private readonly durations = new Map<string, number>();
@@ -27,7 +32,7 @@ export class RecordingAudio implements AudioPort {
   play(clip: AudioClipData, loop: boolean, volume: number): number {
     this.calls.push({ method: 'play', args: [clip.path, loop, volume] });
     const id = this.nextId++;
-    this.playing.set(id, { clip, loop, volume, paused: false });
+    this.playing.set(id, { clip, loop, volume, paused: false, left: this.lengthOf(clip) });
     return id;
   }
 
@@ -62,8 +67,16 @@ export class RecordingAudio implements AudioPort {
   getDuration(id: number): number {
     this.calls.push({ method: 'getDuration', args: [id] });
     const p = this.playing.get(id);
-    if (!p) return 0;
-    return this.durations.get(p.clip.path) ?? p.clip.durationSeconds;
+    return p ? this.lengthOf(p.clip) : 0;
+  }
+
+  /** Moves playback on by a frame of `seconds`. */
+  advance(seconds: number): void {
+    for (const [id, p] of this.playing) {
+      if (p.loop || p.paused) continue;
+      p.left -= seconds;
+      if (p.left <= 0) this.playing.delete(id);
+    }
   }
 
   uncacheAll(): void {
@@ -74,6 +87,10 @@ export class RecordingAudio implements AudioPort {
   /** Ends a clip as if it had played out. */
   finish(id: number): void {
     this.playing.delete(id);
+  }
+
+  private lengthOf(clip: AudioClipData): number {
+    return this.durations.get(clip.path) ?? clip.durationSeconds;
   }
 
   /** Paths of the clips started so far, in order. */

@@ -107,6 +107,7 @@ export class TestDriver {
   step(dtSeconds: number, frames = 1): void {
     for (let i = 0; i < frames; i++) {
       this.clock.advance(dtSeconds * 1000);
+      this.audio.advance(dtSeconds);
       this.engine.step(dtSeconds);
     }
   }
@@ -117,6 +118,7 @@ export class TestDriver {
    */
   async frame(dtSeconds: number): Promise<void> {
     this.clock.advance(dtSeconds * 1000);
+    this.audio.advance(dtSeconds);
     const dt = this.engine.director.advance(dtSeconds);
     await new Promise<void>((resolve) => setImmediate(resolve));
     this.engine.director.finishStep(dt);
