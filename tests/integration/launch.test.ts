@@ -26,6 +26,7 @@ import { LaunchState } from '../../src/game/states/app/LaunchState';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
 import { webInflater } from '../../src/platform/web/webInflater';
+import { FaultySource } from '../testing/FaultySource';
 import { HeadlessGame, type HeadlessOptions } from '../testing/HeadlessGame';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -361,22 +362,12 @@ describe('the launch of the game', () => {
 });
 
 describe('the launch with a missing asset', () => {
-  /** An asset source that cannot read some files, as with a damaged install. */
-  function unreadable(source: AssetSource, ...files: string[]): AssetSource {
-    const readBytes = source.readBytes.bind(source);
-    const readText = source.readText.bind(source);
-    source.readBytes = (f) => (files.includes(f) ? Promise.reject(new Error(`cannot read ${f}`)) : readBytes(f));
-    source.readText = (f) => (files.includes(f) ? Promise.reject(new Error(`cannot read ${f}`)) : readText(f));
-    return source;
-  }
-  const packOf = (file: string) => MANIFEST.packs?.find((p) => p.parts.some(([part]) => part === file))?.file ?? '';
-
   const without = (path: string): Manifest => ({ version: 1, entries: MANIFEST.entries.filter((e) => e.path !== path) });
   const fileOf = (path: string) => MANIFEST.entries.find((e) => e.path === path)?.file ?? '';
 
   it.each([
     { what: 'the configuration, absent from the manifest', path: 'config/auto/GameConfig', options: () => ({ manifest: without('config/auto/GameConfig') }), table: 'GameConfig' },
-    { what: 'the configuration and its pack, unreadable', path: 'config/auto/GameConfig', options: () => ({ files: (built: AssetSource) => unreadable(built, fileOf('config/auto/GameConfig'), packOf(fileOf('config/auto/GameConfig'))) }), table: 'GameConfig' },
+    { what: 'the configuration and its pack, unreadable', path: 'config/auto/GameConfig', options: () => ({ files: (built: AssetSource) => FaultySource.unreachable(built, [fileOf('config/auto/GameConfig')], MANIFEST.packs) }), table: 'GameConfig' },
     { what: 'the language table', path: 'config/languages/en', options: () => ({ manifest: without('config/languages/en') }), table: 'language' },
   ])('still reaches the title without $what, logs the path and tells the player', async ({ path, options, table }) => {
     await launch(options());

@@ -50,17 +50,16 @@ export interface PlayProfile {
 
 export { centreOf };
 
+function builtManifest(): Manifest {
+  return JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
+}
+
 /**
  * Every asset of the build, read from the disk before the game starts, as a device has them at
  * hand: the game then finds them loaded whenever it asks, however slow the disk, and the test's
  * frames stay the game's own.
  */
-function builtManifest(): Manifest {
-  return JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
-}
-
-async function preload(driver: TestDriver, unreachable: readonly string[]): Promise<void> {
-  const manifest = builtManifest();
+async function preload(driver: TestDriver, manifest: Manifest, unreachable: readonly string[]): Promise<void> {
   const loader = driver.engine.loader;
   // What needs an unreachable file is left for the game to ask for, and fail.
   const fileOf = new Map(manifest.entries.map((e) => [e.key, e.file]));
@@ -88,6 +87,7 @@ export class FindItBed {
   static async boot(profile: PlayProfile = {}): Promise<FindItBed> {
     const storage = profile.storage ?? new MemoryStorage();
     const unreachable = profile.unreachable ?? [];
+    const manifest = builtManifest();
     const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
     if (profile.hints !== undefined) enciphered[ConstDefine.LOCAL_TIPS_COUNT] = profile.hints;
     const game = await HeadlessGame.start({
@@ -98,10 +98,10 @@ export class FindItBed {
       nativeAnswers: { ShowAd: true },
       frameHeight: profile.frameHeight,
       random: profile.random,
-      files: (built) => (unreachable.length > 0 ? FaultySource.unreachable(built, unreachable, builtManifest().packs) : built),
+      files: (built) => (unreachable.length > 0 ? FaultySource.unreachable(built, unreachable, manifest.packs) : built),
       enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
       plain: profile.storage ? {} : profile.plain,
-      beforeBoot: (driver) => preload(driver, unreachable),
+      beforeBoot: (driver) => preload(driver, manifest, unreachable),
     });
     const play = new FindItBed(game, storage);
     if (profile.title === false) return play;
