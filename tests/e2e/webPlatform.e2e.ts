@@ -87,6 +87,63 @@ describe('ending the game', () => {
   });
 });
 
+/** Put on the page before its scripts: a screen lock the test can drop as the browser does on hiding. */
+function fakeWakeLock(): void {
+  type Sentinel = { released: boolean; release(): Promise<void>; addEventListener(t: string, cb: () => void): void };
+  const locks: Sentinel[] = [];
+  let hidden = false;
+  const win = window as unknown as { __locks: Sentinel[]; __setHidden(h: boolean): void };
+  win.__locks = locks;
+  win.__setHidden = (h) => {
+    hidden = h;
+    // The browser gives the lock back itself when the page is hidden.
+    if (h) for (const l of locks) void l.release();
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(navigator, 'wakeLock', {
+    configurable: true,
+    value: {
+      request(): Promise<Sentinel> {
+        const listeners: (() => void)[] = [];
+        const lock: Sentinel = {
+          released: false,
+          release() {
+            if (!lock.released) {
+              lock.released = true;
+              for (const cb of listeners) cb();
+            }
+            return Promise.resolve();
+          },
+          addEventListener: (_t, cb) => listeners.push(cb),
+        };
+        locks.push(lock);
+        return Promise.resolve(lock);
+      },
+    },
+  });
+}
+
+describe('keeping the screen on', () => {
+  it('holds one screen lock from the start, and takes it again when the page is shown after the browser dropped it', async () => {
+    const page = await session.newPage();
+    await page.addInitScript(fakeWakeLock);
+    const locks = () => page.evaluate(() => (window as unknown as { __locks: { released: boolean }[] }).__locks.map((l) => l.released));
+    await page.goto(`${session.url}?e2e`);
+    await page.waitForFunction(() => (window as unknown as { __locks: unknown[] }).__locks.length > 0);
+    // A few frames on, the start-up has asked only once.
+    const at = await page.evaluate(() => window.__game!.frames());
+    await page.waitForFunction((f) => window.__game!.frames() > f + 5, at);
+    expect(await locks()).toEqual([false]);
+    await page.evaluate(() => (window as unknown as { __setHidden(h: boolean): void }).__setHidden(true));
+    expect(await locks()).toEqual([true]);
+    await page.evaluate(() => (window as unknown as { __setHidden(h: boolean): void }).__setHidden(false));
+    await page.waitForFunction(() => (window as unknown as { __locks: unknown[] }).__locks.length > 1);
+    expect(await locks()).toEqual([true, false]);
+    await page.context().close();
+  });
+});
+
 describe('input on the canvas', () => {
   it('a click on the button reaches its handler and a click beside it does not', async () => {
     const page = await session.newPage();
