@@ -1,7 +1,8 @@
 import { app } from '../../core/App';
 import { Log } from '../../core/utils/Log';
 import { Engine } from '../../engine/Engine';
-import { HostEvent } from '../../engine/ports/HostContract';
+import { HostEvent, type ShellOperation } from '../../engine/ports/HostContract';
+import type { NativeValue } from '../../engine/ports/NativeBridge';
 import { ConstDefine } from '../define/ConstDefine';
 import { EventDefine } from '../define/EventDefine';
 import { GetADTipsView } from '../modules/commonview/GetADTipsView';
@@ -149,7 +150,7 @@ export class SDKHelperSettings {
       this.PlayFinishCallback();
       return;
     }
-    NativeShell.call(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
+    callShell(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
   }
 
   CreateMiniGameAd(): void {
@@ -180,7 +181,7 @@ export class SDKHelperSettings {
       this.AdsFinishCallback();
       return;
     }
-    const shown = NativeShell.call(NativeOperations.ShowAd, String(kind));
+    const shown = callShell(NativeOperations.ShowAd, String(kind));
     // The callback stays pending: a video that cannot play pays nothing.
     if (shown !== true && kind === adTypeMiniGame.E_Reward) showVideoNotReady();
   }
@@ -193,7 +194,7 @@ export class SDKHelperSettings {
       this.HideMiniGameAd(kind);
       return;
     }
-    NativeShell.call(NativeOperations.HideAd, String(kind));
+    callShell(NativeOperations.HideAd, String(kind));
   }
 
   /** Tells the shell a level was cleared. A report only: a shell that fails on it costs the player nothing. */
@@ -206,11 +207,11 @@ export class SDKHelperSettings {
   }
 
   Review(): void {
-    NativeShell.call(NativeOperations.Review);
+    callShell(NativeOperations.Review);
   }
 
   IsDeviceNetwork(): boolean {
-    return NativeShell.os ? NativeShell.call(NativeOperations.IsNetworkAvailable) === true : true;
+    return NativeShell.os ? callShell(NativeOperations.IsNetworkAvailable) === true : true;
   }
 
   /** Whether the player switched vibration off is the caller's test. */
@@ -232,11 +233,25 @@ export class SDKHelperSettings {
   }
 
   IsShowMoreGame(): boolean {
-    return NativeShell.os ? NativeShell.call(NativeOperations.IsShowMoreGame) === true : true;
+    return NativeShell.os ? callShell(NativeOperations.IsShowMoreGame) === true : true;
   }
 
   MoreGame(): void {
-    NativeShell.call(NativeOperations.MoreGame);
+    callShell(NativeOperations.MoreGame);
+  }
+}
+
+/**
+ * A shell call whose failure (a method the shell lacks, a broken bridge) is logged and answers
+ * undefined, as a shell that said nothing: the screen that asked carries on, and a reward that
+ * does not wait for the shell is still paid.
+ */
+function callShell(op: ShellOperation, text?: string): NativeValue {
+  try {
+    return NativeShell.call(op, text);
+  } catch (err) {
+    Log.Error(`SDKHelper: the shell's ${op.method} failed`, err);
+    return undefined;
   }
 }
 
