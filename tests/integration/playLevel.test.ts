@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
+import { isDrawnAbove } from '../../src/engine/scene/drawOrder';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { Label } from '../../src/engine/ui/Label';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
@@ -20,6 +21,9 @@ import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { MallView } from '../../src/game/modules/mall/MallView';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
@@ -387,6 +391,32 @@ describe('hints', () => {
     await p.whenFree();
     expect(p.bar.IsGetItem(a.mItemId)).toBe(false);
     expect([a.node.width, a.node.height]).toEqual([own.width, own.height]);
+  });
+
+  it.each([
+    ['the shop', (b: BackPackBase) => b.m_mallBtn, () => (app.view.isOpen(MallView) as MallView).mCloseBtn],
+    ['the settings', (b: BackPackBase) => b.m_settingBtn, () => (app.view.isOpen(SettingView) as SettingView).closeBtn],
+    ['the free tips', (b: BackPackBase) => b.m_adLotteryBtn, () => (app.view.isOpen(FreeTipsPanel) as FreeTipsPanel).mTipsCloseBtn],
+    ['the level-clear view', (b: BackPackBase) => b.m_NextBtn, () => (app.view.isOpen(NextLevelView) as NextLevelView).mCloseBtn],
+  ])('does not darken %s opened over it, and shows again once it is closed', async (_name, opener, closer) => {
+    const p = await open(2, { hints: 1 });
+    const a = nextHinted(p);
+    await p.press(hintButton(p));
+    await p.whenFree();
+    const dark = (app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake).m_bg as Node;
+    expect(dark.worldOpacity).toBeGreaterThan(0);
+
+    await p.press(opener(p.bar));
+    await p.run(1);
+    const darkOver = (n: Node) => dark.activeInHierarchy && dark.worldOpacity > 0 && isDrawnAbove(dark, n);
+    expect(darkOver(closer() as Node)).toBe(false);
+
+    await p.press(closer());
+    await p.run(1);
+    expect(dark.worldOpacity).toBeGreaterThan(0);
+    await p.tapAt(centreOf(a.node));
+    await p.whenFree();
+    expect(p.bar.IsGetItem(a.mItemId)).toBe(false);
   });
 
   it('takes a spotlight left untapped away with the level, so the next room pans again', async () => {

@@ -1,3 +1,4 @@
+import { app } from '../../core/App';
 import { View } from '../../core/view/View';
 import { view } from '../../core/view/ViewConfig';
 import { ViewLayer } from '../../core/view/ViewLayer';
@@ -8,6 +9,7 @@ import { Vec2 } from '../../engine/scene/math';
 import type { Node } from '../../engine/scene/Node';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
+import { LevelScreenCovered } from '../modules/conundrum/utils/LevelScreen';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
 import { FindFault } from './FindFault';
 
@@ -58,6 +60,17 @@ export class FindFaultTipsMake extends View {
         callFunc(() => this.settled(node)),
       ),
     );
+  }
+
+  /**
+   * Its layer lies above every dialog: while one is opened over the level (the shop, the
+   * settings, the level-clear view), the dark layer and the hole are not drawn over it.
+   */
+  override update(): void {
+    const hole = this.m_Make;
+    if (!hole || app.view.isOpen(FindFaultTipsMake) !== this) return;
+    const opacity = LevelScreenCovered(this) ? 0 : 255;
+    if (hole.opacity !== opacity) hole.opacity = opacity;
   }
 
   /** The hinted node's tap area grows to twice its own, however often it is spotlighted. */

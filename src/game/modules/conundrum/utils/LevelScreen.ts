@@ -16,10 +16,24 @@ const NOT_COVERING = new Set(['LockScreenView', 'WaitingView', 'ErrorTipsEff', '
 export function LevelScreenOnTop(): boolean {
   // The tutorial's room step has the level from its demonstration on, before its view comes.
   if (LockScreenView.IsLockedBy(ROOM_STEP_LOCK)) return false;
+  const bar = shownBar();
+  return !!bar && !coveredBy(bar, null);
+}
+
+/** Whether a dialog other than `self` lies over the shown level screen. */
+export function LevelScreenCovered(self: View): boolean {
+  const bar = shownBar();
+  return !!bar && coveredBy(bar, self);
+}
+
+function shownBar(): View | null {
   const barClass = LevelPlayLinks.ViewClass('BackPackBase');
   const bar = barClass ? app.view.isOpen(barClass) : null;
-  if (!bar || !bar.node.isValid) return false;
-  return !app.view.shownViews().some((v) => v !== bar && covers(v, bar));
+  return bar && bar.node.isValid ? bar : null;
+}
+
+function coveredBy(bar: View, except: View | null): boolean {
+  return app.view.shownViews().some((v) => v !== bar && v !== except && covers(v, bar));
 }
 
 function covers(view: View, bar: View): boolean {
