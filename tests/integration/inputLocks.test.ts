@@ -5,6 +5,8 @@ import { app } from '../../src/core/App';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
+import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 import type { Vec2 } from '../../src/engine/scene/math';
@@ -35,6 +37,45 @@ describe('a find whose host report fails', () => {
     await p.find(objects[6]);
     expect(p.slot(objects[6].mItemId).m_checkBg?.active).toBe(true);
     expect(p.bar.m_tempItemList).toHaveLength(7);
+  });
+});
+
+describe('an advertisement the shell fails on', () => {
+  const shellGone = (p: FindItBed) =>
+    p.driver.native.answer('ShowAd', () => {
+      throw new Error('the shell is gone');
+    });
+
+  it('leaves the next level start, with its banner, playable', async () => {
+    const p = (play = await FindItBed.open(2, { highest: 3 }));
+    await p.press(p.bar.m_backChooseLvBtn);
+    shellGone(p);
+    await p.startLevel(3);
+    expect(LockScreenView.isLocked).toBe(false);
+    await p.find(p.objects()[0]);
+    expect(p.bar.m_tempItemList).toHaveLength(1);
+  });
+
+  it('still goes on from the level-clear view that asks for an interstitial', async () => {
+    const p = (play = await FindItBed.open(2, { highest: 2 }));
+    for (const object of p.objects().slice(0, 7)) await p.find(object);
+    expect(p.bar.m_WinGuangGao).toBe(true);
+    shellGone(p);
+    await p.press(p.bar.m_NextBtn);
+    expect(await p.until(() => !!app.view.isOpen(NextLevelView))).toBe(true);
+    await p.press((app.view.isOpen(NextLevelView) as NextLevelView).mComfirmBtn);
+    expect(await p.until(() => p.bar.GetCurrLevel() === 3 && !LockScreenView.isLocked, 300)).toBe(true);
+    expect(app.view.isOpen(NextLevelView)).toBeNull();
+  });
+
+  it('tells the player the video is not ready when the bubble is taken, and pays nothing', async () => {
+    const p = (play = await FindItBed.open(2, { highest: 2, hints: 0 }));
+    expect(await p.until(() => bubbleShown(), 30 * 9)).toBe(true);
+    await p.run(0.6);
+    shellGone(p);
+    await p.tapAt(centreOf((app.view.isOpen(AdvertisingEff) as AdvertisingEff).m_Node!));
+    expect(await p.until(() => !!app.view.isOpen(GetADTipsView))).toBe(true);
+    expect(p.tips.TipsCount).toBe(0);
   });
 });
 
