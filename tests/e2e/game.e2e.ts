@@ -56,6 +56,8 @@ interface GameReader {
   nextHinted(): { itemId: number; centre: PagePoint } | null;
   /** Volumes of the looping sounds (the music) playing now. */
   musicVolumes(): number[];
+  /** Whether each looping sound (the music) is playing now rather than paused. */
+  musicPlaying(): boolean[];
   /** The advertisement bubble can be seen. */
   bubble(): boolean;
   /** The dialogs over the level in any frame the bubble was seen with them, since the page loaded. */
@@ -297,6 +299,10 @@ function installReader(): void {
       const playing = (hook()?.web.audio as unknown as { playing: Map<number, { loop: boolean; howl: { volume(id: number): number } }> }).playing;
       return [...playing.entries()].filter(([, p]) => p.loop).map(([id, p]) => p.howl.volume(id));
     },
+    musicPlaying() {
+      const playing = (hook()?.web.audio as unknown as { playing: Map<number, { loop: boolean; howl: { playing(id: number): boolean } }> }).playing;
+      return [...playing.entries()].filter(([, p]) => p.loop).map(([id, p]) => p.howl.playing(id));
+    },
   };
 }
 
@@ -518,6 +524,20 @@ describe('the whole game in the browser, one fresh profile', () => {
     expect(cells.find((c) => c.level === 1)).toMatchObject({ locked: false, stars: 0 });
     expect(cells.find((c) => c.level === 2)?.locked).toBe(true);
   }, 60_000);
+
+  it('holds the music while the page is hidden and plays it on when the page shows again', async () => {
+    const p = player;
+    const turn = (state: string) => {
+      if (state === 'visible') delete (document as { visibilityState?: string }).visibilityState;
+      else Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    expect(await p.read(() => window.__read!.musicPlaying())).toEqual([true]);
+    await p.read(turn, 'hidden');
+    expect(await p.read(() => window.__read!.musicPlaying())).toEqual([false]);
+    await p.read(turn, 'visible');
+    expect(await p.read(() => window.__read!.musicPlaying())).toEqual([true]);
+  });
 
   it('plays level 1: the tutorial room step, a pan and zooms, every object found by taps, three stars', async () => {
     const p = player;

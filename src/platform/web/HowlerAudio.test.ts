@@ -1,22 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-/** A stand-in for howler's Howl: ids per play, and what was stopped. */
+/** A stand-in for howler's Howl: ids per play, which are paused, and what was stopped. */
 const stopped: number[] = [];
+const paused = new Set<number>();
 let nextId = 1;
 vi.mock('howler', () => {
   class Howl {
     play(id?: number): number {
-      return id ?? nextId++;
+      const played = id ?? nextId++;
+      paused.delete(played);
+      return played;
     }
     loop(): void {}
     volume(): void {}
     once(): void {}
-    pause(): void {}
+    pause(id: number): void {
+      paused.add(id);
+    }
     stop(id: number): void {
       stopped.push(id);
     }
-    playing(): boolean {
-      return true;
+    playing(id: number): boolean {
+      return !paused.has(id) && !stopped.includes(id);
     }
     duration(): number {
       return 1;
@@ -35,6 +40,7 @@ const clip = (url: string) => ({ path: url, durationSeconds: 1, source: url });
 
 beforeEach(() => {
   stopped.length = 0;
+  paused.clear();
 });
 
 describe('HowlerAudio stopAll', () => {
@@ -50,5 +56,52 @@ describe('HowlerAudio stopAll', () => {
     // A second call has nothing left to stop.
     audio.stopAll();
     expect(stopped).toHaveLength(2);
+  });
+});
+
+/** A page whose visibility the test turns. */
+class FakePage extends EventTarget {
+  visibilityState: DocumentVisibilityState = 'visible';
+
+  turn(state: DocumentVisibilityState): void {
+    this.visibilityState = state;
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
+}
+
+describe('HowlerAudio on a hidden page', () => {
+  it('holds what plays while the page is hidden and plays on just that when it shows again', async () => {
+    const audio = new HowlerAudio();
+    await audio.ready();
+    const page = new FakePage();
+    audio.holdWhileHidden(page);
+    const music = audio.play(clip('bg.mp3'), true, 1);
+    const effect = audio.play(clip('click.mp3'), false, 1);
+    const pausedByGame = audio.play(clip('door.mp3'), false, 1);
+    audio.pause(pausedByGame);
+
+    page.turn('hidden');
+    expect([music, effect, pausedByGame].map((id) => paused.has(id))).toEqual([true, true, true]);
+    // Sounds started or resumed while hidden wait too; one stopped meanwhile stays stopped.
+    const late = audio.play(clip('find.mp3'), false, 1);
+    audio.resume(pausedByGame);
+    audio.stop(effect);
+    expect([late, pausedByGame].map((id) => paused.has(id))).toEqual([true, true]);
+
+    page.turn('visible');
+    expect([music, late, pausedByGame].map((id) => paused.has(id))).toEqual([false, false, false]);
+    expect(stopped).toEqual([effect]);
+  });
+
+  it('leaves a sound the game paused before the page was hidden paused when it shows again', async () => {
+    const audio = new HowlerAudio();
+    await audio.ready();
+    const page = new FakePage();
+    audio.holdWhileHidden(page);
+    const music = audio.play(clip('bg.mp3'), true, 1);
+    audio.pause(music);
+    page.turn('hidden');
+    page.turn('visible');
+    expect(paused.has(music)).toBe(true);
   });
 });

@@ -25,6 +25,9 @@ export class HowlerAudio implements AudioPort {
   private readonly playing = new Map<number, Playing>();
   private library: HowlerLibrary | null = null;
   private loading: Promise<HowlerLibrary | null> | null = null;
+  private hidden = false;
+  /** Sounds paused because the page is hidden, played on when it shows again. */
+  private readonly held = new Set<number>();
 
   constructor(private readonly options: HowlerAudioOptions = {}) {}
 
@@ -70,6 +73,7 @@ export class HowlerAudio implements AudioPort {
     howl.loop(loop, id);
     howl.volume(clamp01(volume), id);
     this.playing.set(id, { howl, loop });
+    if (this.hidden) this.hold(id, howl);
     howl.once('end', () => {
       if (!this.playing.get(id)?.loop) this.playing.delete(id);
     }, id);
@@ -77,15 +81,19 @@ export class HowlerAudio implements AudioPort {
   }
 
   pause(id: number): void {
+    this.held.delete(id);
     this.playing.get(id)?.howl.pause(id);
   }
 
   resume(id: number): void {
     const p = this.playing.get(id);
-    if (p && !p.howl.playing(id)) p.howl.play(id);
+    if (!p) return;
+    if (this.hidden) this.held.add(id);
+    else if (!p.howl.playing(id)) p.howl.play(id);
   }
 
   stop(id: number): void {
+    this.held.delete(id);
     const p = this.playing.get(id);
     if (!p) return;
     p.howl.stop(id);
@@ -95,6 +103,7 @@ export class HowlerAudio implements AudioPort {
   stopAll(): void {
     for (const [id, p] of this.playing) p.howl.stop(id);
     this.playing.clear();
+    this.held.clear();
   }
 
   setVolume(id: number, volume: number): void {
@@ -110,6 +119,17 @@ export class HowlerAudio implements AudioPort {
     for (const howl of this.howls.values()) howl.unload();
     this.howls.clear();
     this.playing.clear();
+    this.held.clear();
+  }
+
+  /**
+   * The page stops its frames while hidden (another tab, the phone locked), but its sounds would
+   * play on: they wait while it is hidden, and what was playing plays on when it shows again.
+   */
+  holdWhileHidden(page: EventTarget & { readonly visibilityState: DocumentVisibilityState }): void {
+    const follow = (): void => this.setHidden(page.visibilityState === 'hidden');
+    page.addEventListener('visibilitychange', follow);
+    follow();
   }
 
   /**
@@ -162,6 +182,23 @@ export class HowlerAudio implements AudioPort {
     // Howler's own unlock swaps a context not at 44100 Hz for one at the default rate; the
     // gesture unlock here resumes this one instead.
     Howler.autoUnlock = false;
+  }
+
+  private setHidden(hidden: boolean): void {
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    if (hidden) {
+      for (const [id, p] of this.playing) if (p.howl.playing(id)) this.hold(id, p.howl);
+      return;
+    }
+    const held = [...this.held];
+    this.held.clear();
+    for (const id of held) this.playing.get(id)?.howl.play(id);
+  }
+
+  private hold(id: number, howl: Howl): void {
+    howl.pause(id);
+    this.held.add(id);
   }
 
   /** The clip's Howl; null while the library is not there. */

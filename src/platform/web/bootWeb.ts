@@ -74,6 +74,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   // Clips play at the rate the content gives, read once the manifest is in.
   const audio = new HowlerAudio({ sampleRate: () => engine?.loader.audioSampleRate ?? null });
   audio.unlockOnFirstGesture(window);
+  audio.holdWhileHidden(document);
   const assets = new FetchAssetSource({ baseUrl: opts.assetsUrl ?? 'assets/', loadAudio: (url) => audio.preload(url) });
   const adSeconds = Number(query.get('adSeconds'));
   const host = new WebHost({
