@@ -95,6 +95,20 @@ describe('the first run', () => {
   });
 });
 
+describe('the first run on a shell whose refusal call throws', () => {
+  it('still ends the game on quit, and stores nothing', async () => {
+    h = await TitleBed.boot();
+    h.driver.native.answer('RejectPrivate', () => {
+      throw new Error('RejectPrivate is not there');
+    });
+    await h.play(2.1);
+    await h.tap(privacy()?.m_quiteGameBtn);
+    expect(h.driver.host.calls).toEqual([{ method: 'end' }]);
+    expect(EncryptLocalData.GetLocalData(AGREE_PRIVATE_KEY)).toBe('');
+    expect(h.logs.some((l) => l.startsWith('error:') && l.includes('RejectPrivate'))).toBe(true);
+  });
+});
+
 describe('the privacy view opened from the settings', () => {
   it('offers its close button, and quit only hides it', async () => {
     h = await TitleBed.bootToTitle();

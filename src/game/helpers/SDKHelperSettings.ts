@@ -225,11 +225,11 @@ export class SDKHelperSettings {
   }
 
   AgreePrivate(): void {
-    if (this.miniGamePlatform === 0) NativeShell.call(NativeOperations.AgreePrivate);
+    if (this.miniGamePlatform === 0) callShell(NativeOperations.AgreePrivate);
   }
 
   RejectPrivate(): void {
-    if (this.miniGamePlatform === 0) NativeShell.call(NativeOperations.RejectPrivate);
+    if (this.miniGamePlatform === 0) callShell(NativeOperations.RejectPrivate);
   }
 
   IsShowMoreGame(): boolean {
