@@ -361,6 +361,18 @@ describe('the launch of the game', () => {
   });
 });
 
+/** The built files with `file` cut to half its length, as an interrupted write leaves it; the packs holding it are unreadable. */
+function cutShort(built: AssetSource, file: string): AssetSource {
+  const packs = new Set((MANIFEST.packs ?? []).filter((pack) => pack.parts.some(([part]) => part === file)).map((pack) => pack.file));
+  const source = new FaultySource(built, (name) => packs.has(name));
+  const readBytes = source.readBytes.bind(source);
+  source.readBytes = async (name) => {
+    const bytes = await readBytes(name);
+    return name === file ? bytes.slice(0, bytes.length >> 1) : bytes;
+  };
+  return source;
+}
+
 describe('the launch with a missing asset', () => {
   const without = (path: string): Manifest => ({ version: 1, entries: MANIFEST.entries.filter((e) => e.path !== path) });
   const fileOf = (path: string) => MANIFEST.entries.find((e) => e.path === path)?.file ?? '';
@@ -369,6 +381,7 @@ describe('the launch with a missing asset', () => {
     { what: 'the configuration, absent from the manifest', path: 'config/auto/GameConfig', options: () => ({ manifest: without('config/auto/GameConfig') }), table: 'GameConfig' },
     { what: 'the configuration and its pack, unreadable', path: 'config/auto/GameConfig', options: () => ({ files: (built: AssetSource) => FaultySource.unreachable(built, [fileOf('config/auto/GameConfig')], MANIFEST.packs) }), table: 'GameConfig' },
     { what: 'the language table', path: 'config/languages/en', options: () => ({ manifest: without('config/languages/en') }), table: 'language' },
+    { what: 'a readable configuration, cut short', path: 'config/auto/GameConfig', options: () => ({ files: (built: AssetSource) => cutShort(built, fileOf('config/auto/GameConfig')) }), table: 'GameConfig' },
   ])('still reaches the title without $what, logs the path and tells the player', async ({ path, options, table }) => {
     await launch(options());
     await settle();

@@ -44,7 +44,7 @@ export class LaunchState extends State {
   private _done = false;
   private _loading: LaunchLoading | null = null;
   private _list: LaunchItem[] = [];
-  /** Paths whose launch load failed, in list order. */
+  /** Paths whose launch load failed (or that came unreadable), in list order. */
   private _failed: string[] = [];
   /** The title's parts could not be loaded, so neither its screens nor the systems are there. */
   private _partsMissing = false;
@@ -78,7 +78,7 @@ export class LaunchState extends State {
     return this._list;
   }
 
-  /** Paths that failed to load during this launch. */
+  /** Paths that failed to load during this launch, or came unreadable. */
   get failedPaths(): readonly string[] {
     return this._failed;
   }
@@ -183,7 +183,11 @@ export class LaunchState extends State {
     if (language) app.config.register('language', app.asset.get(language.path));
     app.config.register('GameConfig', this._config);
     const tables = app.config.get<Record<string, unknown>>('GameConfig');
-    if (!tables || typeof tables !== 'object') return;
+    if (!tables || typeof tables !== 'object') {
+      // Loaded but unreadable (cut short, not ours): the game lacks it as if it had not come.
+      if (!this._failed.includes(GAME_CONFIG_PATH)) this._failed.push(GAME_CONFIG_PATH);
+      return;
+    }
     for (const name of Object.keys(tables)) app.config.register(name, tables[name]);
   }
 
