@@ -4,10 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { Label } from '../../src/engine/ui/Label';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
+import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { ConundrumRoom } from '../../src/game/modules/conundrum/ConundrumRoom';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
+import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { Localize } from '../../src/game/utils/LogicUtils';
-import { FindItBed, type PlayProfile } from '../testing/FindItBed';
+import { centreOf, FindItBed, type PlayProfile } from '../testing/FindItBed';
 
 let play: FindItBed | null = null;
 
@@ -60,6 +63,41 @@ describe('a damaged found list', () => {
     expect(app.view.isOpen(NextLevelView)?.mstar).toBe(3);
     expect(storedStars(3)).toBe('3');
     expect(play.levels.LocalMaxLv).toBe(4);
+  });
+});
+
+describe('damaged records of the objects tapped', () => {
+  it('never spend a hint or a scan on an object found before', async () => {
+    // The first object the hint would pick and the two the scan would ring are found...
+    play = await FindItBed.open(2, { highest: 2, hints: 5 });
+    const room = play.map.getComponent(ConundrumRoom) as ConundrumRoom;
+    const list = play.map.m_GetItemList;
+    const found = [...new Set([room.mTriggerList[0] as TriggerGetItem, list[list.length - 1], list[list.length - 2]])];
+    for (const object of found) await play.find(object);
+    const storage = play.storage;
+    play.dispose();
+    // ...and the records of which objects were tapped are lost.
+    storage.setItem('TriRecords_2', '{');
+    play = await FindItBed.boot({ storage });
+    await play.startLevel(2);
+    const foundIds = found.map((o) => o.mItemId);
+    expect(play.bar.m_tempItemList).toEqual(foundIds);
+
+    await play.press(play.bar.node.getChildByName('tips'));
+    const hinted = play.tips.mTipsTri as TriggerGetItem;
+    expect(foundIds).not.toContain(hinted.mItemId);
+    expect(play.tips.TipsCount).toBe(5 - hinted.NeedTipsCost());
+    await play.tapAt(centreOf(hinted.node));
+    await play.whenFree();
+
+    await play.press(play.bar.m_scanBtn);
+    await play.until(() => !!app.view.isOpen(CommonNotice));
+    await play.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+    await play.rewardAdvertisement();
+    await play.whenFree();
+    const ringed = play.objects().filter((o) => o.m_Scan?.active).map((o) => o.mItemId);
+    expect(ringed).toHaveLength(2);
+    expect(ringed.filter((id) => foundIds.includes(id))).toEqual([]);
   });
 });
 

@@ -58,7 +58,11 @@ export class TriggerGetItem extends TriggerBase {
 
   /** A scan candidate: no ring shown and never clicked. */
   GetIsScanItem(): boolean {
-    return !(this.m_Scan?.active ?? false) && this.mClickCount === 0;
+    return !(this.m_Scan?.active ?? false) && this.mClickCount === 0 && !this.foundBefore();
+  }
+
+  override async _CanTips(): Promise<boolean> {
+    return (await super._CanTips()) && !this.foundBefore();
   }
 
   SetSacnOpen(): void {
@@ -161,6 +165,12 @@ export class TriggerGetItem extends TriggerBase {
         }),
       ),
     );
+  }
+
+  /** Found by the bar's own list: its click count comes from records that may have been lost. */
+  private foundBefore(): boolean {
+    const bar = LevelPlayLinks.Bar();
+    return this.mItemId !== 0 && !!bar && !bar.IsGetItem(this.mItemId);
   }
 
   private hideSpotlight(): void {
