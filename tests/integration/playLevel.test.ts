@@ -141,6 +141,30 @@ describe('the room map', () => {
     expect(pic.x + hw).toBeGreaterThanOrEqual(w.width / 2);
   });
 
+  it('zooms with no key while a hint pans to its object or spotlights it, as with no pinch', async () => {
+    const p = await open(2, { hints: 1 });
+    const pic = p.picture;
+    for (let i = 0; i < 25; i++) p.driver.pressKey('q');
+    const from = p.barePoint();
+    await p.drag(from, { x: from.x + 1500, y: from.y });
+    await p.whenFree();
+    await p.press(hintButton(p));
+    for (let i = 0; i < 8; i++) {
+      p.driver.pressKey('e');
+      await p.frame();
+    }
+    await p.whenFree();
+    for (let i = 0; i < 8; i++) p.driver.pressKey('e');
+    expect(pic.scaleX).toBe(1);
+    const w = p.window();
+    const r = pic.getBoundingBoxToWorld();
+    expect([r.x <= w.x, r.x + r.width >= w.x + w.width, r.y <= w.y, r.y + r.height >= w.y + w.height]).toEqual([true, true, true, true]);
+    const hole = centreOf((app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake).m_Make as Node);
+    const object = centreOf(p.tips.mTipsTri!.node);
+    expect(hole.x).toBeCloseTo(object.x, 3);
+    expect(hole.y).toBeCloseTo(object.y, 3);
+  });
+
   it('tells a tap from a drag by moves later than 200 ms after the touch-down', async () => {
     const p = await open(2);
     const input = p.driver.engine.input;

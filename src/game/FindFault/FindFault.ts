@@ -180,6 +180,9 @@ export class FindFault extends Widget {
   }
 
   keyDownEvent(event: KeyDownEvent): void {
+    // Keys zoom as two fingers do: not while the spotlight sits on its object, nor while input
+    // waits for a pan or the tutorial, which would end with the picture off the window.
+    if (this.spotlightShown() || LockScreenView.isLocked) return;
     if (event.code === 'q') {
       if (this.zoom.In()) this.restrictPic();
     } else if (event.code === 'e') {
