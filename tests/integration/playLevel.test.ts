@@ -443,6 +443,19 @@ describe('hints', () => {
     expect(p.bar.IsGetItem(a.mItemId)).toBe(false);
   });
 
+  it('puts the spotlight on its object when asked for while the room still zooms in', async () => {
+    // Level 3's first hinted object lies in the window: the spotlight comes without a pan.
+    play = await FindItBed.boot({ highest: 3, hints: 5 });
+    const p = play;
+    await p.startLevel(3, { zoomIn: false });
+    await p.press(hintButton(p));
+    await p.whenFree();
+    const hole = centreOf((app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake).m_Make as Node);
+    const object = centreOf(p.tips.mTipsTri!.node);
+    expect(hole.x).toBeCloseTo(object.x, 3);
+    expect(hole.y).toBeCloseTo(object.y, 3);
+  });
+
   it('takes a spotlight left untapped away with the level, so the next room pans again', async () => {
     const p = await open(2, { hints: 1 });
     await p.press(hintButton(p));

@@ -115,8 +115,11 @@ export class FindItBed {
     this.game.close();
   }
 
-  /** From the title, the level list's cell of the level, as a player starts a level. */
-  async startLevel(level: number): Promise<void> {
+  /**
+   * From the title, the level list's cell of the level, as a player starts a level; resolves once
+   * the room has zoomed in, or, without `zoomIn`, as soon as the room takes touches.
+   */
+  async startLevel(level: number, { zoomIn = true } = {}): Promise<void> {
     (app.view.isOpen(LoginAccountView) as LoginAccountView | null)?.login();
     if (!(await this.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300))) throw new Error('no level list:\n' + this.logs.join('\n'));
     await this.run(0.1);
@@ -127,7 +130,7 @@ export class FindItBed {
     const ready = () => FindFault.GetInstance() !== null && (BackPackBase.GetInstance()?.slotCount ?? 0) > 0 && !LockScreenView.isLocked;
     if (!(await this.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));
     // The room zooms in from twice its size for half a second.
-    await this.run(0.5);
+    if (zoomIn) await this.run(0.5);
   }
 
   /** Boots and starts the level. */

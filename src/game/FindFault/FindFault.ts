@@ -194,6 +194,24 @@ export class FindFault extends Widget {
   FindFaultTips(target: Node | null | undefined): void {
     if (!target || !target.isValid) return;
     LockScreenView.ShowLockScreen();
+    // The room still zooms in as it opens: the spotlight would be put where the object stands now.
+    if (this.node.getNumberOfRunningActions() > 0) {
+      const wait = (): void => {
+        if (this.node.getNumberOfRunningActions() > 0) return;
+        this.unschedule(wait);
+        this.panToHint(target);
+      };
+      this.schedule(wait, 0);
+      return;
+    }
+    this.panToHint(target);
+  }
+
+  private panToHint(target: Node): void {
+    if (!target.isValid) {
+      LockScreenView.HideLockScreen();
+      return;
+    }
     const map = this.targetMap;
     const area = this.visibleArea();
     if (!map || !area) {
