@@ -19,6 +19,11 @@ import { LanguageLabel } from '../../src/game/widgets/LanguageLabel';
 import { LanguageSprite } from '../../src/game/widgets/LanguageSprite';
 import { Localize } from '../../src/game/utils/LogicUtils';
 import { answerAsk, bootToTitle, type MenuBed, type Profile } from '../testing/MenuBed';
+import { SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
+import { SAMPLE_ITEMS, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import type { Node } from '../../src/engine/scene/Node';
+import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
+import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 
 let game: MenuBed | null = null;
 
@@ -253,5 +258,41 @@ describe('inside a level', () => {
     expect(await game!.until(ChooseLevelPanelCopy)).not.toBeNull();
     await game!.settle(15);
     expect(app.view.isOpen(SettingView)).toBeNull();
+  });
+});
+
+describe('leaving a level with an item close-up open', () => {
+  let play: EscapeRoomBed | null = null;
+
+  afterEach(() => {
+    play?.dispose();
+    play = null;
+  });
+
+  it.each([
+    ["the bar's back button", async (p: EscapeRoomBed) => p.tap(p.bar.m_backChooseLvBtn as Node)],
+    ["the settings' main-menu button", async (p: EscapeRoomBed) => {
+      await p.tap(p.bar.m_settingBtn as Node);
+      await p.run(1);
+      await p.tap(app.view.isOpen(SettingView)?.mainBtn as Node);
+    }],
+  ])('by %s puts the close-up away: neither the grid nor the next level has it', async (_way, leave) => {
+    play = await EscapeRoomBed.open(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall);
+    // The box lies behind the rug and the curtain; its slot opens its close-up.
+    await play.tapName('rug');
+    await play.run(0.7);
+    await play.tapName('curtain');
+    await play.run(0.3);
+    await play.tapName('box');
+    await play.tapSlot(SAMPLE_ITEMS.box);
+    await play.run(0.5);
+    expect(app.view.isOpen(BackPackShowCompound)).not.toBeNull();
+
+    await leave(play);
+    await play.run(1.5);
+    expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+    expect(app.view.isOpen(BackPackShowCompound)).toBeNull();
+    await play.start(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall);
+    expect(app.view.isOpen(BackPackShowCompound)).toBeNull();
   });
 });

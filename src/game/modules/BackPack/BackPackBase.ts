@@ -403,6 +403,10 @@ export class BackPackBase extends View {
   SetCurrItemDataNull(): void {
     this.m_currCheckItem = null;
   }
+  /** Back to the level list, putting away what the level showed over itself. */
+  OpenChooseLvPanel(): void {
+    this.buttons.OpenChooseLvPanel();
+  }
   AddItemHandle(source: Node, record: BackPackItemData | null): void {
     this.inventory.AddItemHandle(source, record);
   }

@@ -182,15 +182,11 @@ export class SettingView extends View {
     this.showLanguagePicture(code);
   }
 
-  /** Main menu (inside a level): back to the level grid. */
+  /** Main menu (inside a level): back to the level grid the way the bar's back button goes. */
   mainWindow(): void {
     const bar = BackPackBase.GetInstance();
-    bar?.SetCurrItemDataNull();
-    app.view.hide(BackPackBase);
-    void app.view.show('ChooseLevelPanelCopy', bar?.GetCurrLevel());
-    const levels = app.system.getSystem(ConundrumSystem);
-    levels?.ClearCondunrum();
-    levels?.ClearRoom();
+    if (bar) bar.OpenChooseLvPanel();
+    else void app.view.show('ChooseLevelPanelCopy');
     this.onCloseWindow();
   }
 
