@@ -23,6 +23,7 @@ import { SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
 import { SAMPLE_ITEMS, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { Node } from '../../src/engine/scene/Node';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
+import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 
 let game: MenuBed | null = null;
@@ -261,7 +262,7 @@ describe('inside a level', () => {
   });
 });
 
-describe('leaving a level with an item close-up open', () => {
+describe('an item close-up open over the level', () => {
   let play: EscapeRoomBed | null = null;
 
   afterEach(() => {
@@ -269,14 +270,21 @@ describe('leaving a level with an item close-up open', () => {
     play = null;
   });
 
+  async function openSettings(p: EscapeRoomBed): Promise<SettingView> {
+    await p.tap(p.bar.m_settingBtn as Node);
+    await p.run(1);
+    return app.view.isOpen(SettingView) as SettingView;
+  }
+
   it.each([
-    ["the bar's back button", async (p: EscapeRoomBed) => p.tap(p.bar.m_backChooseLvBtn as Node)],
-    ["the settings' main-menu button", async (p: EscapeRoomBed) => {
-      await p.tap(p.bar.m_settingBtn as Node);
-      await p.run(1);
-      await p.tap(app.view.isOpen(SettingView)?.mainBtn as Node);
+    ["the bar's back button", true, async (p: EscapeRoomBed) => p.tap(p.bar.m_backChooseLvBtn as Node)],
+    ["the settings' main-menu button", true, async (p: EscapeRoomBed) => p.tap((await openSettings(p)).mainBtn as Node)],
+    ["the settings' restart", false, async (p: EscapeRoomBed) => {
+      await p.tap((await openSettings(p)).reopenBtn as Node);
+      await p.run(0.5);
+      await p.tap(app.view.isOpen(SystemComfirmView)?.comfirmBtn?.node as Node);
     }],
-  ])('by %s puts the close-up away: neither the grid nor the next level has it', async (_way, leave) => {
+  ])('is put away by %s, and a level started next does not have it', async (_way, toGrid, act) => {
     play = await EscapeRoomBed.open(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall);
     // The box lies behind the rug and the curtain; its slot opens its close-up.
     await play.tapName('rug');
@@ -288,11 +296,11 @@ describe('leaving a level with an item close-up open', () => {
     await play.run(0.5);
     expect(app.view.isOpen(BackPackShowCompound)).not.toBeNull();
 
-    await leave(play);
+    await act(play);
     await play.run(1.5);
-    expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+    expect(app.view.isOpen(ChooseLevelPanelCopy) !== null).toBe(toGrid);
     expect(app.view.isOpen(BackPackShowCompound)).toBeNull();
-    await play.start(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall);
+    if (toGrid) await play.start(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall);
     expect(app.view.isOpen(BackPackShowCompound)).toBeNull();
   });
 });

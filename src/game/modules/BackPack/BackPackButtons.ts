@@ -55,13 +55,18 @@ export class BackPackButtons {
     bar.SetCurrItemDataNull();
     app.view.hide(bar.$class);
     void app.view.show('ChooseLevelPanelCopy', bar.GetCurrLevel());
+    this.HideLevelOverlays();
+    const levels = app.system.getSystem(ConundrumSystem);
+    levels?.ClearCondunrum();
+    levels?.ClearRoom();
+  }
+
+  /** What the level showed over itself (an item's close-up, a puzzle's picture hint), put away as the level ends. */
+  HideLevelOverlays(): void {
     for (const name of ['BackPackShowCompound', 'ConundrumTipsView']) {
       const cls = LevelPlayLinks.ViewClass(name);
       if (cls) app.view.hide(cls);
     }
-    const levels = app.system.getSystem(ConundrumSystem);
-    levels?.ClearCondunrum();
-    levels?.ClearRoom();
   }
 
   onOpenMallView(): void {

@@ -197,8 +197,10 @@ export class SettingView extends View {
 
   /** The level's records and stars go, and it starts again at its first room. */
   private restartLevel(): void {
-    const level = BackPackBase.GetInstance()?.GetCurrLevel();
+    const bar = BackPackBase.GetInstance();
+    const level = bar?.GetCurrLevel();
     app.system.getSystem(LevelRecordsSystem)?.ClearRecords();
+    bar?.HideLevelOverlays();
     if (level !== undefined && level > 0) {
       LevelProgress.WriteStars(level, 0);
       void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
