@@ -10,6 +10,7 @@ import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackSh
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { centreOf } from '../testing/FindItBed';
 
 let p: EscapeRoomBed | null = null;
 afterEach(() => {
@@ -297,4 +298,25 @@ describe('sample level 91', () => {
     await playVault(p);
     await expectLevel(p, GALLERY_LEVEL, GALLERY_ROOM);
   }, 120_000);
+
+  it('enters a room once for a door tapped twice while the room grows in, and its close button leads back', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    const safe = await p.openPuzzle('safe');
+    for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
+    await p.run(0.5);
+    await p.closePuzzle(safe);
+    await p.run(0.5);
+    // The first visit, and the second, which finds the workshop loaded already.
+    for (let visit = 0; visit < 2; visit++) {
+      const door = centreOf(p.find('doorWorkshop'));
+      await p.play.tapAt(door);
+      await p.play.frame();
+      await p.play.tapAt(door);
+      await p.run(0.8);
+      expect(p.room.name, `visit ${visit + 1}`).toBe(`Room${R.workshop}`);
+      await p.tapName('CloseBtn');
+      await p.run(0.8);
+      expect(p.room.name).toBe(`Room${R.hall}`);
+    }
+  }, 60_000);
 });

@@ -84,6 +84,8 @@ export class ConundrumRoomView extends View {
       void this.LoadRoom(id);
       return;
     }
+    // A second tap on the door while the room grows in: entering it again would hide it under itself.
+    if (this.mCurrentRoom === room && room.node.active) return;
     room.Show();
     const parent = room.node.parent;
     if (parent) room.node.setSiblingIndex(parent.children.length - 1);
