@@ -83,6 +83,7 @@ describe('asset paths in the code', () => {
       effectNames,
       languagePictures: facts.languagePictures,
       nextRooms: facts.nextRooms,
+      hintPictures: facts.hintPictures,
       recommended: recommendedPictures(readGameConfig(built)),
     };
     expect(code.paths.length).toBeGreaterThan(20);

@@ -8,6 +8,9 @@ import { button, F, text, WHITE } from '../views/metaParts.ts';
 import { SAMPLE_GRID_ATLAS, SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
 import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
+/** The gallery's clues lie in the room, not in hint pictures: a hint in a puzzle costs nothing and points back to it. */
+const FREE_HINT = { mNeedTipsCount: 0 };
+
 export const GALLERY_LEVEL = 92;
 export const GALLERY_ROOM = 9200001;
 export const GALLERY_PUZZLES = { maze: 9201, zither: 9202, switches: 9203, cyclers: 9204, order: 9205, abacus: 9206, birds: 9207, colours: 9209, coins: 9210, billiards: 9211, field: 9212 } as const;
@@ -143,6 +146,7 @@ function mazePuzzle(): PrefabData {
   const arrows: [string, string, [number, number]][] = [['up', '▲', [0, -230]], ['left', '◀', [-130, -330]], ['right', '▶', [130, -330]], ['down', '▼', [0, -330]], ['reset', '↺', [220, -230]]];
   const buttons = arrows.map(([name, glyph, position]) => button(name, F.buttonGreen, { id: name, position, size: [110, 90], children: [text('glyph', glyph, { size: [90, 70], color: WHITE }, { size: 48, bold: true })] }));
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.maze,
     board: [
       node('maze', {
@@ -180,6 +184,7 @@ function zitherPuzzle(): PrefabData {
   );
   const lamps = ZITHER_GROUPS.map((_, i) => look(`lamp${i}`, 'lightOn', { id: `lamp${i}`, active: false, position: [(i - 0.5) * 160, 240], size: [100, 100] }));
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.zither,
     board: [
       node('zither', {
@@ -211,6 +216,7 @@ function switchPuzzle(): PrefabData {
     }),
   );
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.switches,
     board: [node('switches', { size: [560, 640], components: [comp('StateChange', { mTriggerEvent: GALLERY_EVENTS.switchesSet })], children: switches })],
   });
@@ -228,6 +234,7 @@ function cyclerPuzzle(): PrefabData {
     }),
   );
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.cyclers,
     board: [node('cyclers', { size: [560, 640], components: [comp('ClickChangePassword', { mPassward: CYCLER_CODE, mTriggerEvent: GALLERY_EVENTS.cyclersSet })], children: cyclers })],
   });
@@ -245,6 +252,7 @@ function orderPuzzle(): PrefabData {
     }),
   );
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.order,
     board: [node('order', { size: [560, 640], components: [comp('TextureOrderPassword', { m_finishCount: ORDER_PICTURES.length, m_reset: true, mTriggerEvent: GALLERY_EVENTS.orderTapped })], children: pictures })],
   });
@@ -265,6 +273,7 @@ function abacusPuzzle(): PrefabData {
     });
   });
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.abacus,
     board: [node('abacus', { size: [560, 640], components: [comp('NumberAdjustment', { mCorrectList: ABACUS_LEFT.map((_, r) => compRef(byId(`rod${r}`), 'NumberAdjustmentItem')), mTriggerEvent: GALLERY_EVENTS.abacusSet })], children: rods })],
   });
@@ -279,6 +288,7 @@ export function abacusTaps(rod: number, left: number): string[] {
 function birdsPuzzle(): PrefabData {
   const birds = BIRD_ANGLES.map((angle, i) => node(String(i), { id: `bird${i}`, position: [(i - 1) * 170, 0], size: [150, 150], angle, components: [objectSprite('bird'), comp('Button')] }));
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.birds,
     board: [
       node('birds', {
@@ -329,6 +339,7 @@ function coloursPuzzle(): PrefabData {
     }),
   );
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.colours,
     board: [
       node('colours', {
@@ -355,6 +366,7 @@ function coinsPuzzle(): PrefabData {
     }),
   );
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.coins,
     board: [
       node('coins', {
@@ -389,6 +401,7 @@ function billiardsPuzzle(): PrefabData {
     }),
   );
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.billiards,
     board: [
       node('billiards', {
@@ -415,6 +428,7 @@ function fieldPuzzle(): PrefabData {
     ),
   );
   return puzzleHostPrefab({
+    host: FREE_HINT,
     id: GALLERY_PUZZLES.field,
     board: [
       node('field', {

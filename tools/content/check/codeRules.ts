@@ -34,6 +34,8 @@ export interface RuleContext {
   recommended: { games: readonly string[]; screens: readonly string[] };
   /** Rooms that rooms lead on to, besides the first room of every level. */
   nextRooms: readonly Found<{ level: number; roomId: number }>[];
+  /** The hint pictures that puzzles charge for. */
+  hintPictures: readonly Found<string>[];
 }
 
 /** A path the code builds from parts it learns at run time, and every asset it can reach. */
@@ -82,6 +84,8 @@ export const DYNAMIC_RULES: readonly DynamicRule[] = [
     expand: (ctx) => ctx.recommended.screens.map((name) => ({ path: SCREEN_PICTURE_PATH + name, type: 'spriteFrame', why: 'gameRecommend splash' })),
   },
   { pattern: `${LEVEL_THUMBNAIL_PATH}*`, expand: () => LEVELS.map((l) => ({ path: LEVEL_THUMBNAIL_PATH + l, type: 'spriteFrame', why: `level ${l} cell` })) },
+  // A puzzle whose hint is paid for shows its picture: without one the player pays for an empty view.
+  { pattern: 'prefabs/LevelRes/level*/tips/*', expand: (ctx) => ctx.hintPictures.map((h) => ({ path: h.value, type: 'spriteFrame', why: h.where })) },
   {
     pattern: 'prefabs/LevelRes/level*/room/*',
     expand: (ctx) => [
@@ -99,10 +103,8 @@ export const TOLERATED_MISSING: Readonly<Record<string, string>> = {
   // The puzzle view loads the level's puzzle folder at every level start; no delivered level
   // places a puzzle, and an empty folder loads as an empty list without a log line.
   'prefabs/LevelRes/level*/conundrum/': 'no delivered level has puzzles',
-  // Close-ups and puzzle hint pictures belong to escape-room content: no delivered item has a
-  // close-up and no delivered level has a puzzle.
+  // Close-ups belong to escape-room content: no delivered item has one.
   'textures/image/ItemIconShow/*': 'no delivered item has a close-up',
-  'prefabs/LevelRes/level*/tips/*': 'no delivered level has puzzles, so none has hint pictures',
   // The colour-slot puzzle's colour pictures are level content; no delivered level has that puzzle.
   'textures/image/Room0010/color_bg*': 'no delivered level has puzzles',
   // `ConundrumRoomView.LoadAllRoom` loads a whole level folder; nothing calls it (rooms load one by one).

@@ -82,6 +82,7 @@ const CTX: RuleContext = {
   effectNames: [{ where: 'a', value: 'boom' }],
   languagePictures: [],
   nextRooms: [],
+  hintPictures: [],
   recommended: { games: [], screens: [] },
 };
 

@@ -1,7 +1,9 @@
 import { getComponentClass } from '../../../src/engine/prefab/ComponentRegistry.ts';
 import type { Component } from '../../../src/engine/scene/Component.ts';
 import { Sprite } from '../../../src/engine/ui/Sprite.ts';
+import { ConundrumItem } from '../../../src/game/modules/conundrum/ConundrumItem.ts';
 import { ConundrumRoom } from '../../../src/game/modules/conundrum/ConundrumRoom.ts';
+import { conundrumTipsPath } from '../../../src/game/modules/conundrum/ConundrumTipsView.ts';
 import { ClickAudio } from '../../../src/game/modules/conundrum/utils/ClickAudio.ts';
 import { TriggerBase } from '../../../src/game/modules/conundrum/utils/trigger/TriggerBase.ts';
 import { LanguageLabel } from '../../../src/game/widgets/LanguageLabel.ts';
@@ -17,11 +19,15 @@ export interface PrefabFacts {
   effectNames: Found<string>[];
   languagePictures: LanguagePicture[];
   nextRooms: Found<{ level: number; roomId: number }>[];
+  /** The picture each puzzle's paid hint shows (a puzzle skipped for hints, or hinted for free, has none). */
+  hintPictures: Found<string>[];
   /** Things that are wrong on their own: a label without a key, a click sound without a name. */
   problems: string[];
 }
 
 const AUDIO_FIELD = /audio/i;
+/** A puzzle prefab of a level's puzzle folder; the level is its first group. */
+const PUZZLE_PREFAB = /^prefabs\/LevelRes\/level(\d+)\/conundrum\/[^/]+$/;
 
 /** Sound names in a component's string fields named for audio (set by the prefab or by default). */
 function soundsOf(comp: Component): [string, string][] {
@@ -32,7 +38,7 @@ function soundsOf(comp: Component): [string, string][] {
 
 /** Reads the instantiated prefab trees. */
 export function prefabFacts(prefabs: readonly LoadedPrefab[]): PrefabFacts {
-  const facts: PrefabFacts = { languageKeys: [], effectNames: [], languagePictures: [], nextRooms: [], problems: [] };
+  const facts: PrefabFacts = { languageKeys: [], effectNames: [], languagePictures: [], nextRooms: [], hintPictures: [], problems: [] };
   for (const p of prefabs) {
     const root = p.root;
     if (!root) continue;
@@ -50,6 +56,10 @@ export function prefabFacts(prefabs: readonly LoadedPrefab[]): PrefabFacts {
           else facts.languagePictures.push({ where, atlas: comp.mAtlasName, frame });
         }
         if (comp instanceof ConundrumRoom && comp.mNextRoom) facts.nextRooms.push({ where, value: { level: comp.mNextRoom, roomId: comp.mNextRoomId } });
+        const puzzleLevel = PUZZLE_PREFAB.exec(p.path)?.[1];
+        if (comp instanceof ConundrumItem && puzzleLevel && !comp.mIsImmediately && comp.mNeedTipsCount > 0) {
+          facts.hintPictures.push({ where, value: conundrumTipsPath(Number(puzzleLevel), n.name) });
+        }
       }
     });
   }
