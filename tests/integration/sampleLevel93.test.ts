@@ -211,4 +211,16 @@ describe('sample level 93', () => {
     await skipTowerTap(p);
     await openExit(p);
   }, 60_000);
+
+  it('puts the offer to skip a board away when the player leaves the level beside it, and offers it again there', async () => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    await p.openPuzzle('towerTapFrame');
+    await p.tapHint();
+    expect(app.view.isOpen(CostTipsView)).not.toBeNull();
+    await p.tap(p.bar.m_backChooseLvBtn as Node);
+    await p.run(1);
+    expect(app.view.isOpen(CostTipsView)).toBeNull();
+    await p.start(LEVEL, ROOM);
+    await skipTowerTap(p);
+  }, 60_000);
 });

@@ -11,6 +11,7 @@ import { instantiate } from '../../../engine/prefab/instantiate';
 import { loadLevelParts } from '../../loadLevelParts';
 import { ConundrumItem } from './ConundrumItem';
 import { ConundrumSystem } from './ConundrumSystem';
+import { CostTipsView } from './CostTipsView';
 
 /** The host component on a puzzle prefab's root. */
 export type ConundrumHost = ConundrumItem;
@@ -120,6 +121,8 @@ export class ConundrumView extends View {
     for (const host of this.mConundrumList.values()) if (host.node.isValid) host.node.destroy();
     this.mConundrumList.clear();
     this.mCurrentConundrum = null;
+    // The offer to skip a puzzle goes with the puzzle: the bar's buttons stay reachable beside it.
+    if (app.view.isOpen(CostTipsView)) app.view.hide(CostTipsView);
   }
 
   async IsFinishConundrum(conundrumId: number): Promise<boolean> {
