@@ -319,4 +319,43 @@ describe('sample level 91', () => {
       expect(p.room.name).toBe(`Room${R.hall}`);
     }
   }, 60_000);
+
+  it('uses an item once for a target tapped twice while the item leaves the bar: the machine still wants the battery', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    const safe = await p.openPuzzle('safe');
+    for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
+    await p.run(0.5);
+    await p.closePuzzle(safe);
+    await p.run(0.5);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    // The gem on the stand, tapped twice: placed once, nothing flies back.
+    const stand = centreOf(p.find('stand'));
+    await p.tapSlot(I.gem);
+    await p.play.tapAt(stand);
+    await p.play.frame();
+    await p.play.tapAt(stand);
+    await p.run(1);
+    expect(p.records(LEVEL).trigger(22)).toMatchObject({ ClickCount: 1, CurrentItem: I.gem });
+    expect(p.bar.HaveItem(I.gem)).toBe(false);
+    const lights = await p.openPuzzle('lightsPanel');
+    for (const n of LIGHTS_ORDER) await p.tapName(`${n}_btn`, lights);
+    await p.run(0.3);
+    await p.closePuzzle(lights);
+    await p.run(0.5);
+    await p.tapSlot(I.bolt);
+    await p.tapSlot(I.wrench);
+    await p.run(0.5);
+    // The gear on the machine, tapped twice: one use, and the machine waits for the battery.
+    const machine = centreOf(p.find('machine'));
+    await p.tapSlot(I.gear);
+    await p.play.tapAt(machine);
+    await p.play.frame();
+    await p.play.tapAt(machine);
+    await p.run(1);
+    expect(p.records(LEVEL).events).not.toContain(E.machineRuns);
+    await p.use(I.battery, p.find('machine'));
+    await p.run(0.5);
+    expect(p.records(LEVEL).events).toContain(E.machineRuns);
+  }, 60_000);
 });

@@ -70,11 +70,18 @@ export class BackPackInventory {
     return this.Selected()?.m_itemId === itemId;
   }
 
-  /** The selection; an item that no slot holds any more (combined, used up) counts as none. */
+  /**
+   * The selection; an item that no slot holds any more (combined, used up) counts as none, and so
+   * does one whose last use is under way: a second tap on the target must not use it again.
+   */
   Selected(): BackPackItemData | null {
     const item = this.current;
     if (!(item instanceof BackPackItemData)) return item;
-    return this.bar.HaveItem(item.m_itemId) ? item : null;
+    const usable = this.bar.m_itemSlotArray._items.some((n) => {
+      const slot = slotOf(n);
+      return slot?.GetCurrItemData()?.m_itemId === item.m_itemId && !slot.IsSpent;
+    });
+    return usable ? item : null;
   }
 
   /** The items a record hands out (its contained items, or itself), each flying from `source`. */

@@ -50,6 +50,11 @@ export class BackPackItemSlot extends Widget {
   private atlasPath: string | null = null;
   private atlasLoading = false;
 
+  /** Its item's last use is under way: the slot is fading out of the bar. */
+  get IsSpent(): boolean {
+    return this.m_useTimes <= 0 && !!this.m_currItemData?.m_isDisappear;
+  }
+
   override onLoad(): void {
     this.m_clickNode?.on(NodeEventType.CLICK, this.Click, this);
     this.onEvent(EventDefine.CST_USE_ITEM, this.UseItemFunction);
@@ -120,7 +125,7 @@ export class BackPackItemSlot extends Widget {
    */
   UseItemFunction(itemId: number, _target?: Node | null, callback?: UseItemCallback | null): void {
     const record = this.m_currItemData;
-    if (!record || record.m_itemId !== Number(itemId)) return;
+    if (!record || record.m_itemId !== Number(itemId) || this.IsSpent) return;
     this.m_useTimes--;
     const gone = this.m_useTimes <= 0 && record.m_isDisappear;
     const fade = gone ? fadeTo(SPENT_FADE_SECONDS, 0) : fadeTo(KEPT_FADE_SECONDS, 255);
