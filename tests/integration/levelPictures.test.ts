@@ -84,7 +84,9 @@ describe('the title\'s backdrop', () => {
     expect(loaded(BACKDROP)).toBe(false);
     expect(h.driver.scene.getComponentInChildren(LoginAccountView)).toBeNull();
     await h.tap(bar.m_backChooseLvBtn);
-    await h.tap((await h.opened(ChooseLevelPanelCopy)).m_backBtn);
+    const grid = await h.opened(ChooseLevelPanelCopy);
+    await h.whenFree();
+    await h.tap(grid.m_backBtn);
     await h.opened(LoginAccountView);
     await h.until(() => backdrop() !== null, 'the backdrop');
     expect(h.title.m_bg?.spriteFrame).toBe(h.driver.engine.loader.getByKey(BACKDROP));
@@ -127,7 +129,9 @@ describe('the title while the level list or a level covers it', () => {
     });
     const played = music();
     await h.tap(bar.m_backChooseLvBtn);
-    await h.tap((await h.opened(ChooseLevelPanelCopy)).m_backBtn);
+    const grid = await h.opened(ChooseLevelPanelCopy);
+    await h.whenFree();
+    await h.tap(grid.m_backBtn);
     await h.until(() => firstSight !== null, 'the title back on the screen');
     stop();
     expect(firstSight).toEqual([]);

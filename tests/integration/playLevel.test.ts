@@ -675,3 +675,42 @@ describe('a whole level played by taps', () => {
     expect(app.view.isOpen(NextLevelView)?.mstar).toBe(3);
   });
 });
+
+describe('leaving a level for the level grid', () => {
+  /** Each way out, reached as a player reaches it; answers the button that leaves. */
+  const waysOut: [string, (p: FindItBed) => Promise<Node | null>][] = [
+    ['the back button of the bar', async (p) => p.bar.m_backChooseLvBtn],
+    [
+      'the main menu of the level-clear view',
+      async (p) => {
+        await p.press(p.bar.m_NextBtn);
+        await p.until(() => !!app.view.isOpen(NextLevelView));
+        await p.whenFree();
+        return (app.view.isOpen(NextLevelView) as NextLevelView).mCancelBtn;
+      },
+    ],
+    [
+      'the main menu of the settings',
+      async (p) => {
+        await p.press(p.bar.m_settingBtn);
+        await p.until(() => !!app.view.isOpen(SettingView));
+        await p.whenFree();
+        return (app.view.isOpen(SettingView) as SettingView).mainBtn;
+      },
+    ],
+  ];
+
+  it.each(waysOut)('lands a double tap on %s in the grid, starting no level and leaving it for no other screen', async (_name, wayOut) => {
+    // Every level open, so whatever lies under the button would take the tap.
+    const p = await open(3, { highest: 35 });
+    const at = centreOf((await wayOut(p)) as Node);
+    await p.tapAt(at);
+    await p.run(0.15);
+    await p.tapAt(at);
+    await p.run(1);
+    expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+    expect(app.view.isOpen(BackPackBase)).toBeNull();
+    expect(app.view.isOpen(LoginAccountView)).toBeNull();
+    expect(p.levels.CurrentLv).toBe(3);
+  });
+});

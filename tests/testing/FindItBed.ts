@@ -126,6 +126,8 @@ export class FindItBed {
     const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
     const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.activeInHierarchy);
     if (!cell?.m_openRoomNode) throw new Error(`no cell for level ${level}`);
+    // The grid takes taps once it has settled, as a player sees.
+    await this.whenFree();
     await this.tapAt(centreOf(cell.m_openRoomNode));
     const ready = () => FindFault.GetInstance() !== null && (BackPackBase.GetInstance()?.slotCount ?? 0) > 0 && !LockScreenView.isLocked;
     if (!(await this.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));

@@ -9,6 +9,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
@@ -152,10 +153,16 @@ export class TitleBed {
     return this.levelReady(level);
   }
 
-  /** Taps the grid's cell of `level`. */
+  /** Plays on until the input lock lets go, as a player waits for a screen to settle. */
+  async whenFree(): Promise<void> {
+    for (let i = 0; i < 300 && LockScreenView.isLocked; i++) await this.play(FRAME);
+  }
+
+  /** Taps the grid's cell of `level`, once the grid takes taps. */
   async tapCell(grid: ChooseLevelPanelCopy, level: number): Promise<void> {
     const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level);
     if (!cell) throw new Error(`the grid shows no cell of level ${level}`);
+    await this.whenFree();
     await this.tap(cell.m_openRoomNode);
   }
 

@@ -5,7 +5,7 @@ import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
-import { ConundrumSystem } from '../conundrum/ConundrumSystem';
+import { HidePlayOverlays, LeaveForLevelGrid } from '../conundrum/utils/LeaveForLevelGrid';
 import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 
 /** What the buttons need of the bar. */
@@ -51,22 +51,13 @@ export class BackPackButtons {
 
   /** Back to the level list; the countdown goes on behind it. */
   OpenChooseLvPanel(): void {
-    const bar = this.bar;
-    bar.SetCurrItemDataNull();
-    app.view.hide(bar.$class);
-    void app.view.show('ChooseLevelPanelCopy', bar.GetCurrLevel());
-    this.HideLevelOverlays();
-    const levels = app.system.getSystem(ConundrumSystem);
-    levels?.ClearCondunrum();
-    levels?.ClearRoom();
+    this.bar.SetCurrItemDataNull();
+    LeaveForLevelGrid(this.bar.GetCurrLevel());
   }
 
   /** What the level showed over itself (an item's close-up, a puzzle's picture hint), put away as the level ends. */
   HideLevelOverlays(): void {
-    for (const name of ['BackPackShowCompound', 'ConundrumTipsView']) {
-      const cls = LevelPlayLinks.ViewClass(name);
-      if (cls) app.view.hide(cls);
-    }
+    HidePlayOverlays();
   }
 
   onOpenMallView(): void {

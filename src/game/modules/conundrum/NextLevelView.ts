@@ -15,16 +15,13 @@ import { PopupJump } from '../../widgets/PopupJump';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { AwardTips, OFFER_TIPS } from './AwardTips';
 import { ConundrumSystem } from './ConundrumSystem';
-import { LevelPlayLinks } from './utils/LevelPlayLinks';
+import { LeaveForLevelGrid } from './utils/LeaveForLevelGrid';
 import { BackPackBase } from '../BackPack/BackPackBase';
 
 /** Stars needed to go on to the next level. */
 export const STARS_TO_GO_ON = 2;
 /** Each star grows to this scale, then settles to 1. */
 export const STAR_POP = { scale: 1.5, growSeconds: 0.4, settleSeconds: 0.2 } as const;
-
-/** Views left over from play that leaving for the level grid hides, when they are part of the build. */
-const PLAY_VIEWS_TO_HIDE = ['BackPackShowCompound', 'ConundrumTipsView'];
 
 /**
  * The level-clear view: the level's stars one after another, then on to the next level (two
@@ -123,15 +120,7 @@ export class NextLevelView extends View {
   onCancelTips(): void {
     if (this._leaving) return;
     this._leaving = true;
-    app.view.hide('BackPackBase');
-    void app.view.show('ChooseLevelPanelCopy', this.m_currLevel);
-    for (const name of PLAY_VIEWS_TO_HIDE) {
-      const cls = LevelPlayLinks.ViewClass(name);
-      if (cls) app.view.hide(cls);
-    }
-    const system = app.system.getSystem(ConundrumSystem);
-    system?.ClearCondunrum();
-    system?.ClearRoom();
+    LeaveForLevelGrid(this.m_currLevel);
     this.doHide();
   }
 

@@ -1,0 +1,42 @@
+import { app } from '../../../../core/App';
+import { LockScreenView } from '../../commonview/LockScreenView';
+import { ConundrumSystem } from '../ConundrumSystem';
+import { LevelPlayLinks } from './LevelPlayLinks';
+
+/**
+ * Seconds the level grid takes no tap once a level was left for it: it comes at once where the
+ * button was, and the second tap of a double tap would start the level under it.
+ */
+export const GRID_SETTLE_SECONDS = 0.3;
+
+/** Views left over from play that leaving hides, when they are part of the build. */
+const PLAY_VIEWS_TO_HIDE = ['BackPackShowCompound', 'ConundrumTipsView'];
+
+/** The hold of the settle, released by its own timer only. */
+const SETTLE_HOLD = { name: 'level grid settling' };
+
+function settled(): void {
+  LockScreenView.HideLockScreen(SETTLE_HOLD);
+}
+
+/** What the level showed over itself (an item's close-up, a puzzle's picture hint), put away as the level ends. */
+export function HidePlayOverlays(): void {
+  for (const name of PLAY_VIEWS_TO_HIDE) {
+    const cls = LevelPlayLinks.ViewClass(name);
+    if (cls) app.view.hide(cls);
+  }
+}
+
+/** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
+export function LeaveForLevelGrid(level: number | undefined): void {
+  LockScreenView.ShowLockScreen(0, SETTLE_HOLD);
+  app.timer.off(settled, SETTLE_HOLD);
+  app.timer.on(settled, SETTLE_HOLD, GRID_SETTLE_SECONDS, 1);
+  const bar = LevelPlayLinks.ViewClass('BackPackBase');
+  if (bar) app.view.hide(bar);
+  void app.view.show('ChooseLevelPanelCopy', level);
+  HidePlayOverlays();
+  const levels = app.system.getSystem(ConundrumSystem);
+  levels?.ClearCondunrum();
+  levels?.ClearRoom();
+}
