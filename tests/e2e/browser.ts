@@ -45,6 +45,8 @@ export async function openBrowser(opts: { page?: keyof typeof PAGE_DIRS } = {}):
       const context = await browser.newContext({
         viewport: { width: opts.width ?? 405, height: opts.height ?? 720 },
         hasTouch: opts.touch ?? false,
+        // The game starts in the browser's language; the tests read its English texts.
+        locale: 'en-US',
       });
       const page = await context.newPage();
       await throttleFromEnv(page);

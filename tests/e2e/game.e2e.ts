@@ -498,7 +498,7 @@ let url: string;
 beforeAll(async () => {
   session = await openBrowser();
   // A phone: touches and the mouse both reach the canvas.
-  context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+  context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, locale: 'en-US' });
   // Short simulated advertisements.
   url = `${session.url}?e2e&adSeconds=1`;
   player = await Player.open(context, url);
@@ -747,5 +747,18 @@ describe('the whole game in the browser, one fresh profile', () => {
   it('reported no error on the page throughout, and never showed the bubble over a dialog', async () => {
     expect(player.errors).toEqual([]);
     expect(await player.read(() => window.__read!.bubbleOver())).toEqual([]);
+  });
+});
+
+describe('the game in a browser set to Chinese', () => {
+  it('starts in Chinese on a fresh profile', async () => {
+    const zh = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, locale: 'zh-CN' });
+    try {
+      const p = await Player.open(zh, url);
+      await p.until(() => window.__read!.keyText('Agree') === '我同意', undefined, 'the consent question in Chinese');
+      expect(p.errors).toEqual([]);
+    } finally {
+      await zh.close();
+    }
   });
 });

@@ -267,7 +267,7 @@ let f: Fingers;
 
 beforeAll(async () => {
   session = await openBrowser();
-  context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+  context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   f = new Fingers(page, cdp);

@@ -107,6 +107,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     host: hostPort,
     hotUpdate: new WebHotUpdate(),
     os,
+    language: systemLanguage(),
     isNative: os !== 'web' && (opts.isNative ?? true),
     assetSource: assets,
     designWidth: opts.designWidth,
@@ -136,6 +137,11 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   // The first scene's first frame is drawn as soon as it runs, not at the next animation frame.
   loop.stepNow();
   return web;
+}
+
+/** The browser's language as the system's: its primary code ("zh" for "zh-CN"), "" when it gives none. */
+function systemLanguage(): string {
+  return (navigator.language ?? '').split('-')[0].toLowerCase();
 }
 
 function parseOs(text: string | null): HostOs | null {
