@@ -234,6 +234,25 @@ describe('the simulated native shell', () => {
     await page.context().close();
   });
 
+  it('holds the countdown of a rewarded advertisement while the page is hidden: no reward for a video nobody saw', async () => {
+    const page = await session.newPage();
+    await openDemo(page, '&adSeconds=1');
+    const turn = (state: string) => {
+      if (state === 'visible') delete (document as { visibilityState?: string }).visibilityState;
+      else Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    expect(await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '1'))).toBe(true);
+    await page.evaluate(turn, 'hidden');
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('web-ad').getAttribute('data-state')).toBe('running');
+    expect(await events(page)).toEqual(['onAdDisplayed']);
+    await page.evaluate(turn, 'visible');
+    await page.locator('#web-ad[data-state="finished"]').waitFor();
+    expect(await events(page)).toEqual(['onAdDisplayed', 'onAdReward']);
+    await page.context().close();
+  });
+
   it('lays the banner below the game, which shrinks to make room and takes its height back when the banner goes', async () => {
     const page = await session.newPage();
     await openDemo(page);

@@ -60,7 +60,8 @@ export class DomHostPanels implements HostPanels {
     let last = performance.now();
     const timer = setInterval(() => {
       const now = performance.now();
-      session.tick((now - last) / 1000);
+      // A video plays only while it can be seen: the shell's pauses when the app goes away.
+      if (document.visibilityState !== 'hidden') session.tick((now - last) / 1000);
       last = now;
       show();
     }, 100);
