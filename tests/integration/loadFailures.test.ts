@@ -10,6 +10,9 @@ import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/Choo
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
+import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { centreOf, FindItBed, type PlayProfile } from '../testing/FindItBed';
 
 const MESSAGE = 'This part of the game could not be loaded';
@@ -61,6 +64,16 @@ describe('a level whose screen cannot be loaded', () => {
   ])('%s: the input is free, the player is told and is back on the level list', async (_what, profile) => {
     play = await FindItBed.boot(profile);
     await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    expect(app.view.isOpen(BackPackBase)).toBeNull();
+  });
+
+  it('the puzzles of an escape-room level: the input is free, the player is told and is back on the level list', async () => {
+    play = await FindItBed.boot({ unreachable: ['prefabs/LevelRes/level91/conundrum/9101.json'] });
+    // What a level cell does; the sample level has no cell of its own.
+    LockScreenView.ShowLockScreen();
+    void app.view.show(BackPackBase);
+    void app.system.getSystem(ConundrumSystem)?.StartConundrum(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall);
     expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
     expect(app.view.isOpen(BackPackBase)).toBeNull();
   });

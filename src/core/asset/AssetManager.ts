@@ -62,13 +62,15 @@ export class AssetManager implements IAssetManager {
     onPaths?: ((paths: string[]) => void) | null,
     type?: AssetType,
   ): Promise<T[] | null> {
-    let result: { assets: Asset[]; paths: string[] };
+    let result: { assets: Asset[]; paths: string[]; failed: string[] };
     try {
       result = await (type ? this.loader.loadDirAsync(folder, type) : this.loader.loadDirAsync(folder));
     } catch (err) {
       Log.Error(err);
       return null;
     }
+    // A folder counts whole or not at all: its user would take a part of it for all there is.
+    if (result.failed.length > 0) return null;
     result.assets.forEach((asset, i) => this.addLoadedAsset(result.paths[i], asset, type));
     onPaths?.(result.paths);
     return result.assets as T[];

@@ -37,6 +37,8 @@ export interface DirResult<T extends Asset = Asset> {
   assets: T[];
   /** Load path of each asset, in the same order. */
   paths: string[];
+  /** Paths of the folder that could not be loaded. */
+  failed: string[];
 }
 
 function safely(what: string, fn: () => void): void {
@@ -221,12 +223,13 @@ export class AssetLoader implements AssetResolver {
     const loads = entries.map((e) => this.requestEntry(e));
     if (onProgress) this.report(entries.map((e) => e.key), onProgress);
     const results = await Promise.allSettled(loads);
-    const out: DirResult = { assets: [], paths: [] };
+    const out: DirResult = { assets: [], paths: [], failed: [] };
     results.forEach((r, i) => {
       if (r.status === 'fulfilled') {
         out.assets.push(r.value);
         out.paths.push(entries[i].path);
       } else {
+        out.failed.push(entries[i].path);
         logger.error(`assets: failed to load ${entries[i].path} of ${folder}:`, (r.reason as Error).message);
       }
     });

@@ -57,6 +57,16 @@ export class LoadFailure {
   /** The room a level was entering could not be loaded: back to the level list. */
   static roomFailed(path: string): void {
     Log.Warn(`LoadFailure: the room ${path} could not be loaded`);
+    LoadFailure.levelFailed();
+  }
+
+  /** The level's puzzles could not be loaded: its locks and boards would never open. */
+  static puzzlesFailed(folder: string): void {
+    Log.Warn(`LoadFailure: the puzzles of ${folder} could not be loaded`);
+    LoadFailure.levelFailed();
+  }
+
+  private static levelFailed(): void {
     LockScreenView.HideLockScreen();
     LoadFailure.tell();
     LoadFailure.leaveLevel();

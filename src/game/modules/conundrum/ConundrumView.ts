@@ -8,6 +8,7 @@ import { scaleTo } from '../../../engine/actions';
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent, unregisteredComponents } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
+import { LoadFailure } from '../../helpers/LoadFailure';
 import { loadLevelParts } from '../../loadLevelParts';
 import { ConundrumItem } from './ConundrumItem';
 import { ConundrumSystem } from './ConundrumSystem';
@@ -88,8 +89,14 @@ export class ConundrumView extends View {
     const clearCount = this.mClearCount;
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
     const [loaded, parts] = await Promise.all([this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab'), loadLevelParts()]);
-    const prefabs = loaded ?? [];
-    if (clearCount !== this.mClearCount || !this.node.isValid || prefabs.length === 0) return;
+    if (clearCount !== this.mClearCount || !this.node.isValid) return;
+    // A level without puzzles loads an empty folder; a failed load leaves its locks dead.
+    if (loaded === null) {
+      LoadFailure.puzzlesFailed(conundrumFolder(level));
+      return;
+    }
+    const prefabs = loaded;
+    if (prefabs.length === 0) return;
     for (const prefab of prefabs) {
       // A puzzle whose board could not be loaded must not stand there as one already solved.
       const missing = parts ? [] : unregisteredComponents(prefab.data.root);
