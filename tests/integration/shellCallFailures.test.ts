@@ -1,4 +1,4 @@
-// The reward and menu screens on a native shell whose calls throw (a method the shell lacks, a
+// The menus, reward screens and a level on a native shell whose calls throw (a method the shell lacks, a
 // bridge that fails): the screen carries on as if the shell had said no, and rewards that do not
 // depend on the shell are paid all the same.
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,11 +10,18 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { FreeHintPanel } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { MallView } from '../../src/game/modules/mall/MallView';
+import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
+import { FindItBed } from '../testing/FindItBed';
 import { MetaBed } from '../testing/MetaBed';
 
 let game: MetaBed;
+let play: FindItBed | null = null;
 
-afterEach(() => game.dispose());
+afterEach(async () => {
+  if (play) play.dispose();
+  else await game.dispose();
+  play = null;
+});
 
 /** The game booted on a shell whose `operation` throws whenever it is called. */
 async function bootWithFailing(operation: string): Promise<void> {
@@ -61,5 +68,16 @@ describe('a shell call that throws', () => {
     expect(game.hints).toBe(hints + 3);
     expect(app.view.isOpen(FreeHintPanel)).toBeNull();
     expect(bar.m_freeHintBtn?.active).toBe(false);
+  });
+
+  it('vibrating for a missed tap: the miss mark goes after its time', async () => {
+    play = await FindItBed.open(1);
+    play.driver.native.answer('vibrate', () => {
+      throw new Error('vibrate is not there');
+    });
+    await play.tapAt(play.barePoint());
+    expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active).toBe(true);
+    await play.run(2);
+    expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active).toBe(false);
   });
 });

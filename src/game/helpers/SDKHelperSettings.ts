@@ -221,7 +221,11 @@ export class SDKHelperSettings {
       MiniGamePlatform.GetAdapter(this.miniGamePlatform)?.vibrateShort?.();
       return;
     }
-    NativeShell.vibrate();
+    try {
+      NativeShell.vibrate();
+    } catch (err) {
+      Log.Error("SDKHelper: the shell's vibration failed", err);
+    }
   }
 
   AgreePrivate(): void {
