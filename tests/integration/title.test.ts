@@ -110,17 +110,34 @@ describe('the first run on a shell whose refusal call throws', () => {
 });
 
 describe('the privacy view opened from the settings', () => {
+  /** From the title, the settings' privacy button, as a player opens the view to read it. */
+  async function openFromSettings(): Promise<{ bed: TitleBed; settings: SettingView; view: PrivacyPolicy }> {
+    const bed = (h = await TitleBed.bootToTitle());
+    await bed.tap(bed.title.m_settingBtn);
+    const settings = await bed.opened(SettingView);
+    await bed.play(0.8);
+    await bed.tap(settings.privacyBtn);
+    return { bed, settings, view: await bed.opened(PrivacyPolicy) };
+  }
+
   it('offers its close button, and quit only hides it', async () => {
-    h = await TitleBed.bootToTitle();
-    await h.tap(h.title.m_settingBtn);
-    const settings = await h.opened(SettingView);
-    await h.play(0.8);
-    await h.tap(settings.privacyBtn);
-    const view = await h.opened(PrivacyPolicy);
+    const { bed, view } = await openFromSettings();
     expect(view?.m_closeBtn?.active).toBe(true);
-    await h.tap(view?.m_quiteGameBtn);
-    expect(h.driver.host.calls).toEqual([]);
-    expect(h.open(PrivacyPolicy)).toBeNull();
+    await bed.tap(view?.m_quiteGameBtn);
+    expect(bed.driver.host.calls).toEqual([]);
+    expect(bed.open(PrivacyPolicy)).toBeNull();
+  });
+
+  it('takes the second tap of a double tap on its close button itself: the settings below stay open', async () => {
+    const { bed, settings, view } = await openFromSettings();
+    const close = bed.centreOf(view.m_closeBtn!);
+    bed.driver.tap(close.x, close.y);
+    await bed.play(0.15);
+    bed.driver.tap(close.x, close.y);
+    await bed.play(1);
+    expect(bed.open(PrivacyPolicy)).toBeNull();
+    expect(bed.open(SettingView)).toBe(settings);
+    expect(LockScreenView.isLocked).toBe(false);
   });
 
   it('stores and reports a second agree, without starting the host services again', async () => {

@@ -1,3 +1,4 @@
+import { app } from '../../../core/App';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
@@ -12,6 +13,19 @@ import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 
 /** Enciphered key of the privacy consent: "" never given, "1" given. */
 export const AGREE_PRIVATE_KEY = 'AGREE_PRIVATE';
+
+/**
+ * Seconds no tap lands once the close button put the view away: it goes at once, and the second
+ * tap of a double tap would press the settings' close, which lies under it.
+ */
+export const PUT_AWAY_SETTLE_SECONDS = 0.3;
+
+/** The hold of the settle, released by its own timer only. */
+const PUT_AWAY_HOLD = { name: 'privacy policy put away' };
+
+function settled(): void {
+  LockScreenView.HideLockScreen(PUT_AWAY_HOLD);
+}
 
 /** The consent as a number: 1 once given, 0 before ("" and any value that is not 1 count as 0). */
 export function ReadConsent(): number {
@@ -57,7 +71,7 @@ export class PrivacyPolicy extends ClosedWhenHiddenView {
   }
 
   CloseBtnListen(): void {
-    this.doHide();
+    this.putAway();
   }
 
   /** Without consent the game ends (and asks again at the next start); with it, the view only closes. */
@@ -75,6 +89,14 @@ export class PrivacyPolicy extends ClosedWhenHiddenView {
     this.doHide();
     SDKHelper.Settings.AgreePrivate();
     if (!this.m_isInitXiaoMiSDK) SDKHelper.Settings.InitXIAOMISDK();
+  }
+
+  /** Hides the view and holds taps for a moment. */
+  private putAway(): void {
+    LockScreenView.ShowLockScreen(0, PUT_AWAY_HOLD);
+    app.timer.off(settled, PUT_AWAY_HOLD);
+    app.timer.on(settled, PUT_AWAY_HOLD, PUT_AWAY_SETTLE_SECONDS, 1);
+    this.doHide();
   }
 }
 
