@@ -106,6 +106,18 @@ describe('the free-tips panel', () => {
     expect([panel.m_resetLabel?.string, cover()]).toEqual(['0', true]);
   });
 
+  it('uncovers Play once back from the background after the cool-down', async () => {
+    await inLevel();
+    panel = await open();
+    await video();
+    expect(panel.mTipsSeeGrayBtn?.activeInHierarchy).toBe(true);
+    // The device sleeps for ten minutes: the clock moves on, no frame runs.
+    game.driver.clock.advance(2 * FIVE_MINUTES * 1000);
+    game.pass(2, 0.1);
+    await game.settle();
+    expect([panel.m_CountDownLabel?.string, panel.mTipsSeeGrayBtn?.activeInHierarchy]).toEqual(['00:00', false]);
+  });
+
   it('gives five videos a day, five minutes apart, and five again when opened a day after the first', async () => {
     await inLevel();
     panel = await open();

@@ -204,6 +204,20 @@ describe('the day window and the cool-down', () => {
   });
 });
 
+describe('the game sent to the background', () => {
+  it('past the cool-down: back on screen, the wheel offers its video and the shop behind it uncovers its free button', async () => {
+    await spin();
+    // The device sleeps for two hours: the clock moves on, no frame runs.
+    game.driver.clock.advance(2 * HOUR * 1000);
+    game.pass(2, 0.1);
+    await game.settle();
+    game.pass(1, 0.1);
+    expect(wheel.m_CountDownLabel?.node.active).toBe(false);
+    expect(wheel.m_WatchBtn?.active).toBe(true);
+    expect([shop.m_CountDownLabel?.string, shop.mGrayBtn?.active]).toEqual(['00:00:00', false]);
+  });
+});
+
 describe('without a usable time answer', () => {
   it.each<[string, HttpResult]>([
     ['no network', { ok: false, reason: 'error', message: 'offline' }],

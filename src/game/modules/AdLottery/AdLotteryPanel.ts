@@ -71,7 +71,13 @@ export class AdLotteryPanel extends View {
   /** Hints to grant when the wheel stops. */
   mAwardNum = 0;
 
-  private readonly tickers = new ViewTickers(this, () => this.Resetthing(), () => this.DoSomething());
+  private readonly tickers = new ViewTickers(
+    this,
+    () => this.Resetthing(),
+    () => this.DoSomething(),
+    // Back from the background: the network clock says where the counter stands.
+    () => void InternetTime.GetInternetMilliseconds(RequestOrder.ADLOTTERY_PANEL_ORDER1),
+  );
   readonly counter = new TimedRewardCounter(LOTTERY_KEYS, this.tickers);
 
   get m_DialNum(): number {

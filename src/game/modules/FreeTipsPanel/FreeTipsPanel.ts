@@ -47,7 +47,13 @@ export class FreeTipsPanel extends View {
 
   m_localAdLotteryData = new AdAwardsInfo();
 
-  private readonly tickers = new ViewTickers(this, () => this.Resetthing(), () => this.DoSomething());
+  private readonly tickers = new ViewTickers(
+    this,
+    () => this.Resetthing(),
+    () => this.DoSomething(),
+    // Back from the background: the network clock says where the counter stands.
+    () => void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER1),
+  );
   readonly counter = new TimedRewardCounter(FREE_TIPS_KEYS, this.tickers);
 
   get m_DialNum(): number {

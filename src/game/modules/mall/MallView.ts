@@ -59,7 +59,13 @@ export class MallView extends View {
   /** Opened from a room. */
   m_isHideAd = false;
 
-  private readonly tickers = new ViewTickers(this, () => this.Resetthing(), () => this.DoSomething());
+  private readonly tickers = new ViewTickers(
+    this,
+    () => this.Resetthing(),
+    () => this.DoSomething(),
+    // Back from the background: the network clock says where the counter stands.
+    () => void InternetTime.GetInternetMilliseconds(RequestOrder.MALL_VIEW_ORDER),
+  );
   readonly counter = new TimedRewardCounter(LOTTERY_KEYS, this.tickers);
 
   get mMallFreeTime(): number {
