@@ -27,6 +27,8 @@ const DRAG_AFTER_MS = 200;
 /** The hinted node's box is its size times this, centred on it. */
 const HINT_BOX_FACTOR = 1.8;
 const HINT_PAN_SECONDS = 0.5;
+/** The longest a hint waits for the room to stand still: it zooms in for half a second as it opens. */
+const ROOM_OPENING_MAX_SECONDS = 1;
 
 /**
  * The room map of a find-it room: pans the picture with one finger and zooms it with two (or
@@ -196,8 +198,10 @@ export class FindFault extends Widget {
     LockScreenView.ShowLockScreen();
     // The room still zooms in as it opens: the spotlight would be put where the object stands now.
     if (this.node.getNumberOfRunningActions() > 0) {
-      const wait = (): void => {
-        if (this.node.getNumberOfRunningActions() > 0) return;
+      let waited = 0;
+      const wait = (dt: number): void => {
+        waited += dt;
+        if (this.node.getNumberOfRunningActions() > 0 && waited < ROOM_OPENING_MAX_SECONDS) return;
         this.unschedule(wait);
         this.panToHint(target);
       };
