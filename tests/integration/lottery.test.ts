@@ -7,6 +7,7 @@ import { EventDefine } from '../../src/game/define/EventDefine';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { MallView } from '../../src/game/modules/mall/MallView';
+import { centreOf } from '../../src/engine/testing/centreOf';
 import { MetaBed, TIME_URL } from '../testing/MetaBed';
 
 const HOUR = 3600;
@@ -56,6 +57,20 @@ describe('the lottery wheel, first opening', () => {
     expect(storage()).toEqual({ DialNum: '3', countDown: null, OnecountDown: null });
     expect(wheel.m_CountDownLabel?.node.active).toBe(false);
     expect([wheel.m_GoGrayBtn?.active, wheel.m_WatchBtn?.active]).toEqual([false, false]);
+  });
+});
+
+describe('closing the wheel', () => {
+  it('takes the second tap of a double tap on its close button itself: the shop below stays open', async () => {
+    const close = centreOf(wheel.m_CloseBtn!);
+    game.driver.tap(close.x, close.y);
+    game.pass(0.15, 0.05);
+    game.driver.tap(close.x, close.y);
+    game.pass(1, 0.1);
+    await game.settle();
+    expect(app.view.isOpen(AdLotteryPanel)).toBeNull();
+    expect(app.view.isOpen(MallView)).toBe(shop);
+    expect(LockScreenView.isLocked).toBe(false);
   });
 });
 

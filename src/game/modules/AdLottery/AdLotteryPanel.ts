@@ -13,6 +13,7 @@ import type { Label } from '../../../engine/ui/Label';
 import { EventDefine } from '../../define/EventDefine';
 import type { AdLotteryContent, AdLotteryInfo } from '../BackPack/ActivityRecords';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
@@ -29,6 +30,9 @@ export const LOTTERY_SECTOR_DEGREES = 45;
 export const LOTTERY_SPIN_SECONDS = 2;
 const SPIN_SOUND_DELAY = 0.3;
 const AWARD_SOUND_DELAY = 1.8;
+/** Taps held once the wheel went: its close button lies over the shop's, which the second tap of a double tap would press. */
+const CLOSE_SETTLE_SECONDS = 0.3;
+const CLOSE_HOLD = { name: 'lottery wheel put away' };
 
 /** The plain storage keys of the wheel's counter; the shop reads them too. */
 export const LOTTERY_KEYS = { count: 'DialNum', lastUse: 'countDown', windowStart: 'OnecountDown' } as const;
@@ -235,6 +239,7 @@ export class AdLotteryPanel extends View {
   }
 
   onCloseView(): void {
+    HoldTapsFor(CLOSE_SETTLE_SECONDS, CLOSE_HOLD);
     this.doHide();
   }
 

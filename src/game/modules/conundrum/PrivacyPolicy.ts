@@ -1,4 +1,3 @@
-import { app } from '../../../core/App';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
@@ -8,6 +7,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { ClosedWhenHiddenView } from '../commonview/ClosedWhenHiddenView';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 
@@ -22,10 +22,6 @@ export const PUT_AWAY_SETTLE_SECONDS = 0.3;
 
 /** The hold of the settle, released by its own timer only. */
 const PUT_AWAY_HOLD = { name: 'privacy policy put away' };
-
-function settled(): void {
-  LockScreenView.HideLockScreen(PUT_AWAY_HOLD);
-}
 
 /** The consent as a number: 1 once given, 0 before ("" and any value that is not 1 count as 0). */
 export function ReadConsent(): number {
@@ -93,9 +89,7 @@ export class PrivacyPolicy extends ClosedWhenHiddenView {
 
   /** Hides the view and holds taps for a moment. */
   private putAway(): void {
-    LockScreenView.ShowLockScreen(0, PUT_AWAY_HOLD);
-    app.timer.off(settled, PUT_AWAY_HOLD);
-    app.timer.on(settled, PUT_AWAY_HOLD, PUT_AWAY_SETTLE_SECONDS, 1);
+    HoldTapsFor(PUT_AWAY_SETTLE_SECONDS, PUT_AWAY_HOLD);
     this.doHide();
   }
 }

@@ -1,5 +1,5 @@
 import { app } from '../../../../core/App';
-import { LockScreenView } from '../../commonview/LockScreenView';
+import { HoldTapsFor } from '../../commonview/HoldTaps';
 import { ConundrumSystem } from '../ConundrumSystem';
 import { LevelPlayLinks } from './LevelPlayLinks';
 
@@ -15,10 +15,6 @@ const PLAY_VIEWS_TO_HIDE = ['BackPackShowCompound', 'ConundrumTipsView'];
 /** The hold of the settle, released by its own timer only. */
 const SETTLE_HOLD = { name: 'level grid settling' };
 
-function settled(): void {
-  LockScreenView.HideLockScreen(SETTLE_HOLD);
-}
-
 /** What the level showed over itself (an item's close-up, a puzzle's picture hint), put away as the level ends. */
 export function HidePlayOverlays(): void {
   for (const name of PLAY_VIEWS_TO_HIDE) {
@@ -29,9 +25,7 @@ export function HidePlayOverlays(): void {
 
 /** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
 export function LeaveForLevelGrid(level: number | undefined): void {
-  LockScreenView.ShowLockScreen(0, SETTLE_HOLD);
-  app.timer.off(settled, SETTLE_HOLD);
-  app.timer.on(settled, SETTLE_HOLD, GRID_SETTLE_SECONDS, 1);
+  HoldTapsFor(GRID_SETTLE_SECONDS, SETTLE_HOLD);
   const bar = LevelPlayLinks.ViewClass('BackPackBase');
   if (bar) app.view.hide(bar);
   void app.view.show('ChooseLevelPanelCopy', level);

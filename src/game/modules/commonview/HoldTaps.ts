@@ -1,0 +1,17 @@
+import { app } from '../../../core/App';
+import { LockScreenView } from './LockScreenView';
+
+/** Ends a hold of `HoldTapsFor`; runs with the hold as its context. */
+function release(this: object): void {
+  LockScreenView.HideLockScreen(this);
+}
+
+/**
+ * Lets no tap land for `seconds`, under `hold`, which only its own timer releases: a view that goes
+ * at once leaves the button under its own bare to the second tap of a double tap.
+ */
+export function HoldTapsFor(seconds: number, hold: object): void {
+  LockScreenView.ShowLockScreen(0, hold);
+  app.timer.off(release, hold);
+  app.timer.on(release, hold, seconds, 1);
+}
