@@ -10,6 +10,7 @@ import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
 const INTERSTITIAL = 3;
+const REWARDED = 1;
 
 let play: FindItBed | null = null;
 
@@ -53,5 +54,21 @@ describe('the level-clear view after the last find', () => {
     expect(ads()).toBe(1);
     await play.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 3, 300);
     expect(app.system.getSystem(ConundrumSystem)?.CurrentLv).toBe(3);
+  });
+});
+
+describe('the two-hint offer after the last find', () => {
+  it('asks the shell for one video however quickly Get is tapped twice', async () => {
+    play = await FindItBed.open(2, { highest: 2 });
+    for (const object of play.objects()) await play.find(object);
+    expect(await play.until(() => !!app.view.isOpen(AwardTips), 300)).toBe(true);
+    const offer = app.view.isOpen(AwardTips) as AwardTips;
+    const videos = () => play!.driver.native.callsTo('ShowAd').filter((c) => c.args.includes(String(REWARDED))).length;
+    await play.press(offer.m_Get);
+    await play.run(0.15);
+    await play.tapAt(centreOf(offer.m_Get!));
+    expect(videos()).toBe(1);
+    await play.rewardAdvertisement();
+    expect(offer.m_IsGet).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import { repeatForever, rotateBy } from '../../../engine/actions';
+import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
@@ -14,6 +15,8 @@ import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 
 /** Hints the offer mode pays for one advertisement. */
 export const OFFER_TIPS = 2;
+/** Taps on Get this close (ms) to the last ask are the same ask. */
+const SAME_ASK_MS = 1000;
 /** Seconds per turn of the decoration. */
 const TURN_SECONDS = 2;
 
@@ -41,6 +44,8 @@ export class AwardTips extends View {
   m_Get: Node | null = null;
   m_Abandon: Node | null = null;
   m_IsGet = false;
+  /** Clock time (ms) of the last video asked for. */
+  private lastAskMs = -Infinity;
 
   override start(): void {
     this.m_CloseNode?.on(NodeEventType.CLICK, this.ClosePanel, this);
@@ -70,6 +75,10 @@ export class AwardTips extends View {
 
   GetButton(): void {
     if (this.m_IsGet) return;
+    // The second tap of a double tap would ask for a second video while the first one comes.
+    const now = Engine.current.clock.nowMs();
+    if (now - this.lastAskMs < SAME_ASK_MS) return;
+    this.lastAskMs = now;
     RequestRewardedAd(() => this.TipsNum());
   }
 
