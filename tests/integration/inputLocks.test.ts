@@ -6,6 +6,9 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
+import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
+import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
+import type { Node } from '../../src/engine/scene/Node';
 import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { centreOf, FindItBed } from '../testing/FindItBed';
@@ -140,5 +143,43 @@ describe('a gesture that begins on a hidden object and gives no tap', () => {
     await p.whenFree();
     expect(p.bar.IsGetItem(other.mItemId)).toBe(false);
     expect(p.bar.IsGetItem(first.mItemId)).toBe(true);
+  });
+});
+
+describe('a double tap on a button that puts its view away at once', () => {
+  const buttons: [string, (p: FindItBed) => Promise<Node | null>][] = [
+    [
+      'next on the level-clear view',
+      async (p) => {
+        for (const object of p.objects().slice(0, 7)) await p.find(object);
+        await p.press(p.bar.m_NextBtn);
+        await p.until(() => !!app.view.isOpen(NextLevelView));
+        await p.whenFree();
+        return (app.view.isOpen(NextLevelView) as NextLevelView).mComfirmBtn;
+      },
+    ],
+    [
+      'the reward popup\'s tap to continue',
+      async (p) => {
+        await p.press(p.bar.node.getChildByName('tips'));
+        await p.until(() => !!app.view.isOpen(CommonNotice));
+        await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+        await p.rewardAdvertisement();
+        await p.until(() => !!app.view.isOpen(AwardTips));
+        await p.run(0.5);
+        return (app.view.isOpen(AwardTips) as AwardTips).m_CloseNode;
+      },
+    ],
+  ];
+
+  it.each(buttons)('%s: the second tap reaches nothing below', async (_name, reach) => {
+    const p = (play = await FindItBed.open(2, { highest: 5, hints: 0 }));
+    const at = centreOf((await reach(p)) as Node);
+    await p.tapAt(at);
+    await p.run(0.15);
+    await p.tapAt(at);
+    await p.run(1);
+    expect(p.driver.native.callsTo('vibrate')).toHaveLength(0);
+    expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active ?? false).toBe(false);
   });
 });

@@ -12,12 +12,15 @@ import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { PopupJump } from '../../widgets/PopupJump';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { AwardTips, OFFER_TIPS } from './AwardTips';
 import { ConundrumSystem } from './ConundrumSystem';
 import { LeaveForLevelGrid } from './utils/LeaveForLevelGrid';
 import { BackPackBase } from '../BackPack/BackPackBase';
 
+/** Seconds no tap lands once next put the view away: the second tap of a double tap would reach the next room. */
+const PUT_AWAY_SETTLE_SECONDS = 0.3;
 /** Stars needed to go on to the next level. */
 export const STARS_TO_GO_ON = 2;
 /** Each star grows to this scale, then settles to 1. */
@@ -99,6 +102,8 @@ export class NextLevelView extends View {
     if (this._leaving || this.mstar < STARS_TO_GO_ON) return;
     this._leaving = true;
     if (this.m_WinGuangGao) SDKHelper.Settings.Advertising(() => {}, adTypeMiniGame.E_Interstitial);
+    // The next room comes at once where the button was.
+    HoldTapsFor(PUT_AWAY_SETTLE_SECONDS, this);
     app.event.emit(EventDefine.ZhaoyizhaoNextRoom);
     this.doHide();
   }
