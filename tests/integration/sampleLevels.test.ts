@@ -6,6 +6,7 @@ import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE,
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
+import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
@@ -357,5 +358,27 @@ describe('sample level 91', () => {
     await p.use(I.battery, p.find('machine'));
     await p.run(0.5);
     expect(p.records(LEVEL).events).toContain(E.machineRuns);
+  }, 60_000);
+
+  it('gives a holder\'s item back once to a bar that holds it again after a restart', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    const safe = await p.openPuzzle('safe');
+    for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
+    await p.run(0.5);
+    await p.closePuzzle(safe);
+    await p.run(0.5);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    await p.use(I.coin, p.find('stand'));
+    await p.run(0.8);
+    // The level starts again: the stand keeps the coin, and the bar has every item of the level again.
+    await p.start(LEVEL, R.hall);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    expect(p.find(String(I.coin), p.find('stand')).active).toBe(true);
+    await p.use(I.gem, p.find('stand'));
+    await p.run(1);
+    const coins = p.bar.m_itemSlotArray._items.filter((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === I.coin);
+    expect(coins).toHaveLength(1);
   }, 60_000);
 });

@@ -77,11 +77,15 @@ export class BackPackInventory {
   Selected(): BackPackItemData | null {
     const item = this.current;
     if (!(item instanceof BackPackItemData)) return item;
-    const usable = this.bar.m_itemSlotArray._items.some((n) => {
+    return this.HoldsUsable(item.m_itemId) ? item : null;
+  }
+
+  /** A slot holds the item and its last use is not under way. */
+  HoldsUsable(itemId: number): boolean {
+    return this.bar.m_itemSlotArray._items.some((n) => {
       const slot = slotOf(n);
-      return slot?.GetCurrItemData()?.m_itemId === item.m_itemId && !slot.IsSpent;
+      return slot?.GetCurrItemData()?.m_itemId === itemId && !slot.IsSpent;
     });
-    return usable ? item : null;
   }
 
   /** The items a record hands out (its contained items, or itself), each flying from `source`. */
@@ -94,6 +98,12 @@ export class BackPackInventory {
     const ids = contained.length > 0 ? contained : [record.m_itemId];
     for (const id of ids) {
       if (source?.isValid) source.active = false;
+      // An item is one thing: a bar that holds it already (a level start brings every item of
+      // the level back, also one a holder keeps) takes no second of it.
+      if (this.HoldsUsable(id)) {
+        Log.Info(`BackPackBase: item ${id} handed back is in the bar already`);
+        continue;
+      }
       this.AddItem(source, id);
     }
   }
