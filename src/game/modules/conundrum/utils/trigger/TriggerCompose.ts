@@ -15,6 +15,8 @@ export class TriggerCompose extends TriggerBase {
 
   /** Items used on it, in order of use; kept in the record so a restart does not lose them. */
   mFinishItemList: number[] = [];
+  /** The uses the record brought back: a level start puts those items in the bar again. */
+  private mRestoredItemList: number[] = [];
 
   constructor() {
     super();
@@ -33,6 +35,7 @@ export class TriggerCompose extends TriggerBase {
     const item = SelectedItem();
     if (!item) return false;
     const id = item.m_itemId;
+    if (this.HeldBefore(id)) return false;
     if (this.list().includes(id)) {
       this.mFinishItemList.push(id);
       app.event.emit(EventDefine.CST_USE_ITEM, id, this.node, () => this.FinishUse());
@@ -45,21 +48,28 @@ export class TriggerCompose extends TriggerBase {
 
   FinishUse(): void {}
 
+  /** It took the item before the level started again and holds it still: the bar's copy is no new use. */
+  HeldBefore(itemId: number): boolean {
+    const restored = this.mRestoredItemList.filter((i) => i === itemId).length;
+    return restored > 0 && restored >= this.list().filter((i) => i === itemId).length;
+  }
+
   /** The bar slot of the first listed item the bar holds; the hint lights it. */
   GetComposeItem(): Node | null {
     const bar = LevelPlayLinks.Bar();
-    const id = bar ? this.list().find((i) => bar.HaveItem(i)) : undefined;
+    const id = bar ? this.list().find((i) => bar.HaveItem(i) && !this.HeldBefore(i)) : undefined;
     return bar && id !== undefined ? bar.GetItemNode(id) : null;
   }
 
   override async _CanTips(): Promise<boolean> {
     const bar = LevelPlayLinks.Bar();
-    return !!bar && this.list().some((i) => bar.HaveItem(i));
+    return !!bar && this.list().some((i) => bar.HaveItem(i) && !this.HeldBefore(i));
   }
 
   override onInit(record: RecordsInfo): void {
     if (record.ComposeItemList) this.mComposeItemList = [...record.ComposeItemList];
     if (record.UsedAlreadyList) this.mFinishItemList = record.UsedAlreadyList.map(Number);
+    this.mRestoredItemList = [...this.mFinishItemList];
   }
 
   override onRecordsTri(): void {
