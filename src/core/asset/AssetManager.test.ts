@@ -140,3 +140,19 @@ describe('LoadItem', () => {
     expect(r3?.path).toBe('p3');
   });
 });
+
+describe('AssetManager folder with a failed entry', () => {
+  it('answers the folder as failed and gives back what of it did load', async () => {
+    driver.dispose();
+    driver = new TestDriver({
+      assetSource: source,
+      manifest: manifestOf(entry('json', 'dir/ok'), entry('json', 'dir/broken', ['json:nowhere']), entry('json', 'elsewhere')),
+    });
+    app = new App();
+    app.start();
+    await app.asset.loadAsync('elsewhere', 'json');
+    expect(await app.asset.loadAsyncDir('dir/', null, 'json')).toBeNull();
+    expect(app.asset.getAssetItem('dir/ok')).toBeUndefined();
+    expect([cached('dir/ok'), cached('elsewhere')]).toEqual([false, true]);
+  });
+});

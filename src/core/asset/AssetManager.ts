@@ -69,9 +69,13 @@ export class AssetManager implements IAssetManager {
       Log.Error(err);
       return null;
     }
-    // A folder counts whole or not at all: its user would take a part of it for all there is.
-    if (result.failed.length > 0) return null;
     result.assets.forEach((asset, i) => this.addLoadedAsset(result.paths[i], asset, type));
+    // A folder counts whole or not at all: its user would take a part of it for all there is. What
+    // of it did load is given back, as nobody will hold it.
+    if (result.failed.length > 0) {
+      for (const path of result.paths) this.releaseAsset(path);
+      return null;
+    }
     onPaths?.(result.paths);
     return result.assets as T[];
   }
