@@ -31,7 +31,6 @@ export const LOTTERY_SPIN_SECONDS = 2;
 const SPIN_SOUND_DELAY = 0.3;
 const AWARD_SOUND_DELAY = 1.8;
 /** Taps held once the wheel went: its close button lies over the shop's, which the second tap of a double tap would press. */
-const CLOSE_SETTLE_SECONDS = 0.3;
 const CLOSE_HOLD = { name: 'lottery wheel put away' };
 
 /** The plain storage keys of the wheel's counter; the shop reads them too. */
@@ -239,7 +238,7 @@ export class AdLotteryPanel extends View {
   }
 
   onCloseView(): void {
-    HoldTapsFor(CLOSE_SETTLE_SECONDS, CLOSE_HOLD);
+    HoldTapsFor(CLOSE_HOLD);
     this.doHide();
   }
 

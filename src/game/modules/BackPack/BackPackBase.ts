@@ -407,10 +407,6 @@ export class BackPackBase extends View {
   OpenChooseLvPanel(): void {
     this.buttons.OpenChooseLvPanel();
   }
-  /** Puts away what the level showed over itself, for a level that starts again. */
-  HideLevelOverlays(): void {
-    this.buttons.HideLevelOverlays();
-  }
   AddItemHandle(source: Node, record: BackPackItemData | null): void {
     this.inventory.AddItemHandle(source, record);
   }

@@ -5,7 +5,7 @@ import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
-import { HidePlayOverlays, LeaveForLevelGrid } from '../conundrum/utils/LeaveForLevelGrid';
+import { LeaveForLevelGrid } from '../conundrum/utils/LeaveForLevelGrid';
 import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 
 /** What the buttons need of the bar. */
@@ -53,11 +53,6 @@ export class BackPackButtons {
   OpenChooseLvPanel(): void {
     this.bar.SetCurrItemDataNull();
     LeaveForLevelGrid(this.bar.GetCurrLevel());
-  }
-
-  /** What the level showed over itself (an item's close-up, a puzzle's picture hint), put away as the level ends. */
-  HideLevelOverlays(): void {
-    HidePlayOverlays();
   }
 
   onOpenMallView(): void {

@@ -20,6 +20,7 @@ import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
+import { HidePlayOverlays } from '../conundrum/utils/LeaveForLevelGrid';
 import { PrivacyPolicy } from '../conundrum/PrivacyPolicy';
 import { RelationPanel } from '../conundrum/RelationPanel';
 import { PopupJump } from '../../widgets/PopupJump';
@@ -197,10 +198,9 @@ export class SettingView extends View {
 
   /** The level's records and stars go, and it starts again at its first room. */
   private restartLevel(): void {
-    const bar = BackPackBase.GetInstance();
-    const level = bar?.GetCurrLevel();
+    const level = BackPackBase.GetInstance()?.GetCurrLevel();
     app.system.getSystem(LevelRecordsSystem)?.ClearRecords();
-    bar?.HideLevelOverlays();
+    HidePlayOverlays();
     if (level !== undefined && level > 0) {
       LevelProgress.WriteStars(level, 0);
       void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));

@@ -6,11 +6,14 @@ function release(this: object): void {
   LockScreenView.HideLockScreen(this);
 }
 
+/** Long enough for the second tap of a double tap, short enough that a player's next tap is not lost. */
+export const TAP_SETTLE_SECONDS = 0.3;
+
 /**
  * Lets no tap land for `seconds`, under `hold`, which only its own timer releases: a view that goes
  * at once leaves the button under its own bare to the second tap of a double tap.
  */
-export function HoldTapsFor(seconds: number, hold: object): void {
+export function HoldTapsFor(hold: object, seconds = TAP_SETTLE_SECONDS): void {
   LockScreenView.ShowLockScreen(0, hold);
   app.timer.off(release, hold);
   app.timer.on(release, hold, seconds, 1);

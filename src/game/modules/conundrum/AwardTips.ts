@@ -16,9 +16,7 @@ import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 
 /** Hints the offer mode pays for one advertisement. */
 export const OFFER_TIPS = 2;
-/** Seconds no tap lands once the received mode was tapped away. */
-const CLOSE_SETTLE_SECONDS = 0.3;
-/** The hold of that settle; the view itself is gone by then. */
+/** The hold of taps once the received mode was tapped away; the view itself is gone by then. */
 const CLOSE_HOLD = { name: 'reward popup closed' };
 /** Taps on Get this close (ms) to the last ask are the same ask. */
 const SAME_ASK_MS = 1000;
@@ -75,7 +73,7 @@ export class AwardTips extends View {
   ClosePanel(): void {
     if (!this.m_IsGet) return;
     // A tap anywhere closes it: the second tap of a double tap would land in the room.
-    HoldTapsFor(CLOSE_SETTLE_SECONDS, CLOSE_HOLD);
+    HoldTapsFor(CLOSE_HOLD);
     app.event.emit(EventDefine.GuangGao_Tips, true);
     app.view.closeView(AwardTips.$config.name);
   }

@@ -19,8 +19,6 @@ import { ConundrumSystem } from './ConundrumSystem';
 import { LeaveForLevelGrid } from './utils/LeaveForLevelGrid';
 import { BackPackBase } from '../BackPack/BackPackBase';
 
-/** Seconds no tap lands once next put the view away: the second tap of a double tap would reach the next room. */
-const PUT_AWAY_SETTLE_SECONDS = 0.3;
 /** Stars needed to go on to the next level. */
 export const STARS_TO_GO_ON = 2;
 /** Each star grows to this scale, then settles to 1. */
@@ -102,8 +100,8 @@ export class NextLevelView extends View {
     if (this._leaving || this.mstar < STARS_TO_GO_ON) return;
     this._leaving = true;
     if (this.m_WinGuangGao) SDKHelper.Settings.Advertising(() => {}, adTypeMiniGame.E_Interstitial);
-    // The next room comes at once where the button was.
-    HoldTapsFor(PUT_AWAY_SETTLE_SECONDS, this);
+    // The next room comes at once where the button was: the second tap of a double tap would reach it.
+    HoldTapsFor(this);
     app.event.emit(EventDefine.ZhaoyizhaoNextRoom);
     this.doHide();
   }

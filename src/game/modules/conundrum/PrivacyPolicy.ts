@@ -15,12 +15,9 @@ import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 export const AGREE_PRIVATE_KEY = 'AGREE_PRIVATE';
 
 /**
- * Seconds no tap lands once the close button put the view away: it goes at once, and the second
- * tap of a double tap would press the settings' close, which lies under it.
+ * The hold of taps once the close button put the view away: it goes at once, and the second tap
+ * of a double tap would press the settings' close, which lies under it.
  */
-export const PUT_AWAY_SETTLE_SECONDS = 0.3;
-
-/** The hold of the settle, released by its own timer only. */
 const PUT_AWAY_HOLD = { name: 'privacy policy put away' };
 
 /** The consent as a number: 1 once given, 0 before ("" and any value that is not 1 count as 0). */
@@ -89,7 +86,7 @@ export class PrivacyPolicy extends ClosedWhenHiddenView {
 
   /** Hides the view and holds taps for a moment. */
   private putAway(): void {
-    HoldTapsFor(PUT_AWAY_SETTLE_SECONDS, PUT_AWAY_HOLD);
+    HoldTapsFor(PUT_AWAY_HOLD);
     this.doHide();
   }
 }

@@ -3,16 +3,13 @@ import { HoldTapsFor } from '../../commonview/HoldTaps';
 import { ConundrumSystem } from '../ConundrumSystem';
 import { LevelPlayLinks } from './LevelPlayLinks';
 
-/**
- * Seconds the level grid takes no tap once a level was left for it: it comes at once where the
- * button was, and the second tap of a double tap would start the level under it.
- */
-export const GRID_SETTLE_SECONDS = 0.3;
-
 /** Views left over from play that leaving hides, when they are part of the build. */
 const PLAY_VIEWS_TO_HIDE = ['BackPackShowCompound', 'ConundrumTipsView'];
 
-/** The hold of the settle, released by its own timer only. */
+/**
+ * The hold of taps once a level was left for the grid: it comes at once where the button was, and
+ * the second tap of a double tap would start the level under it.
+ */
 const SETTLE_HOLD = { name: 'level grid settling' };
 
 /** What the level showed over itself (an item's close-up, a puzzle's picture hint), put away as the level ends. */
@@ -25,7 +22,7 @@ export function HidePlayOverlays(): void {
 
 /** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
 export function LeaveForLevelGrid(level: number | undefined): void {
-  HoldTapsFor(GRID_SETTLE_SECONDS, SETTLE_HOLD);
+  HoldTapsFor(SETTLE_HOLD);
   const bar = LevelPlayLinks.ViewClass('BackPackBase');
   if (bar) app.view.hide(bar);
   void app.view.show('ChooseLevelPanelCopy', level);
