@@ -12,6 +12,7 @@ import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPane
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
 let play: FindItBed | null = null;
@@ -92,6 +93,18 @@ describe('the advertisement bubble under a dialog', () => {
     await noBubbleFor(p, 12);
     await settings.close(p);
     expect(await p.until(() => bubbleShown(), 30 * 12)).toBe(true);
+  });
+
+  it('goes when a puzzle opens over the room and waits while it is open, so no tap on the board is lost to its drop', async () => {
+    const room = await EscapeRoomBed.open(93, 9300001);
+    play = room.play;
+    expect(await play.until(() => bubbleShown(), 30 * 8)).toBe(true);
+    await play.whenFree();
+    const board = await room.openPuzzle('towerTapFrame');
+    expect(bubbleShown()).toBe(false);
+    await noBubbleFor(play, 12);
+    await room.closePuzzle(board);
+    expect(await play.until(() => bubbleShown(), 30 * 12)).toBe(true);
   });
 
   it('never drops while the level list is shown instead of the level', async () => {

@@ -21,7 +21,7 @@ function scaleOf(node: Node): number {
   return node.getBoundingBoxToWorld().width / node.width;
 }
 
-/** Waits, as a player does, until the hint bubble that drifts over the boards has left the node. */
+/** Waits, as a player does, until nothing lies over the node and input is free. */
 async function clear(play: EscapeRoomBed, node: Node): Promise<void> {
   await play.whenFree();
   if (!(await play.play.until(() => play.hittable(node), 600))) throw new Error(`${node.name} stays covered`);

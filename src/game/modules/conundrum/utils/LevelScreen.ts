@@ -2,6 +2,7 @@ import { app } from '../../../../core/App';
 import type { View } from '../../../../core/view/View';
 import { isDrawnAbove } from '../../../../engine/scene/drawOrder';
 import { LockScreenView } from '../../commonview/LockScreenView';
+import { ConundrumView } from '../ConundrumView';
 import { ROOM_STEP_LOCK } from '../../Guide/GuideLock';
 import { LevelPlayLinks } from './LevelPlayLinks';
 
@@ -12,10 +13,12 @@ import { LevelPlayLinks } from './LevelPlayLinks';
  */
 const NOT_COVERING = new Set(['LockScreenView', 'WaitingView', 'ErrorTipsEff', 'AdvertisingEff']);
 
-/** Whether the level screen is on top: the find-it bar is shown and no dialog, tutorial or spotlight lies over it. */
+/** Whether the level screen is on top: the find-it bar is shown and no dialog, tutorial, spotlight or open puzzle lies over it. */
 export function LevelScreenOnTop(): boolean {
   // The tutorial's room step has the level from its demonstration on, before its view comes.
   if (LockScreenView.IsLockedBy(ROOM_STEP_LOCK)) return false;
+  // The puzzle view is always shown over the room; it covers the level only with a puzzle open.
+  if (app.view.isOpen(ConundrumView)?.IsOpenConundrum) return false;
   const bar = shownBar();
   return !!bar && !coveredBy(bar, null);
 }
