@@ -8,6 +8,7 @@ import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
@@ -154,6 +155,20 @@ describe('sample level 95', () => {
     await p.tapName('exit');
     expect(await p.untilLevel(1, 100001)).toBe(true);
   }, 120_000);
+
+  it('goes on without hints: the hint it asks for offers a video, and the target tapped unaided brings the next page', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { hints: 0 });
+    await readStory(p);
+    const notice = app.view.isOpen(CommonNotice) as CommonNotice;
+    expect([notice?.m_Tips?.active, hinted(), hints().TipsCount]).toEqual([true, undefined, 0]);
+    await p.tap(notice.m_Cancel as Node);
+    await p.run(0.5);
+    await p.tapName('apple');
+    await p.run(1.5);
+    await readPage(p, 4);
+    await p.run(0.5);
+    expect(app.view.isOpen(CommonNotice)).toBeTruthy();
+  }, 60_000);
 
   it('keeps its records over a restart of the level and a reload of the store, and plays on to the exit', async () => {
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);

@@ -101,13 +101,15 @@ export class ConundrumTipsSystem implements ISystem {
   /** A hint on a trigger: charged on its first hint only; the room map pans to it and spotlights it. */
   ShowTipsEff(trigger: TriggerBase | null | undefined): void {
     if (!trigger) return;
+    // The step tutorial waits for this trigger even when the player cannot pay to see it: the
+    // player may still find it unaided, and the tutorial must go on then.
+    GuideControl.GetInstance().m_currTipsTriggerBase = trigger;
     if (!trigger.AlreadyTips) {
       const price = trigger.NeedTipsCost();
       if (price > 0 && !this.CostTipsCount(price)) return;
       trigger.AlreadyTips = true;
     }
     this.mTipsTri = trigger;
-    GuideControl.GetInstance().m_currTipsTriggerBase = trigger;
     this.ShowEff(trigger.node);
     this.mIsShowTIps = true;
     const kind = trigger.triggerType;
