@@ -82,6 +82,7 @@ export class GameManager extends Component {
    */
   private _messageHelper: MessageHelper | null = null;
   private _appStarted = false;
+  private stopRefit: (() => void) | null = null;
 
   /** The one instance, once its node has loaded; null before (and in tests without a main scene). */
   static GetInstance(): GameManager | null {
@@ -99,6 +100,7 @@ export class GameManager extends Component {
     const engine = Engine.current;
     if (ConstDefine.MiniGamePlatformType === 0 && engine.isNative) engine.view.setKeepScreenOn(true);
     this.resolveGUISize();
+    this.stopRefit = engine.view.onResize(() => this.refitToFrame());
   }
 
   override start(): void {
@@ -125,6 +127,8 @@ export class GameManager extends Component {
   }
 
   override onDestroy(): void {
+    this.stopRefit?.();
+    this.stopRefit = null;
     if (GameManager._instance === this) {
       GameManager._instance = null;
       ScreenShape.set(null);
@@ -171,6 +175,19 @@ export class GameManager extends Component {
     this.LevelMap = shape.levelMap;
     this.isStretch = shape.stretch === true || engine.os === 'android' || engine.os === 'ios';
     this.SetDRSize(shape.designWidth, shape.designHeight);
+  }
+
+  /**
+   * The window was resized or turned. The shape picked at start stays, since its views are made
+   * already; the frame is taken upright again and the screen root stretched over the new visible
+   * area, so nothing at its edges ends up off screen.
+   */
+  private refitToFrame(): void {
+    const view = Engine.current.view;
+    const frame = view.getFrameSize();
+    if (frame.width > frame.height) view.setFrameSize(frame.height, frame.width);
+    const design = view.getDesignResolution();
+    this.SetDRSize(design.width, design.height);
   }
 
   /** Design resolution (fixed height), top inset and the stretch of the screen root. */
