@@ -11,6 +11,8 @@ import { Sprite } from '../../src/engine/ui/Sprite';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 
@@ -178,12 +180,14 @@ describe('sample level 95', () => {
     const scale = await p.openPuzzle('scale');
     await put(p, I.apple, p.find('pan0', scale));
     expect(p.bar.HaveItem(I.apple)).toBe(false);
-    // A restart: the shelf stays solved and the exit padlocked; the bar holds every item again, the apple from the pan too.
+    // A restart: the shelf stays solved and keeps its three items, the exit stays padlocked; the
+    // scale, not solved, forgets the apple, which is back in the bar.
     await p.start(STORY_LEVEL, STUDY_ROOM);
     expect(p.records(STORY_LEVEL).puzzles).toEqual([P.shelf]);
     expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet]);
     expect(p.find('padlock').active).toBe(true);
-    expect(Object.values(I).every((id) => p!.bar.HaveItem(id))).toBe(true);
+    const held = () => [I.book, I.candle, I.feather, I.apple, I.pear, I.cheese].map((id) => p!.bar.HaveItem(id));
+    expect(held()).toEqual([false, false, false, true, true, true]);
     // The storybook tells the story again from its first page; the apple's hint was paid for already.
     await readStory(p);
     expect([hinted(), hints().TipsCount]).toEqual(['apple', count - 1]);
@@ -191,6 +195,7 @@ describe('sample level 95', () => {
     const storage = p.storage;
     p.dispose();
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { storage });
+    expect(held()).toEqual([false, false, false, true, true, true]);
     expect(p.records(STORY_LEVEL).puzzles).toEqual([P.shelf]);
     expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet]);
     expect(p.find('padlock').active).toBe(true);
@@ -201,4 +206,18 @@ describe('sample level 95', () => {
     await p.tapName('exit');
     expect(await p.untilLevel(1, 100001)).toBe(true);
   }, 120_000);
+
+  it('starts afresh after the settings\' restart: every item in the bar again, nothing solved', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await playShelf(p);
+    await p.tap(p.bar.m_settingBtn as Node);
+    await p.run(1);
+    await p.tap((app.view.isOpen(SettingView) as SettingView).reopenBtn as Node);
+    await p.run(0.5);
+    await p.tap(app.view.isOpen(SystemComfirmView)?.comfirmBtn?.node as Node);
+    await p.run(1.5);
+    await p.whenFree();
+    expect(Object.values(I).map((id) => p!.bar.HaveItem(id))).toEqual(Object.values(I).map(() => true));
+    expect(p.records(STORY_LEVEL).puzzles).toEqual([]);
+  }, 60_000);
 });

@@ -278,10 +278,10 @@ describe('sample level 91', () => {
     expect(p.find('note').active).toBe(true);
     expect(() => p!.find('curtain')).toThrow();
     expect(() => p!.find('padlockWorkshop')).toThrow();
-    // The found marks come back; held items do not: the combinations' parts are back in the bar.
+    // The found marks come back, and the bar holds what the player held: the two results, not their parts.
     for (const id of [I.wrench, I.gem, I.box, I.hammer]) expect(p.bar.IsGetItem(id), `${id} found`).toBe(false);
-    expect([I.bolt, I.box, I.hammer, I.gear, I.key].map((id) => p!.bar.HaveItem(id))).toEqual([true, true, true, false, false]);
-    await combine(p);
+    const held = () => [I.wrench, I.bolt, I.box, I.hammer, I.gear, I.key].map((id) => p!.bar.HaveItem(id));
+    expect(held()).toEqual([false, false, false, false, true, true]);
     await playWorkshop(p);
     // A reload of the store: the game starts again on what it stored.
     const storage = p.storage;
@@ -294,8 +294,9 @@ describe('sample level 91', () => {
     expect(p.find(String(I.coin), p.find('stand')).active).toBe(true);
     await p.tapName('CloseBtn');
     await p.run(0.8);
-    // The key again from the box, which the bar holds again after the start.
-    await combine(p);
+    // The key is still held; the gear and the battery went into the machine.
+    expect(held()).toEqual([false, false, false, false, false, true]);
+    expect([I.gem, I.coin, I.battery].map((id) => p!.bar.HaveItem(id))).toEqual([true, false, false]);
     await playVault(p);
     await expectLevel(p, GALLERY_LEVEL, GALLERY_ROOM);
   }, 120_000);
@@ -371,8 +372,9 @@ describe('sample level 91', () => {
     await p.run(0.8);
     await p.use(I.coin, p.find('stand'));
     await p.run(0.8);
-    // The level starts again: the stand keeps the coin, and the bar has every item of the level again.
+    // The level starts again: the stand keeps the coin, which the bar does not hold.
     await p.start(LEVEL, R.hall);
+    expect(p.bar.HaveItem(I.coin)).toBe(false);
     await p.tapName('doorWorkshop');
     await p.run(0.8);
     expect(p.find(String(I.coin), p.find('stand')).active).toBe(true);
@@ -382,7 +384,7 @@ describe('sample level 91', () => {
     expect(coins).toHaveLength(1);
   }, 60_000);
 
-  it('keeps what the machine took over a restart: the gear made again is not taken twice, and the battery still runs it', async () => {
+  it('keeps what the machine took over a restart: the gear and its parts are not in the bar again, and the battery still runs it', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     const safe = await p.openPuzzle('safe');
     for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
@@ -403,16 +405,10 @@ describe('sample level 91', () => {
     await p.use(I.gear, p.find('machine'));
     await p.run(0.5);
     await p.start(LEVEL, R.hall);
-    await p.tapSlot(I.bolt);
-    await p.tapSlot(I.wrench);
-    await p.run(0.5);
+    expect([I.bolt, I.wrench, I.gear, I.gem, I.battery].map((id) => p!.bar.HaveItem(id))).toEqual([false, false, false, false, true]);
     await p.tapName('doorWorkshop');
     await p.run(0.8);
-    await p.tapSlot(I.gear);
-    await p.tap(p.find('machine'));
-    await p.run(0.5);
     expect(p.records(LEVEL).events).not.toContain(E.machineRuns);
-    expect(p.bar.HaveItem(I.gear)).toBe(true);
     await p.use(I.battery, p.find('machine'));
     await p.run(0.5);
     expect(p.records(LEVEL).events).toContain(E.machineRuns);

@@ -28,6 +28,7 @@ import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { BackPackButtons } from './BackPackButtons';
 import { BackPackCountdown } from './BackPackCountdown';
 import { BackPackFindFlow } from './BackPackFindFlow';
+import { BackPackHeldItems } from './BackPackHeldItems';
 import { BackPackInventory } from './BackPackInventory';
 import type { BackPackItemData } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
@@ -103,6 +104,7 @@ export class BackPackBase extends View {
   private restoredOnce = false;
   private readonly flow = new BackPackFindFlow(this);
   private readonly inventory = new BackPackInventory(this);
+  private readonly heldItems = new BackPackHeldItems(this);
   private readonly buttons = new BackPackButtons(this);
   private readonly countdown = new BackPackCountdown(this, () => this.buttons.ShowAdvertisingBubble(), LevelScreenOnTop);
 
@@ -187,6 +189,7 @@ export class BackPackBase extends View {
     for (const slot of this.m_itemSlotArray._items) if (slot.isValid) slot.destroy();
     this.m_itemSlotArray.Clear();
     this.m_tempItemList = [];
+    this.heldItems.Clear();
   }
 
   /** Builds the bar for level `level`: label, stars, one slot per item, countdown, banner. */
@@ -229,8 +232,14 @@ export class BackPackBase extends View {
   /**
    * The stored found list of the level: found marks on its slots, and the list itself. A damaged
    * list may repeat ids or hold another level's: only the level's own items count, once each.
+   * Then the bar keeps only what the player held when the level was left.
    */
   RestoreItemList(): void {
+    this.RestoreFoundList();
+    this.heldItems.Restore();
+  }
+
+  private RestoreFoundList(): void {
     this.m_tempItemList = [];
     const stored = app.system.getSystem(LevelRecordsSystem)?.GetRecordsItemList();
     if (!stored) return;
@@ -278,8 +287,15 @@ export class BackPackBase extends View {
     this.RecordsItemList();
   }
 
+  /** Stores the found list, and what the bar holds with it. */
   RecordsItemList(): void {
     app.system.getSystem(LevelRecordsSystem)?.RecordsItemList(this.m_tempItemList);
+    this.heldItems.Write();
+  }
+
+  /** An item went into a piece of a puzzle, which forgets it when the level starts again unsolved. */
+  LendItem(itemId: number, puzzleId: number): void {
+    this.heldItems.Lend(itemId, puzzleId);
   }
 
   HaveItem(itemId: number): boolean {
@@ -408,7 +424,10 @@ export class BackPackBase extends View {
     this.buttons.OpenChooseLvPanel();
   }
   AddItemHandle(source: Node, record: BackPackItemData | null): void {
+    const contained = record?.m_containItemList._items ?? [];
+    for (const id of contained.length > 0 ? contained : record ? [record.m_itemId] : []) this.heldItems.GiveBack(id);
     this.inventory.AddItemHandle(source, record);
+    this.heldItems.Write();
   }
   AddItem(source: Node | null, itemId: number): void {
     this.inventory.AddItem(source, itemId);

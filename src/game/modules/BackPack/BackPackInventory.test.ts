@@ -245,10 +245,13 @@ describe('items handed to the bar', () => {
     expect(logs.some((l) => l.includes('column is full'))).toBe(true);
   });
 
-  it('are gone after a level start: held items are not restored', async () => {
-    await give(ROPE, BULB);
+  it('are held again after a level start, with the uses they have left; a spent item stays gone', async () => {
+    await give(ROPE, KEY, BULB);
+    for (const id of [ROPE, KEY]) app.event.emit(EventDefine.CST_USE_ITEM, id, driver.scene, () => {});
+    await bed.run(0.35);
     await bed.level.StartConundrum(LEVEL, ROOM);
-    expect(bar().slotCount).toBe(0);
+    await bed.run(0.1);
+    expect([held(), slotOf(ROPE).m_useTimes]).toEqual([[ROPE, BULB], 1]);
   });
 });
 

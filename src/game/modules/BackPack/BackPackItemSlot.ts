@@ -133,7 +133,10 @@ export class BackPackItemSlot extends Widget {
       sequence(
         fade,
         callFunc(() => {
-          if (gone) LevelPlayLinks.Bar()?.RemoveItemHandle(record.m_itemId);
+          const bar = LevelPlayLinks.Bar();
+          // The bar stores what it holds: the slot gone, or the uses it has left.
+          if (gone) bar?.RemoveItemHandle(record.m_itemId);
+          else bar?.RecordsItemList?.();
           if (typeof callback === 'function') callback();
         }),
       ),

@@ -105,7 +105,7 @@ describe('LevelRecordsSystem storage forms', () => {
     records.InitLevelInfo(3);
     records.RecordsItemList([1]);
     records.InitLevelInfo(5);
-    for (const prefix of ['TriRecords_', 'EventRecords_', 'ItemRecords_', 'ConundrumRecords_', 'AlreadyTips_']) storage.setItem(prefix + 5, '[1]');
+    for (const prefix of ['TriRecords_', 'EventRecords_', 'ItemRecords_', 'ConundrumRecords_', 'AlreadyTips_', 'HeldRecords_']) storage.setItem(prefix + 5, '[1]');
     records.ClearRecords(0);
     expect([...storage.data.keys()].filter((k) => k.endsWith('_5'))).toEqual([]);
     expect(stored('ItemRecords_3')).toBe('[1]');
@@ -148,6 +148,19 @@ describe('LevelRecordsSystem on malformed stored values', () => {
     records.InitLevelInfo(1);
     expect(records.GetRecordsItemList()).toEqual(list);
     expect(logs.some((l) => l.startsWith('warn: storage: "ItemRecords_1"'))).toBe(true);
+  });
+
+  it.each([
+    { case: 'not JSON', value: '{"held":', held: null },
+    { case: 'a list', value: '[[1,1]]', held: null },
+    { case: 'a held member that is no pair of ids', value: '{"held":[[1,1],[2]],"lent":[]}', held: null },
+    { case: 'without its lent items', value: '{"held":[[1,1]]}', held: null },
+    { case: 'readable', value: '{"held":[[1,2]],"lent":[[3,9]]}', held: { held: [[1, 2]], lent: [[3, 9]] } },
+  ])('reads a record of held items that is $case as far as it is readable', ({ value, held }) => {
+    storage.setItem('HeldRecords_1', value);
+    records.InitLevelInfo(1);
+    expect(records.GetHeldItems()).toEqual(held);
+    expect(logs.some((l) => l.startsWith('warn: storage: "HeldRecords_1"'))).toBe(held === null);
   });
 
   it('starts a level with malformed event and puzzle lists from empty ones', () => {

@@ -7,9 +7,18 @@ import { readRecordsInfo } from './utils/RecordsInfoReader';
 import { StoredJson } from './utils/StoredJson';
 
 /**
+ * The items the bar holds in a level, each with its uses left, and those lent to a puzzle whose
+ * pieces forget them when the level starts again (item id, puzzle id).
+ */
+export interface HeldItemsRecord {
+  held: [itemId: number, usesLeft: number][];
+  lent: [itemId: number, puzzleId: number][];
+}
+
+/**
  * Progress inside each level, in plain local storage under one key per record kind and level:
- * triggers, room events, found items, solved puzzles and paid puzzle hints. It stores what its
- * callers hand it; when to store is theirs.
+ * triggers, room events, found items, held items, solved puzzles and paid puzzle hints. It stores
+ * what its callers hand it; when to store is theirs.
  */
 export class LevelRecordsSystem implements ISystem {
   static readonly TRI_RECORDS_STR = 'TriRecords_';
@@ -17,6 +26,7 @@ export class LevelRecordsSystem implements ISystem {
   static readonly ITEM_RECORDS_STR = 'ItemRecords_';
   static readonly CONUNDRUM_RECORDS_STR = 'ConundrumRecords_';
   static readonly Already_TIPS_STR = 'AlreadyTips_';
+  static readonly HELD_RECORDS_STR = 'HeldRecords_';
 
   private static readonly ALL_PREFIXES = [
     LevelRecordsSystem.TRI_RECORDS_STR,
@@ -24,6 +34,7 @@ export class LevelRecordsSystem implements ISystem {
     LevelRecordsSystem.ITEM_RECORDS_STR,
     LevelRecordsSystem.CONUNDRUM_RECORDS_STR,
     LevelRecordsSystem.Already_TIPS_STR,
+    LevelRecordsSystem.HELD_RECORDS_STR,
   ];
 
   /** The level every record is read and written for; 0 until the first level start. */
@@ -83,6 +94,24 @@ export class LevelRecordsSystem implements ISystem {
     return StoredJson.ReadIdList(this.key(LevelRecordsSystem.ITEM_RECORDS_STR));
   }
 
+  RecordsHeldItems(record: HeldItemsRecord): void {
+    StoredJson.Write(this.key(LevelRecordsSystem.HELD_RECORDS_STR), record);
+  }
+
+  /** What the bar held when the level was left; none when never stored or unreadable (the bar then starts afresh). */
+  GetHeldItems(): HeldItemsRecord | null {
+    const key = this.key(LevelRecordsSystem.HELD_RECORDS_STR);
+    const value = StoredJson.Read(key) as Partial<HeldItemsRecord> | null | undefined;
+    if (value === undefined) return null;
+    const held = pairs(value?.held);
+    const lent = pairs(value?.lent);
+    if (!held || !lent) {
+      Log.Warn(`storage: "${key}" is not a record of held items; the bar starts with every item of the level`);
+      return null;
+    }
+    return { held, lent };
+  }
+
   RecordsConundrum(conundrumId: number): void {
     this.mCurrConundrumIdList = this.appendOnce(this.mCurrConundrumIdList, conundrumId, LevelRecordsSystem.CONUNDRUM_RECORDS_STR);
   }
@@ -128,4 +157,11 @@ export class LevelRecordsSystem implements ISystem {
     }
     return map;
   }
+}
+
+/** A list of pairs of whole numbers; none when the value is not one. */
+function pairs(value: unknown): [number, number][] | null {
+  if (!Array.isArray(value)) return null;
+  const whole = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n);
+  return value.every((m) => Array.isArray(m) && m.length === 2 && whole(m[0]) && whole(m[1])) ? (value as [number, number][]) : null;
 }

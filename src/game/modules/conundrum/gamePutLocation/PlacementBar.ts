@@ -8,6 +8,8 @@ export interface PlacementBarLink {
   AddTempItem(itemId: number): void;
   RemoveTempItem(itemId: number): void;
   RemoveTempItemList(itemIds: readonly number[]): void;
+  /** The item went into a piece of that puzzle, which forgets it when the level starts again unsolved. */
+  LendItem(itemId: number, puzzleId: number): void;
 }
 
 /** The live item bar, with whatever of the placement operations it has; none before it loads. */

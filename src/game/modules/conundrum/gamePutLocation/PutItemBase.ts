@@ -2,10 +2,13 @@ import { app } from '../../../../core/App';
 import { Widget } from '../../../../core/widget/Widget';
 import type { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
 import { logger } from '../../../../engine/logger';
+import { getComponentClass } from '../../../../engine/prefab/ComponentRegistry';
+import type { Node } from '../../../../engine/scene/Node';
 import { NodeEventType } from '../../../../engine/scene/NodeEvents';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { EventDefine } from '../../../define/EventDefine';
 import { ItemRecord } from '../utils/trigger/InventoryLink';
+import { PlacementBar } from './PlacementBar';
 
 /**
  * What a placement slot and a weighing pan share: the "icon" child that shows the item held, the
@@ -57,6 +60,18 @@ export abstract class PutItemBase extends Widget {
   protected useItem(itemId: number): void {
     this.mFilling = true;
     app.event.emit(EventDefine.CST_USE_ITEM, itemId, this.node, () => this.onFinishMove());
+    const puzzleId = this.PuzzleId();
+    if (puzzleId !== null) PlacementBar()?.LendItem?.(itemId, puzzleId);
+  }
+
+  /** The id of the puzzle this piece lies in, or none outside a puzzle. */
+  private PuzzleId(): number | null {
+    const host = getComponentClass('ConundrumItem') as unknown as (new () => { mConundrumId: number }) | null;
+    for (let n: Node | null = this.node; host && n; n = n.parent) {
+      const found = n.getComponent(host);
+      if (found) return found.mConundrumId;
+    }
+    return null;
   }
 
   onFinishMove(): void {

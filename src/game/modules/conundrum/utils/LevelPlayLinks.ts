@@ -13,6 +13,8 @@ export interface ItemBarLink {
   IsSelectItem(itemId: number): boolean;
   HaveItem(itemId: number): boolean;
   RemoveItemHandle(itemId: number): void;
+  /** Stores the found list and what the bar holds. */
+  RecordsItemList?(): void;
   GetItemNode(itemId: number): Node | null;
   /** Scrolls the bar's strip so the slot is shown, when the bar scrolls. */
   ScrollToSlot?(slot: Node): void;

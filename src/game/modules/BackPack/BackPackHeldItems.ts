@@ -1,0 +1,108 @@
+import { app } from '../../../core/App';
+import type { List } from '../../../core/utils/Collections/List';
+import type { Node } from '../../../engine/scene/Node';
+import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
+import { BackPackItemSlot } from './BackPackItemSlot';
+
+/** What the held items need of the bar. */
+export interface HeldItemsBar {
+  m_itemSlotArray: List<Node>;
+  m_scrollViewNode: Node | null;
+  m_scrollViewInitPosX: number;
+  GetCurrLevel(): number;
+  AddItem(source: Node | null, itemId: number): void;
+}
+
+/**
+ * What the bar holds, kept with the level's records, so that a level started again gives the
+ * player back what they held and no more: items used up, combined away or kept by a trigger stay
+ * gone, results of combinations and items handed out stay held, and items lying in a puzzle that
+ * was not solved come back, since its pieces forget them.
+ */
+export class BackPackHeldItems {
+  /** Items lent to puzzles in this visit of the level: item id, puzzle id. */
+  private lent: [number, number][] = [];
+  private restoring = false;
+
+  constructor(private readonly bar: HeldItemsBar) {}
+
+  Clear(): void {
+    this.lent = [];
+  }
+
+  /** The item went into a piece of that puzzle. */
+  Lend(itemId: number, puzzleId: number): void {
+    this.lent.push([itemId, puzzleId]);
+    this.Write();
+  }
+
+  /** The item came back to the bar: it is lent no more. */
+  GiveBack(itemId: number): void {
+    const i = this.lent.findIndex(([id]) => id === itemId);
+    if (i >= 0) this.lent.splice(i, 1);
+  }
+
+  Write(): void {
+    const records = this.records();
+    // Between a level's records being opened and the bar being built for it, the slots are the last level's.
+    if (!records || this.restoring || records.mCurrRecordsLevel !== this.bar.GetCurrLevel()) return;
+    const held: [number, number][] = [];
+    for (const n of this.bar.m_itemSlotArray._items) {
+      const slot = n.getComponent(BackPackItemSlot);
+      const item = slot?.GetCurrItemData();
+      if (slot && item && !slot.IsSpent) held.push([item.m_itemId, slot.m_useTimes]);
+    }
+    records.RecordsHeldItems({ held, lent: [...this.lent] });
+  }
+
+  /**
+   * After the bar was built with every item of the level: only what was held stays, and what it
+   * lacks (results, items handed out, items back from unsolved puzzles) is added. A level never
+   * left with items held keeps every item.
+   */
+  Restore(): void {
+    this.lent = [];
+    const records = this.records();
+    const stored = records?.GetHeldItems();
+    if (!records || !stored) return;
+    const wanted = stored.held.map(([id, uses]): [number, number] => [id, Math.max(0, uses)]);
+    for (const [id, puzzle] of stored.lent) {
+      if (records.IsFinishConundrum(puzzle)) continue;
+      const held = wanted.find(([w]) => w === id);
+      if (held) held[1] += 1;
+      else wanted.push([id, 1]);
+    }
+    const slots = this.bar.m_itemSlotArray;
+    this.restoring = true;
+    try {
+      for (const n of [...slots._items]) {
+        const slot = n.getComponent(BackPackItemSlot);
+        const id = slot?.GetCurrItemData()?.m_itemId;
+        const i = wanted.findIndex(([w]) => w === id);
+        if (slot && i >= 0) {
+          slot.m_useTimes = wanted[i][1];
+          wanted.splice(i, 1);
+          continue;
+        }
+        slots.RemoveAt(slots.IndexOf(n));
+        n.destroy();
+      }
+      for (const [id, uses] of wanted) {
+        const before = slots.Count;
+        this.bar.AddItem(null, id);
+        if (slots.Count > before) {
+          const slot = slots.GetValue(slots.Count - 1)?.getComponent(BackPackItemSlot);
+          if (slot) slot.m_useTimes = uses;
+        }
+      }
+    } finally {
+      this.restoring = false;
+    }
+    if (this.bar.m_scrollViewNode) this.bar.m_scrollViewNode.x = this.bar.m_scrollViewInitPosX;
+    this.Write();
+  }
+
+  private records(): LevelRecordsSystem | null {
+    return app.system.getSystem(LevelRecordsSystem) ?? null;
+  }
+}
