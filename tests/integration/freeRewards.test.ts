@@ -94,7 +94,8 @@ describe('the free-tips panel', () => {
     expect(cover()).toBe(false);
     await video();
     await game.tap(panel.mTipsCloseBtn);
-    // Reopened during the cool-down, the reading covers it again.
+    // Taps are held for a moment as the panel goes; then, reopened during the cool-down, the reading covers it again.
+    game.pass(1);
     panel = await open();
     expect(cover()).toBe(true);
     game.pass(FIVE_MINUTES + 1, 10);
@@ -219,6 +220,8 @@ describe('the free-hint panel', () => {
       const panel = await open();
       await game.tap(panel[button]);
       expect(app.view.isOpen(FreeHintPanel)).toBeNull();
+      // Taps are held for a moment as the panel goes.
+      game.pass(1);
     }
     expect(game.hints).toBe(hints);
     expect(IsFreeHintOpen()).toBe(true);

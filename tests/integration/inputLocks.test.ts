@@ -9,6 +9,11 @@ import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import type { Node } from '../../src/engine/scene/Node';
+import type { View, ViewClass } from '../../src/core/view/View';
+import { FreeHintPanel } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
+import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { MallView } from '../../src/game/modules/mall/MallView';
+import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
 import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { centreOf, FindItBed } from '../testing/FindItBed';
@@ -170,7 +175,24 @@ describe('a double tap on a button that puts its view away at once', () => {
         return (app.view.isOpen(AwardTips) as AwardTips).m_CloseNode;
       },
     ],
+    ['close on the hint notice', async (p) => (await opened(p, p.bar.node.getChildByName('tips'), CommonNotice)).m_CloseNode],
+    ['play on the scan notice', async (p) => (await opened(p, p.bar.m_scanBtn, CommonNotice)).m_PlayButton],
+    ['close on the free-hint panel', async (p) => (await opened(p, p.bar.m_freeHintBtn, FreeHintPanel)).m_closeBtn],
+    ['go on the free-hint panel', async (p) => (await opened(p, p.bar.m_freeHintBtn, FreeHintPanel)).m_goBtn],
+    ['close on the free-tips panel', async (p) => (await opened(p, p.bar.m_adLotteryBtn, FreeTipsPanel)).mTipsCloseBtn],
+    ['close on the shop', async (p) => (await opened(p, p.bar.m_mallBtn, MallView)).mCloseBtn],
+    ['close on the purchase question', async (p) => (await opened(p, null, PurchaseTipsView)).mTipsCloseBtn],
   ];
+
+  /** The view as its button opens it (the purchase question has none: it is shown as code shows it), settled. */
+  async function opened<T extends View>(p: FindItBed, button: Node | null | undefined, cls: ViewClass<T>): Promise<T> {
+    if (button) await p.press(button);
+    else void app.view.show(cls);
+    await p.until(() => !!app.view.isOpen(cls)?.node.activeInHierarchy);
+    await p.run(1);
+    await p.whenFree();
+    return app.view.isOpen(cls) as T;
+  }
 
   it.each(buttons)('%s: the second tap reaches nothing below', async (_name, reach) => {
     const p = (play = await FindItBed.open(2, { highest: 5, hints: 0 }));
@@ -181,5 +203,10 @@ describe('a double tap on a button that puts its view away at once', () => {
     await p.run(1);
     expect(p.driver.native.callsTo('vibrate')).toHaveLength(0);
     expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active ?? false).toBe(false);
+    // The hold is brief: the player's next tap lands.
+    await p.whenFree();
+    await p.tapAt(p.barePoint());
+    await p.run(0.2);
+    expect(p.driver.native.callsTo('vibrate')).toHaveLength(1);
   });
 });

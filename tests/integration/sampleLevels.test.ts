@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
 import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, FIELD_STEPS, GALLERY_EVENTS, GALLERY_LEVEL, HOLE_TARGETS, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { BOARDS_LEVEL, BOARDS_ROOM } from '../../content/prefabs/samples/level93';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
@@ -10,6 +11,7 @@ import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSl
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
+import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
 
@@ -45,6 +47,17 @@ async function combine(play: EscapeRoomBed): Promise<void> {
 
 /** The hall: every object found, both combinations made, the safe opened with its picture hint. */
 async function playHall(play: EscapeRoomBed): Promise<void> {
+  const { safe, tips } = await openSafeHint(play);
+  await play.tap(tips.mCloseBtn as Node);
+  await play.run(0.3);
+  for (const digit of SAFE_CODE) await play.tapName(`key${digit}`, safe);
+  await play.run(0.5);
+  await play.closePuzzle(safe);
+  await play.run(0.5);
+}
+
+/** The hall's objects found and combined, then the safe opened and its hint asked for: the picture hint over it. */
+async function openSafeHint(play: EscapeRoomBed): Promise<{ safe: Node; tips: ConundrumTipsView }> {
   await play.tapName('wrench');
   // The rug slides aside and shows the gem.
   await play.tapName('rug');
@@ -64,12 +77,7 @@ async function playHall(play: EscapeRoomBed): Promise<void> {
   await play.tapHint();
   const tips = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView;
   expect(tips?.mTipsSprite?.spriteFrame?.name).toBe(String(P.safe));
-  await play.tap(tips.mCloseBtn as Node);
-  await play.run(0.3);
-  for (const digit of SAFE_CODE) await play.tapName(`key${digit}`, safe);
-  await play.run(0.5);
-  await play.closePuzzle(safe);
-  await play.run(0.5);
+  return { safe, tips };
 }
 
 /** The workshop: the stand swaps the gem for the coin, the lights (skip declined) switch the machine's power on, the machine runs. */
@@ -413,4 +421,58 @@ describe('sample level 91', () => {
     await p.run(0.5);
     expect(p.records(LEVEL).events).toContain(E.machineRuns);
   }, 60_000);
+});
+
+describe('a double tap on a close that puts its view away at once', () => {
+  /** Pans the hall by a slow drag from its bare wall, so that the bare wall lies under the close-up's close. */
+  async function panHall(play: EscapeRoomBed): Promise<void> {
+    await play.whenFree();
+    const map = play.room.getChildByName('map');
+    const w = play.play.window();
+    const points = [1, 2, 3, 4, 5, 6, 7].flatMap((gy) => [1, 2, 3, 4, 5, 6, 7].map((gx) => ({ x: w.x + (w.width * gx) / 8, y: w.y + (w.height * gy) / 8 })));
+    const from = points.find((q) => play.play.driver.nodeAt(q.x, q.y) === map);
+    if (!from) throw new Error('the hall shows no bare wall');
+    await play.play.drag(from, { x: from.x - 300, y: from.y - 200 });
+    await play.run(1);
+  }
+
+  const closes: { name: string; open: () => Promise<EscapeRoomBed>; reach: (play: EscapeRoomBed) => Promise<Node>; puzzleLeft: string | null }[] = [
+    {
+      name: 'the picture hint\'s close, over the safe\'s',
+      open: () => EscapeRoomBed.open(LEVEL, R.hall),
+      reach: async (play) => (await openSafeHint(play)).tips.mCloseBtn as Node,
+      puzzleLeft: String(P.safe),
+    },
+    {
+      name: 'the close-up\'s close, over the hall',
+      open: () => EscapeRoomBed.open(LEVEL, R.hall),
+      reach: async (play) => {
+        await play.tapName('box');
+        await panHall(play);
+        await play.tapSlot(I.box);
+        await play.run(0.5);
+        return (closeUp() as BackPackShowCompound).CloseBtn as Node;
+      },
+      puzzleLeft: null,
+    },
+    {
+      name: 'a puzzle\'s close, over its room',
+      open: () => EscapeRoomBed.open(BOARDS_LEVEL, BOARDS_ROOM),
+      reach: async (play) => play.find('CloseBtn', await play.openPuzzle('towerTapFrame')),
+      puzzleLeft: null,
+    },
+  ];
+
+  it.each(closes)('$name: the second tap reaches nothing below', async ({ open, reach, puzzleLeft }) => {
+    const play = (p = await open());
+    const at = centreOf(await reach(play));
+    await play.whenFree();
+    await play.play.tapAt(at);
+    await play.run(0.15);
+    await play.play.tapAt(at);
+    await play.run(1);
+    expect(play.puzzle?.name ?? null).toBe(puzzleLeft);
+    expect(play.play.driver.native.callsTo('vibrate')).toHaveLength(0);
+    expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active ?? false).toBe(false);
+  });
 });

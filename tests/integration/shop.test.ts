@@ -7,6 +7,7 @@ import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel'
 import { MallItem } from '../../src/game/modules/mall/MallItem';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
+import { centreOf } from '../../src/engine/testing/centreOf';
 import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
 
 const HOUR = 3600;
@@ -235,10 +236,25 @@ describe('the purchase question', () => {
       const question = await game.show(PurchaseTipsView);
       await game.tap(question[button]);
       expect([app.view.isOpen(PurchaseTipsView), app.view.isOpen(MallView)]).toEqual([null, null]);
+      // Taps are held for a moment after each answer, as after any view that goes at once.
+      game.pass(1);
     }
     await game.tap((await game.show(PurchaseTipsView)).mTipsComfirmBtn);
     shop = (await game.until(() => app.view.isOpen(MallView))) as MallView;
     expect(app.view.isOpen(PurchaseTipsView)).toBeNull();
     expect(shop.m_isHideAd).toBe(true);
+  });
+
+  it('opens the shop for a double tap on confirm and buys nothing with its second tap, which lands on a pack\'s buy button', async () => {
+    game = await MetaBed.boot();
+    const at = centreOf((await game.show(PurchaseTipsView)).mTipsComfirmBtn!);
+    game.driver.tap(at.x, at.y);
+    await game.settle();
+    game.pass(0.1, 0.05);
+    game.driver.tap(at.x, at.y);
+    game.pass(1, 0.1);
+    await game.settle();
+    expect(app.view.isOpen(MallView)).not.toBeNull();
+    expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(0);
   });
 });

@@ -25,11 +25,10 @@ function showCompound(): PrefabData {
             node('showItem', { size: [480, 480], components: [comp('Sprite', { sizeMode: 'trimmed' }), comp('Button')] }),
           ],
         }),
-        // The view's own hide, bound in the prefab.
         picture('CloseBtn', F.iconClose, {
           size: [96, 96],
           position: [PANEL / 2 - 30, PANEL / 2 - 30],
-          components: [clickTo('', 'BackPackShowCompound', 'doHide')],
+          components: [clickTo('', 'BackPackShowCompound', 'CloseBtnListen')],
         }),
       ],
     }),

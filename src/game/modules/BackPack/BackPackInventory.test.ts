@@ -264,6 +264,8 @@ describe('the escape-room road', () => {
     await tap(lock.node.getChildByName('key7'));
     expect(lock.IsFinish).toBe(false);
     await tap(safe?.CloseBtn);
+    // Taps are held for a moment as the puzzle goes.
+    await bed.run(0.5);
     await tap(roomNode('pickup'));
     await bed.run(0.6);
     await app.view.show(ConundrumView, SAFE);

@@ -11,6 +11,7 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { LevelPlayLinks, type ItemBarLink } from '../conundrum/utils/LevelPlayLinks';
 import type { BackPackItemData } from './BackPackItemData';
@@ -67,6 +68,12 @@ export class BackPackShowCompound extends View {
 
   override onHide(): void {
     app.event.emit(EventDefine.CLICK_TRIGGER_ITEM);
+  }
+
+  /** The close button: the room comes at once where it was, and the second tap of a double tap must not land in it. */
+  CloseBtnListen(): void {
+    HoldTapsFor(this);
+    this.doHide();
   }
 
   /** The shown item combined with the selected one, when it needs that one. */

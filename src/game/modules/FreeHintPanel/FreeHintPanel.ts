@@ -9,6 +9,7 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { BackPackBase } from '../BackPack/BackPackBase';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 
@@ -40,14 +41,14 @@ export class FreeHintPanel extends View {
   }
 
   ClosePanel(): void {
-    this.doHide();
+    this.putAway();
   }
 
   GoWebListen(): void {
     // Granted once for the installation, however the panel came to be shown again.
     const open = IsFreeHintOpen();
     if (open && SDKHelper.Settings.miniGamePlatform === 0) SDKHelper.Settings.Review();
-    this.doHide();
+    this.putAway();
     BackPackBase.GetInstance()?.HideFreeHintBtn();
     if (!open) {
       Log.Info('FreeHintPanel: the review reward was taken before');
@@ -55,6 +56,12 @@ export class FreeHintPanel extends View {
     }
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_FREE_HINT_BP, 1);
     app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(FREE_HINT_REWARD);
+  }
+
+  /** Hides at once over the room, which the second tap of a double tap must not reach. */
+  private putAway(): void {
+    HoldTapsFor(this);
+    this.doHide();
   }
 }
 

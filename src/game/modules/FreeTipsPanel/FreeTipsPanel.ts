@@ -13,6 +13,7 @@ import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
 import { timedRewardRule, ViewTickers } from '../AdLottery/ViewTickers';
 import { AdAwardsInfo } from '../BackPack/ActivityRecords';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/InternetTime';
@@ -89,6 +90,8 @@ export class FreeTipsPanel extends View {
   }
 
   onCloseFreeTipsPanel(): void {
+    // It goes at once over the room, where the second tap of a double tap would be a missed tap.
+    HoldTapsFor(this);
     this.doHide();
   }
 

@@ -9,6 +9,7 @@ import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { PopupJump } from '../../widgets/PopupJump';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 
 /** What the play button runs: a plain function or a bound handler. */
@@ -63,6 +64,8 @@ export class CommonNotice extends View {
   }
 
   CloseButton(): void {
+    // It goes at once over the room, where the second tap of a double tap would be a missed tap.
+    HoldTapsFor(this);
     app.view.closeView(CommonNotice.$config.name);
   }
 }

@@ -6,6 +6,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { ConundrumBase } from './ConundrumBase';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
@@ -84,6 +85,8 @@ export class ConundrumItem extends Widget {
   }
 
   onCloseRoom(): void {
+    // The room comes at once where the button was: the second tap of a double tap must not land in it.
+    HoldTapsFor(this);
     this.Hide();
   }
 

@@ -8,6 +8,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { EventDefine } from '../../define/EventDefine';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 
 /** Seconds after the picture shows until the step tutorial hears of it. */
@@ -45,6 +46,8 @@ export class ConundrumTipsView extends View {
   }
 
   onCloseTips(): void {
+    // Its close lies over the puzzle's, which the second tap of a double tap would press.
+    HoldTapsFor(this);
     app.event.emit(EventDefine.CLICK_TRIGGER_ITEM);
     this.doHide();
   }

@@ -19,6 +19,7 @@ import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
 import { timedRewardRule, ViewTickers } from '../AdLottery/ViewTickers';
 import { BackPackBase } from '../BackPack/BackPackBase';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/InternetTime';
 import { IsSoldOut, MallItem } from './MallItem';
@@ -103,6 +104,8 @@ export class MallView extends View {
 
   onCloseView(): void {
     if (this.inLevelPastFirst()) SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);
+    // It goes at once over the room, where the second tap of a double tap would be a missed tap.
+    HoldTapsFor(this);
     this.doHide();
   }
 

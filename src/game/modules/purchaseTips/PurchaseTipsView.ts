@@ -5,6 +5,7 @@ import { ViewLayer } from '../../../core/view/ViewLayer';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { MallView } from '../mall/MallView';
 
 /** Asks whether to buy hints; confirming opens the shop as from a room. */
@@ -25,11 +26,14 @@ export class PurchaseTipsView extends View {
     this.mTipsComfirmBtn?.on(NodeEventType.CLICK, this.onComfirmTips, this);
   }
 
+  /** The room, or the shop's buy buttons, come at once where its buttons were: the second tap of a double tap must not land. */
   onCloseView(): void {
+    HoldTapsFor(this);
     this.doHide();
   }
 
   onComfirmTips(): void {
+    HoldTapsFor(this);
     this.doHide();
     void app.view.show(MallView, true);
   }
