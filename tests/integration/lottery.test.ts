@@ -219,6 +219,57 @@ describe('the day window and the cool-down', () => {
   });
 });
 
+describe('a page closed during a spin', () => {
+  /** The game started again on this run's storage, the clock where it stands. */
+  async function startAgain(): Promise<void> {
+    const saved = game.driver.storage;
+    const now = game.nowMs;
+    await game.dispose();
+    game = await MetaBed.boot({ storage: saved, clockMs: now });
+  }
+
+  it.each([
+    ['just after Go', 0.1],
+    ['with the wheel nearly at rest', 1.95],
+  ])('pays the drawn hints on the next start when closed %s, and the spin stays used', async (_when, seconds) => {
+    game.random.value = 1899.5 / 1900; // sector 7, two hints
+    const hints = game.hints;
+    await game.tap(wheel.m_GoBtn);
+    game.pass(seconds, 0.05);
+    expect(game.hints).toBe(hints);
+    await startAgain();
+    expect(game.hints).toBe(hints + 2);
+    expect(storage().DialNum).toBe('2');
+    // Paid once: a further start pays nothing more.
+    await startAgain();
+    expect(game.hints).toBe(hints + 2);
+  });
+
+  it('pays nothing more on the next start for a spin that ran to its end', async () => {
+    game.random.value = 0.5 / 1900; // sector 0, one hint
+    const hints = game.hints;
+    await spin();
+    expect(game.hints).toBe(hints + 1);
+    await startAgain();
+    expect(game.hints).toBe(hints + 1);
+  });
+
+  it.each([
+    ['a damaged prize', 'not enciphered'],
+    ['no prize, as stored before', null],
+  ])('starts with %s as no prize, and the wheel spins and pays as ever', async (_name, stored) => {
+    const saved = game.driver.storage;
+    if (stored !== null) saved.setItem('DialPrize', stored);
+    await game.dispose();
+    game = await MetaBed.boot({ storage: saved });
+    const hints = game.hints;
+    wheel = await openWheel();
+    game.random.value = 0.5 / 1900;
+    await spin();
+    expect(game.hints).toBe(hints + 1);
+  });
+});
+
 describe('the game sent to the background', () => {
   it('past the cool-down: back on screen, the wheel offers its video and the shop behind it uncovers its free button', async () => {
     await spin();

@@ -21,6 +21,7 @@ import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/InternetTime';
 import { AdLotteryItem, LOTTERY_REWARD_TIPS } from './AdLotteryItem';
 import { hoursMinutesSeconds } from './countdownText';
+import { LotteryPrize } from './LotteryPrize';
 import { TimedRewardCounter } from './TimedRewardCounter';
 import { timedRewardRule, ViewTickers } from './ViewTickers';
 
@@ -186,6 +187,8 @@ export class AdLotteryPanel extends View {
     if (item.m_type === LOTTERY_REWARD_TIPS) {
       ConundrumSystem.DelayAudio(this.mTriAudio, 1, AWARD_SOUND_DELAY);
       this.mAwardNum = item.m_count;
+      // Stored with the used spin, so a page closed while the wheel turns still pays it.
+      LotteryPrize.Hold(item.m_count);
     }
   }
 
@@ -212,10 +215,9 @@ export class AdLotteryPanel extends View {
     if (!this.mCurrAction || !this.mCurrAction.isDone()) return;
     LockScreenView.HideLockScreen();
     this.mCurrAction = null;
-    if (this.mAwardNum > 0) {
-      app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.mAwardNum);
-      this.mAwardNum = 0;
-    }
+    this.mAwardNum = 0;
+    const tips = app.system.getSystem(ConundrumTipsSystem);
+    if (tips) LotteryPrize.Pay((hints) => tips.TipsAmount(hints));
   }
 
   /** Refill ticker. */

@@ -8,6 +8,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import type { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 import type { BackPackItemData } from '../BackPack/BackPackItemData';
+import { LotteryPrize } from '../AdLottery/LotteryPrize';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { GuideControl } from '../Guide/GuideControl';
 import { RequestRewardedAd } from './AdReward';
@@ -61,6 +62,8 @@ export class ConundrumTipsSystem implements ISystem {
       if (!err && prefab) this.mTipsEff = prefab as Prefab;
     });
     this.mCurrTipsCount = this.readCount();
+    // A wheel's spin whose page was closed while it turned.
+    LotteryPrize.Pay((hints) => this.TipsAmount(hints));
     this.GetGuideData();
   }
 

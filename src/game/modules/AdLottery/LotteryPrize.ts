@@ -1,0 +1,37 @@
+import { Log } from '../../../core/utils/Log';
+import { Engine } from '../../../engine/Engine';
+import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+
+/** Enciphered key of the hints a started spin has still to pay; absent when none is owed. */
+export const LOTTERY_PRIZE_KEY = 'DialPrize';
+
+/**
+ * The hints of a spin, kept from the draw until they are paid: the spin is stored as used when
+ * it starts, so a page closed while the wheel turns pays them on the next start instead.
+ */
+export class LotteryPrize {
+  /** Owes `hints` more, beside anything still owed. */
+  static Hold(hints: number): void {
+    if (!(hints > 0)) return;
+    EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, String(LotteryPrize.owed() + hints));
+  }
+
+  /**
+   * Pays what is owed through `grant`, once. The debt goes right after the grant, in the same
+   * turn: a grant that fails to store leaves it owed for the next start.
+   */
+  static Pay(grant: (hints: number) => void): void {
+    const hints = LotteryPrize.owed();
+    if (hints > 0) grant(hints);
+    Engine.current.storage.removeItem(LOTTERY_PRIZE_KEY);
+  }
+
+  private static owed(): number {
+    const text = EncryptLocalData.GetLocalData(LOTTERY_PRIZE_KEY);
+    if (text === '') return 0;
+    const hints = Number(text);
+    if (Number.isInteger(hints) && hints >= 0) return hints;
+    Log.Warn(`LotteryPrize: the owed prize ${JSON.stringify(text)} is no count of hints; nothing is paid`);
+    return 0;
+  }
+}
