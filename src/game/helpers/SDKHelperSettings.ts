@@ -35,6 +35,12 @@ export interface SDKBuildSwitches {
 export type SDKCallback = () => void;
 
 const OFFICIAL_PLATFORM = 'Varnek';
+/**
+ * How long (ms) a rewarded video the shell agreed to show counts as on its way without an answer:
+ * long past the second tap of a double tap, short enough that a shell which never answers leaves
+ * the video buttons dead only for a moment.
+ */
+export const REWARDED_OPEN_MS = 10_000;
 const DEFAULT_VERSION = '1.0.0';
 /** Plain key the hot update writes the installed version under. */
 const LOCAL_VERSION = 'Version';
@@ -77,6 +83,8 @@ export class SDKHelperSettings {
   readonly isOpenPay: boolean;
 
   private readonly _hostClientVersion: string;
+  /** Clock time (ms) of the rewarded video the native shell is showing, until its reward or close. */
+  private rewardedAskedMs: number | null = null;
 
   constructor(host?: SDKSettings | null, build: SDKBuildSwitches = {}) {
     const h = host ?? {};
@@ -132,11 +140,13 @@ export class SDKHelperSettings {
   onAdClicked(): void {}
 
   onAdClosed(): void {
+    this.rewardedAskedMs = null;
     app.event?.emit(EventDefine.GuangGao_Tips, true);
   }
 
   /** The only way a rewarded advertisement pays out: the host's reward answer. */
   onAdReward(): void {
+    this.rewardedAskedMs = null;
     this.AdsFinishCallback?.();
   }
 
@@ -172,6 +182,12 @@ export class SDKHelperSettings {
       callback();
       return;
     }
+    const rewarded = kind === adTypeMiniGame.E_Reward;
+    // The second tap of a double tap: the first video is on its way and pays the first callback.
+    if (rewarded && this.rewardedOnItsWay()) {
+      Log.Info('SDKHelper: a rewarded video is already on its way; the request is dropped');
+      return;
+    }
     this.AdsFinishCallback = callback;
     if (this.miniGamePlatform !== 0) {
       this.ShowMiniGameAd(kind);
@@ -182,8 +198,14 @@ export class SDKHelperSettings {
       return;
     }
     const shown = callShell(NativeOperations.ShowAd, String(kind));
+    if (!rewarded) return;
+    if (shown === true) this.rewardedAskedMs = Engine.current.clock.nowMs();
     // The callback stays pending: a video that cannot play pays nothing.
-    if (shown !== true && kind === adTypeMiniGame.E_Reward) showVideoNotReady();
+    else showVideoNotReady();
+  }
+
+  private rewardedOnItsWay(): boolean {
+    return this.rewardedAskedMs !== null && Engine.current.clock.nowMs() - this.rewardedAskedMs < REWARDED_OPEN_MS;
   }
 
   InitXIAOMISDK(): void {}

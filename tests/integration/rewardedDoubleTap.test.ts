@@ -1,0 +1,90 @@
+// A rewarded-video button tapped twice in quick succession, on a shell that, like the web page's,
+// refuses a second video while one is on screen.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import type { Node } from '../../src/engine/scene/Node';
+import { centreOf } from '../../src/engine/testing/centreOf';
+import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
+import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
+import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { MetaBed } from '../testing/MetaBed';
+
+const REWARDED = '1';
+
+let game: MetaBed;
+
+afterEach(() => game.dispose());
+
+/** A shell with one screen for videos: a video shows until its close answer. */
+function oneVideoAtATime(): () => number {
+  let onScreen = false;
+  let asked = 0;
+  game.driver.native.answer('ShowAd', (call) => {
+    if (call.args.at(-1) !== REWARDED) return true;
+    asked++;
+    if (onScreen) return false;
+    onScreen = true;
+    return true;
+  });
+  game.driver.engine.globalEvents.on('onAdClosed', () => void (onScreen = false));
+  return () => asked;
+}
+
+/** The wheel's Watch, offered once a spin's cool-down is over. */
+async function wheelWatch(): Promise<Node | null> {
+  const shop = await game.openShopFromTitle();
+  await game.tap(shop.mFreeBtn);
+  const wheel = (await game.until(() => app.view.isOpen(AdLotteryPanel))) as AdLotteryPanel;
+  await game.tap(wheel.m_GoBtn);
+  game.pass(3600 + 3, 1);
+  await game.settle();
+  return wheel.m_WatchBtn;
+}
+
+/** The free-tips panel's See, in a level. */
+async function freeTipsSee(): Promise<Node | null> {
+  const bar = await game.enterLevel(2);
+  await game.tap(bar.m_adLotteryBtn);
+  const panel = (await game.until(() => app.view.isOpen(FreeTipsPanel))) as FreeTipsPanel;
+  return panel.mTipsSeeBtn;
+}
+
+describe('a double tap on a rewarded-video button', () => {
+  it.each([
+    ["the wheel's Watch", wheelWatch],
+    ["the free-tips panel's See", freeTipsSee],
+  ])('on %s asks for one video and tells nothing of a video not ready', async (_name, reach) => {
+    game = await MetaBed.boot({ enciphered: { Level: 3 } });
+    const button = await reach();
+    const asked = oneVideoAtATime();
+    const at = centreOf(button!);
+    game.driver.tap(at.x, at.y);
+    game.pass(0.15, 0.05);
+    game.driver.tap(at.x, at.y);
+    await game.settle();
+    expect(asked()).toBe(1);
+    expect(app.view.isOpen(GetADTipsView)).toBeNull();
+
+    // Closed before its end, the video is over: the next tap asks again.
+    game.driver.native.raise('onAdClosed');
+    await game.tap(button);
+    expect(asked()).toBe(2);
+  });
+
+  it('asks again once the shell has left a video it agreed to show unanswered for ten seconds', async () => {
+    game = await MetaBed.boot({ enciphered: { Level: 3 } });
+    const button = await freeTipsSee();
+    game.driver.native.answer('ShowAd', true);
+    const videos = () => game.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === REWARDED).length;
+    const hints = game.hints;
+    await game.tap(button);
+    game.pass(9.5, 0.5);
+    await game.tap(button);
+    expect(videos()).toBe(1);
+    game.pass(0.5, 0.5);
+    await game.tap(button);
+    expect(videos()).toBe(2);
+    await game.rewardAdvertisement();
+    expect(game.hints).toBe(hints + 2);
+  });
+});
