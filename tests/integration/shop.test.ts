@@ -159,6 +159,60 @@ describe('buying', () => {
   });
 });
 
+describe('purchase answers that name what was bought', () => {
+  /** The shell's answer for a purchase, carrying the request as the shell was sent it. */
+  const answer = async (id: number): Promise<void> => {
+    const request = game.driver.native.callsTo('AsyncRecharge').map((c) => String(c.args.at(-1))).find((r) => JSON.parse(r).productID === id);
+    game.driver.native.raise('onFinishPay', request ?? JSON.stringify({ productID: id, productName: '' }));
+    await game.settle();
+  };
+
+  it('pays each pack its own answer names, in whatever order the answers come', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await scrollToEnd();
+    await buy(10002, false);
+    await buy(10005, false);
+    await answer(10002);
+    expect(game.hints).toBe(hints + 15);
+    await answer(10005);
+    expect(game.hints).toBe(hints + 15 + 190);
+    // Each answer once: the same answers again pay nothing more.
+    await answer(10002);
+    await answer(10005);
+    expect(game.hints).toBe(hints + 15 + 190);
+  });
+
+  it('pays a purchase the shell answers after the game was started again, once, and counts it', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await buy(10001, false);
+    const saved = game.driver.storage;
+    await game.dispose();
+    game = await MetaBed.boot({ storage: saved });
+    const request = JSON.stringify({ productID: 10001, productName: '首充（0.99）（6元）' });
+    game.driver.native.raise('onFinishPay', request);
+    await game.settle();
+    expect(game.hints).toBe(hints + 30);
+    expect(boughtCounts()).toBe('{"10001":1}');
+    game.driver.native.raise('onFinishPay', request);
+    await game.settle();
+    expect(game.hints).toBe(hints + 30);
+    shop = await game.openShopFromTitle();
+    expect(shop.rows.map((r) => r.mProductID)).toEqual([10002, 10003, 10004, 10005]);
+  });
+
+  it('pays nothing for an answer that names a pack nobody asked for', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await buy(10002, false);
+    await answer(10003);
+    expect(game.hints).toBe(hints);
+    await answer(10002);
+    expect(game.hints).toBe(hints + 15);
+  });
+});
+
 describe('the banner advertisement', () => {
   const bannerCalls = () =>
     game.driver.native.calls.filter((c) => ['ShowAd', 'HideAd'].includes(c.methodName) && c.args.at(-1) === '2').map((c) => c.methodName);

@@ -11,6 +11,7 @@ import { adTypeMiniGame } from './adTypeMiniGame';
 import { CurrentLanguage } from './CurrentLanguage';
 import { switchLanguage } from './LanguageSwitch';
 import { NativeOperations, NativeShell } from './NativeShell';
+import { MAX_OPEN_ORDERS, PurchaseOrders } from './PurchaseOrders';
 
 /** The settings object a host may place in the global scope before start; every field optional. */
 export interface SDKSettings {
@@ -83,6 +84,8 @@ export class SDKHelperSettings {
   readonly isOpenPay: boolean;
 
   private readonly _hostClientVersion: string;
+  /** Purchases of this run sent to the shell and not yet answered, oldest first, with their callbacks. */
+  private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
   /** Clock time (ms) of the rewarded video the native shell is showing, until its reward or close. */
   private rewardedAskedMs: number | null = null;
 
@@ -131,8 +134,29 @@ export class SDKHelperSettings {
     return switchLanguage(code);
   }
 
-  PlayCallback(): void {
-    this.PlayFinishCallback?.();
+  /**
+   * The shell's answer for a finished purchase. One that names its product pays that product's
+   * open order, once; one that names nothing runs the callback of the purchase asked last.
+   */
+  PlayCallback(request?: unknown): void {
+    const productID = answeredProduct(request);
+    if (productID === null) {
+      const last = this.openOrders.findIndex((o) => o.callback === this.PlayFinishCallback);
+      this.PlayFinishCallback?.();
+      if (last >= 0) PurchaseOrders.Close(this.openOrders.splice(last, 1)[0].productID);
+      return;
+    }
+    const at = this.openOrders.findIndex((o) => o.productID === productID);
+    if (at >= 0) {
+      const [order] = this.openOrders.splice(at, 1);
+      order.callback();
+      PurchaseOrders.Close(productID);
+    } else if (PurchaseOrders.IsOpen(productID)) {
+      // Asked before the game was started again: its caller is gone, the shop pays it.
+      PurchaseOrders.PayOrphan(productID);
+    } else {
+      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} that no open order asked for; nothing is paid`);
+    }
   }
 
   onAdDisplayed(): void {}
@@ -160,6 +184,10 @@ export class SDKHelperSettings {
       this.PlayFinishCallback();
       return;
     }
+    const order = String(productID);
+    this.openOrders.push({ productID: order, callback });
+    this.openOrders.splice(0, this.openOrders.length - MAX_OPEN_ORDERS);
+    PurchaseOrders.Open(order);
     callShell(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
   }
 
@@ -279,6 +307,23 @@ function callShell(op: ShellOperation, text?: string): NativeValue {
     Log.Error(`SDKHelper: the shell's ${op.method} failed`, err);
     return undefined;
   }
+}
+
+/**
+ * The product a purchase answer names: the shell passes back the request it was sent, JSON with
+ * "productID". Null for an answer that names nothing, logged when it carries something unreadable.
+ */
+function answeredProduct(request: unknown): string | null {
+  if (request === undefined || request === null || request === '') return null;
+  try {
+    const parsed: unknown = typeof request === 'string' ? JSON.parse(request) : request;
+    const id = parsed && typeof parsed === 'object' ? (parsed as { productID?: unknown }).productID : undefined;
+    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return String(id);
+  } catch {
+    // Logged below, as any answer whose product cannot be read.
+  }
+  Log.Warn(`SDKHelper: a purchase answer names no product (${JSON.stringify(request)}); it pays the purchase asked last`);
+  return null;
 }
 
 function showVideoNotReady(): void {

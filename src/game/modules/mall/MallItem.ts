@@ -7,10 +7,12 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
+import { Log } from '../../../core/utils/Log';
+import { PurchaseOrders } from '../../helpers/PurchaseOrders';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
-import { priceText, type MallRowData } from './MallTables';
+import { priceText, readMallRows, type MallRowData } from './MallTables';
 
 export type FrameLookup = (name: string) => SpriteFrame | null;
 
@@ -81,23 +83,40 @@ export class MallItem extends Widget {
   }
 
   FinishPay(): void {
-    app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.mTipsCount);
-    if (this.mMaxBuyTime <= 0) return;
-    const system = app.system.getSystem(ConundrumSystem);
-    if (!system) return;
-    const bought = system.GetMallBuyTime(this.mProductID);
-    if (IsSoldOut(this.mMaxBuyTime, bought + 1)) this.hideRowsOfProduct();
-    system.SetMallBuyTime(this.mProductID);
-  }
-
-  /** This row, and the row a reopened shop built for the same pack while the payment was pending. */
-  private hideRowsOfProduct(): void {
-    if (this.node?.isValid) this.node.active = false;
-    const scene = Engine.hasCurrent ? Engine.current.director.scene : null;
-    for (const item of scene?.getComponentsInChildren(MallItem) ?? []) {
-      if (item.mProductID === this.mProductID && item.node.isValid) item.node.active = false;
-    }
+    GrantPack(this.mProductID, this.mTipsCount, this.mMaxBuyTime);
   }
 }
 
+/**
+ * One finished purchase: the pack's hints, and for a limited pack one more on its count. A pack
+ * sold out by it goes from the shop at once, also from a shop opened anew while it was paid.
+ */
+function GrantPack(productID: number, tips: number, limit: number): void {
+  app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(tips);
+  if (limit <= 0) return;
+  const system = app.system.getSystem(ConundrumSystem);
+  if (!system) return;
+  const bought = system.GetMallBuyTime(productID);
+  if (IsSoldOut(limit, bought + 1)) hideRowsOfProduct(productID);
+  system.SetMallBuyTime(productID);
+}
+
+function hideRowsOfProduct(productID: number): void {
+  const scene = Engine.hasCurrent ? Engine.current.director.scene : null;
+  for (const item of scene?.getComponentsInChildren(MallItem) ?? []) {
+    if (item.mProductID === productID && item.node.isValid) item.node.active = false;
+  }
+}
+
+/** A purchase answered for a pack whose row is gone with an earlier run: paid from the pack table. */
+function GrantAnsweredPack(productID: string): void {
+  const row = readMallRows().find((r) => String(r.id) === productID);
+  if (!row) {
+    Log.Error(`MallItem: the shell reports a purchase of ${productID}, which is no pack of the shop; nothing is paid`);
+    return;
+  }
+  GrantPack(row.id, row.basicReward_count + row.extendReward_count, row.buyTimes);
+}
+
+PurchaseOrders.SetPayer(GrantAnsweredPack);
 registerComponent('MallItem', MallItem);
