@@ -202,6 +202,34 @@ describe('purchase answers that name what was bought', () => {
     expect(shop.rows.map((r) => r.mProductID)).toEqual([10002, 10003, 10004, 10005]);
   });
 
+  it('asks the shell for one purchase however quickly buy is tapped twice', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    const at = centreOf(row(10002).mBuyBtn!);
+    game.driver.tap(at.x, at.y);
+    game.pass(0.15, 0.05);
+    game.driver.tap(at.x, at.y);
+    await game.settle();
+    expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(1);
+    await answer(10002);
+    expect(game.hints).toBe(hints + 15);
+    // Bought again later, on purpose: a second purchase.
+    game.pass(2, 0.1);
+    await buy(10002, false);
+    expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(2);
+  });
+
+  it('grants one pack for a double tap on buy outside the app, where purchases are granted at once', async () => {
+    await fromTitle({ native: false });
+    const hints = game.hints;
+    const at = centreOf(row(10002).mBuyBtn!);
+    game.driver.tap(at.x, at.y);
+    game.pass(0.15, 0.05);
+    game.driver.tap(at.x, at.y);
+    await game.settle();
+    expect(game.hints).toBe(hints + 15);
+  });
+
   it('pays nothing for an answer that names a pack nobody asked for', async () => {
     await fromTitle();
     const hints = game.hints;

@@ -16,6 +16,9 @@ import { priceText, readMallRows, type MallRowData } from './MallTables';
 
 export type FrameLookup = (name: string) => SpriteFrame | null;
 
+/** Taps on buy this close (ms) to the last purchase asked for, still unanswered, are the same tap. */
+const SAME_ASK_MS = 1000;
+
 /** Whether a pack with this limit is sold out after `bought` purchases; 0 is no limit. */
 export function IsSoldOut(limit: number, bought: number): boolean {
   return limit > 0 && bought >= limit;
@@ -43,6 +46,8 @@ export class MallItem extends Widget {
   mTipsCount = 0;
   /** 0 means unlimited. */
   mMaxBuyTime = 0;
+  /** Clock time (ms) of the last purchase asked for, until it is paid. */
+  private lastAskMs = -Infinity;
 
   override start(): void {
     this.mBuyBtn?.on(NodeEventType.CLICK, this.onBuyTips, this);
@@ -74,12 +79,20 @@ export class MallItem extends Widget {
    * grants the pack also when this row has gone in the meantime.
    */
   onBuyTips(): void {
+    // The second tap of a double tap would ask the store for a second purchase.
+    const now = Engine.current.clock.nowMs();
+    if (now - this.lastAskMs < SAME_ASK_MS) return;
+    this.lastAskMs = now;
     let paid = false;
+    let sent = false;
     SDKHelper.Settings.PlayOrder(this.mProductID, this.mProductName, () => {
       if (paid) return;
       paid = true;
+      // Paid by the shell's answer: the next tap is a purchase of its own. Paid at once (no shell), the tap window stands.
+      if (sent) this.lastAskMs = -Infinity;
       this.FinishPay();
     });
+    sent = true;
   }
 
   FinishPay(): void {
