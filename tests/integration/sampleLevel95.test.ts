@@ -53,6 +53,12 @@ function hinted(): string | undefined {
   return hints().mTipsTri?.node.name;
 }
 
+/** Finds a hidden object of the study: its icon flies into its slot. */
+async function find(play: EscapeRoomBed, name: string): Promise<void> {
+  await play.tapName(name);
+  await play.run(1.5);
+}
+
 async function put(play: EscapeRoomBed, itemId: number, place: Node): Promise<void> {
   await play.use(itemId, place);
   await play.run(0.3);
@@ -176,12 +182,13 @@ describe('sample level 95', () => {
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
     const count = hints().TipsCount;
     await readStory(p);
+    await find(p, 'candle');
     await playShelf(p);
     const scale = await p.openPuzzle('scale');
-    await put(p, I.apple, p.find('pan0', scale));
-    expect(p.bar.HaveItem(I.apple)).toBe(false);
+    await put(p, I.pear, p.find('pan0', scale));
+    expect(p.bar.HaveItem(I.pear)).toBe(false);
     // A restart: the shelf stays solved and keeps its three items, the exit stays padlocked; the
-    // scale, not solved, forgets the apple, which is back in the bar.
+    // scale, not solved, forgets the pear, which is back in the bar.
     await p.start(STORY_LEVEL, STUDY_ROOM);
     expect(p.records(STORY_LEVEL).puzzles).toEqual([P.shelf]);
     expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet]);
@@ -200,6 +207,7 @@ describe('sample level 95', () => {
     expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet]);
     expect(p.find('padlock').active).toBe(true);
     expect(hints().TipsCount).toBe(count - 1);
+    await find(p, 'apple');
     await playScale(p, await p.openPuzzle('scale'));
     await p.run(0.5);
     expect(p.records(STORY_LEVEL).events).toEqual([E.shelfSet, E.scaleBalanced]);
@@ -209,6 +217,7 @@ describe('sample level 95', () => {
 
   it('starts afresh after the settings\' restart: every item in the bar again, nothing solved', async () => {
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await find(p, 'candle');
     await playShelf(p);
     await p.tap(p.bar.m_settingBtn as Node);
     await p.run(1);
@@ -219,5 +228,28 @@ describe('sample level 95', () => {
     await p.whenFree();
     expect(Object.values(I).map((id) => p!.bar.HaveItem(id))).toEqual(Object.values(I).map(() => true));
     expect(p.records(STORY_LEVEL).puzzles).toEqual([]);
+  }, 60_000);
+
+  it('keeps the candle out of use while it lies unfound in the room: the shelf takes it once it is found', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    let shelf = await p.openPuzzle('shelf');
+    const shown = () => p!.find('slot1', shelf).getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.name;
+    await put(p, I.candle, p.find('slot1', shelf));
+    expect([shown(), p.bar.HaveItem(I.candle)]).toEqual([undefined, true]);
+    await p.closePuzzle(shelf);
+    await find(p, 'candle');
+    expect(p.records(STORY_LEVEL).found).toEqual([I.candle]);
+    shelf = await p.openPuzzle('shelf');
+    await put(p, I.candle, p.find('slot1', shelf));
+    expect([shown(), p.bar.HaveItem(I.candle)]).toEqual([String(I.candle), false]);
+    // Solved, the shelf takes its items off the found list; the candle in the room stays found and pulses.
+    await put(p, I.book, p.find('slot0', shelf));
+    await put(p, I.feather, p.find('slot2', shelf));
+    expect(p.records(STORY_LEVEL).puzzles).toEqual([P.shelf]);
+    await p.closePuzzle(shelf);
+    const logged = p.logs.length;
+    await p.tapName('candle');
+    expect(p.find('ClickBg', p.find('candle')).active).toBe(true);
+    expect(p.logs.slice(logged).filter((l) => l.startsWith('warn'))).toEqual([]);
   }, 60_000);
 });

@@ -45,6 +45,23 @@ async function combine(play: EscapeRoomBed): Promise<void> {
   expect([I.box, I.hammer].map((id) => play.bar.HaveItem(id))).toEqual([false, false]);
 }
 
+/** Finds hidden objects of the hall, in order: the rug slides off the gem, the curtain goes from the hammer. */
+async function findInHall(play: EscapeRoomBed, names: string[]): Promise<void> {
+  for (const name of names) {
+    await play.tapName(name);
+    await play.run(name === 'rug' || name === 'curtain' ? 0.7 : 1.5);
+  }
+}
+
+/** The safe opened with its code, without a hint. */
+async function openSafe(play: EscapeRoomBed): Promise<void> {
+  const safe = await play.openPuzzle('safe');
+  for (const digit of SAFE_CODE) await play.tapName(`key${digit}`, safe);
+  await play.run(0.5);
+  await play.closePuzzle(safe);
+  await play.run(0.5);
+}
+
 /** The hall: every object found, both combinations made, the safe opened with its picture hint. */
 async function playHall(play: EscapeRoomBed): Promise<void> {
   const { safe, tips } = await openSafeHint(play);
@@ -309,13 +326,34 @@ describe('sample level 91', () => {
     await expectLevel(p, GALLERY_LEVEL, GALLERY_ROOM);
   }, 120_000);
 
+  it('keeps items still hidden in the rooms out of use: the wrench does not combine and the gem does not go on the stand until found', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await p.tapSlot(I.bolt);
+    await p.tapSlot(I.wrench);
+    await p.run(0.5);
+    expect([p.bar.HaveItem(I.gear), p.bar.HaveItem(I.bolt)]).toEqual([false, true]);
+    await openSafe(p);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    await p.use(I.gem, p.find('stand'));
+    expect([p.bar.HaveItem(I.gem), p.records(LEVEL).trigger(22)]).toEqual([true, null]);
+    // Found, both are the player's.
+    await p.tapName('CloseBtn');
+    await p.run(0.8);
+    await findInHall(p, ['wrench', 'rug', 'gem']);
+    await p.tapSlot(I.bolt);
+    await p.tapSlot(I.wrench);
+    await p.run(0.5);
+    expect(p.bar.HaveItem(I.gear)).toBe(true);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    await p.use(I.gem, p.find('stand'));
+    expect([p.bar.HaveItem(I.gem), p.records(LEVEL).trigger(22)?.CurrentItem]).toEqual([false, I.gem]);
+  }, 60_000);
+
   it('enters a room once for a door tapped twice while the room grows in, and its close button leads back', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
-    const safe = await p.openPuzzle('safe');
-    for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
-    await p.run(0.5);
-    await p.closePuzzle(safe);
-    await p.run(0.5);
+    await openSafe(p);
     // The first visit, and the second, which finds the workshop loaded already.
     for (let visit = 0; visit < 2; visit++) {
       const door = centreOf(p.find('doorWorkshop'));
@@ -332,11 +370,8 @@ describe('sample level 91', () => {
 
   it('uses an item once for a target tapped twice while the item leaves the bar: the machine still wants the battery', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
-    const safe = await p.openPuzzle('safe');
-    for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
-    await p.run(0.5);
-    await p.closePuzzle(safe);
-    await p.run(0.5);
+    await findInHall(p, ['wrench', 'rug', 'gem']);
+    await openSafe(p);
     await p.tapName('doorWorkshop');
     await p.run(0.8);
     // The gem on the stand, tapped twice: placed once, nothing flies back.
@@ -369,13 +404,10 @@ describe('sample level 91', () => {
     expect(p.records(LEVEL).events).toContain(E.machineRuns);
   }, 60_000);
 
-  it('gives a holder\'s item back once to a bar that holds it again after a restart', async () => {
+  it('gives the stand\'s coin back once after a restart, to a bar that no longer holds it', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
-    const safe = await p.openPuzzle('safe');
-    for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
-    await p.run(0.5);
-    await p.closePuzzle(safe);
-    await p.run(0.5);
+    await findInHall(p, ['rug', 'gem']);
+    await openSafe(p);
     await p.tapName('doorWorkshop');
     await p.run(0.8);
     await p.use(I.coin, p.find('stand'));
@@ -394,11 +426,8 @@ describe('sample level 91', () => {
 
   it('keeps what the machine took over a restart: the gear and its parts are not in the bar again, and the battery still runs it', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
-    const safe = await p.openPuzzle('safe');
-    for (const digit of SAFE_CODE) await p.tapName(`key${digit}`, safe);
-    await p.run(0.5);
-    await p.closePuzzle(safe);
-    await p.run(0.5);
+    await findInHall(p, ['wrench', 'rug', 'gem']);
+    await openSafe(p);
     await p.tapName('doorWorkshop');
     await p.run(0.8);
     await p.use(I.gem, p.find('stand'));

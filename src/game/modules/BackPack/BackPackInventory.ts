@@ -8,6 +8,7 @@ import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
+import { HiddenObjects } from '../conundrum/utils/HiddenObjects';
 import { BackPackItemData, ItemCompoundType } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
 import { BackPackShowCompound } from './BackPackShowCompound';
@@ -54,11 +55,15 @@ export class BackPackInventory {
 
   constructor(private readonly bar: InventoryBar) {}
 
-  /** Selects the item; a close-up item opens its view, a fast-combining one tries to combine. */
+  /**
+   * Selects the item; a close-up item opens its view, a fast-combining one tries to combine. An
+   * item still lying unfound in the room is selected to no effect: its slot only shows what to find.
+   */
   CurrCheckItem(record: BackPackItemData | null): void {
     this.before = this.current;
     this.current = record ?? null;
     if (!record || typeof record !== 'object') return;
+    if (record instanceof BackPackItemData && !this.HoldsUsable(record.m_itemId)) return;
     if (record.m_show) {
       void app.view.show(BackPackShowCompound, record);
     } else if (record.m_compoundType === ItemCompoundType.E_FAST_COMPOUND && !app.view.isOpen(BackPackShowCompound)) {
@@ -80,11 +85,15 @@ export class BackPackInventory {
     return this.HoldsUsable(item.m_itemId) ? item : null;
   }
 
-  /** A slot holds the item and its last use is not under way. */
+  /**
+   * A slot holds the item, its last use is not under way, and it is the player's: a find-it slot
+   * of an object still hidden in a room only shows what to find.
+   */
   HoldsUsable(itemId: number): boolean {
     return this.bar.m_itemSlotArray._items.some((n) => {
       const slot = slotOf(n);
-      return slot?.GetCurrItemData()?.m_itemId === itemId && !slot.IsSpent;
+      if (slot?.GetCurrItemData()?.m_itemId !== itemId || slot.IsSpent) return false;
+      return slot.mInventoryPos >= 0 || !HiddenObjects.Hides(itemId);
     });
   }
 
@@ -161,12 +170,11 @@ export class BackPackInventory {
 
   /** The fast combination: the item selected before is one that the selected item needs. */
   CompoundHandle(): boolean {
-    const bar = this.bar;
     const item = this.current;
     const before = this.before;
     if (!item || !before) return false;
     const needed = item.m_compoundNeedIdArray;
-    if (needed.Count === 0 || !needed.Contains(before.m_itemId) || !bar.HaveItem(before.m_itemId)) return false;
+    if (needed.Count === 0 || !needed.Contains(before.m_itemId) || !this.HoldsUsable(before.m_itemId)) return false;
     if (!this.CompoundItem(item, before.m_itemId, false)) return false;
     app.event.emit(EventDefine.CST_NEXT_GUIDE);
     return true;
@@ -210,9 +218,9 @@ export class BackPackInventory {
     const bar = this.bar;
     for (const slot of bar.m_itemSlotArray._items) {
       const item = slotOf(slot)?.GetCurrItemData();
-      if (!item || !(item.m_compoundId > 0)) continue;
+      if (!item || !(item.m_compoundId > 0) || !this.HoldsUsable(item.m_itemId)) continue;
       const needed = item.m_compoundNeedIdArray._items;
-      if (!needed.every((id) => bar.HaveItem(id))) continue;
+      if (!needed.every((id) => this.HoldsUsable(id))) continue;
       const parts = needed.map((id) => {
         const node = bar.GetItemNode(id);
         return node ? (slotOf(node)?.GetCurrItemData() ?? null) : null;

@@ -33,6 +33,10 @@ class FakeBar extends Component {
   IsGetItem(id: number): boolean {
     return !this.found.has(id);
   }
+  /** Every object of the level has its slot, as in the find-it bar. */
+  HaveItem(): boolean {
+    return true;
+  }
   CleanItemList(): void {}
   SetCurrLevel(): void {}
   RestoreItemList(): void {}

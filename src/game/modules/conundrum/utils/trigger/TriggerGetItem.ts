@@ -10,6 +10,7 @@ import { EventDefine } from '../../../../define/EventDefine';
 import { ItemIconAtlasPath } from '../../../BackPack/ItemIconAtlas';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { LockScreenView } from '../../../commonview/LockScreenView';
+import { HiddenObjects } from '../HiddenObjects';
 import { LevelPlayLinks } from '../LevelPlayLinks';
 import { TriggerBase } from './TriggerBase';
 import { TriggerType } from './TriggerType';
@@ -54,6 +55,20 @@ export class TriggerGetItem extends TriggerBase {
 
   override _Start(): void {
     this.Create();
+  }
+
+  override Init(): boolean {
+    const kept = super.Init();
+    if (kept && this.mItemId !== 0) HiddenObjects.Add(this);
+    return kept;
+  }
+
+  /**
+   * Not found yet. The found list alone does not say: a placement puzzle takes its items off it,
+   * also one found here before, so a completed tap counts as found too.
+   */
+  StillHidden(): boolean {
+    return this.mClickCount === 0 && !this.m_isUnlock && !this.foundBefore();
   }
 
   /** A scan candidate: no ring shown and never clicked. */
@@ -109,13 +124,17 @@ export class TriggerGetItem extends TriggerBase {
     this.node.setContentSize(this.m_size.width, this.m_size.height);
     if (this.mItemId === 0) return true;
     const bar = LevelPlayLinks.Bar();
-    if (!bar || bar.IsGetItem(this.mItemId)) this.Find();
+    // Found before, and its item has gone from the bar since (a solved puzzle took it off the
+    // found list): a find could land nowhere, so the object stays found.
+    const gone = !!bar && this.mClickCount > 0 && !bar.HaveItem(this.mItemId);
+    if (!bar || (bar.IsGetItem(this.mItemId) && !gone)) this.Find();
     else this.Pulse();
     return true;
   }
 
   override onDestroy(): void {
     super.onDestroy();
+    HiddenObjects.Remove(this);
     this.releasePulseLock();
     this.mAtlas = null;
   }
