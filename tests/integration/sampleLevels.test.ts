@@ -10,6 +10,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
@@ -349,6 +350,20 @@ describe('sample level 91', () => {
     await p.run(0.8);
     await p.use(I.gem, p.find('stand'));
     expect([p.bar.HaveItem(I.gem), p.records(LEVEL).trigger(22)?.CurrentItem]).toEqual([false, I.gem]);
+  }, 60_000);
+
+  it('lights, in a hint on the stand, the coin the player holds and not the gem still under the rug', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await openSafe(p);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    await p.tapHint();
+    await p.run(1.5);
+    const tips = app.system.getSystem(ConundrumTipsSystem) as ConundrumTipsSystem;
+    expect(tips.mTipsTri?.node.name).toBe('stand');
+    const lit = tips.mTipsEffList.map((e) => e.node).filter((n) => n.activeInHierarchy);
+    const slotAt = (n: Node) => p!.bar.m_itemSlotArray._items.find((s) => s.parent === n.parent && s.x === n.x && s.y === n.y);
+    expect(lit.map((n) => slotAt(n)?.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId)).toEqual([I.coin]);
   }, 60_000);
 
   it('enters a room once for a door tapped twice while the room grows in, and its close button leads back', async () => {

@@ -302,6 +302,11 @@ export class BackPackBase extends View {
     return this.GetItemNode(itemId) !== null;
   }
 
+  /** A slot holds the item and it is the player's to use: not on its way out, not still hidden in a room. */
+  HoldsItem(itemId: number): boolean {
+    return this.inventory.HoldsUsable(itemId);
+  }
+
   GetItemNode(itemId: number): Node | null {
     return this.m_itemSlotArray._items.find((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === itemId) ?? null;
   }

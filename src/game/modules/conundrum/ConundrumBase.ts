@@ -55,9 +55,8 @@ export class ConundrumBase extends Widget {
 
   /** Whether the puzzle may be solved now: its items are held and its events have happened. */
   IsAllFinish(): boolean {
-    const bar = LevelPlayLinks.Bar();
     const items = this.mRespondItemList ?? [];
-    if (!items.every((id) => bar?.HaveItem(Number(id)) ?? false)) return false;
+    if (!items.every((id) => LevelPlayLinks.Holds(Number(id)))) return false;
     return this.IsFinishAllEvent();
   }
 

@@ -1,6 +1,7 @@
 import type { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { ConundrumBase } from '../ConundrumBase';
+import { LevelPlayLinks } from '../utils/LevelPlayLinks';
 import { LocationItem } from './LocationItem';
 import { PlacementBar } from './PlacementBar';
 
@@ -34,10 +35,9 @@ export class PutLocation extends ConundrumBase {
 
   /** An item needed counts as present in the bar or in a slot of the board. */
   override IsAllFinish(): boolean {
-    const bar = PlacementBar();
     for (const raw of this.mRespondItemList ?? []) {
       const id = Number(raw);
-      const held = bar?.HaveItem?.(id) ?? false;
+      const held = LevelPlayLinks.Holds(id);
       if (!held && !this.mLocationList.some((slot) => slot.CurrentItemId === id)) return false;
     }
     return this.IsFinishAllEvent();

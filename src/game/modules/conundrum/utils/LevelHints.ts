@@ -58,7 +58,7 @@ export class LevelHints {
     const item = view.ItemData;
     const needed = item ? item.m_compoundNeedIdArray._items : [];
     const bar = LevelPlayLinks.Bar();
-    if (item && bar && needed.some((id) => bar.HaveItem(id))) {
+    if (item && bar && needed.some((id) => LevelPlayLinks.Holds(id))) {
       app.system.getSystem(ConundrumTipsSystem)?.ShowItemListEff([item.m_itemId, ...needed]);
       return;
     }

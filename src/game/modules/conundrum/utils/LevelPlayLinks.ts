@@ -12,6 +12,8 @@ export interface ItemBarLink {
   IsGetItem(itemId: number): boolean;
   IsSelectItem(itemId: number): boolean;
   HaveItem(itemId: number): boolean;
+  /** A slot holds the item and it is the player's to use: not on its way out, not still hidden in a room. */
+  HoldsItem?(itemId: number): boolean;
   RemoveItemHandle(itemId: number): void;
   /** Stores the found list and what the bar holds. */
   RecordsItemList?(): void;
@@ -42,6 +44,12 @@ export class LevelPlayLinks {
   static Bar(): ItemBarLink | null {
     const cls = getComponentClass('BackPackBase') as unknown as SingletonClass<ItemBarLink> | null;
     return cls?.GetInstance?.() ?? null;
+  }
+
+  /** Whether the player holds the item in the bar, to use it now; bars without the distinction answer by their slots. */
+  static Holds(itemId: number): boolean {
+    const bar = LevelPlayLinks.Bar();
+    return !!bar && (bar.HoldsItem ? bar.HoldsItem(itemId) : bar.HaveItem(itemId));
   }
 
   /** The room map of the room loaded last, or none. */

@@ -337,7 +337,7 @@ export abstract class TriggerBase extends Widget {
     if (!(await this._CanTips())) return false;
     if (!this.respondsFinished()) return false;
     const needsItem = !this.m_isUnlock && this.mConditionItemId !== 0;
-    return !needsItem || (LevelPlayLinks.Bar()?.HaveItem(this.mConditionItemId) ?? false);
+    return !needsItem || LevelPlayLinks.Holds(this.mConditionItemId);
   }
 
   async _CanTips(): Promise<boolean> {

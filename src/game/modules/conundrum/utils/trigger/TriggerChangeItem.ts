@@ -86,7 +86,7 @@ export class TriggerChangeItem extends TriggerBase {
   GetComposeItem(): Node | null {
     const bar = LevelPlayLinks.Bar();
     if (!bar) return null;
-    const entry = this.entries().find((e) => !this.mUsedAlreadyList.includes(Number(e.ItemId)) && bar.HaveItem(Number(e.ItemId)));
+    const entry = this.entries().find((e) => !this.mUsedAlreadyList.includes(Number(e.ItemId)) && LevelPlayLinks.Holds(Number(e.ItemId)));
     return entry ? bar.GetItemNode(Number(entry.ItemId)) : null;
   }
 
@@ -99,7 +99,7 @@ export class TriggerChangeItem extends TriggerBase {
     if (this.IsFinishUse()) return false;
     const bar = LevelPlayLinks.Bar();
     if (!bar) return false;
-    return this.entries().some((e) => !this.mUsedAlreadyList.includes(Number(e.ItemId)) && bar.HaveItem(Number(e.ItemId)));
+    return this.entries().some((e) => !this.mUsedAlreadyList.includes(Number(e.ItemId)) && LevelPlayLinks.Holds(Number(e.ItemId)));
   }
 
   override onInit(record: RecordsInfo): void {

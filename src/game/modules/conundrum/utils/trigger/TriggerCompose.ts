@@ -57,13 +57,12 @@ export class TriggerCompose extends TriggerBase {
   /** The bar slot of the first listed item the bar holds; the hint lights it. */
   GetComposeItem(): Node | null {
     const bar = LevelPlayLinks.Bar();
-    const id = bar ? this.list().find((i) => bar.HaveItem(i) && !this.HeldBefore(i)) : undefined;
+    const id = bar ? this.list().find((i) => LevelPlayLinks.Holds(i) && !this.HeldBefore(i)) : undefined;
     return bar && id !== undefined ? bar.GetItemNode(id) : null;
   }
 
   override async _CanTips(): Promise<boolean> {
-    const bar = LevelPlayLinks.Bar();
-    return !!bar && this.list().some((i) => bar.HaveItem(i) && !this.HeldBefore(i));
+    return this.list().some((i) => LevelPlayLinks.Holds(i) && !this.HeldBefore(i));
   }
 
   override onInit(record: RecordsInfo): void {

@@ -45,7 +45,7 @@ export class TriggerOpenRoom extends TriggerBase {
     if (!this.CheckActive()) return false;
     if (!(app.system.getSystem(ConundrumSystem)?.IsEventAllFinish(this.mRespondIdList) ?? true)) return false;
     if (this.m_isUnlock || this.mConditionItemId === 0) return true;
-    return LevelPlayLinks.Bar()?.HaveItem(this.mConditionItemId) ?? false;
+    return LevelPlayLinks.Holds(this.mConditionItemId);
   }
 
   /** While the room behind holds a hint candidate; into a room without any only until first used. */
