@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
 import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, FIELD_STEPS, GALLERY_EVENTS, GALLERY_LEVEL, HOLE_TARGETS, GALLERY_PUZZLES, GALLERY_ROOM, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { BOARDS_LEVEL, BOARDS_ROOM } from '../../content/prefabs/samples/level93';
-import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import { STUDY_ROOM } from '../../content/prefabs/samples/level95';
+import { SAMPLE_ITEMS as I, SAMPLE_LEVEL, STORY_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
@@ -496,6 +497,15 @@ describe('a double tap on a close that puts its view away at once', () => {
         await play.tapSlot(I.box);
         await play.run(0.5);
         return (closeUp() as BackPackShowCompound).CloseBtn as Node;
+      },
+      puzzleLeft: null,
+    },
+    {
+      name: 'the parrot\'s bubble, put away by a tap on it',
+      open: () => EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM),
+      reach: async (play) => {
+        await play.tapName('parrot');
+        return play.find('bubble');
       },
       puzzleLeft: null,
     },

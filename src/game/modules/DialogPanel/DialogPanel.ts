@@ -7,6 +7,7 @@ import type { Sprite } from '../../../engine/ui/Sprite';
 import { Log } from '../../../core/utils/Log';
 import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 
 /** The side of the point on which the bubble stands. */
 export enum Directiontype {
@@ -47,6 +48,8 @@ export class DialogPanel extends Widget {
   }
 
   HidePanel(): void {
+    // A tap on the bubble puts it away at once: the second tap of a double tap must not land in the room.
+    HoldTapsFor(this);
     this.node.active = false;
   }
 
