@@ -66,6 +66,19 @@ describe('a damaged found list', () => {
   });
 });
 
+describe('held items stored before an update added objects to the level', () => {
+  it('keep the added objects in the bar to be found', async () => {
+    play = await FindItBed.boot({ highest: 2 });
+    const [first, second, ...others] = itemsOf(2);
+    play.storage.setItem('ItemRecords_2', JSON.stringify([first]));
+    play.storage.setItem('HeldRecords_2', JSON.stringify({ held: [[first, 1], [second, 1]], lent: [], built: [first, second] }));
+    await play.startLevel(2);
+    expect(itemsOf(2).map((id) => play!.bar.HaveItem(id))).toEqual(itemsOf(2).map(() => true));
+    await play.find(play.object(others[0]));
+    expect(play.bar.m_tempItemList).toEqual([first, others[0]]);
+  });
+});
+
 describe('damaged records of the objects tapped', () => {
   it('never spend a hint or a scan on an object found before', async () => {
     // The first object the hint would pick and the two the scan would ring are found...

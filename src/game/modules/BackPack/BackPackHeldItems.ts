@@ -22,12 +22,15 @@ export interface HeldItemsBar {
 export class BackPackHeldItems {
   /** Items lent to puzzles in this visit of the level: item id, puzzle id. */
   private lent: [number, number][] = [];
+  /** The items the bar was built with for the level, stored beside what it holds. */
+  private built: number[] = [];
   private restoring = false;
 
   constructor(private readonly bar: HeldItemsBar) {}
 
   Clear(): void {
     this.lent = [];
+    this.built = [];
   }
 
   /** The item went into a piece of that puzzle. */
@@ -52,19 +55,23 @@ export class BackPackHeldItems {
       const item = slot?.GetCurrItemData();
       if (slot && item && !slot.IsSpent) held.push([item.m_itemId, slot.m_useTimes]);
     }
-    records.RecordsHeldItems({ held, lent: [...this.lent] });
+    const built = this.built.length > 0 ? { built: [...this.built] } : {};
+    records.RecordsHeldItems({ held, lent: [...this.lent], ...built });
   }
 
   /**
    * After the bar was built with every item of the level: only what was held stays, and what it
    * lacks (results, items handed out, items back from unsolved puzzles) is added. A level never
-   * left with items held keeps every item.
+   * left with items held keeps every item, and so does an item the level was not built with
+   * when the record was stored (one an update added to the level).
    */
   Restore(): void {
     this.lent = [];
+    this.built = this.slotIds();
     const records = this.records();
     const stored = records?.GetHeldItems();
     if (!records || !stored) return;
+    const known = stored.built ? new Set(stored.built) : null;
     const wanted = stored.held.map(([id, uses]): [number, number] => [id, Math.max(0, uses)]);
     for (const [id, puzzle] of stored.lent) {
       if (records.IsFinishConundrum(puzzle)) continue;
@@ -84,6 +91,7 @@ export class BackPackHeldItems {
           wanted.splice(i, 1);
           continue;
         }
+        if (slot && known && id !== undefined && !known.has(id)) continue;
         slots.RemoveAt(slots.IndexOf(n));
         n.destroy();
       }
@@ -100,6 +108,15 @@ export class BackPackHeldItems {
     }
     if (this.bar.m_scrollViewNode) this.bar.m_scrollViewNode.x = this.bar.m_scrollViewInitPosX;
     this.Write();
+  }
+
+  private slotIds(): number[] {
+    const ids: number[] = [];
+    for (const n of this.bar.m_itemSlotArray._items) {
+      const id = n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId;
+      if (id !== undefined) ids.push(id);
+    }
+    return ids;
   }
 
   private records(): LevelRecordsSystem | null {

@@ -156,11 +156,13 @@ describe('LevelRecordsSystem on malformed stored values', () => {
     { case: 'a held member that is no pair of ids', value: '{"held":[[1,1],[2]],"lent":[]}', held: null },
     { case: 'without its lent items', value: '{"held":[[1,1]]}', held: null },
     { case: 'readable', value: '{"held":[[1,2]],"lent":[[3,9]]}', held: { held: [[1, 2]], lent: [[3, 9]] } },
-  ])('reads a record of held items that is $case as far as it is readable', ({ value, held }) => {
+    { case: 'readable, with the items the bar was built with', value: '{"held":[[1,2]],"lent":[],"built":[1,4]}', held: { held: [[1, 2]], lent: [], built: [1, 4] } },
+    { case: 'with a damaged list of the items built', value: '{"held":[[1,2]],"lent":[],"built":[1,"x"]}', held: { held: [[1, 2]], lent: [] }, warns: true },
+  ])('reads a record of held items that is $case as far as it is readable', ({ value, held, warns }) => {
     storage.setItem('HeldRecords_1', value);
     records.InitLevelInfo(1);
     expect(records.GetHeldItems()).toEqual(held);
-    expect(logs.some((l) => l.startsWith('warn: storage: "HeldRecords_1"'))).toBe(held === null);
+    expect(logs.some((l) => l.startsWith('warn: storage: "HeldRecords_1"'))).toBe(warns ?? held === null);
   });
 
   it('starts a level with malformed event and puzzle lists from empty ones', () => {

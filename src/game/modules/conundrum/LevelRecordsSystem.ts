@@ -13,6 +13,8 @@ import { StoredJson } from './utils/StoredJson';
 export interface HeldItemsRecord {
   held: [itemId: number, usesLeft: number][];
   lent: [itemId: number, puzzleId: number][];
+  /** The items the bar was built with for the level; none in records stored before it was kept. */
+  built?: number[];
 }
 
 /**
@@ -109,6 +111,10 @@ export class LevelRecordsSystem implements ISystem {
       Log.Warn(`storage: "${key}" is not a record of held items; the bar starts with every item of the level`);
       return null;
     }
+    const built = value?.built;
+    if (built === undefined) return { held, lent };
+    if (Array.isArray(built) && built.every((n) => typeof n === 'number' && Number.isSafeInteger(n))) return { held, lent, built };
+    Log.Warn(`storage: "${key}" has no readable list of the items the bar was built with; the bar keeps only what it held`);
     return { held, lent };
   }
 
