@@ -14,6 +14,8 @@ import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoo
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
+import { Engine } from '../../src/engine/Engine';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { FindItBed } from '../testing/FindItBed';
 import { TitleBed } from '../testing/TitleBed';
 
@@ -216,6 +218,31 @@ describe('the anchor of the room step', () => {
       expect(p.levels.GetGuide()).toBe(app.view.isOpen(ConundrumRoomView)!.mGuide);
     } finally {
       p.dispose();
+    }
+  });
+});
+
+describe('the texts of the steps on a phone wider than the layout', () => {
+  it('stand inside the screen, in the list and in the room', async () => {
+    // 18:9: the layout is stretched over a visible area 780 units wide.
+    const play = await FindItBed.boot({ guide: 0, frameHeight: 1440 });
+    try {
+      const view = Engine.current.view;
+      const left = view.getVisibleOrigin().x;
+      const right = left + view.getVisibleSize().width;
+      const inside = (text: Node | null) => {
+        const box = (text as Node).getBoundingBoxToWorld();
+        return box.x >= left && box.x + box.width <= right;
+      };
+      (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+      await play.until(() => !!app.view.isOpen(NoviceGuide), 300);
+      await play.run(1);
+      expect(inside((app.view.isOpen(NoviceGuide) as NoviceGuide).m_LevelLabel)).toBe(true);
+      await play.startLevel(1);
+      await play.until(() => !!(app.view.isOpen(NoviceGuide) as NoviceGuide | null)?.m_TipsItemButton?.active, 300);
+      expect(inside((app.view.isOpen(NoviceGuide) as NoviceGuide).m_LevelLabel_1)).toBe(true);
+    } finally {
+      play.dispose();
     }
   });
 });

@@ -139,10 +139,21 @@ export class NoviceGuide extends View {
     releaseLock(room);
   }
 
-  /** The text's x over the spotlight, moved in just enough that a target near an edge does not cut it off. */
+  /**
+   * The text's x over the spotlight, moved in just enough that a target near an edge does not cut
+   * it off. The screen's edges are taken into the text's own space: the screen root is stretched
+   * over screens wider or narrower than the layout.
+   */
   private keepOnScreen(text: Node, x: number): number {
-    const reach = Engine.current.view.getVisibleSize().width / 2 - TEXT_MARGIN - (text.width * Math.abs(text.scaleX)) / 2;
-    return reach <= 0 ? 0 : Math.max(-reach, Math.min(reach, x));
+    const view = Engine.current.view;
+    const origin = view.getVisibleOrigin();
+    const parent = text.parent;
+    const toLocal = (wx: number): number => (parent ? parent.convertToNodeSpaceAR({ x: wx, y: origin.y }).x : wx);
+    const left = toLocal(origin.x);
+    const right = toLocal(origin.x + view.getVisibleSize().width);
+    const half = TEXT_MARGIN + (text.width * Math.abs(text.scaleX)) / 2;
+    if (right - left <= 2 * half) return (left + right) / 2;
+    return Math.max(left + half, Math.min(right - half, x));
   }
 }
 
