@@ -406,11 +406,15 @@ describe('hints', () => {
     expect(p.bar.IsGetItem(b.mItemId)).toBe(false);
 
     // The next hint goes to the same object, free, and its tap area is twice its own, not four times.
+    // Its own box shows already, so the picture stays; the hole is the first one's size again.
+    const resting = [p.picture.x, p.picture.y];
     await p.press(hintButton(p));
     expect(p.tips.mTipsTri).toBe(a);
     expect(p.tips.TipsCount).toBe(2);
     await p.whenFree();
     expect([a.node.width, a.node.height]).toEqual([2 * own.width, 2 * own.height]);
+    expect([p.picture.x, p.picture.y]).toEqual(resting);
+    expect(((app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake).m_Make as Node).scaleX).toBeCloseTo(hole.scaleX, 6);
     await p.tapAt(centreOf(a.node));
     await p.whenFree();
     expect(p.bar.IsGetItem(a.mItemId)).toBe(false);

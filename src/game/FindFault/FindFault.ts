@@ -224,11 +224,13 @@ export class FindFault extends Widget {
       return;
     }
     const centre = map.convertToNodeSpaceAR(target.convertToWorldSpaceAR(new Vec2()));
+    // The object's own size: a spotlight before it may have left its tap area enlarged.
+    const own = TriggerGetItem.OwnTapArea(target);
     const box = {
       x: centre.x,
       y: centre.y,
-      halfWidth: (HINT_BOX_FACTOR * target.width) / 2,
-      halfHeight: (HINT_BOX_FACTOR * target.height) / 2,
+      halfWidth: (HINT_BOX_FACTOR * own.width) / 2,
+      halfHeight: (HINT_BOX_FACTOR * own.height) / 2,
     };
     const goal = hintPanTarget(map.position, this.GetSize(), this.extents(), box, area);
     if (goal.x === map.x && goal.y === map.y) {

@@ -51,7 +51,9 @@ export class FindFaultTipsMake extends View {
     }
     const p = this.node.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2()));
     const mapScale = FindFault.GetInstance()?.GetSize() ?? 1;
-    const k = hole.width > 0 ? (HOLE_FACTOR * Math.max(node.width, node.height) * mapScale) / hole.width : 1;
+    // The object's own size: a spotlight before it may have left its tap area enlarged.
+    const own = TriggerGetItem.OwnTapArea(node);
+    const k = hole.width > 0 ? (HOLE_FACTOR * Math.max(own.width, own.height) * mapScale) / hole.width : 1;
     ConundrumSystem.DelayAudio(this.mAudio, 1, 0.1);
     hole.runAction(spawn(moveTo(SETTLE_SECONDS, p.x, p.y), scaleTo(SETTLE_SECONDS, k)));
     dark.runAction(
@@ -76,16 +78,10 @@ export class FindFaultTipsMake extends View {
   /** The hinted node's tap area grows to twice its own, however often it is spotlighted. */
   private settled(node: Node): void {
     if (node.isValid) {
-      const base = FindFaultTipsMake.ownTapArea(node);
+      const base = TriggerGetItem.OwnTapArea(node);
       node.setContentSize(2 * base.width, 2 * base.height);
     }
     LockScreenView.HideLockScreen();
-  }
-
-  /** A hidden object's own tap area (it sets that back when tapped); any other node's current size. */
-  static ownTapArea(node: Node): { width: number; height: number } {
-    const own = node.getComponent(TriggerGetItem)?.m_size;
-    return own && own.width > 0 && own.height > 0 ? own : { width: node.width, height: node.height };
   }
 }
 

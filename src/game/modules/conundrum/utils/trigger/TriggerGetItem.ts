@@ -49,6 +49,15 @@ export class TriggerGetItem extends TriggerBase {
     return this.mItemId;
   }
 
+  /**
+   * A node's own tap area: a hidden object's as it was before a spotlight enlarged it (it sets
+   * that back when tapped), any other node's current size.
+   */
+  static OwnTapArea(node: Node): { width: number; height: number } {
+    const own = node.getComponent(TriggerGetItem)?.m_size;
+    return own && own.width > 0 && own.height > 0 ? own : { width: node.width, height: node.height };
+  }
+
   protected setTriggerType(): TriggerType {
     return TriggerType.GetItem;
   }
