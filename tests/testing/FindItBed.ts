@@ -124,15 +124,31 @@ export class FindItBed {
     if (!(await this.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300))) throw new Error('no level list:\n' + this.logs.join('\n'));
     await this.run(0.1);
     const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
-    const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.activeInHierarchy);
-    if (!cell?.m_openRoomNode) throw new Error(`no cell for level ${level}`);
     // The grid takes taps once it has settled, as a player sees.
     await this.whenFree();
-    await this.tapAt(centreOf(cell.m_openRoomNode));
+    const cell = await this.cellInView(grid, level);
+    await this.tapAt(centreOf(cell));
     const ready = () => FindFault.GetInstance() !== null && (BackPackBase.GetInstance()?.slotCount ?? 0) > 0 && !LockScreenView.isLocked;
     if (!(await this.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));
     // The room zooms in from twice its size for half a second.
     if (zoomIn) await this.run(0.5);
+  }
+
+  /** The level's cell, the list dragged as a finger does until a tap in its middle reaches it. */
+  private async cellInView(grid: ChooseLevelPanelCopy, level: number): Promise<Node> {
+    const list = (grid.scrollView?.node ?? grid.node).getBoundingBoxToWorld();
+    for (let tries = 0; tries < 12; tries++) {
+      const cells = grid.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
+      const target = cells.find((c) => c.m_currLevel === level)?.m_openRoomNode;
+      if (target && list.contains(centreOf(target)) && this.reaches(target)) return target;
+      // Later levels lie further down: a finger moving up brings them in.
+      const shown = cells.filter((c) => list.contains(centreOf(c.node))).map((c) => c.m_currLevel);
+      const up = shown.length === 0 || level > Math.min(...shown);
+      const mid = { x: list.x + list.width / 2, y: list.y + list.height / 2 };
+      await this.drag(mid, { x: mid.x, y: mid.y + (up ? 400 : -400) }, 0.3, 6);
+      await this.run(1);
+    }
+    throw new Error(`no cell for level ${level} in the level list`);
   }
 
   /** Boots and starts the level. */
@@ -233,6 +249,13 @@ export class FindItBed {
     if (!node) throw new Error('press: no node');
     await this.whenFree();
     await this.tapAt(centreOf(node));
+  }
+
+  /** Whether a touch at the node's middle begins on it or on a child of it. */
+  private reaches(node: Node): boolean {
+    const p = centreOf(node);
+    for (let n = this.driver.nodeAt(p.x, p.y); n; n = n.parent) if (n === node) return true;
+    return false;
   }
 
   /** Whether a touch at the node's middle would begin on it. */
