@@ -61,6 +61,9 @@ describe('a level whose screen cannot be loaded', () => {
     ['the room view', { unreachable: ['prefabs/views/conundrum/ConundrumRoomView.json'] }],
     ['the room itself', { unreachable: ['prefabs/LevelRes/level01/room/100001.json'] }],
     ['the room, on a three-star level', { unreachable: ['prefabs/LevelRes/level01/room/100001.json'], enciphered: { PASS_LEVEL_STAR1: 3 } }],
+    // The room would come without its objects drawn, or over nothing.
+    ["the icons of the room's objects", { unreachable: ['ItemIcon/level1.png'] }],
+    ['the picture of the room', { unreachable: ['textures/rooms/room01.png'] }],
   ])('%s: the input is free, the player is told and is back on the level list', async (_what, profile) => {
     play = await FindItBed.boot(profile);
     await tapLevel(play, 1);

@@ -97,6 +97,11 @@ export class AssetManager implements IAssetManager {
     for (const path of queue) this.releaseAsset(path);
   }
 
+  /** The dependency keys of a loaded asset that did not load with it: a prefab still builds without them. */
+  missingDependencies(asset: Asset): string[] {
+    return this.loader.getDependsRecursively(asset).filter((key) => key !== asset.key && !this.loader.getByKey(key));
+  }
+
   /** The count entry of a path or dependency key, for inspection. */
   getAssetItem(url: string): AssetItem | undefined {
     return this._items.get(url);

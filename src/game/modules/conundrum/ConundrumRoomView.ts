@@ -261,6 +261,12 @@ export class ConundrumRoomView extends View {
       Log.Error(`ConundrumRoomView: room ${path} needs ${missing.join(', ')}, which could not be loaded`);
       return null;
     }
+    // Built without its pictures, a room would show its objects as nothing, or over nothing.
+    const unloaded = app.asset.missingDependencies(prefab);
+    if (unloaded.length > 0) {
+      Log.Error(`ConundrumRoomView: room ${path} needs ${unloaded.join(', ')}, which could not be loaded`);
+      return null;
+    }
     const parent = this.mRoomParent;
     if (!parent || !parent.isValid) return null;
     const node = instantiate(prefab);
