@@ -60,6 +60,12 @@ describe('ScreenView with the fixed-height policy', () => {
     screen.resize({ width: 800, height: 600 });
     expect(view.getFrameSize()).toEqual({ width: 800, height: 600 });
     expect(resized).toBe(1);
+    // What lays the screen out goes first, whenever it was added: the others measure its layout.
+    const order: string[] = [];
+    view.onResize(() => order.push('measures'));
+    view.onResize(() => order.push('lays out'), { first: true });
+    screen.resize({ width: 600, height: 800 });
+    expect(order).toEqual(['lays out', 'measures']);
     view.setKeepScreenOn(true);
     expect(screen.keepOn).toBe(true);
   });

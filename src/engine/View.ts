@@ -118,9 +118,13 @@ export class ScreenView {
     return this.keepScreenOn;
   }
 
-  /** Called after the host's frame changes size; answers a function that removes the listener. */
-  onResize(cb: () => void): () => void {
-    this.resizeListeners.push(cb);
+  /**
+   * Called after the host's frame changes size; answers a function that removes the listener.
+   * `first`: for what lays the screen out, so that every other listener measures the new layout.
+   */
+  onResize(cb: () => void, options: { first?: boolean } = {}): () => void {
+    if (options.first) this.resizeListeners.unshift(cb);
+    else this.resizeListeners.push(cb);
     return () => {
       const i = this.resizeListeners.indexOf(cb);
       if (i >= 0) this.resizeListeners.splice(i, 1);

@@ -100,7 +100,8 @@ export class GameManager extends Component {
     const engine = Engine.current;
     if (ConstDefine.MiniGamePlatformType === 0 && engine.isNative) engine.view.setKeepScreenOn(true);
     this.resolveGUISize();
-    this.stopRefit = engine.view.onResize(() => this.refitToFrame());
+    // Ahead of the page's own listeners (the edit box's field, the redraw), which measure the new layout.
+    this.stopRefit = engine.view.onResize(() => this.refitToFrame(), { first: true });
   }
 
   override start(): void {
