@@ -1,7 +1,8 @@
-// A short seeded slice of the storage fuzz and of the headless input soak; `npm run soak` runs
-// them at full size.
+// A short seeded slice of the storage fuzz, of the headless input soak and of the level soak;
+// `npm run soak` runs them at full size.
 import { describe, expect, it } from 'vitest';
 import { runInputSoak } from '../testing/soak/inputSoak';
+import { runLevelSoak } from '../testing/soak/levelSoak';
 import { runStorageFuzz } from '../testing/soak/storageFuzz';
 
 describe('soak slices, headless', () => {
@@ -17,5 +18,12 @@ describe('soak slices, headless', () => {
     expect(report.figures).toEqual({ inputs: 1200, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 });
     // The objects in sight are tapped often enough that play gets past the first level.
     expect(report.reach.highest).toBeGreaterThan(1);
+  }, 120_000);
+
+  it('every level under seeded taps, drags, pinches, buttons, advertisement answers and restarts of the game: no exception or error line, no stuck spell, no find or star lost', async () => {
+    const report = await runLevelSoak({ seed: 4, inputsPerLevel: 40 });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ levels: 35, inputs: 1400, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0 });
+    expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 });

@@ -1,30 +1,33 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,input,browser,network` picks parts.
+// `--only=fuzz,input,levels,browser,network` picks parts.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
 import { ensureChromium } from '../e2e/chromium.ts';
 import { runBrowserSoak } from '../testing/soak/browserSoak.ts';
 import { runInputSoak } from '../testing/soak/inputSoak.ts';
+import { runLevelSoak } from '../testing/soak/levelSoak.ts';
 import { madeStore } from '../testing/soak/madeStore.ts';
 import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
 import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'input', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'input', 'levels', 'browser', 'network'];
 const size = {
   fuzzSeeds: quick ? [1] : [1, 2],
   mutationsPerSeed: quick ? 50 : 500,
   inputSeeds: quick ? [1] : [1, 2, 3],
   inputs: quick ? 1000 : 10_000,
+  levelSeeds: quick ? [1] : [1, 2, 3],
+  inputsPerLevel: quick ? 100 : 600,
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['mutations', 'inputs', 'reloads', 'runs', 'faultedRequests', 'told']);
+const INFO = new Set(['mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -56,6 +59,12 @@ async function main(): Promise<number> {
     for (const seed of size.inputSeeds) {
       const r = await runInputSoak({ seed, inputs: size.inputs });
       report(`headless input soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `reached level ${r.reach.highest} in ${r.reach.gameSeconds} s of play`);
+    }
+  }
+  if (only.includes('levels')) {
+    for (const seed of size.levelSeeds) {
+      const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel });
+      report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level`);
     }
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');

@@ -1,0 +1,260 @@
+// Headless level soak: each find-it level, one after another, played by seeded hands inside the
+// level: taps anywhere, taps on objects in sight (some twice), the level screen's buttons and
+// whatever dialog they open (some twice), drags, pinches, zoom keys, the shell's advertisement
+// answers (paid, closed early, repeated), restarts of the game in the middle, and waits. What it
+// counts are faults: each figure's goal is 0.
+// What the launch and the first room load lazily is loaded at once, as in the integration tests:
+// a cold import takes real time, which the game's frames do not wait for.
+import '../unitSetup';
+import { app } from '../../../src/core/App';
+import { View } from '../../../src/core/view/View';
+import { Vec2 } from '../../../src/engine/scene/math';
+import type { Node } from '../../../src/engine/scene/Node';
+import { Button } from '../../../src/engine/ui/Button';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import { FindFault } from '../../../src/game/FindFault/FindFault';
+import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { LocalItemDataMgr } from '../../../src/game/modules/BackPack/LocalItemDataMgr';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
+import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
+import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
+import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { centreOf, FindItBed } from '../FindItBed';
+import { Chance } from './Chance';
+
+export interface LevelSoakOptions {
+  seed: number;
+  /** Inputs played in each level. */
+  inputsPerLevel: number;
+  /** The levels played; all 35 by default. */
+  levels?: readonly number[];
+}
+
+export interface LevelSoakFigures {
+  levels: number;
+  inputs: number;
+  reloads: number;
+  exceptions: number;
+  errorLines: number;
+  /** Spells over 8 s of game time with the input locked. */
+  lockedSpells: number;
+  /** Stars of the level lowered by anything but the player's confirmed restart. */
+  starsLowered: number;
+  /** Finds of the level lost by anything but the player's confirmed restart, or by a restart of the game. */
+  findsLost: number;
+  /** A found list holding an item of another level, or one item twice. */
+  badFinds: number;
+  negativeHints: number;
+}
+
+export interface LevelSoakReport {
+  figures: LevelSoakFigures;
+  failures: string[];
+}
+
+/**
+ * Longest the input may stay locked, in game seconds: the last find's show (glow, flight to the
+ * slot, the level-clear view's entrance and its stars) runs about 5.5 s by itself.
+ */
+const SHOW_LOCK_LIMIT_SECONDS = 8;
+const WIDTH = 720;
+const HEIGHT = 1280;
+
+type Action = 'tap' | 'object' | 'button' | 'drag' | 'pinch' | 'key' | 'ad' | 'reload' | 'wait';
+const ACTIONS: readonly (readonly [number, Action])[] = [
+  [25, 'tap'],
+  [20, 'object'],
+  [15, 'button'],
+  [10, 'drag'],
+  [6, 'pinch'],
+  [4, 'key'],
+  [6, 'ad'],
+  [3, 'reload'],
+  [11, 'wait'],
+];
+
+function under(node: Node | null, root: Node | null | undefined): boolean {
+  for (let n = node; n && root; n = n.parent) if (n === root) return true;
+  return false;
+}
+
+/** The finds the device keeps for the level. */
+function storedFinds(p: FindItBed, level: number): number[] {
+  const text = p.driver.storage.getItem('ItemRecords_' + level);
+  try {
+    const list: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(list) ? (list as number[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function storedStars(level: number): number {
+  return Number(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level)) || 0;
+}
+
+/** The middles of the buttons a touch would reach now, on the screen. */
+function buttonsInReach(p: FindItBed): Vec2[] {
+  const points: Vec2[] = [];
+  for (const button of p.driver.scene.getComponentsInChildren(Button)) {
+    if (!button.node.activeInHierarchy || !button.interactable) continue;
+    const at = centreOf(button.node);
+    if (at.x < 0 || at.x > WIDTH || at.y < 0 || at.y > HEIGHT) continue;
+    if (under(p.driver.nodeAt(at.x, at.y), button.node)) points.push(at);
+  }
+  return points;
+}
+
+/** The middles of the level's unfound objects in the room's window. */
+function objectsInSight(p: FindItBed): Vec2[] {
+  const bar = BackPackBase.GetInstance();
+  if (!bar || !app.view.isOpen(BackPackBase) || !FindFault.GetInstance()) return [];
+  const w = p.window();
+  return p.objects().filter((o) => bar.IsGetItem(o.mItemId)).map((o) => centreOf(o.node)).filter((at) => w.contains(at));
+}
+
+function openViews(p: FindItBed): string {
+  return p.driver.scene.getComponentsInChildren(View).filter((v) => v.node.activeInHierarchy && v.node.x === 0).map((v) => v.$config.name).join(', ');
+}
+
+export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoakReport> {
+  const figures: LevelSoakFigures = { levels: 0, inputs: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0 };
+  const failures: string[] = [];
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  const levels = options.levels ?? Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1);
+  try {
+    for (const level of levels) {
+      figures.levels++;
+      const chance = new Chance(options.seed * 1000 + level);
+      let p = await FindItBed.open(level, { hints: chance.int(4) });
+      const own = new Set(LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items.map((r) => r.m_itemId));
+      const fault = (kind: keyof LevelSoakFigures, i: number, what: string) => {
+        figures[kind]++;
+        if (failures.length < 50) failures.push(`seed ${options.seed} level ${level} input ${i}: ${kind}: ${what}`);
+      };
+      const trail: string[] = [];
+      let logsSeen = 0;
+      let lockedSince: number | null = null;
+      let spellCounted = false;
+      let lastStars = storedStars(level);
+      let lastFinds = storedFinds(p, level).length;
+      try {
+        for (let i = 0; i < options.inputsPerLevel; i++) {
+          figures.inputs++;
+          const action = chance.weighted(ACTIONS);
+          trail.push(`${i} ${action}`);
+          if (trail.length > 8) trail.shift();
+          // A confirmed restart of the level is the player's own: it may take the stars and finds.
+          let confirmed = false;
+          try {
+            const began = (at: Vec2) => {
+              const confirm = app.view.isOpen(SystemComfirmView)?.comfirmBtn?.node ?? null;
+              confirmed ||= under(p.driver.nodeAt(at.x, at.y), confirm);
+            };
+            switch (action) {
+              case 'tap': {
+                const at = new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
+                began(at);
+                await p.tapAt(at, chance.pick([0, 0, 0.05, 0.3]));
+                break;
+              }
+              case 'object':
+              case 'button': {
+                const points = action === 'object' ? objectsInSight(p) : buttonsInReach(p);
+                if (points.length === 0) break;
+                const at = chance.pick(points);
+                began(at);
+                await p.tapAt(at);
+                if (chance.chance(0.2)) {
+                  await p.run(0.05);
+                  began(at);
+                  await p.tapAt(at);
+                }
+                break;
+              }
+              case 'drag': {
+                const from = new Vec2(chance.between(0, WIDTH), chance.between(200, 1200));
+                await p.drag(from, { x: from.x + chance.between(-500, 500), y: from.y + chance.between(-500, 500) }, chance.between(0.05, 0.8), 1 + chance.int(10));
+                break;
+              }
+              case 'pinch':
+                p.driver.pinch(new Vec2(chance.between(100, 620), chance.between(300, 1100)), chance.between(40, 200), chance.between(40, 400), { steps: 1 + chance.int(10), seconds: 0.3 });
+                await p.frame();
+                break;
+              case 'key':
+                p.driver.pressKey(chance.pick(['q', 'e']));
+                break;
+              case 'ad': {
+                const answer = chance.int(3);
+                if (answer === 0) await p.rewardAdvertisement();
+                else if (answer === 1) p.driver.native.raise('onAdClosed');
+                else for (const e of ['onAdReward', 'onAdReward', 'onAdClosed']) p.driver.native.raise(e);
+                await p.frame();
+                break;
+              }
+              case 'reload': {
+                figures.reloads++;
+                const finds = JSON.stringify(storedFinds(p, level));
+                const stars = storedStars(level);
+                const hints = p.tips.TipsCount;
+                const storage = p.storage;
+                p.dispose();
+                p = await FindItBed.boot({ storage });
+                logsSeen = 0;
+                await p.startLevel(level);
+                if (JSON.stringify(p.bar.m_tempItemList) !== finds) fault('findsLost', i, `the bar holds ${JSON.stringify(p.bar.m_tempItemList)} after a restart of the game, the device kept ${finds}`);
+                if (storedStars(level) !== stars) fault('starsLowered', i, `${stars} -> ${storedStars(level)} across a restart of the game`);
+                if (p.tips.TipsCount !== hints) fault('negativeHints', i, `hints ${hints} -> ${p.tips.TipsCount} across a restart of the game`);
+                break;
+              }
+              case 'wait':
+                await p.run(chance.between(0.05, 2.5));
+                break;
+            }
+          } catch (err) {
+            fault('exceptions', i, `${action}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
+          }
+          for (const r of rejections.splice(0)) fault('exceptions', i, `unhandled rejection: ${String(r)}`);
+          for (const line of p.logs.slice(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
+          logsSeen = p.logs.length;
+
+          if (LockScreenView.isLocked || !p.driver.engine.input.enabled) {
+            lockedSince ??= p.clockMs;
+            if (!spellCounted && p.clockMs - lockedSince > SHOW_LOCK_LIMIT_SECONDS * 1000) {
+              spellCounted = true;
+              fault('lockedSpells', i, `locked for over ${SHOW_LOCK_LIMIT_SECONDS} s (${openViews(p)}) after ${trail.join(', ')}`);
+            }
+          } else {
+            lockedSince = null;
+            spellCounted = false;
+          }
+          const stars = storedStars(level);
+          const finds = storedFinds(p, level);
+          if (!confirmed && stars < lastStars) fault('starsLowered', i, `${lastStars} -> ${stars} after ${action}`);
+          if (!confirmed && finds.length < lastFinds) fault('findsLost', i, `${lastFinds} -> ${finds.length} after ${action}`);
+          if (finds.some((id) => !own.has(id)) || new Set(finds).size !== finds.length) fault('badFinds', i, JSON.stringify(finds));
+          if (p.tips.TipsCount < 0) fault('negativeHints', i, `hint count ${p.tips.TipsCount}`);
+          lastStars = stars;
+          lastFinds = finds.length;
+
+          // Left for the level list: the player comes back in.
+          if (app.view.isOpen(ChooseLevelPanelCopy) && !app.view.isOpen(BackPackBase) && !LockScreenView.isLocked && chance.chance(0.5)) {
+            try {
+              await p.startLevel(level);
+            } catch {
+              // Something over the list (its settings) keeps the cell out of reach; the hands go on.
+            }
+          }
+        }
+      } finally {
+        p.dispose();
+      }
+    }
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
+  return { figures, failures };
+}
