@@ -69,6 +69,8 @@ describe('the confirm dialog', () => {
     await h.tap(dialog.comfirmBtn?.node);
     expect(ran).toEqual(['yes']);
     expect(app.view.isOpen(ComfirmView)).toBeNull();
+    // Taps are held for a moment as the dialog goes.
+    h.pass(1);
     dialog = await h.show(ComfirmView, 'No way out but the close button');
     expect(layout(dialog)).toEqual([]);
     await h.tap(closeButton(dialog));

@@ -15,6 +15,11 @@ import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPane
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
 import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
+import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 import type { Vec2 } from '../../src/engine/scene/math';
@@ -208,5 +213,27 @@ describe('a double tap on a button that puts its view away at once', () => {
     await p.tapAt(p.barePoint());
     await p.run(0.2);
     expect(p.driver.native.callsTo('vibrate')).toHaveLength(1);
+  });
+});
+
+describe('a double tap on an answer to the level grid\'s reset question, on a tall screen', () => {
+  it.each(['comfirmBtn', 'cancelBtn'] as const)('%s: the second tap starts no level from the cell that lies under it', async (answer) => {
+    const p = (play = await FindItBed.boot({ highest: 35, frameHeight: 1440, enciphered: { PASS_LEVEL_STAR2: 3 } }));
+    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+    await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy)?.node.activeInHierarchy, 300);
+    await p.run(1);
+    const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+    const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === 2 && c.node.activeInHierarchy);
+    await p.press(cell?.m_resetBtn);
+    await p.until(() => !!app.view.isOpen(SystemComfirmView)?.node.activeInHierarchy);
+    await p.run(1);
+    await p.whenFree();
+    const at = centreOf((app.view.isOpen(SystemComfirmView) as SystemComfirmView)[answer]!.node);
+    await p.tapAt(at);
+    await p.run(0.15);
+    await p.tapAt(at);
+    await p.run(1);
+    expect(app.view.isOpen(ChooseLevelPanelCopy)?.node.activeInHierarchy).toBe(true);
+    expect(app.view.isOpen(BackPackBase)).toBeNull();
   });
 });

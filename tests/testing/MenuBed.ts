@@ -93,4 +93,6 @@ export async function answerAsk(game: MenuBed, confirm: boolean): Promise<void> 
   const dialog = await game.until(SystemComfirmView);
   if (!dialog) throw new Error('no question was asked:\n' + game.logs.join('\n'));
   await game.tap((confirm ? dialog.comfirmBtn : dialog.cancelBtn)?.node);
+  // Taps are held for a moment as the dialog goes; the player's next tap comes after.
+  await game.settle(10);
 }

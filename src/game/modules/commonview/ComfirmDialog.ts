@@ -5,6 +5,7 @@ import { AlignWidget } from '../../../engine/ui/AlignWidget';
 import type { Button } from '../../../engine/ui/Button';
 import { Label } from '../../../engine/ui/Label';
 import type { RichText } from '../../../engine/ui/RichText';
+import { HoldTapsFor } from './HoldTaps';
 
 /** What a dialog runs for a button: a bound handler or a plain function. */
 export type DialogHandler = Handler | (() => unknown) | null | undefined;
@@ -79,6 +80,8 @@ export abstract class ComfirmDialog extends View {
     if (!handler && !this.hidesWithoutHandler) return;
     if (handler instanceof Handler) handler.excute();
     else if (typeof handler === 'function') handler();
+    // It goes at once over a screen of buttons (on a tall screen a level cell lies under cancel).
+    HoldTapsFor(this);
     this.doHide();
   }
 }
