@@ -21,9 +21,12 @@ export class LotteryPrize {
    * turn: a grant that fails to store leaves it owed for the next start.
    */
   static Pay(grant: (hints: number) => void): void {
+    const storage = Engine.current.storage;
+    // Nothing owed, as at almost every start: one read and no more.
+    if (storage.getItem(LOTTERY_PRIZE_KEY) === null) return;
     const hints = LotteryPrize.owed();
     if (hints > 0) grant(hints);
-    Engine.current.storage.removeItem(LOTTERY_PRIZE_KEY);
+    storage.removeItem(LOTTERY_PRIZE_KEY);
   }
 
   private static owed(): number {
