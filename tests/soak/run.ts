@@ -20,8 +20,8 @@ const size = {
   mutationsPerSeed: quick ? 50 : 500,
   inputSeeds: quick ? [1] : [1, 2, 3],
   inputs: quick ? 1000 : 10_000,
-  levelSeeds: quick ? [1] : [1, 2],
-  inputsPerLevel: quick ? 100 : 300,
+  levelSeeds: quick ? [1] : [1, 2, 3],
+  inputsPerLevel: quick ? 100 : 600,
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };

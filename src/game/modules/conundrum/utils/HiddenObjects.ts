@@ -1,3 +1,5 @@
+import { Engine } from '../../../../engine/Engine';
+
 /** A hidden object of a loaded room, as the item bar asks about it. */
 export interface HiddenObject {
   readonly itemId: number;
@@ -6,7 +8,19 @@ export interface HiddenObject {
   StillHidden(): boolean;
 }
 
-const objects = new Set<HiddenObject>();
+/**
+ * Each game's objects, under its engine: a game ended without taking its rooms down (a headless
+ * one) leaves them to be collected with it, and the next game does not see them.
+ */
+const byEngine = new WeakMap<Engine, Set<HiddenObject>>();
+
+function objects(): Set<HiddenObject> {
+  if (!Engine.hasCurrent) return new Set();
+  const engine = Engine.current;
+  let set = byEngine.get(engine);
+  if (!set) byEngine.set(engine, (set = new Set()));
+  return set;
+}
 
 /**
  * The hidden objects of the loaded rooms. The bar shows a slot for every object of the level from
@@ -14,18 +28,19 @@ const objects = new Set<HiddenObject>();
  */
 export const HiddenObjects = {
   Add(object: HiddenObject): void {
-    objects.add(object);
+    objects().add(object);
   },
 
   Remove(object: HiddenObject): void {
-    objects.delete(object);
+    objects().delete(object);
   },
 
   /** Whether an object standing for the item still lies unfound in a loaded room. */
   Hides(itemId: number): boolean {
     let hidden = false;
-    for (const object of objects) {
-      if (!object.isValid) objects.delete(object);
+    const all = objects();
+    for (const object of all) {
+      if (!object.isValid) all.delete(object);
       else if (object.itemId === itemId && object.StillHidden()) hidden = true;
     }
     return hidden;
