@@ -59,6 +59,15 @@ function rowText(item: MallItem): [number, string, string | null, string | null,
 const row = (id: number) => shop.rows.find((r) => r.mProductID === id) as MallItem;
 const boughtCounts = () => game.driver.storage.getItem('mall_buy_time_info');
 
+/** Two taps on a pack's buy button, 0.15 s apart, as a double tap lands. */
+async function doubleTapBuy(id: number): Promise<void> {
+  const at = centreOf(row(id).mBuyBtn!);
+  game.driver.tap(at.x, at.y);
+  game.pass(0.15, 0.05);
+  game.driver.tap(at.x, at.y);
+  await game.settle();
+}
+
 /** Buy, and the host's answer that the purchase was paid. */
 async function buy(id: number, paid = true): Promise<void> {
   await game.tap(row(id).mBuyBtn);
@@ -205,11 +214,7 @@ describe('purchase answers that name what was bought', () => {
   it('asks the shell for one purchase however quickly buy is tapped twice', async () => {
     await fromTitle();
     const hints = game.hints;
-    const at = centreOf(row(10002).mBuyBtn!);
-    game.driver.tap(at.x, at.y);
-    game.pass(0.15, 0.05);
-    game.driver.tap(at.x, at.y);
-    await game.settle();
+    await doubleTapBuy(10002);
     expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(1);
     await answer(10002);
     expect(game.hints).toBe(hints + 15);
@@ -222,11 +227,7 @@ describe('purchase answers that name what was bought', () => {
   it('grants one pack for a double tap on buy outside the app, where purchases are granted at once', async () => {
     await fromTitle({ native: false });
     const hints = game.hints;
-    const at = centreOf(row(10002).mBuyBtn!);
-    game.driver.tap(at.x, at.y);
-    game.pass(0.15, 0.05);
-    game.driver.tap(at.x, at.y);
-    await game.settle();
+    await doubleTapBuy(10002);
     expect(game.hints).toBe(hints + 15);
   });
 
