@@ -2,11 +2,12 @@
 // boxes pushed, blocks slid, pipes turned, both Hanoi towers moved; its records checked after a
 // restart of the level and after a reload of the store.
 import { afterEach, describe, expect, it } from 'vitest';
-import { BOARDS_EVENTS as E, BOARDS_LEVEL as LEVEL, BOARDS_PUZZLES as P, BOARDS_ROOM as ROOM, BOX_TAPS, PEG_X, PIPES, SLIDE_CELL, TOWER_MOVES } from '../../content/prefabs/samples/level93';
+import { BOARDS_EVENTS as E, BOARDS_LEVEL as LEVEL, BOARDS_PUZZLES as P, BOARDS_ROOM as ROOM, BOX_TAPS, PEG_X, PIPES, SLIDE_BLOCKS, SLIDE_CELL, TOWER_MOVES } from '../../content/prefabs/samples/level93';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
+import { HanoiGame } from '../../src/game/modules/conundrum/gameHanoi/HanoiGame';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
 
@@ -222,5 +223,93 @@ describe('sample level 93', () => {
     expect(app.view.isOpen(CostTipsView)).toBeNull();
     await p.start(LEVEL, ROOM);
     await skipTowerTap(p);
+  }, 60_000);
+});
+
+/** A finger of its own, held on a node while other fingers play: moved by parent units, then lifted. */
+async function press(play: EscapeRoomBed, node: Node, id: number) {
+  await clear(play, node);
+  const input = play.play.driver.engine.input;
+  const from = centreOf(node);
+  const k = scaleOf(node);
+  let at = { x: from.x, y: from.y };
+  input.touchStart(id, at.x, at.y);
+  await play.run(0.1);
+  return {
+    async move(dx: number, dy: number): Promise<void> {
+      for (let i = 1; i <= 6; i++) {
+        input.touchMove(id, at.x + (dx * k * i) / 6, at.y + (dy * k * i) / 6);
+        await play.run(0.05);
+      }
+      at = { x: at.x + dx * k, y: at.y + dy * k };
+    },
+    async lift(): Promise<void> {
+      input.touchEnd(id, at.x, at.y);
+      await play.run(0.3);
+    },
+  };
+}
+
+function stacksOf(board: Node): string[][] {
+  return (board.getComponent(HanoiGame) as HanoiGame).m_blockNodeArr.map((s) => s.map((b) => b.name));
+}
+
+describe('sample level 93 under two fingers', () => {
+  it('keeps the tower\'s rule when a block is stacked on one still held by another finger', async () => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    const host = await p.openPuzzle('towerDragFrame');
+    const board = towerBoard(host, 'towerDrag');
+    for (const [from, to] of TOWER_MOVES.slice(0, 2)) await dragBy(p, topBlock(board, from), PEG_X[to] - PEG_X[from], 120);
+    const largest = p.find('0', board);
+    const held = await press(p, largest, 901);
+    const middle = await press(p, p.find('1', board), 902);
+    await middle.move(PEG_X[0] - PEG_X[1], 120);
+    await middle.lift();
+    // The largest block now lies under the middle one: it cannot leave.
+    await held.move(PEG_X[1] - PEG_X[0], 120);
+    await held.lift();
+    expect(stacksOf(board)).toEqual([['0', '1'], [], ['2']]);
+    expect([largest.x, largest.y]).toEqual([PEG_X[0], 0]);
+  }, 60_000);
+
+  it('slides one block at a time: a second finger cannot push a block into the cell the first is taking', async () => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    const board = await p.openPuzzle('blocksFrame');
+    const [red, bar] = [p.find('red', board), p.find('bar', board)];
+    await dragBy(p, p.find('plank', board), -2 * SLIDE_CELL, 0);
+    await dragBy(p, bar, 0, -SLIDE_CELL);
+    const redFinger = await press(p, red, 903);
+    await redFinger.move(2 * SLIDE_CELL, 0);
+    const barFinger = await press(p, bar, 904);
+    await barFinger.move(0, 2 * SLIDE_CELL);
+    await barFinger.lift();
+    await redFinger.lift();
+    expect([red.x, bar.y]).toEqual([SLIDE_CELL, -SLIDE_CELL]);
+    // The bar moves again once the red block is let go and out of its way.
+    await dragBy(p, red, -2 * SLIDE_CELL, 0);
+    await dragBy(p, bar, 0, SLIDE_CELL);
+    expect(bar.y).toBe(0);
+  }, 60_000);
+
+  it.each([
+    { board: 'towerDragFrame', piece: (host: Node) => topBlock(towerBoard(host, 'towerDrag'), 0), by: [PEG_X[1] - PEG_X[0], 120], rests: [PEG_X[0], 60] },
+    { board: 'blocksFrame', piece: (host: Node) => p!.find('red', host), by: [0.6 * SLIDE_CELL, 0], rests: [0, SLIDE_BLOCKS.red.position[1]] },
+  ])('settles the piece held in $board when a second finger closes the board, and it plays on when opened again', async ({ board, piece, by, rests }) => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    let host = await p.openPuzzle(board);
+    const held = piece(host);
+    const finger = await press(p, held, 905);
+    await finger.move(by[0], by[1]);
+    await p.tapName('CloseBtn', host);
+    await p.run(0.5);
+    expect(p.puzzle).toBeNull();
+    await finger.lift();
+    host = await p.openPuzzle(board);
+    expect([held.x, held.y]).toEqual(rests);
+    // The next drag starts from where the piece rests.
+    const [x0] = rests;
+    await dragBy(p, held, by[0], 0);
+    expect(held.x).toBe(board === 'blocksFrame' ? x0 : PEG_X[1]);
+    await p.closePuzzle(host);
   }, 60_000);
 });

@@ -25,6 +25,11 @@ export class HanoiBlockItem extends Component {
     this.node.on(NodeEventType.TOUCH_CANCEL, this.TouchCancel, this);
   }
 
+  /** The puzzle closed under the finger: the touch ends unheard, so the block goes back now. */
+  override onDisable(): void {
+    this.TouchCancel();
+  }
+
   override onDestroy(): void {
     this.node.off(NodeEventType.TOUCH_START, this.TouchStart, this);
     this.node.off(NodeEventType.TOUCH_MOVE, this.TouchMove, this);

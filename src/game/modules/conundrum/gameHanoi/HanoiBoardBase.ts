@@ -78,7 +78,8 @@ export abstract class HanoiBoardBase extends ConundrumBase {
   /** Moves the block onto the peg under `at`; false, with nothing changed, when the move is not allowed. */
   protected placeAt(block: Node, at: Readonly<Vec2Like>): boolean {
     const item = this.blockOf(block);
-    if (!item) return false;
+    // A second finger may have stacked a block on this one while it was being dragged.
+    if (!item || !this.IsTopBlock(block)) return false;
     const t = this.BaseIndexCheck(at);
     if (t === -1 || t === item.m_baseIndex) return false;
     const target = this.m_blockNodeArr[t];

@@ -26,6 +26,8 @@ export class Klotski extends ConundrumBase {
     for (const item of this.mKlotskiList) {
       item.GetOccupiedPosition = (dir, block) => this.GetOccupiedItemPos(dir, block);
       item.FinishCallback = () => this.onFinishKlotski();
+      // Two blocks dragged at once would each slide within a range taken while the other stood still.
+      item.CanDrag = (block) => this.mKlotskiList.every((other) => other === block || !other.mIsDragging);
     }
   }
 

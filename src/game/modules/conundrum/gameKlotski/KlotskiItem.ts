@@ -32,8 +32,12 @@ export class KlotskiItem extends Widget {
   mMoveStartPos = new Vec2();
   mLimitPos: KlotskiRange = [-Infinity, Infinity];
   mIsFinish = false;
+  /** A finger holds the block; its range was taken at touch start. */
+  mIsDragging = false;
   FinishCallback: (() => void) | null = null;
   GetOccupiedPosition: KlotskiRangeQuery | null = null;
+  /** Whether the block may be picked up now; the board lets one block move at a time. */
+  CanDrag: ((item: KlotskiItem) => boolean) | null = null;
 
   get TargerPos(): number {
     return this.mTatgetPos;
@@ -92,12 +96,14 @@ export class KlotskiItem extends Widget {
   }
 
   onTouchStart(): void {
+    this.mIsDragging = this.CanDrag?.(this) ?? true;
+    if (!this.mIsDragging) return;
     this.mMoveStartPos = new Vec2(this.node.x, this.node.y);
     this.mLimitPos = this.GetOccupiedPosition?.(this.mDir, this) ?? [-Infinity, Infinity];
   }
 
   onTouchMove(touch: TouchEvent): void {
-    if (this.mIsFinish) return;
+    if (this.mIsFinish || !this.mIsDragging) return;
     if (this.mTatgetPos !== 0 && this.axisOf(this.node.x, this.node.y) === this.mTatgetPos) {
       this.Finish();
       return;
@@ -111,7 +117,9 @@ export class KlotskiItem extends Widget {
   }
 
   onTouchEnd(): void {
-    if (this.mIsFinish) return;
+    const dragging = this.mIsDragging;
+    this.mIsDragging = false;
+    if (this.mIsFinish || !dragging) return;
     const start = this.axisOf(this.mMoveStartPos.x, this.mMoveStartPos.y);
     const d = this.axisOf(this.node.x, this.node.y) - start;
     const steps = this.mMoveStep > 0 ? Math.round(Math.abs(d) / this.mMoveStep) : 0;
@@ -120,12 +128,18 @@ export class KlotskiItem extends Widget {
     this.mFinalPos = new Vec2(this.node.x, this.node.y);
   }
 
+  /** The puzzle closed under the finger: the touch ends unheard, so the block settles now. */
+  override onDisable(): void {
+    this.onTouchEnd();
+  }
+
   Finish(): void {
     this.mIsFinish = true;
     this.FinishCallback?.();
   }
 
   Reset(): void {
+    this.mIsDragging = false;
     this.node.setPosition(this.mBasePos.x, this.mBasePos.y);
     this.mFinalPos = new Vec2(this.mBasePos.x, this.mBasePos.y);
   }
