@@ -292,6 +292,22 @@ describe('sample level 93 under two fingers', () => {
   }, 60_000);
 
   it.each([
+    { board: 'towerDragFrame', piece: (host: Node) => topBlock(towerBoard(host, 'towerDrag'), 0), by: [PEG_X[1] - PEG_X[0], 120], lands: [PEG_X[1], 0] },
+    { board: 'blocksFrame', piece: (host: Node) => p!.find('red', host), by: [SLIDE_CELL, 0], lands: [0, SLIDE_BLOCKS.red.position[1]] },
+  ])('leaves the piece held in $board to the first finger when a second touches it and lifts', async ({ board, piece, by, lands }) => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    const host = await p.openPuzzle(board);
+    const held = piece(host);
+    const first = await press(p, held, 906);
+    await first.move(by[0] / 2, by[1] / 2);
+    const second = await press(p, held, 907);
+    await second.lift();
+    await first.move(by[0] / 2, by[1] / 2);
+    await first.lift();
+    expect([held.x, held.y]).toEqual(lands);
+  }, 60_000);
+
+  it.each([
     { board: 'towerDragFrame', piece: (host: Node) => topBlock(towerBoard(host, 'towerDrag'), 0), by: [PEG_X[1] - PEG_X[0], 120], rests: [PEG_X[0], 60] },
     { board: 'blocksFrame', piece: (host: Node) => p!.find('red', host), by: [0.6 * SLIDE_CELL, 0], rests: [0, SLIDE_BLOCKS.red.position[1]] },
   ])('settles the piece held in $board when a second finger closes the board, and it plays on when opened again', async ({ board, piece, by, rests }) => {

@@ -14,6 +14,8 @@ export class HanoiBlockItem extends Component {
 
   m_hanoiGame: HanoiGame | null = null;
   m_isCanMove = false;
+  /** The finger that holds the block. */
+  m_touchId = -1;
   m_startPos = new Vec2(0, 0);
   m_baseIndex = 0;
   m_blockIndex = 0;
@@ -45,7 +47,10 @@ export class HanoiBlockItem extends Component {
     if (sprite) sprite.spriteFrame = frame;
   }
 
-  TouchStart(): void {
+  TouchStart(event: TouchEvent): void {
+    // A second finger on the held block takes nothing over: its start would make mid-air the block's way back.
+    if (this.m_isCanMove) return;
+    this.m_touchId = event.getID();
     this.m_isCanMove = true;
     this.m_startPos = new Vec2(this.node.x, this.node.y);
     const board = this.m_hanoiGame;
@@ -54,21 +59,21 @@ export class HanoiBlockItem extends Component {
   }
 
   TouchMove(event: TouchEvent): void {
-    if (!this.m_isCanMove) return;
+    if (!this.m_isCanMove || event.getID() !== this.m_touchId) return;
     const delta = event.getDelta();
     this.node.x += delta.x;
     this.node.y += delta.y;
   }
 
-  TouchEnd(): void {
-    if (!this.m_isCanMove || !this.m_hanoiGame) return;
+  TouchEnd(event?: TouchEvent): void {
+    if (!this.m_isCanMove || !this.m_hanoiGame || (event && event.getID() !== this.m_touchId)) return;
     this.m_isCanMove = false;
     if (!this.m_hanoiGame.PlaceBlock(this.node)) this.node.setPosition(this.m_startPos.x, this.m_startPos.y);
   }
 
   /** A touch the system took away drops nothing: the block goes back to where the touch began. */
-  TouchCancel(): void {
-    if (!this.m_isCanMove) return;
+  TouchCancel(event?: TouchEvent): void {
+    if (!this.m_isCanMove || (event && event.getID() !== this.m_touchId)) return;
     this.m_isCanMove = false;
     this.node.setPosition(this.m_startPos.x, this.m_startPos.y);
   }

@@ -34,6 +34,8 @@ export class KlotskiItem extends Widget {
   mIsFinish = false;
   /** A finger holds the block; its range was taken at touch start. */
   mIsDragging = false;
+  /** The finger that holds the block. */
+  mTouchId = -1;
   FinishCallback: (() => void) | null = null;
   GetOccupiedPosition: KlotskiRangeQuery | null = null;
   /** Whether the block may be picked up now; the board lets one block move at a time. */
@@ -95,15 +97,18 @@ export class KlotskiItem extends Widget {
     return out;
   }
 
-  onTouchStart(): void {
+  onTouchStart(touch: TouchEvent): void {
+    // A second finger on the held block takes nothing over: its start would move the drag's origin off the grid.
+    if (this.mIsDragging) return;
     this.mIsDragging = this.CanDrag?.(this) ?? true;
     if (!this.mIsDragging) return;
+    this.mTouchId = touch.getID();
     this.mMoveStartPos = new Vec2(this.node.x, this.node.y);
     this.mLimitPos = this.GetOccupiedPosition?.(this.mDir, this) ?? [-Infinity, Infinity];
   }
 
   onTouchMove(touch: TouchEvent): void {
-    if (this.mIsFinish || !this.mIsDragging) return;
+    if (this.mIsFinish || !this.mIsDragging || touch.getID() !== this.mTouchId) return;
     if (this.mTatgetPos !== 0 && this.axisOf(this.node.x, this.node.y) === this.mTatgetPos) {
       this.Finish();
       return;
@@ -116,7 +121,9 @@ export class KlotskiItem extends Widget {
     this.placeOnAxis(next);
   }
 
-  onTouchEnd(): void {
+  /** Without a touch: the drag ends whatever finger holds it. */
+  onTouchEnd(touch?: TouchEvent): void {
+    if (touch && touch.getID() !== this.mTouchId) return;
     const dragging = this.mIsDragging;
     this.mIsDragging = false;
     if (this.mIsFinish || !dragging) return;
