@@ -20,7 +20,9 @@ import { Sprite } from '../../src/engine/ui/Sprite';
 import { app } from '../../src/core/App';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
+import { WemoryItem } from '../../src/game/modules/conundrum/gameWemory/WemoryItem';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { centreOf } from '../testing/FindItBed';
 
 let p: EscapeRoomBed | null = null;
 afterEach(() => {
@@ -314,4 +316,30 @@ describe('sample level 94', () => {
     await playMoons();
     await leave();
   }, 120_000);
+});
+
+describe('sample level 94 under two fingers', () => {
+  it('turns back a memory card lifted by a second finger while a wrong pair shows: no card is left open without its pair', async () => {
+    p = await open();
+    const host = await p.openPuzzle('cardTable');
+    const cards = table(host);
+    const face = (card: Node) => (card.getComponent(WemoryItem) as WemoryItem).GetVerso();
+    const [a] = cards;
+    const b = cards.find((c) => face(c) !== face(a)) as Node;
+    const partner = cards.find((c) => c !== a && face(c) === face(a)) as Node;
+    // The second finger rests on the partner card while the first turns a wrong pair.
+    const input = p.play.driver.engine.input;
+    const held = centreOf(partner);
+    input.touchStart(908, held.x, held.y);
+    await p.run(0.1);
+    await p.tap(a);
+    await p.tap(b);
+    input.touchEnd(908, held.x, held.y);
+    await p.run(0.8);
+    expect(cards.map(shown)).toEqual(cards.map(() => BACK));
+    // The board plays on: the pair found matches.
+    await p.tap(a);
+    await p.tap(partner);
+    expect([shown(a), shown(partner)]).toEqual([String(face(a)), String(face(a))]);
+  }, 60_000);
 });
