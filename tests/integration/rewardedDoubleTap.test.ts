@@ -87,4 +87,16 @@ describe('a double tap on a rewarded-video button', () => {
     await game.rewardAdvertisement();
     expect(game.hints).toBe(hints + 2);
   });
+
+  it('asks again for a video the shell left unanswered once the device clock was set back', async () => {
+    game = await MetaBed.boot({ enciphered: { Level: 3 } });
+    const button = await freeTipsSee();
+    game.driver.native.answer('ShowAd', true);
+    const videos = () => game.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === REWARDED).length;
+    await game.tap(button);
+    game.driver.clock.advance(-3600_000);
+    game.pass(11, 0.5);
+    await game.tap(button);
+    expect(videos()).toBe(2);
+  });
 });

@@ -224,6 +224,15 @@ describe('purchase answers that name what was bought', () => {
     expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(2);
   });
 
+  it('asks again for a pack whose purchase went unanswered once the device clock was set back', async () => {
+    await fromTitle();
+    await buy(10002, false);
+    game.driver.clock.advance(-HOUR * 1000);
+    game.pass(2, 0.1);
+    await buy(10002, false);
+    expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(2);
+  });
+
   it('grants one pack for a double tap on buy outside the app, where purchases are granted at once', async () => {
     await fromTitle({ native: false });
     const hints = game.hints;

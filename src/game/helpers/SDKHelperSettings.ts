@@ -233,7 +233,10 @@ export class SDKHelperSettings {
   }
 
   private rewardedOnItsWay(): boolean {
-    return this.rewardedAskedMs !== null && Engine.current.clock.nowMs() - this.rewardedAskedMs < REWARDED_OPEN_MS;
+    if (this.rewardedAskedMs === null) return false;
+    // A clock set back since the request does not stretch the wait.
+    const since = Engine.current.clock.nowMs() - this.rewardedAskedMs;
+    return since >= 0 && since < REWARDED_OPEN_MS;
   }
 
   InitXIAOMISDK(): void {}

@@ -81,7 +81,9 @@ export class MallItem extends Widget {
   onBuyTips(): void {
     // The second tap of a double tap would ask the store for a second purchase.
     const now = Engine.current.clock.nowMs();
-    if (now - this.lastAskMs < SAME_ASK_MS) return;
+    // Only a tap just after the last: a device clock set back must not leave the button dead.
+    const since = now - this.lastAskMs;
+    if (since >= 0 && since < SAME_ASK_MS) return;
     this.lastAskMs = now;
     let paid = false;
     let sent = false;
