@@ -53,8 +53,16 @@ function reach(t: Target & { still?: boolean }): PagePoint | null {
   }
   if (!node || !node.activeInHierarchy) return null;
   const at = g.pagePointOf(node as never);
-  // The find-it bar's advertisement bubble drifts over the room: wait until it is well away.
   const bubble = first('AdvertisingEff')?.m_Node as AnyNode | undefined;
+  // The bubble drops within the second when the bar's countdown stands at 0 over the room, and
+  // input waits through its drop: a player's tap then is lost. A player who sees it coming waits.
+  if ('room' in t || 'slot' in t || ('view' in t && t.view === 'strip')) {
+    const count = (first('BackPackBase') as { m_Advertising?: number } | null)?.m_Advertising;
+    const puzzleOpen = !!first('ConundrumView')?.IsOpenConundrum;
+    const closeUp = g.components<Comp & { node: { opacity: number } }>('BackPackShowCompound').some((c) => c.node.activeInHierarchy && c.node.opacity > 0);
+    if (count === 0 && !bubble?.activeInHierarchy && !puzzleOpen && !closeUp) return null;
+  }
+  // The find-it bar's advertisement bubble drifts over the room: wait until it is well away.
   if (bubble?.activeInHierarchy) {
     const r = g.pageRectOf(bubble as never);
     const margin = 60;
