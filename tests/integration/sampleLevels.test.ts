@@ -64,6 +64,20 @@ async function openSafe(play: EscapeRoomBed): Promise<void> {
   await play.run(0.5);
 }
 
+/** The safe opened, then through its door into the workshop. */
+async function openSafeToWorkshop(play: EscapeRoomBed): Promise<void> {
+  await openSafe(play);
+  await play.tapName('doorWorkshop');
+  await play.run(0.8);
+}
+
+/** Two taps at one point a frame apart: the second lands while the first is still being answered. */
+async function doubleTapAt(play: EscapeRoomBed, at: { x: number; y: number }): Promise<void> {
+  await play.play.tapAt(at);
+  await play.play.frame();
+  await play.play.tapAt(at);
+}
+
 /** The hall: every object found, both combinations made, the safe opened with its picture hint. */
 async function playHall(play: EscapeRoomBed): Promise<void> {
   const { safe, tips } = await openSafeHint(play);
@@ -334,9 +348,7 @@ describe('sample level 91', () => {
     await p.tapSlot(I.wrench);
     await p.run(0.5);
     expect([p.bar.HaveItem(I.gear), p.bar.HaveItem(I.bolt)]).toEqual([false, true]);
-    await openSafe(p);
-    await p.tapName('doorWorkshop');
-    await p.run(0.8);
+    await openSafeToWorkshop(p);
     await p.use(I.gem, p.find('stand'));
     expect([p.bar.HaveItem(I.gem), p.records(LEVEL).trigger(22)]).toEqual([true, null]);
     // Found, both are the player's.
@@ -355,9 +367,7 @@ describe('sample level 91', () => {
 
   it('lights, in a hint on the stand, the coin the player holds and not the gem still under the rug', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
-    await openSafe(p);
-    await p.tapName('doorWorkshop');
-    await p.run(0.8);
+    await openSafeToWorkshop(p);
     await p.tapHint();
     await p.run(1.5);
     const tips = app.system.getSystem(ConundrumTipsSystem) as ConundrumTipsSystem;
@@ -373,9 +383,7 @@ describe('sample level 91', () => {
     // The first visit, and the second, which finds the workshop loaded already.
     for (let visit = 0; visit < 2; visit++) {
       const door = centreOf(p.find('doorWorkshop'));
-      await p.play.tapAt(door);
-      await p.play.frame();
-      await p.play.tapAt(door);
+      await doubleTapAt(p, door);
       await p.run(0.8);
       expect(p.room.name, `visit ${visit + 1}`).toBe(`Room${R.workshop}`);
       await p.tapName('CloseBtn');
@@ -387,15 +395,11 @@ describe('sample level 91', () => {
   it('uses an item once for a target tapped twice while the item leaves the bar: the machine still wants the battery', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await findInHall(p, ['wrench', 'rug', 'gem']);
-    await openSafe(p);
-    await p.tapName('doorWorkshop');
-    await p.run(0.8);
+    await openSafeToWorkshop(p);
     // The gem on the stand, tapped twice: placed once, nothing flies back.
     const stand = centreOf(p.find('stand'));
     await p.tapSlot(I.gem);
-    await p.play.tapAt(stand);
-    await p.play.frame();
-    await p.play.tapAt(stand);
+    await doubleTapAt(p, stand);
     await p.run(1);
     expect(p.records(LEVEL).trigger(22)).toMatchObject({ ClickCount: 1, CurrentItem: I.gem });
     expect(p.bar.HaveItem(I.gem)).toBe(false);
@@ -410,9 +414,7 @@ describe('sample level 91', () => {
     // The gear on the machine, tapped twice: one use, and the machine waits for the battery.
     const machine = centreOf(p.find('machine'));
     await p.tapSlot(I.gear);
-    await p.play.tapAt(machine);
-    await p.play.frame();
-    await p.play.tapAt(machine);
+    await doubleTapAt(p, machine);
     await p.run(1);
     expect(p.records(LEVEL).events).not.toContain(E.machineRuns);
     await p.use(I.battery, p.find('machine'));
@@ -423,9 +425,7 @@ describe('sample level 91', () => {
   it('gives the stand\'s coin back once after a restart, to a bar that no longer holds it', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await findInHall(p, ['rug', 'gem']);
-    await openSafe(p);
-    await p.tapName('doorWorkshop');
-    await p.run(0.8);
+    await openSafeToWorkshop(p);
     await p.use(I.coin, p.find('stand'));
     await p.run(0.8);
     // The level starts again: the stand keeps the coin, which the bar does not hold.
@@ -443,9 +443,7 @@ describe('sample level 91', () => {
   it('keeps what the machine took over a restart: the gear and its parts are not in the bar again, and the battery still runs it', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await findInHall(p, ['wrench', 'rug', 'gem']);
-    await openSafe(p);
-    await p.tapName('doorWorkshop');
-    await p.run(0.8);
+    await openSafeToWorkshop(p);
     await p.use(I.gem, p.find('stand'));
     const lights = await p.openPuzzle('lightsPanel');
     for (const n of LIGHTS_ORDER) await p.tapName(`${n}_btn`, lights);

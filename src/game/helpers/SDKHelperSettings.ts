@@ -12,6 +12,7 @@ import { CurrentLanguage } from './CurrentLanguage';
 import { switchLanguage } from './LanguageSwitch';
 import { NativeOperations, NativeShell } from './NativeShell';
 import { MAX_OPEN_ORDERS, PurchaseOrders } from './PurchaseOrders';
+import { isJustAfter } from '../utils/TimeUtils';
 
 /** The settings object a host may place in the global scope before start; every field optional. */
 export interface SDKSettings {
@@ -233,10 +234,7 @@ export class SDKHelperSettings {
   }
 
   private rewardedOnItsWay(): boolean {
-    if (this.rewardedAskedMs === null) return false;
-    // A clock set back since the request does not stretch the wait.
-    const since = Engine.current.clock.nowMs() - this.rewardedAskedMs;
-    return since >= 0 && since < REWARDED_OPEN_MS;
+    return this.rewardedAskedMs !== null && isJustAfter(this.rewardedAskedMs, REWARDED_OPEN_MS);
   }
 
   InitXIAOMISDK(): void {}

@@ -9,6 +9,15 @@ export class TimeData {
   seconds = 0;
 }
 
+/**
+ * Whether the clock reads less than `windowMs` after `thenMs`. A clock set back since then reads
+ * as long after, so a guard timed by it never stays shut.
+ */
+export function isJustAfter(thenMs: number, windowMs: number): boolean {
+  const since = Engine.current.clock.nowMs() - thenMs;
+  return since >= 0 && since < windowMs;
+}
+
 /** Time formatting. */
 export class TimeUtils {
   static GetTimeBySeconds(s: number): TimeData {

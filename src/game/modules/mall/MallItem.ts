@@ -12,6 +12,7 @@ import { PurchaseOrders } from '../../helpers/PurchaseOrders';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { isJustAfter } from '../../utils/TimeUtils';
 import { priceText, readMallRows, type MallRowData } from './MallTables';
 
 export type FrameLookup = (name: string) => SpriteFrame | null;
@@ -80,11 +81,8 @@ export class MallItem extends Widget {
    */
   onBuyTips(): void {
     // The second tap of a double tap would ask the store for a second purchase.
-    const now = Engine.current.clock.nowMs();
-    // Only a tap just after the last: a device clock set back must not leave the button dead.
-    const since = now - this.lastAskMs;
-    if (since >= 0 && since < SAME_ASK_MS) return;
-    this.lastAskMs = now;
+    if (isJustAfter(this.lastAskMs, SAME_ASK_MS)) return;
+    this.lastAskMs = Engine.current.clock.nowMs();
     let paid = false;
     let sent = false;
     SDKHelper.Settings.PlayOrder(this.mProductID, this.mProductName, () => {

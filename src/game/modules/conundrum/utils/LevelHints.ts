@@ -57,8 +57,7 @@ export class LevelHints {
   private static HintCloseUp(view: CloseUpView): void {
     const item = view.ItemData;
     const needed = item ? item.m_compoundNeedIdArray._items : [];
-    const bar = LevelPlayLinks.Bar();
-    if (item && bar && needed.some((id) => LevelPlayLinks.Holds(id))) {
+    if (item && needed.some((id) => LevelPlayLinks.Holds(id))) {
       app.system.getSystem(ConundrumTipsSystem)?.ShowItemListEff([item.m_itemId, ...needed]);
       return;
     }
