@@ -71,6 +71,18 @@ async function openSafeToWorkshop(play: EscapeRoomBed): Promise<void> {
   await play.run(0.8);
 }
 
+/** In the workshop: the lights switched on, then the gear made from the bolt and the wrench in the bar. */
+async function lightsOnThenGear(play: EscapeRoomBed): Promise<void> {
+  const lights = await play.openPuzzle('lightsPanel');
+  for (const n of LIGHTS_ORDER) await play.tapName(`${n}_btn`, lights);
+  await play.run(0.3);
+  await play.closePuzzle(lights);
+  await play.run(0.5);
+  await play.tapSlot(I.bolt);
+  await play.tapSlot(I.wrench);
+  await play.run(0.5);
+}
+
 /** Two taps at one point a frame apart: the second lands while the first is still being answered. */
 async function doubleTapAt(play: EscapeRoomBed, at: { x: number; y: number }): Promise<void> {
   await play.play.tapAt(at);
@@ -403,14 +415,7 @@ describe('sample level 91', () => {
     await p.run(1);
     expect(p.records(LEVEL).trigger(22)).toMatchObject({ ClickCount: 1, CurrentItem: I.gem });
     expect(p.bar.HaveItem(I.gem)).toBe(false);
-    const lights = await p.openPuzzle('lightsPanel');
-    for (const n of LIGHTS_ORDER) await p.tapName(`${n}_btn`, lights);
-    await p.run(0.3);
-    await p.closePuzzle(lights);
-    await p.run(0.5);
-    await p.tapSlot(I.bolt);
-    await p.tapSlot(I.wrench);
-    await p.run(0.5);
+    await lightsOnThenGear(p);
     // The gear on the machine, tapped twice: one use, and the machine waits for the battery.
     const machine = centreOf(p.find('machine'));
     await p.tapSlot(I.gear);
@@ -445,14 +450,7 @@ describe('sample level 91', () => {
     await findInHall(p, ['wrench', 'rug', 'gem']);
     await openSafeToWorkshop(p);
     await p.use(I.gem, p.find('stand'));
-    const lights = await p.openPuzzle('lightsPanel');
-    for (const n of LIGHTS_ORDER) await p.tapName(`${n}_btn`, lights);
-    await p.run(0.3);
-    await p.closePuzzle(lights);
-    await p.run(0.5);
-    await p.tapSlot(I.bolt);
-    await p.tapSlot(I.wrench);
-    await p.run(0.5);
+    await lightsOnThenGear(p);
     await p.use(I.gear, p.find('machine'));
     await p.run(0.5);
     await p.start(LEVEL, R.hall);
