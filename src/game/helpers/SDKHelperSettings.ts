@@ -63,8 +63,9 @@ function pick<T>(value: T | undefined | null, fallback: T): T {
 /**
  * The platform facade's state and operations: host settings, the display language, and the
  * requests to the native shell or the mini-game adapter. Answers come back later as global events
- * of the engine; one pending callback is kept for advertisements and one for purchases, and each
- * stays in its slot after running until the next call replaces it.
+ * of the engine. One pending callback is kept for advertisements, and stays in its slot after
+ * running until the next call replaces it; each purchase keeps its own until it is answered, and
+ * the last one asked also stays for an answer that names no product.
  */
 export class SDKHelperSettings {
   AdsFinishCallback: SDKCallback | null = null;
