@@ -427,6 +427,46 @@ describe('sample level 91', () => {
     expect(p.records(LEVEL).events).toContain(E.machineRuns);
   }, 60_000);
 
+  // What an item's landing sets off (the exit's way on, the stand's event) must not be lost to a
+  // back tap while the item still fades out of the bar.
+  const usesLeftMidway: { name: string; reach: (play: EscapeRoomBed) => Promise<[number, Node]>; landed: (play: EscapeRoomBed) => Promise<void> }[] = [
+    {
+      name: 'the key into the exit: the exit still leads on',
+      reach: async (play) => {
+        await playHall(play);
+        await playWorkshop(play);
+        await play.tapName('doorVault');
+        await play.run(0.8);
+        return [I.key, play.find('exit')];
+      },
+      landed: async (play) => expectLevel(play, GALLERY_LEVEL, GALLERY_ROOM),
+    },
+    {
+      name: 'the gem onto the stand: the lights panel still gets its power',
+      reach: async (play) => {
+        await findInHall(play, ['rug', 'gem']);
+        await openSafeToWorkshop(play);
+        return [I.gem, play.find('stand')];
+      },
+      landed: async (play) => {
+        expect(play.records(LEVEL).events).toContain(E.gemPlaced);
+        expect(play.room.name).toBe(`Room${R.workshop}`);
+      },
+    },
+  ];
+
+  it.each(usesLeftMidway)('$name, with the back button tapped as the item goes', async ({ reach, landed }) => {
+    const play = (p = await EscapeRoomBed.open(LEVEL, R.hall));
+    const [item, target] = await reach(play);
+    await play.tapSlot(item);
+    await play.whenFree();
+    await play.play.tapAt(centreOf(target));
+    await play.play.frame();
+    await play.play.tapAt(centreOf(play.bar.m_backChooseLvBtn as Node));
+    await play.run(1.5);
+    await landed(play);
+  }, 60_000);
+
   it('gives the stand\'s coin back once after a restart, to a bar that no longer holds it', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await findInHall(p, ['rug', 'gem']);

@@ -110,6 +110,8 @@ export abstract class TriggerBase extends Widget {
   private mListening = false;
   /** `Hide` has begun and not yet taken effect. */
   private mHiding = false;
+  /** Input waits while the bar uses an item whose landing this trigger acts on. */
+  private mUseLocked = false;
 
   get AlreadyTips(): boolean {
     return this.mAlreadyTips;
@@ -190,6 +192,7 @@ export abstract class TriggerBase extends Widget {
   override onDestroy(): void {
     super.onDestroy();
     this.releaseFadeLock();
+    this.ReleaseInputAfterUse();
     app.event.emit(EventDefine.DESTROY_TRIGGER, this);
   }
 
@@ -259,13 +262,31 @@ export abstract class TriggerBase extends Widget {
       return;
     }
     if (LevelPlayLinks.Bar()?.IsSelectItem(this.mConditionItemId)) {
+      this.HoldInputWhileUsing();
       app.event.emit(EventDefine.CST_USE_ITEM, this.mConditionItemId, this.node, () => this.onFinishMove());
       this.useItem();
     }
   }
 
   onFinishMove(): void {
+    this.ReleaseInputAfterUse();
     this._Click();
+  }
+
+  /**
+   * The item leaves the bar before its landing acts here: a level left meanwhile takes this
+   * trigger with it, and the item would be gone with nothing done.
+   */
+  protected HoldInputWhileUsing(): void {
+    if (this.mUseLocked) return;
+    this.mUseLocked = true;
+    LockScreenView.ShowLockScreen(0, this);
+  }
+
+  protected ReleaseInputAfterUse(): void {
+    if (!this.mUseLocked) return;
+    this.mUseLocked = false;
+    LockScreenView.HideLockScreen(this);
   }
 
   /** Completion: the sound, the kind's action, then everything a completed click sets off. */

@@ -57,6 +57,8 @@ export class TriggerChangeItem extends TriggerBase {
     if (!this.entries().some((e) => Number(e.ItemId) === id)) return false;
     if (this.mCurrItem !== 0) this.GiveBack(this.mCurrItem);
     this.mCurrItem = id;
+    // The placement's event comes when the item lands.
+    this.HoldInputWhileUsing();
     app.event.emit(EventDefine.CST_USE_ITEM, id, this.node, () => this.FinishUse());
     if (!this.mUsedAlreadyList.includes(id)) this.mUsedAlreadyList.push(id);
     if (this.mTriggerResetId !== 0) app.event.emit(EventDefine.RESET_ASSETS_TRIGGER, this.mTriggerResetId);
@@ -64,6 +66,7 @@ export class TriggerChangeItem extends TriggerBase {
   }
 
   FinishUse(): void {
+    this.ReleaseInputAfterUse();
     if (!this.hasNode()) return;
     this.node.active = true;
     const entry = this.entries().find((e) => Number(e.ItemId) === this.mCurrItem);
