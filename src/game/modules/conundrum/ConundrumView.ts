@@ -9,10 +9,14 @@ import type { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent, unregisteredComponents } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import { LoadFailure } from '../../helpers/LoadFailure';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { loadLevelParts } from '../../loadLevelParts';
 import { ConundrumItem } from './ConundrumItem';
 import { ConundrumSystem } from './ConundrumSystem';
 import { CostTipsView } from './CostTipsView';
+
+/** Seconds a puzzle takes to grow in over the room. */
+const GROW_SECONDS = 0.5;
 
 /** The host component on a puzzle prefab's root. */
 export type ConundrumHost = ConundrumItem;
@@ -77,7 +81,9 @@ export class ConundrumView extends View {
     node.setSiblingIndex(this.node.children.length - 1);
     this.mCurrentConundrum = host;
     node.setScale(0.2);
-    node.runAction(scaleTo(0.5, 1));
+    node.runAction(scaleTo(GROW_SECONDS, 1));
+    // While it grows it covers only part of the room, which must not take a quick second tap.
+    HoldTapsFor(this, GROW_SECONDS);
   }
 
   override onHide(): void {
