@@ -1,5 +1,6 @@
-import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
+import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { StoredJson } from '../conundrum/utils/StoredJson';
 
 /** Uses per window, the wait between two uses and the window's length. */
 export interface TimedRewardRule {
@@ -66,7 +67,7 @@ export class TimedRewardCounter {
     }
 
     const windowStart = this.readNumber(this.keys.windowStart);
-    const elapsed = windowStart === null ? Infinity : (nowMs - windowStart) / 1000;
+    const elapsed = windowStart === null ? Infinity : this.secondsSince(this.keys.windowStart, windowStart, nowMs);
     if (elapsed >= windowSeconds) {
       this.setCount(uses);
     } else {
@@ -74,7 +75,7 @@ export class TimedRewardCounter {
       this.tickers.restartRefill();
     }
 
-    const since = (nowMs - lastUse) / 1000;
+    const since = this.secondsSince(this.keys.lastUse, lastUse, nowMs);
     if (since >= coolDownSeconds) {
       this.coolDown = 0;
       return { neverUsed: false, coolingDown: false };
@@ -133,13 +134,24 @@ export class TimedRewardCounter {
     Engine.current.storage.setItem(key, String(value));
   }
 
+  /**
+   * Seconds from a stored time to now. A time ahead of now (a service that once answered wrong, a
+   * damaged value) counts as now: a wait never outlasts its own length.
+   */
+  private secondsSince(key: string, atMs: number, nowMs: number): number {
+    if (atMs <= nowMs) return (nowMs - atMs) / 1000;
+    EncryptLocalData.WarnOnce(key, `TimedRewardCounter: stored "${key}" (${atMs}) lies ahead of the network time ${nowMs}; it counts from now`);
+    return 0;
+  }
+
   /** A stored number; null when absent or empty, and when unreadable (logged, then treated as absent). */
   private readNumber(key: string): number | null {
     const text = Engine.current.storage.getItem(key);
     if (text === null || text === undefined || text === '') return null;
     const value = Number(text);
     if (Number.isFinite(value)) return value;
-    Log.Warn(`TimedRewardCounter: stored "${key}" is not a number (${JSON.stringify(text)}); it reads as unset`);
+    // The shop and the wheel read the same keys: one line for a damaged value, not one per reader.
+    EncryptLocalData.WarnOnce(key, `TimedRewardCounter: stored "${key}" is not a number (${StoredJson.Clip(text)}); it reads as unset`);
     return null;
   }
 }
