@@ -4,9 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { centreOf } from '../../src/engine/testing/centreOf';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
+import { ManagerWeChat } from '../../src/game/modules/MiniGamePlatform/ManagerWeChat';
+import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
+import { FakeRuntime, type FakeAd } from '../../src/game/testing/miniGames/FakeRuntime';
 import { MetaBed } from '../testing/MetaBed';
 
 const REWARDED = '1';
@@ -98,5 +103,58 @@ describe('a double tap on a rewarded-video button', () => {
     game.pass(11, 0.5);
     await game.tap(button);
     expect(videos()).toBe(2);
+  });
+});
+
+describe('a double tap on the wheel\'s Watch on a mini-game host', () => {
+  let wx: FakeRuntime;
+
+  function runOn(platformType: number): void {
+    Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: platformType, configurable: true });
+  }
+
+  afterEach(() => {
+    runOn(0);
+    MiniGameRuntime.use(null);
+    MiniGamePlatform.Register(ConstDefine.WECHAT_GAME, null);
+    // The adapter keeps the host's ad objects for the run; the next game meets a new host.
+    Object.assign(ManagerWeChat, { bannerAd: null, videoAd: null, interstitialAd: null, boxAd: null, m_repeat: false });
+  });
+
+  async function watchOnWeChat(): Promise<{ button: Node; video: FakeAd }> {
+    wx = new FakeRuntime();
+    MiniGameRuntime.use((name) => (name === 'wx' ? wx : undefined));
+    runOn(ConstDefine.WECHAT_GAME);
+    game = await MetaBed.boot();
+    const button = await wheelWatch();
+    const video = wx.ads.find((ad) => ad.kind === 'video');
+    if (!button || !video) throw new Error('no Watch button or no video on the host');
+    return { button, video };
+  }
+
+  it('asks the host for one video, and for the next once the first has closed', async () => {
+    const { button, video } = await watchOnWeChat();
+    const at = centreOf(button);
+    game.driver.tap(at.x, at.y);
+    game.pass(0.15, 0.05);
+    game.driver.tap(at.x, at.y);
+    await game.settle();
+    expect(video.count('show')).toBe(1);
+
+    video.fire('close', { isEnded: false });
+    await game.settle();
+    await game.tap(button);
+    expect(video.count('show')).toBe(2);
+  });
+
+  it('asks again a moment later after a video the host could not show, as the host tells nothing of it', async () => {
+    const { button, video } = await watchOnWeChat();
+    video.showOutcomes.push('fail', 'fail');
+    video.loadOutcomes.push('ok');
+    await game.tap(button);
+    expect(video.count('show')).toBe(2);
+    game.pass(1, 0.1);
+    await game.tap(button);
+    expect(video.count('show')).toBe(3);
   });
 });

@@ -43,6 +43,11 @@ const OFFICIAL_PLATFORM = 'Varnek';
  * the video buttons dead only for a moment.
  */
 export const REWARDED_OPEN_MS = 10_000;
+/**
+ * A mini-game host says nothing when a video cannot play, so a request it was handed counts as on
+ * its way only for the moment of a double tap: a tap after a failed show still asks again.
+ */
+export const MINI_GAME_REWARDED_OPEN_MS = 1_000;
 const DEFAULT_VERSION = '1.0.0';
 /** Plain key the hot update writes the installed version under. */
 const LOCAL_VERSION = 'Version';
@@ -88,8 +93,10 @@ export class SDKHelperSettings {
   private readonly _hostClientVersion: string;
   /** Purchases of this run sent to the shell and not yet answered, oldest first, with their callbacks. */
   private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
-  /** Clock time (ms) of the rewarded video the native shell is showing, until its reward or close. */
+  /** Clock time (ms) of the rewarded video the host is showing, until its reward or close. */
   private rewardedAskedMs: number | null = null;
+  /** How long that video counts as on its way without an answer. */
+  private rewardedOpenMs = REWARDED_OPEN_MS;
 
   constructor(host?: SDKSettings | null, build: SDKBuildSwitches = {}) {
     const h = host ?? {};
@@ -220,6 +227,7 @@ export class SDKHelperSettings {
     }
     this.AdsFinishCallback = callback;
     if (this.miniGamePlatform !== 0) {
+      if (rewarded && MiniGamePlatform.GetAdapter(this.miniGamePlatform)) this.markRewardedAsked(MINI_GAME_REWARDED_OPEN_MS);
       this.ShowMiniGameAd(kind);
       return;
     }
@@ -229,13 +237,18 @@ export class SDKHelperSettings {
     }
     const shown = callShell(NativeOperations.ShowAd, String(kind));
     if (!rewarded) return;
-    if (shown === true) this.rewardedAskedMs = Engine.current.clock.nowMs();
+    if (shown === true) this.markRewardedAsked(REWARDED_OPEN_MS);
     // The callback stays pending: a video that cannot play pays nothing.
     else showVideoNotReady();
   }
 
+  private markRewardedAsked(openMs: number): void {
+    this.rewardedAskedMs = Engine.current.clock.nowMs();
+    this.rewardedOpenMs = openMs;
+  }
+
   private rewardedOnItsWay(): boolean {
-    return this.rewardedAskedMs !== null && isJustAfter(this.rewardedAskedMs, REWARDED_OPEN_MS);
+    return this.rewardedAskedMs !== null && isJustAfter(this.rewardedAskedMs, this.rewardedOpenMs);
   }
 
   InitXIAOMISDK(): void {}

@@ -141,6 +141,8 @@ describe('the facade on a mini-game host', () => {
     const s = facade(ConstDefine.MEIZU);
     const paid: number[] = [];
     s.Advertising(() => paid.push(1), adTypeMiniGame.E_Reward);
+    // Asked again once the not-ready toast has told the player (at once would be a double tap).
+    (bed.driver as TestDriver).clock.advance(1000);
     s.Advertising(() => paid.push(2), adTypeMiniGame.E_Reward);
     await bed.flush();
     qg.last('video').fire('close');
