@@ -293,6 +293,15 @@ export class BackPackBase extends View {
     this.heldItems.Write();
   }
 
+  /** What the bar holds is stored again only at the matching `ResumeHeldRecords`. */
+  DeferHeldRecords(): void {
+    this.heldItems.Defer();
+  }
+
+  ResumeHeldRecords(): void {
+    this.heldItems.Resume();
+  }
+
   /** An item went into a piece of a puzzle, which forgets it when the level starts again unsolved. */
   LendItem(itemId: number, puzzleId: number): void {
     this.heldItems.Lend(itemId, puzzleId);

@@ -25,12 +25,26 @@ export class BackPackHeldItems {
   /** The items the bar was built with for the level, stored beside what it holds. */
   private built: number[] = [];
   private restoring = false;
+  /** Changes made in several steps are stored once they are all made. */
+  private deferred = 0;
 
   constructor(private readonly bar: HeldItemsBar) {}
 
   Clear(): void {
     this.lent = [];
     this.built = [];
+    this.deferred = 0;
+  }
+
+  /** Writes wait until the matching `Resume`: what is stored never lacks both a change's parts and its result. */
+  Defer(): void {
+    this.deferred++;
+  }
+
+  Resume(): void {
+    if (this.deferred === 0) return;
+    this.deferred--;
+    this.Write();
   }
 
   /** The item went into a piece of that puzzle. */
@@ -48,7 +62,7 @@ export class BackPackHeldItems {
   Write(): void {
     const records = this.records();
     // Between a level's records being opened and the bar being built for it, the slots are the last level's.
-    if (!records || this.restoring || records.mCurrRecordsLevel !== this.bar.GetCurrLevel()) return;
+    if (!records || this.restoring || this.deferred > 0 || records.mCurrRecordsLevel !== this.bar.GetCurrLevel()) return;
     const held: [number, number][] = [];
     for (const n of this.bar.m_itemSlotArray._items) {
       const slot = n.getComponent(BackPackItemSlot);

@@ -112,11 +112,26 @@ async function tap(n: Node | null | undefined): Promise<void> {
   await bed.run(1 / 30);
 }
 
+let fixture: EscapeRoomFixture;
+
+/** The game on `store`, the level started: a fresh profile, or a reload of what a run stored. */
+async function boot(store = new MemoryStorage()): Promise<void> {
+  storage = store;
+  driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
+  bed = LevelBed.create(driver);
+  bed.registerSystems();
+  bed.record(EventDefine.CST_NEXT_GUIDE, EventDefine.CLICK_TRIGGER_ITEM);
+  await app.view.show(BackPackBase);
+  await bed.level.StartConundrum(LEVEL, ROOM);
+  await bed.settle(() => !!roomNode('pickup') && (bed.level.mConundrumView?.mConundrumList.size ?? 0) > 0);
+  await bed.run(0.1);
+}
+
 beforeEach(async () => {
   logs = [];
   setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   addItems(ITEMS);
-  const fixture = new EscapeRoomFixture({
+  fixture = new EscapeRoomFixture({
     items: ITEMS,
     prefabs: {
       [`prefabs/LevelRes/level03/conundrum/${SAFE}`]: puzzleHostPrefab({
@@ -142,15 +157,7 @@ beforeEach(async () => {
       },
     ],
   });
-  storage = new MemoryStorage();
-  driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
-  bed = LevelBed.create(driver);
-  bed.registerSystems();
-  bed.record(EventDefine.CST_NEXT_GUIDE, EventDefine.CLICK_TRIGGER_ITEM);
-  await app.view.show(BackPackBase);
-  await bed.level.StartConundrum(LEVEL, ROOM);
-  await bed.settle(() => !!roomNode('pickup') && (bed.level.mConundrumView?.mConundrumList.size ?? 0) > 0);
-  await bed.run(0.1);
+  await boot();
 });
 
 afterEach(() => {
@@ -403,6 +410,20 @@ describe('the close-up view', () => {
     expect(LockScreenView.isLocked).toBe(false);
     await bed.run(0.6);
     expect(slotOf(WHOLE_MAP).node.active).toBe(true);
+  });
+
+  it('stores the bar once the result has landed: a reload before it finds both parts to combine again', async () => {
+    await give(MAP, CORNER);
+    await tap(slotOf(MAP).m_clickNode);
+    await bed.settle(() => !!closeUp());
+    await tap(slotOf(CORNER).m_clickNode);
+    await tap(closeUp()?.IconNode);
+    // Both parts have left the bar; the result shows in the picture, not yet in the bar.
+    await bed.run(0.9);
+    expect(held()).toEqual([]);
+    bed.dispose();
+    await boot(storage);
+    expect(held().filter((id) => [MAP, CORNER, WHOLE_MAP].includes(id)).sort()).toEqual([MAP, CORNER].sort());
   });
 
   it('hands a result without a close-up to the bar at once and hides', async () => {

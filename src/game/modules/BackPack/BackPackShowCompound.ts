@@ -27,6 +27,8 @@ export const RESULT_SHOW_SECONDS = 1;
 interface CloseUpBar extends ItemBarLink {
   GetCurrItemData(): BackPackItemData | null;
   AddItem(source: Node | null, itemId: number): void;
+  DeferHeldRecords?(): void;
+  ResumeHeldRecords?(): void;
 }
 
 /**
@@ -89,10 +91,13 @@ export class BackPackShowCompound extends View {
       Log.Error(`BackPackShowCompound: item ${item.m_itemId} combines into ${item.m_compoundId}, which the item table lacks`);
       return;
     }
+    const icon = this.IconNode;
+    const staged = result.m_show && !!icon;
+    // The parts leave the bar well before the result comes: a reload between must find the parts.
+    if (staged) bar.DeferHeldRecords?.();
     bar.RemoveItemHandle(selected.m_itemId);
     void app.audio.playEffect(ConstDefine.AUDIO_PATH + 'he_cheng', false);
-    const icon = this.IconNode;
-    if (!result.m_show || !icon) {
+    if (!staged || !icon) {
       bar.RemoveItemHandle(item.m_itemId);
       bar.AddItem(icon, result.m_itemId);
       this.doHide();
@@ -126,6 +131,7 @@ export class BackPackShowCompound extends View {
   private landResult(bar: CloseUpBar, result: BackPackItemData): void {
     const icon = this.node?.isValid ? this.IconNode : null;
     bar.AddItem(icon, result.m_itemId);
+    bar.ResumeHeldRecords?.();
     LockScreenView.HideLockScreen();
     if (this.node?.isValid) this.doHide();
   }
