@@ -1,8 +1,11 @@
-// The gallery's puzzles played by touch where a quick player's fingers go astray: taps that come
-// while a puzzle grows in over the room.
+// The gallery's puzzles played by touch where a quick player's fingers go astray (taps that come
+// while a puzzle grows in over the room), and what the boards show after such play.
 import { afterEach, describe, expect, it } from 'vitest';
 import { GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { app } from '../../src/core/App';
+import type { Node } from '../../src/engine/scene/Node';
+import { Label } from '../../src/engine/ui/Label';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
@@ -18,6 +21,35 @@ function shownPuzzles(): string[] {
   const view = app.view.isOpen(ConundrumView) as ConundrumView | null;
   return [...(view?.mConundrumList.values() ?? [])].filter((host) => host.node.isValid && host.node.active).map((host) => host.node.name);
 }
+
+/** The names of the nodes below `root` (itself included) that draw a picture or a text. */
+function drawn(root: Node): string[] {
+  const names: string[] = [];
+  root.walk((n) => {
+    if (!n.activeInHierarchy || n.opacity === 0) return;
+    const sprite = n.getComponent(Sprite);
+    const label = n.getComponent(Label);
+    if ((sprite?.enabled && sprite.spriteFrame) || (label?.enabled && label.string)) names.push(n.name);
+  });
+  return names;
+}
+
+describe('the billiards table', () => {
+  it('shows nothing of a sunk ball until the balls come back', async () => {
+    const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM));
+    const table = await play.openPuzzle('billiardsFrame');
+    const ball = play.find('ball2', table);
+    expect(drawn(ball)).not.toEqual([]);
+    // Each ball into the hole that does not want it.
+    await play.tapName('ball2', table);
+    await play.tapName('hole1', table);
+    expect(drawn(ball)).toEqual([]);
+    // The second ball ends the wrong attempt: both come back.
+    await play.tapName('ball1', table);
+    await play.tapName('hole0', table);
+    expect(drawn(ball)).not.toEqual([]);
+  });
+});
 
 describe('a puzzle growing in over the gallery', () => {
   it('keeps a second frame tapped meanwhile from opening its puzzle behind or in front of it', async () => {

@@ -386,8 +386,8 @@ function billiardsPuzzle(): PrefabData {
       id: `ball${i + 1}`,
       position: [(i - 0.5) * 160, -120],
       size: [110, 110],
-      components: [objectSprite('lightOn'), comp('Button'), comp('GameBilliardsItem', { mTriggerId: 30 + i, m_Index: i + 1 })],
-      children: [text('n', String(i + 1), { size: [80, 80] }, { size: 56, bold: true })],
+      // The number is drawn in the ball's picture: a sunk ball hides only its own sprite.
+      components: [objectSprite(String(i + 1)), comp('Button'), comp('GameBilliardsItem', { mTriggerId: 30 + i, m_Index: i + 1 })],
     }),
   );
   const holes = HOLE_TARGETS.map((target, i) =>
