@@ -6,6 +6,7 @@ import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { EventDefine } from '../../src/game/define/EventDefine';
 import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
@@ -66,5 +67,31 @@ describe('a puzzle growing in over the gallery', () => {
     // The room takes taps again: the zither opens on its own tap.
     await play.openPuzzle('zitherFrame');
     expect(shownPuzzles()).toEqual([String(GALLERY_PUZZLES.zither)]);
+  });
+
+  it('leaves the puzzle that two fingers opened with the other one working once the front one closes', async () => {
+    const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM));
+    const input = play.play.driver.engine.input;
+    const [maze, zither] = ['mazeFrame', 'zitherFrame'].map((name) => centreOf(play.find(name)));
+    await play.whenFree();
+    input.touchStart(901, maze.x, maze.y);
+    input.touchStart(902, zither.x, zither.y);
+    play.play.driver.step(1 / 30);
+    input.touchEnd(901, maze.x, maze.y);
+    input.touchEnd(902, zither.x, zither.y);
+    await play.run(1);
+    expect(shownPuzzles().sort()).toEqual([String(GALLERY_PUZZLES.maze), String(GALLERY_PUZZLES.zither)]);
+    const front = play.puzzle!;
+    await play.tapName('CloseBtn', front);
+    await play.run(0.5);
+    const left = shownPuzzles();
+    expect(left).toHaveLength(1);
+    // The hint answers for the puzzle on the screen: its way back, not a frame of the room behind it.
+    const hinted: Node[] = [];
+    app.event.on(EventDefine.FindFaultTips, (node: Node) => hinted.push(node));
+    await play.tapHint();
+    expect(hinted.map((n) => `${n.parent?.name}/${n.name}`)).toEqual([`${left[0]}/CloseBtn`]);
+    await play.closePuzzle(play.puzzle!);
+    expect(shownPuzzles()).toEqual([]);
   });
 });

@@ -46,10 +46,17 @@ export class ConundrumView extends View {
   /** The level's puzzles on their way, until they have arrived or the view was emptied. */
   private mLoading: Promise<void> | null = null;
 
-  /** The puzzle opened last, while it is shown. */
+  /** The puzzle in front: the one opened last while it is shown, else the front one of those still shown. */
   get IsOpenConundrum(): ConundrumHost | null {
     const current = this.mCurrentConundrum;
-    return current && current.node.isValid && current.node.active ? current : null;
+    if (current && current.node.isValid && current.node.active) return current;
+    // Two fingers can open two puzzles at once; the one left when the other closes is open.
+    const shown = this.node.children.filter((n) => n.isValid && n.active);
+    for (let i = shown.length - 1; i >= 0; i--) {
+      const host = shown[i].getComponent(ConundrumItem);
+      if (host && this.mConundrumList.get(host.ConundrumId) === host) return host;
+    }
+    return null;
   }
 
   override onShow(conundrumId?: unknown): void {
