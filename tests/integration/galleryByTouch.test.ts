@@ -94,4 +94,16 @@ describe('a puzzle growing in over the gallery', () => {
     await play.closePuzzle(play.puzzle!);
     expect(shownPuzzles()).toEqual([]);
   });
+
+  it('covers the whole of a screen wider than the design: the room beside the puzzle does not slide under a finger', async () => {
+    const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM, { frameHeight: 960 }));
+    const map = play.room.getChildByName('map') as Node;
+    const maze = await play.openPuzzle('mazeFrame');
+    const side = { x: centreOf(maze).x - 440, y: centreOf(maze).y };
+    const before = [map.x, map.y];
+    await play.play.drag(side, { x: side.x + 30, y: side.y + 300 });
+    await play.run(1);
+    expect([map.x, map.y]).toEqual(before);
+    expect(play.puzzle).toBe(maze);
+  });
 });

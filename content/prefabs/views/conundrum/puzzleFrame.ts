@@ -23,6 +23,12 @@ export interface PuzzleFrameOptions {
   size?: [number, number];
 }
 
+/** The backdrop takes the touches too: on a screen wider than the root, the room shows beside it. */
+function puzzleDimmer(): NodeData {
+  const dim = bigDimmer();
+  return { ...dim, components: [...(dim.components ?? []), comp('BlockInput')] };
+}
+
 export function puzzleHostPrefab(options: PuzzleFrameOptions): PrefabData {
   const [w, h] = options.size ?? [640, 720];
   return prefab(
@@ -30,7 +36,7 @@ export function puzzleHostPrefab(options: PuzzleFrameOptions): PrefabData {
       size: [VIEW_W, VIEW_H],
       components: [comp('BlockInput'), comp('ConundrumItem', { CloseBtn: nodeRef('CloseBtn'), ...options.host })],
       children: [
-        bigDimmer(),
+        puzzleDimmer(),
         picture('panel', F.panel, { size: [w, h] }),
         node('board', { size: [w - 40, h - 40], children: options.board }),
         button('CloseBtn', F.iconClose, { size: [100, 100], position: [w / 2 - 40, h / 2 - 50] }),
