@@ -237,3 +237,66 @@ describe('a double tap on an answer to the level grid\'s reset question, on a ta
     expect(app.view.isOpen(BackPackBase)).toBeNull();
   });
 });
+
+describe('a double tap on a title button whose screen comes at once over it, on a tall screen', () => {
+  interface TitleButtonCase {
+    frameHeight: number;
+    button: () => Node | null | undefined;
+    /** The screen the button opens, and the way back from it. */
+    screen: () => ChooseLevelPanelCopy | MallView | null;
+    back: (screen: ChooseLevelPanelCopy | MallView) => Node | null;
+    nothingMeant: (p: FindItBed) => boolean;
+    /** The player's next tap, on something the screen shows, and whether it did what it is for. */
+    nextTap: (p: FindItBed) => Promise<boolean>;
+  }
+  const title = () => app.view.isOpen(LoginAccountView) as LoginAccountView;
+  const cases: [string, TitleButtonCase][] = [
+    ['start: the second tap starts no level from the cell that comes under it', {
+      frameHeight: 1440,
+      button: () => title().node.getChildByName('start'),
+      screen: () => app.view.isOpen(ChooseLevelPanelCopy),
+      back: (grid) => (grid as ChooseLevelPanelCopy).m_backBtn,
+      nothingMeant: () => !app.view.isOpen(BackPackBase),
+      nextTap: async (p) => {
+        const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+        const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === 2 && c.node.activeInHierarchy);
+        await p.tapAt(centreOf(cell?.m_openRoomNode as Node));
+        return p.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 2, 300);
+      },
+    }],
+    ['shop: the second tap asks the store for no pack whose buy button comes under it', {
+      frameHeight: 1600,
+      button: () => title().m_shopBtn,
+      screen: () => app.view.isOpen(MallView),
+      back: (shop) => (shop as MallView).mCloseBtn,
+      nothingMeant: (p) => p.driver.native.callsTo('AsyncRecharge').length === 0,
+      nextTap: async (p) => {
+        const pack = (app.view.isOpen(MallView) as MallView).rows.find((r) => r.mProductID === 10002);
+        await p.tapAt(centreOf(pack?.mBuyBtn as Node));
+        return p.driver.native.callsTo('AsyncRecharge').length === 1;
+      },
+    }],
+  ];
+
+  it.each(cases)('%s', async (_name, c) => {
+    const p = (play = await FindItBed.boot({ highest: 20, frameHeight: c.frameHeight }));
+    // Made once and put away, the screen comes the next time in the frame of the tap.
+    await p.press(c.button());
+    await p.until(() => !!c.screen()?.node.activeInHierarchy, 300);
+    await p.run(1);
+    await p.press(c.back(c.screen() as ChooseLevelPanelCopy | MallView));
+    await p.until(() => !c.screen() && !!app.view.isOpen(LoginAccountView)?.node.activeInHierarchy, 300);
+    await p.run(1);
+    await p.whenFree();
+    const at = centreOf(c.button() as Node);
+    await p.tapAt(at);
+    await p.run(0.15);
+    await p.tapAt(at);
+    await p.run(1);
+    expect(c.screen()?.node.activeInHierarchy).toBe(true);
+    expect(c.nothingMeant(p)).toBe(true);
+    // The hold is brief: the player's next tap lands.
+    await p.whenFree();
+    expect(await c.nextTap(p)).toBe(true);
+  });
+});

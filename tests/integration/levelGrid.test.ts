@@ -47,7 +47,8 @@ async function openGrid(profile: Profile): Promise<ChooseLevelPanelCopy> {
   title.login();
   const grid = await game.until(ChooseLevelPanelCopy);
   if (!grid) throw new Error('the grid never came:\n' + game.logs.join('\n'));
-  await game.settle(3);
+  // Taps are held for a moment as the grid comes over the title; the player's next tap comes after.
+  await game.settle(10);
   return grid;
 }
 

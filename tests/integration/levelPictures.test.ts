@@ -184,6 +184,7 @@ describe('the level list while a level covers it', () => {
     await h.until(() => shownCells(first).every((c) => !!c.m_currTex?.spriteFrame), 'the thumbnails');
     expect(first.m_orientation?.active).toBe(true);
     // The arrow scrolls the list to the far row of level 25 and goes.
+    await h.whenFree();
     await h.tap(first.m_orientation);
     await h.play(0.5);
     expect(first.m_orientation?.active).toBe(false);

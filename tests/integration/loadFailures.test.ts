@@ -46,6 +46,7 @@ async function tapLevel(p: FindItBed, level: number): Promise<void> {
   (app.view.isOpen(LoginAccountView) as LoginAccountView | null)?.login();
   expect(await p.until(onList, 300)).toBe(true);
   await p.run(0.2);
+  await p.whenFree();
   const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
   const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.activeInHierarchy);
   await p.tapAt(centreOf(cell!.m_openRoomNode!));

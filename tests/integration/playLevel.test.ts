@@ -578,6 +578,7 @@ describe('the find-it bar', () => {
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
     await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300);
     await p.run(0.1);
+    await p.whenFree();
     let built: number | null = null;
     const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
     const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level);

@@ -213,7 +213,8 @@ describe('inside a level', () => {
     await g.settle(75);
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
     const grid = (await g.until(ChooseLevelPanelCopy)) as ChooseLevelPanelCopy;
-    await g.settle(3);
+    // Taps are held for a moment as the grid comes over the title.
+    await g.settle(10);
     const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.opacity > 0);
     await g.tap(cell?.m_openRoomNode);
     const bar = (await g.until(BackPackBase)) as BackPackBase;

@@ -43,6 +43,8 @@ describe('a shell call that throws', () => {
     await bootWithFailing('IsShowMoreGame');
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
     const grid = await game.until(() => app.view.isOpen(ChooseLevelPanelCopy));
+    // Taps are held for a moment as the grid comes over the title.
+    await game.whenFree();
     const cell = grid?.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.node.activeInHierarchy && c.m_currLevel === 2);
     expect(grid?.MoveBtn?.active).toBe(false);
     await game.tap(cell?.m_openRoomNode);

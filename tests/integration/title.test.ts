@@ -177,6 +177,7 @@ describe('the title screen', () => {
     await h.tap(h.title.node.find('start'));
     const grid = await h.opened(ChooseLevelPanelCopy);
     expect(h.open(LoginAccountView)).toBeNull();
+    await h.whenFree();
     await h.tap(grid.m_backBtn);
     expect(h.open(LoginAccountView)).not.toBeNull();
     expect(h.isOnScreen(h.title.node.find('start'))).toBe(true);

@@ -162,6 +162,8 @@ export class MetaBed {
     else title?.onClickShop();
     const shop = await this.until(() => app.view.isOpen(MallView));
     if (!shop) throw new Error(`the title's shop button did not open the shop:\n${this.logs.join('\n')}`);
+    // Taps are held for a moment as the shop comes over the title; the player's next tap comes after.
+    await this.whenFree();
     return shop;
   }
 
@@ -174,6 +176,12 @@ export class MetaBed {
     const started = await this.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === level && !LockScreenView.isLocked);
     if (!bar || !started) throw new Error(`level ${level} did not start:\n${this.logs.join('\n')}`);
     return bar;
+  }
+
+  /** Frames of a thirtieth of a second until input is free again (a brief hold of taps ends). */
+  async whenFree(): Promise<void> {
+    for (let i = 0; i < 90 && LockScreenView.isLocked; i++) this.driver.step(1 / 30);
+    await this.settle();
   }
 
   /** Time passes, in frames of `dt` seconds (the clock, and so the network time, moves with them). */

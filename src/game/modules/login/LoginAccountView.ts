@@ -12,6 +12,7 @@ import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { ClosedWhenHiddenView } from '../commonview/ClosedWhenHiddenView';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
@@ -32,6 +33,11 @@ export const PULSE_INTERVAL_SECONDS = 0.6;
 export const OPEN_SCREEN_KEY = 'OPENSCREEN';
 /** The title music. */
 export const TITLE_MUSIC = ConstDefine.MUSIC_PATH + 'bg';
+/**
+ * Taps held as the level list or the shop comes at once over the title: on a tall screen a level
+ * cell lies under the start button and a pack's buy button under the shop button.
+ */
+const COVER_HOLD = { name: 'title covered' };
 
 /** What a title closed while covered leaves for the one made when the player comes back. */
 interface TitleLeft {
@@ -120,6 +126,8 @@ export class LoginAccountView extends ClosedWhenHiddenView {
 
   /** The start button: the level list, and the title leaves the screen. */
   login(): void {
+    // The second tap of a double tap would start the level whose cell comes under the button.
+    HoldTapsFor(COVER_HOLD);
     const level = app.system.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
     void app.view.show('ChooseLevelPanelCopy', level);
     this.doHide();
@@ -139,6 +147,8 @@ export class LoginAccountView extends ClosedWhenHiddenView {
   }
 
   onClickShop(): void {
+    // The second tap of a double tap would ask the store for the pack whose buy button comes under the button.
+    HoldTapsFor(COVER_HOLD);
     void app.view.show('MallView', false);
   }
 
