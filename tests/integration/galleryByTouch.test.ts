@@ -8,6 +8,7 @@ import { Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { EventDefine } from '../../src/game/define/EventDefine';
 import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
+import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
 
@@ -34,6 +35,31 @@ function drawn(root: Node): string[] {
   });
   return names;
 }
+
+/** Whether the hint's spotlight darkens the screen. */
+function spotlightShown(): boolean {
+  const spotlight = app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake | null;
+  return !!spotlight?.m_Make?.activeInHierarchy && spotlight.m_Make.opacity > 0;
+}
+
+describe('the hint\'s spotlight on a puzzle or its frame', () => {
+  it('goes with the tap it asked for: on the frame, which opens the puzzle, and on the puzzle\'s close', async () => {
+    const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM));
+    await play.tapHint();
+    await play.run(1);
+    expect(spotlightShown()).toBe(true);
+    const maze = await play.openPuzzle('mazeFrame');
+    expect(spotlightShown()).toBe(false);
+    await play.tapHint();
+    await play.run(1);
+    expect(spotlightShown()).toBe(true);
+    await play.closePuzzle(maze);
+    await play.run(0.5);
+    expect(spotlightShown()).toBe(false);
+    // The room takes taps again.
+    await play.openPuzzle('zitherFrame');
+  });
+});
 
 describe('the billiards table', () => {
   it('shows nothing of a sunk ball until the balls come back', async () => {

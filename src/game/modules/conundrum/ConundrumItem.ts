@@ -13,6 +13,7 @@ import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 import { ConundrumTipsView } from './ConundrumTipsView';
 import { CostTipsView } from './CostTipsView';
 import { LevelRecordsSystem } from './LevelRecordsSystem';
+import { HideHintSpotlight } from './utils/HintSpotlight';
 import { ClickAudio } from './utils/ClickAudio';
 import { TriggerBase } from './utils/trigger/TriggerBase';
 
@@ -80,6 +81,8 @@ export class ConundrumItem extends Widget {
 
   Hide(): void {
     app.event.emit(EventDefine.CLICK_TRIGGER_ITEM);
+    // A hint shown while the puzzle is open points into it (its way back): it goes with it.
+    HideHintSpotlight();
     this.node.active = false;
     if (this.mIsImmediately) app.PlayBg();
   }

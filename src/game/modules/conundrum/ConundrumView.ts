@@ -14,6 +14,7 @@ import { loadLevelParts } from '../../loadLevelParts';
 import { ConundrumItem } from './ConundrumItem';
 import { ConundrumSystem } from './ConundrumSystem';
 import { CostTipsView } from './CostTipsView';
+import { HideHintSpotlight } from './utils/HintSpotlight';
 
 /** Seconds a puzzle takes to grow in over the room. */
 const GROW_SECONDS = 0.5;
@@ -83,6 +84,8 @@ export class ConundrumView extends View {
     }
     const host = this.mConundrumList.get(id);
     if (!host) return;
+    // A spotlight on the room (the frame just tapped) would darken the puzzle.
+    HideHintSpotlight();
     host.Show();
     const node = host.node;
     node.setSiblingIndex(this.node.children.length - 1);
