@@ -124,7 +124,7 @@ function proven(image: StoreImage, intact: (key: string) => boolean): { stars: M
 /** Keys a launch that plays `levels` may rightly write. */
 function playedKeys(levels: readonly number[]): Set<string> {
   const keys = new Set(['Level', ConstDefine.LOCAL_TIPS_COUNT]);
-  for (const l of levels) for (const k of ['ItemRecords_', 'TriRecords_', 'PASS_LEVEL_STAR']) keys.add(k + l);
+  for (const l of levels) for (const k of ['ItemRecords_', 'TriRecords_', 'HeldRecords_', 'PASS_LEVEL_STAR']) keys.add(k + l);
   return keys;
 }
 
