@@ -95,7 +95,7 @@ describe('a puzzle growing in over the gallery', () => {
     expect(shownPuzzles()).toEqual([String(GALLERY_PUZZLES.zither)]);
   });
 
-  it('leaves the puzzle that two fingers opened with the other one working once the front one closes', async () => {
+  it('opens one puzzle for two fingers lifted at once, and leaves a puzzle opened under another working once the front one closes', async () => {
     const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM));
     const input = play.play.driver.engine.input;
     const [maze, zither] = ['mazeFrame', 'zitherFrame'].map((name) => centreOf(play.find(name)));
@@ -105,6 +105,11 @@ describe('a puzzle growing in over the gallery', () => {
     play.play.driver.step(1 / 30);
     input.touchEnd(901, maze.x, maze.y);
     input.touchEnd(902, zither.x, zither.y);
+    await play.run(1);
+    // The first puzzle's hold as it grows in takes the other finger's touch: it opens nothing.
+    expect(shownPuzzles()).toEqual([String(GALLERY_PUZZLES.maze)]);
+    // A second opened over it as a trigger opens one, without a tap.
+    void app.view.show(ConundrumView, GALLERY_PUZZLES.zither);
     await play.run(1);
     expect(shownPuzzles().sort()).toEqual([String(GALLERY_PUZZLES.maze), String(GALLERY_PUZZLES.zither)]);
     const front = play.puzzle!;

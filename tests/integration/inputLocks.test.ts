@@ -23,6 +23,7 @@ import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView'
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 import type { Vec2 } from '../../src/engine/scene/math';
+import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 
 let play: FindItBed | null = null;
 
@@ -298,5 +299,72 @@ describe('a double tap on a title button whose screen comes at once over it, on 
     // The hold is brief: the player's next tap lands.
     await p.whenFree();
     expect(await c.nextTap(p)).toBe(true);
+  });
+});
+
+/** One finger put down at a point, moved and lifted by the test, each step in frames of its own. */
+async function fingerDown(p: FindItBed, at: Vec2, id: number) {
+  const input = p.driver.engine.input;
+  let now = { x: at.x, y: at.y };
+  input.touchStart(id, now.x, now.y);
+  await p.frame();
+  return {
+    async move(dx: number, dy: number): Promise<void> {
+      for (let i = 1; i <= 4; i++) {
+        input.touchMove(id, now.x + (dx * i) / 4, now.y + (dy * i) / 4);
+        await p.frame();
+      }
+      now = { x: now.x + dx, y: now.y + dy };
+    },
+    async lift(): Promise<void> {
+      input.touchEnd(id, now.x, now.y);
+      await p.frame();
+    },
+  };
+}
+
+describe('a finger down on the room when input is locked', () => {
+  const locks: { name: string; take: (p: FindItBed, held: TriggerGetItem) => Promise<void> }[] = [
+    {
+      name: 'the bubble drops',
+      take: async (p) => {
+        expect(await p.until(() => bubbleShown(), 30 * 12)).toBe(true);
+      },
+    },
+    {
+      name: 'a second finger finds another object',
+      take: async (p, held) => {
+        const other = p.objects().find((o) => o !== held && p.hittable(o.node))!;
+        await p.tapAt(centreOf(other.node));
+        expect(p.bar.IsGetItem(other.mItemId)).toBe(false);
+      },
+    },
+  ];
+
+  it.each(locks)('finds nothing when it lifts from an object after $name; the next tap finds it', async ({ take }) => {
+    const p = (play = await FindItBed.open(2));
+    const held = p.objects().find((o) => p.hittable(o.node))!;
+    const finger = await fingerDown(p, centreOf(held.node), 950);
+    await take(p, held);
+    expect(LockScreenView.isLocked).toBe(true);
+    await finger.lift();
+    await p.whenFree();
+    expect(p.bar.IsGetItem(held.mItemId)).toBe(true);
+    await p.find(held);
+    expect(p.bar.IsGetItem(held.mItemId)).toBe(false);
+  });
+
+  it('stops a pan when the bubble drops: the picture no longer follows the finger', async () => {
+    const p = (play = await FindItBed.open(2));
+    const finger = await fingerDown(p, p.barePoint(), 951);
+    // Held long enough that the move is a pan, not a tap.
+    await p.run(0.3);
+    await finger.move(-30, 0);
+    expect(await p.until(() => bubbleShown(), 30 * 12)).toBe(true);
+    await p.frame();
+    const rests = { ...p.picture.position };
+    await finger.move(-60, -40);
+    await finger.lift();
+    expect(p.picture.position).toEqual(rests);
   });
 });

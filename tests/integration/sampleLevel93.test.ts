@@ -8,6 +8,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { HanoiGame } from '../../src/game/modules/conundrum/gameHanoi/HanoiGame';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
 
@@ -327,5 +328,46 @@ describe('sample level 93 under two fingers', () => {
     await dragBy(p, held, by[0], 0);
     expect(held.x).toBe(board === 'blocksFrame' ? x0 : PEG_X[1]);
     await p.closePuzzle(host);
+  }, 60_000);
+});
+
+describe('sample level 93 under an input lock', () => {
+  const HOLD = 'a step that locks input';
+
+  it.each([
+    {
+      board: 'blocksFrame',
+      ready: async (play: EscapeRoomBed, host: Node) => {
+        await dragBy(play, play.find('plank', host), -2 * SLIDE_CELL, 0);
+        await dragBy(play, play.find('bar', host), 0, -SLIDE_CELL);
+        return play.find('red', host);
+      },
+      before: [0.4 * SLIDE_CELL, 0],
+      after: [2 * SLIDE_CELL, 0],
+      rests: [...SLIDE_BLOCKS.red.position],
+    },
+    {
+      board: 'towerDragFrame',
+      ready: async (_play: EscapeRoomBed, host: Node) => topBlock(towerBoard(host, 'towerDrag'), 0),
+      before: [(PEG_X[1] - PEG_X[0]) / 2, 60],
+      after: [(PEG_X[1] - PEG_X[0]) / 2, 60],
+      rests: [PEG_X[0], 60],
+    },
+  ])('settles the piece held in $board when input is locked, and the finger moves it no further', async ({ board, ready, before, after, rests }) => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    const host = await p.openPuzzle(board);
+    const piece = await ready(p, host);
+    const finger = await press(p, piece, 908);
+    await finger.move(before[0], before[1]);
+    LockScreenView.ShowLockScreen(0, HOLD);
+    await p.run(0.1);
+    expect([piece.x, piece.y]).toEqual(rests);
+    await finger.move(after[0], after[1]);
+    await finger.lift();
+    expect([piece.x, piece.y]).toEqual(rests);
+    LockScreenView.HideLockScreen(HOLD);
+    // The board plays on from where the piece rests.
+    await dragBy(p, piece, before[0] + after[0], 0);
+    expect(piece.x).not.toBe(rests[0]);
   }, 60_000);
 });

@@ -157,6 +157,47 @@ describe('touch delivery', () => {
     expect(heard).toEqual(['n touch-start', 'n touch-cancel']);
   });
 
+  it.each([
+    ['taken', (input: InputDispatcher) => input.cancelTouches()],
+    ['held back and let go before the release', (input: InputDispatcher) => {
+      input.enabled = false;
+      input.enabled = true;
+    }],
+  ])('cancels a touch under way when input is %s, at the next step, and drops the rest of it', (_how, take) => {
+    const { director, input, scene, heard } = setup();
+    listen(box(scene, 'n', 0, 0, 10, 10), heard);
+    input.touchStart(1, 0, 0);
+    director.step(0);
+    take(input);
+    director.step(0);
+    expect(heard).toEqual(['n touch-start', 'n touch-cancel']);
+    input.touchMove(1, 1, 1);
+    input.touchEnd(1, 1, 1);
+    director.step(0);
+    expect(heard).toEqual(['n touch-start', 'n touch-cancel']);
+  });
+
+  it('takes input over from a release handler: the finger already down is cancelled, the ending one and a later one are not', () => {
+    const { director, input, scene, heard } = setup();
+    const a = box(scene, 'a', 0, 0, 10, 10);
+    const b = box(scene, 'b', 100, 0, 10, 10);
+    listen(a, heard);
+    listen(b, heard);
+    // As a button's click opens a dialog that locks input.
+    b.on('touch-end', () => input.cancelTouches());
+    input.touchStart(1, 0, 0);
+    director.step(0);
+    input.touchStart(2, 100, 0);
+    input.touchEnd(2, 100, 0);
+    input.touchStart(3, 0, 0);
+    input.touchEnd(1, 0, 0);
+    director.step(0);
+    expect(heard).toEqual(['a touch-start', 'b touch-start', 'b touch-end', 'a touch-cancel', 'a touch-start']);
+    input.touchEnd(3, 0, 0);
+    director.step(0);
+    expect(heard.at(-1)).toBe('a touch-end');
+  });
+
   it('queues input until the next step', () => {
     const { director, input, scene, heard } = setup();
     listen(box(scene, 'n', 0, 0, 10, 10), heard);

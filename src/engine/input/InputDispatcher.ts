@@ -63,12 +63,30 @@ export function hitTest(node: Node, x: number, y: number): Node | null {
  * until a listener stops it; its release is an end inside that node and a cancel outside.
  */
 export class InputDispatcher implements FrameInput {
-  /** When false, queued input is dropped at dispatch. */
-  enabled = true;
-
   private queue: (RawTouch | { kind: 'key'; code: string })[] = [];
   private readonly active = new Map<number, ActiveTouch>();
   private readonly keyListeners: KeyDownListener[] = [];
+  private isEnabled = true;
+  private cancelDue = false;
+
+  /** When false, queued input is dropped at dispatch, and every touch under way is cancelled. */
+  get enabled(): boolean {
+    return this.isEnabled;
+  }
+  set enabled(on: boolean) {
+    if (this.isEnabled && !on) this.cancelTouches();
+    this.isEnabled = on;
+  }
+
+  /**
+   * Takes every touch now under way from its node, for input that something else has taken over
+   * (a lock, a dialog): the node hears a cancel before any later input is delivered, and nothing
+   * more of that finger, so what lies under never acts on a release it should not see. Delivered
+   * at the next dispatch, not from inside the caller, which may be that very touch's handler.
+   */
+  cancelTouches(): void {
+    if (this.active.size > 0) this.cancelDue = true;
+  }
 
   touchStart(id: number, x: number, y: number): void {
     this.queue.push({ kind: 'start', id, x, y });
@@ -108,20 +126,23 @@ export class InputDispatcher implements FrameInput {
   }
 
   dispatchPending(scene: Scene | null): void {
+    if (this.cancelDue) this.cancelActive();
     if (this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
     for (const raw of batch) {
-      if (!this.enabled) this.holdBack(raw);
-      else if (raw.kind === 'key') this.deliverKey(raw.code);
+      // Asked for by the input before: a finger that comes down after it is not taken.
+      if (this.cancelDue) this.cancelActive();
+      // Held back: dropped; what was under way was cancelled when input was held.
+      if (!this.isEnabled) continue;
+      if (raw.kind === 'key') this.deliverKey(raw.code);
       else this.deliverTouch(scene, raw);
     }
   }
 
-  /** While input is held back new touches and keys are dropped; one already under way ends as a cancel. */
-  private holdBack(raw: RawTouch | { kind: 'key'; code: string }): void {
-    if (raw.kind === 'key' || raw.kind === 'start') return;
-    if (this.active.has(raw.id)) this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
+  private cancelActive(): void {
+    this.cancelDue = false;
+    for (const id of [...this.active.keys()]) this.finish(id, NodeEventType.TOUCH_CANCEL);
   }
 
   private deliverKey(code: string): void {

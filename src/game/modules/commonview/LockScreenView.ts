@@ -45,6 +45,8 @@ export class LockScreenView extends View {
 
   static ShowLockScreen(seconds = 0, holder: unknown = SHARED_LOCK): void {
     const run = LockScreenView.current();
+    // A finger down before the lock must not act on its release under it: its target hears a cancel.
+    if (!run.lock.held) takeTouches();
     run.lock.hold(holder);
     if (run.live?.isValid) {
       void run.views.show(LockScreenView, seconds);
@@ -119,6 +121,10 @@ export class LockScreenView extends View {
     }
     if (!run.lock.held) run.views.hide(LockScreenView);
   }
+}
+
+function takeTouches(): void {
+  if (Engine.hasCurrent) Engine.current.input.cancelTouches();
 }
 
 function holdInput(hold: boolean): void {
