@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Button } from '../../src/engine/ui/Button';
+import { centreOf } from '../../src/engine/testing/centreOf';
 import { Label } from '../../src/engine/ui/Label';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
@@ -90,6 +91,40 @@ describe('the sign-in calendar', () => {
     await h!.rewardAdvertisement();
     expect(h!.hints).toBe(13);
     expect(SigninData.getqianDay()).toBe(4);
+  });
+
+  it('asks for one video on a double tap of the doubled claim, and pays it once though the host answers twice', async () => {
+    const panel = await bootOnDay(3);
+    const at = centreOf(button(panel, 3, 'DoubleGetBtn'));
+    h!.driver.tap(at.x, at.y);
+    h!.pass(0.15, 0.05);
+    h!.driver.tap(at.x, at.y);
+    await h!.settle();
+    expect(h!.driver.native.callsTo('ShowAd')).toHaveLength(1);
+    await h!.rewardAdvertisement();
+    await h!.rewardAdvertisement();
+    expect(h!.hints).toBe(16);
+    expect(SigninData.getqianDay()).toBe(4);
+  });
+
+  it('pays nothing for a doubled claim\'s video answered again once its day comes round in the next cycle', async () => {
+    const panel = await bootOnDay(7);
+    await h!.tap(button(panel, 7, 'DoubleGetBtn'));
+    await h!.rewardAdvertisement();
+    expect(h!.hints).toBe(20);
+    // Days 1 to 6 of the next cycle claimed plainly, one a date; then day 7 is claimable again.
+    for (let date = 2; date <= 8; date++) {
+      h!.pass(2, 0.5);
+      const today = `2027-01-0${date}`;
+      SigninData.GetSignInDay(today);
+      await h!.show(SigninPanel, today);
+      if (date < 8) await h!.tap(button(panel, date - 1, 'GetBtn'));
+    }
+    expect([SigninData.getqianDay(), SigninData.getqiandao(), h!.hints]).toEqual([7, true, 38]);
+    h!.driver.native.raise('onAdReward');
+    await h!.settle();
+    expect(h!.hints).toBe(38);
+    expect(stateOf(panel.m_SigninUI[6])).toBe('claim');
   });
 
   it('stamps the claimed day and hides itself a second later', async () => {

@@ -10,9 +10,8 @@ import type { Node } from '../../../engine/scene/Node';
 import { Button } from '../../../engine/ui/Button';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
-import { SDKHelper } from '../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { SIGNIN_CLAIMED, SigninData } from './SigninData';
 
@@ -87,10 +86,13 @@ export class SigninPanel extends View {
     this.claim(day, 1, 'GetBtn');
   }
 
-  /** The doubled claim: paid only when the host reports the video watched to its end. */
+  /**
+   * The doubled claim: paid only when the host reports the video watched to its end, and once: the
+   * facade keeps its callback, and an answer repeated when this day is claimable again pays nothing.
+   */
   SignInOnClickDouble(_event: unknown, day: string): void {
     if (!this.canClaim(day)) return;
-    SDKHelper.Settings.Advertising(() => this.FinishDoubleSigin(day), adTypeMiniGame.E_Reward);
+    RequestRewardedAd(() => this.FinishDoubleSigin(day));
   }
 
   FinishDoubleSigin(day: string): void {
