@@ -14,6 +14,7 @@ import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTip
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
+import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
 
@@ -24,6 +25,11 @@ afterEach(() => {
 });
 
 const LEVEL = SAMPLE_LEVEL;
+
+/** The hint spotlight, while shown. */
+function spotlight(): FindFaultTipsMake | null {
+  return app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake | null;
+}
 
 /** The close-up of an item, open over the level. */
 function closeUp(): BackPackShowCompound | null {
@@ -465,6 +471,42 @@ describe('sample level 91', () => {
     await play.play.tapAt(centreOf(play.bar.m_backChooseLvBtn as Node));
     await play.run(1.5);
     await landed(play);
+  }, 60_000);
+
+  // A spotlight on what is no hidden object goes with the tap on it: it stayed dark over the next
+  // room, and the tap area it doubled stayed doubled, and doubled again at the next hint.
+  const spotlit: { name: string; reach: (play: EscapeRoomBed) => Promise<string>; own: [number, number] }[] = [
+    {
+      name: 'the workshop door',
+      reach: async (play) => {
+        await findInHall(play, ['box']);
+        await openSafe(play);
+        return 'doorWorkshop';
+      },
+      own: [240, 320],
+    },
+    {
+      name: 'the workshop\'s close button',
+      reach: async (play) => {
+        await openSafeToWorkshop(play);
+        await play.use(I.coin, play.find('stand'));
+        await play.run(0.8);
+        return 'CloseBtn';
+      },
+      own: [100, 100],
+    },
+  ];
+
+  it.each(spotlit)('puts the spotlight on $name away with the tap on it, and its tap area is its own again', async ({ reach, own }) => {
+    const play = (p = await EscapeRoomBed.open(LEVEL, R.hall));
+    const name = await reach(play);
+    await play.tapHint();
+    await play.run(1);
+    const target = play.find(name);
+    expect([!!spotlight(), target.width, target.height]).toEqual([true, 2 * own[0], 2 * own[1]]);
+    await play.tap(target);
+    await play.run(1);
+    expect([!!spotlight(), target.width, target.height]).toEqual([false, ...own]);
   }, 60_000);
 
   it('gives the stand\'s coin back once after a restart, to a bar that no longer holds it', async () => {

@@ -36,7 +36,11 @@ export class FindFaultTipsMake extends View {
   /** "正确音效": the sound when the spotlight comes. */
   mAudio = 'zheng_que';
 
+  /** A node other than a hidden object whose tap area the spotlight grew, with its own size. */
+  private mGrown: { node: Node; width: number; height: number } | null = null;
+
   override onShow(target?: unknown): void {
+    this.ShrinkGrown();
     const hole = this.m_Make;
     const dark = this.m_bg;
     const node = target as Node | null | undefined;
@@ -75,13 +79,26 @@ export class FindFaultTipsMake extends View {
     if (hole.opacity !== opacity) hole.opacity = opacity;
   }
 
+  /** Going, the spotlight gives back the tap area it grew, unless a hidden object's (its next tap does). */
+  override onHide(): void {
+    this.ShrinkGrown();
+  }
+
   /** The hinted node's tap area grows to twice its own, however often it is spotlighted. */
   private settled(node: Node): void {
     if (node.isValid) {
       const base = TriggerGetItem.OwnTapArea(node);
+      // A door or a button sets nothing back itself: doubled at every hint, it came to cover the room.
+      if (!node.getComponent(TriggerGetItem)) this.mGrown = { node, width: base.width, height: base.height };
       node.setContentSize(2 * base.width, 2 * base.height);
     }
     LockScreenView.HideLockScreen();
+  }
+
+  private ShrinkGrown(): void {
+    const grown = this.mGrown;
+    this.mGrown = null;
+    if (grown?.node.isValid) grown.node.setContentSize(grown.width, grown.height);
   }
 }
 

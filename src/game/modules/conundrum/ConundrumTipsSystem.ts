@@ -56,7 +56,7 @@ export class ConundrumTipsSystem implements ISystem {
   }
 
   onInit(): void {
-    app.event.on(EventDefine.CLICK_TRIGGER_ITEM, this.onClickTrigger, this);
+    app.event.on(EventDefine.CLICK_TRIGGER_ITEM, this.onTriggerDone, this);
     app.event.on(EventDefine.CST_CLICK_ITEM, this.onClickItem, this);
     app.asset.load(this.mEffUrl, 'prefab', null, (err, prefab) => {
       if (!err && prefab) this.mTipsEff = prefab as Prefab;
@@ -68,7 +68,7 @@ export class ConundrumTipsSystem implements ISystem {
   }
 
   onClear(): void {
-    app.event.off(EventDefine.CLICK_TRIGGER_ITEM, this.onClickTrigger, this);
+    app.event.off(EventDefine.CLICK_TRIGGER_ITEM, this.onTriggerDone, this);
     app.event.off(EventDefine.CST_CLICK_ITEM, this.onClickItem, this);
     app.asset.unload(this.mEffUrl);
   }
@@ -173,6 +173,16 @@ export class ConundrumTipsSystem implements ISystem {
     this.effects.HideAll();
     this.mTipsTri = null;
     this.mIsShowTIps = false;
+  }
+
+  /**
+   * A trigger tapped, or a room, puzzle or close-up put away: the hint ends, and its spotlight
+   * with it, which stayed dark over the next room (a hidden object puts it away as it is found).
+   */
+  onTriggerDone(trigger?: TriggerBase | null): void {
+    this.onClickTrigger(trigger);
+    const spotlight = LevelPlayLinks.ViewClass('FindFaultTipsMake');
+    if (spotlight && app.view.isOpen(spotlight)) app.view.hide(spotlight);
   }
 
   onClickItem(_item?: unknown): void {
