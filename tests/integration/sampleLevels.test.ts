@@ -7,9 +7,12 @@ import { BOARDS_LEVEL, BOARDS_ROOM } from '../../content/prefabs/samples/level93
 import { STUDY_ROOM } from '../../content/prefabs/samples/level95';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL, STORY_LEVEL } from '../../content/samples/sampleItems';
 import { app } from '../../src/core/App';
+import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
+import { EventDefine } from '../../src/game/define/EventDefine';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
@@ -25,6 +28,68 @@ afterEach(() => {
 });
 
 const LEVEL = SAMPLE_LEVEL;
+
+/** The bar's items that the hint's highlights stand on. */
+function litItems(play: EscapeRoomBed): number[] {
+  const tips = app.system.getSystem(ConundrumTipsSystem) as ConundrumTipsSystem;
+  const lit = tips.mTipsEffList.map((e) => e.node).filter((n) => n.activeInHierarchy);
+  const at = (n: Node) => n.convertToWorldSpaceAR(new Vec2());
+  return play.bar.m_itemSlotArray._items
+    .filter((slot) => lit.some((n) => at(n).distanceTo(at(slot)) < 1))
+    .map((slot) => slot.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId ?? 0);
+}
+
+/**
+ * Plays as a player who does only what the hint button shows: the spotlit trigger tapped with the
+ * lit item selected first, lit items combined, a skip confirmed, the code of a picture hint
+ * entered. Resolves with the hints asked for once the level is left for the next.
+ */
+async function followHints(play: () => EscapeRoomBed, codes: Record<string, string>, between: (asked: number) => Promise<void>): Promise<number> {
+  const seen: { spot: Node | null } = { spot: null };
+  const onSpot = (node: Node) => void (seen.spot = node);
+  const levels = () => app.system.getSystem(ConundrumSystem) as ConundrumSystem;
+  const level = levels().CurrentLv;
+  for (let asked = 1; asked <= 40; asked++) {
+    const p = play();
+    seen.spot = null;
+    app.event.on(EventDefine.FindFaultTips, onSpot);
+    await p.tapHint();
+    await p.run(1.2);
+    const tips = app.system.getSystem(ConundrumTipsSystem) as ConundrumTipsSystem;
+    const lit = litItems(p);
+    const skip = app.view.isOpen(CostTipsView) as CostTipsView | null;
+    const picture = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;
+    const shown = closeUp();
+    if (skip) {
+      await p.tap(skip.mComfirmBtn as Node);
+    } else if (picture) {
+      await p.tap(picture.mCloseBtn as Node);
+      const host = p.puzzle as Node;
+      for (const digit of codes[host.name] ?? '') await p.tapName(`key${digit}`, host);
+    } else if (tips.mTipsTri) {
+      const target = tips.mTipsTri.node;
+      if (lit.length > 0) await p.tapSlot(lit[0]);
+      // A rug put back over what it hid by a restart takes the tap, as it would a player's.
+      await p.whenFree();
+      await p.play.tapAt(centreOf(target));
+    } else if (shown) {
+      for (const id of lit.filter((id) => id !== shown.ItemData?.m_itemId)) await p.tapSlot(id);
+      await p.tap(shown.IconNode as Node);
+    } else if (lit.length > 0) {
+      // A fast combination: the part first, then the item it goes into.
+      for (const id of [...lit.slice(1), lit[0]]) await p.tapSlot(id);
+    } else if (seen.spot) {
+      await p.tap(seen.spot);
+    } else {
+      throw new Error(`hint ${asked} showed nothing in ${p.room.name}`);
+    }
+    app.event.off(EventDefine.FindFaultTips, onSpot);
+    await p.run(2.5);
+    if (levels().CurrentLv !== level) return asked;
+    await between(asked);
+  }
+  throw new Error('forty hints did not finish the level');
+}
 
 /** The hint spotlight, while shown. */
 function spotlight(): FindFaultTipsMake | null {
@@ -472,6 +537,25 @@ describe('sample level 91', () => {
     await play.run(1.5);
     await landed(play);
   }, 60_000);
+
+  it('is finished from the hall by the hint button alone, for the same hints when reloaded halfway', async () => {
+    const spent: number[] = [];
+    for (const reloadAfter of [0, 13]) {
+      p = await EscapeRoomBed.open(LEVEL, R.hall, { hints: 40 });
+      await followHints(() => p as EscapeRoomBed, { [String(P.safe)]: SAFE_CODE }, async (asked) => {
+        if (asked !== reloadAfter) return;
+        const storage = (p as EscapeRoomBed).storage;
+        p?.dispose();
+        p = await EscapeRoomBed.open(LEVEL, R.hall, { storage });
+      });
+      await expectLevel(p, GALLERY_LEVEL, GALLERY_ROOM);
+      expect(p.logs.filter((l) => l.startsWith('error:'))).toEqual([]);
+      spent.push(40 - p.hints);
+      p.dispose();
+      p = null;
+    }
+    expect(spent[1]).toBe(spent[0]);
+  }, 120_000);
 
   // A spotlight on what is no hidden object goes with the tap on it: it stayed dark over the next
   // room, and the tap area it doubled stayed doubled, and doubled again at the next hint.
