@@ -663,6 +663,15 @@ describe('a double tap on a close that puts its view away at once', () => {
       puzzleLeft: null,
     },
     {
+      name: 'the workshop\'s close, over the hall',
+      open: () => EscapeRoomBed.open(LEVEL, R.hall),
+      reach: async (play) => {
+        await openSafeToWorkshop(play);
+        return play.find('CloseBtn');
+      },
+      puzzleLeft: null,
+    },
+    {
       name: 'the parrot\'s bubble, put away by a tap on it',
       open: () => EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM),
       reach: async (play) => {

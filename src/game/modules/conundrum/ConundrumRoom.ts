@@ -5,6 +5,7 @@ import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ClickAudio } from './utils/ClickAudio';
 import { TriggerBase } from './utils/trigger/TriggerBase';
@@ -72,7 +73,7 @@ export class ConundrumRoom extends Widget {
     if (this.mListenRemoveId !== 0) this.onEvent(EventDefine.REMOVE_TRIGGER, this.ListenRemove);
     const close = this.CloseBtn;
     if (close) {
-      close.on(NodeEventType.CLICK, this.onCloseRoom, this);
+      close.on(NodeEventType.CLICK, this.CloseBtnListen, this);
       const audio = close.getComponent(ClickAudio) ?? close.addComponent(ClickAudio);
       audio.clickAudio = 'er_ji_chang_jing_open';
       close.y = 310;
@@ -124,6 +125,12 @@ export class ConundrumRoom extends Widget {
 
   ListenRemove(removeId: number): void {
     if (Number(removeId) === this.mListenRemoveId) this.onCloseRoom();
+  }
+
+  /** The room below comes at once where the button was: the second tap of a double tap must not land in it. */
+  CloseBtnListen(): void {
+    HoldTapsFor(this);
+    this.onCloseRoom();
   }
 
   onCloseRoom(): void {
