@@ -628,6 +628,25 @@ describe('sample level 91', () => {
     await p.run(0.5);
     expect(p.records(LEVEL).events).toContain(E.machineRuns);
   }, 60_000);
+
+  it('keeps what the machine took over a reload while the gear still fades out of the bar: the gear is not held again', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await findInHall(p, ['wrench', 'rug', 'gem']);
+    await openSafeToWorkshop(p);
+    await p.use(I.gem, p.find('stand'));
+    await lightsOnThenGear(p);
+    await p.tapSlot(I.gear);
+    await p.tap(p.find('machine'));
+    const storage = p.storage;
+    p.dispose();
+    p = await EscapeRoomBed.open(LEVEL, R.hall, { storage });
+    expect([I.gear, I.battery].map((id) => p!.bar.HaveItem(id))).toEqual([false, true]);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    await p.use(I.battery, p.find('machine'));
+    await p.run(0.5);
+    expect(p.records(LEVEL).events).toContain(E.machineRuns);
+  }, 60_000);
 });
 
 describe('a double tap on a close that puts its view away at once', () => {

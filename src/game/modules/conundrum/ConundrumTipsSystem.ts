@@ -15,6 +15,7 @@ import { RequestRewardedAd } from './AdReward';
 import { CommonNotice } from './CommonNotice';
 import type { ConundrumSystem } from './ConundrumSystem';
 import { TipsEffects } from './TipsEffects';
+import { HideHintSpotlight } from './utils/HintSpotlight';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
 import { TriggerType } from './utils/trigger/TriggerType';
@@ -181,8 +182,7 @@ export class ConundrumTipsSystem implements ISystem {
    */
   onTriggerDone(trigger?: TriggerBase | null): void {
     this.onClickTrigger(trigger);
-    const spotlight = LevelPlayLinks.ViewClass('FindFaultTipsMake');
-    if (spotlight && app.view.isOpen(spotlight)) app.view.hide(spotlight);
+    HideHintSpotlight();
   }
 
   onClickItem(_item?: unknown): void {

@@ -39,6 +39,9 @@ export class TriggerCompose extends TriggerBase {
     if (this.list().includes(id)) {
       this.mFinishItemList.push(id);
       app.event.emit(EventDefine.CST_USE_ITEM, id, this.node, () => this.FinishUse());
+      // The bar is stored with this use, not when the item's slot has faded: a reload between
+      // found the item both taken here and held.
+      LevelPlayLinks.Bar()?.RecordsItemList?.();
     }
     const done = this.mFinishItemList.length === this.list().length;
     // The used item has left the bar: without a record of it the receiver could never complete.
