@@ -6,6 +6,8 @@ import { GameManager } from '../../src/game/GameManager';
 import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
 import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { FakeRuntime } from '../../src/game/testing/miniGames/FakeRuntime';
+import type { Node } from '../../src/engine/scene/Node';
+import { centreOf, FindItBed } from '../testing/FindItBed';
 import { HeadlessGame } from '../testing/HeadlessGame';
 
 const HOST_TYPES = [ConstDefine.WECHAT_GAME, ConstDefine.QQ_PLAY, ConstDefine.OPPO_GAME, ConstDefine.GAME_4399];
@@ -42,5 +44,25 @@ describe('the mini-game host adapter at start', () => {
     expect(GameManager.GetInstance()?.GetWight()).toBe(800 - 744);
     game.driver.step(1 / 60);
     expect(wx.ads.map((ad) => ad.kind)).toEqual(['banner', 'video', 'interstitial', 'custom']);
+  });
+});
+
+describe("the level's bar on a mini-game host", () => {
+  it('keeps every top button where a tap reaches it', async () => {
+    MiniGameRuntime.use((name) => (name === 'wx' ? new FakeRuntime() : undefined));
+    runOn(ConstDefine.WECHAT_GAME);
+    const play = await FindItBed.open(2);
+    try {
+      const top = play.bar.node.getChildByName('top') as Node;
+      const missed = ['back', 'next', 'scan', 'freeHint', 'freeTips', 'shop', 'settings'].filter((name) => {
+        const button = top.getChildByName(name) as Node;
+        const p = centreOf(button);
+        for (let n = play.driver.nodeAt(p.x, p.y); n; n = n.parent) if (n === button) return false;
+        return true;
+      });
+      expect(missed).toEqual([]);
+    } finally {
+      play.dispose();
+    }
   });
 });

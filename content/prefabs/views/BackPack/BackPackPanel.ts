@@ -141,9 +141,10 @@ function panel(shape: ScreenShape): PrefabData {
           mItemPrefab: assetRef(ITEM_SLOT_PATH, 'prefab'),
           AdvertisingPos: nodeRef('adPos'),
           mAudio: 'zheng_que',
-          // A mini-game host's menu capsule sits at the top right: the settings move left of it.
-          m_NodeList: [nodeRef('top/settings')],
-          m_Nodex: [w / 2 - MARGIN - BUTTON / 2 - 2 * BUTTON_STEP],
+          // A mini-game host's menu capsule sits at the top right: the settings move left of it,
+          // into the free tips' place, and the free tips take the corner (the row has no free place).
+          m_NodeList: [nodeRef('top/settings'), nodeRef('top/freeTips')],
+          m_Nodex: [w / 2 - MARGIN - BUTTON / 2 - 2 * BUTTON_STEP, w / 2 - MARGIN - BUTTON / 2],
           m_Widget: compRef('top', 'AlignWidget'),
         }),
       ],
