@@ -558,7 +558,8 @@ describe('sample level 91', () => {
   }, 120_000);
 
   // A spotlight on what is no hidden object goes with the tap on it: it stayed dark over the next
-  // room, and the tap area it doubled stayed doubled, and doubled again at the next hint.
+  // room. It leaves the node its size: a door drawn at its size was drawn twice as large, and
+  // stayed so, and doubled again at the next hint.
   const spotlit: { name: string; reach: (play: EscapeRoomBed) => Promise<string>; own: [number, number] }[] = [
     {
       name: 'the workshop door',
@@ -581,13 +582,13 @@ describe('sample level 91', () => {
     },
   ];
 
-  it.each(spotlit)('puts the spotlight on $name away with the tap on it, and its tap area is its own again', async ({ reach, own }) => {
+  it.each(spotlit)('puts the spotlight on $name away with the tap on it, and leaves it its own size', async ({ reach, own }) => {
     const play = (p = await EscapeRoomBed.open(LEVEL, R.hall));
     const name = await reach(play);
     await play.tapHint();
     await play.run(1);
     const target = play.find(name);
-    expect([!!spotlight(), target.width, target.height]).toEqual([true, 2 * own[0], 2 * own[1]]);
+    expect([!!spotlight(), target.width, target.height]).toEqual([true, ...own]);
     await play.tap(target);
     await play.run(1);
     expect([!!spotlight(), target.width, target.height]).toEqual([false, ...own]);

@@ -19,7 +19,7 @@ const HOLE_FACTOR = 1.5;
 
 /**
  * The hint spotlight: a dark layer with a hole that moves onto the hinted node and shrinks around
- * it, then doubles the node's tap area. Its root has no size, so touches still reach the room.
+ * it, then doubles a hidden object's tap area. Its root has no size, so touches still reach the room.
  */
 export class FindFaultTipsMake extends View {
   static override $config = view({
@@ -36,11 +36,7 @@ export class FindFaultTipsMake extends View {
   /** "正确音效": the sound when the spotlight comes. */
   mAudio = 'zheng_que';
 
-  /** A node other than a hidden object whose tap area the spotlight grew, with its own size. */
-  private mGrown: { node: Node; width: number; height: number } | null = null;
-
   override onShow(target?: unknown): void {
-    this.ShrinkGrown();
     const hole = this.m_Make;
     const dark = this.m_bg;
     const node = target as Node | null | undefined;
@@ -79,26 +75,17 @@ export class FindFaultTipsMake extends View {
     if (hole.opacity !== opacity) hole.opacity = opacity;
   }
 
-  /** Going, the spotlight gives back the tap area it grew, unless a hidden object's (its next tap does). */
-  override onHide(): void {
-    this.ShrinkGrown();
-  }
-
-  /** The hinted node's tap area grows to twice its own, however often it is spotlighted. */
+  /**
+   * A hinted object's tap area grows to twice its own, however often it is spotlighted; its picture
+   * is a child, and its next tap sets the area back. A door or a button is drawn at its own size
+   * and sets nothing back: grown, it was drawn twice as large and came to cover the room.
+   */
   private settled(node: Node): void {
-    if (node.isValid) {
+    if (node.isValid && node.getComponent(TriggerGetItem)) {
       const base = TriggerGetItem.OwnTapArea(node);
-      // A door or a button sets nothing back itself: doubled at every hint, it came to cover the room.
-      if (!node.getComponent(TriggerGetItem)) this.mGrown = { node, width: base.width, height: base.height };
       node.setContentSize(2 * base.width, 2 * base.height);
     }
     LockScreenView.HideLockScreen();
-  }
-
-  private ShrinkGrown(): void {
-    const grown = this.mGrown;
-    this.mGrown = null;
-    if (grown?.node.isValid) grown.node.setContentSize(grown.width, grown.height);
   }
 }
 
