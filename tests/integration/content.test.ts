@@ -125,3 +125,11 @@ describe('the built audio', () => {
     expect(odd).toEqual([]);
   });
 });
+
+describe('the third-party art', () => {
+  it('ships with its licence and a notice of what was taken from it', () => {
+    const notice = readFileSync(`${ROOT}assets/licenses/NOTICE.txt`, 'utf8');
+    expect(notice).toContain('Noto Emoji');
+    expect(readFileSync(`${ROOT}assets/licenses/Apache-2.0.txt`, 'utf8')).toContain('Apache License');
+  });
+});

@@ -5,6 +5,7 @@ import { protocolStep } from './protocolStep.ts';
 import { prefabStep } from './prefabStep.ts';
 import { packStep } from './packStep.ts';
 import { artSteps } from './art/index.ts';
+import { licenceStep } from './licenceStep.ts';
 
 /**
  * Every content step, in build order: prefabs come after the assets they reference, and the packs
@@ -15,6 +16,7 @@ export const contentSteps: ContentStep[] = [
   languageStep,
   protocolStep,
   ...artSteps,
+  licenceStep,
   prefabStep,
   packStep,
 ];
