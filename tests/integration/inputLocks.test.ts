@@ -368,3 +368,40 @@ describe('a finger down on the room when input is locked', () => {
     expect(p.picture.position).toEqual(rests);
   });
 });
+
+describe('a double tap on a level cell', () => {
+  async function gridOf(p: FindItBed): Promise<ChooseLevelPanelCopy> {
+    await p.press((app.view.isOpen(LoginAccountView) as LoginAccountView).node.getChildByName('start'));
+    await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy)?.node.activeInHierarchy, 300);
+    await p.run(1);
+    await p.whenFree();
+    return app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+  }
+
+  const cellOf = (grid: ChooseLevelPanelCopy, level: number) =>
+    grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level && c.node.activeInHierarchy) as ChooseLevelCellCopy;
+
+  async function doubleTap(p: FindItBed, node: Node): Promise<void> {
+    const at = centreOf(node);
+    await p.tapAt(at);
+    await p.run(0.15);
+    await p.tapAt(at);
+    await p.run(1);
+  }
+
+  it('lands its second tap in the room it starts as no missed tap, and finds nothing', async () => {
+    const p = (play = await FindItBed.boot({ highest: 5 }));
+    const grid = await gridOf(p);
+    await doubleTap(p, cellOf(grid, 2).m_openRoomNode as Node);
+    expect(BackPackBase.GetInstance()?.GetCurrLevel()).toBe(2);
+    expect(p.driver.native.callsTo('vibrate')).toHaveLength(0);
+    expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active ?? false).toBe(false);
+    // IsGetItem holds while the object is still to be found.
+    expect(p.objects().every((o) => p.bar.IsGetItem(o.mItemId))).toBe(true);
+    // The hold is brief: the player's next tap lands.
+    await p.whenFree();
+    await p.tapAt(p.barePoint());
+    await p.run(0.2);
+    expect(p.driver.native.callsTo('vibrate')).toHaveLength(1);
+  });
+});

@@ -22,7 +22,10 @@ afterEach(() => {
 /** Level 2 of a player past the tutorial whose level 2 holds `stars` stored stars. */
 async function level2With(stars: number): Promise<BackPackBase> {
   h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 5, PASS_LEVEL_STAR2: stars } });
-  return h.startLevel(2);
+  const bar = await h.startLevel(2);
+  // Taps are held for a moment as the level comes.
+  await h.whenFree();
+  return bar;
 }
 
 /** The bar's next button, and the view once it has come. */

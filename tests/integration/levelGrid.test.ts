@@ -173,6 +173,8 @@ describe('level grid', () => {
       'release unloads',
       'collect',
       'show LockScreenView',
+      // and the brief hold of taps as the level comes
+      'show LockScreenView',
       'show BackPackPanel',
       'hide ChooseLevelPanel',
       'start 3 300001',

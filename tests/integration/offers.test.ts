@@ -132,6 +132,7 @@ describe('the advertisement bubble', () => {
 describe('the watch-an-ad notice', () => {
   it('opens in its hint mode when the hints run short, and one rewarded advertisement adds one hint', async () => {
     await playLevel2(0);
+    await h!.whenFree();
     await h!.tap(bar.node.find('tips'));
     const notice = await h!.opened(CommonNotice);
     expect([notice.m_Tips?.active, notice.m_Scan?.active]).toEqual([true, false]);
@@ -153,6 +154,7 @@ describe('the watch-an-ad notice', () => {
 
   it('closes on cancel without asking for an advertisement', async () => {
     await playLevel2(0);
+    await h!.whenFree();
     await h!.tap(bar.node.find('tips'));
     const notice = await h!.opened(CommonNotice);
     await h!.play(0.7);
@@ -163,6 +165,7 @@ describe('the watch-an-ad notice', () => {
 
   it('scans after a rewarded advertisement: rings on two never-tapped objects', async () => {
     await playLevel2();
+    await h!.whenFree();
     await h!.tap(bar.m_scanBtn);
     const notice = await h!.opened(CommonNotice);
     expect([notice.m_Tips?.active, notice.m_Scan?.active]).toEqual([false, true]);

@@ -48,7 +48,9 @@ describe('a shell call that throws', () => {
     const cell = grid?.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.node.activeInHierarchy && c.m_currLevel === 2);
     expect(grid?.MoveBtn?.active).toBe(false);
     await game.tap(cell?.m_openRoomNode);
-    expect(await game.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 2 && !LockScreenView.isLocked)).toBe(true);
+    expect(await game.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 2)).toBe(true);
+    await game.whenFree();
+    expect(LockScreenView.isLocked).toBe(false);
   });
 
   it.each(['ShowAd', 'HideAd'])('on the banner (%s): the shop opened in a room lists its packs and closes', async (operation) => {

@@ -12,6 +12,7 @@ import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { Localize } from '../../utils/LogicUtils';
 import { AskFirst } from '../commonview/AskFirst';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
@@ -24,6 +25,8 @@ import type { ScrollViewList } from './ScrollViewList';
 
 /** Folder and name start of the level thumbnails ("room" + level). */
 export const LEVEL_THUMBNAIL_PATH = 'textures/levelTexture/room';
+/** Taps held as the level comes: its room lets go of the lock as soon as it has loaded. */
+const START_HOLD = { name: 'level started from its cell' };
 
 /** One cell of the level grid: number, thumbnail, lock or stars, and the reset button. */
 export class ChooseLevelCellCopy extends Widget {
@@ -104,6 +107,8 @@ export class ChooseLevelCellCopy extends Widget {
     Engine.current.loader.garbageCollect();
     if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
     LockScreenView.ShowLockScreen();
+    // A room at hand takes touches at once: the second tap of a double tap would be a missed tap in it.
+    HoldTapsFor(START_HOLD);
     void app.view.show('BackPackBase');
     app.view.hide('ChooseLevelPanelCopy');
     void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
