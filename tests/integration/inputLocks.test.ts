@@ -14,6 +14,7 @@ import { FreeHintPanel } from '../../src/game/modules/FreeHintPanel/FreeHintPane
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
+import { SkipLevelPanel } from '../../src/game/modules/SkipLevelPanel/SkipLevelPanel';
 import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
@@ -188,6 +189,7 @@ describe('a double tap on a button that puts its view away at once', () => {
     ['close on the free-tips panel', async (p) => (await opened(p, p.bar.m_adLotteryBtn, FreeTipsPanel)).mTipsCloseBtn],
     ['close on the shop', async (p) => (await opened(p, p.bar.m_mallBtn, MallView)).mCloseBtn],
     ['close on the purchase question', async (p) => (await opened(p, null, PurchaseTipsView)).mTipsCloseBtn],
+    ['close on the level-pass reward', async (p) => (await opened(p, null, SkipLevelPanel)).m_closeBtn],
   ];
 
   /** The view as its button opens it (the purchase question has none: it is shown as code shows it), settled. */

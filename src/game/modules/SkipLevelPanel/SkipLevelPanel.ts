@@ -9,6 +9,7 @@ import type { Label } from '../../../engine/ui/Label';
 import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
@@ -75,6 +76,8 @@ export class SkipLevelPanel extends View {
   }
 
   ClosePanel(): void {
+    // It goes at once over the room, where the second tap of a double tap would be a missed tap.
+    HoldTapsFor(this);
     this.doHide();
   }
 
