@@ -223,6 +223,22 @@ describe('the simulated native shell', () => {
     await page.context().close();
   });
 
+  it('keeps a rewarded advertisement open through the second tap of a double tap that asked for it', async () => {
+    const page = await session.newPage({ touch: true });
+    await openDemo(page, '&adSeconds=30');
+    await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '(Ljava/lang/String;)Z', '1'));
+    // Where the video button lay, the close button may come: the second tap lands on it at once.
+    const box = (await page.getByTestId('web-ad-close').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(100);
+    expect(await page.getByTestId('web-ad').getAttribute('data-state')).toBe('running');
+    expect(await events(page)).toEqual(['onAdDisplayed']);
+    await page.getByTestId('web-ad-close').click();
+    await page.getByTestId('web-ad').waitFor({ state: 'detached' });
+    expect(await events(page)).toEqual(['onAdDisplayed', 'onAdClosed']);
+    await page.context().close();
+  });
+
   it('rewards a rewarded advertisement watched to the end, then reports it closed', async () => {
     const page = await session.newPage();
     await openDemo(page, '&adSeconds=1&os=ios');

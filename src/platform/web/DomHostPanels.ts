@@ -17,6 +17,12 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, text = ''
   return e;
 }
 
+/**
+ * The advertisement's close button takes no click this long after it shows: the video button's
+ * second tap of a double tap would land on it and close the video unwatched.
+ */
+export const AD_CLOSE_SETTLE_MS = 300;
+
 /** Height of the simulated banner strip, in CSS pixels. */
 export const BANNER_HEIGHT = 50;
 
@@ -46,6 +52,8 @@ export class DomHostPanels implements HostPanels {
     );
     const countdown = el('div', 'web-ad-countdown');
     const close = el('button', 'web-ad-close', 'Close', BUTTON);
+    close.disabled = true;
+    setTimeout(() => (close.disabled = false), AD_CLOSE_SETTLE_MS);
     panel.append(label, body, countdown, close);
     this.frame.appendChild(panel);
 
