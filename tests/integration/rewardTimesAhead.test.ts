@@ -45,6 +45,17 @@ describe('a spin stored a year ahead of the time service', () => {
     expect(game.logs.filter((l) => l.startsWith('warn: TimedRewardCounter') && l.includes('"countDown"'))).toHaveLength(1);
   });
 
+  it('counts the hour from the first reading, not anew at each opening of the wheel', async () => {
+    game = await MetaBed.boot();
+    const wheel = await openWheel();
+    await spinOnAYearAhead(wheel);
+    game.pass(HOUR / 2, 10);
+    app.view.hide(AdLotteryPanel);
+    const again = await game.show(AdLotteryPanel);
+    game.pass(HOUR / 2 + 2, 10);
+    expect(again.m_WatchBtn?.active).toBe(true);
+  });
+
   it('gives the three spins back within a day', async () => {
     game = await MetaBed.boot();
     const wheel = await openWheel();

@@ -136,11 +136,13 @@ export class TimedRewardCounter {
 
   /**
    * Seconds from a stored time to now. A time ahead of now (a service that once answered wrong, a
-   * damaged value) counts as now: a wait never outlasts its own length.
+   * damaged value) is stored as now, so that the wait runs from this reading and not anew at every
+   * one: a wait never outlasts its own length.
    */
   private secondsSince(key: string, atMs: number, nowMs: number): number {
     if (atMs <= nowMs) return (nowMs - atMs) / 1000;
     EncryptLocalData.WarnOnce(key, `TimedRewardCounter: stored "${key}" (${atMs}) lies ahead of the network time ${nowMs}; it counts from now`);
+    this.store(key, nowMs);
     return 0;
   }
 
