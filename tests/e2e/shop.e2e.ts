@@ -106,4 +106,19 @@ describe('buying hints in the shop', () => {
     expect(await page.evaluate(exists, `${PACKS}/pack_10001`)).toBe(false);
     await page.context().close();
   });
+
+  it('keeps the confirm open through the second tap of a double tap on a buy button, which lands where its Buy comes', async () => {
+    const page = await openTitle();
+    await tap(page, TITLE_SHOP);
+    await tap(page, `${PACKS}/pack_10002/buyBtn`);
+    // At every screen shape the confirm's Buy comes over this pack's buy button.
+    const box = (await page.getByTestId('web-pay-confirm').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.getByTestId('web-pay').count()).toBe(1);
+    expect(await hostEvents(page)).not.toContain('onFinishPay');
+    await page.getByTestId('web-pay-confirm').click();
+    await page.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
+    expect((await hostEvents(page)).filter((e) => e === 'onFinishPay')).toHaveLength(1);
+    await page.context().close();
+  });
 });

@@ -18,10 +18,17 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, text = ''
 }
 
 /**
- * The advertisement's close button takes no click this long after it shows: the video button's
- * second tap of a double tap would land on it and close the video unwatched.
+ * A panel's buttons take no click this long after it shows: the second tap of the double tap that
+ * opened it would land on them, closing a video unwatched or paying unasked.
  */
-export const AD_CLOSE_SETTLE_MS = 300;
+export const PANEL_SETTLE_MS = 300;
+
+function holdClicks(...buttons: HTMLButtonElement[]): void {
+  for (const b of buttons) b.disabled = true;
+  setTimeout(() => {
+    for (const b of buttons) b.disabled = false;
+  }, PANEL_SETTLE_MS);
+}
 
 /** Height of the simulated banner strip, in CSS pixels. */
 export const BANNER_HEIGHT = 50;
@@ -52,8 +59,7 @@ export class DomHostPanels implements HostPanels {
     );
     const countdown = el('div', 'web-ad-countdown');
     const close = el('button', 'web-ad-close', 'Close', BUTTON);
-    close.disabled = true;
-    setTimeout(() => (close.disabled = false), AD_CLOSE_SETTLE_MS);
+    holdClicks(close);
     panel.append(label, body, countdown, close);
     this.frame.appendChild(panel);
 
@@ -113,6 +119,7 @@ export class DomHostPanels implements HostPanels {
     row.style.cssText = 'display:flex;gap:16px';
     const confirm = el('button', 'web-pay-confirm', 'Buy', BUTTON);
     const cancel = el('button', 'web-pay-cancel', 'Cancel', BUTTON);
+    holdClicks(cancel, confirm);
     row.append(cancel, confirm);
     panel.append(title, note, row);
     this.frame.appendChild(panel);
