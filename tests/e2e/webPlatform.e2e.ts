@@ -269,6 +269,25 @@ describe('the simulated native shell', () => {
     await page.context().close();
   });
 
+  it('counts none of the time the page lay frozen in the background once it is shown again', async () => {
+    const page = await session.newPage();
+    await openDemo(page, '&adSeconds=30');
+    expect(await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '1'))).toBe(true);
+    // A phone's browser freezes a hidden page's timers: the first to run again does so with the page shown.
+    const before = await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      const until = performance.now() + 3000;
+      while (performance.now() < until);
+      delete (document as { visibilityState?: string }).visibilityState;
+      document.dispatchEvent(new Event('visibilitychange'));
+      return window.__game!.web.host.currentAd!.remainingSeconds;
+    });
+    await page.waitForFunction((b) => window.__game!.web.host.currentAd!.remainingSeconds < b, before);
+    expect(await page.evaluate(() => window.__game!.web.host.currentAd!.remainingSeconds)).toBeGreaterThan(29);
+    await page.context().close();
+  });
+
   it('lays the banner below the game, which shrinks to make room and takes its height back when the banner goes', async () => {
     const page = await session.newPage();
     await openDemo(page);

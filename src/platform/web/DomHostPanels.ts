@@ -79,10 +79,16 @@ export class DomHostPanels implements HostPanels {
       last = now;
       show();
     }, 100);
+    // A hidden page's timers may be frozen: the first tick after it shows would count the time away.
+    const restart = (): void => {
+      last = performance.now();
+    };
+    document.addEventListener('visibilitychange', restart);
     show();
     body.addEventListener('click', () => session.click());
     close.addEventListener('click', () => {
       clearInterval(timer);
+      document.removeEventListener('visibilitychange', restart);
       panel.remove();
       session.close();
     });
