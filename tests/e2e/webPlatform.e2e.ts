@@ -288,6 +288,28 @@ describe('the simulated native shell', () => {
     await page.context().close();
   });
 
+  it('keeps key presses from the game while a shell panel lies over it, and gives them back once it is gone', async () => {
+    const page = await session.newPage();
+    await openDemo(page, '&adSeconds=30');
+    await page.evaluate(() => {
+      const keys: string[] = [];
+      (window as unknown as { __keys: string[] }).__keys = keys;
+      window.__game!.web.engine.input.onKeyDown((e) => keys.push(e.code));
+    });
+    const keys = () => page.evaluate(() => [...(window as unknown as { __keys: string[] }).__keys]);
+    await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '1'));
+    await page.keyboard.press('q');
+    await page.getByTestId('web-ad-close').click();
+    await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'AsyncRecharge', '{"productID":1}'));
+    await page.keyboard.press('e');
+    await page.getByTestId('web-pay-cancel').click();
+    await page.keyboard.press('q');
+    // Keys reach the game at its next frame, in the order pressed.
+    await page.waitForFunction(() => (window as unknown as { __keys: string[] }).__keys.length > 0);
+    expect(await keys()).toEqual(['q']);
+    await page.context().close();
+  });
+
   it('lays the banner below the game, which shrinks to make room and takes its height back when the banner goes', async () => {
     const page = await session.newPage();
     await openDemo(page);

@@ -44,7 +44,13 @@ export class DomHostPanels implements HostPanels {
   constructor(
     private readonly frame: HTMLElement,
     private readonly reserveBottom: (cssPixels: number) => void = () => undefined,
-  ) {}
+  ) {
+    // A panel takes the keys while it lies over the game, as the shell's own views do: the game
+    // hears them on the window, after this capture.
+    window.addEventListener('keydown', (e) => {
+      if (this.frame.querySelector(':scope > [role="dialog"]')) e.stopPropagation();
+    }, true);
+  }
 
   showAd(session: AdSession): void {
     const rewarded = session.format === 'rewarded';
