@@ -95,8 +95,6 @@ export class SDKHelperSettings {
   private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
   /** Clock time (ms) of the rewarded video the host is showing, until its reward or close. */
   private rewardedAskedMs: number | null = null;
-  /** How long that video counts as on its way without an answer. */
-  private rewardedOpenMs = REWARDED_OPEN_MS;
 
   constructor(host?: SDKSettings | null, build: SDKBuildSwitches = {}) {
     const h = host ?? {};
@@ -227,7 +225,7 @@ export class SDKHelperSettings {
     }
     this.AdsFinishCallback = callback;
     if (this.miniGamePlatform !== 0) {
-      if (rewarded && MiniGamePlatform.GetAdapter(this.miniGamePlatform)) this.markRewardedAsked(MINI_GAME_REWARDED_OPEN_MS);
+      if (rewarded && MiniGamePlatform.GetAdapter(this.miniGamePlatform)) this.markRewardedAsked();
       this.ShowMiniGameAd(kind);
       return;
     }
@@ -237,18 +235,18 @@ export class SDKHelperSettings {
     }
     const shown = callShell(NativeOperations.ShowAd, String(kind));
     if (!rewarded) return;
-    if (shown === true) this.markRewardedAsked(REWARDED_OPEN_MS);
+    if (shown === true) this.markRewardedAsked();
     // The callback stays pending: a video that cannot play pays nothing.
     else showVideoNotReady();
   }
 
-  private markRewardedAsked(openMs: number): void {
+  private markRewardedAsked(): void {
     this.rewardedAskedMs = Engine.current.clock.nowMs();
-    this.rewardedOpenMs = openMs;
   }
 
   private rewardedOnItsWay(): boolean {
-    return this.rewardedAskedMs !== null && isJustAfter(this.rewardedAskedMs, this.rewardedOpenMs);
+    const openMs = this.miniGamePlatform !== 0 ? MINI_GAME_REWARDED_OPEN_MS : REWARDED_OPEN_MS;
+    return this.rewardedAskedMs !== null && isJustAfter(this.rewardedAskedMs, openMs);
   }
 
   InitXIAOMISDK(): void {}

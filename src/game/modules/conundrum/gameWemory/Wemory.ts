@@ -26,8 +26,6 @@ export class Wemory extends ConundrumBase {
   mItemList: WemoryItem[] = [];
   mWemoryItem: WemoryItem | null = null;
   mstnum = 0;
-  /** A wrong pair shows until it turns back. */
-  mShowingMismatch = false;
 
   override onStart(): void {
     this.mstnum = 0;
@@ -40,17 +38,11 @@ export class Wemory extends ConundrumBase {
   }
 
   onClickPattern(card: WemoryItem): void {
-    // A finger already on a card lifts through the lock: paired with the wrong pair's first card, it would stay open alone.
-    if (this.mShowingMismatch) {
-      card.Recover();
-      return;
-    }
     const first = this.mWemoryItem;
     if (first) {
       if (first.GetVerso() === card.GetVerso()) {
         this.mWemoryItem = null;
       } else {
-        this.mShowingMismatch = true;
         LockScreenView.ShowLockScreen();
         app.timer.on(() => this.turnBack(first, card), 'delay active', MISMATCH_SECONDS, 1);
       }
@@ -77,10 +69,7 @@ export class Wemory extends ConundrumBase {
   private turnBack(first: WemoryItem, second: WemoryItem): void {
     first.Recover();
     second.Recover();
-    if (this.isValid) {
-      this.mWemoryItem = null;
-      this.mShowingMismatch = false;
-    }
+    if (this.isValid) this.mWemoryItem = null;
     LockScreenView.HideLockScreen();
   }
 
