@@ -20,12 +20,8 @@ import { Sequence } from './Sequence';
 import { Show } from './Show';
 import { Spawn } from './Spawn';
 
-export { Action, ACTION_TAG_NONE } from './Action';
-export { ActionRunner } from './ActionRunner';
+export { Action } from './Action';
 export { FiniteTimeAction } from './FiniteTimeAction';
-export { TweenAction, END_TOLERANCE_SECONDS } from './TweenAction';
-export { InstantAction } from './InstantAction';
-export { jumpLift } from './JumpBy';
 export {
   CallFunc, DelayTime, FadeTo, Hide, JumpBy, JumpTo, MoveBy, MoveTo, RemoveSelf, Repeat,
   RepeatForever, RotateBy, RotateTo, ScaleBy, ScaleTo, Sequence, Show, Spawn,

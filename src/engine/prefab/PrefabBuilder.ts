@@ -76,10 +76,6 @@ export function assetRef(path: string, type: AssetType, frame?: string): AssetRe
   return frame === undefined ? { kind: 'asset', path, type } : { kind: 'asset', path, type, frame };
 }
 
-export function assetKey(key: string, frame?: string): AssetRef {
-  return frame === undefined ? { kind: 'asset', key } : { kind: 'asset', key, frame };
-}
-
 /** A sprite frame inside an atlas. */
 export function frameRef(atlasPath: string, frameName: string): AssetRef {
   return assetRef(atlasPath, 'spriteAtlas', frameName);

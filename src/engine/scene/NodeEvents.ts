@@ -20,8 +20,6 @@ export const NodeEventType = {
   TEXT_CHANGED: 'text-changed',
 } as const;
 
-export type NodeEventName = (typeof NodeEventType)[keyof typeof NodeEventType];
-
 export type Listener = (...args: any[]) => unknown;
 
 interface Entry {

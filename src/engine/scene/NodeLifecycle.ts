@@ -104,10 +104,6 @@ export function queueDestroyed(node: Node): void {
   pending.push(node);
 }
 
-export function hasPendingDestroyed(): boolean {
-  return pending.length > 0;
-}
-
 function finishSubtree(node: Node): void {
   for (const comp of node._components.slice()) finishComponent(comp);
   node._components.length = 0;

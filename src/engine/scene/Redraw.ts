@@ -15,10 +15,6 @@ const MAX_NOTED = 256;
 const noted: RedrawNoted[] = [];
 let overflowed = false;
 
-export function markRedraw(): void {
-  version++;
-}
-
 /** A node whose look, place or subtree changed: the next frame redraws where it was and where it is. */
 export function noteRedraw(node: RedrawNoted): void {
   version++;

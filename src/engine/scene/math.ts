@@ -274,7 +274,3 @@ export class Mat23 {
     return out;
   }
 }
-
-export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
