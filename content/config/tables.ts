@@ -4,7 +4,7 @@ import { mall_area_price, mall_mall } from './mallTables';
 import { gameRecommend_gameRecommend, gameRecommend_gameRecommendUrl } from './recommendTables';
 import type { GameConfigTables } from './types';
 
-export { itemIdsOfLevel, itemIdOf, roomCodeOfLevel, itemCountsByLevel } from './items';
+export { itemIdsOfLevel } from './items';
 export type * from './types';
 
 /** Table names in the order the game registers them; the JSON object keeps this order. */

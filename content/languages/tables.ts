@@ -2,7 +2,7 @@ import { cn } from './cn';
 import { en } from './en';
 import { LANGUAGE_KEYS, type LanguageTable } from './keys';
 
-export { LANGUAGE_KEYS, TEMPLATE_KEYS, isLanguageKey, type LanguageKey, type LanguageTable } from './keys';
+export { LANGUAGE_KEYS, TEMPLATE_KEYS, isLanguageKey, type LanguageTable } from './keys';
 
 /** The languages that ship a table. */
 export const LANGUAGE_TABLES: Readonly<Record<'cn' | 'en', LanguageTable>> = { cn, en };

@@ -6,12 +6,6 @@ import { encodeWav, SAMPLE_RATE } from './audio/wav';
 export const EFFECT_FOLDER = 'audio/effect/';
 export const MUSIC_FOLDER = 'audio/music/';
 
-/** Names of every effect and music track the build delivers. */
-export const SOUND_NAMES = {
-  effects: Object.keys(EFFECTS),
-  music: Object.keys(MUSIC),
-} as const;
-
 function addAll(ctx: ContentContext, folder: string, sounds: Readonly<Record<string, SoundDefinition>>): void {
   for (const [name, sound] of Object.entries(sounds)) {
     const path = `${folder}${name}`;

@@ -1,5 +1,5 @@
 import { ContentContext } from '../../ContentContext';
-import { EmojiDefs, fmt } from '../emoji/NotoEmoji';
+import { EmojiDefs } from '../emoji/NotoEmoji';
 import { renderSvg, svgDocument } from '../svg/render';
 import { decodePng, copyRect, encodePng } from './png';
 import { packShelves, type PackedRect, type PackInput, type PackResult } from './ShelfPacker';
@@ -145,5 +145,3 @@ export function emojiFrame(name: string, emojiName: string, side: number, margin
     draw: (emoji) => emoji.use(emojiName, side / 2, side / 2, side - 2 * margin),
   };
 }
-
-export { fmt };

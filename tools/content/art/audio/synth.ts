@@ -114,14 +114,3 @@ export function finish(samples: Float32Array, peak: number, fadeSeconds = 0.01):
   }
   return samples;
 }
-
-/** A gentle one-pole low-pass, to soften bright mixes. */
-export function lowPass(samples: Float32Array, cutoffHz: number): Float32Array {
-  const a = 1 - Math.exp((-2 * Math.PI * cutoffHz) / SAMPLE_RATE);
-  let y = 0;
-  for (let i = 0; i < samples.length; i++) {
-    y += a * ((samples[i] as number) - y);
-    samples[i] = y;
-  }
-  return samples;
-}

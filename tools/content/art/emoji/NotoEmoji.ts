@@ -8,9 +8,6 @@ interface IconSet {
   aliases?: Record<string, { parent: string }>;
 }
 
-/** Credit line for the README: the emoji pictures come from this set. */
-export const NOTO_EMOJI_CREDIT = 'Noto Emoji by Google Inc., Apache License 2.0 (installed as @iconify-json/noto)';
-
 let loaded: IconSet | undefined;
 
 function iconSet(): IconSet {

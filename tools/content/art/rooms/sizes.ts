@@ -1,4 +1,4 @@
-import { SIZE_CLASS_ORDER, sizeClassOf, type SizeClass } from '../../../../content/art/sizeClasses';
+import { sizeClassOf, type SizeClass } from '../../../../content/art/sizeClasses';
 import { FAIRNESS } from './fairness';
 
 /** Drawn size of each class at the front of a room, picture pixels: bands that never overlap. */
@@ -14,10 +14,6 @@ export function classOf(name: string): SizeClass {
   const c = sizeClassOf(name);
   if (!c) throw new Error(`rooms: "${name}" has no size class`);
   return c;
-}
-
-export function classRank(c: SizeClass): number {
-  return SIZE_CLASS_ORDER.indexOf(c);
 }
 
 /** Band of a class at a depth (outdoors, far things are smaller). */

@@ -85,8 +85,6 @@ export const UI_FRAMES = {
   lotteryPointer: 'lottery_pointer',
 } as const;
 
-export type UiFrameName = (typeof UI_FRAMES)[keyof typeof UI_FRAMES];
-
 /** Frame animations (for frame-by-frame effects): name prefix and count, frames prefix + 0..count-1. */
 export const UI_ANIMATIONS = {
   /** The glow that pulses on a hinted object (looped). */

@@ -211,10 +211,6 @@ const BUILDERS: Partial<Record<LayoutName, (c: PieceContext, theme: IndoorTheme)
   kitchen, library, attic, workshop, bathroom, bedroom, shop, corner, gallery, classroom, glasshouse,
 };
 
-export function isIndoorLayout(name: LayoutName): boolean {
-  return BUILDERS[name] !== undefined;
-}
-
 export function indoorLayout(theme: IndoorTheme, rng: SeededRandom, emoji: EmojiDefs): SceneParts {
   const build = BUILDERS[theme.layout];
   if (!build) throw new Error(`rooms: "${theme.layout}" is not an indoor layout (${theme.name})`);
