@@ -2,7 +2,7 @@ import { Engine } from '../../engine/Engine';
 import { SDKHelperSettings, type SDKSettings } from './SDKHelperSettings';
 
 export { adTypeMiniGame } from './adTypeMiniGame';
-export type { SDKBuildSwitches, SDKCallback, SDKSettings } from './SDKHelperSettings';
+export type { SDKBuildSwitches, SDKSettings } from './SDKHelperSettings';
 export { SDKHelperSettings };
 
 /** The one door between the game and its host; the work is done by `Settings`. */
