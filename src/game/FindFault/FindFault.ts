@@ -3,7 +3,7 @@ import { Log } from '../../core/utils/Log';
 import { Widget } from '../../core/widget/Widget';
 import { callFunc, moveTo, sequence } from '../../engine/actions';
 import { Engine } from '../../engine/Engine';
-import type { TouchEvent } from '../../engine/input/TouchEvent';
+import type { Touch, TouchEvent } from '../../engine/input/TouchEvent';
 import type { KeyDownEvent } from '../../engine/input/KeyEvents';
 import { registerComponent } from '../../engine/prefab/ComponentRegistry';
 import { Vec2 } from '../../engine/scene/math';
@@ -55,21 +55,40 @@ export class FindFault extends Widget {
   startPos2 = new Vec2();
   /** The finger distance the pinch compares against. */
   pointsDis = 0;
-  /** The current touch on the picture is a drag. */
-  isMove = false;
-  /** The current touch on a hidden object is a drag; the object clears it. */
-  ItemisMove = false;
   /** Clock time (ms) of the last one-finger touch-down. */
   m_Time = 0;
   m_GetItemList: TriggerGetItem[] = [];
   /** The objects the running or last scan chose. */
   m_awaitList: TriggerGetItem[] = [];
 
+  private pictureDrag = false;
+  private objectDrag = false;
+  /** The fingers down on the picture or its objects; a finger on the bar or a button is not the room's. */
+  private readonly fingers = new Set<Touch>();
+  /** The gesture under way has had two fingers moving on the room: none of its releases is a tap. */
+  private pinching = false;
+
   private static m_self: FindFault | null = null;
   private removeKeyListener: (() => void) | null = null;
   private readonly guide = new FindFaultGuide(this);
   private readonly scan = new FindFaultScan(this);
   private readonly zoom = new FindFaultZoom(this);
+
+  /** The current touch on the picture is a drag; its click clears it. */
+  get isMove(): boolean {
+    return this.pictureDrag || this.pinching;
+  }
+  set isMove(drag: boolean) {
+    this.pictureDrag = drag;
+  }
+
+  /** The current touch on a hidden object is a drag; the object clears it. */
+  get ItemisMove(): boolean {
+    return this.objectDrag || this.pinching;
+  }
+  set ItemisMove(drag: boolean) {
+    this.objectDrag = drag;
+  }
 
   /** The map of the room loaded last; none before, after `Clear` and once it is destroyed. */
   static GetInstance(): FindFault | null {
@@ -96,8 +115,8 @@ export class FindFault extends Widget {
       }
       map.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
       map.on(NodeEventType.TOUCH_MOVE, this.onBgTouchMove, this);
-      map.on(NodeEventType.TOUCH_END, this.restrictPic, this);
-      map.on(NodeEventType.TOUCH_CANCEL, this.restrictPic, this);
+      map.on(NodeEventType.TOUCH_END, this.onTouchUp, this);
+      map.on(NodeEventType.TOUCH_CANCEL, this.onTouchUp, this);
       map.on(NodeEventType.CLICK, this.onclickBg, this);
     } else {
       Log.Error('FindFault: the room has no picture (targetMap)');
@@ -109,8 +128,8 @@ export class FindFault extends Widget {
       const n = item.node;
       n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
       n.on(NodeEventType.TOUCH_MOVE, this.onItemTouchMove, this);
-      n.on(NodeEventType.TOUCH_END, this.restrictPic, this);
-      n.on(NodeEventType.TOUCH_CANCEL, this.restrictPic, this);
+      n.on(NodeEventType.TOUCH_END, this.onTouchUp, this);
+      n.on(NodeEventType.TOUCH_CANCEL, this.onTouchUp, this);
     }
     this.removeKeyListener = Engine.current.input.onKeyDown((event) => this.keyDownEvent(event));
     map?.setScale(baseMapScale());
@@ -137,7 +156,12 @@ export class FindFault extends Widget {
   }
 
   onTouchStart(event: TouchEvent): void {
-    const touches = event.getTouches();
+    const down = event.getTouches();
+    // A finger whose release this map never heard (its node went away) is no longer down.
+    for (const finger of this.fingers) if (!down.includes(finger)) this.fingers.delete(finger);
+    if (this.fingers.size === 0) this.pinching = false;
+    this.fingers.add(event.touch);
+    const touches = this.roomTouches(event);
     if (touches.length === 1) {
       this.startPos1 = this.node.convertToNodeSpaceAR(touches[0].getLocation());
       this.m_Time = Engine.current.clock.nowMs();
@@ -153,14 +177,20 @@ export class FindFault extends Widget {
 
   onBgTouchMove(event: TouchEvent): void {
     if (this.spotlightShown()) return;
-    if (!this.isMove && this.dragTimeReached()) this.isMove = true;
+    if (!this.pictureDrag && this.dragTimeReached()) this.pictureDrag = true;
     this.moveOrZoom(event);
   }
 
   onItemTouchMove(event: TouchEvent): void {
     if (this.spotlightShown()) return;
-    if (!this.ItemisMove && this.dragTimeReached()) this.ItemisMove = true;
+    if (!this.objectDrag && this.dragTimeReached()) this.objectDrag = true;
     this.moveOrZoom(event);
+  }
+
+  /** A finger lifted from the room, or taken from it. */
+  onTouchUp(event: TouchEvent): void {
+    this.fingers.delete(event.touch);
+    this.restrictPic();
   }
 
   /** Holds the picture over the room's window; without a room view nothing changes. */
@@ -258,7 +288,9 @@ export class FindFault extends Widget {
   private moveOrZoom(event: TouchEvent): void {
     const map = this.targetMap;
     if (!map) return;
-    const touches = event.getTouches();
+    const touches = this.roomTouches(event);
+    // The first release clears the drag flag, and the second finger's release would be a tap.
+    if (touches.length === 2 && this.dragTimeReached()) this.pinching = true;
     if (touches.length === 1) {
       const delta = touches[0].getDelta();
       map.setPosition(map.x + delta.x, map.y + delta.y);
@@ -267,6 +299,11 @@ export class FindFault extends Widget {
       const b = this.node.convertToNodeSpaceAR(touches[1].getLocation());
       if (this.zoom.Pinch(a.distanceTo(b))) this.restrictPic();
     }
+  }
+
+  /** The touches down on the room at the event: a thumb on the bar neither pans nor zooms it. */
+  private roomTouches(event: TouchEvent): Touch[] {
+    return event.getTouches().filter((touch) => this.fingers.has(touch));
   }
 
   private extents(): PictureExtents {

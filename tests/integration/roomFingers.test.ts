@@ -1,0 +1,121 @@
+// Several fingers on the level screen at once, played on the built game with raw touches of their
+// own ids: only the fingers on the room pan and zoom it, and a pinch is never a tap.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import type { Vec2Like } from '../../src/engine/scene/math';
+import type { Node } from '../../src/engine/scene/Node';
+import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
+import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
+import { centreOf, FindItBed } from '../testing/FindItBed';
+
+let play: FindItBed | null = null;
+
+afterEach(() => {
+  play?.dispose();
+  play = null;
+});
+
+/** One finger put down by the test, moved and lifted in frames of their own. */
+async function fingerDown(p: FindItBed, id: number, at: Vec2Like) {
+  const input = p.driver.engine.input;
+  let now = { x: at.x, y: at.y };
+  input.touchStart(id, now.x, now.y);
+  await p.frame();
+  return {
+    async moveTo(to: Vec2Like): Promise<void> {
+      now = { x: to.x, y: to.y };
+      input.touchMove(id, now.x, now.y);
+      await p.frame();
+    },
+    async lift(): Promise<void> {
+      input.touchEnd(id, now.x, now.y);
+      await p.frame();
+    },
+  };
+}
+
+function wrongTaps(p: FindItBed): number {
+  return p.driver.native.callsTo('vibrate').length;
+}
+
+function wrongTapShown(): boolean {
+  return app.view.isOpen(ErrorTipsEff)?.m_Node?.active ?? false;
+}
+
+function hittableObjects(p: FindItBed): TriggerGetItem[] {
+  return p.objects().filter((o) => p.hittable(o.node));
+}
+
+/** A point `dx` to the side of the node's middle. */
+function beside(node: Node, dx: number): Vec2Like {
+  const c = centreOf(node);
+  return { x: c.x + dx, y: c.y };
+}
+
+describe('a finger resting on the bar', () => {
+  it.each([
+    { name: 'on a slot', rest: (p: FindItBed) => centreOf(p.bar.slotAt(0)!.m_clickNode as Node) },
+    { name: 'on the hint button', rest: (p: FindItBed) => centreOf(p.bar.node.getChildByName('tips') as Node) },
+  ])('$name leaves a one-finger drag on the room a pan, not a zoom', async ({ rest }) => {
+    const p = (play = await FindItBed.open(2));
+    const thumb = await fingerDown(p, 70, rest(p));
+    const from = p.barePoint();
+    const finger = await fingerDown(p, 71, from);
+    await p.run(0.3);
+    for (let i = 1; i <= 5; i++) await finger.moveTo({ x: from.x - 10 * i, y: from.y });
+    expect([p.picture.scaleX, p.picture.x]).toEqual([0.53, -50]);
+    await finger.lift();
+    await thumb.lift();
+  });
+});
+
+describe('a pinch on the room', () => {
+  const pinches: { name: string; play: (p: FindItBed) => Promise<TriggerGetItem[]> }[] = [
+    {
+      // At the opening zoom, the smallest: the picture stands still under the fingers.
+      name: 'closing in at the opening zoom with each finger on an object',
+      play: async (p) => {
+        const [left, right] = hittableObjects(p).sort((a, b) => centreOf(a.node).x - centreOf(b.node).x);
+        const a = await fingerDown(p, 80, centreOf(left.node));
+        const b = await fingerDown(p, 81, centreOf(right.node));
+        await p.run(0.3);
+        for (let i = 1; i <= 3; i++) {
+          await a.moveTo(beside(left.node, 2 * i));
+          await b.moveTo(beside(right.node, -2 * i));
+        }
+        expect(p.picture.scaleX).toBe(0.53);
+        await a.lift();
+        await b.lift();
+        return [left, right];
+      },
+    },
+    {
+      name: 'with one finger still on the bare picture and the other moving from an object',
+      play: async (p) => {
+        const object = hittableObjects(p)[0];
+        const still = await fingerDown(p, 82, p.barePoint());
+        const moving = await fingerDown(p, 83, centreOf(object.node));
+        await p.run(0.3);
+        for (let i = 1; i <= 3; i++) await moving.moveTo(beside(object.node, 20 * i));
+        expect(p.picture.scaleX).toBeGreaterThan(0.53);
+        await moving.lift();
+        await still.lift();
+        return [object];
+      },
+    },
+  ];
+
+  it.each(pinches)('$name is no tap: nothing found, no wrong tap', async ({ play: pinch }) => {
+    const p = (play = await FindItBed.open(2));
+    const buzzes = wrongTaps(p);
+    const touched = await pinch(p);
+    await p.run(0.2);
+    expect(touched.map((o) => p.bar.IsGetItem(o.mItemId))).toEqual(touched.map(() => true));
+    expect([wrongTapShown(), wrongTaps(p)]).toEqual([false, buzzes]);
+    // The next taps are taps again.
+    await p.tapAt(p.barePoint());
+    expect(await p.until(() => wrongTapShown(), 10)).toBe(true);
+    await p.find(touched[0]);
+    expect(p.bar.IsGetItem(touched[0].mItemId)).toBe(false);
+  });
+});
