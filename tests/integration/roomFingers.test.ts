@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
+import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { centreOf, FindItBed } from '../testing/FindItBed';
@@ -117,5 +118,36 @@ describe('a pinch on the room', () => {
     expect(await p.until(() => wrongTapShown(), 10)).toBe(true);
     await p.find(touched[0]);
     expect(p.bar.IsGetItem(touched[0].mItemId)).toBe(false);
+  });
+});
+
+describe('a finger dragging the bar\'s strip when another finds an object', () => {
+  it.each([
+    { name: 'within its range', dx: -10 },
+    { name: 'past its start', dx: 10 },
+  ])('$name: the strip stands in its range where the find put it, and the icon lands on its slot', async ({ dx }) => {
+    const p = (play = await FindItBed.open(2));
+    const bar = p.bar;
+    const strip = bar.m_scrollViewNode as Node;
+    const ids = bar.GetAllItemIdList();
+    const object = hittableObjects(p).sort((a, b) => ids.indexOf(a.mItemId) - ids.indexOf(b.mItemId))[0];
+    const slot = bar.slotAt(ids.indexOf(object.mItemId))!;
+    const from = centreOf(bar.slotAt(2)!.node);
+    const thumb = await fingerDown(p, 90, from);
+    for (let i = 1; i <= 6; i++) await thumb.moveTo({ x: from.x + dx * i, y: from.y });
+    await p.tapAt(centreOf(object.node));
+    const shown = strip.x;
+    const copy = () => (bar.m_itemNodeTemp as Node).children.find((c) => c.getComponent(BackPackItemSlot));
+    let landing = centreOf(copy() as Node);
+    // Short frames: the copy is last seen less than 5 units before it lands.
+    while (copy()) {
+      landing = centreOf(copy() as Node);
+      await p.frame(0.004);
+    }
+    expect(strip.x).toBe(shown);
+    expect(strip.x).toBeLessThanOrEqual(bar.m_scrollViewInitPosX);
+    expect(landing.x).toBeCloseTo(centreOf(slot.node).x, -1);
+    await thumb.lift();
+    expect(p.bar.IsGetItem(object.mItemId)).toBe(false);
   });
 });

@@ -336,7 +336,7 @@ export class BackPackBase extends View {
   ZhaoYiZhaoGetItem(objectNode: Node, record: BackPackItemData): void {
     this.unscheduleAllCallbacks();
     LockScreenView.ShowLockScreen();
-    this.m_ScrollView?.stopAutoScroll();
+    this.HoldStrip();
     const index = this.m_itemSlotArray._items.findIndex((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === record?.m_itemId);
     if (!record || index < 0 || !objectNode?.isValid) {
       Log.Warn(`BackPackBase: a find of item ${record?.m_itemId} that has no slot in level ${this.m_currLevel}`);
@@ -357,6 +357,21 @@ export class BackPackBase extends View {
       LockScreenView.HideLockScreen();
       if (this.m_Star < 3) this.StartAdvertising(ADVERTISING_AFTER_FIND);
     }
+  }
+
+  /**
+   * Stops the strip inside its range, and takes it from a finger dragging it: the lock's cancel of
+   * that finger comes later, and would fling the strip away from the slot the icon flies to.
+   */
+  private HoldStrip(): void {
+    const strip = this.m_ScrollView;
+    if (!strip) return;
+    if (strip.touchRegistered) {
+      strip.unregisterTouch();
+      strip.registerTouch();
+    }
+    // Stopped past its end (held there, or springing back), it would stay there.
+    strip.scrollToOffset(strip.getScrollOffset(), 0);
   }
 
   /** Scrolls the strip at once so the slot is shown. */
