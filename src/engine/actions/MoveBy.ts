@@ -3,10 +3,10 @@ import { TweenAction } from './TweenAction';
 
 /** Moves the node in a straight line by (dx, dy) from where it stands when the action starts. */
 export class MoveBy extends TweenAction {
-  private _startX = 0;
-  private _startY = 0;
-  private _endX = 0;
-  private _endY = 0;
+  protected _startX = 0;
+  protected _startY = 0;
+  protected _endX = 0;
+  protected _endY = 0;
 
   constructor(
     durationSeconds: number,

@@ -3,8 +3,8 @@ import { TweenAction } from './TweenAction';
 
 /** Moves the node in a straight line to (x, y). */
 export class MoveTo extends TweenAction {
-  private _startX = 0;
-  private _startY = 0;
+  protected _startX = 0;
+  protected _startY = 0;
 
   constructor(
     durationSeconds: number,
