@@ -1,4 +1,4 @@
-import { Vec2 } from './math';
+import { Vec2, type BoxExtents } from './math';
 import type { Node } from './Node';
 
 /** Writes a world point in `node`'s space (relative to its anchor) into `out`; false when the node is squashed flat. */
@@ -14,6 +14,7 @@ export function worldToLocalInto(node: Node, wx: number, wy: number, out: Vec2):
 }
 
 const scratch = new Vec2();
+const contentExtents: BoxExtents = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
 
 /** Point-in-content test in world coordinates, without allocating. */
 export function hitsContent(node: Node, wx: number, wy: number): boolean {
@@ -38,20 +39,11 @@ export function updateSubtreeBounds(node: Node): void {
   if (w > 0 && h > 0) {
     const l = -node.anchorX * w;
     const b = -node.anchorY * h;
-    const r = l + w;
-    const t = b + h;
-    const ax = m.a * l + m.c * b;
-    const bx = m.a * r + m.c * b;
-    const cx = m.a * r + m.c * t;
-    const dx = m.a * l + m.c * t;
-    const ay = m.b * l + m.d * b;
-    const by = m.b * r + m.d * b;
-    const cy = m.b * r + m.d * t;
-    const dy = m.b * l + m.d * t;
-    x0 = Math.min(ax, bx, cx, dx) + m.tx;
-    x1 = Math.max(ax, bx, cx, dx) + m.tx;
-    y0 = Math.min(ay, by, cy, dy) + m.ty;
-    y1 = Math.max(ay, by, cy, dy) + m.ty;
+    const e = m.boxExtents(l, b, l + w, b + h, contentExtents);
+    x0 = e.minX + m.tx;
+    x1 = e.maxX + m.tx;
+    y0 = e.minY + m.ty;
+    y1 = e.maxY + m.ty;
   }
   const kids = node._children;
   for (let i = 0; i < kids.length; i++) {

@@ -141,6 +141,16 @@ export class Color {
   }
 }
 
+/** A box's extents on both axes. */
+export interface BoxExtents {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
+const rectExtents: BoxExtents = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
+
 /**
  * 2x3 affine matrix: x' = a·x + c·y + tx, y' = b·x + d·y + ty.
  * Mutating helpers write into `this` so hot paths allocate nothing.
@@ -253,10 +263,16 @@ export class Mat23 {
 
   /** Bounding box of a local rectangle after this transform. */
   transformRect(r: Readonly<Rect>, out: Rect = new Rect()): Rect {
-    const x0 = r.x;
-    const y0 = r.y;
-    const x1 = r.x + r.width;
-    const y1 = r.y + r.height;
+    const e = this.boxExtents(r.x, r.y, r.x + r.width, r.y + r.height, rectExtents);
+    out.x = e.minX + this.tx;
+    out.y = e.minY + this.ty;
+    out.width = e.maxX - e.minX;
+    out.height = e.maxY - e.minY;
+    return out;
+  }
+
+  /** The extents of the local box (x0, y0)–(x1, y1)'s corners after this transform, translation left out. */
+  boxExtents(x0: number, y0: number, x1: number, y1: number, out: BoxExtents): BoxExtents {
     const ax = this.a * x0 + this.c * y0;
     const bx = this.a * x1 + this.c * y0;
     const cx = this.a * x1 + this.c * y1;
@@ -265,12 +281,10 @@ export class Mat23 {
     const by = this.b * x1 + this.d * y0;
     const cy = this.b * x1 + this.d * y1;
     const dy = this.b * x0 + this.d * y1;
-    const minX = Math.min(ax, bx, cx, dx);
-    const minY = Math.min(ay, by, cy, dy);
-    out.x = minX + this.tx;
-    out.y = minY + this.ty;
-    out.width = Math.max(ax, bx, cx, dx) - minX;
-    out.height = Math.max(ay, by, cy, dy) - minY;
+    out.minX = Math.min(ax, bx, cx, dx);
+    out.maxX = Math.max(ax, bx, cx, dx);
+    out.minY = Math.min(ay, by, cy, dy);
+    out.maxY = Math.max(ay, by, cy, dy);
     return out;
   }
 }
