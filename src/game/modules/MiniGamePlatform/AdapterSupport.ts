@@ -33,6 +33,11 @@ export interface VideoRemaker {
   CreateRewardAd(): void;
 }
 
+/** An adapter that keeps one rewarded video for every show. */
+export interface VideoKeeper extends VideoRemaker {
+  videoAd: RuntimeVideoAd | null;
+}
+
 /**
  * What every adapter needs around its host: guarded calls (a host call that throws is logged and
  * goes no further), the two answers to the facade, the not-ready toast, the music switch,
@@ -168,6 +173,38 @@ export class AdapterSupport {
     if (adapter.m_repeat) return;
     adapter.CreateRewardAd();
     adapter.m_repeat = true;
+  }
+
+  /**
+   * Makes the adapter's video, unless it has one, with the listeners of `CreateListenedVideo`;
+   * nothing without a host.
+   */
+  static CreateKeptVideo<H>(
+    tag: string,
+    adapter: VideoKeeper,
+    host: () => H | null,
+    create: (host: H) => RuntimeVideoAd | null | undefined,
+    afterClose?: (video: RuntimeVideoAd) => void,
+    afterError?: () => void,
+  ): void {
+    if (adapter.videoAd) return;
+    const h = host();
+    if (!h) return;
+    adapter.videoAd = AdapterSupport.CreateListenedVideo(tag, () => create(h), afterClose, afterError);
+  }
+
+  /**
+   * Shows the adapter's video through `show` (by default one show, a failure only logged); with
+   * none, the not-ready toast and a new video made at most once a run.
+   */
+  static ShowKeptVideo(tag: string, adapter: VideoKeeper, show?: (video: RuntimeVideoAd) => void): void {
+    const video = adapter.videoAd;
+    if (!video) {
+      AdapterSupport.RemakeVideoOnce(adapter);
+      return;
+    }
+    if (show) show(video);
+    else AdapterSupport.settle(tag, 'show the video', () => video.show());
   }
 
   /** Shows the video; a failed show tells the player and reloads, without a second show. */

@@ -114,14 +114,11 @@ export class Manager4399MiniGame {
   }
 
   static ShowRewardedVideoAd(): void {
-    const video = Manager4399MiniGame.videoAd;
-    if (!video) {
-      S.RemakeVideoOnce(Manager4399MiniGame);
-      return;
-    }
-    // Silenced before the show: a show that fails at once must find the music off to give it back.
-    S.SilenceMusicForVideo(Manager4399MiniGame);
-    S.ShowVideoWithRetry(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
+    S.ShowKeptVideo(TAG, Manager4399MiniGame, (video) => {
+      // Silenced before the show: a show that fails at once must find the music off to give it back.
+      S.SilenceMusicForVideo(Manager4399MiniGame);
+      S.ShowVideoWithRetry(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
+    });
     if (Manager4399MiniGame.m_isShowBannerAd) {
       Manager4399MiniGame.m_isRewardCloseBanner = true;
       Manager4399MiniGame.HideBannerAd();

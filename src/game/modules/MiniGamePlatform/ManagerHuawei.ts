@@ -90,12 +90,7 @@ export class ManagerHuawei {
   }
 
   static ShowRewardedVideoAd(): void {
-    const video = ManagerHuawei.videoAd;
-    if (video) {
-      S.settle(TAG, 'show the video', () => video.show());
-      return;
-    }
-    S.RemakeVideoOnce(ManagerHuawei);
+    S.ShowKeptVideo(TAG, ManagerHuawei);
   }
 
   static CreateInterstitialAd(): void {

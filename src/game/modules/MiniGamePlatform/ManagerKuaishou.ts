@@ -22,19 +22,11 @@ export class ManagerKuaishou {
   }
 
   static CreateRewardAd(): void {
-    if (ManagerKuaishou.videoAd) return;
-    const ks = host();
-    if (!ks) return;
-    ManagerKuaishou.videoAd = S.CreateListenedVideo(TAG, () => ks.createRewardedVideoAd({ adUnitId: ManagerKuaishou.adId_reward }));
+    S.CreateKeptVideo(TAG, ManagerKuaishou, host, (ks) => ks.createRewardedVideoAd({ adUnitId: ManagerKuaishou.adId_reward }));
   }
 
   /** A failed show is only logged: no reload, no second show. */
   static ShowRewardedVideoAd(): void {
-    const video = ManagerKuaishou.videoAd;
-    if (video) {
-      S.settle(TAG, 'show the video', () => video.show());
-      return;
-    }
-    S.RemakeVideoOnce(ManagerKuaishou);
+    S.ShowKeptVideo(TAG, ManagerKuaishou);
   }
 }

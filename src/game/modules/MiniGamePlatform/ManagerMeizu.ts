@@ -94,11 +94,6 @@ export class ManagerMeizu {
   }
 
   static ShowRewardedVideoAd(): void {
-    const video = ManagerMeizu.videoAd;
-    if (video) {
-      S.settle(TAG, 'show the video', () => video.show());
-      return;
-    }
-    S.RemakeVideoOnce(ManagerMeizu);
+    S.ShowKeptVideo(TAG, ManagerMeizu);
   }
 }

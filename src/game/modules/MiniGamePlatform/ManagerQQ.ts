@@ -81,16 +81,11 @@ export class ManagerQQ {
   }
 
   static CreateRewardAd(): void {
-    if (ManagerQQ.videoAd) return;
-    const qq = host();
-    if (!qq) return;
-    ManagerQQ.videoAd = S.CreateListenedVideo(TAG, () => qq.createRewardedVideoAd({ adUnitId: ManagerQQ.adId_reward }));
+    S.CreateKeptVideo(TAG, ManagerQQ, host, (qq) => qq.createRewardedVideoAd({ adUnitId: ManagerQQ.adId_reward }));
   }
 
   static ShowRewardedVideoAd(): void {
-    const video = ManagerQQ.videoAd;
-    if (video) S.ShowVideoWithRetry(TAG, video);
-    else S.RemakeVideoOnce(ManagerQQ);
+    S.ShowKeptVideo(TAG, ManagerQQ, (video) => S.ShowVideoWithRetry(TAG, video));
   }
 
   static CreateInterstitialAd(): void {

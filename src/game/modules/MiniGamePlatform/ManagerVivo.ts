@@ -67,12 +67,11 @@ export class ManagerVivo {
   }
 
   static CreateRewardAd(): void {
-    if (ManagerVivo.videoAd) return;
-    const qg = host();
-    if (!qg) return;
-    ManagerVivo.videoAd = S.CreateListenedVideo(
+    S.CreateKeptVideo(
       TAG,
-      () => qg.createRewardedVideoAd({ posId: ManagerVivo.adId_reward }),
+      ManagerVivo,
+      host,
+      (qg) => qg.createRewardedVideoAd({ posId: ManagerVivo.adId_reward }),
       (video) => {
         S.EndVideoMusic(ManagerVivo);
         S.ReloadVideo(TAG, video);
@@ -84,15 +83,12 @@ export class ManagerVivo {
 
   /** The music is off from a successful show until the video closes or breaks off. */
   static ShowRewardedVideoAd(): void {
-    const video = ManagerVivo.videoAd;
-    if (!video) {
-      S.RemakeVideoOnce(ManagerVivo);
-      return;
-    }
-    S.ShowVideoOrReload(TAG, video, () => {
-      Log.Info(`${TAG}: video shown`);
-      S.SilenceMusicForVideo(ManagerVivo);
-    });
+    S.ShowKeptVideo(TAG, ManagerVivo, (video) =>
+      S.ShowVideoOrReload(TAG, video, () => {
+        Log.Info(`${TAG}: video shown`);
+        S.SilenceMusicForVideo(ManagerVivo);
+      }),
+    );
   }
 
   /** Interstitials are made at each request. */

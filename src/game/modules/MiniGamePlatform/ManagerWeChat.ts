@@ -78,16 +78,11 @@ export class ManagerWeChat {
   }
 
   static CreateRewardAd(): void {
-    if (ManagerWeChat.videoAd) return;
-    const wx = host();
-    if (!wx) return;
-    ManagerWeChat.videoAd = S.CreateListenedVideo(TAG, () => wx.createRewardedVideoAd({ adUnitId: ManagerWeChat.adId_reward }));
+    S.CreateKeptVideo(TAG, ManagerWeChat, host, (wx) => wx.createRewardedVideoAd({ adUnitId: ManagerWeChat.adId_reward }));
   }
 
   static ShowRewardedVideoAd(): void {
-    const video = ManagerWeChat.videoAd;
-    if (video) S.ShowVideoWithRetry(TAG, video);
-    else S.RemakeVideoOnce(ManagerWeChat);
+    S.ShowKeptVideo(TAG, ManagerWeChat, (video) => S.ShowVideoWithRetry(TAG, video));
   }
 
   static CreateInterstitialAd(): void {

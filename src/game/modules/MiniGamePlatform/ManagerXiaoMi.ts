@@ -59,20 +59,12 @@ export class ManagerXiaoMi {
   }
 
   static CreateRewardAd(): void {
-    if (ManagerXiaoMi.videoAd) return;
-    const qg = host();
-    if (!qg) return;
-    ManagerXiaoMi.videoAd = S.CreateListenedVideo(TAG, () => qg.createRewardedVideoAd({ adUnitId: ManagerXiaoMi.adId_reward }), (video) => S.ReloadVideo(TAG, video));
+    S.CreateKeptVideo(TAG, ManagerXiaoMi, host, (qg) => qg.createRewardedVideoAd({ adUnitId: ManagerXiaoMi.adId_reward }), (video) => S.ReloadVideo(TAG, video));
   }
 
   /** A failed show tells the player and reloads, without a second show. */
   static ShowRewardedVideoAd(): void {
-    const video = ManagerXiaoMi.videoAd;
-    if (!video) {
-      S.RemakeVideoOnce(ManagerXiaoMi);
-      return;
-    }
-    S.ShowVideoOrReload(TAG, video, () => Log.Info(`${TAG}: video shown`));
+    S.ShowKeptVideo(TAG, ManagerXiaoMi, (video) => S.ShowVideoOrReload(TAG, video, () => Log.Info(`${TAG}: video shown`)));
   }
 
   /** Interstitials are made at each request. */
