@@ -165,24 +165,22 @@ export class Mat23 {
     public ty = 0,
   ) {}
 
-  identity(): this {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     return this;
   }
 
+  identity(): this {
+    return this.set(1, 0, 0, 1, 0, 0);
+  }
+
   copyFrom(m: Readonly<Mat23>): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
-    return this;
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   clone(): Mat23 {
@@ -221,22 +219,13 @@ export class Mat23 {
     const d = left.b * right.c + left.d * right.d;
     const tx = left.a * right.tx + left.c * right.ty + left.tx;
     const ty = left.b * right.tx + left.d * right.ty + left.ty;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.set(a, b, c, d, tx, ty);
   }
 
   /** this = inverse of m; a singular matrix inverts to all zeros (nothing maps back). */
   invert(m: Readonly<Mat23> = this): this {
     const det = m.a * m.d - m.b * m.c;
-    if (det === 0) {
-      this.a = this.b = this.c = this.d = this.tx = this.ty = 0;
-      return this;
-    }
+    if (det === 0) return this.set(0, 0, 0, 0, 0, 0);
     const inv = 1 / det;
     const a = m.d * inv;
     const b = -m.b * inv;
@@ -244,13 +233,7 @@ export class Mat23 {
     const d = m.a * inv;
     const tx = -(a * m.tx + c * m.ty);
     const ty = -(b * m.tx + d * m.ty);
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.set(a, b, c, d, tx, ty);
   }
 
   transformPoint(p: Readonly<Vec2Like>, out: Vec2 = new Vec2()): Vec2 {
