@@ -15,20 +15,10 @@ import type {
 
 /** Typed helpers that content code uses to write prefabs; they answer plain PrefabData JSON. */
 
-export interface NodeSpec {
-  id?: string;
-  active?: boolean;
-  position?: [number, number];
+/** A node's fields but its name. */
+export interface NodeSpec extends Omit<NodeData, 'name' | 'scale'> {
   /** One number scales both axes. */
   scale?: number | [number, number];
-  angle?: number;
-  opacity?: number;
-  color?: [number, number, number, number?];
-  size?: [number, number];
-  anchor?: [number, number];
-  zIndex?: number;
-  children?: NodeData[];
-  components?: ComponentData[];
 }
 
 /** A node locator: a path below the prefab root ("" is the root), or `byId(id)`. */
