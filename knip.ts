@@ -1,0 +1,40 @@
+// Unused files, exports and dependencies fail `npm test` (`npx knip` lists them). An export used
+// only in its own file is not counted. Each exception below says why it stays.
+import type { KnipConfig } from 'knip';
+
+const config: KnipConfig = {
+  // What runs on its own: the pages' entries, the commands, and what is found by folder at run time.
+  entry: [
+    'src/platform/web/main.ts',
+    'tests/e2e/page/main.ts',
+    'tests/e2e/**/*.e2e.ts',
+    'tools/*.ts',
+    'bench/*.bench.ts',
+    // The content build imports every module below content/prefabs/ for its `prefabs`.
+    'content/prefabs/**/*.ts',
+    'vitest.e2e.config.ts',
+  ],
+  project: ['src/**/*.ts', 'tests/**/*.ts', 'tools/**/*.ts', 'bench/**/*.ts', 'content/**/*.ts'],
+  ignoreExportsUsedInFile: true,
+  ignoreDependencies: [
+    // The benchmarks serve the peer engines' minified builds by path.
+    'phaser',
+    'pixi.js',
+    // The content build reads the emoji set's JSON by path.
+    '@iconify-json/noto',
+  ],
+  // Names the game's modules are written against, kept though nothing calls them yet.
+  ignoreFiles: ['src/game/modules/conundrum/decode/DecodeBase.ts'],
+  ignoreIssues: {
+    'src/game/define/ConstDefine.ts': ['exports'],
+    'src/game/helpers/SDKHelper.ts': ['exports'],
+    'src/game/utils/LogicUtils.ts': ['exports'],
+    'src/core/network/http/HttpResponseState.ts': ['enumMembers'],
+    // Importing it registers every UI component; its names are the engine's UI for readers.
+    'src/engine/ui/index.ts': ['exports', 'types'],
+    // The ports' named types are the contract the backends implement.
+    'src/engine/ports/**': ['types'],
+  },
+};
+
+export default config;
