@@ -648,6 +648,40 @@ describe('sample level 91', () => {
     await p.run(0.5);
     expect(p.records(LEVEL).events).toContain(E.machineRuns);
   }, 60_000);
+
+  // The stand's event comes as the item lands: a reload before must find the item where it was.
+  const placements: { name: string; item: number; before: (play: EscapeRoomBed) => Promise<void> }[] = [
+    { name: 'the gem onto the empty stand', item: I.gem, before: async () => {} },
+    {
+      name: 'the coin onto the stand holding the gem',
+      item: I.coin,
+      before: async (play) => {
+        await play.use(I.gem, play.find('stand'));
+        await play.run(0.8);
+      },
+    },
+  ];
+
+  it.each(placements)('keeps each item in one place over a reload while $name still fades out of the bar; placed again, it lands', async ({ item, before }) => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await findInHall(p, ['rug', 'gem']);
+    await openSafeToWorkshop(p);
+    await before(p);
+    await p.tapSlot(item);
+    await p.tap(p.find('stand'));
+    const storage = p.storage;
+    p.dispose();
+    p = await EscapeRoomBed.open(LEVEL, R.hall, { storage });
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    const play = p;
+    const onStand = (id: number) => play.find('stand').children.some((n) => n.name === String(id) && n.active);
+    expect([I.gem, I.coin].map((id) => Number(play.bar.HaveItem(id)) + Number(onStand(id)))).toEqual([1, 1]);
+    await p.use(item, p.find('stand'));
+    await p.run(0.5);
+    expect([onStand(item), p.bar.HaveItem(item)]).toEqual([true, false]);
+    expect(p.records(LEVEL).events).toContain(E.gemPlaced);
+  }, 60_000);
 });
 
 describe('a double tap on a close that puts its view away at once', () => {

@@ -17,6 +17,9 @@ export interface ItemBarLink {
   RemoveItemHandle(itemId: number): void;
   /** Stores the found list and what the bar holds. */
   RecordsItemList?(): void;
+  /** What the bar holds is stored again only at the matching `ResumeHeldRecords`. */
+  DeferHeldRecords?(): void;
+  ResumeHeldRecords?(): void;
   GetItemNode(itemId: number): Node | null;
   /** Scrolls the bar's strip so the slot is shown, when the bar scrolls. */
   ScrollToSlot?(slot: Node): void;

@@ -36,6 +36,11 @@ export class TriggerChangeItem extends TriggerBase {
   mItemIconList: Sprite[] | null = null;
   /** Items placed at least once, each once. */
   mUsedAlreadyList: number[] = [];
+  /**
+   * The holder as it stood before a placement whose item is still on its way from the bar: stored
+   * so until the item lands, when the bar stores it gone, so that a reload between finds it once.
+   */
+  private mStored: { item: number; used: number[]; shown: boolean } | null = null;
 
   constructor() {
     super();
@@ -55,6 +60,8 @@ export class TriggerChangeItem extends TriggerBase {
     if (!item) return false;
     const id = item.m_itemId;
     if (!this.entries().some((e) => Number(e.ItemId) === id)) return false;
+    this.mStored ??= { item: this.mCurrItem, used: [...this.mUsedAlreadyList], shown: this.node.active };
+    LevelPlayLinks.Bar()?.DeferHeldRecords?.();
     if (this.mCurrItem !== 0) this.GiveBack(this.mCurrItem);
     this.mCurrItem = id;
     // The placement's event comes when the item lands.
@@ -67,12 +74,17 @@ export class TriggerChangeItem extends TriggerBase {
 
   FinishUse(): void {
     this.ReleaseInputAfterUse();
-    if (!this.hasNode()) return;
+    this.mStored = null;
+    if (!this.hasNode()) {
+      LevelPlayLinks.Bar()?.ResumeHeldRecords?.();
+      return;
+    }
     this.node.active = true;
     const entry = this.entries().find((e) => Number(e.ItemId) === this.mCurrItem);
     if (entry?.Audio) void app.audio.playEffectTime(ConstDefine.AUDIO_PATH + entry.Audio, 1);
     if (entry && Number(entry.TriggerEvent) !== 0) app.event.emit(EventDefine.FINISH_EVENT, Number(entry.TriggerEvent));
     this.SetItemActive();
+    LevelPlayLinks.Bar()?.ResumeHeldRecords?.();
   }
 
   /** Only the picture named after the placed item shows; then the record is written. */
@@ -114,8 +126,10 @@ export class TriggerChangeItem extends TriggerBase {
   override onRecordsTri(): void {
     const info = this.mRecordsInfo;
     if (!info) return;
-    info.CurrentItem = this.mCurrItem;
-    info.UsedAlreadyList = [...this.mUsedAlreadyList];
+    const stored = this.mStored;
+    info.CurrentItem = stored ? stored.item : this.mCurrItem;
+    info.UsedAlreadyList = [...(stored ? stored.used : this.mUsedAlreadyList)];
+    if (stored) info.IsActive = stored.shown;
   }
 
   private GiveBack(itemId: number): void {
