@@ -67,19 +67,13 @@ describe('room prefabs', () => {
   });
 });
 
-/** The room map's resting scale per screen shape. */
-const RESTING_SCALE: Record<string, number> = { '': 0.53, _1: 0.59, _2: 0.48, _3: 0.53 };
-
 describe('room view prefabs', () => {
-  it.each(SCREEN_SHAPES.map((s) => ({ ...s })))('clips the rooms of shape "$suffix" to a window the resting picture covers', (shape) => {
+  it.each(SCREEN_SHAPES.map((s) => ({ ...s })))('clips the rooms of shape "$suffix" to the screen between the bar\'s rows', (shape) => {
     const root = roomViewPrefab(shape).root;
     const window = child(root, 'roomParent');
     expect(comps(window, 'Mask')).toBeDefined();
     expect(window.size).toEqual([roomWindow(shape).width, roomWindow(shape).height]);
-    const [w, h] = window.size as [number, number];
-    const resting = RESTING_SCALE[shape.suffix];
-    expect(w).toBeLessThanOrEqual(Math.min(shape.width, 2400 * resting));
-    expect(h).toBeLessThanOrEqual(Math.min(shape.height - 340, 2000 * resting));
+    expect(window.size).toEqual([shape.width, shape.height - 340]);
     expect(root.size).toEqual([shape.width, shape.height]);
     expect(comps(root, 'ConundrumRoomView')?.props).toEqual({
       mRoomParent: { kind: 'node', path: 'roomParent' },

@@ -16,7 +16,7 @@ import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
 import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
-import { baseMapScale } from './baseMapScale';
+import { restingMapScale } from './baseMapScale';
 import { FindFaultGuide } from './FindFaultGuide';
 import { FindFaultScan } from './FindFaultScan';
 import { FindFaultZoom } from './FindFaultZoom';
@@ -132,7 +132,7 @@ export class FindFault extends Widget {
       n.on(NodeEventType.TOUCH_CANCEL, this.onTouchUp, this);
     }
     this.removeKeyListener = Engine.current.input.onKeyDown((event) => this.keyDownEvent(event));
-    map?.setScale(baseMapScale());
+    map?.setScale(this.RestingScale());
     app.event.emit(EventDefine.Guide);
     LockScreenView.HideLockScreen();
   }
@@ -147,6 +147,12 @@ export class FindFault extends Widget {
   /** The picture's current scale. */
   GetSize(): number {
     return this.targetMap?.scaleX ?? 1;
+  }
+
+  /** The picture's smallest scale: the screen shape's, unless the window would show past its edges. */
+  RestingScale(): number {
+    const map = this.targetMap;
+    return restingMapScale(map ? { width: map.width, height: map.height } : { width: 0, height: 0 }, this.visibleArea());
   }
 
   /** The room's window, or none without a room view. */

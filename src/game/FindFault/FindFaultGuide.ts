@@ -9,7 +9,6 @@ import { ConundrumTipsSystem } from '../modules/conundrum/ConundrumTipsSystem';
 import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
 import { EncryptLocalData } from '../modules/EncryptLocalData/EncryptLocalData';
 import { ROOM_STEP_LOCK } from '../modules/Guide/GuideLock';
-import { baseMapScale } from './baseMapScale';
 import type { FindFault } from './FindFault';
 
 /** "GUIDE" once the room step has started: it never runs again, also when interrupted. */
@@ -39,7 +38,7 @@ export class FindFaultGuide {
       LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
       return;
     }
-    const base = baseMapScale();
+    const base = this.map.RestingScale();
     const ex = anchor?.x ?? 0;
     const ey = anchor?.y ?? 0;
     zoomPicture.setPosition(ex, ey);

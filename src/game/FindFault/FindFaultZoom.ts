@@ -1,5 +1,4 @@
 import type { Node } from '../../engine/scene/Node';
-import { baseMapScale } from './baseMapScale';
 
 /** One zoom step per move event or key press, in hundredths of scale. */
 const ZOOM_STEP = 2;
@@ -13,10 +12,12 @@ function hundredths(scale: number): number {
 export interface ZoomMap {
   targetMap: Node | null;
   pointsDis: number;
+  /** The smallest scale. */
+  RestingScale(): number;
 }
 
 /**
- * The room map's zoom: fixed steps of 0.02 between the base scale and 1, one per pinch move or key
+ * The room map's zoom: fixed steps of 0.02 between the resting scale and 1, one per pinch move or key
  * press however far the fingers went. A step can pass a limit by less than a step; the next step
  * the same way sets the limit.
  */
@@ -41,7 +42,7 @@ export class FindFaultZoom {
     const picture = this.map.targetMap;
     if (!picture) return false;
     const s = hundredths(picture.scaleX);
-    const base = hundredths(baseMapScale());
+    const base = hundredths(this.map.RestingScale());
     if (s <= base) {
       picture.setScale(base / 100);
       return false;
@@ -63,8 +64,9 @@ export class FindFaultZoom {
     }
     if (distance < last) {
       const picture = this.map.targetMap;
-      if (picture && hundredths(picture.scaleX) <= hundredths(baseMapScale())) {
-        picture.setScale(baseMapScale());
+      const base = this.map.RestingScale();
+      if (picture && hundredths(picture.scaleX) <= hundredths(base)) {
+        picture.setScale(base);
         return false;
       }
       this.map.pointsDis = distance;
