@@ -13,7 +13,7 @@ if (!contentIsFresh()) step('content build', run('node', ['--import', 'tsx', 'to
 step('type check', npx(['tsc', '--noEmit', '-p', '.']));
 step('type check of the layers without DOM or Node types', npx(['tsc', '--noEmit', '-p', 'tsconfig.layers.json']));
 step('lint', npx(['eslint', '.']));
-step('no unused files, exports or dependencies', npx(['knip', '--no-progress']));
+step('no unused files, exports or dependencies', npx(['--no-install', 'knip', '--no-progress']));
 step('unit and integration tests', npx(['vitest', 'run']));
 step('shipped page build', npx(['vite', 'build', '--logLevel', 'warn']));
 step('shipped page holds no test code', run('node', ['--import', 'tsx', 'tools/checks/shippedBuild.ts', 'dist']));
