@@ -57,7 +57,7 @@ describe('a finger resting on the bar', () => {
   it.each([
     { name: 'on a slot', rest: (p: FindItBed) => centreOf(p.bar.slotAt(0)!.m_clickNode as Node) },
     { name: 'on the hint button', rest: (p: FindItBed) => centreOf(p.bar.node.getChildByName('tips') as Node) },
-  ])('$name leaves a one-finger drag on the room a pan, not a zoom', async ({ rest }) => {
+  ])('$name leaves a one-finger drag on the room a pan, not a zoom, and a tap a tap where it lands', async ({ rest }) => {
     const p = (play = await FindItBed.open(2));
     const thumb = await fingerDown(p, 70, rest(p));
     const from = p.barePoint();
@@ -66,6 +66,11 @@ describe('a finger resting on the bar', () => {
     for (let i = 1; i <= 5; i++) await finger.moveTo({ x: from.x - 10 * i, y: from.y });
     expect([p.picture.scaleX, p.picture.x]).toEqual([0.53, -50]);
     await finger.lift();
+    const at = p.barePoint();
+    await p.tapAt(at);
+    expect(await p.until(() => wrongTapShown(), 10)).toBe(true);
+    const mark = centreOf(app.view.isOpen(ErrorTipsEff)?.tipsEff?.node as Node);
+    expect([mark.x, mark.y]).toEqual([at.x, at.y]);
     await thumb.lift();
   });
 });
