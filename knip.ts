@@ -1,5 +1,6 @@
 // Unused files, exports and dependencies fail `npm test` (`npx knip` lists them). An export used
-// only in its own file is not counted. Each exception below says why it stays.
+// only in its own file is not counted; one kept on purpose carries a `@public` tag with its reason.
+// Each exception below says why it stays.
 import type { KnipConfig } from 'knip';
 
 const config: KnipConfig = {
@@ -23,13 +24,9 @@ const config: KnipConfig = {
     // The content build reads the emoji set's JSON by path.
     '@iconify-json/noto',
   ],
-  // Names the game's modules are written against, kept though nothing calls them yet.
+  // A pass-word base for views, kept though none derives from it yet.
   ignoreFiles: ['src/game/modules/conundrum/decode/DecodeBase.ts'],
   ignoreIssues: {
-    'src/game/define/ConstDefine.ts': ['exports'],
-    'src/game/helpers/SDKHelper.ts': ['exports'],
-    'src/game/utils/LogicUtils.ts': ['exports'],
-    'src/core/network/http/HttpResponseState.ts': ['enumMembers'],
     // Importing it registers every UI component; its names are the engine's UI for readers.
     'src/engine/ui/index.ts': ['exports', 'types'],
     // The ports' named types are the contract the backends implement.

@@ -1,7 +1,11 @@
 import { BG_VOLUMN } from '../../core/audio/AudioConst';
 
+// The constant tables come with the constants, though nothing imports them from here yet.
+/** @public */
 export { GameLanguage } from './GameLanguage';
+/** @public */
 export { UIPanelAdaption } from './UIPanelAdaption';
+/** @public */
 export { UILevelMap } from './UILevelMap';
 
 /**

@@ -1,6 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import { SDKHelperSettings, type SDKSettings } from './SDKHelperSettings';
 
+/** @public The ad kinds come with the facade, though nothing imports them from here yet. */
 export { adTypeMiniGame } from './adTypeMiniGame';
 export type { SDKBuildSwitches, SDKSettings } from './SDKHelperSettings';
 export { SDKHelperSettings };

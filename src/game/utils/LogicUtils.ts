@@ -74,14 +74,17 @@ export function HitNodeByWorldPoint(node: Node, point: Readonly<Vec2Like>): bool
   return HitNodeByLocalPoint(node, parent.convertToNodeSpaceAR(point));
 }
 
+/** @public Kept for the modules, though nothing calls it yet. */
 export function ValidValue<T>(defaultValue: T, value: T | null | undefined): T {
   return value === null || value === undefined ? defaultValue : value;
 }
 
+/** @public Kept for the modules, though nothing calls it yet. */
 export function ValidArray<T>(defaultValue: T[], list: T[] | null | undefined): T[] {
   return list && list.length > 0 ? list : defaultValue;
 }
 
+/** @public Kept for the modules, though nothing calls it yet. */
 export function GetResourcesValue(_type?: number): number {
   return 0;
 }
@@ -104,6 +107,7 @@ export function GetIntConst(name: string): number | undefined {
   return getConst('Define_intConst', 'intConstant', name) as number | undefined;
 }
 
+/** @public Kept for the modules, though nothing calls it yet. */
 export function GetStringConst(name: string): string | undefined {
   return getConst('Define_stringConst', 'strConstant', name) as string | undefined;
 }

@@ -3,6 +3,7 @@ export enum HttpResponseState {
   TIME_OUT = 0,
   ABORT = 1,
   ERROR = 2,
+  /** @public Never a result; the value stays for the states' numbering. */
   SUCCESS = 3,
 }
 
