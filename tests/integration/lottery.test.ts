@@ -74,6 +74,47 @@ describe('closing the wheel', () => {
   });
 });
 
+describe('a Go whose time answer comes after the wheel was closed', () => {
+  it('spins nothing, pays nothing and holds no input; opened again, one Go spins and pays once', async () => {
+    game.random.value = 1899.5 / 1900; // sector 7, two hints
+    const hints = game.hints;
+    game.driver.http.hold();
+    await game.tap(wheel.m_GoBtn);
+    await game.tap(wheel.m_CloseBtn);
+    game.pass(1, 0.1);
+    game.driver.http.release();
+    await game.settle();
+    game.pass(2.5, 0.1);
+    await game.settle();
+    expect(wheel.m_Rotate?.angle).toBe(0);
+    expect(LockScreenView.isLocked).toBe(false);
+    expect(game.hints).toBe(hints);
+    expect(storage().DialNum).toBe('3');
+
+    await game.tap(shop.mFreeBtn);
+    expect(app.view.isOpen(AdLotteryPanel)).toBe(wheel);
+    expect(wheel.m_resetLabel?.string).toBe('3');
+    await spin();
+    expect(game.hints).toBe(hints + 2);
+    expect(storage().DialNum).toBe('2');
+  });
+
+  it('does not spin on reopening for the Go of the earlier opening, answered late', async () => {
+    game.driver.http.hold();
+    await game.tap(wheel.m_GoBtn);
+    await game.tap(wheel.m_CloseBtn);
+    game.pass(1, 0.1);
+    await game.tap(shop.mFreeBtn);
+    game.driver.http.release();
+    await game.settle();
+    game.pass(2.5, 0.1);
+    await game.settle();
+    expect(wheel.m_Rotate?.angle).toBe(0);
+    expect(storage().DialNum).toBe('3');
+    expect(wheel.m_resetLabel?.string).toBe('3');
+  });
+});
+
 describe('a spin', () => {
   it('turns the long way to the drawn sector in two seconds and grants its hints the frame after it stops', async () => {
     game.random.value = 1899.5 / 1900; // draw 1899: sector 7, two hints

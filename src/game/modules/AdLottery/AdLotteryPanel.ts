@@ -74,6 +74,8 @@ export class AdLotteryPanel extends View {
   mCurrAction: Action | null = null;
   /** Hints to grant when the wheel stops. */
   mAwardNum = 0;
+  /** Go presses of this showing whose time answer is still to come; a closed wheel forgets them. */
+  private goAsked = 0;
 
   private readonly tickers = new ViewTickers(
     this,
@@ -121,10 +123,24 @@ export class AdLotteryPanel extends View {
     void InternetTime.GetInternetMilliseconds(RequestOrder.ADLOTTERY_PANEL_ORDER1);
   }
 
+  override onHide(): void {
+    this.goAsked = 0;
+  }
+
   GetInternetTime(_type: TimeType, value: number, order: RequestOrder): void {
     if (!(value > 0)) return;
     if (order === RequestOrder.ADLOTTERY_PANEL_ORDER1) this.TimeReset(value);
-    else if (order === RequestOrder.ADLOTTERY_PANEL_ORDER2) this.GoInternetTimeBtn(value);
+    else if (order === RequestOrder.ADLOTTERY_PANEL_ORDER2) this.answerGo(value);
+  }
+
+  /** A spin needs the player who pressed Go still before the wheel: the answer may come after he closed it. */
+  private answerGo(nowMs: number): void {
+    if (this.goAsked <= 0) {
+      Log.Info('AdLotteryPanel: a Go answered after the wheel was closed spins nothing');
+      return;
+    }
+    this.goAsked--;
+    this.GoInternetTimeBtn(nowMs);
   }
 
   TimeReset(nowMs: number): void {
@@ -134,6 +150,7 @@ export class AdLotteryPanel extends View {
   }
 
   Gobtn(): void {
+    this.goAsked++;
     void InternetTime.GetInternetMilliseconds(RequestOrder.ADLOTTERY_PANEL_ORDER2);
   }
 
