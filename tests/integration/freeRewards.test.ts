@@ -156,6 +156,25 @@ describe('the free-tips panel', () => {
     expect(panel.m_resetLabel?.string).toBe('4');
   });
 
+  it('pays a watched video once when its time answer comes after the panel was closed', async () => {
+    await inLevel();
+    panel = await open();
+    const hints = game.hints;
+    await game.tap(panel.mTipsSeeBtn);
+    game.driver.http.hold();
+    await game.rewardAdvertisement();
+    await game.tap(panel.mTipsCloseBtn);
+    game.pass(1);
+    game.driver.http.release();
+    await game.settle();
+    expect(game.hints).toBe(hints + 2);
+    panel = await open();
+    expect(panel.m_resetLabel?.string).toBe('4');
+    game.driver.native.raise('onAdReward');
+    await game.settle();
+    expect(game.hints).toBe(hints + 2);
+  });
+
   it('grants nothing for a watched video whose time request gets no usable answer', async () => {
     await inLevel();
     panel = await open();
