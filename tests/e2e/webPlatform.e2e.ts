@@ -239,6 +239,19 @@ describe('the simulated native shell', () => {
     await page.context().close();
   });
 
+  it.each(['Review', 'MoreGame'])('keeps the notice of %s open through the second tap of a double tap that asked for it', async (method) => {
+    const page = await session.newPage({ touch: true });
+    await openDemo(page);
+    await page.evaluate((m) => window.__game?.web.engine.native.callStaticMethod('MainActivity', m), method);
+    const box = (await page.getByTestId('web-notice-close').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(100);
+    expect(await page.getByTestId('web-notice').count()).toBe(1);
+    await page.getByTestId('web-notice-close').click();
+    await page.getByTestId('web-notice').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('rewards a rewarded advertisement watched to the end, then reports it closed', async () => {
     const page = await session.newPage();
     await openDemo(page, '&adSeconds=1&os=ios');

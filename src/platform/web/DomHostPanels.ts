@@ -152,6 +152,7 @@ export class DomHostPanels implements HostPanels {
       el('div', 'web-notice-text', `${text} (simulated)`, 'opacity:0.8'),
     );
     const close = el('button', 'web-notice-close', 'Close', BUTTON);
+    holdClicks(close);
     close.addEventListener('click', () => panel.remove(), { once: true });
     panel.append(close);
     this.frame.appendChild(panel);
