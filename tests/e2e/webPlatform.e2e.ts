@@ -252,6 +252,17 @@ describe('the simulated native shell', () => {
     await page.context().close();
   });
 
+  it('stops the countdown of an advertisement on screen when the game ends: no reward for a game that is gone', async () => {
+    const page = await session.newPage();
+    await openDemo(page, '&adSeconds=1');
+    expect(await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '1'))).toBe(true);
+    await page.evaluate(() => window.__game?.web.engine.host.end());
+    await page.waitForTimeout(1500);
+    expect(await events(page)).toEqual(['onAdDisplayed']);
+    expect(await page.evaluate(() => window.__game?.web.host.currentAd ?? null)).toBeNull();
+    await page.context().close();
+  });
+
   it('rewards a rewarded advertisement watched to the end, then reports it closed', async () => {
     const page = await session.newPage();
     await openDemo(page, '&adSeconds=1&os=ios');

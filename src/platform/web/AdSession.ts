@@ -74,6 +74,13 @@ export class AdSession {
     this.opts.onClosed?.();
   }
 
+  /** Stops for good without an answer: the game that asked for it has ended. */
+  abandon(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.opts.onClosed?.();
+  }
+
   private finish(): void {
     if (this.opts.format !== 'rewarded' || this.rewarded) return;
     this.rewarded = true;

@@ -79,6 +79,11 @@ export class DomHostPanels implements HostPanels {
     };
     let last = performance.now();
     const timer = setInterval(() => {
+      // Ended by the shell (the game is gone): nothing more to count or show.
+      if (session.isClosed) {
+        stop();
+        return;
+      }
       const now = performance.now();
       // A video plays only while it can be seen: the shell's pauses when the app goes away.
       if (document.visibilityState !== 'hidden') session.tick((now - last) / 1000);
@@ -92,10 +97,13 @@ export class DomHostPanels implements HostPanels {
     document.addEventListener('visibilitychange', restart);
     show();
     body.addEventListener('click', () => session.click());
-    close.addEventListener('click', () => {
+    const stop = (): void => {
       clearInterval(timer);
       document.removeEventListener('visibilitychange', restart);
       panel.remove();
+    };
+    close.addEventListener('click', () => {
+      stop();
       session.close();
     });
   }

@@ -94,6 +94,16 @@ describe('the web host as the native shell', () => {
     expect(panels.ads[0].paid).toBe(false);
   });
 
+  it('stops the advertisement on screen when the game ends: it runs out paying nothing, and tells nothing', () => {
+    const { host, panels, names } = setup();
+    host.callStaticMethod('MainActivity', 'ShowAd', '1');
+    host.end();
+    panels.ads[0].tick(10);
+    panels.ads[0].close();
+    expect(names()).toEqual(['onAdDisplayed']);
+    expect([panels.ads[0].paid, host.currentAd]).toEqual([false, null]);
+  });
+
   it('never rewards an interstitial', () => {
     const { host, panels, names } = setup();
     expect(host.callStaticMethod('SDKInterface', 'ShowAd:', '3')).toBe(true);

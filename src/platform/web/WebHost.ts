@@ -67,6 +67,12 @@ export class WebHost implements NativeBridge {
     return this.ad;
   }
 
+  /** The game has ended: the advertisement on screen stops where it is and pays nothing. */
+  end(): void {
+    this.ad?.abandon();
+    this.ad = null;
+  }
+
   callStaticMethod(className: string, methodName: string, ...rawArgs: (string | number | boolean)[]): NativeValue {
     const cls = className.split(/[/.$]/).pop() ?? className;
     const method = methodName.endsWith(':') ? methodName.slice(0, -1) : methodName;

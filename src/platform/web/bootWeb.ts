@@ -90,6 +90,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   );
   const hostPort = new WebHostPort({
     onEnd: () => {
+      host.end();
       loop.stop();
       input?.detach();
       audio.uncacheAll();
