@@ -5,7 +5,10 @@ import { app } from '../../src/core/App';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
+import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { REWARDED_OPEN_MS } from '../../src/game/helpers/SDKHelperSettings';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
@@ -69,6 +72,68 @@ describe('the two-hint offer after the last find', () => {
     await play.tapAt(centreOf(offer.m_Get!));
     expect(videos()).toBe(1);
     await play.rewardAdvertisement();
+    expect(offer.m_IsGet).toBe(true);
+  });
+});
+
+describe('the two-hint offer claimed while the bubble\'s video is still unanswered', () => {
+  const videos = () => play!.driver.native.callsTo('ShowAd').filter((c) => c.args.includes(String(REWARDED))).length;
+  const hints = () => app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? NaN;
+
+  /**
+   * Every object but the last found; the bubble, tapped, asks for a video that the shell agreed to
+   * show and has not answered; the last find brings the offer, within the wait for that video.
+   */
+  async function offerAfterBubbleTap(): Promise<AwardTips> {
+    play = await FindItBed.open(2, { highest: 2 });
+    const objects = play.objects();
+    for (const object of objects.slice(0, -1)) await play.find(object);
+    const bubble = () => play!.driver.scene.getComponentInChildren(AdvertisingEff);
+    expect(await play.until(() => !!bubble()?.m_Node?.activeInHierarchy, 60 * 15)).toBe(true);
+    await play.press(bubble()!.m_Node);
+    const tappedAt = play.driver.clock.nowMs();
+    expect(videos()).toBe(1);
+    await play.find(objects[objects.length - 1]);
+    expect(await play.until(() => !!app.view.isOpen(AwardTips), 300)).toBe(true);
+    await play.whenFree();
+    expect(play.driver.clock.nowMs() - tappedAt).toBeLessThan(REWARDED_OPEN_MS - 1000);
+    return app.view.isOpen(AwardTips) as AwardTips;
+  }
+
+  it('asks the shell for the claim\'s video and pays its two hints once, whatever answers come after', async () => {
+    const offer = await offerAfterBubbleTap();
+    const before = hints();
+    await play!.press(offer.m_Get);
+    expect(videos()).toBe(2);
+    await play!.rewardAdvertisement();
+    expect(hints()).toBe(before + 2);
+    expect([offer.m_IsGet, offer.m_Num2?.active]).toEqual([true, true]);
+    await play!.rewardAdvertisement();
+    expect(hints()).toBe(before + 2);
+  });
+
+  it('keeps the offer when the shell still shows the bubble\'s video: that one pays its hint, then the claim its two', async () => {
+    let busy = false;
+    const offer = await offerAfterBubbleTap();
+    play!.driver.native.answer('ShowAd', (call) => {
+      if (call.args.at(-1) !== String(REWARDED)) return true;
+      if (busy) return false;
+      busy = true;
+      return true;
+    });
+    busy = true;
+    play!.driver.engine.globalEvents.on('onAdClosed', () => void (busy = false));
+    const before = hints();
+    await play!.press(offer.m_Get);
+    expect(videos()).toBe(2);
+    await play!.rewardAdvertisement();
+    expect(hints()).toBe(before + 1);
+    expect([offer.isValid, offer.m_IsGet, offer.m_False?.active]).toEqual([true, false, true]);
+    await play!.run(1);
+    await play!.press(offer.m_Get);
+    expect(videos()).toBe(3);
+    await play!.rewardAdvertisement();
+    expect(hints()).toBe(before + 3);
     expect(offer.m_IsGet).toBe(true);
   });
 });

@@ -25,7 +25,7 @@ export class FindFaultScan {
 
   /** The reward alone starts the scan, once per video; an advertisement that pays nothing changes nothing. */
   Request(): void {
-    RequestRewardedAd(() => this.map.ScanBgItem());
+    RequestRewardedAd(() => this.map.ScanBgItem(), this);
   }
 
   Run(): void {

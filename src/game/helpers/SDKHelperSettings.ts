@@ -93,8 +93,8 @@ export class SDKHelperSettings {
   private readonly _hostClientVersion: string;
   /** Purchases of this run sent to the shell and not yet answered, oldest first, with their callbacks. */
   private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
-  /** Clock time (ms) of the rewarded video the host is showing, until its reward or close. */
-  private rewardedAskedMs: number | null = null;
+  /** The rewarded video the host is showing, until its reward or close: when it was asked, and by which offer. */
+  private rewardedAsk: { atMs: number; asker: object | undefined } | null = null;
 
   constructor(host?: SDKSettings | null, build: SDKBuildSwitches = {}) {
     const h = host ?? {};
@@ -171,13 +171,13 @@ export class SDKHelperSettings {
   onAdClicked(): void {}
 
   onAdClosed(): void {
-    this.rewardedAskedMs = null;
+    this.rewardedAsk = null;
     app.event?.emit(EventDefine.GuangGao_Tips, true);
   }
 
   /** The only way a rewarded advertisement pays out: the host's reward answer. */
   onAdReward(): void {
-    this.rewardedAskedMs = null;
+    this.rewardedAsk = null;
     this.AdsFinishCallback?.();
   }
 
@@ -212,20 +212,23 @@ export class SDKHelperSettings {
     MiniGamePlatform.GetAdapter(this.miniGamePlatform)?.HideAd?.(kind);
   }
 
-  Advertising(callback: SDKCallback, kind: number): void {
+  /** `asker`, the offer a rewarded video is for, tells its repeated tap from another offer's claim. */
+  Advertising(callback: SDKCallback, kind: number, asker?: object): void {
     if (!this.isOpenPay) {
       callback();
       return;
     }
     const rewarded = kind === adTypeMiniGame.E_Reward;
     // The second tap of a double tap: the first video is on its way and pays the first callback.
-    if (rewarded && this.rewardedOnItsWay()) {
+    if (rewarded && this.sameVideoOnItsWay(asker)) {
       Log.Info('SDKHelper: a rewarded video is already on its way; the request is dropped');
       return;
     }
+    // Another offer's video that the shell has not answered: should it still be showing, its answer is its own.
+    const earlier = rewarded && this.videoOnItsWay() ? this.AdsFinishCallback : null;
     this.AdsFinishCallback = callback;
     if (this.miniGamePlatform !== 0) {
-      if (rewarded && MiniGamePlatform.GetAdapter(this.miniGamePlatform)) this.markRewardedAsked();
+      if (rewarded && MiniGamePlatform.GetAdapter(this.miniGamePlatform)) this.markRewardedAsked(asker);
       this.ShowMiniGameAd(kind);
       return;
     }
@@ -235,18 +238,36 @@ export class SDKHelperSettings {
     }
     const shown = callShell(NativeOperations.ShowAd, String(kind));
     if (!rewarded) return;
-    if (shown === true) this.markRewardedAsked();
-    // The callback stays pending: a video that cannot play pays nothing.
-    else showVideoNotReady();
+    if (shown === true) {
+      this.markRewardedAsked(asker);
+      return;
+    }
+    // Refused while the earlier video may still show: a late answer pays that one, not this. Else
+    // the callback stays pending: a video that cannot play pays nothing.
+    if (earlier) this.AdsFinishCallback = earlier;
+    showVideoNotReady();
   }
 
-  private markRewardedAsked(): void {
-    this.rewardedAskedMs = Engine.current.clock.nowMs();
+  private markRewardedAsked(asker: object | undefined): void {
+    this.rewardedAsk = { atMs: Engine.current.clock.nowMs(), asker };
   }
 
-  private rewardedOnItsWay(): boolean {
+  private videoOnItsWay(): boolean {
+    const ask = this.rewardedAsk;
     const openMs = this.miniGamePlatform !== 0 ? MINI_GAME_REWARDED_OPEN_MS : REWARDED_OPEN_MS;
-    return this.rewardedAskedMs !== null && isJustAfter(this.rewardedAskedMs, openMs);
+    return ask !== null && isJustAfter(ask.atMs, openMs);
+  }
+
+  /**
+   * Whether a rewarded request repeats the video on its way: any request in a mini-game host's
+   * short wait; for the native shell one from the same offer (or one that names none). Another
+   * offer's claim goes to the shell, which says whether it can show a video now.
+   */
+  private sameVideoOnItsWay(asker: object | undefined): boolean {
+    if (!this.videoOnItsWay()) return false;
+    if (this.miniGamePlatform !== 0) return true;
+    const by = this.rewardedAsk?.asker;
+    return asker === undefined || by === undefined || by === asker;
   }
 
   InitXIAOMISDK(): void {}

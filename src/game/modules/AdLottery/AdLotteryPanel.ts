@@ -166,7 +166,7 @@ export class AdLotteryPanel extends View {
   }
 
   WatchBtnbtn(): void {
-    RequestRewardedAd(() => this.FinishAdvertising());
+    RequestRewardedAd(() => this.FinishAdvertising(), this);
   }
 
   /** The rewarded video was watched to its end: Go is free again. */

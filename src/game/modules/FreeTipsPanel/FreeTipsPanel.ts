@@ -101,7 +101,7 @@ export class FreeTipsPanel extends View {
       Log.Info('FreeTipsPanel: no video may be watched now');
       return;
     }
-    RequestRewardedAd(() => this.FinishAdvertising());
+    RequestRewardedAd(() => this.FinishAdvertising(), this);
   }
 
   /** The host reported the video watched: the use is decided on network time. */

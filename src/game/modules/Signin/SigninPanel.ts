@@ -92,7 +92,7 @@ export class SigninPanel extends View {
    */
   SignInOnClickDouble(_event: unknown, day: string): void {
     if (!this.canClaim(day)) return;
-    RequestRewardedAd(() => this.FinishDoubleSigin(day));
+    RequestRewardedAd(() => this.FinishDoubleSigin(day), this);
   }
 
   FinishDoubleSigin(day: string): void {

@@ -65,7 +65,7 @@ export class SkipLevelPanel extends View {
   }
 
   GetTipsListen(): void {
-    RequestRewardedAd(() => this.FinishAdvertising());
+    RequestRewardedAd(() => this.FinishAdvertising(), this);
   }
 
   FinishAdvertising(): void {

@@ -99,7 +99,7 @@ export class AdvertisingEff extends View {
     if (this.m_IsClick) return;
     this.m_IsClick = true;
     if (this.m_Node) this.m_Node.active = false;
-    RequestRewardedAd(() => this.TipsNum());
+    RequestRewardedAd(() => this.TipsNum(), this);
   }
 
   /** The reward: the hints on offer, the popup that confirms them, and the offer starts again from one. */

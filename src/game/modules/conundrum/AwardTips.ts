@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
@@ -49,6 +50,8 @@ export class AwardTips extends View {
   m_IsGet = false;
   /** Clock time (ms) of the last video asked for. */
   private lastAskMs = -Infinity;
+  /** Shown as an offer and not yet paid. */
+  private offering = false;
 
   override start(): void {
     this.m_CloseNode?.on(NodeEventType.CLICK, this.ClosePanel, this);
@@ -58,6 +61,12 @@ export class AwardTips extends View {
 
   /** `count` hints (1 shows the one-hint picture, anything else two); `received` picks the mode. */
   override onShow(count: unknown = 1, received: unknown = false): void {
+    // Another reward's confirmation: its hints are paid, and this offer stays to be claimed.
+    if (received === true && this.offering) {
+      Log.Info('AwardTips: hints of another reward were paid while the offer shows; the offer stays');
+      return;
+    }
+    this.offering = received !== true;
     this.m_Animation?.stopAllActions();
     const one = Number(count) === 1;
     if (this.m_Num1) this.m_Num1.active = one;
@@ -84,7 +93,7 @@ export class AwardTips extends View {
     const now = Engine.current.clock.nowMs();
     if (now - this.lastAskMs < SAME_ASK_MS) return;
     this.lastAskMs = now;
-    RequestRewardedAd(() => this.TipsNum());
+    RequestRewardedAd(() => this.TipsNum(), this);
   }
 
   /** The offer's reward: two hints, and the popup turns into its received mode. */
@@ -92,6 +101,7 @@ export class AwardTips extends View {
     const open = this.isValid;
     if (open && this.m_IsGet) return;
     app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(OFFER_TIPS);
+    this.offering = false;
     if (open) this.onShow(OFFER_TIPS, true);
   }
 

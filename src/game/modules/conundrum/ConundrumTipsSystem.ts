@@ -200,7 +200,7 @@ export class ConundrumTipsSystem implements ISystem {
   }
 
   OnOpenScan(): void {
-    RequestRewardedAd(() => this.AddTips());
+    RequestRewardedAd(() => this.AddTips(), this);
   }
 
   /** The advertisement's reward: one hint, and the popup that says so. */
