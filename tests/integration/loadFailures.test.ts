@@ -82,6 +82,18 @@ describe('a level whose screen cannot be loaded', () => {
     expect(app.view.isOpen(BackPackBase)).toBeNull();
   });
 
+  it('the room view, then the network back: the next level started comes with its own room, and no room of the failed start is asked for', async () => {
+    play = await FindItBed.boot({ highest: 2, unreachable: ['prefabs/views/conundrum/ConundrumRoomView.json'] });
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    play.faults!.healed = true;
+    const logsBefore = play.logs.length;
+    await tapLevel(play, 2);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && !!FindFault.GetInstance() && !!app.view.isOpen(BackPackBase))).toBe(true);
+    expect(BackPackBase.GetInstance()?.GetCurrLevel()).toBe(2);
+    expect(play.logs.slice(logsBefore).filter((l) => l.startsWith('error:'))).toEqual([]);
+  });
+
   it('tells the player in plain text when the message view cannot load either', async () => {
     play = await FindItBed.boot({
       unreachable: ['prefabs/LevelRes/level01/room/100001.json', 'prefabs/views/commonview/toast/ToastView.json'],

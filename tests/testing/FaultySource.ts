@@ -5,6 +5,8 @@ import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSourc
 export class FaultySource implements AssetSource {
   /** Files whose reads failed, one entry per failed read. */
   readonly failed: string[] = [];
+  /** Set when the network is back: every read goes through again. */
+  healed = false;
 
   constructor(
     private readonly source: AssetSource,
@@ -36,7 +38,7 @@ export class FaultySource implements AssetSource {
   }
 
   private guard<T>(file: string, read: () => Promise<T>): Promise<T> {
-    if (!this.fails(file)) return read();
+    if (this.healed || !this.fails(file)) return read();
     this.failed.push(file);
     return Promise.reject(new Error(`${file}: request failed`));
   }

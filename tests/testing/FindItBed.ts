@@ -74,6 +74,8 @@ async function preload(driver: TestDriver, manifest: Manifest, unreachable: read
 export class FindItBed {
   readonly logs: string[];
   readonly driver: TestDriver;
+  /** The reads that fail, when the profile names unreachable files. */
+  faults: FaultySource | null = null;
 
   private constructor(
     private readonly game: HeadlessGame,
@@ -88,6 +90,7 @@ export class FindItBed {
     const storage = profile.storage ?? new MemoryStorage();
     const unreachable = profile.unreachable ?? [];
     const manifest = builtManifest();
+    let faults: FaultySource | null = null;
     const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
     if (profile.hints !== undefined) enciphered[ConstDefine.LOCAL_TIPS_COUNT] = profile.hints;
     const game = await HeadlessGame.start({
@@ -98,12 +101,13 @@ export class FindItBed {
       nativeAnswers: { ShowAd: true },
       frameHeight: profile.frameHeight,
       random: profile.random,
-      files: (built) => (unreachable.length > 0 ? FaultySource.unreachable(built, unreachable, manifest.packs) : built),
+      files: (built) => (unreachable.length > 0 ? (faults = FaultySource.unreachable(built, unreachable, manifest.packs)) : built),
       enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
       plain: profile.storage ? {} : profile.plain,
       beforeBoot: (driver) => preload(driver, manifest, unreachable),
     });
     const play = new FindItBed(game, storage);
+    play.faults = faults;
     if (profile.title === false) return play;
     await game.untilTitle({ frame: FRAME, frames: 300 });
     // The splash fades and the title lets go of the input.

@@ -111,13 +111,13 @@ describe('ViewManager show', () => {
     expect(helper.calls.filter((c) => c === 'showView A')).toHaveLength(2);
   });
 
-  it('keeps the arguments of a failed show for the next one that succeeds', async () => {
+  it('hands the arguments of a failed show to the helper alone: the next show that succeeds gets its own', async () => {
     const A = declare({ name: 'A' });
     helper.failNext('A');
     expect(await app.view.show(A, 'first')).toBeNull();
     expect(warnings).toContain('warn: Failed to show view: A');
     await app.view.show(A, 'second');
-    expect(log).toEqual(['A open', 'A show(first)', 'A show(second)']);
+    expect(log).toEqual(['A open', 'A show(second)']);
   });
 
   it('tells the helper of a view that could not be made, with the pending arguments, once per failed creation', async () => {

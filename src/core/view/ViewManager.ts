@@ -184,7 +184,8 @@ export class ViewManager implements IViewManager {
     if (!view) {
       info.loaded = false;
       if (this._views.get(config.name) === info) {
-        const pending = info.showParams.map((params) => params.slice());
+        // The failed shows are told once; a later show must not replay them (a room of another level).
+        const pending = info.showParams.splice(0);
         guarded(`viewFailed of ${config.name}`, () => this._helper?.viewFailed?.(cls, pending));
       }
       return null;
