@@ -13,6 +13,8 @@ import { loadTitleParts } from '../../src/game/loadTitleParts';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import type { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
+import type { NativeAnswer } from '../../src/platform/headless/ScriptedNativeBridge';
+import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import { HeadlessGame } from '../../tests/testing/HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
@@ -39,6 +41,10 @@ export interface SessionOptions {
   frameHeight?: number;
   /** Called with the wall-clock milliseconds of every engine step (the benchmarks' frame cost). */
   onStep?: (ms: number) => void;
+  /** Wraps the built files (reads that fail, for one). */
+  files?: (built: AssetSource) => AssetSource;
+  /** Answers of the shell beside the default ones, which they replace by name. */
+  nativeAnswers?: Record<string, NativeAnswer>;
 }
 
 /** What the hands did since the boot. */
@@ -87,7 +93,8 @@ export class GameSession {
       // player declines the offers); offline, so the game asks no server for anything.
       os: 'android',
       isNative: true,
-      nativeAnswers: { ShowAd: true, IsNetworkAvailable: false },
+      nativeAnswers: { ShowAd: true, IsNetworkAvailable: false, ...options.nativeAnswers },
+      files: options.files,
       enciphered: options.stored,
       keepLogs: LOG_TAIL,
     });

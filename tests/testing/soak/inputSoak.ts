@@ -62,16 +62,16 @@ const ACTIONS: readonly (readonly [number, Action])[] = [
   [9, 'wait'],
 ];
 
-function stars(): number[] {
+export function stars(): number[] {
   return Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + (i + 1))) || 0);
 }
 
-function highest(): number {
+export function highest(): number {
   return app.system?.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
 }
 
 /** Buttons of the player's own reset and restart: stars may go down through these alone. */
-function resetButtons(session: GameSession): Node[] {
+export function resetButtons(session: GameSession): Node[] {
   const nodes: Node[] = [];
   const settings = app.view?.isOpen(SettingView);
   if (settings?.reopenBtn) nodes.push(settings.reopenBtn);
@@ -164,7 +164,7 @@ function under(node: Node, root: Node): boolean {
   return reaches(node, root);
 }
 
-function reaches(node: Node, target: Node): boolean {
+export function reaches(node: Node, target: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n === target) return true;
   return false;
 }
@@ -228,7 +228,7 @@ function aimAtButton(session: GameSession, chance: Chance): Vec2Like | null {
   return points.length > 0 ? chance.pick(points) : null;
 }
 
-function reachableButtons(session: GameSession): Vec2[] {
+export function reachableButtons(session: GameSession): Vec2[] {
   const scene = session.driver.scene;
   const points: Vec2[] = [];
   for (const button of scene.getComponentsInChildren(Button)) {
@@ -246,7 +246,7 @@ function aimAtObject(session: GameSession, chance: Chance): Vec2Like | null {
   return points.length > 0 ? chance.pick(points) : null;
 }
 
-function objectPoints(session: GameSession): Vec2[] {
+export function objectPoints(session: GameSession): Vec2[] {
   const bar = BackPackBase.GetInstance();
   const map = FindFault.GetInstance();
   // Singletons outlive a disposed session: only this scene's bar and map count.
@@ -257,7 +257,7 @@ function objectPoints(session: GameSession): Vec2[] {
 }
 
 /** The views on screen now, for a fault's line. */
-function openViews(session: GameSession): string {
+export function openViews(session: GameSession): string {
   return session.driver.scene
     .getComponentsInChildren(View)
     .filter((v) => v.node.activeInHierarchy && v.node.opacity > 0 && v.node.x === 0)

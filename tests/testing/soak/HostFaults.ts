@@ -1,0 +1,78 @@
+// The faults a device and its shell inject into a monkey run: a local store that refuses calls,
+// asset reads that fail, a rewarded video that cannot play or whose call throws. Each is switched
+// by a step of the run, so a replay of the steps injects the same faults at the same moments.
+import type { AssetSource } from '../../../src/engine/ports/AssetSource';
+import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { NativeAnswer } from '../../../src/platform/headless/ScriptedNativeBridge';
+import { FaultySource } from '../FaultySource';
+
+/** How the shell answers a request to show a rewarded video. */
+export type VideoMode = 'shows' | 'fails' | 'throws';
+
+/** A `localStorage` stand-in over the device's store whose writes throw while `refusing`, as a full one's do. */
+export class RefusingBacking {
+  refusing = false;
+  /** Calls refused since the last look. */
+  refused = 0;
+
+  constructor(readonly store: MemoryStorage) {}
+
+  getItem(key: string): string | null {
+    return this.store.getItem(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.guard();
+    this.store.setItem(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.guard();
+    this.store.removeItem(key);
+  }
+
+  private guard(): void {
+    if (!this.refusing) return;
+    this.refused++;
+    throw new Error('QuotaExceededError: the store refused the call');
+  }
+}
+
+export class HostFaults {
+  video: VideoMode = 'shows';
+  /** While set, every asset read fails. */
+  assetsFailing = false;
+  /** Whether any fault was injected since the last `take`. */
+  private injected = false;
+
+  constructor(readonly backing: RefusingBacking) {}
+
+  /** Asset reads through the switch. */
+  files(built: AssetSource): AssetSource {
+    // The manifest is read by the headless start itself, before the game runs.
+    return new FaultySource(built, (file) => {
+      const fails = this.assetsFailing && file !== 'manifest.json';
+      if (fails) this.injected = true;
+      return fails;
+    });
+  }
+
+  /** The shell's answers to the video requests. */
+  answers(): Record<string, NativeAnswer> {
+    return {
+      ShowAd: () => {
+        if (this.video !== 'shows') this.injected = true;
+        if (this.video === 'throws') throw new Error('the shell has no such method');
+        return this.video === 'shows';
+      },
+    };
+  }
+
+  /** Whether a fault was injected since the last call: the game may then log errors of its own. */
+  take(): boolean {
+    const was = this.injected || this.backing.refused > 0 || this.backing.refusing || this.assetsFailing;
+    this.injected = false;
+    this.backing.refused = 0;
+    return was;
+  }
+}

@@ -1,0 +1,456 @@
+// Monkey soak: the whole game on a device whose shell and store misbehave. Seeded hands tap, drag,
+// pinch and press keys over every screen (title, level list, find-it levels, the sample escape
+// levels, shop, wheel, settings, free tips), the shell answers videos and purchases once, twice or
+// never, videos fail to play, the store refuses calls, asset reads fail, and the game is started
+// again at random moments. After every step the player's invariants are checked; a run replays
+// exactly from its list of steps, and `shrinkFailure` cuts a failing list down to a short replay.
+import { app } from '../../../src/core/App';
+import { View } from '../../../src/core/view/View';
+import { MemoryStorage, type KeyValueStorage } from '../../../src/engine/ports/Storage';
+import type { Node } from '../../../src/engine/scene/Node';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
+import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
+import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
+import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
+import { MoreGamePanel } from '../../../src/game/modules/MoreGame/MoreGamePanel';
+import { WebStorage } from '../../../src/platform/web/WebStorage';
+import { GameSession } from '../../../tools/autoplay/GameSession';
+import { Player } from '../../../tools/autoplay/Player';
+import { Chance } from './Chance';
+import { HostFaults, RefusingBacking } from './HostFaults';
+import { highest as unlocked, objectPoints, openViews, reachableButtons, reaches, stars } from './inputSoak';
+import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
+import { chooseStep, ESCAPE_LEVELS, escapeStartable, startEscapeLevel, type Step } from './monkeySteps';
+import { cipher, isEnciphered } from './storeImage';
+
+export interface MonkeySoakOptions {
+  seed: number;
+  /** Steps to choose; ignored with `replay`. */
+  steps: number;
+  /** Plays these steps instead of choosing them. */
+  replay?: readonly Step[];
+  /** Stop at the first fault (a shrink wants no more). */
+  stopAtFirst?: boolean;
+  /** Told each step with the views on screen and the log lines it wrote, for reading a replay. */
+  trace?: (line: string) => void;
+}
+
+export interface MonkeyFigures {
+  steps: number;
+  reloads: number;
+  exceptions: number;
+  /** Error lines in steps where no fault was injected: a fault the game handles is a warning. */
+  errorLines: number;
+  /** Spells over 5 s of game time with the input locked, or with nothing on screen a touch reaches. */
+  lockedSpells: number;
+  /** Over 1.5 s of game time with two of the full-screen screens (title, level list, level, more games) on screen at once. */
+  screensStacked: number;
+  negativeHints: number;
+  /** Hints that came with a second answer of the shell to one video or one purchase. */
+  paidTwice: number;
+  starsLowered: number;
+  highestLowered: number;
+  /** A level's found objects lost, within a run or across a start of the game. */
+  findsLost: number;
+  /** Hints lost across a start of the game while the store took every call. */
+  hintsLost: number;
+  /** Starts of the game that never reached the title with the assets readable. */
+  noTitle: number;
+}
+
+export type MonkeyFault = Exclude<keyof MonkeyFigures, 'steps' | 'reloads'>;
+
+export interface MonkeyReport {
+  figures: MonkeyFigures;
+  failures: string[];
+  /** The first fault: its kind and the index of the step after which it showed. */
+  first: { kind: MonkeyFault; step: number } | null;
+  /** The steps played, for a replay. */
+  steps: Step[];
+}
+
+const WIDTH = 720;
+const HEIGHT = 1280;
+const STACK_LIMIT_SECONDS = 1.5;
+/** Time a second answer of the shell is given to pay, and the first before it. */
+const PAY_SETTLE_SECONDS = 6;
+const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
+const LEVELS = [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1), ...ESCAPE_LEVELS];
+
+/** A device that agreed to the policy and did the tutorial, some levels open: most seeds start here. */
+const PLAYED = { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: 4, [ConstDefine.LOCAL_TIPS_COUNT]: 3 };
+
+/** What the device's store holds of the player's progress, read past the game. */
+interface Kept {
+  stars: number[];
+  highest: number;
+  finds: Map<number, Set<number>>;
+}
+
+function plain(store: MemoryStorage, key: string): string | null {
+  const v = store.getItem(key);
+  return v !== null && isEnciphered(v) ? cipher.decipher(v) : v;
+}
+
+function kept(store: MemoryStorage): Kept {
+  const finds = new Map<number, Set<number>>();
+  for (const level of LEVELS) {
+    try {
+      const list: unknown = JSON.parse(store.getItem('ItemRecords_' + level) ?? '[]');
+      finds.set(level, new Set(Array.isArray(list) ? (list as number[]) : []));
+    } catch {
+      finds.set(level, new Set());
+    }
+  }
+  return {
+    stars: Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(plain(store, 'PASS_LEVEL_STAR' + (i + 1))) || 0),
+    highest: Math.min(Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) || 1, ConstDefine.CST_MAX_LEVEL),
+    finds,
+  };
+}
+
+/** The highest find-it level open; a sample level started counts as none of them. */
+function highest(): number {
+  return Math.min(unlocked(), ConstDefine.CST_MAX_LEVEL);
+}
+
+/** The purchases the device keeps as sent and unanswered. */
+function openOrders(store: KeyValueStorage): string[] {
+  try {
+    const list: unknown = JSON.parse(store.getItem(OPEN_ORDERS_KEY) ?? '[]');
+    return Array.isArray(list) ? list.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+function under(node: Node | null, root: Node): boolean {
+  return !!node && reaches(node, root);
+}
+
+function hints(): number {
+  return app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
+}
+
+/** The full-screen screens on screen now. */
+function screensOnScreen(session: GameSession): string[] {
+  const names: string[] = [];
+  for (const cls of SCREENS) {
+    const v = app.view?.isOpen(cls as unknown as typeof View);
+    if (!v || !v.node.isValid || !reaches(v.node, session.driver.scene)) continue;
+    if (v.node.activeInHierarchy && v.node.opacity > 0 && Math.abs(v.node.x) < WIDTH) names.push(v.$config.name);
+  }
+  return names;
+}
+
+export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyReport> {
+  const figures: MonkeyFigures = {
+    steps: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, negativeHints: 0,
+    paidTwice: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, hintsLost: 0, noTitle: 0,
+  };
+  const failures: string[] = [];
+  const played: Step[] = [];
+  let first: MonkeyReport['first'] = null;
+  const chance = new Chance(options.seed);
+  const store = new MemoryStorage();
+  const backing = new RefusingBacking(store);
+  const faults = new HostFaults(backing);
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+
+  let index = 0;
+  const fault = (kind: MonkeyFault, what: string) => {
+    figures[kind]++;
+    first ??= { kind, step: index };
+    if (failures.length < 50) failures.push(`seed ${options.seed} step ${index}: ${kind}: ${what}`);
+  };
+
+  let session!: GameSession;
+  let watch!: LockWatch;
+  let stackedSince: number | null = null;
+  let stackCounted = false;
+  let logsSeen = 0;
+  /** Native calls read so far: what the shell was asked since its last answer. */
+  let callsSeen = 0;
+  let videoAsked = false;
+  /** Purchases sent and not answered yet, oldest first. */
+  let purchases: string[] = [];
+  let refusedThisLaunch = false;
+
+  const launch = () =>
+    GameSession.boot({
+      storage: new WebStorage(backing as unknown as Storage),
+      stored: figures.reloads === 0 && options.seed % 3 !== 0 ? PLAYED : undefined,
+      files: (built) => faults.files(built),
+      nativeAnswers: faults.answers(),
+    });
+
+  const boot = async (): Promise<boolean> => {
+    try {
+      session = await launch();
+    } catch (err) {
+      // Without its main scene the page shows its own notice; the player starts it again later.
+      if (!faults.assetsFailing) throw err;
+      faults.assetsFailing = false;
+      session = await launch();
+    }
+    watch = new LockWatch(session);
+    const previous = session.onStep;
+    session.onStep = (ms) => {
+      previous?.(ms);
+      const on = screensOnScreen(session);
+      if (on.length < 2) {
+        stackedSince = null;
+        stackCounted = false;
+      } else {
+        stackedSince ??= session.gameSeconds;
+        if (!stackCounted && session.gameSeconds - stackedSince > STACK_LIMIT_SECONDS) {
+          stackCounted = true;
+          fault('screensStacked', `${on.join(' and ')} on screen together`);
+        }
+      }
+    };
+    logsSeen = 0;
+    callsSeen = 0;
+    videoAsked = false;
+    purchases = [];
+    refusedThisLaunch = backing.refusing;
+    try {
+      await new Player(session).title();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const readCalls = () => {
+    const calls = session.driver.native.calls;
+    for (const call of calls.slice(callsSeen)) {
+      if (call.methodName === 'ShowAd' && call.args.includes('1') && faults.video === 'shows') videoAsked = true;
+      if (call.methodName === 'AsyncRecharge') purchases.push(String(call.args[call.args.length - 1]));
+    }
+    callsSeen = calls.length;
+  };
+
+  /** A second answer of the shell must pay nothing more than the first. */
+  const answerTwice = async (what: string, answer: () => void, stillOwed = () => false) => {
+    answer();
+    await session.run(PAY_SETTLE_SECONDS);
+    const once = hints();
+    // Something else still owed may be paid by the same answer (an unanswered purchase of the pack).
+    if (stillOwed()) return;
+    answer();
+    await session.run(PAY_SETTLE_SECONDS);
+    if (hints() > once) fault('paidTwice', `${what}: ${once} -> ${hints()} hints on the second answer (${openViews(session)})`);
+  };
+
+  const reload = async () => {
+    figures.reloads++;
+    const before = kept(store);
+    const sampleStarted = Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) > ConstDefine.CST_MAX_LEVEL;
+    const hintsBefore = hints();
+    const storeTookAll = !refusedThisLaunch && !backing.refusing;
+    await session.dispose();
+    watch.stop();
+    let up = await boot();
+    if (!up && faults.assetsFailing) {
+      // The player starts the game again once the network is back.
+      faults.assetsFailing = false;
+      await session.dispose();
+      up = await boot();
+    }
+    if (!up) {
+      fault('noTitle', `the game never reached its title (${openViews(session)})`);
+      return;
+    }
+    const after = kept(store);
+    after.stars.forEach((n, l) => {
+      if (n < before.stars[l]) fault('starsLowered', `level ${l + 1}: ${before.stars[l]} -> ${n} across a start of the game`);
+    });
+    // A sample level started stores its number as the highest; the start reads that as damage.
+    if (after.highest < before.highest && !sampleStarted) fault('highestLowered', `${before.highest} -> ${after.highest} across a start of the game`);
+    for (const [level, found] of before.finds) {
+      const now = after.finds.get(level) ?? new Set();
+      const lost = [...found].filter((id) => !now.has(id));
+      if (lost.length > 0) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost across a start of the game`);
+    }
+    // A refused write may keep an older count; with every call taken the count must come back.
+    if (storeTookAll && !faults.assetsFailing && hints() < hintsBefore) fault('hintsLost', `${hintsBefore} -> ${hints()} across a start of the game`);
+  };
+
+  const play = async (step: Step): Promise<unknown> => {
+    switch (step.k) {
+      case 'tap':
+        await session.tap(step, step.hold);
+        return null;
+      case 'drag':
+        await session.drag(step, { x: step.x + step.dx, y: step.y + step.dy }, step.s, step.n);
+        return null;
+      case 'pinch':
+        await session.pinch(step, { x: step.x + step.d, y: step.y }, step.moves, step.step);
+        return null;
+      case 'key':
+        await session.key(step.code);
+        return null;
+      case 'wait':
+        await session.run(step.s);
+        return null;
+      case 'ad': {
+        readCalls();
+        if (!videoAsked) return null;
+        videoAsked = false;
+        const native = session.driver.native;
+        if (step.answer === 'close') native.raise('onAdClosed');
+        else if (step.answer === 'reward') {
+          native.raise('onAdReward');
+          native.raise('onAdClosed');
+        } else
+          await answerTwice('a video answered twice', () => {
+            native.raise('onAdReward');
+            native.raise('onAdClosed');
+          });
+        await session.frame();
+        return null;
+      }
+      case 'pay': {
+        readCalls();
+        const request = purchases.pop();
+        if (request === undefined) return null;
+        const native = session.driver.native;
+        const product = String((JSON.parse(request) as { productID: unknown }).productID);
+        // Answers name the pack alone: a purchase of it left unanswered (cancelled, or sent before a
+        // start of the game) is paid by the next answer for the pack.
+        const owed = () => openOrders(session.driver.storage).includes(product);
+        if (step.answer === 'once') native.raise('onFinishPay', request);
+        else if (step.answer === 'twice') await answerTwice(`a purchase answered twice (${request})`, () => native.raise('onFinishPay', request), owed);
+        await session.frame();
+        return null;
+      }
+      case 'video':
+        faults.video = step.mode;
+        return null;
+      case 'store':
+        backing.refusing = step.refusing;
+        refusedThisLaunch ||= step.refusing;
+        return null;
+      case 'assets':
+        faults.assetsFailing = step.failing;
+        return null;
+      case 'reload':
+        await reload();
+        return null;
+      case 'escape':
+        if (!escapeStartable()) return null;
+        startEscapeLevel(step.level);
+        await session.run(1);
+        return null;
+    }
+  };
+
+  try {
+    if (!(await boot())) fault('noTitle', 'the first start never reached its title');
+    let last = { stars: stars(), highest: highest(), finds: kept(store).finds };
+    let untouchableSince: number | null = null;
+    let spellCounted = false;
+    const total = options.replay ? options.replay.length : options.steps;
+    for (index = 0; index < total && !(options.stopAtFirst && first); index++) {
+      figures.steps++;
+      const step = options.replay ? options.replay[index] : chooseStep(session, chance);
+      played.push(step);
+      // A reset or restart of a level asks first: progress may go on the player's answer alone.
+      const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
+      const byPlayer = step.k === 'tap' && !!dialog && under(session.nodeAt(step), dialog);
+      try {
+        await play(step);
+      } catch (err) {
+        fault('exceptions', `${JSON.stringify(step)}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
+      }
+      // The host's restart or quit, asked by the game: the player comes back to a new start.
+      const restarted = step.k === 'reload' || session.driver.host.calls.some((c) => c.method === 'restart' || c.method === 'end');
+      if (step.k !== 'reload' && restarted) await reload().catch((err: unknown) => fault('exceptions', `restart: ${String(err)}`));
+      readCalls();
+      for (const reason of rejections.splice(0)) fault('exceptions', `unhandled rejection: ${String(reason)}`);
+      const excused = faults.take();
+      options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logs.slice(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
+      for (const line of session.logs.slice(logsSeen)) if (line.startsWith('error:') && !excused) fault('errorLines', line.slice(0, 300));
+      logsSeen = session.logs.length;
+
+      const untouchable = reachableButtons(session).length === 0 && objectPoints(session).length === 0;
+      if (!untouchable) untouchableSince = null;
+      else untouchableSince ??= session.gameSeconds;
+      const untouched = untouchableSince === null ? 0 : session.gameSeconds - untouchableSince;
+      const over = watch.overLimit || (untouched > LOCK_LIMIT_SECONDS && !watch.currentSeconds);
+      if (over && !spellCounted) {
+        spellCounted = true;
+        fault('lockedSpells', `${watch.overLimit ? 'locked' : 'nothing to touch'} for ${Math.max(watch.currentSeconds, untouched).toFixed(1)} s after ${JSON.stringify(step)} (${openViews(session)})`);
+      } else if (!over && watch.currentSeconds === 0 && untouched === 0) spellCounted = false;
+
+      const now = { stars: stars(), highest: highest(), finds: kept(store).finds };
+      if (!restarted) {
+        now.stars.forEach((n, l) => {
+          if (n < last.stars[l] && !byPlayer) fault('starsLowered', `level ${l + 1}: ${last.stars[l]} -> ${n} after ${JSON.stringify(step)}`);
+        });
+        if (now.highest < last.highest) fault('highestLowered', `${last.highest} -> ${now.highest} after ${JSON.stringify(step)}`);
+        for (const [level, found] of last.finds) {
+          const lost = [...found].filter((id) => !now.finds.get(level)?.has(id));
+          // A level cleared starts afresh when played again; the player's restart erases it.
+          const cleared = level <= ConstDefine.CST_MAX_LEVEL && (last.stars[level - 1] > 0 || now.stars[level - 1] > 0);
+          if (lost.length > 0 && !byPlayer && !cleared && !backing.refusing) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost after ${JSON.stringify(step)}`);
+        }
+      }
+      if (hints() < 0) fault('negativeHints', `hint count ${hints()}`);
+      last = now;
+
+      if (index % 100 === 0) {
+        readCalls();
+        session.forgetRecords();
+        callsSeen = 0;
+      }
+      if (session.logs.length > 1000) {
+        session.logs.splice(0, session.logs.length - 100);
+        logsSeen = session.logs.length;
+      }
+    }
+  } finally {
+    watch?.stop();
+    process.off('unhandledRejection', onRejection);
+    await session?.dispose();
+  }
+  return { figures, failures, first, steps: played };
+}
+
+/**
+ * Cuts a failing run's steps down, as long as a replay still shows a fault of the same kind:
+ * halves, quarters and so on are dropped in turn (at most `budget` replays).
+ */
+export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, budget = 60): Promise<Step[]> {
+  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true })).first?.kind === kind;
+  let current = [...steps];
+  let chunks = 2;
+  let runs = 0;
+  while (current.length > 1 && runs < budget) {
+    const size = Math.ceil(current.length / chunks);
+    let cut = false;
+    for (let at = 0; at < current.length && runs < budget; at += size) {
+      const without = [...current.slice(0, at), ...current.slice(at + size)];
+      runs++;
+      if (without.length > 0 && (await fails(without))) {
+        current = without;
+        chunks = Math.max(2, chunks - 1);
+        cut = true;
+        break;
+      }
+    }
+    if (!cut) {
+      if (size <= 1) break;
+      chunks = Math.min(current.length, chunks * 2);
+    }
+  }
+  return current;
+}
+

@@ -1,0 +1,115 @@
+// The steps of a monkey run, each concrete (a point, not "a button"), so that a run replays the
+// same from its list of steps and a shorter list still means something: the shrinking of a failure
+// drops steps and plays the rest again.
+import { app } from '../../../src/core/App';
+import { Engine } from '../../../src/engine/Engine';
+import { Vec2 } from '../../../src/engine/scene/math';
+import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { FirstRoomId } from '../../../src/game/modules/chooseLevelCopy/levelNumbers';
+import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
+import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSystem';
+import type { GameSession } from '../../../tools/autoplay/GameSession';
+import type { Chance } from './Chance';
+import type { VideoMode } from './HostFaults';
+import { objectPoints, reachableButtons } from './inputSoak';
+
+export type Step =
+  | { k: 'tap'; x: number; y: number; hold: number }
+  | { k: 'drag'; x: number; y: number; dx: number; dy: number; s: number; n: number }
+  | { k: 'pinch'; x: number; y: number; d: number; moves: number; step: number }
+  | { k: 'key'; code: string }
+  | { k: 'wait'; s: number }
+  /** The shell answers the video asked last: watched, watched and answered again, or closed early. */
+  | { k: 'ad'; answer: 'reward' | 'twice' | 'close' }
+  /** The shell answers the purchase sent last: paid, paid and answered again, or cancelled (no answer ever). */
+  | { k: 'pay'; answer: 'once' | 'twice' | 'cancel' }
+  | { k: 'video'; mode: VideoMode }
+  | { k: 'store'; refusing: boolean }
+  | { k: 'assets'; failing: boolean }
+  | { k: 'reload' }
+  /** A sample escape level started from the level list, as its cell would start it. */
+  | { k: 'escape'; level: number };
+
+export const ESCAPE_LEVELS = [91, 92, 93, 94, 95];
+const WIDTH = 720;
+const HEIGHT = 1280;
+const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space'];
+
+type Kind = 'tap' | 'button' | 'object' | 'drag' | 'pinch' | 'key' | 'wait' | 'ad' | 'pay' | 'fault' | 'reload' | 'escape';
+const KINDS: readonly (readonly [number, Kind])[] = [
+  [18, 'tap'],
+  [30, 'button'],
+  [16, 'object'],
+  [6, 'drag'],
+  [3, 'pinch'],
+  [2, 'key'],
+  [8, 'wait'],
+  [6, 'ad'],
+  [3, 'pay'],
+  [4, 'fault'],
+  [1.5, 'reload'],
+  [2.5, 'escape'],
+];
+
+const r = (n: number) => Math.round(n * 10) / 10;
+
+/** The next step for the game as it stands: aimed at what a touch reaches now where it can. */
+export function chooseStep(session: GameSession, chance: Chance): Step {
+  const kind = chance.weighted(KINDS);
+  const at = (points: Vec2[]): Step => {
+    const p = points.length > 0 ? chance.pick(points) : new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
+    return { k: 'tap', x: r(p.x), y: r(p.y), hold: 0.05 };
+  };
+  switch (kind) {
+    case 'tap':
+      return { k: 'tap', x: r(chance.between(0, WIDTH)), y: r(chance.between(0, HEIGHT)), hold: chance.pick([0, 0.05, 0.3]) };
+    case 'button':
+      return at(reachableButtons(session));
+    case 'object':
+      return at(objectPoints(session));
+    case 'drag':
+      return { k: 'drag', x: r(chance.between(0, WIDTH)), y: r(chance.between(0, HEIGHT)), dx: r(chance.between(-400, 400)), dy: r(chance.between(-400, 400)), s: r(chance.between(0.1, 0.8)), n: 1 + chance.int(8) };
+    case 'pinch':
+      return { k: 'pinch', x: r(chance.between(100, 500)), y: r(chance.between(300, 1000)), d: r(chance.between(20, 200)), moves: 1 + chance.int(8), step: r(chance.between(-25, 25)) };
+    case 'key':
+      return { k: 'key', code: chance.pick(KEYS) };
+    case 'wait':
+      return { k: 'wait', s: r(chance.between(0.1, 3)) };
+    case 'ad':
+      return { k: 'ad', answer: chance.pick(['reward', 'reward', 'twice', 'close'] as const) };
+    case 'pay':
+      return { k: 'pay', answer: chance.pick(['once', 'twice', 'cancel'] as const) };
+    case 'fault': {
+      const which = chance.int(3);
+      if (which === 0) return { k: 'video', mode: chance.pick(['shows', 'shows', 'fails', 'throws'] as const) };
+      if (which === 1) return { k: 'store', refusing: chance.chance(0.4) };
+      return { k: 'assets', failing: chance.chance(0.3) };
+    }
+    case 'reload':
+      return { k: 'reload' };
+    case 'escape':
+      return { k: 'escape', level: chance.pick(ESCAPE_LEVELS) };
+  }
+}
+
+/** Whether a sample level can start now: the level list is up and takes taps. */
+export function escapeStartable(): boolean {
+  return !!app.view?.isOpen(ChooseLevelPanelCopy) && !app.view.isOpen(BackPackBase) && !LockScreenView.isLocked;
+}
+
+/** What a level cell does for the level. */
+export function startEscapeLevel(level: number): void {
+  app.asset.UnLoadAllAsset();
+  Engine.current.loader.garbageCollect();
+  if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
+  LockScreenView.ShowLockScreen();
+  void app.view.show('BackPackBase');
+  app.view.hide('ChooseLevelPanelCopy');
+  void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
+}
+
+/** A step as a short line, for a replay's listing. */
+export function describeStep(step: Step): string {
+  return JSON.stringify(step);
+}
