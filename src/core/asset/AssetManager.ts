@@ -10,8 +10,8 @@ import type { IAssetManager, LoadComplete, LoadProgress } from './IAssetManager'
 /**
  * Loads by path and type and counts references over each resource and everything it depends on.
  * Every successful load is one reference that its caller owes one `unload`; unloads are queued and
- * released together by `UnLoadAllAsset`, never while a single load is still in flight: asked then,
- * the release waits for the last of them to land.
+ * released together by `UnLoadAllAsset`, never while a load (of a path or a folder) is still in
+ * flight: asked then, the release waits for the last of them to land.
  */
 export class AssetManager implements IAssetManager {
   private _items = new Map<string, AssetItem>();
@@ -63,13 +63,19 @@ export class AssetManager implements IAssetManager {
     type?: AssetType,
   ): Promise<T[] | null> {
     let result: { assets: Asset[]; paths: string[]; failed: string[] };
+    // A folder in flight holds the releases back too: a level started again loads the puzzles it
+    // just gave back, whose pictures would go under it before they are counted.
+    this._loadingCount++;
     try {
       result = await (type ? this.loader.loadDirAsync(folder, type) : this.loader.loadDirAsync(folder));
+      result.assets.forEach((asset, i) => this.addLoadedAsset(result.paths[i], asset, type));
     } catch (err) {
       Log.Error(err);
       return null;
+    } finally {
+      this._loadingCount--;
+      if (this._loadingCount === 0 && this._unloadWaiting) this.UnLoadAllAsset();
     }
-    result.assets.forEach((asset, i) => this.addLoadedAsset(result.paths[i], asset, type));
     // A folder counts whole or not at all: its user would take a part of it for all there is. What
     // of it did load is given back, as nobody will hold it.
     if (result.failed.length > 0) {
