@@ -46,6 +46,8 @@ describe('the confirm dialog', () => {
     h = await MetaBed.boot();
     const ran: string[] = [];
     const dialog = await h.show(ComfirmView, 'Leave the level?', 'Yes', () => ran.push('yes'), 'No', new Handler(() => ran.push('no')));
+    // Taps are held for a moment as the dialog comes.
+    await h.whenFree();
     expect(layout(dialog)).toEqual(['comfirm:Yes', 'cancel:No']);
     await h.tap(closeButton(dialog));
     expect(ran).toEqual(['no']);
@@ -56,6 +58,8 @@ describe('the confirm dialog', () => {
     h = await MetaBed.boot();
     const ran: string[] = [];
     const dialog = await h.show(ComfirmView, 'Saved.', 'OK', new Handler((what: string) => ran.push(what), null, 'ok'));
+    // Taps are held for a moment as the dialog comes.
+    await h.whenFree();
     expect(layout(dialog)).toEqual(['comfirm2:OK']);
     await h.tap(closeButton(dialog));
     expect(ran).toEqual(['ok']);
@@ -66,12 +70,16 @@ describe('the confirm dialog', () => {
     h = await MetaBed.boot();
     const ran: string[] = [];
     let dialog = await h.show(ComfirmView, 'Sure?', 'Yes', () => ran.push('yes'), 'No', () => ran.push('no'));
+    // Taps are held for a moment as the dialog comes.
+    await h.whenFree();
     await h.tap(dialog.comfirmBtn?.node);
     expect(ran).toEqual(['yes']);
     expect(app.view.isOpen(ComfirmView)).toBeNull();
     // Taps are held for a moment as the dialog goes.
     h.pass(1);
     dialog = await h.show(ComfirmView, 'No way out but the close button');
+    // Taps are held for a moment as the dialog comes.
+    await h.whenFree();
     expect(layout(dialog)).toEqual([]);
     await h.tap(closeButton(dialog));
     expect(app.view.isOpen(ComfirmView)).toBeNull();
@@ -104,6 +112,8 @@ describe('the system confirm dialog', () => {
     h = await MetaBed.boot();
     const ran: string[] = [];
     const dialog = await h.show(SystemComfirmView, 'Restart?', 'Yes', () => ran.push('yes'), 'No', null);
+    // Taps are held for a moment as the dialog comes.
+    await h.whenFree();
     await h.tap(dialog.cancelBtn?.node);
     expect(app.view.isOpen(SystemComfirmView)).not.toBeNull();
     await h.tap(dialog.comfirmBtn?.node);
@@ -115,6 +125,8 @@ describe('the system confirm dialog', () => {
     h = await MetaBed.boot();
     const ran: string[] = [];
     await h.show(SystemComfirmView, 'Restart?', 'Yes', () => ran.push('yes'), 'No', () => ran.push('no'));
+    // Taps are held for a moment as the dialog comes.
+    await h.whenFree();
     h.driver.tap(360, 60);
     await h.settle();
     expect(ran).toEqual(['no']);

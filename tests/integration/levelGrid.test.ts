@@ -21,6 +21,8 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
+import { centreOf } from '../../src/engine/testing/centreOf';
 import { answerAsk, bootToTitle, type MenuBed, type Profile } from '../testing/MenuBed';
 
 let game: MenuBed | null = null;
@@ -240,6 +242,21 @@ describe('level grid', () => {
     expect(starsShown(cells(grid).get(2) as ChooseLevelCellCopy)).toBe(0);
     expect(grid.m_starLabel?.string).toBe('3');
     expect(locked(cells(grid).get(2) as ChooseLevelCellCopy)).toBe(false);
+  });
+
+  it('takes no second tap of a double tap on a reset button as the answer to its question', async () => {
+    const grid = await openGrid(returning(6, { 5: 2 }));
+    const reset = centreOf((cells(grid).get(5) as ChooseLevelCellCopy).m_resetBtn as Node);
+    // The question's confirm comes where the fifth level's reset button is.
+    game!.driver.tap(reset.x, reset.y);
+    game!.driver.step(0.05);
+    await game!.driver.flush(5);
+    game!.driver.tap(reset.x, reset.y);
+    await game!.settle(10);
+    expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR5')).toBe('2');
+    expect(app.view.isOpen(SystemComfirmView)).not.toBeNull();
+    await answerAsk(game!, false);
+    expect(EncryptLocalData.GetLocalData('PASS_LEVEL_STAR5')).toBe('2');
   });
 
   it('offers no reset on a locked level: a tap there erases nothing and tells nothing', async () => {

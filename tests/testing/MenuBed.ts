@@ -92,6 +92,8 @@ export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
 export async function answerAsk(game: MenuBed, confirm: boolean): Promise<void> {
   const dialog = await game.until(SystemComfirmView);
   if (!dialog) throw new Error('no question was asked:\n' + game.logs.join('\n'));
+  // Taps are held for a moment as the dialog comes; the player's answer comes after.
+  await game.settle(10);
   await game.tap((confirm ? dialog.comfirmBtn : dialog.cancelBtn)?.node);
   // Taps are held for a moment as the dialog goes; the player's next tap comes after.
   await game.settle(10);

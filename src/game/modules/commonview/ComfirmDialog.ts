@@ -60,6 +60,9 @@ export abstract class ComfirmDialog extends View {
     for (const button of [this.comfirmBtn, this.cancelBtn, this.comfirmBtn2]) {
       if (button) button.node.active = shown.includes(button);
     }
+    // It comes over the button that asked (a level cell's reset lies under confirm): the second
+    // tap of a double tap must not answer the question.
+    HoldTapsFor(this);
   }
 
   onComfirmClicked(): void {
