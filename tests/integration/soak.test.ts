@@ -1,8 +1,9 @@
-// A short seeded slice of the storage fuzz, of the headless input soak and of the level soak;
-// `npm run soak` runs them at full size.
+// A short seeded slice of the storage fuzz, of the headless input soak, of the level soak and of
+// the monkey soak; `npm run soak` runs them at full size.
 import { describe, expect, it } from 'vitest';
 import { runInputSoak } from '../testing/soak/inputSoak';
 import { runLevelSoak } from '../testing/soak/levelSoak';
+import { runMonkeySoak } from '../testing/soak/monkeySoak';
 import { runStorageFuzz } from '../testing/soak/storageFuzz';
 
 describe('soak slices, headless', () => {
@@ -25,5 +26,21 @@ describe('soak slices, headless', () => {
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ levels: 35, inputs: 1400, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0 });
     expect(report.figures.reloads).toBeGreaterThan(10);
+  }, 120_000);
+
+  // Seeds that once met a fault each within their steps: a level cell's reset answered by the
+  // second tap of a double tap, a level started after failed starts asking for their rooms, a
+  // restarted level built without its pictures.
+  it.each([34, 68, 11])('the whole game with a shell and a device that misbehave, seed %i: no fault a player would meet', async (seed) => {
+    const report = await runMonkeySoak({ seed, steps: 2200 });
+    expect(report.failures).toEqual([]);
+    expect(report.figures.reloads).toBeGreaterThan(10);
+  }, 120_000);
+
+  it('a monkey run played again from its list of steps meets the same game', async () => {
+    const run = await runMonkeySoak({ seed: 9, steps: 600 });
+    const again = await runMonkeySoak({ seed: 9, steps: 0, replay: run.steps });
+    expect(again.figures).toEqual(run.figures);
+    expect(again.failures).toEqual(run.failures);
   }, 120_000);
 });

@@ -1,6 +1,7 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,input,levels,browser,network` picks parts.
+// `--only=fuzz,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
+// `--steps=N`, `--replay=FILE` and `--trace` (README.md here says how).
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
@@ -9,12 +10,14 @@ import { runBrowserSoak } from '../testing/soak/browserSoak.ts';
 import { runInputSoak } from '../testing/soak/inputSoak.ts';
 import { runLevelSoak } from '../testing/soak/levelSoak.ts';
 import { madeStore } from '../testing/soak/madeStore.ts';
+import { runMonkeyPart } from '../testing/soak/monkeyPart.ts';
 import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
 import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'input', 'levels', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'input', 'levels', 'monkey', 'browser', 'network'];
+const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const size = {
   fuzzSeeds: quick ? [1] : [1, 2],
   mutationsPerSeed: quick ? 50 : 500,
@@ -22,12 +25,14 @@ const size = {
   inputs: quick ? 1000 : 10_000,
   levelSeeds: quick ? [1] : [1, 2, 3],
   inputsPerLevel: quick ? 100 : 600,
+  monkeySeeds: quick ? [1, 2, 3, 4] : Array.from({ length: 40 }, (_, i) => i + 1),
+  monkeySteps: quick ? 2000 : 5000,
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told']);
+const INFO = new Set(['mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -66,6 +71,16 @@ async function main(): Promise<number> {
       const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel });
       report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level`);
     }
+  }
+  if (only.includes('monkey')) {
+    const seed = flag('seed');
+    const r = await runMonkeyPart({
+      seeds: seed ? [Number(seed)] : size.monkeySeeds,
+      steps: Number(flag('steps') ?? size.monkeySteps),
+      replay: flag('replay'),
+      trace: args.includes('--trace'),
+    });
+    report('monkey soak', r.figures as unknown as Record<string, number>, r.failures, r.extra);
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');
   if (browserParts.length > 0) {

@@ -45,6 +45,8 @@ export interface SessionOptions {
   files?: (built: AssetSource) => AssetSource;
   /** Answers of the shell beside the default ones, which they replace by name. */
   nativeAnswers?: Record<string, NativeAnswer>;
+  /** Runs on the made driver just before the game starts (the routes of its network, say). */
+  beforeBoot?: (driver: TestDriver) => void;
 }
 
 /** What the hands did since the boot. */
@@ -95,6 +97,7 @@ export class GameSession {
       isNative: true,
       nativeAnswers: { ShowAd: true, IsNetworkAvailable: false, ...options.nativeAnswers },
       files: options.files,
+      beforeBoot: options.beforeBoot,
       enciphered: options.stored,
       keepLogs: LOG_TAIL,
     });

@@ -4,10 +4,14 @@
 import type { AssetSource } from '../../../src/engine/ports/AssetSource';
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import type { NativeAnswer } from '../../../src/platform/headless/ScriptedNativeBridge';
+import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { FaultySource } from '../FaultySource';
+import { sysTimeDigits, TIME_URL } from '../MetaBed';
 
 /** How the shell answers a request to show a rewarded video. */
 export type VideoMode = 'shows' | 'fails' | 'throws';
+/** How the network time service answers. */
+export type TimeMode = 'answers' | 'fails' | 'garbage';
 
 /** A `localStorage` stand-in over the device's store whose writes throw while `refusing`, as a full one's do. */
 export class RefusingBacking {
@@ -40,6 +44,7 @@ export class RefusingBacking {
 
 export class HostFaults {
   video: VideoMode = 'shows';
+  time: TimeMode = 'answers';
   /** While set, every asset read fails. */
   assetsFailing = false;
   /** Whether any fault was injected since the last `take`. */
@@ -66,6 +71,16 @@ export class HostFaults {
         return this.video === 'shows';
       },
     };
+  }
+
+  /** The network time service, answering from the device's clock unless it is down or talks nonsense. */
+  timeService(driver: TestDriver): void {
+    driver.http.route(TIME_URL, () => {
+      if (this.time !== 'answers') this.injected = true;
+      if (this.time === 'fails') return { ok: true, response: { status: 500, text: '' } };
+      if (this.time === 'garbage') return { ok: true, response: { status: 200, text: '{"sysTime1":"soon"' } };
+      return { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } };
+    });
   }
 
   /** Whether a fault was injected since the last call: the game may then log errors of its own. */

@@ -7,7 +7,6 @@
 import { app } from '../../../src/core/App';
 import { View } from '../../../src/core/view/View';
 import { MemoryStorage, type KeyValueStorage } from '../../../src/engine/ports/Storage';
-import type { Node } from '../../../src/engine/scene/Node';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
@@ -74,7 +73,6 @@ export interface MonkeyReport {
 }
 
 const WIDTH = 720;
-const HEIGHT = 1280;
 const STACK_LIMIT_SECONDS = 1.5;
 /** Time a second answer of the shell is given to pay, and the first before it. */
 const PAY_SETTLE_SECONDS = 6;
@@ -126,10 +124,6 @@ function openOrders(store: KeyValueStorage): string[] {
   } catch {
     return [];
   }
-}
-
-function under(node: Node | null, root: Node): boolean {
-  return !!node && reaches(node, root);
 }
 
 function hints(): number {
@@ -188,6 +182,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       stored: figures.reloads === 0 && options.seed % 3 !== 0 ? PLAYED : undefined,
       files: (built) => faults.files(built),
       nativeAnswers: faults.answers(),
+      beforeBoot: (driver) => faults.timeService(driver),
     });
 
   const boot = async (): Promise<boolean> => {
@@ -288,6 +283,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       case 'tap':
         await session.tap(step, step.hold);
         return null;
+      case 'double':
+        await session.tap(step, 0.03);
+        await session.run(0.05);
+        await session.tap(step, 0.03);
+        return null;
       case 'drag':
         await session.drag(step, { x: step.x + step.dx, y: step.y + step.dy }, step.s, step.n);
         return null;
@@ -334,6 +334,9 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       case 'video':
         faults.video = step.mode;
         return null;
+      case 'time':
+        faults.time = step.mode;
+        return null;
       case 'store':
         backing.refusing = step.refusing;
         refusedThisLaunch ||= step.refusing;
@@ -364,7 +367,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       played.push(step);
       // A reset or restart of a level asks first: progress may go on the player's answer alone.
       const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
-      const byPlayer = step.k === 'tap' && !!dialog && under(session.nodeAt(step), dialog);
+      const byPlayer = !!dialog && ['tap', 'double', 'drag', 'pinch'].includes(step.k);
       try {
         await play(step);
       } catch (err) {
@@ -377,7 +380,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       for (const reason of rejections.splice(0)) fault('exceptions', `unhandled rejection: ${String(reason)}`);
       const excused = faults.take();
       options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logs.slice(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
-      for (const line of session.logs.slice(logsSeen)) if (line.startsWith('error:') && !excused) fault('errorLines', line.slice(0, 300));
+      // A prefab built without a part it names is as wrong as an error, though the engine only warns.
+      for (const line of session.logs.slice(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused) fault('errorLines', line.slice(0, 300));
       logsSeen = session.logs.length;
 
       const untouchable = reachableButtons(session).length === 0 && objectPoints(session).length === 0;
@@ -398,8 +402,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         if (now.highest < last.highest) fault('highestLowered', `${last.highest} -> ${now.highest} after ${JSON.stringify(step)}`);
         for (const [level, found] of last.finds) {
           const lost = [...found].filter((id) => !now.finds.get(level)?.has(id));
-          // A level cleared starts afresh when played again; the player's restart erases it.
-          const cleared = level <= ConstDefine.CST_MAX_LEVEL && (last.stars[level - 1] > 0 || now.stars[level - 1] > 0);
+          // An escape level's item leaves the list when it is put in its place; a find-it level
+          // cleared starts afresh when played again; the player's restart erases it.
+          if (level > ConstDefine.CST_MAX_LEVEL) continue;
+          const cleared = last.stars[level - 1] > 0 || now.stars[level - 1] > 0;
           if (lost.length > 0 && !byPlayer && !cleared && !backing.refusing) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost after ${JSON.stringify(step)}`);
         }
       }

@@ -11,11 +11,13 @@ import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenV
 import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSystem';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
-import type { VideoMode } from './HostFaults';
+import type { TimeMode, VideoMode } from './HostFaults';
 import { objectPoints, reachableButtons } from './inputSoak';
 
 export type Step =
   | { k: 'tap'; x: number; y: number; hold: number }
+  /** Two quick taps at one point. */
+  | { k: 'double'; x: number; y: number }
   | { k: 'drag'; x: number; y: number; dx: number; dy: number; s: number; n: number }
   | { k: 'pinch'; x: number; y: number; d: number; moves: number; step: number }
   | { k: 'key'; code: string }
@@ -25,6 +27,7 @@ export type Step =
   /** The shell answers the purchase sent last: paid, paid and answered again, or cancelled (no answer ever). */
   | { k: 'pay'; answer: 'once' | 'twice' | 'cancel' }
   | { k: 'video'; mode: VideoMode }
+  | { k: 'time'; mode: TimeMode }
   | { k: 'store'; refusing: boolean }
   | { k: 'assets'; failing: boolean }
   | { k: 'reload' }
@@ -64,8 +67,10 @@ export function chooseStep(session: GameSession, chance: Chance): Step {
   switch (kind) {
     case 'tap':
       return { k: 'tap', x: r(chance.between(0, WIDTH)), y: r(chance.between(0, HEIGHT)), hold: chance.pick([0, 0.05, 0.3]) };
-    case 'button':
-      return at(reachableButtons(session));
+    case 'button': {
+      const step = at(reachableButtons(session));
+      return chance.chance(0.15) && step.k === 'tap' ? { k: 'double', x: step.x, y: step.y } : step;
+    }
     case 'object':
       return at(objectPoints(session));
     case 'drag':
@@ -81,8 +86,9 @@ export function chooseStep(session: GameSession, chance: Chance): Step {
     case 'pay':
       return { k: 'pay', answer: chance.pick(['once', 'twice', 'cancel'] as const) };
     case 'fault': {
-      const which = chance.int(3);
+      const which = chance.int(4);
       if (which === 0) return { k: 'video', mode: chance.pick(['shows', 'shows', 'fails', 'throws'] as const) };
+      if (which === 3) return { k: 'time', mode: chance.pick(['answers', 'answers', 'fails', 'garbage'] as const) };
       if (which === 1) return { k: 'store', refusing: chance.chance(0.4) };
       return { k: 'assets', failing: chance.chance(0.3) };
     }
