@@ -431,32 +431,26 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
 }
 
 /**
- * Cuts a failing run's steps down, as long as a replay still shows a fault of the same kind:
- * halves, quarters and so on are dropped in turn (at most `budget` replays).
+ * Cuts a failing run's steps down, as long as a replay still shows a fault of the same kind: runs
+ * of steps are dropped, halves first, then ever shorter runs down to single steps (at most
+ * `budget` replays).
  */
-export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, budget = 60): Promise<Step[]> {
+export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, budget = 400): Promise<Step[]> {
   const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true })).first?.kind === kind;
   let current = [...steps];
-  let chunks = 2;
+  let size = Math.ceil(current.length / 2);
   let runs = 0;
-  while (current.length > 1 && runs < budget) {
-    const size = Math.ceil(current.length / chunks);
+  while (size >= 1 && runs < budget) {
     let cut = false;
-    for (let at = 0; at < current.length && runs < budget; at += size) {
+    for (let at = 0; at < current.length && runs < budget; ) {
       const without = [...current.slice(0, at), ...current.slice(at + size)];
       runs++;
       if (without.length > 0 && (await fails(without))) {
         current = without;
-        chunks = Math.max(2, chunks - 1);
         cut = true;
-        break;
-      }
+      } else at += size;
     }
-    if (!cut) {
-      if (size <= 1) break;
-      chunks = Math.min(current.length, chunks * 2);
-    }
+    size = cut ? Math.min(size, Math.ceil(current.length / 2)) : Math.floor(size / 2);
   }
   return current;
 }
-
