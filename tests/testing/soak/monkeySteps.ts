@@ -115,7 +115,3 @@ export function startEscapeLevel(level: number): void {
   void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
 }
 
-/** A step as a short line, for a replay's listing. */
-export function describeStep(step: Step): string {
-  return JSON.stringify(step);
-}
