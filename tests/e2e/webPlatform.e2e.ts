@@ -70,6 +70,30 @@ describe('the web page', () => {
     expect(await box()).toEqual({ left: 0, width: 400, height: 700, pixels: [400, 700] });
     await page.context().close();
   });
+
+  it.each([
+    ['a tall phone turned sideways', { width: 390, height: 844 }, { width: 844, height: 390 }],
+    ['a square window the banner makes wide', { width: 700, height: 720 }, { width: 700, height: 720 }],
+  ])('keeps the shape the game started in, unstretched, when %s', async (_name, start, next) => {
+    const page = await session.newPage(start);
+    await page.goto(`${session.url}?e2e`);
+    await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 3);
+    const layout = () => page.evaluate(() => {
+      const r = document.getElementById('game-frame')!.getBoundingClientRect();
+      const screen = window.__game!.web.engine.director.scene!.find('Canvas/Screen')!;
+      return { aspect: r.width / r.height, stretch: screen.scaleX / screen.scaleY };
+    });
+    const before = await layout();
+    await page.setViewportSize(next);
+    // The banner takes the window's bottom strip from the game.
+    await page.evaluate(() => window.__game!.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '(Ljava/lang/String;)Z', '2'));
+    await page.getByTestId('web-banner').waitFor();
+    await page.waitForFunction((h) => document.getElementById('game-frame')!.getBoundingClientRect().bottom < h, next.height);
+    const after = await layout();
+    expect(after.aspect).toBeCloseTo(before.aspect, 2);
+    expect(after.stretch).toBeCloseTo(before.stretch, 2);
+    await page.context().close();
+  });
 });
 
 describe('ending the game', () => {
