@@ -4,7 +4,6 @@ import { app } from '../../src/core/App';
 import { Rect, Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { FindFault } from '../../src/game/FindFault/FindFault';
-import { baseMapScale } from '../../src/game/FindFault/baseMapScale';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
@@ -138,7 +137,7 @@ export class RoomPlayer {
   private async zoomFor(node: Node): Promise<void> {
     const scale = this.picture.scaleX;
     const own = this.shownSize(node) / scale;
-    const wanted = Math.min(1, Math.max(baseMapScale(), MIN_TAP_UNITS / own));
+    const wanted = Math.min(1, Math.max(this.map.RestingScale(), MIN_TAP_UNITS / own));
     let steps = Math.ceil((wanted - scale) / ZOOM_STEP - 1e-6);
     if (steps < 0) {
       // Zoomed in further than this object needs: zoom back out only when it is out of sight.
