@@ -56,7 +56,7 @@ describe('the web page', () => {
     await page.context().close();
   });
 
-  it('shows a centred portrait frame in a landscape window and re-fits it on resize', async () => {
+  it('shows a centred portrait frame in a landscape window, which keeps its shape when the window is resized', async () => {
     const page = await session.newPage({ width: 1280, height: 720 });
     await openDemo(page);
     const box = () => page.evaluate(() => {
@@ -65,15 +65,17 @@ describe('the web page', () => {
       return { left: r.left, width: r.width, height: r.height, pixels: [c.width, c.height] };
     });
     expect(await box()).toEqual({ left: 437, width: 405, height: 720, pixels: [405, 720] });
+    // A window made portrait keeps the frame's shape: the game was laid out for it.
     await page.setViewportSize({ width: 400, height: 700 });
-    await page.waitForFunction(() => document.getElementById('game-frame')!.getBoundingClientRect().width === 400);
-    expect(await box()).toEqual({ left: 0, width: 400, height: 700, pixels: [400, 700] });
+    await page.waitForFunction(() => document.getElementById('game-frame')!.getBoundingClientRect().height === 700);
+    expect(await box()).toEqual({ left: 3, width: 394, height: 700, pixels: [394, 700] });
     await page.context().close();
   });
 
   it.each([
     ['a tall phone turned sideways', { width: 390, height: 844 }, { width: 844, height: 390 }],
     ['a square window the banner makes wide', { width: 700, height: 720 }, { width: 700, height: 720 }],
+    ['a desktop window made narrow and tall', { width: 1280, height: 720 }, { width: 600, height: 1000 }],
   ])('keeps the shape the game started in, unstretched, when %s', async (_name, start, next) => {
     const page = await session.newPage(start);
     await page.goto(`${session.url}?e2e`);

@@ -1,6 +1,6 @@
 import { logger } from '../../engine/logger';
 import type { Rect, ScreenPort, Size } from '../../engine/ports/Screen';
-import { fitFrame, PORTRAIT_ASPECT, safeRectInFrame, type FrameBox, type Insets } from './frameFit';
+import { fitFrame, keepFrameShape, safeRectInFrame, type FrameBox, type Insets } from './frameFit';
 
 /**
  * Backing-store pixels per CSS pixel at most: a 3x phone drawn at 2x looks the same at arm's
@@ -16,18 +16,19 @@ interface WakeLockSentinelLike {
 
 /**
  * The screen port: lays the frame element out in the window (a centred portrait frame when the
- * window is wide), sizes the canvas backing store in device pixels, reports the safe area and
- * keeps the screen awake through the Wake Lock API where the browser has it.
+ * window is wide, and that first frame's shape in every window after), sizes the canvas backing
+ * store in device pixels, reports the safe area and keeps the screen awake through the Wake Lock
+ * API where the browser has it.
  */
 export class WebScreen implements ScreenPort {
   private readonly listeners: (() => void)[] = [];
   private box: FrameBox = { left: 0, top: 0, width: 1, height: 1 };
   /**
-   * Width over height of the portrait frame a wide window shows: the frame's at the first layout,
-   * whose shape the game is laid out for, so a phone turned sideways (or a window the banner makes
-   * wide) shows the game at that shape rather than stretched to another.
+   * Width over height of the frame at the first layout, whose shape the game is laid out for: the
+   * frame keeps it in every window after (a phone turned sideways, a window resized, the banner's
+   * strip taken), so the game is never shown stretched to another.
    */
-  private wideAspect: number | null = null;
+  private shape: number | null = null;
   private ratio = 1;
   private keepOn = false;
   /** CSS pixels at the window's bottom kept for the shell's banner, below the frame. */
@@ -96,9 +97,10 @@ export class WebScreen implements ScreenPort {
 
   /** Fits the frame to the window; answers whether anything changed. */
   layout(): boolean {
-    const box = fitFrame(window.innerWidth, Math.max(1, window.innerHeight - this.bottomReserve), this.wideAspect ?? PORTRAIT_ASPECT);
+    const above = Math.max(1, window.innerHeight - this.bottomReserve);
+    const box = this.shape === null ? fitFrame(window.innerWidth, above) : keepFrameShape(window.innerWidth, above, this.shape);
     // A page laid out before its window has a size (a hidden frame) has no shape to keep yet.
-    if (this.wideAspect === null && box.width > 1 && box.height > 1) this.wideAspect = box.width / box.height;
+    if (this.shape === null && box.width > 1 && box.height > 1) this.shape = box.width / box.height;
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     const width = Math.max(1, Math.round(box.width * ratio));
     const height = Math.max(1, Math.round(box.height * ratio));

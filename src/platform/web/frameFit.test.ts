@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFrame, safeRectInFrame } from './frameFit';
+import { fitFrame, keepFrameShape, safeRectInFrame } from './frameFit';
 
 describe('fitting the frame into the window', () => {
   it.each([
@@ -11,6 +11,16 @@ describe('fitting the frame into the window', () => {
     ['a zero-sized window still gives a 1 x 1 frame', 0, 0, { left: 0, top: 0, width: 1, height: 1 }],
   ])('%s', (_name, w, h, box) => {
     expect(fitFrame(w, h)).toEqual(box);
+  });
+
+  it.each([
+    ['the same window gives the same frame', 390, 844, 390 / 844, { left: 0, top: 0, width: 390, height: 844 }],
+    ['a phone turned sideways shows its upright shape in the middle', 844, 390, 390 / 844, { left: 332, top: 0, width: 180, height: 390 }],
+    ['a wider portrait window shows the shape centred across', 768, 1024, 9 / 16, { left: 96, top: 0, width: 576, height: 1024 }],
+    ['a narrower window shows it centred between bands above and below', 300, 720, 9 / 16, { left: 0, top: 93, width: 300, height: 533 }],
+    ['the banner\'s strip taken below narrows the frame with its height', 405, 670, 9 / 16, { left: 14, top: 0, width: 377, height: 670 }],
+  ])('after the first frame: %s', (_name, w, h, aspect, box) => {
+    expect(keepFrameShape(w, h, aspect)).toEqual(box);
   });
 
   it('reports the safe area inside the frame in device pixels from the top-left', () => {

@@ -21,6 +21,19 @@ export function fitFrame(windowWidth: number, windowHeight: number, aspect = POR
   return { left: Math.floor((w - width) / 2), top: 0, width, height: h };
 }
 
+/**
+ * Every layout after the first: the largest frame of the first one's shape (`aspect`, width over
+ * height) that the window holds, centred. The game picks its layout for that shape once, at start,
+ * and would show it stretched in a frame of another.
+ */
+export function keepFrameShape(windowWidth: number, windowHeight: number, aspect: number): FrameBox {
+  const w = Math.max(1, Math.floor(windowWidth));
+  const h = Math.max(1, Math.floor(windowHeight));
+  const width = Math.max(1, Math.min(w, Math.round(h * aspect)));
+  const height = Math.max(1, Math.min(h, Math.round(w / aspect)));
+  return { left: Math.floor((w - width) / 2), top: Math.floor((h - height) / 2), width, height };
+}
+
 export interface Insets {
   top: number;
   right: number;
