@@ -9,7 +9,7 @@ import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff'
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { REWARDED_OPEN_MS } from '../../src/game/helpers/SDKHelperSettings';
-import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
+import { NextLevelView, OFFER_WAIT_SECONDS } from '../../src/game/modules/conundrum/NextLevelView';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
 const INTERSTITIAL = 3;
@@ -135,5 +135,39 @@ describe('the two-hint offer claimed while the bubble\'s video is still unanswer
     await play!.rewardAdvertisement();
     expect(hints()).toBe(before + 3);
     expect(offer.m_IsGet).toBe(true);
+  });
+});
+
+describe('the two-hint offer on a slow network', () => {
+  /** Level 2 with the offer's prefab held back, cleared by its last find and past its three stars. */
+  async function clearedWithOfferHeld(): Promise<[FindItBed, NextLevelView]> {
+    const p = (play = await FindItBed.open(2, { highest: 2, held: ['prefabs/views/conundrum/AwardTips.json'] }));
+    const objects = p.objects();
+    for (const object of objects.slice(0, -1)) await p.find(object);
+    const last = objects[objects.length - 1];
+    await p.reveal(last.node);
+    await p.whenFree();
+    await p.tapAt(centreOf(last.node));
+    await p.until(() => !!app.view.isOpen(NextLevelView), 300);
+    await p.run(2.6);
+    return [p, app.view.isOpen(NextLevelView) as NextLevelView];
+  }
+
+  it('takes no tap on next while the offer is on its way, and shows it over the cleared level', async () => {
+    const [p, view] = await clearedWithOfferHeld();
+    await p.tapAt(centreOf(view.mComfirmBtn!));
+    await p.run(0.5);
+    expect(BackPackBase.GetInstance()?.GetCurrLevel()).toBe(2);
+    p.releaseHeld();
+    expect(await p.until(() => !!app.view.isOpen(AwardTips))).toBe(true);
+    expect([app.view.isOpen(NextLevelView), BackPackBase.GetInstance()?.GetCurrLevel()]).toEqual([view, 2]);
+  });
+
+  it('lets next lead on after a bounded wait for an offer whose load never ends', async () => {
+    const [p, view] = await clearedWithOfferHeld();
+    await p.run(OFFER_WAIT_SECONDS);
+    expect(LockScreenView.isLocked).toBe(false);
+    await p.tapAt(centreOf(view.mComfirmBtn!));
+    expect(await p.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 3, 300)).toBe(true);
   });
 });

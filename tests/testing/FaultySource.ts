@@ -1,12 +1,18 @@
 import type { FilePack } from '../../src/engine/assets/Manifest';
 import type { AssetSource, ImageData2D } from '../../src/engine/ports/AssetSource';
 
-/** An asset source whose reads of chosen files fail, as requests lost on a bad network do. */
+/**
+ * An asset source whose reads of chosen files fail, as requests lost on a bad network do, or wait
+ * until the test lets them go, as requests on a slow one do.
+ */
 export class FaultySource implements AssetSource {
   /** Files whose reads failed, one entry per failed read. */
   readonly failed: string[] = [];
   /** Set when the network is back: every read goes through again. */
   healed = false;
+  /** Files whose reads wait for `release`; none once released. */
+  private holding: Set<string> | null = null;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     private readonly source: AssetSource,
@@ -16,9 +22,21 @@ export class FaultySource implements AssetSource {
 
   /** Every read of these files fails, and of the packs among `packs` that hold one of them. */
   static unreachable(source: AssetSource, files: readonly string[], packs: readonly FilePack[] = []): FaultySource {
-    const set = new Set(files);
-    for (const pack of packs) if (pack.parts.some(([part]) => set.has(part))) set.add(pack.file);
+    const set = withPacks(files, packs);
     return new FaultySource(source, (file) => set.has(file));
+  }
+
+  /** Every read of these files, and of the packs that hold one of them, waits until `release`: it may never come. */
+  static held(source: AssetSource, files: readonly string[], packs: readonly FilePack[] = []): FaultySource {
+    const held = new FaultySource(source, () => false);
+    held.holding = withPacks(files, packs);
+    return held;
+  }
+
+  /** The held reads go on, and later ones are not held. */
+  release(): void {
+    this.holding = null;
+    for (const go of this.waiting.splice(0)) go();
   }
 
   readText(file: string): Promise<string> {
@@ -37,9 +55,17 @@ export class FaultySource implements AssetSource {
     return this.guard(file, () => this.source.loadAudio(file));
   }
 
-  private guard<T>(file: string, read: () => Promise<T>): Promise<T> {
+  private async guard<T>(file: string, read: () => Promise<T>): Promise<T> {
+    if (this.holding?.has(file)) await new Promise<void>((go) => this.waiting.push(go));
     if (this.healed || !this.fails(file)) return read();
     this.failed.push(file);
-    return Promise.reject(new Error(`${file}: request failed`));
+    throw new Error(`${file}: request failed`);
   }
+}
+
+/** The files, and the packs that hold one of them. */
+function withPacks(files: readonly string[], packs: readonly FilePack[]): Set<string> {
+  const set = new Set(files);
+  for (const pack of packs) if (pack.parts.some(([part]) => set.has(part))) set.add(pack.file);
+  return set;
 }

@@ -40,6 +40,8 @@ export interface PlayProfile {
   storage?: MemoryStorage;
   /** Asset files (as the manifest names them) that every request fails for. */
   unreachable?: string[];
+  /** Asset files whose requests wait until `releaseHeld`, which may never come. */
+  held?: string[];
   /** The screen's height for a width of 720; 1280 by default. */
   frameHeight?: number;
   /** Whether boot waits for the title screen; true by default. */
@@ -59,13 +61,13 @@ function builtManifest(): Manifest {
  * hand: the game then finds them loaded whenever it asks, however slow the disk, and the test's
  * frames stay the game's own.
  */
-async function preload(driver: TestDriver, manifest: Manifest, unreachable: readonly string[]): Promise<void> {
+async function preload(driver: TestDriver, manifest: Manifest, leftOut: readonly string[]): Promise<void> {
   const loader = driver.engine.loader;
-  // What needs an unreachable file is left for the game to ask for, and fail.
+  // What needs an unreachable or held file is left for the game to ask for.
   const fileOf = new Map(manifest.entries.map((e) => [e.key, e.file]));
-  const reachable = (key: string) => !unreachable.includes(fileOf.get(key) ?? '');
+  const reachable = (key: string) => !leftOut.includes(fileOf.get(key) ?? '');
   for (const entry of manifest.entries) {
-    if (unreachable.length > 0 && !loader.getDependsRecursively(entry.key).every(reachable)) continue;
+    if (leftOut.length > 0 && !loader.getDependsRecursively(entry.key).every(reachable)) continue;
     await loader.loadAsync(entry.path, entry.type);
     loader.addRef(entry.key);
   }
@@ -76,6 +78,7 @@ export class FindItBed {
   readonly driver: TestDriver;
   /** The reads that fail, when the profile names unreachable files. */
   faults: FaultySource | null = null;
+  private heldReads: FaultySource | null = null;
 
   private constructor(
     private readonly game: HeadlessGame,
@@ -89,6 +92,8 @@ export class FindItBed {
   static async boot(profile: PlayProfile = {}): Promise<FindItBed> {
     const storage = profile.storage ?? new MemoryStorage();
     const unreachable = profile.unreachable ?? [];
+    const held = profile.held ?? [];
+    let heldReads: FaultySource | null = null;
     const manifest = builtManifest();
     let faults: FaultySource | null = null;
     const enciphered: Record<string, string | number> = { AGREE_PRIVATE: 1, GUIDE: profile.guide ?? 2, Level: profile.highest ?? 1 };
@@ -101,13 +106,19 @@ export class FindItBed {
       nativeAnswers: { ShowAd: true },
       frameHeight: profile.frameHeight,
       random: profile.random,
-      files: (built) => (unreachable.length > 0 ? (faults = FaultySource.unreachable(built, unreachable, manifest.packs)) : built),
+      files: (built) => {
+        const files = unreachable.length > 0 ? (faults = FaultySource.unreachable(built, unreachable, manifest.packs)) : built;
+        if (held.length === 0) return files;
+        heldReads = FaultySource.held(files, held, manifest.packs);
+        return heldReads;
+      },
       enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
       plain: profile.storage ? {} : profile.plain,
-      beforeBoot: (driver) => preload(driver, manifest, unreachable),
+      beforeBoot: (driver) => preload(driver, manifest, [...unreachable, ...held]),
     });
     const play = new FindItBed(game, storage);
     play.faults = faults;
+    play.heldReads = heldReads;
     if (profile.title === false) return play;
     await game.untilTitle({ frame: FRAME, frames: 300 });
     // The splash fades and the title lets go of the input.
@@ -117,6 +128,11 @@ export class FindItBed {
 
   dispose(): void {
     this.game.close();
+  }
+
+  /** The requests of the profile's held files go on. */
+  releaseHeld(): void {
+    this.heldReads?.release();
   }
 
   /**

@@ -18,3 +18,9 @@ export function HoldTapsFor(hold: object, seconds = TAP_SETTLE_SECONDS): void {
   app.timer.off(release, hold);
   app.timer.on(release, hold, seconds, 1);
 }
+
+/** Ends a hold of `HoldTapsFor` before its time: what it waited for has come. */
+export function EndTapHold(hold: object): void {
+  app.timer.off(release, hold);
+  release.call(hold);
+}

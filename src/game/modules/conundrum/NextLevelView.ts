@@ -12,7 +12,7 @@ import { EventDefine } from '../../define/EventDefine';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { PopupJump } from '../../widgets/PopupJump';
-import { HoldTapsFor } from '../commonview/HoldTaps';
+import { EndTapHold, HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { AwardTips, OFFER_TIPS } from './AwardTips';
 import { ConundrumSystem } from './ConundrumSystem';
@@ -23,6 +23,8 @@ import { BackPackBase } from '../BackPack/BackPackBase';
 export const STARS_TO_GO_ON = 2;
 /** Each star grows to this scale, then settles to 1. */
 export const STAR_POP = { scale: 1.5, growSeconds: 0.4, settleSeconds: 0.2 } as const;
+/** Longest that taps wait for the offer to be made: an offer whose load never ends must not keep input shut. */
+export const OFFER_WAIT_SECONDS = 2;
 
 /**
  * The level-clear view: the level's stars one after another, then on to the next level (two
@@ -57,6 +59,8 @@ export class NextLevelView extends View {
   private _leaving = false;
   /** Bumped at every showing, so the stars of an earlier showing stop where they are. */
   private _showing = 0;
+  /** Holds taps while the offer is being made. */
+  private readonly offerWait = {};
 
   override onLoad(): void {
     LockScreenView.ShowLockScreen();
@@ -132,8 +136,10 @@ export class NextLevelView extends View {
     if (showing !== this._showing) return;
     const star = index < this.mstar ? this.m_StarList[index] : undefined;
     if (!star) {
+      const offering = this.mstar === 3 && offer;
+      if (offering) HoldTapsFor(this.offerWait, OFFER_WAIT_SECONDS);
       LockScreenView.HideLockScreen();
-      if (this.mstar === 3 && offer) void app.view.show(AwardTips, OFFER_TIPS, false);
+      if (offering) this.showOffer();
       return;
     }
     star.active = true;
@@ -145,6 +151,16 @@ export class NextLevelView extends View {
         callFunc(() => this.showStar(showing, index + 1, offer)),
       ),
     );
+  }
+
+  /**
+   * The offer may take frames to be made: next must take no tap meanwhile, or it leads on and the
+   * offer comes over the next level. Taps stay held from the last star until it is up, for
+   * `OFFER_WAIT_SECONDS` at most.
+   */
+  private showOffer(): void {
+    const up = () => EndTapHold(this.offerWait);
+    void app.view.show(AwardTips, OFFER_TIPS, false).then(up, up);
   }
 }
 
