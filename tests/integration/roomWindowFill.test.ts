@@ -51,3 +51,29 @@ describe('the room window on each screen shape', () => {
     expect(uncovered(p.picture.getBoundingBoxToWorld(), window)).toBeLessThanOrEqual(0.5);
   });
 });
+
+describe('the room zoomed fully in and pinched back out', () => {
+  it.each(SHAPES)('%s: the step past the smallest zoom leaves the picture over the whole window', async (_name, frameHeight) => {
+    const p = (play = await FindItBed.open(3, { frameHeight }));
+    const window = p.window();
+    for (let i = 0; i < 30; i++) p.driver.pressKey('q');
+    expect(p.picture.scaleX).toBe(1);
+    // Fingers closing in one step a move, and lifted on the first move past the smallest zoom.
+    const input = p.driver.engine.input;
+    const y = window.y + window.height / 2;
+    let x = window.x + window.width - 40;
+    input.touchStart(1, window.x + 40, y);
+    input.touchStart(2, x, y);
+    await p.frame();
+    const resting = p.map.RestingScale();
+    while (p.picture.scaleX > resting) {
+      x -= 4;
+      input.touchMove(2, x, y);
+      await p.frame();
+    }
+    input.touchEnd(1, window.x + 40, y);
+    input.touchEnd(2, x, y);
+    await p.frame();
+    expect(uncovered(p.picture.getBoundingBoxToWorld(), window)).toBeLessThanOrEqual(0.5);
+  });
+});

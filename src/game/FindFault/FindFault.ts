@@ -16,7 +16,7 @@ import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
 import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
-import { restingMapScale } from './baseMapScale';
+import { coverMapScale, restingMapScale } from './baseMapScale';
 import { FindFaultGuide } from './FindFaultGuide';
 import { FindFaultScan } from './FindFaultScan';
 import { FindFaultZoom } from './FindFaultZoom';
@@ -151,8 +151,17 @@ export class FindFault extends Widget {
 
   /** The picture's smallest scale: the screen shape's, unless the window would show past its edges. */
   RestingScale(): number {
+    return restingMapScale(this.pictureSize(), this.visibleArea());
+  }
+
+  /** The least scale at which the picture covers the room's window; 0 without one. */
+  CoverScale(): number {
+    return coverMapScale(this.pictureSize(), this.visibleArea());
+  }
+
+  private pictureSize(): { width: number; height: number } {
     const map = this.targetMap;
-    return restingMapScale(map ? { width: map.width, height: map.height } : { width: 0, height: 0 }, this.visibleArea());
+    return map ? { width: map.width, height: map.height } : { width: 0, height: 0 };
   }
 
   /** The room's window, or none without a room view. */

@@ -14,6 +14,8 @@ export interface ZoomMap {
   pointsDis: number;
   /** The smallest scale. */
   RestingScale(): number;
+  /** The least scale at which the picture covers the room's window. */
+  CoverScale(): number;
 }
 
 /**
@@ -47,7 +49,8 @@ export class FindFaultZoom {
       picture.setScale(base / 100);
       return false;
     }
-    picture.setScale((s - ZOOM_STEP) / 100);
+    // A step may pass the smallest scale, but not so far that the window shows past the picture.
+    picture.setScale(Math.max(s - ZOOM_STEP, hundredths(this.map.CoverScale())) / 100);
     return true;
   }
 

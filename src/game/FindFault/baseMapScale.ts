@@ -12,8 +12,11 @@ export function baseMapScale(): number {
  * phone's window is taller than the picture at the shape's scale). In whole hundredths, as the zoom steps.
  */
 export function restingMapScale(picture: { width: number; height: number }, window: { width: number; height: number } | null): number {
-  const base = baseMapScale();
-  if (!window || !(picture.width > 0 && picture.height > 0)) return base;
-  const cover = Math.ceil(Math.max(window.width / picture.width, window.height / picture.height) * 100 - 1e-6) / 100;
-  return Math.min(1, Math.max(base, cover));
+  return Math.min(1, Math.max(baseMapScale(), coverMapScale(picture, window)));
+}
+
+/** The least scale, in whole hundredths, at which the picture covers its window; 0 without one. */
+export function coverMapScale(picture: { width: number; height: number }, window: { width: number; height: number } | null): number {
+  if (!window || !(picture.width > 0 && picture.height > 0)) return 0;
+  return Math.ceil(Math.max(window.width / picture.width, window.height / picture.height) * 100 - 1e-6) / 100;
 }
