@@ -126,6 +126,19 @@ describe('a puzzle growing in over the gallery', () => {
     expect(shownPuzzles()).toEqual([]);
   });
 
+  it('opens the first of two frames tapped while the puzzles are still on their way, and only that one', async () => {
+    const held = Object.values(GALLERY_PUZZLES).map((id) => `prefabs/LevelRes/level${GALLERY_LEVEL}/conundrum/${id}.json`);
+    const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM, { held }));
+    await play.tapName('mazeFrame');
+    await play.tapName('zitherFrame');
+    play.play.releaseHeld();
+    await play.run(1);
+    expect(shownPuzzles()).toEqual([String(GALLERY_PUZZLES.maze)]);
+    await play.closePuzzle(play.puzzle!);
+    await play.openPuzzle('zitherFrame');
+    expect(shownPuzzles()).toEqual([String(GALLERY_PUZZLES.zither)]);
+  });
+
   it('covers the whole of a screen wider than the design: the room beside the puzzle does not slide under a finger', async () => {
     const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM, { frameHeight: 960 }));
     const map = play.room.getChildByName('map') as Node;

@@ -46,6 +46,8 @@ export class ConundrumView extends View {
   private mClearCount = 0;
   /** The level's puzzles on their way, until they have arrived or the view was emptied. */
   private mLoading: Promise<void> | null = null;
+  /** The load that a puzzle asked for waits on: one waits at a time. */
+  private mOpening: Promise<void> | null = null;
 
   /** The puzzle in front: the one opened last while it is shown, else the front one of those still shown. */
   get IsOpenConundrum(): ConundrumHost | null {
@@ -65,6 +67,9 @@ export class ConundrumView extends View {
     if (this.mConundrumList.size === 0) {
       const loading = this.mLoading;
       if (loading) {
+        // A second frame tapped while the first one's puzzle waits would open over it.
+        if (id !== 0 && this.mOpening === loading) return;
+        if (id !== 0) this.mOpening = loading;
         // A request while the puzzles are on their way waits for them rather than load them twice.
         void loading.then(() => {
           if (this.mLoading === null && this.mConundrumList.size > 0) this.onShow(conundrumId);
@@ -75,6 +80,7 @@ export class ConundrumView extends View {
         if (this.mLoading === load) this.mLoading = null;
       });
       this.mLoading = load;
+      if (id !== 0) this.mOpening = load;
       return;
     }
     if (conundrumId === undefined || conundrumId === null) return;
