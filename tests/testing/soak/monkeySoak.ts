@@ -51,6 +51,8 @@ export interface MonkeyFigures {
   negativeHints: number;
   /** Hints that came with a second answer of the shell to one video or one purchase. */
   paidTwice: number;
+  /** A purchase of this run answered as paid that brought no hint. */
+  unpaid: number;
   starsLowered: number;
   highestLowered: number;
   /** A level's found objects lost, within a run or across a start of the game. */
@@ -81,6 +83,18 @@ const LEVELS = [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i
 
 /** A device that agreed to the policy and did the tutorial, some levels open: most seeds start here. */
 const PLAYED = { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: 4, [ConstDefine.LOCAL_TIPS_COUNT]: 3 };
+/** A device that cleared all but the last level: the seeds past 1000 start here. */
+const VETERAN = {
+  ...PLAYED,
+  [ConstDefine.LOCAL_STORAGE_LEVEL]: ConstDefine.CST_MAX_LEVEL,
+  ...Object.fromEntries(Array.from({ length: ConstDefine.CST_MAX_LEVEL - 1 }, (_, i) => ['PASS_LEVEL_STAR' + (i + 1), 1 + (i % 3)])),
+};
+
+/** What the device holds at the first start: a fresh one for every third seed. */
+function profileOf(seed: number): Record<string, string | number> | undefined {
+  if (seed > 1000) return VETERAN;
+  return seed % 3 === 0 ? undefined : PLAYED;
+}
 
 /** What the device's store holds of the player's progress, read past the game. */
 interface Kept {
@@ -144,7 +158,7 @@ function screensOnScreen(session: GameSession): string[] {
 export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyReport> {
   const figures: MonkeyFigures = {
     steps: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, negativeHints: 0,
-    paidTwice: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, hintsLost: 0, noTitle: 0,
+    paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, hintsLost: 0, noTitle: 0,
   };
   const failures: string[] = [];
   const played: Step[] = [];
@@ -179,7 +193,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const launch = () =>
     GameSession.boot({
       storage: new WebStorage(backing as unknown as Storage),
-      stored: figures.reloads === 0 && options.seed % 3 !== 0 ? PLAYED : undefined,
+      stored: figures.reloads === 0 ? profileOf(options.seed) : undefined,
       files: (built) => faults.files(built),
       nativeAnswers: faults.answers(),
       beforeBoot: (driver) => faults.timeService(driver),
@@ -326,7 +340,13 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         // Answers name the pack alone: a purchase of it left unanswered (cancelled, or sent before a
         // start of the game) is paid by the next answer for the pack.
         const owed = () => openOrders(session.driver.storage).includes(product);
-        if (step.answer === 'once') native.raise('onFinishPay', request);
+        if (step.answer === 'once') {
+          // Every pack holds hints; an order of this run is paid as its answer comes.
+          const before = hints();
+          const open = owed();
+          native.raise('onFinishPay', request);
+          if (open && hints() <= before) fault('unpaid', `a purchase answered (${request}) paid nothing: ${before} -> ${hints()} hints`);
+        }
         else if (step.answer === 'twice') await answerTwice(`a purchase answered twice (${request})`, () => native.raise('onFinishPay', request), owed);
         await session.frame();
         return null;
