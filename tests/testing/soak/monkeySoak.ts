@@ -172,6 +172,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   process.on('unhandledRejection', onRejection);
 
   let index = 0;
+  /** Touch ids of the monkey's own fingers, apart from the session's. */
+  let touchIds = 900_000;
   const fault = (kind: MonkeyFault, what: string) => {
     figures[kind]++;
     first ??= { kind, step: index };
@@ -297,6 +299,28 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       case 'tap':
         await session.tap(step, step.hold);
         return null;
+      case 'chord': {
+        const input = session.driver.engine.input;
+        const [a, b] = [touchIds++, touchIds++];
+        input.touchStart(a, step.x, step.y);
+        input.touchStart(b, step.x2, step.y2);
+        await session.frame(0.05);
+        input.touchEnd(a, step.x, step.y);
+        input.touchEnd(b, step.x2, step.y2);
+        await session.frame();
+        return null;
+      }
+      case 'cancel': {
+        const input = session.driver.engine.input;
+        const id = touchIds++;
+        input.touchStart(id, step.x, step.y);
+        await session.frame(0.1);
+        input.touchMove(id, step.x + step.dx, step.y + step.dy);
+        await session.frame(0.1);
+        input.touchCancel(id, step.x + step.dx, step.y + step.dy);
+        await session.frame();
+        return null;
+      }
       case 'double':
         await session.tap(step, 0.03);
         await session.run(0.05);
@@ -387,7 +411,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       played.push(step);
       // A reset or restart of a level asks first: progress may go on the player's answer alone.
       const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
-      const byPlayer = !!dialog && ['tap', 'double', 'drag', 'pinch'].includes(step.k);
+      const byPlayer = !!dialog && ['tap', 'double', 'chord', 'drag', 'pinch'].includes(step.k);
       try {
         await play(step);
       } catch (err) {

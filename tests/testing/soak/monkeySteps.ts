@@ -18,6 +18,10 @@ export type Step =
   | { k: 'tap'; x: number; y: number; hold: number }
   /** Two quick taps at one point. */
   | { k: 'double'; x: number; y: number }
+  /** Two fingers on two points at once, lifted together. */
+  | { k: 'chord'; x: number; y: number; x2: number; y2: number }
+  /** A finger down and moving that the system takes away (a call, a system gesture). */
+  | { k: 'cancel'; x: number; y: number; dx: number; dy: number }
   | { k: 'drag'; x: number; y: number; dx: number; dy: number; s: number; n: number }
   | { k: 'pinch'; x: number; y: number; d: number; moves: number; step: number }
   | { k: 'key'; code: string }
@@ -39,12 +43,14 @@ const WIDTH = 720;
 const HEIGHT = 1280;
 const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space'];
 
-type Kind = 'tap' | 'button' | 'object' | 'drag' | 'pinch' | 'key' | 'wait' | 'ad' | 'pay' | 'fault' | 'reload' | 'escape';
+type Kind = 'tap' | 'button' | 'object' | 'chord' | 'cancel' | 'drag' | 'pinch' | 'key' | 'wait' | 'ad' | 'pay' | 'fault' | 'reload' | 'escape';
 const KINDS: readonly (readonly [number, Kind])[] = [
   [18, 'tap'],
   [30, 'button'],
   [16, 'object'],
   [6, 'drag'],
+  [2, 'chord'],
+  [2, 'cancel'],
   [3, 'pinch'],
   [2, 'key'],
   [8, 'wait'],
@@ -73,6 +79,16 @@ export function chooseStep(session: GameSession, chance: Chance): Step {
     }
     case 'object':
       return at(objectPoints(session));
+    case 'chord': {
+      const points = [...reachableButtons(session), ...objectPoints(session)];
+      if (points.length < 2) return at(points);
+      const [a, b] = [chance.pick(points), chance.pick(points)];
+      return { k: 'chord', x: r(a.x), y: r(a.y), x2: r(b.x), y2: r(b.y) };
+    }
+    case 'cancel': {
+      const p = chance.pick([...reachableButtons(session), new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT))]);
+      return { k: 'cancel', x: r(p.x), y: r(p.y), dx: r(chance.between(-60, 60)), dy: r(chance.between(-60, 60)) };
+    }
     case 'drag':
       return { k: 'drag', x: r(chance.between(0, WIDTH)), y: r(chance.between(0, HEIGHT)), dx: r(chance.between(-400, 400)), dy: r(chance.between(-400, 400)), s: r(chance.between(0.1, 0.8)), n: 1 + chance.int(8) };
     case 'pinch':
