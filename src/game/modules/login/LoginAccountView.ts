@@ -143,6 +143,9 @@ export class LoginAccountView extends ClosedWhenHiddenView {
   }
 
   onClickSetting(): void {
+    // A second finger on start would bring the level list, and on a fresh device its tutorial's
+    // mask, over the settings: nothing on the screen would take a touch.
+    HoldTapsFor(COVER_HOLD);
     void app.view.show('SettingView', false);
   }
 
