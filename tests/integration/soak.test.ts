@@ -28,11 +28,11 @@ describe('soak slices, headless', () => {
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 
-  // Seeds that once met a fault each within their steps: a level cell's reset answered by the
-  // second tap of a double tap, a level started after failed starts asking for their rooms, a
-  // restarted level built without its pictures.
-  it.each([34, 68, 11])('the whole game with a shell and a device that misbehave, seed %i: no fault a player would meet', async (seed) => {
-    const report = await runMonkeySoak({ seed, steps: 2200 });
+  // Seeds that once met a fault each within their steps: a level started after failed starts
+  // asking for their rooms, a restarted level built without its pictures, a level cell's reset
+  // answered by the second tap of a double tap, the title's settings and start pressed together.
+  it.each([44, 19, 28, 54])('the whole game with a shell and a device that misbehave, seed %i: no fault a player would meet', async (seed) => {
+    const report = await runMonkeySoak({ seed, steps: 2500 });
     expect(report.failures).toEqual([]);
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
