@@ -1,3 +1,4 @@
+import { Log } from '../../core/utils/Log';
 import { Engine } from '../../engine/Engine';
 import { ConstDefine } from '../define/ConstDefine';
 
@@ -18,6 +19,8 @@ export const CurrentLanguage = {
   atStart(): string {
     const chosen = Engine.current.storage.getItem(ConstDefine.LOCAL_LANGUAGE);
     if (chosen && DELIVERED_LANGUAGES.includes(chosen)) return chosen;
-    return Engine.current.language === 'zh' ? 'cn' : 'en';
+    const system = Engine.current.language === 'zh' ? 'cn' : 'en';
+    if (chosen) Log.Warn(`CurrentLanguage: the stored language ${JSON.stringify(chosen)} has no table; starting in ${system}`);
+    return system;
   },
 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/App';
+import { setLogSink } from '../../engine/logger';
 import type { HostOs } from '../../engine/ports/NativeBridge';
 import type { NativeAnswer } from '../../platform/headless/ScriptedNativeBridge';
 import { TestDriver } from '../../platform/headless/TestDriver';
@@ -93,14 +94,23 @@ describe('SDKHelperSettings from the host settings', () => {
   });
 
   it.each([
-    ['zh', 'en', 'en'],
-    ['en', 'cn', 'cn'],
-    ['zh', 'fr', 'cn'],
-    ['en', '', 'en'],
-  ])('with system %j and a stored choice %j starts in %s', (system, stored, code) => {
+    ['zh', 'en', 'en', false],
+    ['en', 'cn', 'cn', false],
+    ['zh', 'fr', 'cn', true],
+    ['en', '\u0000{"cn"', 'en', true],
+    ['en', '', 'en', false],
+  ])('with system %j and a stored choice %j starts in %s', (system, stored, code, warned) => {
     boot('web', {}, system);
     if (stored) driver.storage.setItem('local_language', stored);
-    expect(settings().language).toBe(code);
+    const logs: string[] = [];
+    setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join('')}`));
+    try {
+      expect(settings().language).toBe(code);
+    } finally {
+      setLogSink(null);
+    }
+    // A stored value the game cannot show is named in the log, not silently dropped.
+    expect(logs.some((l) => l.includes('stored language') && l.includes(code))).toBe(warned);
   });
 
   it('reads the client version from the stored update version at every read', () => {
