@@ -83,4 +83,16 @@ describe('a file the page cannot fetch', () => {
     await game.close();
     game = null;
   }, 60_000);
+
+  it('says so in the language the player chose, not the browser\'s', async () => {
+    game = await GamePage.open(session, { ...store(), local_language: 'cn' });
+    await game.context.route('**/assets/manifest.json', (route) => route.abort('failed'));
+    await game.load();
+    const notice = game.page.getByTestId('boot-failure');
+    await notice.waitFor({ timeout: WAIT_MS });
+    expect(await game.page.evaluate(() => navigator.language)).toMatch(/^en/);
+    expect(await notice.textContent()).toContain('游戏未能加载');
+    await game.close();
+    game = null;
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 import { bootGame } from '../../game/boot';
+import { CurrentLanguage } from '../../game/helpers/CurrentLanguage';
 import type { WebGame } from './bootWeb';
 import { showBootFailureNotice } from './bootFailureNotice';
 
@@ -11,7 +12,16 @@ export async function startGame(web: WebGame): Promise<void> {
     await web.engine.loader.init();
     await bootGame(web.engine);
   } catch (err) {
-    showBootFailureNotice(web.frame, () => location.reload());
+    showBootFailureNotice(web.frame, () => location.reload(), noticeLanguage());
     throw err;
+  }
+}
+
+/** The language the game would have started in: the player's choice outranks the browser's. */
+function noticeLanguage(): string {
+  try {
+    return CurrentLanguage.atStart() === 'cn' ? 'zh' : 'en';
+  } catch {
+    return navigator.language;
   }
 }
