@@ -474,9 +474,10 @@ class Player {
   }
 
   /** Watches the simulated rewarded advertisement to its end and closes it. */
-  async watchAd(format: 'rewarded' | 'interstitial'): Promise<void> {
+  async watchAd(format: 'rewarded' | 'interstitial', whileShown?: () => Promise<void>): Promise<void> {
     const ad = this.page.locator(`#web-ad[data-format="${format}"]`);
     await ad.waitFor();
+    await whileShown?.();
     await this.page.locator(`#web-ad[data-format="${format}"][data-state="finished"]`).waitFor();
     await this.page.getByTestId('web-ad-close').click();
     await ad.waitFor({ state: 'detached' });
@@ -588,8 +589,11 @@ describe('the whole game in the browser, one fresh profile', () => {
 
   it('claims the two-hint offer with a rewarded advertisement of the web host, then moves on to level 2', async () => {
     const p = player;
+    // The game's music waits under the video and plays on after it.
+    expect(await p.read(() => window.__read!.musicPlaying())).toEqual([true]);
     await p.press({ c: 'AwardTips', f: 'm_Get' }, 'the offer claim button');
-    await p.watchAd('rewarded');
+    await p.watchAd('rewarded', async () => expect(await p.read(() => window.__read!.musicPlaying())).toEqual([false]));
+    expect(await p.read(() => window.__read!.musicPlaying())).toEqual([true]);
     expect(await p.hostEvents()).toEqual(expect.arrayContaining(['onAdDisplayed', 'onAdReward', 'onAdClosed']));
     // The popup turns into its received mode; a tap closes it.
     await p.until(() => window.__read!.value('AwardTips', 'm_IsGet') === true, undefined, 'the received popup');

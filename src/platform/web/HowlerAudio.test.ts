@@ -104,4 +104,25 @@ describe('HowlerAudio on a hidden page', () => {
     page.turn('visible');
     expect(paused.has(music)).toBe(true);
   });
+
+  it("holds what plays under the shell's video until both the video and the hidden page are over", async () => {
+    const audio = new HowlerAudio();
+    await audio.ready();
+    const page = new FakePage();
+    audio.holdWhileHidden(page);
+    const music = audio.play(clip('bg.mp3'), true, 1);
+    audio.setCovered(true);
+    expect(paused.has(music)).toBe(true);
+    // The player leaves the tab during the video and comes back to it still showing.
+    page.turn('hidden');
+    page.turn('visible');
+    const reward = audio.play(clip('reward.mp3'), false, 1);
+    expect([music, reward].map((id) => paused.has(id))).toEqual([true, true]);
+    // The video closes while the page is away: still silent until it shows.
+    page.turn('hidden');
+    audio.setCovered(false);
+    expect(paused.has(music)).toBe(true);
+    page.turn('visible');
+    expect([music, reward].map((id) => paused.has(id))).toEqual([false, false]);
+  });
 });

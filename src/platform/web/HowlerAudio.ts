@@ -25,8 +25,9 @@ export class HowlerAudio implements AudioPort {
   private readonly playing = new Map<number, Playing>();
   private library: HowlerLibrary | null = null;
   private loading: Promise<HowlerLibrary | null> | null = null;
-  private hidden = false;
-  /** Sounds paused because the page is hidden, played on when it shows again. */
+  /** Why the sounds wait now: the page hidden, a shell's video over the game. */
+  private readonly holds = new Set<'page hidden' | 'covered'>();
+  /** Sounds paused while they wait, played on when nothing holds them any more. */
   private readonly held = new Set<number>();
 
   constructor(private readonly options: HowlerAudioOptions = {}) {}
@@ -73,7 +74,7 @@ export class HowlerAudio implements AudioPort {
     howl.loop(loop, id);
     howl.volume(clamp01(volume), id);
     this.playing.set(id, { howl, loop });
-    if (this.hidden) this.hold(id, howl);
+    if (this.holds.size > 0) this.hold(id, howl);
     howl.once('end', () => {
       if (!this.playing.get(id)?.loop) this.playing.delete(id);
     }, id);
@@ -88,7 +89,7 @@ export class HowlerAudio implements AudioPort {
   resume(id: number): void {
     const p = this.playing.get(id);
     if (!p) return;
-    if (this.hidden) this.held.add(id);
+    if (this.holds.size > 0) this.held.add(id);
     else if (!p.howl.playing(id)) p.howl.play(id);
   }
 
@@ -127,9 +128,17 @@ export class HowlerAudio implements AudioPort {
    * play on: they wait while it is hidden, and what was playing plays on when it shows again.
    */
   holdWhileHidden(page: EventTarget & { readonly visibilityState: DocumentVisibilityState }): void {
-    const follow = (): void => this.setHidden(page.visibilityState === 'hidden');
+    const follow = (): void => this.setHold('page hidden', page.visibilityState === 'hidden');
     page.addEventListener('visibilitychange', follow);
     follow();
+  }
+
+  /**
+   * The shell's full-screen video lies over the game: the app's sound stops under it, as it does
+   * when the shell's video takes the screen, and plays on once it is gone.
+   */
+  setCovered(covered: boolean): void {
+    this.setHold('covered', covered);
   }
 
   /**
@@ -184,13 +193,15 @@ export class HowlerAudio implements AudioPort {
     Howler.autoUnlock = false;
   }
 
-  private setHidden(hidden: boolean): void {
-    if (hidden === this.hidden) return;
-    this.hidden = hidden;
-    if (hidden) {
+  private setHold(reason: 'page hidden' | 'covered', on: boolean): void {
+    const before = this.holds.size;
+    if (on) this.holds.add(reason);
+    else this.holds.delete(reason);
+    if (before === 0 && this.holds.size > 0) {
       for (const [id, p] of this.playing) if (p.howl.playing(id)) this.hold(id, p.howl);
       return;
     }
+    if (before === 0 || this.holds.size > 0) return;
     const held = [...this.held];
     this.held.clear();
     for (const id of held) this.playing.get(id)?.howl.play(id);

@@ -30,7 +30,9 @@ function setup(opts: { online?: boolean } = {}) {
   const panels = new FakePanels();
   const raised: [string, ...unknown[]][] = [];
   const vibrations: number[] = [];
+  const covers: boolean[] = [];
   const host = new WebHost({
+    onAdCover: (covered) => covers.push(covered),
     panels,
     events: { emit: (name, ...args) => raised.push([name, ...args]) },
     rewardedSeconds: 5,
@@ -39,7 +41,7 @@ function setup(opts: { online?: boolean } = {}) {
     vibrate: (ms) => vibrations.push(ms),
   });
   const names = () => raised.map((r) => r[0]);
-  return { host, panels, raised, names, vibrations };
+  return { host, panels, raised, names, vibrations, covers };
 }
 
 const purchase = JSON.stringify({ productID: 'tips_5', productName: 'Five hints' });
@@ -119,6 +121,24 @@ describe('the web host as the native shell', () => {
     expect(host.callStaticMethod('MainActivity', 'ShowAd', '3')).toBe(false);
     panels.ads[0].close();
     expect(host.callStaticMethod('MainActivity', 'ShowAd', '3')).toBe(true);
+  });
+
+  it.each([
+    ['a rewarded one watched', '1', (ad: AdSession) => (ad.tick(5), ad.close())],
+    ['a rewarded one closed early', '1', (ad: AdSession) => ad.close()],
+    ['an interstitial', '3', (ad: AdSession) => ad.close()],
+    ['one the ending game leaves unanswered', '1', (_ad: AdSession, host: WebHost) => host.end()],
+  ])('covers the game from the show of %s until it is gone, once', (_name, kind, finish) => {
+    const { host, panels, covers } = setup();
+    host.callStaticMethod('MainActivity', 'ShowAd', kind);
+    // A second one refused while the first is up, and a banner, neither covers nor uncovers.
+    host.callStaticMethod('MainActivity', 'ShowAd', '3');
+    host.callStaticMethod('MainActivity', 'ShowAd', '2');
+    expect(covers).toEqual([true]);
+    finish(panels.ads[0], host);
+    panels.ads[0].close();
+    host.end();
+    expect(covers).toEqual([true, false]);
   });
 
   it.each(['4', '5', '', 'x'])('answers false for an advertisement kind it cannot show (%j)', (kind) => {

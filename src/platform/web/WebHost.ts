@@ -31,6 +31,8 @@ export interface WebHostOptions {
   isOnline?: () => boolean;
   /** Vibration; navigator.vibrate by default. */
   vibrate?: (ms: number) => void;
+  /** Told when a full-screen advertisement comes over the game (true) and when it is gone (false). */
+  onAdCover?: (covered: boolean) => void;
 }
 
 const SHELL_CLASSES = new Set<string>([ShellClasses.android, ShellClasses.ios]);
@@ -70,7 +72,6 @@ export class WebHost implements NativeBridge {
   /** The game has ended: the advertisement on screen stops where it is and pays nothing. */
   end(): void {
     this.ad?.abandon();
-    this.ad = null;
   }
 
   callStaticMethod(className: string, methodName: string, ...rawArgs: (string | number | boolean)[]): NativeValue {
@@ -139,10 +140,13 @@ export class WebHost implements NativeBridge {
       durationSeconds: format === 'rewarded' ? this.rewardedSeconds : this.interstitialSeconds,
       events: this.opts.events,
       onClosed: () => {
-        if (this.ad === session) this.ad = null;
+        if (this.ad !== session) return;
+        this.ad = null;
+        this.opts.onAdCover?.(false);
       },
     });
     this.ad = session;
+    this.opts.onAdCover?.(true);
     this.opts.panels.showAd(session);
     return true;
   }

@@ -82,6 +82,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     events: { emit: (name, ...args) => engine?.globalEvents.emit(name, ...args) },
     rewardedSeconds: adSeconds > 0 ? adSeconds : opts.rewardedAdSeconds,
     interstitialSeconds: adSeconds > 0 ? adSeconds : opts.interstitialAdSeconds,
+    onAdCover: (covered) => audio.setCovered(covered),
   });
   let input: WebInput | null = null;
   const loop = new FrameLoop(
