@@ -5,6 +5,11 @@ import type { AudioClipData, AudioPort } from '../../engine/ports/Audio';
 interface Playing {
   howl: Howl;
   loop: boolean;
+  /**
+   * Howler waits to start it until the audio may play (the first gesture): it starts by itself
+   * then, and a play or pause meanwhile would start it a second time, out of reach of stop.
+   */
+  starting: boolean;
 }
 
 type HowlerLibrary = typeof import('./howlerLibrary');
@@ -73,8 +78,14 @@ export class HowlerAudio implements AudioPort {
     if (typeof id !== 'number') return -1;
     howl.loop(loop, id);
     howl.volume(clamp01(volume), id);
-    this.playing.set(id, { howl, loop });
-    if (this.holds.size > 0) this.hold(id, howl);
+    const entry: Playing = { howl, loop, starting: !howl.playing(id) };
+    this.playing.set(id, entry);
+    if (entry.starting) {
+      howl.once('play', () => {
+        entry.starting = false;
+        if (this.holds.size > 0 && this.playing.get(id) === entry) this.hold(id, howl);
+      }, id);
+    } else if (this.holds.size > 0) this.hold(id, howl);
     howl.once('end', () => {
       if (!this.playing.get(id)?.loop) this.playing.delete(id);
     }, id);
@@ -88,7 +99,7 @@ export class HowlerAudio implements AudioPort {
 
   resume(id: number): void {
     const p = this.playing.get(id);
-    if (!p) return;
+    if (!p || p.starting) return;
     if (this.holds.size > 0) this.held.add(id);
     else if (!p.howl.playing(id)) p.howl.play(id);
   }
