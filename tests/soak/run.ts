@@ -25,7 +25,8 @@ const size = {
   inputs: quick ? 1000 : 10_000,
   levelSeeds: quick ? [1] : [1, 2, 3],
   inputsPerLevel: quick ? 100 : 600,
-  monkeySeeds: quick ? [1, 2, 3, 4] : Array.from({ length: 40 }, (_, i) => i + 1),
+  // Past 1000 a device that cleared all but the last level, past 1500 a short screen, past 2000 a tall one.
+  monkeySeeds: quick ? [1, 2, 3, 4] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 40 : 10 }, (_, n) => first + n)),
   monkeySteps: quick ? 2000 : 5000,
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,

@@ -47,5 +47,5 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
     writeFileSync(path, JSON.stringify({ seed, fault: r.first.kind, steps: short } satisfies ReplayFile, null, 1));
     replays.push(`seed ${seed}: ${r.first.kind} in ${short.length} steps: npm run soak -- --only=monkey --replay=${path} --trace`);
   }
-  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `seeds ${options.seeds[0]}..${options.seeds[options.seeds.length - 1]}, ${options.steps} steps each` };
+  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each` };
 }

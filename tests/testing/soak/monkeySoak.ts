@@ -90,6 +90,12 @@ const VETERAN = {
   ...Object.fromEntries(Array.from({ length: ConstDefine.CST_MAX_LEVEL - 1 }, (_, i) => ['PASS_LEVEL_STAR' + (i + 1), 1 + (i % 3)])),
 };
 
+/** The screen's height for a width of 720: a short phone past seed 1500, a tall one past 2000. */
+function frameHeightOf(seed: number): number | undefined {
+  if (seed > 2000) return 1560;
+  return seed > 1500 ? 960 : undefined;
+}
+
 /** What the device holds at the first start: a fresh one for every third seed. */
 function profileOf(seed: number): Record<string, string | number> | undefined {
   if (seed > 1000) return VETERAN;
@@ -199,6 +205,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       files: (built) => faults.files(built),
       nativeAnswers: faults.answers(),
       beforeBoot: (driver) => faults.timeService(driver),
+      frameHeight: frameHeightOf(options.seed),
     });
 
   const boot = async (): Promise<boolean> => {
