@@ -304,27 +304,6 @@ describe('a double tap on a title button whose screen comes at once over it, on 
   });
 });
 
-/** One finger put down at a point, moved and lifted by the test, each step in frames of its own. */
-async function fingerDown(p: FindItBed, at: Vec2, id: number) {
-  const input = p.driver.engine.input;
-  let now = { x: at.x, y: at.y };
-  input.touchStart(id, now.x, now.y);
-  await p.frame();
-  return {
-    async move(dx: number, dy: number): Promise<void> {
-      for (let i = 1; i <= 4; i++) {
-        input.touchMove(id, now.x + (dx * i) / 4, now.y + (dy * i) / 4);
-        await p.frame();
-      }
-      now = { x: now.x + dx, y: now.y + dy };
-    },
-    async lift(): Promise<void> {
-      input.touchEnd(id, now.x, now.y);
-      await p.frame();
-    },
-  };
-}
-
 describe('a finger down on the room when input is locked', () => {
   const locks: { name: string; take: (p: FindItBed, held: TriggerGetItem) => Promise<void> }[] = [
     {
@@ -346,7 +325,7 @@ describe('a finger down on the room when input is locked', () => {
   it.each(locks)('finds nothing when it lifts from an object after $name; the next tap finds it', async ({ take }) => {
     const p = (play = await FindItBed.open(2));
     const held = p.objects().find((o) => p.hittable(o.node))!;
-    const finger = await fingerDown(p, centreOf(held.node), 950);
+    const finger = await p.fingerDown(950, centreOf(held.node));
     await take(p, held);
     expect(LockScreenView.isLocked).toBe(true);
     await finger.lift();
@@ -358,14 +337,14 @@ describe('a finger down on the room when input is locked', () => {
 
   it('stops a pan when the bubble drops: the picture no longer follows the finger', async () => {
     const p = (play = await FindItBed.open(2));
-    const finger = await fingerDown(p, p.barePoint(), 951);
+    const finger = await p.fingerDown(951, p.barePoint());
     // Held long enough that the move is a pan, not a tap.
     await p.run(0.3);
-    await finger.move(-30, 0);
+    await finger.moveBy(-30, 0, 4);
     expect(await p.until(() => bubbleShown(), 30 * 12)).toBe(true);
     await p.frame();
     const rests = { ...p.picture.position };
-    await finger.move(-60, -40);
+    await finger.moveBy(-60, -40, 4);
     await finger.lift();
     expect(p.picture.position).toEqual(rests);
   });

@@ -16,25 +16,6 @@ afterEach(() => {
   play = null;
 });
 
-/** One finger put down by the test, moved and lifted in frames of their own. */
-async function fingerDown(p: FindItBed, id: number, at: Vec2Like) {
-  const input = p.driver.engine.input;
-  let now = { x: at.x, y: at.y };
-  input.touchStart(id, now.x, now.y);
-  await p.frame();
-  return {
-    async moveTo(to: Vec2Like): Promise<void> {
-      now = { x: to.x, y: to.y };
-      input.touchMove(id, now.x, now.y);
-      await p.frame();
-    },
-    async lift(): Promise<void> {
-      input.touchEnd(id, now.x, now.y);
-      await p.frame();
-    },
-  };
-}
-
 function wrongTaps(p: FindItBed): number {
   return p.driver.native.callsTo('vibrate').length;
 }
@@ -59,9 +40,9 @@ describe('a finger resting on the bar', () => {
     { name: 'on the hint button', rest: (p: FindItBed) => centreOf(p.bar.node.getChildByName('tips') as Node) },
   ])('$name leaves a one-finger drag on the room a pan, not a zoom, and a tap a tap where it lands', async ({ rest }) => {
     const p = (play = await FindItBed.open(2));
-    const thumb = await fingerDown(p, 70, rest(p));
+    const thumb = await p.fingerDown(70, rest(p));
     const from = p.barePoint();
-    const finger = await fingerDown(p, 71, from);
+    const finger = await p.fingerDown(71, from);
     await p.run(0.3);
     for (let i = 1; i <= 5; i++) await finger.moveTo({ x: from.x - 10 * i, y: from.y });
     expect([p.picture.scaleX, p.picture.x]).toEqual([0.53, -50]);
@@ -82,8 +63,8 @@ describe('a pinch on the room', () => {
       name: 'closing in at the opening zoom with each finger on an object',
       play: async (p) => {
         const [left, right] = hittableObjects(p).sort((a, b) => centreOf(a.node).x - centreOf(b.node).x);
-        const a = await fingerDown(p, 80, centreOf(left.node));
-        const b = await fingerDown(p, 81, centreOf(right.node));
+        const a = await p.fingerDown(80, centreOf(left.node));
+        const b = await p.fingerDown(81, centreOf(right.node));
         await p.run(0.3);
         for (let i = 1; i <= 3; i++) {
           await a.moveTo(beside(left.node, 2 * i));
@@ -99,8 +80,8 @@ describe('a pinch on the room', () => {
       name: 'with one finger still on the bare picture and the other moving from an object',
       play: async (p) => {
         const object = hittableObjects(p)[0];
-        const still = await fingerDown(p, 82, p.barePoint());
-        const moving = await fingerDown(p, 83, centreOf(object.node));
+        const still = await p.fingerDown(82, p.barePoint());
+        const moving = await p.fingerDown(83, centreOf(object.node));
         await p.run(0.3);
         for (let i = 1; i <= 3; i++) await moving.moveTo(beside(object.node, 20 * i));
         expect(p.picture.scaleX).toBeGreaterThan(0.53);
@@ -138,7 +119,7 @@ describe('a finger dragging the bar\'s strip when another finds an object', () =
     const object = hittableObjects(p).sort((a, b) => ids.indexOf(a.mItemId) - ids.indexOf(b.mItemId))[0];
     const slot = bar.slotAt(ids.indexOf(object.mItemId))!;
     const from = centreOf(bar.slotAt(2)!.node);
-    const thumb = await fingerDown(p, 90, from);
+    const thumb = await p.fingerDown(90, from);
     for (let i = 1; i <= 6; i++) await thumb.moveTo({ x: from.x + dx * i, y: from.y });
     await p.tapAt(centreOf(object.node));
     const shown = strip.x;

@@ -73,6 +73,14 @@ async function preload(driver: TestDriver, manifest: Manifest, leftOut: readonly
   }
 }
 
+/** A finger the test holds down: see `FindItBed.fingerDown`. */
+export interface HeldFinger {
+  moveTo(to: Vec2Like): Promise<void>;
+  /** Moves by (dx, dy) in `steps` even moves. */
+  moveBy(dx: number, dy: number, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
 export class FindItBed {
   readonly logs: string[];
   readonly driver: TestDriver;
@@ -249,6 +257,33 @@ export class FindItBed {
   async tapAt(p: Vec2Like, holdSeconds = 0): Promise<void> {
     this.driver.tap(p.x, p.y, holdSeconds);
     await this.driver.flush(2);
+  }
+
+  /**
+   * One finger of its own id put down at `at`, then moved and lifted by the test, each step in a
+   * frame of its own: for gestures of several fingers, or a finger held while something happens.
+   */
+  async fingerDown(id: number, at: Vec2Like): Promise<HeldFinger> {
+    const input = this.driver.engine.input;
+    let now = { x: at.x, y: at.y };
+    input.touchStart(id, now.x, now.y);
+    await this.frame();
+    const moveTo = async (to: Vec2Like): Promise<void> => {
+      now = { x: to.x, y: to.y };
+      input.touchMove(id, now.x, now.y);
+      await this.frame();
+    };
+    return {
+      moveTo,
+      async moveBy(dx: number, dy: number, steps = 1): Promise<void> {
+        const from = now;
+        for (let i = 1; i <= steps; i++) await moveTo({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+      },
+      lift: async (): Promise<void> => {
+        input.touchEnd(id, now.x, now.y);
+        await this.frame();
+      },
+    };
   }
 
   /** One finger from `from` to `to` over `seconds`, in even moves. */
