@@ -170,4 +170,39 @@ describe('the two-hint offer on a slow network', () => {
     await p.tapAt(centreOf(view.mComfirmBtn!));
     expect(await p.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 3, 300)).toBe(true);
   });
+
+  it.each([
+    ['next', 'nothing else was shown', false],
+    ['next', 'the bubble\'s video paid its hint meanwhile', true],
+    ['the level grid', 'nothing else was shown', false],
+  ] as const)('drops an offer that loads after the player went on to %s; a reward paid meanwhile still shows its popup (%s)', async (way, _, paidMeanwhile) => {
+    const p = (play = await FindItBed.open(2, { highest: 2, held: ['prefabs/views/conundrum/AwardTips.json'] }));
+    const objects = p.objects();
+    const hints = () => app.system.getSystem(ConundrumTipsSystem)!.TipsCount;
+    for (const object of objects.slice(0, -1)) await p.find(object);
+    if (paidMeanwhile) {
+      const bubble = () => p.driver.scene.getComponentInChildren(AdvertisingEff);
+      expect(await p.until(() => !!bubble()?.m_Node?.activeInHierarchy, 60 * 15)).toBe(true);
+      await p.press(bubble()!.m_Node);
+    }
+    await p.find(objects[objects.length - 1]);
+    await p.until(() => !!app.view.isOpen(NextLevelView), 300);
+    await p.run(2.6);
+    const before = hints();
+    if (paidMeanwhile) await p.rewardAdvertisement();
+    await p.run(OFFER_WAIT_SECONDS);
+    const view = app.view.isOpen(NextLevelView) as NextLevelView;
+    const toGrid = way === 'the level grid';
+    const gone = () => (toGrid ? !app.view.isOpen(BackPackBase) : BackPackBase.GetInstance()?.GetCurrLevel() === 3);
+    await p.tapAt(centreOf((toGrid ? view.mCancelBtn : view.mComfirmBtn)!));
+    expect(await p.until(gone, 300)).toBe(true);
+    p.releaseHeld();
+    await p.run(0.5);
+    expect(hints()).toBe(before + (paidMeanwhile ? 1 : 0));
+    const popup = app.view.isOpen(AwardTips);
+    expect(popup && [popup.m_IsGet, popup.m_Num1?.active]).toEqual(paidMeanwhile ? [true, true] : null);
+    if (popup) await p.tapAt(centreOf(popup.m_CloseNode!));
+    await p.whenFree();
+    expect([app.view.isOpen(AwardTips), gone()]).toEqual([null, true]);
+  });
 });

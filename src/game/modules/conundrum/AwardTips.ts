@@ -52,6 +52,19 @@ export class AwardTips extends View {
   private lastAskMs = -Infinity;
   /** Shown as an offer and not yet paid. */
   private offering = false;
+  /** Some showing of this instance was made: it has a mode on the screen. */
+  private shown = false;
+
+  /**
+   * The two-hint offer, made only while `due` says the moment it was for lasts: its view may load
+   * long after, and an invitation over another level is noise. A reward shown meanwhile stays.
+   */
+  static async ShowOffer(due: () => boolean): Promise<AwardTips | null> {
+    const popup = await app.view.show(AwardTips, OFFER_TIPS, false, due);
+    // Made for the late offer alone: nothing to show.
+    if (popup && !popup.shown && popup.isValid) app.view.closeView(AwardTips.$config.name);
+    return popup;
+  }
 
   override start(): void {
     this.m_CloseNode?.on(NodeEventType.CLICK, this.ClosePanel, this);
@@ -59,14 +72,22 @@ export class AwardTips extends View {
     this.m_Abandon?.on(NodeEventType.CLICK, this.CloseButton, this);
   }
 
-  /** `count` hints (1 shows the one-hint picture, anything else two); `received` picks the mode. */
-  override onShow(count: unknown = 1, received: unknown = false): void {
+  /**
+   * `count` hints (1 shows the one-hint picture, anything else two); `received` picks the mode; an
+   * offer whose `due` answers false is not made.
+   */
+  override onShow(count: unknown = 1, received: unknown = false, due?: unknown): void {
+    if (received !== true && typeof due === 'function' && !due()) {
+      Log.Info('AwardTips: the offer came after the moment it was for; not shown');
+      return;
+    }
     // Another reward's confirmation: its hints are paid, and this offer stays to be claimed.
     if (received === true && this.offering) {
       Log.Info('AwardTips: hints of another reward were paid while the offer shows; the offer stays');
       return;
     }
     this.offering = received !== true;
+    this.shown = true;
     this.m_Animation?.stopAllActions();
     const one = Number(count) === 1;
     if (this.m_Num1) this.m_Num1.active = one;

@@ -14,7 +14,7 @@ import { SDKHelper } from '../../helpers/SDKHelper';
 import { PopupJump } from '../../widgets/PopupJump';
 import { EndTapHold, HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
-import { AwardTips, OFFER_TIPS } from './AwardTips';
+import { AwardTips } from './AwardTips';
 import { ConundrumSystem } from './ConundrumSystem';
 import { LeaveForLevelGrid } from './utils/LeaveForLevelGrid';
 import { BackPackBase } from '../BackPack/BackPackBase';
@@ -59,6 +59,8 @@ export class NextLevelView extends View {
   private _leaving = false;
   /** Bumped at every showing, so the stars of an earlier showing stop where they are. */
   private _showing = 0;
+  /** Set by next and by the way to the grid until the next showing: the level shown is left. */
+  private _wentOn = false;
   /** Holds taps while the offer is being made. */
   private readonly offerWait = {};
 
@@ -78,6 +80,7 @@ export class NextLevelView extends View {
     LockScreenView.ShowLockScreen();
     const showing = ++this._showing;
     this._leaving = false;
+    this._wentOn = false;
     this.m_WinGuangGao = unlockedNext === true;
     this.mstar = starCount(stars);
     this.m_currLevel = Number(level) || 0;
@@ -103,6 +106,7 @@ export class NextLevelView extends View {
   onComfirmTips(): void {
     if (this._leaving || this.mstar < STARS_TO_GO_ON) return;
     this._leaving = true;
+    this._wentOn = true;
     if (this.m_WinGuangGao) SDKHelper.Settings.Advertising(() => {}, adTypeMiniGame.E_Interstitial);
     // The next room comes at once where the button was: the second tap of a double tap would reach it.
     HoldTapsFor(this);
@@ -127,6 +131,7 @@ export class NextLevelView extends View {
   onCancelTips(): void {
     if (this._leaving) return;
     this._leaving = true;
+    this._wentOn = true;
     LeaveForLevelGrid(this.m_currLevel);
     this.doHide();
   }
@@ -139,7 +144,7 @@ export class NextLevelView extends View {
       const offering = this.mstar === 3 && offer;
       if (offering) HoldTapsFor(this.offerWait, OFFER_WAIT_SECONDS);
       LockScreenView.HideLockScreen();
-      if (offering) this.showOffer();
+      if (offering) this.showOffer(showing);
       return;
     }
     star.active = true;
@@ -156,11 +161,18 @@ export class NextLevelView extends View {
   /**
    * The offer may take frames to be made: next must take no tap meanwhile, or it leads on and the
    * offer comes over the next level. Taps stay held from the last star until it is up, for
-   * `OFFER_WAIT_SECONDS` at most.
+   * `OFFER_WAIT_SECONDS` at most. Past that the player may go on, and an offer still loading then
+   * is for a level that is gone.
    */
-  private showOffer(): void {
+  private showOffer(showing: number): void {
     const up = () => EndTapHold(this.offerWait);
-    void app.view.show(AwardTips, OFFER_TIPS, false).then(up, up);
+    AwardTips.ShowOffer(() => this.offerDue(showing)).then(up, up);
+  }
+
+  /** This showing still stands and its level is still the one played. */
+  private offerDue(showing: number): boolean {
+    if (showing !== this._showing || this._wentOn) return false;
+    return app.view.isOpen(BackPackBase)?.GetCurrLevel() === this.m_currLevel;
   }
 }
 
