@@ -9,7 +9,7 @@ import { NodeEventType } from '../scene/NodeEvents';
 import { Scene } from '../scene/Scene';
 import { EditBox } from './EditBox';
 import { setEditBoxInput } from './EditBoxInput';
-import { EventHandler } from './EventHandler';
+import { EventHandler } from '../prefab/EventHandler';
 import { Label } from './Label';
 import { ScriptedEditBoxInput } from './ScriptedEditBoxInput';
 

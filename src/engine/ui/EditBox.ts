@@ -3,7 +3,7 @@ import type { EventHandler } from '../prefab/EventHandler';
 import { Component } from '../scene/Component';
 import { NodeEventType } from '../scene/NodeEvents';
 import { getEditBoxInput, type EditBoxInput, type EditBoxSession } from './EditBoxInput';
-import { emitEventHandlers } from './EventHandler';
+import { emitEventHandlers } from './emitEventHandlers';
 import type { Label } from './Label';
 
 /**

@@ -1,7 +1,5 @@
 import { EventHandler } from '../prefab/EventHandler';
 
-export { EventHandler };
-
 /** The fields of a bound call, for handlers built in code rather than decoded from a prefab. */
 export type EventHandlerLike = Pick<EventHandler, 'target' | 'component' | 'handler'> & { customData?: string };
 
