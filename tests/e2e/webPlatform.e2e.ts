@@ -72,6 +72,31 @@ describe('the web page', () => {
     await page.context().close();
   });
 
+  it('lays the game below a phone\'s notch: the find-it bar\'s top row lies clear of it', async () => {
+    const page = await session.newPage({ width: 390, height: 844, touch: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+    await page.goto(`${session.url}?e2e`);
+    // The level cell comes with the title's parts.
+    await page.waitForFunction(() => {
+      try {
+        window.__game!.startLevel(1);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    await page.waitForFunction(() => window.__game!.components('BackPackBase').length > 0);
+    const frame = await page.evaluate(() => document.getElementById('game-frame')!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(frame.top).toBe(47);
+    const row = await page.evaluate(() => {
+      const bar = window.__game!.components<{ m_Widget: { node: never } | null }>('BackPackBase')[0];
+      return window.__game!.pageRectOf(bar.m_Widget!.node);
+    });
+    expect(row.y).toBeGreaterThanOrEqual(47);
+    await page.context().close();
+  });
+
   it.each([
     ['a tall phone turned sideways', { width: 390, height: 844 }, { width: 844, height: 390 }],
     ['a square window the banner makes wide', { width: 700, height: 720 }, { width: 700, height: 720 }],

@@ -16,9 +16,9 @@ interface WakeLockSentinelLike {
 
 /**
  * The screen port: lays the frame element out in the window (a centred portrait frame when the
- * window is wide, and that first frame's shape in every window after), sizes the canvas backing
- * store in device pixels, reports the safe area and keeps the screen awake through the Wake Lock
- * API where the browser has it.
+ * window is wide, and that first frame's shape in every window after) below the notch, sizes the
+ * canvas backing store in device pixels, reports the safe area and keeps the screen awake through
+ * the Wake Lock API where the browser has it.
  */
 export class WebScreen implements ScreenPort {
   private readonly listeners: (() => void)[] = [];
@@ -97,8 +97,11 @@ export class WebScreen implements ScreenPort {
 
   /** Fits the frame to the window; answers whether anything changed. */
   layout(): boolean {
-    const above = Math.max(1, window.innerHeight - this.bottomReserve);
-    const box = this.shape === null ? fitFrame(window.innerWidth, above) : keepFrameShape(window.innerWidth, above, this.shape);
+    // A phone's shell lays the app below its notch: the game has no top inset of its own to keep clear.
+    const notch = Math.max(0, Math.round(readInsets(this.insetProbe).top));
+    const above = Math.max(1, window.innerHeight - this.bottomReserve - notch);
+    const fitted = this.shape === null ? fitFrame(window.innerWidth, above) : keepFrameShape(window.innerWidth, above, this.shape);
+    const box = { ...fitted, top: fitted.top + notch };
     // A page laid out before its window has a size (a hidden frame) has no shape to keep yet.
     if (this.shape === null && box.width > 1 && box.height > 1) this.shape = box.width / box.height;
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
