@@ -7,6 +7,7 @@ import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
 import { reachableButtons } from '../testing/soak/inputSoak';
+import { centreOf, FindItBed } from '../testing/FindItBed';
 
 let session: GameSession | null = null;
 afterEach(async () => {
@@ -36,5 +37,30 @@ describe("the title's settings and start buttons pressed together", () => {
     input.touchEnd(2, second.x, second.y);
     await s.run(3);
     expect(reachableButtons(s).length).toBeGreaterThan(0);
+  });
+});
+
+describe("two of the level bar's buttons pressed together", () => {
+  let play: FindItBed | null = null;
+  afterEach(() => {
+    play?.dispose();
+    play = null;
+  });
+
+  const SCREENS = ['MallView', 'SettingView', 'FreeTipsPanel', 'ChooseLevelPanelCopy'];
+  it.each([
+    ['the shop, then the settings', 'm_mallBtn', 'm_settingBtn', 'MallView'],
+    ['the free tips, then the shop', 'm_adLotteryBtn', 'm_mallBtn', 'FreeTipsPanel'],
+    ['the shop, then back to the level grid', 'm_mallBtn', 'm_backChooseLvBtn', 'MallView'],
+    ['the settings, then back to the level grid', 'm_settingBtn', 'm_backChooseLvBtn', 'SettingView'],
+  ] as const)('%s: only the screen of the finger lifted first comes', async (_name, first, second, comes) => {
+    const p = (play = await FindItBed.open(2));
+    await p.whenFree();
+    const a = await p.fingerDown(1, centreOf(p.bar[first]!));
+    const b = await p.fingerDown(2, centreOf(p.bar[second]!));
+    await a.lift();
+    await b.lift();
+    await p.run(2);
+    expect(SCREENS.filter((name) => app.view.isOpen(name))).toEqual([comes]);
   });
 });

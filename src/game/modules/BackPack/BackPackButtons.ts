@@ -1,6 +1,7 @@
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import type { View, ViewClass } from '../../../core/view/View';
+import { Engine } from '../../../engine/Engine';
 import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
@@ -40,13 +41,20 @@ export class BackPackButtons {
   Wire(): void {
     const bar = this.bar;
     const wire = (button: Node | null, handler: () => void): void => button?.on(NodeEventType.CLICK, handler, this);
+    // A second finger already on another of these buttons would open its screen too, over or
+    // under this one, or leave for the level grid with this one left over it.
+    const cover = (button: Node | null, handler: () => void): void =>
+      wire(button, () => {
+        Engine.current.input.cancelTouches();
+        handler.call(this);
+      });
     wire(bar.m_backChooseLvBtn, this.OpenChooseLvPanel);
-    wire(bar.m_mallBtn, this.onOpenMallView);
-    wire(bar.m_adLotteryBtn, this.onOpenadLotteryView);
-    wire(bar.m_settingBtn, this.onOpenSettingView);
-    wire(bar.m_scanBtn, this.onOpenScanView);
-    wire(bar.m_freeHintBtn, this.OpenFreeHintView);
-    wire(bar.m_NextBtn, this.OpenNextBtn);
+    cover(bar.m_mallBtn, this.onOpenMallView);
+    cover(bar.m_adLotteryBtn, this.onOpenadLotteryView);
+    cover(bar.m_settingBtn, this.onOpenSettingView);
+    cover(bar.m_scanBtn, this.onOpenScanView);
+    cover(bar.m_freeHintBtn, this.OpenFreeHintView);
+    cover(bar.m_NextBtn, this.OpenNextBtn);
   }
 
   /** Back to the level list; the countdown goes on behind it. */
