@@ -475,6 +475,31 @@ describe('sample level 91', () => {
     }
   }, 60_000);
 
+  it('leaves the player in the room entered last when a door tapped before it brings its room late', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall, { held: ['prefabs/LevelRes/level91/room/9100003.json'] });
+    await playHall(p);
+    await playWorkshop(p);
+    // The vault is still on its way: its door gives nothing yet, and the player goes into the workshop.
+    await p.tapName('doorVault');
+    await p.run(0.8);
+    expect(p.room.name).toBe(`Room${R.hall}`);
+    await p.tapName('doorWorkshop');
+    await p.run(0.8);
+    p.play.releaseHeld();
+    await p.run(1.5);
+    const shown = () => (p as EscapeRoomBed).room.parent?.children.filter((n) => n.active && n.name.startsWith('Room')).map((n) => n.name);
+    expect(shown()).toEqual([`Room${R.hall}`, `Room${R.workshop}`]);
+    await p.tapName('CloseBtn');
+    await p.run(0.8);
+    expect(p.room.name).toBe(`Room${R.hall}`);
+    await p.tapName('doorVault');
+    await p.run(0.8);
+    expect(p.room.name).toBe(`Room${R.vault}`);
+    await p.tapName('CloseBtn');
+    await p.run(0.8);
+    expect(p.room.name).toBe(`Room${R.hall}`);
+  }, 60_000);
+
   it('uses an item once for a target tapped twice while the item leaves the bar: the machine still wants the battery', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);
     await findInHall(p, ['wrench', 'rug', 'gem']);

@@ -60,6 +60,8 @@ export class ConundrumRoomView extends View {
   private readonly mSearch = new RoomTipsSearch(this);
   /** Room loads under way, by room id. */
   private readonly mPendingRooms = new Map<number, Promise<ConundrumRoom | null>>();
+  /** Counts the rooms asked for and closed, so a room that comes after the player moved on stays unseen. */
+  private mEntryCount = 0;
 
   get CurrentRoom(): ConundrumRoom | null {
     return this.mCurrentRoom;
@@ -74,6 +76,7 @@ export class ConundrumRoomView extends View {
   override onShow(roomId?: unknown, first?: unknown): void {
     const id = Number(roomId) || 0;
     this.mIsFirst = first === true;
+    if (id !== 0) this.mEntryCount++;
     if (id === 0) {
       this.BackToLevelList();
       return;
@@ -101,6 +104,7 @@ export class ConundrumRoomView extends View {
 
   async LoadRoom(roomId: number): Promise<void> {
     const clearCount = this.mClearCount;
+    const entry = this.mEntryCount;
     const room = await this.CreateRoom(roomId);
     if (clearCount !== this.mClearCount) return;
     if (!room) {
@@ -110,10 +114,13 @@ export class ConundrumRoomView extends View {
     }
     // A second tap on the door while the room was on its way has entered it already.
     if (this.mCurrentRoom === room) return;
-    this.mCurrentRoom = room;
-    this.mRoomQueue.push(room);
-    room.Show();
-    this.ScaleCutto(room.node, this.mIsFirst ? 2 : 0.2);
+    // The player went into another room, or back, while this one was on its way: it stays loaded, unseen.
+    if (entry === this.mEntryCount) {
+      this.mCurrentRoom = room;
+      this.mRoomQueue.push(room);
+      room.Show();
+      this.ScaleCutto(room.node, this.mIsFirst ? 2 : 0.2);
+    }
     await this.wait(0.1);
     await this.PreloadDoors(room, clearCount);
     app.event.emit(EventDefine.CST_FINISH_LOAD_ROOMS);
@@ -135,6 +142,7 @@ export class ConundrumRoomView extends View {
   }
 
   onCloseRoom(_room: ConundrumRoom): void {
+    this.mEntryCount++;
     this.mRoomQueue.pop();
     const top = this.mRoomQueue[this.mRoomQueue.length - 1] ?? null;
     top?.Show();
