@@ -13,6 +13,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
+import { LevelInPlay } from '../conundrum/utils/LeaveForLevelGrid';
 import { LevelPlayLinks, type ItemBarLink } from '../conundrum/utils/LevelPlayLinks';
 import type { BackPackItemData } from './BackPackItemData';
 import { LocalItemDataMgr } from './LocalItemDataMgr';
@@ -65,6 +66,11 @@ export class BackPackShowCompound extends View {
   }
 
   override onShow(record?: BackPackItemData | null): void {
+    // On a slow network the close-up can come after its level was left or started again.
+    if (record && (!LevelInPlay() || !LevelPlayLinks.Holds(record.m_itemId))) {
+      this.doHide();
+      return;
+    }
     if (record) this.ShowRecord(record);
   }
 

@@ -16,6 +16,7 @@ import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { LevelInPlay } from '../conundrum/utils/LeaveForLevelGrid';
 import { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 
 /** Pages that ask for the next hint instead of going on. */
@@ -80,6 +81,11 @@ export class StoryPanel extends View {
 
   /** Shows page `page` (or, past the counting page, the next one) after `delaySeconds`. */
   override onShow(page?: unknown, delaySeconds?: unknown): void {
+    // On a slow network the story can come after its level was left.
+    if (!LevelInPlay()) {
+      this.doHide();
+      return;
+    }
     this.Reset();
     this.OpenNextButton();
     this.m_currStepNum = this.m_currStepNum >= COUNTING_PAGE ? this.m_currStepNum + 1 : Number(page) || 0;

@@ -9,6 +9,7 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { EventDefine } from '../../define/EventDefine';
 import { HoldTapsFor } from '../commonview/HoldTaps';
+import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 
 /** Seconds after the picture shows until the step tutorial hears of it. */
@@ -36,6 +37,12 @@ export class ConundrumTipsView extends View {
   }
 
   override onShow(level?: unknown, hostName?: unknown): void {
+    // On a slow network the picture can come after its puzzle was closed or its level left; paid for, it shows at the next hint there.
+    const open = app.system.getSystem(ConundrumSystem)?.mConundrumView?.IsOpenConundrum;
+    if (open?.node.name !== String(hostName ?? '')) {
+      this.doHide();
+      return;
+    }
     void this.loadSpriteFrame(conundrumTipsPath(Number(level) || 0, String(hostName ?? '')), this.mTipsSprite);
     this.onTimer(this.GuideNext, TIPS_GUIDE_DELAY_SECONDS, 1);
   }

@@ -20,6 +20,15 @@ export function HidePlayOverlays(): void {
   }
 }
 
+/**
+ * Whether the level is still in play: its bar, once made, is up. An overlay that comes after its
+ * level was left stays away.
+ */
+export function LevelInPlay(): boolean {
+  const bar = LevelPlayLinks.ViewClass('BackPackBase');
+  return !bar || !LevelPlayLinks.Bar() || !!app.view.isOpen(bar);
+}
+
 /** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
 export function LeaveForLevelGrid(level: number | undefined): void {
   HoldTapsFor(SETTLE_HOLD);
