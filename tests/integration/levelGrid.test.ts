@@ -5,7 +5,7 @@ import type { ViewRef } from '../../src/core/view/IViewManager';
 import type { ViewClass } from '../../src/core/view/View';
 import { getComponentClass } from '../../src/engine/prefab/ComponentRegistry';
 import type { Node } from '../../src/engine/scene/Node';
-import type { Label } from '../../src/engine/ui/Label';
+import { Label } from '../../src/engine/ui/Label';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { EventDefine } from '../../src/game/define/EventDefine';
 import { GameManager } from '../../src/game/GameManager';
@@ -85,6 +85,32 @@ function starsShown(cell: ChooseLevelCellCopy): number {
 
 function locked(cell: ChooseLevelCellCopy): boolean {
   return !!cell.m_lockNode?.active && !cell.m_StarNode?.active;
+}
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+function worldBox(node: Node): Box {
+  const r = node.getBoundingBoxToWorld();
+  return { left: r.x, right: r.x + r.width, bottom: r.y, top: r.y + r.height };
+}
+
+/** Where a label's laid-out lines are drawn, in world space. */
+function textBox(node: Node): Box {
+  const label = node.getComponent(Label) as Label;
+  const half = label.renderLineHeight / 2;
+  const lines = label.getLines();
+  const a = node.convertToWorldSpaceAR({ x: Math.min(...lines.map((l) => l.x)), y: Math.min(...lines.map((l) => l.y)) - half });
+  const b = node.convertToWorldSpaceAR({ x: Math.max(...lines.map((l) => l.x + l.width)), y: Math.max(...lines.map((l) => l.y)) + half });
+  return { left: a.x, right: b.x, bottom: a.y, top: b.y };
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
 }
 
 describe('level grid', () => {
@@ -184,6 +210,22 @@ describe('level grid', () => {
     ]);
     expect(LockScreenView.isLocked).toBe(true);
     expect(app.view.isOpen(ChooseLevelPanelCopy)).toBeNull();
+  });
+
+  it.each(['en', 'cn'])('captions a locked cell in %s at a size that reads, clear of the cell\'s other parts', async (language) => {
+    const grid = await openGrid(returning(2, {}, { local_language: language }));
+    const cell = cells(grid).get(5) as ChooseLevelCellCopy;
+    const lock = cell.m_lockNode as Node;
+    const hint = lock.getChildByName('hint') as Node;
+    const caption = hint.getComponent(Label) as Label;
+    expect(caption.string).toBe(Localize('LEVEL_LOCK_HINT'));
+    expect(caption.renderFontSize).toBeGreaterThanOrEqual(18);
+    const text = textBox(hint);
+    const inside = (outer: Box, inner: Box) => inner.left >= outer.left && inner.right <= outer.right && inner.bottom >= outer.bottom && inner.top <= outer.top;
+    expect(inside(worldBox(cell.node), text)).toBe(true);
+    const others = [worldBox(lock.getChildByName('cover') as Node), textBox(lock.getChildByName('state') as Node)];
+    for (const part of ['caption', 'badge']) others.push(worldBox(cell.node.getChildByName(part) as Node));
+    for (const other of others) expect(overlaps(text, other)).toBe(false);
   });
 
   it('does nothing for a tap on a locked cell', async () => {

@@ -2,7 +2,7 @@
 import { comp, compRef, enumValue, handler, node, nodeRef, object, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
-import { F, SCREEN_SHAPES, WHITE, button, keyText, picture, text } from '../metaParts.ts';
+import { F, INK, SCREEN_SHAPES, WHITE, button, keyText, picture, text } from '../metaParts.ts';
 
 /** Cell size and gaps; a row's pitch (cell height + vertical gap) is the grid's fixed 270. */
 const CELL_W = 210;
@@ -11,6 +11,8 @@ const GAP_Y = 20;
 const TOP_BAR = 200;
 const BOTTOM_MARGIN = 24;
 const STAR = 44;
+/** From the lock's middle down to its caption's, in the strip of the cell below the cover. */
+const HINT_DROP = 123;
 
 /** Where the item template lies below the panel's root; its references are paths from the root. */
 const ITEM = 'list/item/';
@@ -32,7 +34,8 @@ function cell(): NodeData {
         children: [
           picture('cover', F.levelLocked, { size: [CELL_W, 184] }),
           keyText('state', 'Unopen', { size: [180, 36], position: [0, -50] }, { size: 28, color: WHITE, bold: true }),
-          keyText('hint', 'LEVEL_LOCK_HINT', { size: [190, 28], position: [0, -76] }, { size: 20, color: WHITE }),
+          // Below the cover, where an open level shows its stars: room for two lines at a size that reads.
+          keyText('hint', 'LEVEL_LOCK_HINT', { size: [CELL_W - 4, 54], position: [0, -HINT_DROP] }, { size: 20, color: INK }),
         ],
       }),
       keyText('caption', 'PassLabel', { size: [110, 34], position: [16, CELL_H / 2 - 22] }, { size: 24, color: WHITE, bold: true, align: 'left' }),
