@@ -1,19 +1,14 @@
-import { Log } from '../../../../../core/utils/Log';
 import { type Action, moveTo, repeat, sequence } from '../../../../../engine/actions';
 import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import { EventDefine } from '../../../../define/EventDefine';
-import { InputLock } from './InputLock';
-import { TriggerBase } from './TriggerBase';
+import { SelfPlayingTrigger } from './SelfPlayingTrigger';
 import { TriggerType } from './TriggerType';
-
-/** Seconds the input stays locked after a self-playing animation has clicked itself. */
-export const UNLOCK_DELAY_SECONDS = 1;
 
 /**
  * A movement between two places that plays by itself when shown (or when an item is used) and
  * then clicks its own trigger.
  */
-export class TriggerPlayMovePosAnimation extends TriggerBase {
+export class TriggerPlayMovePosAnimation extends SelfPlayingTrigger {
   /** "起点到终点位置的持续时间": seconds of one move. */
   m_duration = 0;
   /** "动画回合次数": cycles. */
@@ -22,14 +17,10 @@ export class TriggerPlayMovePosAnimation extends TriggerBase {
   m_startPos = { x: 0, y: 0 };
   /** "终点位置" */
   m_endPos = { x: 0, y: 0 };
-  /** "是否隐藏": hide instead of destroy, and fade in at every showing. */
-  mIsHide = false;
   /** "物品Id": the item whose use starts the movement; 0 = it starts when shown. */
   m_itemId = 0;
 
   m_action: Action | null = null;
-  mIsPlay = false;
-  private readonly mLock = new InputLock();
   /** `Init` has read the records. */
   private mRestored = false;
   /** A movement began before `Init`; its record waits for it. */
@@ -40,6 +31,14 @@ export class TriggerPlayMovePosAnimation extends TriggerBase {
   constructor() {
     super();
     this.mTriggerName = '动画-移动位置触发器';
+  }
+
+  protected get runningAction(): Action | null {
+    return this.m_action;
+  }
+
+  protected set runningAction(action: Action | null) {
+    this.m_action = action;
   }
 
   protected setTriggerType(): TriggerType {
@@ -111,37 +110,8 @@ export class TriggerPlayMovePosAnimation extends TriggerBase {
     this.m_action = this.node.runAction(repeat(cycle, cycles));
   }
 
-  /** The movement's end is the trigger's click. */
-  override update(): void {
-    if (!this.m_action || !this.m_action.isDone()) return;
-    this.m_action = null;
-    this.mIsPlay = false;
-    this.onClickTrigger();
-    this.onTimer(this.DelayHideLockScreen, UNLOCK_DELAY_SECONDS, 1);
-  }
-
-  DelayHideLockScreen(): void {
-    this.mLock.release();
-    Log.Info(this.mTriggerId + '....... hide screen');
-  }
-
-  onClickTri(): boolean {
-    return true;
-  }
-
   override async _CanTips(): Promise<boolean> {
     return false;
-  }
-
-  override onHide(): boolean {
-    return this.mIsHide;
-  }
-
-  override playAudio(): void {}
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.mLock.release();
   }
 }
 

@@ -1,36 +1,37 @@
-import { Log } from '../../../../../core/utils/Log';
 import { type Action, callFunc, rotateTo, sequence, type FiniteTimeAction } from '../../../../../engine/actions';
 import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
-import { InputLock } from './InputLock';
-import { TriggerBase } from './TriggerBase';
-import { UNLOCK_DELAY_SECONDS } from './TriggerPlayMovePosAnimation';
+import { SelfPlayingTrigger } from './SelfPlayingTrigger';
 import { TriggerType } from './TriggerType';
 
 /**
  * A rotation that plays by itself when shown: turns to an angle a number of times, snapping back
  * between turns, then clicks its own trigger.
  */
-export class TriggerPlayRotateAnimation extends TriggerBase {
+export class TriggerPlayRotateAnimation extends SelfPlayingTrigger {
   /** "旋转角度": the angle to turn to, degrees clockwise. */
   mRotateAngle = 0;
   /** "旋转时间": seconds of one turn. */
   mDuration = 0;
   /** "旋转次数": turns. */
   mTime = 1;
-  /** "是否隐藏": hide instead of destroy, and fade in at every showing. */
-  mIsHide = false;
 
   mCurrAction: Action | null = null;
-  mIsPlay = false;
   /** The rotation at load. */
   mBaseAngle = 0;
   /** Turns done in the running rotation. */
   mCurrTime = 0;
-  private readonly mLock = new InputLock();
 
   constructor() {
     super();
     this.mTriggerName = '旋转动画';
+  }
+
+  protected get runningAction(): Action | null {
+    return this.mCurrAction;
+  }
+
+  protected set runningAction(action: Action | null) {
+    this.mCurrAction = action;
   }
 
   protected setTriggerType(): TriggerType {
@@ -72,35 +73,6 @@ export class TriggerPlayRotateAnimation extends TriggerBase {
       );
     }
     this.mCurrAction = this.node.runAction(sequence(...steps));
-  }
-
-  /** The rotation's end is the trigger's click. */
-  override update(): void {
-    if (!this.mCurrAction || !this.mCurrAction.isDone()) return;
-    this.mCurrAction = null;
-    this.mIsPlay = false;
-    this.onClickTrigger();
-    this.onTimer(this.DelayHideLockScreen, UNLOCK_DELAY_SECONDS, 1);
-  }
-
-  DelayHideLockScreen(): void {
-    this.mLock.release();
-    Log.Info(this.mTriggerId + '....... hide screen');
-  }
-
-  onClickTri(): boolean {
-    return true;
-  }
-
-  override onHide(): boolean {
-    return this.mIsHide;
-  }
-
-  override playAudio(): void {}
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.mLock.release();
   }
 }
 
