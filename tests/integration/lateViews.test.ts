@@ -12,6 +12,7 @@ import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackSh
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
+import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
@@ -44,6 +45,13 @@ const asked: { name: string; level: number; room: number; view: ViewClass; ask: 
       await play.run(1.5);
       await play.tapSlot(I.box);
     },
+  },
+  {
+    name: 'the cross and buzz of a missed tap',
+    level: SAMPLE_LEVEL,
+    room: R.hall,
+    view: ErrorTipsEff,
+    ask: async (play) => play.tapName('map'),
   },
   {
     name: 'the storybook\'s story',
@@ -80,6 +88,7 @@ describe('a view asked for in a level and still on its way', () => {
     p.play.releaseHeld();
     await p.run(1);
     expect(app.view.isOpen(view)).toBeNull();
+    expect(p.play.driver.native.callsTo('vibrate')).toHaveLength(0);
     expect(LockScreenView.isLocked).toBe(false);
     // The level again: asked for, it comes.
     await p.start(level, room);

@@ -10,6 +10,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import type { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 import { ConundrumSystem } from './ConundrumSystem';
+import { LevelInPlay } from './utils/LeaveForLevelGrid';
 
 /**
  * The wrong-tap effect: a mark plays once where the room picture was tapped beside every object,
@@ -34,6 +35,11 @@ export class ErrorTipsEff extends View {
   mAudio = 'cuo_wu';
 
   override onShow(worldPos?: unknown): void {
+    // On a slow network the effect can come after its level was left: no buzz over the level list.
+    if (!LevelInPlay()) {
+      this.doHide();
+      return;
+    }
     const mark = this.tipsEff;
     const at = worldPos as Vec2Like | undefined;
     if (mark && at && Number.isFinite(at.x) && Number.isFinite(at.y)) {
