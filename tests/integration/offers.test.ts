@@ -9,6 +9,8 @@ import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff'
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { FindItBed } from '../testing/FindItBed';
 import { TitleBed } from '../testing/TitleBed';
 
 const REWARDED = 1;
@@ -161,6 +163,29 @@ describe('the watch-an-ad notice', () => {
     await h!.tap(notice.m_Cancel);
     expect(h!.open(CommonNotice)).toBeNull();
     expect(h!.adRequests(REWARDED)).toBe(0);
+  });
+
+  it.each([
+    ['hint', 0, (p: FindItBed) => p.bar.node.find('tips')],
+    ['scan', 5, (p: FindItBed) => p.bar.m_scanBtn],
+  ])('in its %s mode, loading after the player left the level, stays away from the level grid', async (_, tips, button) => {
+    const p = await FindItBed.open(2, { highest: 2, hints: tips, held: [`${CommonNotice.$config.path}.json`] });
+    try {
+      await p.press(button(p));
+      await p.run(0.5);
+      await p.press(p.bar.m_backChooseLvBtn);
+      expect(await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy))).toBe(true);
+      p.releaseHeld();
+      await p.run(1);
+      expect([app.view.isOpen(CommonNotice), LockScreenView.isLocked]).toEqual([null, false]);
+      expect(p.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === String(REWARDED))).toHaveLength(0);
+      // Back in the level, asked for again, it comes.
+      await p.startLevel(2);
+      await p.press(button(p));
+      expect(await p.until(() => !!app.view.isOpen(CommonNotice)?.node.activeInHierarchy)).toBe(true);
+    } finally {
+      p.dispose();
+    }
   });
 
   it('scans after a rewarded advertisement: rings on two never-tapped objects', async () => {

@@ -20,14 +20,7 @@ export function HidePlayOverlays(): void {
   }
 }
 
-/**
- * Whether the level is still in play: its bar, once made, is up. An overlay that comes after its
- * level was left stays away.
- */
-export function LevelInPlay(): boolean {
-  const bar = LevelPlayLinks.ViewClass('BackPackBase');
-  return !bar || !LevelPlayLinks.Bar() || !!app.view.isOpen(bar);
-}
+export { LevelInPlay } from './LevelInPlay';
 
 /** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
 export function LeaveForLevelGrid(level: number | undefined): void {
