@@ -1,6 +1,6 @@
 import { Log } from '../../../../../core/utils/Log';
 import type { Action } from '../../../../../engine/actions';
-import { InputLock } from './InputLock';
+import { TriggerLockHold } from './TriggerLockHold';
 import { TriggerBase } from './TriggerBase';
 
 /** Seconds the input stays locked after a self-playing animation has clicked itself. */
@@ -15,7 +15,7 @@ export abstract class SelfPlayingTrigger extends TriggerBase {
   mIsHide = false;
 
   mIsPlay = false;
-  protected readonly mLock = new InputLock();
+  protected readonly mLock = new TriggerLockHold();
 
   /** The animation under way, or none. */
   protected abstract get runningAction(): Action | null;

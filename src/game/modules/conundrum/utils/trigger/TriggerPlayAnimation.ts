@@ -3,7 +3,7 @@ import { Log } from '../../../../../core/utils/Log';
 import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import { EventDefine } from '../../../../define/EventDefine';
 import { SpriteFrameUtils } from '../../../../utils/SpriteFrameUtils';
-import { InputLock } from './InputLock';
+import { TriggerLockHold } from './TriggerLockHold';
 import { TriggerBase } from './TriggerBase';
 import { TriggerType } from './TriggerType';
 
@@ -18,7 +18,7 @@ export class TriggerPlayAnimation extends TriggerBase {
   mAnimationList: SpriteFrameUtils[] = [];
   /** The next animation to play. */
   mPlayIndex = 0;
-  private readonly mLock = new InputLock();
+  private readonly mLock = new TriggerLockHold();
 
   constructor() {
     super();

@@ -1,10 +1,10 @@
 import { LockScreenView } from '../../../commonview/LockScreenView';
 
 /**
- * The input lock as one trigger holds it: released once by its holder, and also when the holder
- * goes away, so a lock taken in a level that was left never outlives it.
+ * One trigger's hold of the shared input lock: released once by its holder, and also when the
+ * holder goes away, so a lock taken in a level that was left never outlives it.
  */
-export class InputLock {
+export class TriggerLockHold {
   private mHeld = false;
 
   get held(): boolean {
