@@ -424,4 +424,25 @@ describe('the simulated native shell', () => {
     expect(await events(page)).toEqual(['onFinishPay']);
     await page.context().close();
   });
+
+  it.each([
+    ['an advertisement', 'web-ad-close', ['ShowAd', '1']],
+    ['a notice', 'web-notice-close', ['Review']],
+    ['a purchase', 'web-pay-confirm', ['AsyncRecharge', JSON.stringify({ productID: 'tips_5', productName: 'Five hints' })]],
+  ])('lets the second tap of a double tap that closes %s reach nothing of the game below', async (_panel, button, call) => {
+    const page = await session.newPage({ touch: true });
+    await openDemo(page, '&adSeconds=1');
+    await page.evaluate(() => {
+      const canvas = document.getElementById('game-canvas')!;
+      canvas.addEventListener('pointerdown', () => (canvas.dataset.downs = String(Number(canvas.dataset.downs ?? 0) + 1)));
+    });
+    await page.evaluate(([method, ...args]) => window.__game?.web.engine.native.callStaticMethod('MainActivity', method, ...args), call);
+    await page.waitForFunction((id) => !(document.querySelector(`[data-testid="${id}"]`) as HTMLButtonElement | null)?.disabled, button);
+    const box = (await page.getByTestId(button).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.getByTestId(button).count()).toBe(0);
+    expect(await page.evaluate(() => document.getElementById('game-canvas')!.dataset.downs ?? '0')).toBe('0');
+    await page.context().close();
+  });
 });

@@ -30,6 +30,28 @@ function holdClicks(...buttons: HTMLButtonElement[]): void {
   }, PANEL_SETTLE_MS);
 }
 
+/** How far around a closing button its cover reaches, in CSS pixels: a finger's second tap lands near its first. */
+const SETTLE_MARGIN = 24;
+
+/**
+ * Takes a closed panel off the screen, leaving a bare cover over the button that closed it for
+ * `PANEL_SETTLE_MS`: as a shell's view takes touches while it goes, the second tap of a double tap
+ * on that button lands on nothing, not on the game below.
+ */
+function settleAway(panel: HTMLElement, button: HTMLElement | null): void {
+  const host = panel.parentElement;
+  const at = button?.getBoundingClientRect();
+  panel.remove();
+  if (!host || !at || at.width === 0) return;
+  const frame = host.getBoundingClientRect();
+  const cover = document.createElement('div');
+  cover.style.cssText =
+    `position:absolute;z-index:20;left:${at.left - frame.left - SETTLE_MARGIN}px;top:${at.top - frame.top - SETTLE_MARGIN}px;` +
+    `width:${at.width + 2 * SETTLE_MARGIN}px;height:${at.height + 2 * SETTLE_MARGIN}px;touch-action:none`;
+  host.appendChild(cover);
+  setTimeout(() => cover.remove(), PANEL_SETTLE_MS);
+}
+
 /** Height of the simulated banner strip, in CSS pixels. */
 export const BANNER_HEIGHT = 50;
 
@@ -97,12 +119,15 @@ export class DomHostPanels implements HostPanels {
     document.addEventListener('visibilitychange', restart);
     show();
     body.addEventListener('click', () => session.click());
+    /** The button the player closed it with; none when the shell ended it. */
+    let closedBy: HTMLElement | null = null;
     const stop = (): void => {
       clearInterval(timer);
       document.removeEventListener('visibilitychange', restart);
-      panel.remove();
+      settleAway(panel, closedBy);
     };
     close.addEventListener('click', () => {
+      closedBy = close;
       stop();
       session.close();
     });
@@ -143,12 +168,12 @@ export class DomHostPanels implements HostPanels {
     row.append(cancel, confirm);
     panel.append(title, note, row);
     this.frame.appendChild(panel);
-    const finish = (paid: boolean): void => {
-      panel.remove();
+    const finish = (paid: boolean, by: HTMLElement): void => {
+      settleAway(panel, by);
       answer(paid);
     };
-    confirm.addEventListener('click', () => finish(true), { once: true });
-    cancel.addEventListener('click', () => finish(false), { once: true });
+    confirm.addEventListener('click', () => finish(true, confirm), { once: true });
+    cancel.addEventListener('click', () => finish(false, cancel), { once: true });
   }
 
   showNotice(title: string, text: string): void {
@@ -161,7 +186,7 @@ export class DomHostPanels implements HostPanels {
     );
     const close = el('button', 'web-notice-close', 'Close', BUTTON);
     holdClicks(close);
-    close.addEventListener('click', () => panel.remove(), { once: true });
+    close.addEventListener('click', () => settleAway(panel, close), { once: true });
     panel.append(close);
     this.frame.appendChild(panel);
   }
