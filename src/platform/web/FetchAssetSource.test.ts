@@ -157,6 +157,26 @@ describe('FetchAssetSource', () => {
     ]);
   });
 
+  it('asks for no file or sound while a frame is being built, and for all of them once it is drawn', async () => {
+    const { fetch, urls } = files({ 'assets/a.txt': 'a', 'assets/a.png': new Uint8Array([1, 2]) });
+    const sounds: string[] = [];
+    let drawn = (): void => {};
+    let frame: Promise<void> | null = new Promise<void>((resolve) => (drawn = resolve));
+    const src = new FetchAssetSource({
+      fetch,
+      decodeImage: async (blob) => ({ width: blob.size, height: 1, handle: 'h' }),
+      loadAudio: async (url) => (sounds.push(url), { durationSeconds: 1, source: url }),
+      whenDrawn: () => frame,
+    });
+    const all = Promise.all([src.readText('a.txt'), src.loadImage('a.png'), src.loadAudio('bg.wav')]);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect([urls, sounds]).toEqual([[], []]);
+    frame = null;
+    drawn();
+    expect(await all).toEqual(['a', { width: 2, height: 1, handle: 'h' }, { durationSeconds: 1, source: 'assets/bg.wav' }]);
+    expect(urls.sort()).toEqual(['assets/a.png', 'assets/a.txt']);
+  });
+
   it('hands audio files to the audio backend by URL', async () => {
     const asked: string[] = [];
     const src = new FetchAssetSource({

@@ -20,6 +20,11 @@ export interface FetchAssetSourceOptions {
   decodeImage?: (blob: Blob) => Promise<DecodedImage>;
   /** Prepares an audio file (the audio backend's preload). */
   loadAudio?: (url: string) => Promise<{ durationSeconds: number; source: unknown }>;
+  /**
+   * Settles once the frame in hand has been drawn, null when there is none (the frame loop's
+   * `whenDrawn`): a file asked for while a frame is built is requested after it is drawn.
+   */
+  whenDrawn?: () => Promise<void> | null;
 }
 
 /** An image that could not load: zero-sized, no handle, so it draws nothing. */
@@ -31,6 +36,7 @@ export class FetchAssetSource implements AssetSource {
   private readonly fetchFn: FetchFn;
   private readonly decode: NonNullable<FetchAssetSourceOptions['decodeImage']>;
   private readonly audio: FetchAssetSourceOptions['loadAudio'];
+  private readonly whenDrawn: FetchAssetSourceOptions['whenDrawn'];
   private readonly images = new Map<string, Promise<ImageData2D>>();
   private readonly listeners: ((p: LoadProgress) => void)[] = [];
   private readonly progressNow: LoadProgress = { done: 0, total: 0 };
@@ -41,6 +47,7 @@ export class FetchAssetSource implements AssetSource {
     this.fetchFn = opts.fetch ?? ((url, init) => fetch(url, init));
     this.decode = opts.decodeImage ?? decodeImage;
     this.audio = opts.loadAudio;
+    this.whenDrawn = opts.whenDrawn;
   }
 
   get progress(): Readonly<LoadProgress> {
@@ -95,11 +102,16 @@ export class FetchAssetSource implements AssetSource {
 
   loadAudio(file: string): Promise<{ durationSeconds: number; source: unknown }> {
     const url = this.urlOf(file);
-    if (!this.audio) return Promise.resolve({ durationSeconds: 0, source: url });
-    return this.track(this.audio(url));
+    const audio = this.audio;
+    if (!audio) return Promise.resolve({ durationSeconds: 0, source: url });
+    const drawn = this.whenDrawn?.();
+    return this.track(drawn ? drawn.then(() => audio(url)) : audio(url));
   }
 
   private async fetchOk(file: string): Promise<Response> {
+    // A request's start costs the page's thread; the frame being built is drawn first.
+    const drawn = this.whenDrawn?.();
+    if (drawn) await drawn;
     const res = await this.fetchFn(this.urlOf(file), {});
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
     return res;

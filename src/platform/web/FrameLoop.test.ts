@@ -127,6 +127,56 @@ describe('the frame loop', () => {
   });
 });
 
+describe('waiting for the frame in hand to be drawn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('settles after the finish of the frame being built, asked from its step or its promise work; between frames nothing waits', async () => {
+    const frames = browserFrames();
+    const seen: string[] = [];
+    const loop: FrameLoop = new FrameLoop(
+      (dt) => {
+        void loop.whenDrawn()?.then(() => void seen.push('asked in the step'));
+        void Promise.resolve().then(() => loop.whenDrawn()?.then(() => void seen.push('asked in its promise work')));
+        return dt;
+      },
+      () => void seen.push('finish'),
+    );
+    loop.start();
+    await frames.frame(1000);
+    expect(seen).toEqual(['finish', 'asked in the step', 'asked in its promise work']);
+    expect(loop.whenDrawn()).toBeNull();
+  });
+
+  it.each([
+    ['the step throws', (_loop: FrameLoop) => { throw new Error('broken frame'); }],
+    ['the loop is stopped before the finish', (loop: FrameLoop) => void Promise.resolve().then(() => loop.stop())],
+  ])('leaves nothing waiting when %s', async (_when, inStep) => {
+    const frames = browserFrames();
+    let settled = false;
+    const loop: FrameLoop = new FrameLoop((dt) => {
+      void loop.whenDrawn()?.then(() => void (settled = true));
+      inStep(loop);
+      return dt;
+    });
+    loop.start();
+    await frames.frame(1000);
+    expect(settled).toBe(true);
+  });
+
+  it('has nothing to wait for once stopped, even in the frame that stopped it', async () => {
+    const frames = browserFrames();
+    let asked: Promise<void> | null | undefined;
+    const loop: FrameLoop = new FrameLoop((dt) => {
+      loop.stop();
+      asked = loop.whenDrawn();
+      return dt;
+    });
+    loop.start();
+    await frames.frame(1000);
+    expect(asked).toBeNull();
+  });
+});
+
 describe('a frame stepped sooner', () => {
   afterEach(() => vi.unstubAllGlobals());
 

@@ -27,6 +27,8 @@ export class FrameLoop {
   private stepping = false;
   /** Milliseconds the last frame's step and finish took (engine update and drawing). */
   lastWorkMs = 0;
+  /** Waiting for the frame in hand to be drawn. */
+  private drawnWaiters: (() => void)[] = [];
 
   constructor(
     private readonly step: (dtSeconds: number) => number,
@@ -52,6 +54,17 @@ export class FrameLoop {
     this.running = false;
     cancelAnimationFrame(this.handle);
     cancelAnimationFrame(this.finishHandle);
+    this.releaseDrawnWaiters();
+  }
+
+  /**
+   * Settles once the frame being stepped, or whose step waits for its finish, has been drawn;
+   * null when no frame is in hand. Work that can wait for the frame (a request to the network)
+   * then leaves after it rather than holding up its drawing.
+   */
+  whenDrawn(): Promise<void> | null {
+    if (!this.running || (!this.stepping && this.stepped === null)) return null;
+    return new Promise((resolve) => this.drawnWaiters.push(resolve));
   }
 
   /**
@@ -123,14 +136,24 @@ export class FrameLoop {
   private readonly finishTick = (): void => {
     const dt = this.stepped;
     this.stepped = null;
-    if (!this.running || dt === null) return;
+    if (!this.running || dt === null) {
+      this.releaseDrawnWaiters();
+      return;
+    }
     const t0 = performance.now();
     try {
       this.finish(dt);
     } finally {
       this.lastWorkMs = this.stepMs + performance.now() - t0;
+      this.releaseDrawnWaiters();
     }
   };
+
+  private releaseDrawnWaiters(): void {
+    const waiters = this.drawnWaiters;
+    this.drawnWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
 }
 
 /** A message posted to itself comes back as a task of its own, without a timer's clamping. */

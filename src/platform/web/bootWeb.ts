@@ -75,7 +75,15 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   const audio = new HowlerAudio({ sampleRate: () => engine?.loader.audioSampleRate ?? null });
   audio.unlockOnFirstGesture(window);
   audio.holdWhileHidden(document);
-  const assets = new FetchAssetSource({ baseUrl: opts.assetsUrl ?? 'assets/', loadAudio: (url) => audio.preload(url) });
+  const loop = new FrameLoop(
+    (dt) => engine?.director.advance(dt) ?? 0,
+    (dt) => engine?.director.finishStep(dt),
+  );
+  const assets = new FetchAssetSource({
+    baseUrl: opts.assetsUrl ?? 'assets/',
+    loadAudio: (url) => audio.preload(url),
+    whenDrawn: () => loop.whenDrawn(),
+  });
   const adSeconds = Number(query.get('adSeconds'));
   const host = new WebHost({
     panels: new DomHostPanels(frame, (px) => screen.setBottomReserve(px)),
@@ -85,10 +93,6 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     onAdCover: (covered) => audio.setCovered(covered),
   });
   let input: WebInput | null = null;
-  const loop = new FrameLoop(
-    (dt) => engine?.director.advance(dt) ?? 0,
-    (dt) => engine?.director.finishStep(dt),
-  );
   const hostPort = new WebHostPort({
     onEnd: () => {
       host.end();
