@@ -475,6 +475,23 @@ describe('sample level 91', () => {
     }
   }, 60_000);
 
+  it('enters one room for two doors tapped a frame apart, and its close button leads back to the hall', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await playHall(p);
+    await playWorkshop(p);
+    await p.whenFree();
+    const [workshop, vault] = ['doorWorkshop', 'doorVault'].map((name) => centreOf(p!.find(name)));
+    await p.play.tapAt(workshop);
+    await p.play.frame();
+    await p.play.tapAt(vault);
+    await p.run(1);
+    const shown = () => (p as EscapeRoomBed).room.parent?.children.filter((n) => n.active && n.name.startsWith('Room')).map((n) => n.name);
+    expect(shown()).toEqual([`Room${R.hall}`, `Room${R.workshop}`]);
+    await p.tapName('CloseBtn');
+    await p.run(0.8);
+    expect(shown()).toEqual([`Room${R.hall}`]);
+  }, 60_000);
+
   it('leaves the player in the room entered last when a door tapped before it brings its room late', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall, { held: ['prefabs/LevelRes/level91/room/9100003.json'] });
     await playHall(p);

@@ -11,6 +11,7 @@ import { instantiate } from '../../../engine/prefab/instantiate';
 import type { Node } from '../../../engine/scene/Node';
 import { EventDefine } from '../../define/EventDefine';
 import { LoadFailure } from '../../helpers/LoadFailure';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { ConundrumRoom } from './ConundrumRoom';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
@@ -19,6 +20,9 @@ import { loadLevelParts } from '../../loadLevelParts';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { RoomTipsSearch } from './utils/RoomTipsSearch';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
+
+/** Seconds a room takes to grow in, or to zoom in as the level's first. */
+const ROOM_SCALE_SECONDS = 0.5;
 
 /** "prefabs/LevelRes/level05/room/500001" for room 500001 of level 5. */
 export function roomPrefabPath(level: number, roomId: number): string {
@@ -95,7 +99,7 @@ export class ConundrumRoomView extends View {
     if (this.mRoomQueue.length > 1) this.mRoomQueue[this.mRoomQueue.length - 1].Hide();
     this.mCurrentRoom = room;
     this.mRoomQueue.push(room);
-    this.ScaleCutto(room.node, this.mIsFirst ? 2 : 0.2);
+    this.growIn(room);
   }
 
   override onHide(): void {
@@ -119,7 +123,7 @@ export class ConundrumRoomView extends View {
       this.mCurrentRoom = room;
       this.mRoomQueue.push(room);
       room.Show();
-      this.ScaleCutto(room.node, this.mIsFirst ? 2 : 0.2);
+      this.growIn(room);
     }
     await this.wait(0.1);
     await this.PreloadDoors(room, clearCount);
@@ -138,7 +142,14 @@ export class ConundrumRoomView extends View {
 
   ScaleCutto(node: Node, scale: number): void {
     node.setScale(scale);
-    node.runAction(scaleTo(0.5, 1));
+    node.runAction(scaleTo(ROOM_SCALE_SECONDS, 1));
+  }
+
+  /** A room entered grows in from a fifth of its size; the level's first zooms in from twice it. */
+  private growIn(room: ConundrumRoom): void {
+    this.ScaleCutto(room.node, this.mIsFirst ? 2 : 0.2);
+    // Growing, it covers only part of the room below, whose other door must not take a quick second tap.
+    if (!this.mIsFirst) HoldTapsFor(this, ROOM_SCALE_SECONDS);
   }
 
   onCloseRoom(_room: ConundrumRoom): void {
