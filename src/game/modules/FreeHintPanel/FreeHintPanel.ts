@@ -1,3 +1,4 @@
+import { ClosedOutsideLevel } from '../conundrum/utils/LevelInPlay';
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
@@ -38,6 +39,11 @@ export class FreeHintPanel extends View {
     this.m_closeBtn?.on(NodeEventType.CLICK, this.ClosePanel, this);
     this.m_nextBtn?.on(NodeEventType.CLICK, this.ClosePanel, this);
     this.m_goBtn?.on(NodeEventType.CLICK, this.GoWebListen, this);
+  }
+
+  override onShow(): void {
+    // Opened from the level's bar; on a slow network it can come after the level was left.
+    ClosedOutsideLevel(this);
   }
 
   ClosePanel(): void {

@@ -1,3 +1,4 @@
+import { ClosedOutsideLevel } from '../conundrum/utils/LevelInPlay';
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
@@ -86,6 +87,8 @@ export class FreeTipsPanel extends View {
   }
 
   override onShow(): void {
+    // Opened from the level's bar; on a slow network it can come after the level was left.
+    if (ClosedOutsideLevel(this)) return;
     void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER1);
   }
 

@@ -1,3 +1,4 @@
+import { ClosedOutsideLevel } from '../conundrum/utils/LevelInPlay';
 import { app } from '../../../core/App';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
@@ -100,6 +101,8 @@ export class SettingView extends View {
   /** `inLevel`: shown from the find-it bar (main menu and restart) or not (contact and privacy). */
   override onShow(inLevel: unknown = false): void {
     const level = inLevel === true;
+    // On a slow network the level's settings can come after the level was left: its restart and home would act on nothing.
+    if (level && ClosedOutsideLevel(this)) return;
     LockScreenView.ShowLockScreen();
     setActive(this.mainBtn, level);
     setActive(this.reopenBtn, level);

@@ -11,7 +11,7 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { PopupJump } from '../../widgets/PopupJump';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
-import { LevelInPlay } from './utils/LevelInPlay';
+import { ClosedOutsideLevel } from './utils/LevelInPlay';
 
 /** What the play button runs: a plain function or a bound handler. */
 export type NoticeCallback = (() => unknown) | Handler;
@@ -45,11 +45,7 @@ export class CommonNotice extends View {
   /** `hintMode`: true for hints, false for the scan; `callback`: what the play button runs. */
   override onShow(hintMode: unknown = true, callback: unknown = null): void {
     // On a slow network it can come after its level was left: there it offers nothing.
-    if (!LevelInPlay()) {
-      Log.Info('CommonNotice: came after its level was left; not shown');
-      app.view.closeView(CommonNotice.$config.name);
-      return;
-    }
+    if (ClosedOutsideLevel(this)) return;
     LockScreenView.ShowLockScreen();
     this.m_callback = typeof callback === 'function' || callback instanceof Handler ? (callback as NoticeCallback) : null;
     const hints = hintMode !== false;

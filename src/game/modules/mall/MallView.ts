@@ -1,3 +1,4 @@
+import { ClosedOutsideLevel } from '../conundrum/utils/LevelInPlay';
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
@@ -95,6 +96,8 @@ export class MallView extends View {
   }
 
   override onShow(fromRoom: unknown = false): void {
+    // On a slow network the shop asked for in a level can come after the level was left.
+    if (fromRoom === true && ClosedOutsideLevel(this)) return;
     this.m_isHideAd = fromRoom === true;
     if (this.inLevelPastFirst()) SDKHelper.Settings.HideAd(adTypeMiniGame.E_Banner);
     this.buildRows();

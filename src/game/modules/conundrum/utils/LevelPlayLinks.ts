@@ -5,6 +5,7 @@ import type { BackPackItemData } from '../../BackPack/BackPackItemData';
 
 /** What the room engine asks of the item bar (the find-it bar and the classic inventory). */
 export interface ItemBarLink {
+  readonly node?: Node;
   CleanItemList(): void;
   SetCurrLevel(level: number): void;
   RestoreItemList(): void;
