@@ -1,7 +1,7 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
-// `--steps=N`, `--replay=FILE` and `--trace` (README.md here says how).
+// `--steps=N`, `--slow`, `--replay=FILE` and `--trace` (README.md here says how).
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
@@ -28,6 +28,7 @@ const size = {
   // Past 1000 a device that cleared all but the last level, past 1500 a short screen, past 2000 a tall one.
   monkeySeeds: quick ? [1, 2, 3, 4] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 40 : 10 }, (_, n) => first + n)),
   monkeySteps: quick ? 2000 : 5000,
+  slowMonkeySeeds: quick ? [1, 2] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 20 : 5 }, (_, n) => first + n)),
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };
@@ -75,13 +76,20 @@ async function main(): Promise<number> {
   }
   if (only.includes('monkey')) {
     const seed = flag('seed');
-    const r = await runMonkeyPart({
-      seeds: seed ? [Number(seed)] : size.monkeySeeds,
-      steps: Number(flag('steps') ?? size.monkeySteps),
-      replay: flag('replay'),
-      trace: args.includes('--trace'),
-    });
-    report('monkey soak', r.figures as unknown as Record<string, number>, r.failures, r.extra);
+    const replay = flag('replay');
+    // A seed or a replay plays once, slow with `--slow`; the whole run plays its slow seeds too.
+    const slowOnly = args.includes('--slow');
+    const runs = seed || replay ? [slowOnly] : slowOnly ? [true] : [false, true];
+    for (const slow of runs) {
+      const r = await runMonkeyPart({
+        seeds: seed ? [Number(seed)] : slow ? size.slowMonkeySeeds : size.monkeySeeds,
+        steps: Number(flag('steps') ?? size.monkeySteps),
+        replay,
+        trace: args.includes('--trace'),
+        slow,
+      });
+      report(slow ? 'monkey soak on a slow network' : 'monkey soak', r.figures as unknown as Record<string, number>, r.failures, r.extra);
+    }
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');
   if (browserParts.length > 0) {

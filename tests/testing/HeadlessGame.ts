@@ -21,6 +21,8 @@ export interface HeadlessOptions extends Omit<TestDriverOptions, 'assetSource'> 
   assetsDir?: string;
   /** Wraps the built files before they are counted (reads that fail, for one). */
   files?: (built: AssetSource) => AssetSource;
+  /** Wraps the counted files: reads it keeps back are not under way for `landReads`, as on a slow network. */
+  network?: (counted: AssetSource) => AssetSource;
   /** Enciphered values stored before the start, as an earlier run would have left them. */
   enciphered?: Record<string, string | number>;
   /** Plain local-storage values stored before the start. */
@@ -56,10 +58,10 @@ export class HeadlessGame {
 
   /** Makes the device, stores the profile and runs the main scene's start; no frame has run yet. */
   static async start(options: HeadlessOptions = {}): Promise<HeadlessGame> {
-    const { assetsDir, files, enciphered, plain, keepLogs, beforeBoot, ...driverOptions } = options;
+    const { assetsDir, files, network, enciphered, plain, keepLogs, beforeBoot, ...driverOptions } = options;
     const built = new FileAssetSource(assetsDir ?? BUILT_ASSETS);
     const source = new CountingAssetSource(files ? files(built) : built);
-    const driver = await TestDriver.create({ ...driverOptions, assetSource: source });
+    const driver = await TestDriver.create({ ...driverOptions, assetSource: network ? network(source) : source });
     const game = new HeadlessGame(driver, source);
     setLogSink((level, args) => {
       game.logs.push(`${level}: ${args.map(String).join(' ')}`);

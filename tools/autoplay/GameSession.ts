@@ -43,6 +43,8 @@ export interface SessionOptions {
   onStep?: (ms: number) => void;
   /** Wraps the built files (reads that fail, for one). */
   files?: (built: AssetSource) => AssetSource;
+  /** Wraps the counted files: a slow network, whose reads still on the way a frame does not wait for. */
+  network?: (counted: AssetSource) => AssetSource;
   /** Answers of the shell beside the default ones, which they replace by name. */
   nativeAnswers?: Record<string, NativeAnswer>;
   /** Runs on the made driver just before the game starts (the routes of its network, say). */
@@ -97,6 +99,7 @@ export class GameSession {
       isNative: true,
       nativeAnswers: { ShowAd: true, IsNetworkAvailable: false, ...options.nativeAnswers },
       files: options.files,
+      network: options.network,
       beforeBoot: options.beforeBoot,
       enciphered: options.stored,
       keepLogs: LOG_TAIL,

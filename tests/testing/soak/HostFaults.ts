@@ -2,11 +2,13 @@
 // asset reads that fail, a rewarded video that cannot play or whose call throws. Each is switched
 // by a step of the run, so a replay of the steps injects the same faults at the same moments.
 import type { AssetSource } from '../../../src/engine/ports/AssetSource';
+import type { HttpResult } from '../../../src/engine/ports/Http';
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import type { NativeAnswer } from '../../../src/platform/headless/ScriptedNativeBridge';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { FaultySource } from '../FaultySource';
 import { sysTimeDigits, TIME_URL } from '../MetaBed';
+import type { SlowNetwork } from './SlowNetwork';
 
 /** How the shell answers a request to show a rewarded video. */
 export type VideoMode = 'shows' | 'fails' | 'throws';
@@ -74,13 +76,14 @@ export class HostFaults {
   }
 
   /** The network time service, answering from the device's clock unless it is down or talks nonsense. */
-  timeService(driver: TestDriver): void {
-    driver.http.route(TIME_URL, () => {
+  timeService(driver: TestDriver, network: SlowNetwork | null = null): void {
+    const reply = (): HttpResult => {
       if (this.time !== 'answers') this.injected = true;
       if (this.time === 'fails') return { ok: true, response: { status: 500, text: '' } };
       if (this.time === 'garbage') return { ok: true, response: { status: 200, text: '{"sysTime1":"soon"' } };
       return { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } };
-    });
+    };
+    driver.http.route(TIME_URL, (req) => (network ? network.answer(req, reply) : reply()));
   }
 
   /** Whether a fault was injected since the last call: the game may then log errors of its own. */

@@ -21,7 +21,11 @@ export class LockWatch {
   private tutorial = false;
   private readonly previous: ((ms: number) => void) | null;
 
-  constructor(private readonly session: GameSession) {
+  constructor(
+    private readonly session: GameSession,
+    /** While true the lock may hold: it waits on something still on the way. */
+    private readonly excused: () => boolean = () => false,
+  ) {
     this.previous = session.onStep;
     session.onStep = (ms) => {
       this.previous?.(ms);
@@ -35,7 +39,7 @@ export class LockWatch {
   }
 
   sample(): void {
-    const locked = LockScreenView.isLocked || !this.session.driver.engine.input.enabled;
+    const locked = (LockScreenView.isLocked || !this.session.driver.engine.input.enabled) && !this.excused();
     if (!locked) {
       this.since = null;
       this.tutorial = false;

@@ -17,12 +17,14 @@ import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPo
 import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
 import { MoreGamePanel } from '../../../src/game/modules/MoreGame/MoreGamePanel';
 import { WebStorage } from '../../../src/platform/web/WebStorage';
+import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { HostFaults, RefusingBacking } from './HostFaults';
 import { highest as unlocked, objectPoints, openViews, reachableButtons, reaches, stars } from './inputSoak';
 import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
+import { SlowNetwork } from './SlowNetwork';
 import { chooseStep, ESCAPE_LEVELS, escapeStartable, startEscapeLevel, type Step } from './monkeySteps';
 import { cipher, isEnciphered } from './storeImage';
 
@@ -34,6 +36,8 @@ export interface MonkeySoakOptions {
   replay?: readonly Step[];
   /** Stop at the first fault (a shrink wants no more). */
   stopAtFirst?: boolean;
+  /** Asset reads and time answers come after seeded delays, some never (`SlowNetwork`); host answers outlive a start of the game. */
+  slow?: boolean;
   /** Told each step with the views on screen and the log lines it wrote, for reading a replay. */
   trace?: (line: string) => void;
 }
@@ -198,15 +202,26 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let purchases: string[] = [];
   let refusedThisLaunch = false;
 
-  const launch = () =>
-    GameSession.boot({
+  /** This start's network when slow: what the last start had on the way never arrives. */
+  let network: SlowNetwork | null = null;
+  const launch = () => {
+    let clock: TestDriver['clock'] | null = null;
+    const slow = options.slow ? new SlowNetwork(options.seed * 1000 + figures.reloads, () => clock?.nowMs() ?? 0) : null;
+    network = slow;
+    return GameSession.boot({
       storage: new WebStorage(backing as unknown as Storage),
       stored: figures.reloads === 0 ? profileOf(options.seed) : undefined,
       files: (built) => faults.files(built),
+      network: slow ? (counted) => slow.files(counted) : undefined,
       nativeAnswers: faults.answers(),
-      beforeBoot: (driver) => faults.timeService(driver),
+      beforeBoot: (driver) => {
+        clock = driver.clock;
+        faults.timeService(driver, slow);
+      },
       frameHeight: frameHeightOf(options.seed),
     });
+  };
+  const onTheWay = () => network?.busy ?? false;
 
   const boot = async (): Promise<boolean> => {
     try {
@@ -217,9 +232,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       faults.assetsFailing = false;
       session = await launch();
     }
-    watch = new LockWatch(session);
+    watch = new LockWatch(session, onTheWay);
     const previous = session.onStep;
     session.onStep = (ms) => {
+      network?.tick();
       previous?.(ms);
       const on = screensOnScreen(session);
       if (on.length < 2) {
@@ -235,11 +251,15 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     };
     logsSeen = 0;
     callsSeen = 0;
-    videoAsked = false;
-    purchases = [];
+    // A slow shell answers what the last start asked after this one began.
+    if (!options.slow) {
+      videoAsked = false;
+      purchases = [];
+    }
     refusedThisLaunch = backing.refusing;
     try {
       await new Player(session).title();
+      if (network) network.mayLose = true;
       return true;
     } catch {
       return false;
@@ -435,7 +455,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       for (const line of session.logs.slice(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused) fault('errorLines', line.slice(0, 300));
       logsSeen = session.logs.length;
 
-      const untouchable = reachableButtons(session).length === 0 && objectPoints(session).length === 0;
+      // A screen may rightly wait, locked or bare, for what is still on the way.
+      const untouchable = reachableButtons(session).length === 0 && objectPoints(session).length === 0 && !onTheWay();
       if (!untouchable) untouchableSince = null;
       else untouchableSince ??= session.gameSeconds;
       const untouched = untouchableSince === null ? 0 : session.gameSeconds - untouchableSince;
@@ -486,8 +507,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
  * of steps are dropped, halves first, then ever shorter runs down to single steps (at most
  * `budget` replays).
  */
-export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, budget = 400): Promise<Step[]> {
-  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true })).first?.kind === kind;
+export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, { slow = false, budget = 400 } = {}): Promise<Step[]> {
+  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true, slow })).first?.kind === kind;
   let current = [...steps];
   let size = Math.ceil(current.length / 2);
   let runs = 0;
