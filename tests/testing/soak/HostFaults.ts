@@ -51,15 +51,21 @@ export class HostFaults {
   assetsFailing = false;
   /** Whether any fault was injected since the last `take`. */
   private injected = false;
+  /** What failed in this start of the game, without the file's ending (the asset's path). */
+  private readonly failedPaths = new Set<string>();
 
   constructor(readonly backing: RefusingBacking) {}
 
   /** Asset reads through the switch. */
   files(built: AssetSource): AssetSource {
+    this.failedPaths.clear();
     // The manifest is read by the headless start itself, before the game runs.
     return new FaultySource(built, (file) => {
       const fails = this.assetsFailing && file !== 'manifest.json';
-      if (fails) this.injected = true;
+      if (fails) {
+        this.injected = true;
+        this.failedPaths.add(file.replace(/\.[^./]+$/, ''));
+      }
       return fails;
     });
   }
@@ -84,6 +90,16 @@ export class HostFaults {
       return { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } };
     };
     driver.http.route(TIME_URL, (req) => (network ? network.answer(req, reply) : reply()));
+  }
+
+  /**
+   * Whether a log line tells of a read this start failed on purpose: on a slow network the load,
+   * or the view that goes without the asset, may end steps after the read failed.
+   */
+  explains(line: string): boolean {
+    if (line.includes(': request failed')) return true;
+    for (const path of this.failedPaths) if (line.includes(path)) return true;
+    return false;
   }
 
   /** Whether a fault was injected since the last call: the game may then log errors of its own. */

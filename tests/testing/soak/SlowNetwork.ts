@@ -24,22 +24,21 @@ export class SlowNetwork {
   mayLose = false;
   /** The headless start waits for its main scene before its first frame: until then reads come at once. */
   private framesRun = false;
-  private readonly chance: Chance;
   private readonly paces = new Map<string, Pace | null>();
+  /** Reads of each file so far: a read's delay is drawn from its file and its count alone, since the disk lands reads in any order. */
+  private readonly reads = new Map<string, number>();
   private waiting: { atMs: number; go: () => void }[] = [];
   /** Reads and answers on the way, the lost ones among them. */
   private onTheWay = 0;
 
   constructor(
-    seed: number,
+    private readonly seed: number,
     private readonly nowMs: () => number,
-  ) {
-    this.chance = new Chance(seed);
-  }
+  ) {}
 
   /** Asset reads through this network. */
   files(source: AssetSource): AssetSource {
-    const late = <T>(file: string, read: () => Promise<T>) => this.late(folderOf(file), read);
+    const late = <T>(file: string, read: () => Promise<T>) => this.after(this.delay(folderOf(file), file), read);
     return {
       readText: (file: string): Promise<string> => late(file, () => source.readText(file)),
       readBytes: (file: string): Promise<Uint8Array> => late(file, () => source.readBytes(file)),
@@ -51,7 +50,8 @@ export class SlowNetwork {
 
   /** An answer of a service, late as its folder is; past the request's time-out the client gives up. */
   answer(req: HttpRequest, reply: () => HttpResult): Promise<HttpResult> {
-    const seconds = this.delay('http:' + req.url.split('?')[0]);
+    const url = req.url.split('?')[0];
+    const seconds = this.delay('http:' + url, url);
     const timeout = req.timeoutMs === undefined ? Infinity : req.timeoutMs / 1000;
     if (seconds <= timeout) return this.after(seconds, async () => reply());
     return this.after(timeout, async () => ({ ok: false, reason: 'timeout', message: `no answer within ${timeout} s` }));
@@ -72,10 +72,6 @@ export class SlowNetwork {
     for (const w of due) w.go();
   }
 
-  private late<T>(folder: string, read: () => Promise<T>): Promise<T> {
-    return this.after(this.delay(folder), read);
-  }
-
   private after<T>(seconds: number, read: () => Promise<T>): Promise<T> {
     if (seconds === 0 || !this.framesRun) return read();
     this.onTheWay++;
@@ -92,16 +88,26 @@ export class SlowNetwork {
   }
 
   /** This read's delay: its folder's pace, and a spread of its own within it. */
-  private delay(folder: string): number {
+  private delay(folder: string, file: string): number {
     let pace = this.paces.get(folder);
     if (pace === undefined) {
-      pace = this.mayLose && this.chance.chance(LOST_SHARE) ? null : this.chance.weighted(PACES.map((p) => [p[0], p] as const));
+      const chance = new Chance(hash(`${this.seed} ${folder}`));
+      pace = this.mayLose && chance.chance(LOST_SHARE) ? null : chance.weighted(PACES.map((p) => [p[0], p] as const));
       this.paces.set(folder, pace);
     }
     if (pace === null) return NEVER;
-    const seconds = this.chance.between(pace[1], pace[2]);
+    const n = (this.reads.get(file) ?? 0) + 1;
+    this.reads.set(file, n);
+    const seconds = new Chance(hash(`${this.seed} ${file} ${n}`)).between(pace[1], pace[2]);
     return seconds < 0.01 ? 0 : seconds;
   }
+}
+
+/** FNV-1a: a seed from a text. */
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
 }
 
 function folderOf(file: string): string {

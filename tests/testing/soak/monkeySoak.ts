@@ -452,7 +452,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       const excused = faults.take();
       options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logs.slice(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
       // A prefab built without a part it names is as wrong as an error, though the engine only warns.
-      for (const line of session.logs.slice(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused) fault('errorLines', line.slice(0, 300));
+      for (const line of session.logs.slice(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused && !faults.explains(line)) fault('errorLines', line.slice(0, 300));
       logsSeen = session.logs.length;
 
       // A screen may rightly wait, locked or bare, for what is still on the way.
