@@ -3,6 +3,7 @@ import { BlockInput } from '../../engine/ui/BlockInput';
 import { app } from '../App';
 import { Widget } from '../widget/Widget';
 import type { IView } from './IView';
+import type { ViewRef } from './IViewManager';
 import type { ViewConfig } from './ViewConfig';
 import { VIEW_MARK } from './ViewMark';
 
@@ -44,6 +45,16 @@ export class View extends Widget implements IView {
 
   doHide(): void {
     app.view.hide(this.$class);
+  }
+
+  /**
+   * Shows a view this one asks for. On a slow network it may come after this one has gone (the
+   * player went on); it would stand over a screen that never asked for it, so it goes again.
+   */
+  showOwn(ref: ViewRef, ...args: unknown[]): void {
+    void app.view.show(ref, ...args).then((view) => {
+      if (view && app.view.isOpen(this.$class) !== this) app.view.hide(ref);
+    });
   }
 
   /** Back on screen at its place, opaque, blocking touches again when it blocks. */

@@ -146,23 +146,13 @@ export class LoginAccountView extends ClosedWhenHiddenView {
     // A second finger on start would bring the level list, and on a fresh device its tutorial's
     // mask, over the settings: nothing on the screen would take a touch.
     HoldTapsFor(COVER_HOLD);
-    this.showOwn('SettingView');
+    this.showOwn('SettingView', false);
   }
 
   onClickShop(): void {
     // The second tap of a double tap would ask the store for the pack whose buy button comes under the button.
     HoldTapsFor(COVER_HOLD);
-    this.showOwn('MallView');
-  }
-
-  /**
-   * A view over the title. On a slow network it may come after the player has gone on to the
-   * level list; there it would cover the list (and the tutorial's one way on), so it goes again.
-   */
-  private showOwn(name: string): void {
-    void app.view.show(name, false).then((view) => {
-      if (view && app.view.isOpen(LoginAccountView) !== this) app.view.hide(name);
-    });
+    this.showOwn('MallView', false);
   }
 
   /** The more-games button: the downloaded list when online, else the saved or the configured one. */

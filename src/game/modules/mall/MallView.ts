@@ -117,7 +117,7 @@ export class MallView extends View {
   }
 
   onClickFree(): void {
-    void app.view.show(AdLotteryPanel);
+    this.showOwn(AdLotteryPanel);
   }
 
   GetInternetTime(_type: TimeType, value: number, order: RequestOrder): void {
