@@ -2,13 +2,16 @@
 // player has left by the time it arrives must not come over the screen they went on to.
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
+import { FindFault } from '../../src/game/FindFault/FindFault';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import type { ViewClass } from '../../src/core/view/View';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
-import { FindItBed } from '../testing/FindItBed';
+import { centreOf, FindItBed } from '../testing/FindItBed';
 
 let play: FindItBed | null = null;
 
@@ -47,5 +50,33 @@ describe('a view asked by a screen that has gone by the time it comes', () => {
     await p.run(2);
     expect(app.view.isOpen(cls)).toBeNull();
     expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+  });
+});
+
+describe('a level whose item bar comes after its room', () => {
+  const BAR = 'prefabs/views/BackPack/BackPackPanel.json';
+
+  it('keeps the finds stored before when an object is tapped the moment the bar comes', async () => {
+    let p = (play = await FindItBed.open(1));
+    const storage = p.storage;
+    const [first, second] = p.objects().filter((o) => o.mItemId !== 0);
+    await p.find(first);
+    const stored = p.storage.getItem('ItemRecords_1');
+    expect(JSON.parse(stored ?? '[]')).toEqual([first.mItemId]);
+    p.dispose();
+
+    p = play = await FindItBed.boot({ storage, held: [BAR] });
+    await p.tapLevelCell(1);
+    expect(await p.until(() => FindFault.GetInstance() !== null && !LockScreenView.isLocked, 300)).toBe(true);
+    await p.run(0.5);
+    const again = p.objects().find((o) => o.mItemId === second.mItemId)!;
+    await p.reveal(again.node);
+    // The finger is down on the object as the bar's files arrive; it lifts in the next frame.
+    const finger = await p.fingerDown(950, centreOf(again.node));
+    p.releaseHeld();
+    while (!p.driver.scene.getComponentInChildren(BackPackBase)) await new Promise((go) => setTimeout(go, 5));
+    await finger.lift();
+    await p.run(2);
+    expect(JSON.parse(p.storage.getItem('ItemRecords_1') ?? '[]')).toEqual(expect.arrayContaining([first.mItemId, second.mItemId]));
   });
 });

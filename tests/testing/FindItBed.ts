@@ -148,6 +148,15 @@ export class FindItBed {
    * the room has zoomed in, or, without `zoomIn`, as soon as the room takes touches.
    */
   async startLevel(level: number, { zoomIn = true } = {}): Promise<void> {
+    await this.tapLevelCell(level);
+    const ready = () => FindFault.GetInstance() !== null && (BackPackBase.GetInstance()?.slotCount ?? 0) > 0 && !LockScreenView.isLocked;
+    if (!(await this.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));
+    // The room zooms in from twice its size for half a second.
+    if (zoomIn) await this.run(0.5);
+  }
+
+  /** From the title, a tap on the level list's cell of the level; nothing waited for after it. */
+  async tapLevelCell(level: number): Promise<void> {
     (app.view.isOpen(LoginAccountView) as LoginAccountView | null)?.login();
     if (!(await this.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300))) throw new Error('no level list:\n' + this.logs.join('\n'));
     await this.run(0.1);
@@ -156,10 +165,6 @@ export class FindItBed {
     await this.whenFree();
     const cell = await this.cellInView(grid, level);
     await this.tapAt(centreOf(cell));
-    const ready = () => FindFault.GetInstance() !== null && (BackPackBase.GetInstance()?.slotCount ?? 0) > 0 && !LockScreenView.isLocked;
-    if (!(await this.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));
-    // The room zooms in from twice its size for half a second.
-    if (zoomIn) await this.run(0.5);
   }
 
   /** The level's cell, the list dragged as a finger does until a tap in its middle reaches it. */

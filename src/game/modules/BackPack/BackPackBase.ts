@@ -175,6 +175,11 @@ export class BackPackBase extends View {
   }
 
   override start(): void {
+    this.restoreOnce();
+  }
+
+  /** A bar that came after its room may take a find in its first frame, before `start`: the stored finds come first. */
+  private restoreOnce(): void {
     if (this.restoredOnce) return;
     this.restoredOnce = true;
     this.RestoreItemList();
@@ -269,17 +274,20 @@ export class BackPackBase extends View {
   }
 
   AddTempItem(itemId: number): void {
+    this.restoreOnce();
     if (!this.m_tempItemList.includes(itemId)) this.m_tempItemList.push(itemId);
     this.RecordsItemList();
   }
 
   RemoveTempItem(itemId: number): void {
+    this.restoreOnce();
     const index = this.m_tempItemList.indexOf(itemId);
     if (index >= 0) this.m_tempItemList.splice(index, 1);
     this.RecordsItemList();
   }
 
   RemoveTempItemList(itemIds: readonly number[]): void {
+    this.restoreOnce();
     for (const id of itemIds) {
       const index = this.m_tempItemList.indexOf(id);
       if (index >= 0) this.m_tempItemList.splice(index, 1);
