@@ -1,5 +1,5 @@
 // A short seeded slice of the storage fuzz, of the headless input soak, of the level soak and of
-// the monkey soak; `npm run soak` runs them at full size.
+// the monkey soak, also on a slow network; `npm run soak` runs them at full size.
 import { describe, expect, it } from 'vitest';
 import { runInputSoak } from '../testing/soak/inputSoak';
 import { runLevelSoak } from '../testing/soak/levelSoak';
@@ -37,10 +37,21 @@ describe('soak slices, headless', () => {
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 
+  // On a slow network, seeds that once met a fault: the shop asked from the title and the wheel
+  // asked from a closed shop came over the level list's tutorial, and an item bar that came after
+  // its room took a find before it read the stored ones.
+  it.each([9, 75, 76])('the whole game on a slow network, seed %i: no fault a player would meet', async (seed) => {
+    const report = await runMonkeySoak({ seed, steps: 2500, slow: true });
+    expect(report.failures).toEqual([]);
+    expect(report.figures.reloads).toBeGreaterThan(10);
+  }, 120_000);
+
   it('a monkey run played again from its list of steps meets the same game', async () => {
-    const run = await runMonkeySoak({ seed: 9, steps: 600 });
-    const again = await runMonkeySoak({ seed: 9, steps: 0, replay: run.steps });
-    expect(again.figures).toEqual(run.figures);
-    expect(again.failures).toEqual(run.failures);
+    for (const slow of [false, true]) {
+      const run = await runMonkeySoak({ seed: 9, steps: 600, slow });
+      const again = await runMonkeySoak({ seed: 9, steps: 0, replay: run.steps, slow });
+      expect(again.figures).toEqual(run.figures);
+      expect(again.failures).toEqual(run.failures);
+    }
   }, 120_000);
 });
