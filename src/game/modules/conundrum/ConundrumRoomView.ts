@@ -77,7 +77,11 @@ export class ConundrumRoomView extends View {
     if (levels) levels.mConundrumRoomView = this;
   }
 
-  override onShow(roomId?: unknown, first?: unknown): void {
+  /** `level`: the level a start shows its room for. */
+  override onShow(roomId?: unknown, first?: unknown, level?: unknown): void {
+    // On a slow network a start queued while this view was on its way may have been followed by
+    // the start of another level: its room is not of the level now played.
+    if (level !== undefined && Number(level) !== app.system.getSystem(ConundrumSystem)?.CurrentLv) return;
     const id = Number(roomId) || 0;
     this.mIsFirst = first === true;
     if (id !== 0) this.mEntryCount++;

@@ -71,7 +71,7 @@ export class ConundrumSystem implements ISystem {
     this.records()?.RestoreEvent();
     this.SetCurrentLv(level);
     app.event.emit(EventDefine.UNLOCK_LEVEL);
-    this.mConundrumRoomView = (await app.view.show<ConundrumRoomView>('ConundrumRoomView', roomId, true)) ?? this.mConundrumRoomView;
+    this.mConundrumRoomView = (await app.view.show<ConundrumRoomView>('ConundrumRoomView', roomId, true, level)) ?? this.mConundrumRoomView;
     this.mConundrumView = (await app.view.show<ConundrumView>('ConundrumView')) ?? this.mConundrumView;
     // What the last level's rooms, objects and slots gave back as they went (at the end of their
     // frame, after the start's own release) goes now, not a level later.
