@@ -183,10 +183,24 @@ describe('SDKHelper pending callbacks', () => {
     const s = settings();
     const ran: string[] = [];
     s.Advertising(() => ran.push('video'), 1);
+    driver.native.raise('onAdReward');
     s.Advertising(() => ran.push('banner'), 2);
     driver.native.raise('onAdReward');
     driver.native.raise('onAdReward');
-    expect(ran).toEqual(['banner', 'banner']);
+    expect(ran).toEqual(['video', 'banner', 'banner']);
+  });
+
+  it.each([
+    ['banner', 2],
+    ['interstitial', 3],
+  ])('keeps a rewarded video still to answer as the pending callback when a %s is asked', (_what, kind) => {
+    boot('android', { ShowAd: true });
+    const s = settings();
+    const ran: string[] = [];
+    s.Advertising(() => ran.push('video'), 1);
+    s.Advertising(() => ran.push('other'), kind);
+    driver.native.raise('onAdReward');
+    expect(ran).toEqual(['video']);
   });
 
   it('pays nothing for a closed, failed or unanswered advertisement', () => {

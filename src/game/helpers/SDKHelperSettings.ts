@@ -69,7 +69,8 @@ function pick<T>(value: T | undefined | null, fallback: T): T {
  * The platform facade's state and operations: host settings, the display language, and the
  * requests to the native shell or the mini-game adapter. Answers come back later as global events
  * of the engine. One pending callback is kept for advertisements, and stays in its slot after
- * running until the next call replaces it; each purchase keeps its own until it is answered, and
+ * running until the next call replaces it (a banner or interstitial does not replace a rewarded
+ * video's while that video is still to answer); each purchase keeps its own until it is answered, and
  * the last one asked also stays for an answer that names no product.
  */
 export class SDKHelperSettings {
@@ -226,14 +227,16 @@ export class SDKHelperSettings {
     }
     // Another offer's video that the shell has not answered: should it still be showing, its answer is its own.
     const earlier = rewarded && this.videoOnItsWay() ? this.AdsFinishCallback : null;
-    this.AdsFinishCallback = callback;
+    // A banner or interstitial pays nothing: it leaves the slot to a rewarded video still to answer,
+    // which may show and pay after the player has moved on to a screen that asks for a banner.
+    if (rewarded || this.rewardedAsk === null) this.AdsFinishCallback = callback;
     if (this.miniGamePlatform !== 0) {
       if (rewarded && MiniGamePlatform.GetAdapter(this.miniGamePlatform)) this.markRewardedAsked(asker);
       this.ShowMiniGameAd(kind);
       return;
     }
     if (!NativeShell.os) {
-      this.AdsFinishCallback();
+      callback();
       return;
     }
     const shown = callShell(NativeOperations.ShowAd, String(kind));

@@ -1,0 +1,67 @@
+// Rewarded videos whose answer comes after the player moved on: a mini-game host's video that
+// loads slowly shows once the player has left the screen that asked, and still pays its offer.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { ManagerWeChat } from '../../src/game/modules/MiniGamePlatform/ManagerWeChat';
+import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
+import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
+import { FakeRuntime, type FakeAd } from '../../src/game/testing/miniGames/FakeRuntime';
+import { FindItBed } from '../testing/FindItBed';
+
+let play: FindItBed | null = null;
+
+function runOn(platformType: number): void {
+  Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: platformType, configurable: true });
+}
+
+afterEach(() => {
+  play?.dispose();
+  play = null;
+  runOn(0);
+  MiniGameRuntime.use(null);
+  MiniGamePlatform.Register(ConstDefine.WECHAT_GAME, null);
+  // The adapter keeps the host's ad objects for the run; the next game meets a new host.
+  Object.assign(ManagerWeChat, { bannerAd: null, videoAd: null, interstitialAd: null, boxAd: null, m_repeat: false });
+});
+
+const hints = (): number => app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? NaN;
+
+/** The host's video is not loaded yet: its first show fails and the load answers when the test says. */
+function slowLoad(video: FakeAd): () => void {
+  let loaded = (): void => {};
+  video.showOutcomes.push('fail');
+  video.load = () => {
+    video.calls.push('load');
+    return new Promise<void>((resolve) => (loaded = resolve));
+  };
+  return () => loaded();
+}
+
+describe('a rewarded video on a mini-game host that shows after its level was left', () => {
+  it('pays the hint it was asked for once watched to its end', async () => {
+    const wx = new FakeRuntime();
+    MiniGameRuntime.use((name) => (name === 'wx' ? wx : undefined));
+    runOn(ConstDefine.WECHAT_GAME);
+    play = await FindItBed.open(2, { highest: 2, hints: 0 });
+    const video = wx.last('video');
+    const loaded = slowLoad(video);
+
+    await play.press(play.bar.node.find('tips'));
+    expect(await play.until(() => !!app.view.isOpen(CommonNotice)?.node.activeInHierarchy)).toBe(true);
+    await play.run(0.8);
+    await play.press(app.view.isOpen(CommonNotice)?.m_PlayButton);
+    await play.press(play.bar.m_backChooseLvBtn);
+    expect(await play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy))).toBe(true);
+
+    loaded();
+    await play.run(0.5);
+    expect(video.count('show')).toBe(2);
+    video.fire('close', { isEnded: true });
+    await play.run(0.5);
+    expect(hints()).toBe(1);
+  });
+});
