@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../engine/logger';
 import { adoptEarlyReads } from './earlyReads';
-import { FetchAssetSource, type LoadProgress } from './FetchAssetSource';
+import { ANSWER_TIMEOUT_MS, FetchAssetSource, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
 import { pageReadsScript, takePageReads } from './pageReads';
 
@@ -89,6 +89,28 @@ describe('FetchAssetSource', () => {
     const src = new FetchAssetSource({ fetch: files({}).fetch });
     await expect(src.readText('missing.json')).rejects.toThrow('missing.json: HTTP 404');
     await expect(src.readBytes('missing.bin')).rejects.toThrow('HTTP 404');
+  });
+
+  it('gives up on a file whose server never answers, so the game can tell the player; a slow body still arrives', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const signals: AbortSignal[] = [];
+    const never: FetchFn = (_url, init) => {
+      signals.push(init.signal as AbortSignal);
+      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    };
+    const hung = new FetchAssetSource({ baseUrl: '/a/', fetch: never }).readText('room.json');
+    const failed = expect(hung).rejects.toThrow(`room.json: no answer within ${ANSWER_TIMEOUT_MS} ms`);
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+    await failed;
+    // Answered in time, the body may take longer than the time-out: the download is not cut.
+    let finish: (text: string) => void = () => {};
+    const slowBody: FetchFn = async () => new Response(new ReadableStream({ start: (c) => void (finish = (t) => (c.enqueue(new TextEncoder().encode(t)), c.close())) }));
+    const slow = new FetchAssetSource({ baseUrl: '/a/', fetch: slowBody }).readText('big.json');
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS * 3);
+    finish('{"ok":1}');
+    await expect(slow).resolves.toBe('{"ok":1}');
+    expect(signals[0]?.aborted).toBe(true);
   });
 
   it('fetches and decodes an image once however often it is asked for', async () => {

@@ -5,6 +5,9 @@ import { decodeImage, type DecodedImage } from './decodeImage';
 import { takeEarlyImage, takeEarlyRead } from './earlyReads';
 import type { FetchFn } from './FetchHttpClient';
 
+/** Longest wait for a file's answer (its status and headers), in ms; its retry waits as long again. */
+export const ANSWER_TIMEOUT_MS = 20_000;
+
 export interface LoadProgress {
   /** Files finished (loaded or failed). */
   done: number;
@@ -112,7 +115,23 @@ export class FetchAssetSource implements AssetSource {
     // A request's start costs the page's thread; the frame being built is drawn first.
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
-    const res = await this.fetchFn(this.urlOf(file), {});
+    // A server that never answers would leave the load, and the input held for it, waiting for
+    // good; once answered, a slow body may take as long as it needs.
+    const controller = new AbortController();
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      controller.abort();
+    }, ANSWER_TIMEOUT_MS);
+    let res: Response;
+    try {
+      res = await this.fetchFn(this.urlOf(file), { signal: controller.signal });
+    } catch (e) {
+      if (late) throw new Error(`${file}: no answer within ${ANSWER_TIMEOUT_MS} ms`, { cause: e });
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
     return res;
   }
