@@ -40,8 +40,9 @@ describe('soak slices, headless', () => {
   // On a slow network, seeds that once met a fault: the shop asked from the title and the wheel
   // asked from a closed shop came over the level list's tutorial, an item bar that came after its
   // room took a find before it read the stored ones, and a level started while the room view of
-  // a level left was still on its way was sent back with the room of the level left.
-  it.each([9, 75, 76, 65])('the whole game on a slow network, seed %i: no fault a player would meet', async (seed) => {
+  // a level left was still on its way was sent back with the room of the level left; on a short
+  // screen the wheel's close, beyond x 720, was taken for out of reach.
+  it.each([9, 75, 76, 65, 1511])('the whole game on a slow network, seed %i: no fault a player would meet', async (seed) => {
     const report = await runMonkeySoak({ seed, steps: 2500, slow: true });
     expect(report.failures).toEqual([]);
     expect(report.figures.reloads).toBeGreaterThan(10);

@@ -231,10 +231,12 @@ function aimAtButton(session: GameSession, chance: Chance): Vec2Like | null {
 export function reachableButtons(session: GameSession): Vec2[] {
   const scene = session.driver.scene;
   const points: Vec2[] = [];
+  // A short screen shows a wider design area, a tall one a higher: what lies in it can be touched.
+  const shown = session.driver.engine.view.getVisibleSize();
   for (const button of scene.getComponentsInChildren(Button)) {
     if (!button.node.activeInHierarchy || !button.interactable) continue;
     const p = session.centreOf(button.node);
-    if (p.x < 0 || p.x > WIDTH || p.y < 0 || p.y > HEIGHT) continue;
+    if (p.x < 0 || p.x > shown.width || p.y < 0 || p.y > shown.height) continue;
     if (session.reaches(p, button.node)) points.push(p);
   }
   return points;
