@@ -1,11 +1,14 @@
-// Rewarded videos whose answer comes after the player moved on: a mini-game host's video that
-// loads slowly shows once the player has left the screen that asked, and still pays its offer.
+// Rewarded videos whose answer comes after the player moved on to a screen that asks for a banner
+// or an interstitial: the video still pays the offer it was asked for.
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { ManagerWeChat } from '../../src/game/modules/MiniGamePlatform/ManagerWeChat';
 import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
 import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
@@ -63,5 +66,23 @@ describe('a rewarded video on a mini-game host that shows after its level was le
     video.fire('close', { isEnded: true });
     await play.run(0.5);
     expect(hints()).toBe(1);
+  });
+});
+
+describe("the level-clear's two-hint offer answered by the shell in the next level", () => {
+  it('pays its two hints once, though the way on asked for an interstitial', async () => {
+    play = await FindItBed.open(2, { highest: 2 });
+    for (const object of play.objects()) await play.find(object);
+    expect(await play.until(() => !!app.view.isOpen(AwardTips), 300)).toBe(true);
+    const offer = app.view.isOpen(AwardTips) as AwardTips;
+    await play.press(offer.m_Get);
+    await play.press(offer.m_Abandon);
+    const before = hints();
+    await play.press((app.view.isOpen(NextLevelView) as NextLevelView).mComfirmBtn);
+    expect(await play.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 3, 300)).toBe(true);
+
+    await play.rewardAdvertisement();
+    await play.rewardAdvertisement();
+    expect(hints()).toBe(before + 2);
   });
 });
