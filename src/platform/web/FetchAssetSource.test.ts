@@ -6,13 +6,13 @@ import type { FetchFn } from './FetchHttpClient';
 import { pageReadsScript, takePageReads } from './pageReads';
 
 /**
- * Runs the page's inline script over a head that preloads `href`, its fetch answering `answer`,
- * then hands its reads over as the page's entry does.
+ * Runs the page's inline script over a head that preloads `href`, its fetch answering `answer`
+ * (or never), then hands its reads over as the page's entry does.
  */
-function readAsThePageDoes(href: string, answer: Response): void {
+function readAsThePageDoes(href: string, answer: Response | 'never'): void {
   const link = { getAttribute: (name: string) => (name === 'href' ? href : null) };
   vi.stubGlobal('document', { querySelectorAll: () => [link] });
-  vi.stubGlobal('fetch', async () => answer);
+  vi.stubGlobal('fetch', answer === 'never' ? () => new Promise(() => {}) : async () => answer);
   // A fresh page: none of its reads started yet.
   vi.stubGlobal('__pageReads', undefined);
   onTestFinished(() => void vi.unstubAllGlobals());
@@ -83,6 +83,23 @@ describe('FetchAssetSource', () => {
     expect(got).toEqual(image);
     expect(served.urls).toEqual(urls);
     expect(await src.loadImage('altas/ui/launch.png')).toBe(got);
+  });
+
+  it.each([
+    ['a file', 'assets/manifest.json', (src: FetchAssetSource) => src.readText('manifest.json'), '{"late":1}'],
+    ['a picture', 'assets/altas/ui/launch.png', (src: FetchAssetSource) => src.loadImage('altas/ui/launch.png'), { width: 30, height: 20, handle: 'late' }],
+  ])('reads %s again whose early read the server never answers', async (_what, href, load, got) => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    vi.stubGlobal('createImageBitmap', async (blob: Blob) => ({ width: blob.size, height: 1, close() {} }));
+    readAsThePageDoes(href, 'never');
+    const served = files({ 'assets/manifest.json': '{"late":1}', 'assets/altas/ui/launch.png': new Uint8Array([1, 2, 3]) });
+    const src = new FetchAssetSource({ fetch: served.fetch, decodeImage: async (blob) => ({ width: blob.size * 10, height: 20, handle: 'late' }) });
+    let answer: unknown = 'still waiting';
+    void load(src).then((value) => (answer = value));
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+    await vi.waitFor(() => expect(answer).toEqual(got));
+    expect(served.urls).toEqual([href]);
   });
 
   it('rejects a text or bytes file the server does not have', async () => {

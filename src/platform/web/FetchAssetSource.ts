@@ -68,7 +68,7 @@ export class FetchAssetSource implements AssetSource {
   readText(file: string): Promise<string> {
     const early = takeEarlyRead(this.urlOf(file));
     const read = () => this.fetchOk(file).then((r) => r.text());
-    if (early) return this.track(early.then((text) => text ?? read()));
+    if (early) return this.track(withinAnswerTime(early).then((text) => text ?? read()));
     return this.track(read());
   }
 
@@ -89,7 +89,7 @@ export class FetchAssetSource implements AssetSource {
             return NO_IMAGE;
           });
       const early = takeEarlyImage(this.urlOf(file));
-      p = this.track(early ? early.then((img) => img ?? read()) : read());
+      p = this.track(early ? withinAnswerTime(early).then((img) => img ?? read()) : read());
       this.images.set(file, p);
     }
     return p;
@@ -150,6 +150,16 @@ export class FetchAssetSource implements AssetSource {
   private report(): void {
     for (const l of this.listeners) l(this.progressNow);
   }
+}
+
+/**
+ * A read the page started before the game ran, as the game's own reads, gives up when its server
+ * has not answered in time: the file is then read again, and a launch that cannot load says so.
+ */
+function withinAnswerTime<T>(early: Promise<T | null>): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ANSWER_TIMEOUT_MS)));
+  return Promise.race([early, late]).finally(() => clearTimeout(timer));
 }
 
 function describe(e: unknown): string {
