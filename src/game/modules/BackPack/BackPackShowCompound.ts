@@ -13,7 +13,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
-import { LevelInPlay } from '../conundrum/utils/LeaveForLevelGrid';
+import { LevelInPlay } from '../conundrum/utils/LevelInPlay';
 import { LevelPlayLinks, type ItemBarLink } from '../conundrum/utils/LevelPlayLinks';
 import type { BackPackItemData } from './BackPackItemData';
 import { LocalItemDataMgr } from './LocalItemDataMgr';

@@ -16,7 +16,7 @@ import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
-import { LevelInPlay } from '../conundrum/utils/LeaveForLevelGrid';
+import { LevelInPlay } from '../conundrum/utils/LevelInPlay';
 import { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 
 /** Pages that ask for the next hint instead of going on. */

@@ -10,7 +10,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import type { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 import { ConundrumSystem } from './ConundrumSystem';
-import { LevelInPlay } from './utils/LeaveForLevelGrid';
+import { LevelInPlay } from './utils/LevelInPlay';
 
 /**
  * The wrong-tap effect: a mark plays once where the room picture was tapped beside every object,

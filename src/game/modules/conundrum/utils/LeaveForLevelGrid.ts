@@ -20,8 +20,6 @@ export function HidePlayOverlays(): void {
   }
 }
 
-export { LevelInPlay } from './LevelInPlay';
-
 /** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
 export function LeaveForLevelGrid(level: number | undefined): void {
   HoldTapsFor(SETTLE_HOLD);
