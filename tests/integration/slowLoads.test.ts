@@ -11,6 +11,7 @@ import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import type { ViewClass } from '../../src/core/view/View';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
+import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
 let play: FindItBed | null = null;
@@ -50,6 +51,40 @@ describe('a view asked by a screen that has gone by the time it comes', () => {
     await p.run(2);
     expect(app.view.isOpen(cls)).toBeNull();
     expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+  });
+});
+
+describe('back from a level to a level list whose files come slowly', () => {
+  const GRID = 'prefabs/views/chooseLevel/ChooseLevelPanel.json';
+  const THUMBNAIL = 'textures/levelTexture/room1.png';
+  const waiting = () => app.view.isOpen(WaitingView) as WaitingView | null;
+  const gridSeen = () => (app.view.isOpen(ChooseLevelPanelCopy)?.node.opacity ?? 0) === 255;
+
+  it.each([
+    { slow: 'its layout', file: GRID },
+    { slow: 'a cell picture', file: THUMBNAIL },
+  ])('shows the waiting indicator while $slow loads, and the list once it has come', async ({ file }) => {
+    const p = (play = await FindItBed.boot({ highest: 2, held: [GRID, THUMBNAIL] }));
+    p.releaseHeld();
+    await p.startLevel(2);
+    p.holdAgain([file]);
+    await p.press(p.bar.m_backChooseLvBtn);
+    await p.run(1);
+    expect(gridSeen()).toBe(false);
+    expect(waiting()?.waiting?.activeInHierarchy).toBe(true);
+    p.releaseHeld();
+    expect(await p.until(() => gridSeen() && !waiting(), 300)).toBe(true);
+  });
+
+  it('puts the waiting indicator away when the list cannot load', async () => {
+    const p = (play = await FindItBed.boot({ highest: 2, unreachable: [GRID] }));
+    p.faults!.healed = true;
+    await p.startLevel(2);
+    p.faults!.healed = false;
+    await p.press(p.bar.m_backChooseLvBtn);
+    await p.run(2);
+    expect(p.faults!.failed).toContain(GRID);
+    expect(waiting()).toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ export class FaultySource implements AssetSource {
   /** Files whose reads wait for `release`; none once released. */
   private holding: Set<string> | null = null;
   private readonly waiting: (() => void)[] = [];
+  private packs: readonly FilePack[] = [];
 
   constructor(
     private readonly source: AssetSource,
@@ -29,8 +30,14 @@ export class FaultySource implements AssetSource {
   /** Every read of these files, and of the packs that hold one of them, waits until `release`: it may never come. */
   static held(source: AssetSource, files: readonly string[], packs: readonly FilePack[] = []): FaultySource {
     const held = new FaultySource(source, () => false);
-    held.holding = withPacks(files, packs);
+    held.packs = packs;
+    held.hold(files);
     return held;
+  }
+
+  /** From now on, reads of these files (and their packs) wait until `release`, as on a network turned slow. */
+  hold(files: readonly string[]): void {
+    this.holding = withPacks(files, this.packs);
   }
 
   /** The held reads go on, and later ones are not held. */

@@ -143,6 +143,12 @@ export class FindItBed {
     this.heldReads?.release();
   }
 
+  /** Holds the reads of these files until `releaseHeld`; the profile must have held some at boot. */
+  holdAgain(files: readonly string[]): void {
+    if (!this.heldReads) throw new Error('holdAgain: boot with `held` files first');
+    this.heldReads.hold(files);
+  }
+
   /**
    * From the title, the level list's cell of the level, as a player starts a level; resolves once
    * the room has zoomed in, or, without `zoomIn`, as soon as the room takes touches.

@@ -21,6 +21,7 @@ import { Localize } from '../../utils/LogicUtils';
 import { ClosedWhenHiddenView } from '../commonview/ClosedWhenHiddenView';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
+import { WaitingWhile } from '../commonview/WaitingWhile';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
@@ -117,6 +118,8 @@ export class ChooseLevelPanelCopy extends ClosedWhenHiddenView {
     const shown = this.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
     if (shown.every((c) => !!c.m_currTex?.spriteFrame)) return;
     this.appearOnceLoaded(shown.map((c) => c.loadThumbnail()));
+    // An empty screen on a slow network looks stuck.
+    void WaitingWhile(this.waitOver());
   }
 
   /** The star total, as every show draws it and a reset changes it. */

@@ -24,6 +24,8 @@ export class ClosedWhenHiddenView extends View {
   private waits = 0;
   /** Off the screen, parked by its stack. */
   private parked = false;
+  /** Told when the wait under way ends, shown or not. */
+  private waitEnded: (() => void)[] = [];
 
   /** What the next one made needs of this one, asked just before it closes; undefined leaves nothing. */
   protected leaveForNext(): unknown {
@@ -82,10 +84,17 @@ export class ClosedWhenHiddenView extends View {
     });
   }
 
+  /** Settles once no wait for pictures is under way: at once, or when the one under way ends. */
+  protected waitOver(): Promise<void> {
+    if (this.waiting === 0) return Promise.resolve();
+    return new Promise((done) => this.waitEnded.push(done));
+  }
+
   private endWait(appear: boolean): void {
     if (this.waiting === 0) return;
     this.waiting = 0;
     LockScreenView.HideLockScreen(this);
     if (appear && !this.parked && this.node.isValid) this.node.opacity = 255;
+    for (const done of this.waitEnded.splice(0)) done();
   }
 }

@@ -1,5 +1,6 @@
 import { app } from '../../../../core/App';
 import { HoldTapsFor } from '../../commonview/HoldTaps';
+import { WaitingWhile } from '../../commonview/WaitingWhile';
 import { ConundrumSystem } from '../ConundrumSystem';
 import { LevelPlayLinks } from './LevelPlayLinks';
 
@@ -25,7 +26,8 @@ export function LeaveForLevelGrid(level: number | undefined): void {
   HoldTapsFor(SETTLE_HOLD);
   const bar = LevelPlayLinks.ViewClass('BackPackBase');
   if (bar) app.view.hide(bar);
-  void app.view.show('ChooseLevelPanelCopy', level);
+  // Its files come again (it gave them back for the level): the screen shows a wait, not nothing.
+  void WaitingWhile(app.view.show('ChooseLevelPanelCopy', level));
   HidePlayOverlays();
   const levels = app.system.getSystem(ConundrumSystem);
   levels?.ClearCondunrum();
