@@ -12,6 +12,7 @@ import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSyste
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
 import { FindFault } from '../../src/game/FindFault/FindFault';
+import { LEVEL_START_LOCK } from '../../src/game/modules/conundrum/utils/LevelStartLock';
 import type { MemoryStorage } from '../../src/engine/ports/Storage';
 import { centreOf, FindItBed, type PlayProfile } from './FindItBed';
 
@@ -36,7 +37,7 @@ export class EscapeRoomBed {
 
   /** What a level cell does: input blocked, the bar shown, the level started; then the room is ready. */
   async start(level: number, roomId: number): Promise<void> {
-    LockScreenView.ShowLockScreen();
+    LockScreenView.ShowLockScreen(0, LEVEL_START_LOCK);
     void app.view.show(BackPackBase);
     void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, roomId);
     const ready = () => FindFault.GetInstance() !== null && !!BackPackBase.GetInstance() && !LockScreenView.isLocked;

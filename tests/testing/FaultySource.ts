@@ -12,7 +12,7 @@ export class FaultySource implements AssetSource {
   healed = false;
   /** Files whose reads wait for `release`; none once released. */
   private holding: Set<string> | null = null;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: { file: string; go: () => void }[] = [];
   private packs: readonly FilePack[] = [];
 
   constructor(
@@ -43,7 +43,16 @@ export class FaultySource implements AssetSource {
   /** The held reads go on, and later ones are not held. */
   release(): void {
     this.holding = null;
-    for (const go of this.waiting.splice(0)) go();
+    for (const { go } of this.waiting.splice(0)) go();
+  }
+
+  /** The held reads of these files go on, and later ones are not held; the others still wait. */
+  releaseFiles(files: readonly string[]): void {
+    for (const file of files) this.holding?.delete(file);
+    for (const entry of this.waiting.filter((w) => files.includes(w.file))) {
+      this.waiting.splice(this.waiting.indexOf(entry), 1);
+      entry.go();
+    }
   }
 
   readText(file: string): Promise<string> {
@@ -63,7 +72,7 @@ export class FaultySource implements AssetSource {
   }
 
   private async guard<T>(file: string, read: () => Promise<T>): Promise<T> {
-    if (this.holding?.has(file)) await new Promise<void>((go) => this.waiting.push(go));
+    if (this.holding?.has(file)) await new Promise<void>((go) => this.waiting.push({ file, go }));
     if (this.healed || !this.fails(file)) return read();
     this.failed.push(file);
     throw new Error(`${file}: request failed`);

@@ -138,9 +138,10 @@ export class FindItBed {
     this.game.close();
   }
 
-  /** The requests of the profile's held files go on. */
-  releaseHeld(): void {
-    this.heldReads?.release();
+  /** The requests of the profile's held files go on: those named, or all of them. */
+  releaseHeld(files?: readonly string[]): void {
+    if (files) this.heldReads?.releaseFiles(files);
+    else this.heldReads?.release();
   }
 
   /** Holds the reads of these files until `releaseHeld`; the profile must have held some at boot. */

@@ -15,6 +15,7 @@ import { EventDefine } from '../define/EventDefine';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
 import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
+import { LEVEL_START_LOCK } from '../modules/conundrum/utils/LevelStartLock';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
 import { coverMapScale, restingMapScale } from './baseMapScale';
 import { FindFaultGuide } from './FindFaultGuide';
@@ -134,6 +135,7 @@ export class FindFault extends Widget {
     this.removeKeyListener = Engine.current.input.onKeyDown((event) => this.keyDownEvent(event));
     map?.setScale(this.RestingScale());
     app.event.emit(EventDefine.Guide);
+    LockScreenView.HideLockScreen(LEVEL_START_LOCK);
     LockScreenView.HideLockScreen();
   }
 

@@ -7,6 +7,7 @@ import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { PlainNotice } from '../modules/commonview/PlainNotice';
 import { ToastView } from '../modules/commonview/ToastView';
 import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
+import { LEVEL_START_LOCK } from '../modules/conundrum/utils/LevelStartLock';
 import { Localize } from '../utils/LogicUtils';
 
 export const LOAD_FAILED_KEY = 'LOAD_FAILED';
@@ -78,6 +79,8 @@ export class LoadFailure {
 
   /** The level's views go and the level list comes, as the bar's back button does. */
   static leaveLevel(): void {
+    // A level that could not be built never lets go of its start's hold itself.
+    LockScreenView.HideLockScreen(LEVEL_START_LOCK);
     app.view.closeView('BackPackPanel');
     for (const name of ['BackPackShowCompound', 'ConundrumTipsView', 'ConundrumView', 'ConundrumRoomView']) {
       const cls = screen(name);

@@ -17,14 +17,13 @@ import { SDKHelper } from '../../helpers/SDKHelper';
 import { BackPackBase } from '../BackPack/BackPackBase';
 import { FirstRoomId } from '../chooseLevelCopy/levelNumbers';
 import { AskFirst } from '../commonview/AskFirst';
-import { LockScreenView } from '../commonview/LockScreenView';
+import { HeldPopupJump } from '../commonview/HeldPopupJump';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
 import { HidePlayOverlays } from '../conundrum/utils/LeaveForLevelGrid';
 import { PrivacyPolicy } from '../conundrum/PrivacyPolicy';
 import { RelationPanel } from '../conundrum/RelationPanel';
-import { PopupJump } from '../../widgets/PopupJump';
 
 /** The languages the selector steps through, by position 1 to 8. */
 export const LANGUAGE_ORDER: readonly string[] = [
@@ -103,20 +102,20 @@ export class SettingView extends View {
     const level = inLevel === true;
     // On a slow network the level's settings can come after the level was left: its restart and home would act on nothing.
     if (level && ClosedOutsideLevel(this)) return;
-    LockScreenView.ShowLockScreen();
     setActive(this.mainBtn, level);
     setActive(this.reopenBtn, level);
     setActive(this.contactBtn, !level);
     setActive(this.privacyBtn, !level);
-    PopupJump.In(this.node, () => LockScreenView.HideLockScreen());
+    HeldPopupJump.In(this);
   }
 
   onCloseWindow(): void {
-    LockScreenView.ShowLockScreen();
-    PopupJump.Out(this.node, () => {
-      LockScreenView.HideLockScreen();
-      this.doHide();
-    });
+    HeldPopupJump.Out(this, () => this.doHide());
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    HeldPopupJump.End(this);
   }
 
   musicShow(on: boolean): void {

@@ -18,6 +18,7 @@ import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
+import { LEVEL_START_LOCK } from '../conundrum/utils/LevelStartLock';
 import { SigninData } from '../Signin/SigninData';
 import { FirstRoomId } from './levelNumbers';
 import type { ChooseLevelPanelCopy } from './ChooseLevelPanelCopy';
@@ -106,7 +107,7 @@ export class ChooseLevelCellCopy extends Widget {
     app.asset.UnLoadAllAsset();
     Engine.current.loader.garbageCollect();
     if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
-    LockScreenView.ShowLockScreen();
+    LockScreenView.ShowLockScreen(0, LEVEL_START_LOCK);
     // A room at hand takes touches at once: the second tap of a double tap would be a missed tap in it.
     HoldTapsFor(START_HOLD);
     void app.view.show('BackPackBase');

@@ -8,9 +8,8 @@ import { ViewType } from '../../../core/view/ViewType';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
-import { PopupJump } from '../../widgets/PopupJump';
+import { HeldPopupJump } from '../commonview/HeldPopupJump';
 import { HoldTapsFor } from '../commonview/HoldTaps';
-import { LockScreenView } from '../commonview/LockScreenView';
 import { ClosedOutsideLevel } from './utils/LevelInPlay';
 
 /** What the play button runs: a plain function or a bound handler. */
@@ -46,12 +45,11 @@ export class CommonNotice extends View {
   override onShow(hintMode: unknown = true, callback: unknown = null): void {
     // On a slow network it can come after its level was left: there it offers nothing.
     if (ClosedOutsideLevel(this)) return;
-    LockScreenView.ShowLockScreen();
     this.m_callback = typeof callback === 'function' || callback instanceof Handler ? (callback as NoticeCallback) : null;
     const hints = hintMode !== false;
     if (this.m_Tips) this.m_Tips.active = hints;
     if (this.m_Scan) this.m_Scan.active = !hints;
-    PopupJump.In(this.node, () => LockScreenView.HideLockScreen());
+    HeldPopupJump.In(this);
   }
 
   PlayButton(): void {
@@ -70,6 +68,11 @@ export class CommonNotice extends View {
     // It goes at once over the room, where the second tap of a double tap would be a missed tap.
     HoldTapsFor(this);
     app.view.closeView(CommonNotice.$config.name);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    HeldPopupJump.End(this);
   }
 }
 

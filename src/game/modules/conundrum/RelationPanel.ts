@@ -6,8 +6,7 @@ import { ViewType } from '../../../core/view/ViewType';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
-import { PopupJump } from '../../widgets/PopupJump';
-import { LockScreenView } from '../commonview/LockScreenView';
+import { HeldPopupJump } from '../commonview/HeldPopupJump';
 
 /** The contact notice; either button closes it for good, and the next show makes it anew. */
 export class RelationPanel extends View {
@@ -27,12 +26,16 @@ export class RelationPanel extends View {
   }
 
   override onShow(): void {
-    LockScreenView.ShowLockScreen();
-    PopupJump.In(this.node, () => LockScreenView.HideLockScreen());
+    HeldPopupJump.In(this);
   }
 
   CloseButton(): void {
     app.view.closeView(RelationPanel.$config.name);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    HeldPopupJump.End(this);
   }
 }
 
