@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
-import { Vec2 } from '../../src/engine/scene/math';
 import type { ViewRef } from '../../src/core/view/IViewManager';
 import type { ViewClass } from '../../src/core/view/View';
 import { getComponentClass } from '../../src/engine/prefab/ComponentRegistry';
@@ -145,7 +144,7 @@ describe('level grid', () => {
   it('holds one reference per cell to the thumbnail it shows, however often the list is scrolled', async () => {
     const grid = await openGrid(returning(36));
     const list = grid.scrollView?.node as Node;
-    const middle = list.convertToWorldSpaceAR(new Vec2((0.5 - list.anchorX) * list.width, (0.5 - list.anchorY) * list.height));
+    const middle = centreOf(list);
     for (let i = 0; i < 10; i++) {
       const dy = i % 2 === 0 ? 500 : -500;
       game!.driver.drag(middle, { x: middle.x, y: middle.y + dy }, { seconds: 0.3, steps: 10 });

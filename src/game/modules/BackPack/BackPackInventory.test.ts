@@ -4,8 +4,8 @@ import { setLogSink } from '../../../engine/logger';
 import { comp, node, object } from '../../../engine/prefab/PrefabBuilder';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../engine/ports/Storage';
-import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
+import { centreOf } from '../../../engine/testing/centreOf';
 import { TestDriver } from '../../../platform/headless/TestDriver';
 import { EventDefine } from '../../define/EventDefine';
 import { LockScreenView } from '../commonview/LockScreenView';
@@ -100,10 +100,6 @@ let driver: TestDriver;
 let bed: LevelBed;
 let storage: MemoryStorage;
 let logs: string[];
-
-function centreOf(n: Node): Vec2 {
-  return n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
-}
 
 async function tap(n: Node | null | undefined): Promise<void> {
   if (!n) throw new Error('nothing to tap');

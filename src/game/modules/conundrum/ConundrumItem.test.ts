@@ -6,8 +6,8 @@ import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { comp, node } from '../../../engine/prefab/PrefabBuilder';
 import { MemoryStorage } from '../../../engine/ports/Storage';
 import { Component } from '../../../engine/scene/Component';
-import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
+import { centreOf } from '../../../engine/testing/centreOf';
 import { TestDriver } from '../../../platform/headless/TestDriver';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
@@ -129,10 +129,6 @@ let driver: TestDriver;
 let bed: LevelBed;
 let storage: MemoryStorage;
 let logs: string[];
-
-function centreOf(n: Node): Vec2 {
-  return n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
-}
 
 async function tap(n: Node | null | undefined): Promise<void> {
   if (!n) throw new Error('nothing to tap');

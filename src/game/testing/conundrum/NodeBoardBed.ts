@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { app } from '../../../core/App';
 import { Texture } from '../../../engine/assets/Texture';
 import { SpriteAtlas } from '../../../engine/assets/SpriteAtlas';
@@ -9,6 +10,7 @@ import type { Scene } from '../../../engine/scene/Scene';
 import type { ConundrumBase } from '../../modules/conundrum/ConundrumBase';
 import { centreOf } from '../../../engine/testing/centreOf';
 import { AppTicker } from '../../../core/testing/AppTicker';
+import { setLogSink } from '../../../engine/logger';
 
 
 export interface NodeOptions {
@@ -55,15 +57,45 @@ export interface BoardDriver {
  */
 export class NodeBoardBed {
   finishes = 0;
+  private current: BoardDriver | null = null;
 
-  private constructor(readonly driver: BoardDriver) {}
+  private constructor() {}
 
-  static create(driver: BoardDriver): NodeBoardBed {
+  /**
+   * The file's bed: before each test a fresh engine (from `makeDriver`, which the test makes: game
+   * code may not reach the platform) with the application started and log lines muted; after it, both end.
+   */
+  static eachTest(makeDriver: () => BoardDriver): NodeBoardBed {
+    const bed = new NodeBoardBed();
+    beforeEach(() => {
+      setLogSink(() => {});
+      bed.begin(makeDriver());
+    });
+    afterEach(() => {
+      bed.end();
+      setLogSink(null);
+    });
+    return bed;
+  }
+
+  get driver(): BoardDriver {
+    if (!this.current) throw new Error('the board bed is used outside a test');
+    return this.current;
+  }
+
+  private begin(driver: BoardDriver): void {
+    this.current = driver;
+    this.finishes = 0;
     app.start();
     const ticker = new Node('AppTicker');
     ticker.addComponent(AppTicker);
     driver.scene.addChild(ticker);
-    return new NodeBoardBed(driver);
+  }
+
+  private end(): void {
+    app.clear();
+    this.current?.dispose();
+    this.current = null;
   }
 
   /** Places the board's root at the design centre, counts its finishes, and runs its start. */
@@ -94,10 +126,5 @@ export class NodeBoardBed {
   run(seconds: number, dtSeconds = 1 / 30): void {
     const frames = Math.max(1, Math.round(seconds / dtSeconds));
     this.driver.step(dtSeconds, frames);
-  }
-
-  dispose(): void {
-    app.clear();
-    this.driver.dispose();
   }
 }

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../engine/logger';
+import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../../../engine/assets/Prefab';
 import { instantiate } from '../../../../engine/prefab/instantiate';
 import { comp, compRef, node, nodeRef, prefab } from '../../../../engine/prefab/PrefabBuilder';
@@ -9,17 +8,7 @@ import { NodeBoardBed, makeNode } from '../../../testing/conundrum/NodeBoardBed'
 import { ConnectItem } from './ConnectItem';
 import { ConnectLine } from './ConnectLine';
 
-let h: NodeBoardBed;
-
-beforeEach(() => {
-  setLogSink(() => {});
-  h = NodeBoardBed.create(new TestDriver());
-});
-
-afterEach(() => {
-  h.dispose();
-  setLogSink(null);
-});
+const h = NodeBoardBed.eachTest(() => new TestDriver());
 
 interface PieceSpec {
   angle?: number;

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../engine/logger';
+import { describe, expect, it } from 'vitest';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { NodeBoardBed, makeAtlas, makeNode } from '../../../testing/conundrum/NodeBoardBed';
@@ -15,17 +14,7 @@ const LAYOUT: GridType[][] = [
   [Land, Land, Cow, None],
 ];
 
-let h: NodeBoardBed;
-
-beforeEach(() => {
-  setLogSink(() => {});
-  h = NodeBoardBed.create(new TestDriver());
-});
-
-afterEach(() => {
-  h.dispose();
-  setLogSink(null);
-});
+const h = NodeBoardBed.eachTest(() => new TestDriver());
 
 interface Built {
   board: GridMetathesis;

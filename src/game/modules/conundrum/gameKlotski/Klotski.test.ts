@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../engine/logger';
+import { describe, expect, it } from 'vitest';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { NodeBoardBed, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { Klotski } from './Klotski';
 import { KlotskiDir, KlotskiItem } from './KlotskiItem';
 
-let h: NodeBoardBed;
-
-beforeEach(() => {
-  setLogSink(() => {});
-  h = NodeBoardBed.create(new TestDriver());
-});
-
-afterEach(() => {
-  h.dispose();
-  setLogSink(null);
-});
+const h = NodeBoardBed.eachTest(() => new TestDriver());
 
 interface BlockSpec {
   name: string;

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../engine/logger';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../../engine/scene/Node';
 import { TestDriver } from '../../../../platform/headless/TestDriver';
 import { NodeBoardBed, makeNode } from '../../../testing/conundrum/NodeBoardBed';
 import { MazeCellType, MazeGame } from './MazeGame';
 
-let h: NodeBoardBed;
-
-beforeEach(() => {
-  setLogSink(() => {});
-  h = NodeBoardBed.create(new TestDriver());
-});
-
-afterEach(() => {
-  h.dispose();
-  setLogSink(null);
-});
+const h = NodeBoardBed.eachTest(() => new TestDriver());
 
 type Press = 'up' | 'down' | 'left' | 'right' | 'reset';
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../engine/logger';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { Component } from '../../../../engine/scene/Component';
 import type { Node } from '../../../../engine/scene/Node';
@@ -21,18 +20,14 @@ class FakeBar extends Component {
 }
 registerComponent('BackPackBase', FakeBar);
 
-let h: NodeBoardBed;
+const h = NodeBoardBed.eachTest(() => new TestDriver());
 
 beforeEach(() => {
-  setLogSink(() => {});
   FakeBar.instance = new FakeBar();
-  h = NodeBoardBed.create(new TestDriver());
 });
 
 afterEach(() => {
-  h.dispose();
   FakeBar.instance = null;
-  setLogSink(null);
 });
 
 interface RodSpec {

@@ -77,10 +77,8 @@ async function play(nodes: NodeData[], storage = new MemoryStorage()): Promise<K
 
 async function tap(n: Node | null): Promise<void> {
   if (!n) throw new Error('nothing to tap');
-  const at = n.convertToWorldSpaceAR(new Vec2((0.5 - n.anchorX) * n.width, (0.5 - n.anchorY) * n.height));
   kit.driver.step(0);
-  (kit.driver as TestDriver).tap(at.x, at.y);
-  await kit.run(1 / 30);
+  await kit.tap(n);
 }
 
 const item = (n: number) => kit.trigger<PointingCluesItem>(`cycler${n}`);

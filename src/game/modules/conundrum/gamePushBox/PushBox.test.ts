@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../engine/logger';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../../engine/scene/Node';
 import { Button } from '../../../../engine/ui/Button';
 import { Sprite } from '../../../../engine/ui/Sprite';
@@ -10,17 +9,7 @@ import { BoxType, PushBox } from './PushBox';
 const FRAMES = Array.from({ length: 10 }, (_, i) => `p${i}`);
 const { NONE, WALL, LAND, BODY, BOX, ENDBOX, BODYTwo, BOXTwo, ENDBOXTwo } = BoxType;
 
-let h: NodeBoardBed;
-
-beforeEach(() => {
-  setLogSink(() => {});
-  h = NodeBoardBed.create(new TestDriver());
-});
-
-afterEach(() => {
-  h.dispose();
-  setLogSink(null);
-});
+const h = NodeBoardBed.eachTest(() => new TestDriver());
 
 interface BoardSpec {
   rows: number[][];
