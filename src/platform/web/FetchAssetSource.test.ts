@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../engine/logger';
 import { adoptEarlyReads } from './earlyReads';
-import { ANSWER_TIMEOUT_MS, FetchAssetSource, type LoadProgress } from './FetchAssetSource';
+import { ANSWER_TIMEOUT_MS, FetchAssetSource, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
 import { pageReadsScript, takePageReads } from './pageReads';
 
@@ -120,14 +120,33 @@ describe('FetchAssetSource', () => {
     const failed = expect(hung).rejects.toThrow(`room.json: no answer within ${ANSWER_TIMEOUT_MS} ms`);
     await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
     await failed;
-    // Answered in time, the body may take longer than the time-out: the download is not cut.
-    let finish: (text: string) => void = () => {};
-    const slowBody: FetchFn = async () => new Response(new ReadableStream({ start: (c) => void (finish = (t) => (c.enqueue(new TextEncoder().encode(t)), c.close())) }));
+    // Answered in time, a body that keeps coming may take longer than the time-out: the download is not cut.
+    let body: ReadableStreamDefaultController<Uint8Array> | null = null;
+    const slowBody: FetchFn = async () => new Response(new ReadableStream<Uint8Array>({ start: (c) => void (body = c) }));
     const slow = new FetchAssetSource({ baseUrl: '/a/', fetch: slowBody }).readText('big.json');
-    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS * 3);
-    finish('{"ok":1}');
+    for (const part of ['{"ok"', ':', '1', '}']) {
+      await vi.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1000);
+      body!.enqueue(new TextEncoder().encode(part));
+    }
+    body!.close();
     await expect(slow).resolves.toBe('{"ok":1}');
     expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['a file', (src: FetchAssetSource) => src.readText('room.json')],
+    ['bytes', (src: FetchAssetSource) => src.readBytes('room.json')],
+  ])('gives up on %s whose body stops coming, and lets the download go', async (_what, read) => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    let cancelled: unknown = null;
+    const stops: FetchFn = async () =>
+      new Response(new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new Uint8Array([123])), cancel: (reason) => void (cancelled = reason) }));
+    const stalled = read(new FetchAssetSource({ baseUrl: '/a/', fetch: stops }));
+    const failed = expect(stalled).rejects.toThrow(`room.json: no data for ${STALL_TIMEOUT_MS} ms`);
+    await vi.advanceTimersByTimeAsync(STALL_TIMEOUT_MS);
+    await failed;
+    expect(cancelled).toBeInstanceOf(Error);
   });
 
   it('fetches and decodes an image once however often it is asked for', async () => {

@@ -7,6 +7,8 @@ import type { FetchFn } from './FetchHttpClient';
 
 /** Longest wait for a file's answer (its status and headers), in ms; its retry waits as long again. */
 export const ANSWER_TIMEOUT_MS = 20_000;
+/** Longest a file's body may send nothing, in ms: a download that still moves is never cut. */
+export const STALL_TIMEOUT_MS = 20_000;
 
 export interface LoadProgress {
   /** Files finished (loaded or failed). */
@@ -115,8 +117,8 @@ export class FetchAssetSource implements AssetSource {
     // A request's start costs the page's thread; the frame being built is drawn first.
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
-    // A server that never answers would leave the load, and the input held for it, waiting for
-    // good; once answered, a slow body may take as long as it needs.
+    // A server that never answers, or a body that stops coming, would leave the load, and the
+    // input held for it, waiting for good; a slow body that still moves may take as long as it needs.
     const controller = new AbortController();
     let late = false;
     const timer = setTimeout(() => {
@@ -133,7 +135,8 @@ export class FetchAssetSource implements AssetSource {
       clearTimeout(timer);
     }
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
-    return res;
+    if (!res.body) return res;
+    return new Response(failingWhenStalled(res.body, file), { status: res.status, statusText: res.statusText, headers: res.headers });
   }
 
   private track<T>(p: Promise<T>): Promise<T> {
@@ -160,6 +163,30 @@ function withinAnswerTime<T>(early: Promise<T | null>): Promise<T | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ANSWER_TIMEOUT_MS)));
   return Promise.race([early, late]).finally(() => clearTimeout(timer));
+}
+
+/** The body as it comes; it fails once it has sent nothing for `STALL_TIMEOUT_MS`, and the download is given up. */
+function failingWhenStalled(body: ReadableStream<Uint8Array>, file: string): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  return new ReadableStream<Uint8Array>({
+    async pull(out) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stalled = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`${file}: no data for ${STALL_TIMEOUT_MS} ms`)), STALL_TIMEOUT_MS);
+      });
+      try {
+        const next = await Promise.race([reader.read(), stalled]);
+        if (next.done) out.close();
+        else out.enqueue(next.value);
+      } catch (e) {
+        reader.cancel(e).catch(() => undefined);
+        out.error(e);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
 }
 
 function describe(e: unknown): string {
