@@ -7,11 +7,11 @@ import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import type { Node } from '../../src/engine/scene/Node';
 import { CountingAssetSource } from '../../src/engine/testing/CountingAssetSource';
 import { bootGame } from '../../src/game/boot';
-import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { FileAssetSource } from '../../src/platform/headless/FileAssetSource';
 import { TestDriver, type TestDriverOptions } from '../../src/platform/headless/TestDriver';
+import { forgetEarlierStart } from './freshStart';
 
 /** The built assets; TEST_ASSETS_DIR (or GAME_ASSETS_DIR) points at another build, a copy no rebuild touches meanwhile. */
 export const BUILT_ASSETS =
@@ -69,8 +69,7 @@ export class HeadlessGame {
     });
     for (const [key, value] of Object.entries(enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);
     for (const [key, value] of Object.entries(plain ?? {})) driver.storage.setItem(key, value);
-    // The item store outlives a launch in this process; a launch fills it again.
-    LocalItemDataMgr.GetInstance().CleanLocalItemData();
+    forgetEarlierStart();
     await beforeBoot?.(driver);
     await bootGame(driver.engine);
     return game;
