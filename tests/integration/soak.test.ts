@@ -48,10 +48,20 @@ describe('soak slices, headless', () => {
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 
+  // With the device's own faults: writes that fail now and then, the clock set forward and back,
+  // the page hidden and shown, the screen turned between shapes.
+  it.each([
+    { seed: 3, slow: false },
+  ])('the whole game on a device that misbehaves as well, seed $seed, slow $slow: no fault a player would meet', async ({ seed, slow }) => {
+    const report = await runMonkeySoak({ seed, steps: 2500, slow, device: true });
+    expect(report.failures).toEqual([]);
+    expect(report.steps.filter((s) => ['quota', 'clock', 'hide', 'shape'].includes(s.k)).length).toBeGreaterThan(40);
+  }, 120_000);
+
   it('a monkey run played again from its list of steps meets the same game', async () => {
-    for (const slow of [false, true]) {
-      const run = await runMonkeySoak({ seed: 9, steps: 600, slow });
-      const again = await runMonkeySoak({ seed: 9, steps: 0, replay: run.steps, slow });
+    for (const [slow, device] of [[false, false], [true, false], [true, true]]) {
+      const run = await runMonkeySoak({ seed: 9, steps: 600, slow, device });
+      const again = await runMonkeySoak({ seed: 9, steps: 0, replay: run.steps, slow, device });
       expect(again.figures).toEqual(run.figures);
       expect(again.failures).toEqual(run.failures);
     }

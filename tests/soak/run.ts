@@ -1,7 +1,7 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
-// `--steps=N`, `--slow`, `--replay=FILE` and `--trace` (README.md here says how).
+// `--steps=N`, `--slow`, `--no-device`, `--replay=FILE` and `--trace` (README.md here says how).
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
@@ -87,6 +87,7 @@ async function main(): Promise<number> {
         replay,
         trace: args.includes('--trace'),
         slow,
+        device: !args.includes('--no-device'),
       });
       report(slow ? 'monkey soak on a slow network' : 'monkey soak', r.figures as unknown as Record<string, number>, r.failures, r.extra);
     }

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Manifest, ManifestEntry } from '../../src/engine/assets/Manifest';
+import type { ManualClock } from '../../src/engine/ports/Clock';
 import { MemoryStorage, type KeyValueStorage } from '../../src/engine/ports/Storage';
 import { Vec2, type Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
@@ -39,6 +40,8 @@ export interface SessionOptions {
   frameSeconds?: number;
   frameWidth?: number;
   frameHeight?: number;
+  /** The device's clock, when it goes on from an earlier start; a new one at a fixed time otherwise. */
+  clock?: ManualClock;
   /** Called with the wall-clock milliseconds of every engine step (the benchmarks' frame cost). */
   onStep?: (ms: number) => void;
   /** Wraps the built files (reads that fail, for one). */
@@ -93,6 +96,7 @@ export class GameSession {
       storage: options.storage ?? new MemoryStorage(),
       frameWidth: options.frameWidth,
       frameHeight: options.frameHeight,
+      clock: options.clock,
       // The native app: its shell shows every advertisement asked for and pays out none (the
       // player declines the offers); offline, so the game asks no server for anything.
       os: 'android',

@@ -1,12 +1,14 @@
-// The faults a device and its shell inject into a monkey run: a local store that refuses calls,
-// asset reads that fail, a rewarded video that cannot play or whose call throws. Each is switched
-// by a step of the run, so a replay of the steps injects the same faults at the same moments.
+// The faults a device and its shell inject into a monkey run: a local store that refuses calls, all
+// of them or now and then, asset reads that fail, a rewarded video that cannot play or whose call
+// throws. Each is switched by a step of the run, so a replay of the steps injects the same faults at
+// the same moments.
 import type { AssetSource } from '../../../src/engine/ports/AssetSource';
 import type { HttpResult } from '../../../src/engine/ports/Http';
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import type { NativeAnswer } from '../../../src/platform/headless/ScriptedNativeBridge';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { FaultySource } from '../FaultySource';
+import { Chance } from './Chance';
 import { sysTimeDigits, TIME_URL } from '../MetaBed';
 import type { SlowNetwork } from './SlowNetwork';
 
@@ -15,13 +17,24 @@ export type VideoMode = 'shows' | 'fails' | 'throws';
 /** How the network time service answers. */
 export type TimeMode = 'answers' | 'fails' | 'garbage';
 
-/** A `localStorage` stand-in over the device's store whose writes throw while `refusing`, as a full one's do. */
+/**
+ * A `localStorage` stand-in over the device's store whose writes throw while `refusing`, as a full
+ * one's do, and a `share` of them otherwise, as one at the edge of its quota does.
+ */
 export class RefusingBacking {
   refusing = false;
+  /** The share of writes that throw while not `refusing`: which ones is drawn from the run's seed. */
+  share = 0;
   /** Calls refused since the last look. */
   refused = 0;
+  private readonly chance: Chance;
 
-  constructor(readonly store: MemoryStorage) {}
+  constructor(
+    readonly store: MemoryStorage,
+    seed = 0,
+  ) {
+    this.chance = new Chance(seed);
+  }
 
   getItem(key: string): string | null {
     return this.store.getItem(key);
@@ -38,7 +51,8 @@ export class RefusingBacking {
   }
 
   private guard(): void {
-    if (!this.refusing) return;
+    // Drawn only while some writes fail: a run without the fault draws nothing.
+    if (!this.refusing && !(this.share > 0 && this.chance.chance(this.share))) return;
     this.refused++;
     throw new Error('QuotaExceededError: the store refused the call');
   }
@@ -81,13 +95,16 @@ export class HostFaults {
     };
   }
 
-  /** The network time service, answering from the device's clock unless it is down or talks nonsense. */
-  timeService(driver: TestDriver, network: SlowNetwork | null = null): void {
+  /**
+   * The network time service, answering the true time (by default the device's clock) unless it is
+   * down or talks nonsense.
+   */
+  timeService(driver: TestDriver, network: SlowNetwork | null = null, trueMs = () => driver.clock.nowMs()): void {
     const reply = (): HttpResult => {
       if (this.time !== 'answers') this.injected = true;
       if (this.time === 'fails') return { ok: true, response: { status: 500, text: '' } };
       if (this.time === 'garbage') return { ok: true, response: { status: 200, text: '{"sysTime1":"soon"' } };
-      return { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } };
+      return { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(trueMs()) }) } };
     };
     driver.http.route(TIME_URL, (req) => (network ? network.answer(req, reply) : reply()));
   }

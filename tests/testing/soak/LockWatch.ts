@@ -25,6 +25,8 @@ export class LockWatch {
     private readonly session: GameSession,
     /** While true the lock may hold: it waits on something still on the way. */
     private readonly excused: () => boolean = () => false,
+    /** Seconds played so far; the session's clock unless the device's clock is set apart from it. */
+    private readonly played: () => number = () => session.gameSeconds,
   ) {
     this.previous = session.onStep;
     session.onStep = (ms) => {
@@ -35,7 +37,7 @@ export class LockWatch {
 
   /** The spell under way, in seconds; 0 while free. */
   get currentSeconds(): number {
-    return this.since === null ? 0 : this.session.gameSeconds - this.since;
+    return this.since === null ? 0 : this.played() - this.since;
   }
 
   sample(): void {
@@ -46,7 +48,7 @@ export class LockWatch {
       this.overLimit = false;
       return;
     }
-    this.since ??= this.session.gameSeconds;
+    this.since ??= this.played();
     this.tutorial ||= LockScreenView.IsLockedBy(ROOM_STEP_LOCK);
     this.longestSeconds = Math.max(this.longestSeconds, this.currentSeconds);
     this.overLimit = this.currentSeconds > (this.tutorial ? TUTORIAL_LOCK_LIMIT_SECONDS : LOCK_LIMIT_SECONDS);

@@ -231,12 +231,15 @@ function aimAtButton(session: GameSession, chance: Chance): Vec2Like | null {
 export function reachableButtons(session: GameSession): Vec2[] {
   const scene = session.driver.scene;
   const points: Vec2[] = [];
-  // A short screen shows a wider design area, a tall one a higher: what lies in it can be touched.
-  const shown = session.driver.engine.view.getVisibleSize();
+  // A short screen shows a wider design area, a tall one a higher, a screen turned since the start
+  // a part of it off the middle: what lies in it can be touched.
+  const view = session.driver.engine.view;
+  const shown = view.getVisibleSize();
+  const from = view.getVisibleOrigin();
   for (const button of scene.getComponentsInChildren(Button)) {
     if (!button.node.activeInHierarchy || !button.interactable) continue;
     const p = session.centreOf(button.node);
-    if (p.x < 0 || p.x > shown.width || p.y < 0 || p.y > shown.height) continue;
+    if (p.x < from.x || p.x > from.x + shown.width || p.y < from.y || p.y > from.y + shown.height) continue;
     if (session.reaches(p, button.node)) points.push(p);
   }
   return points;

@@ -15,6 +15,8 @@ export interface MonkeyPartOptions {
   trace?: boolean;
   /** The slow network and late host answers (`SlowNetwork`). */
   slow?: boolean;
+  /** The device's own faults (`MonkeySoakOptions.device`). */
+  device?: boolean;
 }
 
 /** What a replay file holds: the seed (the run's chance for what the steps leave open) and the steps. */
@@ -22,6 +24,7 @@ interface ReplayFile {
   seed: number;
   fault: string;
   slow?: boolean;
+  device?: boolean;
   steps: Step[];
 }
 
@@ -31,7 +34,7 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   const trace = options.trace ? (line: string) => console.log(line) : undefined;
   if (options.replay) {
     const file = JSON.parse(readFileSync(options.replay, 'utf8')) as ReplayFile;
-    const r = await runMonkeySoak({ seed: file.seed, steps: 0, replay: file.steps, trace, slow: file.slow });
+    const r = await runMonkeySoak({ seed: file.seed, steps: 0, replay: file.steps, trace, slow: file.slow, device: file.device });
     return { figures: r.figures, failures: r.failures, extra: `replay of ${file.steps.length} steps, seed ${file.seed}` };
   }
   let figures: MonkeyFigures | null = null;
@@ -39,16 +42,16 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   // The replays come first: the report shows the first lines only.
   const replays: string[] = [];
   for (const seed of options.seeds) {
-    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow });
+    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device });
     if (!figures) figures = r.figures;
     else for (const k of Object.keys(figures) as (keyof MonkeyFigures)[]) figures[k] += r.figures[k];
     failures.push(...r.failures);
     if (!r.first) continue;
-    const short = await shrinkFailure(seed, r.steps.slice(0, r.first.step + 1), r.first.kind, { slow: options.slow });
+    const short = await shrinkFailure(seed, r.steps.slice(0, r.first.step + 1), r.first.kind, { slow: options.slow, device: options.device });
     mkdirSync(REPLAY_DIR, { recursive: true });
     const path = join(REPLAY_DIR, `seed-${seed}.json`);
-    writeFileSync(path, JSON.stringify({ seed, fault: r.first.kind, slow: options.slow, steps: short } satisfies ReplayFile, null, 1));
+    writeFileSync(path, JSON.stringify({ seed, fault: r.first.kind, slow: options.slow, device: options.device, steps: short } satisfies ReplayFile, null, 1));
     replays.push(`seed ${seed}: ${r.first.kind} in ${short.length} steps: npm run soak -- --only=monkey --replay=${path} --trace`);
   }
-  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}` };
+  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}` };
 }

@@ -2,7 +2,8 @@
 // pinch and press keys over every screen (title, level list, find-it levels, the sample escape
 // levels, shop, wheel, settings, free tips), the shell answers videos and purchases once, twice or
 // never, videos fail to play, the store refuses calls, asset reads fail, and the game is started
-// again at random moments. After every step the player's invariants are checked; a run replays
+// again at random moments; with `device`, the device's own faults too (writes that fail now and then,
+// its clock set forward or back, the page hidden and shown, the screen turned). After every step the player's invariants are checked; a run replays
 // exactly from its list of steps, and `shrinkFailure` cuts a failing list down to a short replay.
 import { app } from '../../../src/core/App';
 import { View } from '../../../src/core/view/View';
@@ -16,11 +17,14 @@ import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/Conundr
 import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
 import { MoreGamePanel } from '../../../src/game/modules/MoreGame/MoreGamePanel';
+import { Label } from '../../../src/engine/ui/Label';
+import { MAX_FRAME_SECONDS } from '../../../src/platform/web/FrameLoop';
 import { WebStorage } from '../../../src/platform/web/WebStorage';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
+import { DeviceClock } from './DeviceClock';
 import { HostFaults, RefusingBacking } from './HostFaults';
 import { highest as unlocked, objectPoints, openViews, reachableButtons, reaches, stars } from './inputSoak';
 import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
@@ -38,6 +42,11 @@ export interface MonkeySoakOptions {
   stopAtFirst?: boolean;
   /** Asset reads and time answers come after seeded delays, some never (`SlowNetwork`); host answers outlive a start of the game. */
   slow?: boolean;
+  /**
+   * The device's own faults too: store writes that throw now and then, the clock set forward or
+   * back (it goes on across starts of the game), the page hidden and shown, the screen turned.
+   */
+  device?: boolean;
   /** Told each step with the views on screen and the log lines it wrote, for reading a replay. */
   trace?: (line: string) => void;
 }
@@ -65,6 +74,10 @@ export interface MonkeyFigures {
   hintsLost: number;
   /** Starts of the game that never reached the title with the assets readable. */
   noTitle: number;
+  /** A value the game stored that it cannot read back (the run itself damages none). */
+  storeCorrupted: number;
+  /** A text on screen that tells of a broken number: NaN, undefined, a negative time. */
+  wrongText: number;
 }
 
 export type MonkeyFault = Exclude<keyof MonkeyFigures, 'steps' | 'reloads'>;
@@ -154,6 +167,27 @@ function hints(): number {
   return app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
 }
 
+function readsBack(value: string): boolean {
+  if (isEnciphered(value)) return cipher.decipher(value) !== null;
+  if (!/^[[{]/.test(value)) return true;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Texts of a number gone wrong: NaN, undefined, infinity, an object, a time below zero. */
+const BROKEN_TEXT = /NaN|undefined|Infinity|\[object|-\d+:\d|\d:-\d/;
+
+function brokenTexts(session: GameSession): string[] {
+  return session.driver.scene
+    .getComponentsInChildren(Label)
+    .filter((l) => l.node.activeInHierarchy && BROKEN_TEXT.test(l.string))
+    .map((l) => `${l.node.name}: "${l.string.slice(0, 40)}"`);
+}
+
 /** The full-screen screens on screen now. */
 function screensOnScreen(session: GameSession): string[] {
   const names: string[] = [];
@@ -169,13 +203,18 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const figures: MonkeyFigures = {
     steps: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, negativeHints: 0,
     paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, hintsLost: 0, noTitle: 0,
+    storeCorrupted: 0, wrongText: 0,
   };
   const failures: string[] = [];
   const played: Step[] = [];
   let first: MonkeyReport['first'] = null;
   const chance = new Chance(options.seed);
   const store = new MemoryStorage();
-  const backing = new RefusingBacking(store);
+  const backing = new RefusingBacking(store, options.seed);
+  const storeFailing = () => backing.refusing || backing.share > 0;
+  /** The device's clock across starts, when its faults are played; each start's own otherwise. */
+  const deviceClock = options.device ? new DeviceClock() : null;
+  let frameHeight = frameHeightOf(options.seed);
   const faults = new HostFaults(backing);
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
@@ -190,8 +229,17 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     if (failures.length < 50) failures.push(`seed ${options.seed} step ${index}: ${kind}: ${what}`);
   };
 
+  /** Every value the game stored reads back: enciphered ones decipher, lists and records parse. */
+  const checkStore = (when: string) => {
+    for (const [key, value] of store.data) {
+      if (!readsBack(value)) fault('storeCorrupted', `${key} = ${JSON.stringify(value.slice(0, 80))} ${when}`);
+    }
+  };
+
   let session!: GameSession;
   let watch!: LockWatch;
+  /** Seconds played, which neither a clock set by the player nor a hidden page moves. */
+  const playedSeconds = () => (deviceClock ? deviceClock.playedMs / 1000 : session.gameSeconds);
   let stackedSince: number | null = null;
   let stackCounted = false;
   let logsSeen = 0;
@@ -206,7 +254,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let network: SlowNetwork | null = null;
   const launch = () => {
     let clock: TestDriver['clock'] | null = null;
-    const slow = options.slow ? new SlowNetwork(options.seed * 1000 + figures.reloads, () => clock?.nowMs() ?? 0) : null;
+    // The network goes on while the page is hidden; the device's clock set by the player is no part of it.
+    const slow = options.slow ? new SlowNetwork(options.seed * 1000 + figures.reloads, () => deviceClock?.trueMs ?? clock?.nowMs() ?? 0) : null;
     network = slow;
     return GameSession.boot({
       storage: new WebStorage(backing as unknown as Storage),
@@ -216,9 +265,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       nativeAnswers: faults.answers(),
       beforeBoot: (driver) => {
         clock = driver.clock;
-        faults.timeService(driver, slow);
+        faults.timeService(driver, slow, () => deviceClock?.trueMs ?? driver.clock.nowMs());
       },
-      frameHeight: frameHeightOf(options.seed),
+      frameHeight,
+      clock: deviceClock ?? undefined,
     });
   };
   const onTheWay = () => network?.busy ?? false;
@@ -232,7 +282,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       faults.assetsFailing = false;
       session = await launch();
     }
-    watch = new LockWatch(session, onTheWay);
+    watch = new LockWatch(session, onTheWay, playedSeconds);
+    stackedSince = null;
     const previous = session.onStep;
     session.onStep = (ms) => {
       network?.tick();
@@ -242,8 +293,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         stackedSince = null;
         stackCounted = false;
       } else {
-        stackedSince ??= session.gameSeconds;
-        if (!stackCounted && session.gameSeconds - stackedSince > STACK_LIMIT_SECONDS) {
+        stackedSince ??= playedSeconds();
+        if (!stackCounted && playedSeconds() - stackedSince > STACK_LIMIT_SECONDS) {
           stackCounted = true;
           fault('screensStacked', `${on.join(' and ')} on screen together`);
         }
@@ -256,7 +307,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       videoAsked = false;
       purchases = [];
     }
-    refusedThisLaunch = backing.refusing;
+    refusedThisLaunch = storeFailing();
     try {
       await new Player(session).title();
       if (network) network.mayLose = true;
@@ -292,9 +343,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     const before = kept(store);
     const sampleStarted = Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) > ConstDefine.CST_MAX_LEVEL;
     const hintsBefore = hints();
-    const storeTookAll = !refusedThisLaunch && !backing.refusing;
+    const storeTookAll = !refusedThisLaunch && !storeFailing();
     await session.dispose();
     watch.stop();
+    checkStore('across a start of the game');
     let up = await boot();
     if (!up && faults.assetsFailing) {
       // The player starts the game again once the network is back.
@@ -418,6 +470,35 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       case 'reload':
         await reload();
         return null;
+      case 'quota':
+        backing.share = step.share;
+        refusedThisLaunch ||= step.share > 0;
+        return null;
+      case 'clock':
+        if (deviceClock) deviceClock.setBy(step.hours * 3_600_000);
+        else session.driver.clock.advance(step.hours * 3_600_000);
+        await session.frame();
+        return null;
+      case 'hide': {
+        const input = session.driver.engine.input;
+        const id = touchIds++;
+        if (step.x !== undefined && step.y !== undefined) {
+          input.touchStart(id, step.x, step.y);
+          await session.frame(0.05);
+          // The browser takes a finger away from a page it hides.
+          input.touchCancel(id, step.x, step.y);
+        }
+        if (deviceClock) deviceClock.passHidden(step.s * 1000);
+        else session.driver.clock.advance(step.s * 1000);
+        // Frames come back with a short first one: the loop caps a frame's time.
+        await session.frame(Math.min(step.s, MAX_FRAME_SECONDS));
+        return null;
+      }
+      case 'shape':
+        frameHeight = step.h;
+        session.driver.screen.resize(WIDTH, step.h);
+        await session.frame();
+        return null;
       case 'escape':
         if (!escapeStartable()) return null;
         startEscapeLevel(step.level);
@@ -431,10 +512,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     let last = { stars: stars(), highest: highest(), finds: kept(store).finds };
     let untouchableSince: number | null = null;
     let spellCounted = false;
+    let textCounted = false;
     const total = options.replay ? options.replay.length : options.steps;
     for (index = 0; index < total && !(options.stopAtFirst && first); index++) {
       figures.steps++;
-      const step = options.replay ? options.replay[index] : chooseStep(session, chance);
+      const step = options.replay ? options.replay[index] : chooseStep(session, chance, options.device);
       played.push(step);
       // A reset or restart of a level asks first: progress may go on the player's answer alone.
       const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
@@ -458,8 +540,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       // A screen may rightly wait, locked or bare, for what is still on the way.
       const untouchable = reachableButtons(session).length === 0 && objectPoints(session).length === 0 && !onTheWay();
       if (!untouchable) untouchableSince = null;
-      else untouchableSince ??= session.gameSeconds;
-      const untouched = untouchableSince === null ? 0 : session.gameSeconds - untouchableSince;
+      else untouchableSince ??= playedSeconds();
+      const untouched = untouchableSince === null ? 0 : playedSeconds() - untouchableSince;
       const over = watch.overLimit || (untouched > LOCK_LIMIT_SECONDS && !watch.currentSeconds);
       if (over && !spellCounted) {
         spellCounted = true;
@@ -478,10 +560,13 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
           // cleared starts afresh when played again; the player's restart erases it.
           if (level > ConstDefine.CST_MAX_LEVEL) continue;
           const cleared = last.stars[level - 1] > 0 || now.stars[level - 1] > 0;
-          if (lost.length > 0 && !byPlayer && !cleared && !backing.refusing) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost after ${JSON.stringify(step)}`);
+          if (lost.length > 0 && !byPlayer && !cleared && !storeFailing()) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost after ${JSON.stringify(step)}`);
         }
       }
       if (hints() < 0) fault('negativeHints', `hint count ${hints()}`);
+      const broken = brokenTexts(session);
+      if (broken.length > 0 && !textCounted) fault('wrongText', `${broken.join(' | ')} on screen after ${JSON.stringify(step)} (${openViews(session)})`);
+      textCounted = broken.length > 0;
       last = now;
 
       if (index % 100 === 0) {
@@ -499,6 +584,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     process.off('unhandledRejection', onRejection);
     await session?.dispose();
   }
+  checkStore('at the end of the run');
   return { figures, failures, first, steps: played };
 }
 
@@ -507,8 +593,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
  * of steps are dropped, halves first, then ever shorter runs down to single steps (at most
  * `budget` replays).
  */
-export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, { slow = false, budget = 400 } = {}): Promise<Step[]> {
-  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true, slow })).first?.kind === kind;
+export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, { slow = false, device = false, budget = 400 } = {}): Promise<Step[]> {
+  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true, slow, device })).first?.kind === kind;
   let current = [...steps];
   let size = Math.ceil(current.length / 2);
   let runs = 0;

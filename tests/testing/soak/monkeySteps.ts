@@ -35,6 +35,14 @@ export type Step =
   | { k: 'store'; refusing: boolean }
   | { k: 'assets'; failing: boolean }
   | { k: 'reload' }
+  /** From now on this share of the store's writes throw, as on a store at the edge of its quota (0: none). */
+  | { k: 'quota'; share: number }
+  /** The player sets the device's clock forward by this many hours, or back for a negative count. */
+  | { k: 'clock'; hours: number }
+  /** The page hidden for this long and shown again; with a finger down at (x, y), which the browser takes away. */
+  | { k: 'hide'; s: number; x?: number; y?: number }
+  /** The screen turned to another shape: 720 wide and this high. */
+  | { k: 'shape'; h: number }
   /** A sample escape level started from the level list, as its cell would start it. */
   | { k: 'escape'; level: number };
 
@@ -43,7 +51,7 @@ const WIDTH = 720;
 const HEIGHT = 1280;
 const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space'];
 
-type Kind = 'tap' | 'button' | 'object' | 'chord' | 'cancel' | 'drag' | 'pinch' | 'key' | 'wait' | 'ad' | 'pay' | 'fault' | 'reload' | 'escape';
+type Kind = 'tap' | 'button' | 'object' | 'chord' | 'cancel' | 'drag' | 'pinch' | 'key' | 'wait' | 'ad' | 'pay' | 'fault' | 'reload' | 'escape' | 'device';
 const KINDS: readonly (readonly [number, Kind])[] = [
   [18, 'tap'],
   [30, 'button'],
@@ -60,12 +68,19 @@ const KINDS: readonly (readonly [number, Kind])[] = [
   [1.5, 'reload'],
   [2.5, 'escape'],
 ];
+/** With the device's own faults: a run without them draws from the table above alone, as it always did. */
+const DEVICE_KINDS: readonly (readonly [number, Kind])[] = [...KINDS, [5, 'device']];
+/** 9:16, 20:9 and 3:4 at a width of 720. */
+const SHAPES = [1280, 1600, 960];
+/** Forward by hours or days, or back. */
+const CLOCK_HOURS = [1.5, 6, 25, 24 * 8, -1, -26, -24 * 3];
+const HIDDEN_SECONDS = [2, 45, 600, 5 * 3600];
 
 const r = (n: number) => Math.round(n * 10) / 10;
 
 /** The next step for the game as it stands: aimed at what a touch reaches now where it can. */
-export function chooseStep(session: GameSession, chance: Chance): Step {
-  const kind = chance.weighted(KINDS);
+export function chooseStep(session: GameSession, chance: Chance, device = false): Step {
+  const kind = chance.weighted(device ? DEVICE_KINDS : KINDS);
   const at = (points: Vec2[]): Step => {
     const p = points.length > 0 ? chance.pick(points) : new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
     return { k: 'tap', x: r(p.x), y: r(p.y), hold: 0.05 };
@@ -112,6 +127,16 @@ export function chooseStep(session: GameSession, chance: Chance): Step {
       return { k: 'reload' };
     case 'escape':
       return { k: 'escape', level: chance.pick(ESCAPE_LEVELS) };
+    case 'device': {
+      const which = chance.int(4);
+      if (which === 0) return { k: 'quota', share: chance.pick([0, 0, 0.05, 0.3]) };
+      if (which === 1) return { k: 'clock', hours: chance.pick(CLOCK_HOURS) };
+      if (which === 2) return { k: 'shape', h: chance.pick(SHAPES) };
+      const s = chance.pick(HIDDEN_SECONDS);
+      if (!chance.chance(0.4)) return { k: 'hide', s };
+      const p = chance.pick([...reachableButtons(session), new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT))]);
+      return { k: 'hide', s, x: r(p.x), y: r(p.y) };
+    }
   }
 }
 
