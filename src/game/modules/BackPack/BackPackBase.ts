@@ -399,7 +399,8 @@ export class BackPackBase extends View {
     const [found, slots] = this.FoundProgress();
     const stars = starsFor(found, slots);
     if (stars === null) return;
-    this.m_Star = Math.max(this.m_Star, stars);
+    // Stars another tab of the game won on this level since it started stay too.
+    this.m_Star = Math.max(this.m_Star, stars, LevelProgress.ReadStars(this.m_currLevel));
     LevelProgress.WriteStars(this.m_currLevel, this.m_Star);
     this.SetStar();
     if (this.m_Star >= STARS_TO_UNLOCK && UnlockNextLevel(this.m_currLevel)) this.m_WinGuangGao = true;

@@ -47,13 +47,18 @@ export class ConundrumSystem implements ISystem {
   }
 
   SetCurrentLv(level: number): void {
-    this.mCurrentLevel = level;
-    if (level > this.m_localMaxLevel) this.m_localMaxLevel = level;
-    EncryptLocalData.SetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL, String(this.m_localMaxLevel));
+    // Another tab of the game may have opened more levels since this one read them.
+    this.enterLevel(level, LevelProgress.StoredHighest());
   }
 
   GetFirstLocalLevel(): void {
-    this.SetCurrentLv(LevelProgress.ReadHighest());
+    this.enterLevel(LevelProgress.ReadHighest(), 1);
+  }
+
+  private enterLevel(level: number, storedHighest: number): void {
+    this.mCurrentLevel = level;
+    this.m_localMaxLevel = Math.max(this.m_localMaxLevel, level, storedHighest);
+    EncryptLocalData.SetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL, String(this.m_localMaxLevel));
   }
 
   /** Starts level `level` at room `roomId`; completes once the room view and the puzzle view are shown. */
@@ -145,11 +150,13 @@ export class ConundrumSystem implements ISystem {
   }
 
   GetMallBuyTime(productId: number | string): number {
+    this.mergeStoredBuyTimes();
     return this.mMallBuyTimeInfo?.[String(productId)] ?? 0;
   }
 
   SetMallBuyTime(productId: number | string): void {
     const id = String(productId);
+    this.mergeStoredBuyTimes();
     this.mMallBuyTimeInfo ??= {};
     this.mMallBuyTimeInfo[id] = (this.mMallBuyTimeInfo[id] ?? 0) + 1;
     PurchaseCounts.Write(this.mMallBuyTimeInfo);
@@ -163,6 +170,14 @@ export class ConundrumSystem implements ISystem {
   /** Plays the effect `times` times in a row after the delay. */
   static DelayAudio(name: string, times: number, delaySeconds: number): void {
     DelayAudio(name, times, delaySeconds);
+  }
+
+  /** Counts only grow: the higher of this run's and the stored one (another tab's purchases). */
+  private mergeStoredBuyTimes(): void {
+    const stored = PurchaseCounts.Read();
+    if (!stored) return;
+    const counts = (this.mMallBuyTimeInfo ??= {});
+    for (const [id, count] of Object.entries(stored)) counts[id] = Math.max(counts[id] ?? 0, count);
   }
 
   private records(): LevelRecordsSystem | undefined {

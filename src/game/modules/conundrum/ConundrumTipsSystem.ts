@@ -80,12 +80,13 @@ export class ConundrumTipsSystem implements ISystem {
       Log.Warn(`ConundrumTipsSystem: a grant of ${JSON.stringify(amount)} hints is not a number; nothing changes`);
       return;
     }
-    this.mCurrTipsCount = Math.max(0, this.mCurrTipsCount + delta);
+    this.mCurrTipsCount = Math.max(0, this.storedCount() + delta);
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_TIPS_COUNT, String(this.mCurrTipsCount));
     app.event.emit(EventDefine.CST_TIPS_COST_CHANGE, this.mCurrTipsCount);
   }
 
   CanTips(price: number): boolean {
+    this.mCurrTipsCount = this.storedCount();
     if (this.mCurrTipsCount >= 1 && this.mCurrTipsCount >= price) return true;
     this.onOpenTipsView();
     return false;
@@ -218,6 +219,16 @@ export class ConundrumTipsSystem implements ISystem {
 
   SetGuideCostHint(on: boolean): void {
     this.m_isGuideCost = on;
+  }
+
+  /**
+   * The count as stored now: another tab of the game may have changed it since. A store emptied
+   * under the running game reads as "", and then this run's count stands.
+   */
+  private storedCount(): number {
+    const stored = EncryptLocalData.GetLocalData(ConstDefine.LOCAL_TIPS_COUNT);
+    const count = Number(stored);
+    return stored !== '' && Number.isSafeInteger(count) && count >= 0 ? count : this.mCurrTipsCount;
   }
 
   private readCount(): number {

@@ -59,8 +59,8 @@ export class LevelProgress {
   static ReadHighest(): number {
     const key = ConstDefine.LOCAL_STORAGE_LEVEL;
     const text = EncryptLocalData.GetLocalData(key);
-    const readable = text === '' || (DECIMAL.test(text) && Number(text) <= HIGHEST_LEVEL_LIMIT);
-    const stored = readable && text !== '' ? Math.max(1, Number(text)) : 1;
+    const readable = text === '' || isStoredHighest(text);
+    const stored = LevelProgress.StoredHighest(text);
     const proven = LevelProgress.ProvenHighest();
     const level = Math.max(stored, proven);
     if (!readable) {
@@ -70,4 +70,13 @@ export class LevelProgress {
     }
     return level;
   }
+
+  /** The stored highest level alone, 1 when unreadable: a check that warns of nothing. */
+  static StoredHighest(text = EncryptLocalData.GetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL)): number {
+    return isStoredHighest(text) ? Math.max(1, Number(text)) : 1;
+  }
+}
+
+function isStoredHighest(text: string): boolean {
+  return DECIMAL.test(text) && Number(text) <= HIGHEST_LEVEL_LIMIT;
 }

@@ -1,0 +1,67 @@
+// Two tabs of the game share one local storage. What the other tab stores while this one plays
+// is written here straight into that storage, as the other tab's game writes it.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../src/engine/scene/Node';
+import { LevelProgress } from '../../src/game/modules/conundrum/utils/LevelProgress';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { MallView } from '../../src/game/modules/mall/MallView';
+import { FindItBed } from '../testing/FindItBed';
+import { MetaBed } from '../testing/MetaBed';
+
+let play: FindItBed | null = null;
+let meta: MetaBed | null = null;
+
+afterEach(async () => {
+  play?.dispose();
+  play = null;
+  await meta?.dispose();
+  meta = null;
+});
+
+const hintButton = (p: FindItBed) => p.bar.node.getChildByName('tips') as Node;
+const storedHints = () => EncryptLocalData.GetLocalData('tips_count');
+
+describe('the other tab changed the hint count', () => {
+  it.each([
+    ['bought 20', 23, '22', 22],
+    ['spent them all', 0, '0', 0],
+  ])('counts from what it stored when this tab spends one after it %s', async (_what, otherTab, stored, shown) => {
+    play = await FindItBed.open(2, { hints: 3 });
+    EncryptLocalData.SetLocalData('tips_count', otherTab);
+    await play.press(hintButton(play));
+    expect(storedHints()).toBe(stored);
+    expect(play.tips.TipsCount).toBe(shown);
+  });
+
+  it('keeps this run\'s count when the store was emptied under the game', async () => {
+    play = await FindItBed.open(2, { hints: 3 });
+    play.storage.data.clear();
+    await play.press(hintButton(play));
+    expect(storedHints()).toBe('2');
+  });
+});
+
+describe('the other tab won stars and levels', () => {
+  it('keeps its three stars on the level this tab plays, and the level they opened', async () => {
+    play = await FindItBed.open(2, { highest: 2 });
+    EncryptLocalData.SetLocalData('PASS_LEVEL_STAR2', 3);
+    EncryptLocalData.SetLocalData('Level', 4);
+    // Four of level 2's ten objects: one star by this tab's own count.
+    for (const object of play.objects().slice(0, 4)) await play.find(object);
+    expect(LevelProgress.ReadStars(2)).toBe(3);
+    expect(play.bar.m_StarList.filter((s) => s.active)).toHaveLength(3);
+    await play.press(play.bar.m_backChooseLvBtn);
+    await play.startLevel(1);
+    expect(LevelProgress.StoredHighest()).toBe(4);
+    expect(play.levels.LocalMaxLv).toBe(4);
+  });
+});
+
+describe('the other tab bought a limited pack', () => {
+  it('leaves it out of this tab\'s shop, opened after the purchase', async () => {
+    meta = await MetaBed.boot();
+    meta.driver.storage.setItem('mall_buy_time_info', '{"10001":1}');
+    const shop: MallView = await meta.openShopFromTitle();
+    expect(shop.rows.map((r) => r.mProductID)).not.toContain(10001);
+  });
+});
