@@ -11,6 +11,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
 import { HoldTapsFor } from '../commonview/HoldTaps';
+import { isJustAfter } from '../../utils/TimeUtils';
 import { RequestRewardedAd } from './AdReward';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
@@ -111,9 +112,8 @@ export class AwardTips extends View {
   GetButton(): void {
     if (this.m_IsGet) return;
     // The second tap of a double tap would ask for a second video while the first one comes.
-    const now = Engine.current.clock.nowMs();
-    if (now - this.lastAskMs < SAME_ASK_MS) return;
-    this.lastAskMs = now;
+    if (isJustAfter(this.lastAskMs, SAME_ASK_MS)) return;
+    this.lastAskMs = Engine.current.clock.nowMs();
     RequestRewardedAd(() => this.TipsNum(), this);
   }
 
