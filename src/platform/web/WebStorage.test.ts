@@ -64,6 +64,21 @@ describe('WebStorage', () => {
     expect(inner.getItem('k')).toBe('second');
   });
 
+  it('saves the values it kept once the store takes a write again', () => {
+    let full = true;
+    const inner = fakeStorage();
+    const freed: Storage = { ...inner, getItem: (k) => inner.getItem(k), setItem: (k, v) => (full ? fakeStorage({ set: true }).setItem(k, v) : inner.setItem(k, v)) };
+    const s = new WebStorage(freed);
+    s.setItem('tips_count', '40');
+    s.setItem('PASS_LEVEL_STAR2', '3');
+    full = false;
+    s.setItem('music', 'false');
+    expect([inner.getItem('tips_count'), inner.getItem('PASS_LEVEL_STAR2'), inner.getItem('music')]).toEqual(['40', '3', 'false']);
+    // Stored now: a later value of the key is read from the store, not the one kept before.
+    inner.setItem('tips_count', '41');
+    expect(s.getItem('tips_count')).toBe('41');
+  });
+
   it.each([
     ['no local storage at all', null],
     ['a store that refuses every call', fakeStorage({ get: true, set: true, remove: true })],

@@ -32,12 +32,26 @@ export class WebStorage implements KeyValueStorage {
       try {
         this.backing.setItem(key, text);
         this.unsaved.delete(key);
+        if (this.unsaved.size > 0) this.saveKeptValues();
         return;
       } catch (e) {
         logger.warn(`storage: could not save "${key}", keeping it for this run only:`, describe(e));
       }
     }
     this.unsaved.set(key, text);
+  }
+
+  /** The store took a value again: what it refused before (a purchase's hints, stars) goes in now. */
+  private saveKeptValues(): void {
+    for (const [key, text] of [...this.unsaved]) {
+      try {
+        this.backing?.setItem(key, text);
+        this.unsaved.delete(key);
+      } catch {
+        return;
+      }
+    }
+    logger.info('storage: the values kept for this run only are saved now');
   }
 
   removeItem(key: string): void {
