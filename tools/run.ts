@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 /** Runs a command with inherited output; answers its exit code. */
 export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
@@ -12,4 +12,29 @@ export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): n
 
 export function npx(args: string[], env: NodeJS.ProcessEnv = {}): number {
   return run(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, env);
+}
+
+/**
+ * Runs npx commands at once, each one's output held and printed whole, in the order given, once it
+ * ends; answers their exit codes in that order.
+ */
+export async function npxTogether(commands: string[][]): Promise<number[]> {
+  const runs = commands.map(
+    (args) =>
+      new Promise<{ code: number; output: Buffer[] }>((done) => {
+        const output: Buffer[] = [];
+        const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+        child.stdout.on('data', (b: Buffer) => output.push(b));
+        child.stderr.on('data', (b: Buffer) => output.push(b));
+        child.on('error', (err) => done({ code: 1, output: [...output, Buffer.from(`npx ${args[0]}: ${err.message}\n`)] }));
+        child.on('close', (code) => done({ code: code ?? 1, output }));
+      }),
+  );
+  const codes: number[] = [];
+  for (const run of runs) {
+    const { code, output } = await run;
+    for (const b of output) process.stdout.write(b);
+    codes.push(code);
+  }
+  return codes;
 }

@@ -1,6 +1,6 @@
 // npm test: type-check, lint, unit and integration tests, then the browser suite in Chromium.
 import { contentIsFresh } from './contentStamp.ts';
-import { npx, run } from './run.ts';
+import { npx, npxTogether, run } from './run.ts';
 
 function step(name: string, code: number): void {
   if (code !== 0) {
@@ -10,10 +10,15 @@ function step(name: string, code: number): void {
 }
 
 if (!contentIsFresh()) step('content build', run('node', ['--import', 'tsx', 'tools/build-content.ts']));
-step('type check', npx(['tsc', '--noEmit', '-p', '.']));
-step('type check of the layers without DOM or Node types', npx(['tsc', '--noEmit', '-p', 'tsconfig.layers.json']));
-step('lint', npx(['eslint', '.']));
-step('no unused files, exports or dependencies', npx(['--no-install', 'knip', '--no-progress']));
+// The static checks share nothing, so they run at once.
+const checks: [string, string[]][] = [
+  ['type check', ['tsc', '--noEmit', '-p', '.']],
+  ['type check of the layers without DOM or Node types', ['tsc', '--noEmit', '-p', 'tsconfig.layers.json']],
+  ['lint', ['eslint', '.']],
+  ['no unused files, exports or dependencies', ['--no-install', 'knip', '--no-progress']],
+];
+const codes = await npxTogether(checks.map(([, args]) => args));
+checks.forEach(([name], i) => step(name, codes[i]));
 step('unit and integration tests', npx(['vitest', 'run']));
 step('shipped page build', npx(['vite', 'build', '--logLevel', 'warn']));
 step('shipped page holds no test code', run('node', ['--import', 'tsx', 'tools/checks/shippedBuild.ts', 'dist']));
