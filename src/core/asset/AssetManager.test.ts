@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../engine/logger';
+import { useLogLines } from '../../engine/testing/useLogLines';
 import { TestDriver } from '../../platform/headless/TestDriver';
 import { App } from '../App';
 import { GatedAssetSource, entry, manifestOf } from '../testing/GatedAssetSource';
@@ -8,7 +8,7 @@ import { LoadItem } from './LoadItem';
 let app: App;
 let source: GatedAssetSource;
 let driver: TestDriver;
-let logs: string[];
+const logs = useLogLines();
 
 const manifest = manifestOf(
   entry('json', 'shared'),
@@ -22,8 +22,6 @@ const manifest = manifestOf(
 );
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   source = new GatedAssetSource();
   driver = new TestDriver({ assetSource: source, manifest });
   app = new App();
@@ -32,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   driver.dispose();
-  setLogSink(null);
 });
 
 const cached = (path: string) => driver.engine.loader.getByKey(`json:${path}`) !== null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { setLogSink } from '../../engine/logger';
+import { useLogLines } from '../../engine/testing/useLogLines';
 import { Node } from '../../engine/scene/Node';
 import { Sprite } from '../../engine/ui/Sprite';
 import { TestDriver } from '../../platform/headless/TestDriver';
@@ -10,7 +10,7 @@ import { Widget } from './Widget';
 
 let driver: TestDriver;
 let source: GatedAssetSource;
-let logs: string[];
+const logs = useLogLines();
 
 const manifest = manifestOf(
   entry('json', 'cfg/one'),
@@ -20,8 +20,6 @@ const manifest = manifestOf(
 );
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   source = new GatedAssetSource();
   driver = new TestDriver({ assetSource: source, manifest });
   app.start();
@@ -29,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   driver.dispose();
-  setLogSink(null);
 });
 
 /** One frame of the engine and of the application, as the start-up component runs them. */

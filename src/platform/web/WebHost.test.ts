@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../engine/logger';
+import { describe, expect, it } from 'vitest';
+import { useLogLines } from '../../engine/testing/useLogLines';
 import type { AdSession } from './AdSession';
 import { WebHost, type HostPanels, type PurchaseRequest } from './WebHost';
 
@@ -47,15 +47,7 @@ function setup(opts: { online?: boolean } = {}) {
 const purchase = JSON.stringify({ productID: 'tips_5', productName: 'Five hints' });
 
 describe('the web host as the native shell', () => {
-  let lines: string[];
-  let previous: LogSink;
-  beforeEach(() => {
-    lines = [];
-    previous = setLogSink((level, args) => lines.push(`${level}: ${args.join(' ')}`));
-  });
-  afterEach(() => {
-    setLogSink(previous);
-  });
+  const lines = useLogLines();
 
   it.each([
     ['Android with a JNI signature', 'org/game/MainActivity', 'ShowAd', ['(Ljava/lang/String;)Z', '1']],

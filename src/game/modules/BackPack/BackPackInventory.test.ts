@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../../core/App';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { comp, node, object } from '../../../engine/prefab/PrefabBuilder';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../engine/ports/Storage';
@@ -99,7 +99,7 @@ registerComponent('TestDoor', TestDoor);
 let driver: TestDriver;
 let bed: LevelBed;
 let storage: MemoryStorage;
-let logs: string[];
+const logs = useLogLines();
 
 async function tap(n: Node | null | undefined): Promise<void> {
   if (!n) throw new Error('nothing to tap');
@@ -124,8 +124,6 @@ async function boot(store = new MemoryStorage()): Promise<void> {
 }
 
 beforeEach(async () => {
-  logs = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   addItems(ITEMS);
   fixture = new EscapeRoomFixture({
     items: ITEMS,
@@ -159,7 +157,6 @@ beforeEach(async () => {
 afterEach(() => {
   bed.dispose();
   clearItems();
-  setLogSink(null);
 });
 
 function bar(): BackPackBase {

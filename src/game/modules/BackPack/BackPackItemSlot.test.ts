@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../../core/App';
 import { MemoryAssetSource } from '../../../engine/assets/MemoryAssetSource';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { Node } from '../../../engine/scene/Node';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
@@ -16,11 +16,9 @@ const TEXTURE = `texture:${ITEM_ICON_ATLAS_PATH}`;
 const FRAMES: Record<number, [number, number]> = { 1: [200, 100], 2: [80, 60], 3: [100, 240], 4: [128, 128] };
 
 let driver: TestDriver;
-let logs: string[];
+const logs = useLogLines();
 
 beforeEach(async () => {
-  logs = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   const frames: Record<string, unknown> = {};
   let x = 0;
   for (const [id, [w, h]] of Object.entries(FRAMES)) {
@@ -45,7 +43,6 @@ afterEach(async () => {
   await driver.flush();
   app.clear();
   driver.dispose();
-  setLogSink(null);
 });
 
 function record(itemId: number, needs: number[] = []): BackPackItemData {

@@ -3,22 +3,19 @@ import { SAMPLE_ITEM_EMOJI } from '../../../../content/samples/sampleItems';
 import { buildGameConfigTables } from '../../../../content/config/tables';
 import { encodeGameConfig } from '../../../../tools/content/configStep';
 import { app } from '../../../core/App';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { ConfigHelper } from '../../helpers/ConfigHelper';
 import { LocalItemDataMgr } from './LocalItemDataMgr';
 
-let logs: string[];
+const logs = useLogLines();
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => logs.push(`${level}: ${args.map(String).join(' ')}`));
   app.start();
   app.config.helper = { parse: (raw: unknown) => raw };
 });
 
 afterEach(() => {
   app.clear();
-  setLogSink(null);
 });
 
 /** Registers every table of a configuration object, as start-up does. */

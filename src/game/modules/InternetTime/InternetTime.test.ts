@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../../core/App';
 import { Engine } from '../../../engine/Engine';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { ManualClock } from '../../../engine/ports/Clock';
 import { SeededRandom } from '../../../engine/ports/Random';
 import { MemoryStorage } from '../../../engine/ports/Storage';
@@ -45,7 +45,7 @@ afterAll(async () => {
 
 let engine: Engine;
 let events: unknown[][];
-let logs: string[];
+const logs = useLogLines();
 
 beforeEach(() => {
   engine = new Engine({
@@ -62,8 +62,6 @@ beforeEach(() => {
   app.start();
   events = [];
   app.event.on(EventDefine.CST_INTERNET_TIME, (...payload: unknown[]) => void events.push(payload));
-  logs = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   InternetTime.host = base;
   seen.length = 0;
   reply = json({ sysTime1: EXAMPLE });
@@ -72,7 +70,6 @@ beforeEach(() => {
 afterEach(() => {
   InternetTime.host = '';
   InternetTime.timeoutMs = 10_000;
-  setLogSink(null);
   engine.dispose();
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { puzzleHostPrefab } from '../../../../content/prefabs/views/conundrum/puzzleFrame';
 import { app } from '../../../core/App';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { comp, node } from '../../../engine/prefab/PrefabBuilder';
 import { MemoryStorage } from '../../../engine/ports/Storage';
@@ -128,7 +128,7 @@ const PUZZLES = {
 let driver: TestDriver;
 let bed: LevelBed;
 let storage: MemoryStorage;
-let logs: string[];
+useLogLines();
 
 async function tap(n: Node | null | undefined): Promise<void> {
   if (!n) throw new Error('nothing to tap');
@@ -191,14 +191,11 @@ async function boot(hints = 10): Promise<void> {
 }
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join(' ')}`));
   storage = new MemoryStorage();
 });
 
 afterEach(() => {
   bed.dispose();
-  setLogSink(null);
 });
 
 function hintCount(): number {

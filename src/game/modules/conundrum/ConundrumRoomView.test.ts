@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../core/App';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { comp, node } from '../../../engine/prefab/PrefabBuilder';
 import { MemoryStorage } from '../../../engine/ports/Storage';
@@ -85,7 +85,7 @@ let driver: TestDriver;
 let bed: LevelBed;
 let storage: MemoryStorage;
 let fixture: LevelFixture;
-let logs: string[];
+const logs = useLogLines();
 
 const objects = (level: number, count: number): FixtureObject[] =>
   Array.from({ length: count }, (_, i) => ({ itemId: 10000000 + level * 100000 + i + 1, triggerId: i + 1, x: i * 120 - 120 }));
@@ -110,14 +110,11 @@ function triggersOf(roomId: number): TriggerGetItem[] {
 }
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => logs.push(`${level}: ${args.map(String).join(' ')}`));
   FakeBar.instance = null;
 });
 
 afterEach(() => {
   bed?.dispose();
-  setLogSink(null);
 });
 
 describe('starting a level', () => {

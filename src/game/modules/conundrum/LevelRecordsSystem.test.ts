@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../../core/App';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { MemoryStorage } from '../../../engine/ports/Storage';
 import { TestDriver } from '../../../platform/headless/TestDriver';
 import { ConundrumSystem } from './ConundrumSystem';
@@ -10,11 +10,9 @@ import { RecordsInfo } from './RecordsInfo';
 let driver: TestDriver;
 let storage: MemoryStorage;
 let records: LevelRecordsSystem;
-let logs: string[];
+const logs = useLogLines();
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => logs.push(`${level}: ${args.map(String).join(' ')}`));
   storage = new MemoryStorage();
   driver = new TestDriver({ storage });
   app.start();
@@ -25,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   app.clear();
   driver.dispose();
-  setLogSink(null);
 });
 
 const stored = (key: string) => storage.getItem(key);

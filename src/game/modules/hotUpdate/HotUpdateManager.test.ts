@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../engine/logger';
+import { describe, expect, it, vi } from 'vitest';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { ScriptedHotUpdate, type ScriptedHotUpdateOptions } from '../../../platform/headless/ScriptedHotUpdate';
 import { WebHotUpdate } from '../../../platform/web/WebHotUpdate';
 import { compareVersions } from './compareVersions';
@@ -18,12 +18,7 @@ const STORAGE = '/data/remote-asset';
 const OLD_FILES = { 'main.js': bytesOf('old code'), 'config.json': bytesOf('{"a":1}') };
 const NEW_FILES = { 'main.js': bytesOf('new code, longer'), 'config.json': bytesOf('{"a":1}'), 'room.png': bytesOf('picture bytes') };
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => logs.push(`${level}: ${args.join(' ')}`));
-});
-afterEach(() => setLogSink(null));
+const logs = useLogLines();
 
 function scripted(options: ScriptedHotUpdateOptions = {}): ScriptedHotUpdate {
   return new ScriptedHotUpdate({

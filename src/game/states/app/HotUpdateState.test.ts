@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../core/App';
 import { SliceProgress } from '../../../core/widget/SliceProgress';
-import { setLogSink } from '../../../engine/logger';
+import { useLogLines } from '../../../engine/testing/useLogLines';
 import { Node } from '../../../engine/scene/Node';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
@@ -20,11 +20,9 @@ const OLD_SEARCH_PATHS = ['/app/assets/'];
 
 let driver: TestDriver;
 let port: ScriptedHotUpdate;
-let logs: string[];
+const logs = useLogLines();
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((level, args) => logs.push(`${level}: ${args.join(' ')}`));
   // The launch itself is not under test here; only that it is entered.
   vi.spyOn(LaunchState.prototype, 'enter').mockImplementation(() => {});
 });
@@ -32,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   driver?.dispose();
-  setLogSink(null);
   (globalThis as { SDKSettings?: SDKSettings }).SDKSettings = undefined;
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../../../core/App';
-import { setLogSink } from '../../../../../engine/logger';
+import { useLogLines } from '../../../../../engine/testing/useLogLines';
 import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../../../engine/ports/Storage';
 import { Component } from '../../../../../engine/scene/Component';
@@ -58,13 +58,11 @@ registerComponent('BackPackBase', FakeBar);
 let driver: TestDriver;
 let bed: LevelBed;
 let storage: MemoryStorage;
-let logs: string[];
+const logs = useLogLines();
 let order: string[];
 
 beforeEach(async () => {
-  logs = [];
   order = [];
-  setLogSink((level, args) => logs.push(`${level}: ${args.map(String).join(' ')}`));
   storage = new MemoryStorage();
   const fixture = new LevelFixture([], { effects: ['knock'] });
   driver = await TestDriver.create({ assetSource: fixture.source, manifest: fixture.manifest, storage });
@@ -84,7 +82,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   bed.dispose();
-  setLogSink(null);
 });
 
 let useItemDone: (() => void) | null = null;

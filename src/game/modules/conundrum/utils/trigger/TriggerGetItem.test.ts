@@ -3,7 +3,7 @@ import { app } from '../../../../../core/App';
 import { View } from '../../../../../core/view/View';
 import { view } from '../../../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../../../core/view/ViewLayer';
-import { setLogSink } from '../../../../../engine/logger';
+import { useLogLines } from '../../../../../engine/testing/useLogLines';
 import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import { MemoryStorage } from '../../../../../engine/ports/Storage';
 import { Component } from '../../../../../engine/scene/Component';
@@ -59,7 +59,7 @@ registerComponent('FindFaultTipsMake', FakeSpotlight);
 
 let driver: TestDriver;
 let bed: LevelBed;
-let logs: string[];
+const logs = useLogLines();
 let order: string[];
 /** What the bar does with a find. */
 let barFlow: 'takes' | 'ignores' | 'throws';
@@ -73,10 +73,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  logs = [];
   order = [];
   barFlow = 'takes';
-  setLogSink((level, args) => logs.push(`${level}: ${args.map(String).join(' ')}`));
   const objects = ITEMS.map((itemId, i) => ({ itemId, triggerId: i + 1, x: i * 150 - 150, size: 100 }));
   objects.push({ itemId: UNKNOWN_ITEM, triggerId: 9, x: 0, size: 100, y: 250 } as never);
   const fixture = new LevelFixture([{ level: 7, roomId: 700001, objects }]);
@@ -99,7 +97,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   bed.dispose();
-  setLogSink(null);
 });
 
 function object(itemId: number): TriggerGetItem {
