@@ -75,6 +75,11 @@ async function sink(root: Node, b: number, h: string): Promise<void> {
   await kit.tap(hole(root, h));
 }
 
+/** Balls 1 and 2 into A and 3 into C: the table's solution. */
+async function sinkSolution(root: Node): Promise<void> {
+  for (const [b, h] of [[1, 'A'], [2, 'A'], [3, 'C']] as const) await sink(root, b, h);
+}
+
 function sunk(root: Node): boolean[] {
   return BALLS.map((b) => ball(root, b).getComponent(GameBilliardsItem)!.iSInHole);
 }
@@ -117,12 +122,7 @@ describe('Billiards board', () => {
     await kit.tap(root.find(`${TABLE}/reset`));
     expect(sunk(root)).toEqual([false, false, false, false]);
     expect(board(root).mSetNum).toBe(0);
-    for (const [b, h] of [
-      [1, 'A'],
-      [2, 'A'],
-      [3, 'C'],
-    ] as [number, string][])
-      await sink(root, b, h);
+    await sinkSolution(root);
     expect(kit.finishes).toBe(1);
     await kit.tap(root.find(`${TABLE}/reset`));
     expect(sunk(root)).toEqual([true, true, true, false]);
@@ -130,24 +130,14 @@ describe('Billiards board', () => {
 
   it('neither finishes nor resets a right attempt while the gate is shut, until the reset button', async () => {
     const root = await mountTable({ mRespondIdList: [OPEN_EVENT] });
-    for (const [b, h] of [
-      [1, 'A'],
-      [2, 'A'],
-      [3, 'C'],
-    ] as [number, string][])
-      await sink(root, b, h);
+    await sinkSolution(root);
     expect(kit.finishes).toBe(0);
     expect(sunk(root)).toEqual([true, true, true, false]);
     await sink(root, 4, 'B');
     expect(board(root).mSetNum).toBe(4);
     app.event.emit(EventDefine.FINISH_EVENT, OPEN_EVENT);
     await kit.tap(root.find(`${TABLE}/reset`));
-    for (const [b, h] of [
-      [1, 'A'],
-      [2, 'A'],
-      [3, 'C'],
-    ] as [number, string][])
-      await sink(root, b, h);
+    await sinkSolution(root);
     expect(kit.finishes).toBe(1);
   });
 
