@@ -308,7 +308,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
   },
   29: {
     name: 'clinic', setting: 'indoor', wall: 'tiles', floor: 'tiles',
-    palette: { wall: '#e6f4ea', wallPattern: '#cfe8d7', trim: '#5d9c7a', floor: '#f2f2ee', floorLine: '#b6b6ad', ...woodPale, accent: '#e74c3c' },
+    palette: { wall: '#e6f4ea', wallPattern: '#cfe8d7', trim: '#5d9c7a', floor: '#c5d3cc', floorLine: '#9fb0a8', ...woodPale, accent: '#e74c3c' },
     layout: 'bathroom',
     items: ['stethoscope', 'syringe', 'pill', 'adhesive-bandage', 'thermometer', 'crutch', 'x-ray', 'tooth', 'microscope', 'teddy-bear'],
     clutter: ['test-tube', 'petri-dish', 'dna', 'lab-coat', 'clipboard', 'memo', 'page-facing-up', 'bookmark-tabs', 'calendar', 'mantelpiece-clock', 'hourglass-not-done', 'potted-plant', 'glasses', 'lotion-bottle', 'soap', 'toothbrush', 'sponge', 'roll-of-paper', 'gloves', 'manual-wheelchair', 'red-apple', 'banana', 'glass-of-milk', 'books', 'telephone', 'alarm-clock'],

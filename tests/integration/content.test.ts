@@ -14,6 +14,7 @@ import { builtAtlasPixels, checkKitCuts } from '../../tools/content/check/kitCut
 import { checkLanguages, reachableLanguages } from '../../tools/content/check/languageCheck.ts';
 import { checkPrefabs, componentTypesOf, type PrefabCheck } from '../../tools/content/check/prefabCheck.ts';
 import { defaultSounds, prefabFacts, type PrefabFacts } from '../../tools/content/check/prefabFacts.ts';
+import { checkObjectContrast } from '../../tools/content/check/objectContrastCheck.ts';
 import { checkRooms, LIST_LEVELS } from '../../tools/content/check/roomCheck.ts';
 import { checkRoomReport } from '../../tools/content/check/roomReportCheck.ts';
 import { ROOM_REPORT_FILE, type RoomReport } from '../../tools/content/art/index.ts';
@@ -106,6 +107,10 @@ describe('the language tables', () => {
 describe('the rooms', () => {
   it('hold one hidden object per item row of their level, placed as the fair layout says', () => {
     expect(checkRooms(built)).toEqual([]);
+  });
+
+  it('draw each hidden object so that it stands out from the picture beneath it', () => {
+    expect(checkObjectContrast(built)).toEqual([]);
   });
 
   it('are varied scenes whose objects are drawn at their true sizes and rest on surfaces, as the room report shows', () => {

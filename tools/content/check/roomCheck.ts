@@ -57,6 +57,23 @@ function sameIds(a: readonly number[], b: readonly number[]): boolean {
   return x.length === y.length && x.every((v, i) => v === y[i]);
 }
 
+/** A level's built room, with a way to report a problem of it. */
+interface BuiltRoom {
+  level: number;
+  data: PrefabData;
+  say(problem: string): void;
+}
+
+/** The built room of each level, each named in its problems; a missing room is a problem of its own. */
+export function* builtRooms(built: BuiltAssets, levels: readonly number[], problems: string[]): Generator<BuiltRoom> {
+  for (const level of levels) {
+    const path = roomPrefabPath(level, FirstRoomId(level));
+    const say = (m: string): void => void problems.push(`level ${level} (${path}): ${m}`);
+    if (built.has(path, 'prefab')) yield { level, data: built.prefabData(path) as PrefabData, say };
+    else say('the room prefab is missing');
+  }
+}
+
 /**
  * Every level of the list against its built room: the configuration's item rows, the content
  * tables' item ids and the room's hidden objects are the same ids, once each; each object sits
@@ -66,14 +83,7 @@ function sameIds(a: readonly number[], b: readonly number[]): boolean {
 export function checkRooms(built: BuiltAssets, levels: readonly number[] = LIST_LEVELS): string[] {
   const problems: string[] = [];
   const rows = itemRowsByLevel(readGameConfig(built));
-  for (const level of levels) {
-    const path = roomPrefabPath(level, FirstRoomId(level));
-    const say = (m: string): void => void problems.push(`level ${level} (${path}): ${m}`);
-    if (!built.has(path, 'prefab')) {
-      say('the room prefab is missing');
-      continue;
-    }
-    const data = built.prefabData(path) as PrefabData;
+  for (const { level, data, say } of builtRooms(built, levels, problems)) {
     const objects = builtObjects(data);
     const ids = objects.map((o) => o.itemId);
     const levelRows = rows.get(level) ?? [];
@@ -82,7 +92,7 @@ export function checkRooms(built: BuiltAssets, levels: readonly number[] = LIST_
     if (!sameIds(levelRows, itemIdsOfLevel(level))) say(`item rows ${levelRows.join(',')} differ from itemIdsOfLevel ${itemIdsOfLevel(level).join(',')}`);
     const triggers = objects.map((o) => o.triggerId);
     if (new Set(triggers).size !== triggers.length) say(`trigger ids repeat: ${triggers.join(',')}`);
-    problems.push(...checkPlacements(level, data, objects).map((m) => `level ${level} (${path}): ${m}`));
+    for (const m of checkPlacements(level, data, objects)) say(m);
   }
   return problems;
 }
