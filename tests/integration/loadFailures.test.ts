@@ -94,6 +94,22 @@ describe('a level whose screen cannot be loaded', () => {
     expect(play.logs.slice(logsBefore).filter((l) => l.startsWith('error:'))).toEqual([]);
   });
 
+  it('a part of the failed start that fails late, once the player went back to the title: the title stays and takes taps', async () => {
+    const puzzleView = 'prefabs/views/conundrum/ConundrumView.json';
+    play = await FindItBed.boot({ unreachable: ['prefabs/LevelRes/level01/room/100001.json', puzzleView], held: [puzzleView] });
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    await play.press((app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy).m_backBtn);
+    const onTitle = () => !!app.view.isOpen(LoginAccountView) && !onList();
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onTitle())).toBe(true);
+
+    play.releaseHeld();
+    await play.run(2);
+    expect(onTitle()).toBe(true);
+    await play.press((app.view.isOpen(LoginAccountView) as LoginAccountView).node.find('start'));
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList())).toBe(true);
+  });
+
   it('tells the player in plain text when the message view cannot load either', async () => {
     play = await FindItBed.boot({
       unreachable: ['prefabs/LevelRes/level01/room/100001.json', 'prefabs/views/commonview/toast/ToastView.json'],

@@ -49,9 +49,12 @@ describe('soak slices, headless', () => {
   }, 120_000);
 
   // With the device's own faults: writes that fail now and then, the clock set forward and back,
-  // the page hidden and shown, the screen turned between shapes.
+  // the page hidden and shown, the screen turned between shapes. Seed 1006 once met a part of a
+  // failed level start that failed late, after the player had gone back to the title: the level
+  // list came over the title.
   it.each([
     { seed: 3, slow: false },
+    { seed: 1006, slow: true },
   ])('the whole game on a device that misbehaves as well, seed $seed, slow $slow: no fault a player would meet', async ({ seed, slow }) => {
     const report = await runMonkeySoak({ seed, steps: 2500, slow, device: true });
     expect(report.failures).toEqual([]);

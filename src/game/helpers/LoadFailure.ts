@@ -32,6 +32,11 @@ function screen(name: string): ViewClass | null {
   return LevelPlayLinks.ViewClass(name);
 }
 
+function isShown(name: string): boolean {
+  const cls = screen(name);
+  return !!cls && !!app.view.isOpen(cls);
+}
+
 /** Screens that failed in this run of the app, so the fallbacks never go round in a circle. */
 const failedScreens = new WeakMap<object, Set<string>>();
 
@@ -47,6 +52,11 @@ export class LoadFailure {
     Log.Warn(`LoadFailure: the view ${name} could not be loaded`);
     if (cls === ToastView || name === ToastView.$config.name) {
       for (const args of pending) if (args[0] !== undefined && args[0] !== null && args[0] !== '') PlainNotice.show(String(args[0]));
+      return;
+    }
+    // A part of a start the player has already left (a slow one that failed late) leaves nothing.
+    if (LEVEL_SCREEN.includes(name) && LoadFailure.levelLeft()) {
+      Log.Info(`LoadFailure: ${name} failed after its level was left`);
       return;
     }
     LockScreenView.HideLockScreen();
@@ -93,10 +103,12 @@ export class LoadFailure {
 
   /** Whether some screen is there for the player to go on from. */
   private static screenShowing(): boolean {
-    return [...SCREENS, 'BackPackBase'].some((name) => {
-      const cls = screen(name);
-      return !!cls && !!app.view.isOpen(cls);
-    });
+    return [...SCREENS, 'BackPackBase'].some(isShown);
+  }
+
+  /** The player is on the level list or the title, and no level's bar is up. */
+  private static levelLeft(): boolean {
+    return !isShown('BackPackBase') && SCREENS.some(isShown);
   }
 
   /** A fallback screen that has not failed yet; when none is left, a restart. */
