@@ -65,6 +65,8 @@ describe('a level whose screen cannot be loaded', () => {
     // The room would come without its objects drawn, or over nothing.
     ["the icons of the room's objects", { unreachable: ['ItemIcon/level1.png'] }],
     ['the picture of the room', { unreachable: ['textures/rooms/room01.png'] }],
+    // The bar would come without a slot for any object.
+    ["the slot of the item bar's objects", { unreachable: ['prefabs/views/BackPack/BackPackItemSlot.json'] }],
   ])('%s: the input is free, the player is told and is back on the level list', async (_what, profile) => {
     play = await FindItBed.boot(profile);
     await tapLevel(play, 1);

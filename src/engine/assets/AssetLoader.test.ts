@@ -167,6 +167,21 @@ describe('AssetLoader in-flight loads', () => {
     expect(loader.get('a', 'spriteAtlas')).toBeNull();
   });
 
+  it.each([
+    ['a picture', 'texture', 'bg.png', true],
+    ['a prefab it makes copies of', 'prefab', 'slot.json', false],
+  ] as const)('a prefab whose dependency, %s, failed: built only when it can do without it', async (_what, type, file, builds) => {
+    const source = new MemoryAssetSource().setJson('bar.json', { version: 1, root: { name: 'bar' } });
+    const loader = new AssetLoader(source, {
+      version: 1,
+      entries: [entry(type, 'dep', file), entry('prefab', 'bar', 'bar.json', [`${type}:dep`])],
+    });
+    const pending = loader.loadAsync('bar', 'prefab');
+    if (builds) expect(await pending).toBeInstanceOf(Prefab);
+    else await expect(pending).rejects.toThrow(new RegExp(`dependency ${type}:dep failed`));
+    expect(!!loader.get('bar', 'prefab')).toBe(builds);
+  });
+
   it('frees an asset released before its load resolved, and still answers the waiting caller', async () => {
     const { loader, source } = fixture();
     const open = source.hold();

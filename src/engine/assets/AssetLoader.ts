@@ -278,8 +278,9 @@ export class AssetLoader implements AssetResolver {
         const r = results[i];
         if (r.status === 'fulfilled') continue;
         const why = `dependency ${deps[i]} failed: ${(r.reason as Error).message}`;
-        // A prefab still builds without one of its assets; its references to it are logged at instantiate.
-        if (entry.type === 'prefab') logger.warn(`assets: ${entry.path}: ${why}`);
+        // A prefab still builds without a picture, a sound or a text (its references to it are logged
+        // at instantiate); without a prefab it makes copies of, it would build broken.
+        if (entry.type === 'prefab' && !deps[i].startsWith('prefab:')) logger.warn(`assets: ${entry.path}: ${why}`);
         else throw new Error(`${entry.path}: ${why}`);
       }
       const asset = await createAsset(entry, {
