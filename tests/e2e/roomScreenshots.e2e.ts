@@ -9,11 +9,10 @@ import { itemIdsOfLevel } from '../../content/config/tables.ts';
 import { UILevelMap } from '../../src/game/define/UILevelMap.ts';
 import { ROOM_REPORT_FILE, type RoomReport } from '../../tools/content/art/index.ts';
 import { LIST_LEVELS } from '../../tools/content/check/roomCheck.ts';
+import { reachTitle, takesTap, TITLE_SHOP } from '../testing/pageSteps.ts';
 import { openBrowser, type BrowserSession } from './browser.ts';
 
 const SHOTS = fileURLToPath(new URL('../../test-results/screenshots/', import.meta.url));
-const CONSENT_AGREE = 'Canvas/Screen/Layer1/PrivacyPolicy/panel/agree';
-const TITLE_SHOP = 'Canvas/Screen/Layer0/LoginAccountView/shop';
 /** A 9:16 window, so the game's design resolution maps one to one onto the canvas and the map rests at the 9:16 scale. */
 const WINDOW = { width: 720, height: 1280 };
 
@@ -38,15 +37,6 @@ afterAll(async () => {
   await page?.context().close();
   await session?.close();
 });
-
-/** Runs in the page: whether a tap at the node's centre would land on it. */
-function takesTap(path: string): boolean {
-  const hook = window.__game;
-  const node = hook?.web.engine.director.scene?.find(path);
-  if (!hook || !node || !node.activeInHierarchy) return false;
-  const at = hook.pagePointOf(node);
-  return hook.nodeAtPage(at.x, at.y) === node;
-}
 
 /** Runs in the page: the running room's map, its hidden objects and the find-it bar's slots. */
 function roomState(): RoomState | null {
@@ -89,13 +79,6 @@ function canvasColours(): number {
   return colours.size;
 }
 
-/** Taps a node of the scene as a mouse would, once it takes taps. */
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(takesTap, path, { timeout: 60_000 });
-  const at = await page.evaluate((p) => window.__game!.pointOf(p), path);
-  await page.mouse.click(at!.x, at!.y);
-}
-
 /** Polls the page's room until `ready` holds, a few frames apart; fails after the time-out. */
 async function roomWhen(page: Page, ready: (s: RoomState) => boolean, timeoutMs = 60_000): Promise<RoomState> {
   const until = Date.now() + timeoutMs;
@@ -120,9 +103,7 @@ beforeAll(async () => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${session.url}?e2e`);
-  await tap(page, CONSENT_AGREE);
-  await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+  await reachTitle(page, `${session.url}?e2e`);
   await page.evaluate(() => window.__game!.startLevel(1));
   await roomWhen(page, (s) => s.roomScale === 1);
 });

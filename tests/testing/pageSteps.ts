@@ -1,4 +1,4 @@
-// Steps on the test page shared by benchmarks: aim at nodes the way a player's taps land.
+// Steps on the test page shared by benchmarks and browser tests: aim at nodes the way a player's taps land.
 import type { Page } from 'playwright-core';
 
 export const CONSENT_AGREE = 'Canvas/Screen/Layer1/PrivacyPolicy/panel/agree';
