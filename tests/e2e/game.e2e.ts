@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { PagePoint, PageRect } from './page/testHook';
+import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS, untilInPage } from '../testing/pageSteps.ts';
 import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
 
 /** A node: a component by its prefab name, then a field of it holding a node, then a path below. */
@@ -306,25 +307,18 @@ function installReader(): void {
   };
 }
 
-const TAP_HOLD_MS = 60;
-/** The game reads a touch as a drag when it moves later than 200 ms after it began. */
-const DRAG_HOLD_MS = 260;
-
 /** The game in a page, with a player's hands: the mouse, fingers through the touch protocol, keys. */
 class Player {
   pans = 0;
 
   /** Errors the page reported: uncaught ones and console errors. */
-  readonly errors: string[] = [];
+  readonly errors: string[];
 
   private constructor(
     readonly page: Page,
     private readonly cdp: CDPSession,
   ) {
-    page.on('pageerror', (e) => this.errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') this.errors.push(m.text());
-    });
+    this.errors = collectPageErrors(page);
   }
 
   static async open(context: BrowserContext, url: string): Promise<Player> {
@@ -348,13 +342,8 @@ class Player {
   }
 
   /** Waits until the page function answers something truthy; `what` names it on a time-out. */
-  async until<T, A = undefined>(fn: (arg: A) => T, arg: A, what: string, timeoutMs = 20_000): Promise<T> {
-    try {
-      const handle = await this.page.waitForFunction(fn as never, arg as never, { timeout: timeoutMs, polling: 'raf' });
-      return (await handle.jsonValue()) as T;
-    } catch (err) {
-      throw new Error(`never came: ${what} (${(err as Error).message.split('\n')[0]})`, { cause: err });
-    }
+  until<T, A = undefined>(fn: (arg: A) => T, arg: A, what: string, timeoutMs?: number): Promise<T> {
+    return untilInPage(this.page, fn, arg, what, timeoutMs);
   }
 
   async frames(n = 2): Promise<void> {

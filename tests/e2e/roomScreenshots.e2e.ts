@@ -9,7 +9,7 @@ import { itemIdsOfLevel } from '../../content/config/tables.ts';
 import { UILevelMap } from '../../src/game/define/UILevelMap.ts';
 import { ROOM_REPORT_FILE, type RoomReport } from '../../tools/content/art/index.ts';
 import { LIST_LEVELS } from '../../tools/content/check/roomCheck.ts';
-import { reachTitle, takesTap, TITLE_SHOP } from '../testing/pageSteps.ts';
+import { collectPageErrors, reachTitle, takesTap, TITLE_SHOP } from '../testing/pageSteps.ts';
 import { openBrowser, type BrowserSession } from './browser.ts';
 
 const SHOTS = fileURLToPath(new URL('../../test-results/screenshots/', import.meta.url));
@@ -99,10 +99,7 @@ const errors: string[] = [];
  */
 beforeAll(async () => {
   page = await session.newPage(WINDOW);
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  collectPageErrors(page, errors);
   await reachTitle(page, `${session.url}?e2e`);
   await page.evaluate(() => window.__game!.startLevel(1));
   await roomWhen(page, (s) => s.roomScale === 1);

@@ -8,6 +8,7 @@ import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_EVENTS_91, SAMPLE_ROOMS_91 as R } from 
 import { GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
+import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS, untilInPage } from '../testing/pageSteps.ts';
 import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
 
 /** What to touch: a node by name in the room in front or the open puzzle, an item's slot, a view's button. */
@@ -129,33 +130,22 @@ function viewIs(at: { name: string; shown: boolean }): boolean {
 
 /** How long the vault's show may take on a slowed page. */
 const SHOW_WAIT_MS = 60_000;
-const TAP_HOLD_MS = 60;
-/** A finger rests a moment before it slides the strip, as a player's does. */
-const DRAG_HOLD_MS = 260;
 
 class Fingers {
-  readonly errors: string[] = [];
+  readonly errors: string[];
   constructor(
     readonly page: Page,
     private readonly cdp: CDPSession,
   ) {
-    page.on('pageerror', (e) => this.errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') this.errors.push(m.text());
-    });
+    this.errors = collectPageErrors(page);
   }
 
   read<T, A>(fn: (arg: A) => T, arg: A): Promise<T> {
     return this.page.evaluate(fn as never, arg as never) as Promise<T>;
   }
 
-  async until<T, A>(fn: (arg: A) => T, arg: A, what: string, timeoutMs = 20_000): Promise<T> {
-    try {
-      const handle = await this.page.waitForFunction(fn as never, arg as never, { timeout: timeoutMs, polling: 'raf' });
-      return (await handle.jsonValue()) as T;
-    } catch (err) {
-      throw new Error(`never came: ${what} (${(err as Error).message.split('\n')[0]})`, { cause: err });
-    }
+  until<T, A>(fn: (arg: A) => T, arg: A, what: string, timeoutMs?: number): Promise<T> {
+    return untilInPage(this.page, fn, arg, what, timeoutMs);
   }
 
   private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: PagePoint): Promise<unknown> {
