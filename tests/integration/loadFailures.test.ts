@@ -122,6 +122,27 @@ describe('a level whose screen cannot be loaded', () => {
   });
 });
 
+describe('a view that input is held for, which cannot be loaded', () => {
+  it.each<[string, string, PlayProfile, (p: FindItBed) => Promise<void>]>([
+    ["the hint's spotlight", 'prefabs/views/conundrum/FindFaultTipsMake.json', { highest: 2, hints: 3 }, async (p) => {
+      await p.startLevel(2);
+      await p.press(p.bar.node.getChildByName('tips'));
+    }],
+    ['the level-clear view', 'prefabs/views/conundrum/NextLevelView.json', { highest: 2 }, async (p) => {
+      await p.startLevel(2);
+      const objects = p.objects();
+      for (const object of objects.slice(0, -1)) await p.find(object);
+      await p.reveal(objects[objects.length - 1].node);
+      await p.tapAt(centreOf(objects[objects.length - 1].node));
+    }],
+    ['the consent question after the splash', 'prefabs/views/conundrum/PrivacyPolicy.json', { enciphered: { AGREE_PRIVATE: 0 } }, async () => {}],
+  ])('%s: the input is free and the player is told', async (_what, file, profile, reach) => {
+    const p = (play = await FindItBed.boot({ ...profile, unreachable: [file] }));
+    await reach(p);
+    expect(await within(p, FREE_WITHIN_SECONDS, () => free() && told(p))).toBe(true);
+  });
+});
+
 describe('a screen that cannot be loaded', () => {
   it('the tutorial on a fresh profile: the level list is free and scrolls, and level 1 starts', async () => {
     play = await FindItBed.boot({ guide: 0, unreachable: ['prefabs/views/conundrum/NoviceGuide.json'] });

@@ -6,6 +6,7 @@ import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/Cho
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { PopupJump } from '../../src/game/widgets/PopupJump';
 import { centreOf, FindItBed } from '../testing/FindItBed';
@@ -59,6 +60,25 @@ describe('a pop-up that comes late, over another step that holds input', () => {
     p.releaseHeld();
     expect(await p.until(() => !!app.view.isOpen(SettingView)?.node.activeInHierarchy)).toBe(true);
     await p.run(PopupJump.IN_SECONDS + 0.1);
+    expect([sweep.active, LockScreenView.isLocked]).toEqual([true, true]);
+    await p.whenFree();
+    expect(sweep.active).toBe(false);
+  });
+});
+
+describe('a view that fails to load while another step holds input', () => {
+  it('leaves a scan\'s sweep holding input: the missed tap\'s cross that could not come', async () => {
+    const cross = `${ErrorTipsEff.$config.path}.json`;
+    const p = (play = await FindItBed.open(2, { held: [cross], unreachable: [cross] }));
+    await p.tapAt(p.barePoint());
+    await p.press(p.bar.m_scanBtn);
+    expect(await p.until(() => !!app.view.isOpen(CommonNotice))).toBe(true);
+    await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+    await p.rewardAdvertisement();
+    const sweep = p.map.ScanNode as Node;
+    p.releaseHeld();
+    await p.run(0.5);
+    expect(p.faults?.failed).toContain(cross);
     expect([sweep.active, LockScreenView.isLocked]).toEqual([true, true]);
     await p.whenFree();
     expect(sweep.active).toBe(false);

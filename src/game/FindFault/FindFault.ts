@@ -338,7 +338,7 @@ export class FindFault extends Widget {
   }
 
   private showSpotlight(target: Node): void {
-    void app.view.show('FindFaultTipsMake', target);
+    LockScreenView.HandToView(app.view.show('FindFaultTipsMake', target), 'FindFaultTipsMake');
   }
 }
 

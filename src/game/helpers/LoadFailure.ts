@@ -41,9 +41,10 @@ function isShown(name: string): boolean {
 const failedScreens = new WeakMap<object, Set<string>>();
 
 /**
- * What the player gets when something on their road failed to load even after its retry: the
- * input lock is let go, a message says so (a plain one when the message views are what failed),
- * and a way on: back to the level list, the title, or as a last resort a restart.
+ * What the player gets when something on their road failed to load even after its retry: a
+ * message says so (a plain one when the message views are what failed), and a way on: back to
+ * the level list, the title, or as a last resort a restart. A step that held input for the view
+ * lets go itself (`LockScreenView.HandToView`); a level that cannot be built lets go of all.
  */
 export class LoadFailure {
   /** A view could not be made; `pending` are the arguments its shows were given. */
@@ -59,7 +60,7 @@ export class LoadFailure {
       Log.Info(`LoadFailure: ${name} failed after its level was left`);
       return;
     }
-    LockScreenView.HideLockScreen();
+    // The step that waited on the view lets go of its own hold: another's is not freed here.
     LoadFailure.tell();
     if (LEVEL_SCREEN.includes(name)) LoadFailure.leaveLevel();
     else if (cls.$config.type === ViewType.FULLSCREEN && !LoadFailure.screenShowing()) LoadFailure.showScreenInstead(cls);
@@ -78,7 +79,6 @@ export class LoadFailure {
   }
 
   private static levelFailed(): void {
-    LockScreenView.HideLockScreen();
     LoadFailure.tell();
     LoadFailure.leaveLevel();
   }
@@ -89,8 +89,9 @@ export class LoadFailure {
 
   /** The level's views go and the level list comes, as the bar's back button does. */
   static leaveLevel(): void {
-    // A level that could not be built never lets go of its start's hold itself.
+    // A level that could not be built never lets go of its start's hold, nor its steps of theirs.
     LockScreenView.HideLockScreen(LEVEL_START_LOCK);
+    LockScreenView.HideLockScreen();
     app.view.closeView('BackPackPanel');
     for (const name of ['BackPackShowCompound', 'ConundrumTipsView', 'ConundrumView', 'ConundrumRoomView']) {
       const cls = screen(name);

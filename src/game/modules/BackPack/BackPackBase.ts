@@ -411,7 +411,9 @@ export class BackPackBase extends View {
     const [found, slots] = this.FoundProgress();
     if (slots > 0 && found >= slots) {
       // The level-clear view releases input itself; without it the bar must.
-      if (!this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true)) LockScreenView.HideLockScreen();
+      const shown = this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true);
+      if (shown) LockScreenView.HandToView(shown, 'NextLevelView');
+      else LockScreenView.HideLockScreen();
       return;
     }
     LockScreenView.HideLockScreen();

@@ -91,15 +91,14 @@ export class BackPackButtons {
 
   OpenNextBtn(): void {
     const bar = this.bar;
-    this.ShowLevelClear(bar.m_Star, bar.GetCurrLevel(), bar.m_WinGuangGao, false);
+    void this.ShowLevelClear(bar.m_Star, bar.GetCurrLevel(), bar.m_WinGuangGao, false);
   }
 
-  /** The level-clear view; false when it is not part of the build. */
-  ShowLevelClear(stars: number, level: number, interstitial: boolean, rewardOffer: boolean): boolean {
+  /** The level-clear view, as its show answers; null when it is not part of the build. */
+  ShowLevelClear(stars: number, level: number, interstitial: boolean, rewardOffer: boolean): Promise<unknown> | null {
     const cls = namedView('NextLevelView');
-    if (!cls) return false;
-    void app.view.show(cls, stars, level, interstitial, rewardOffer);
-    return true;
+    if (!cls) return null;
+    return app.view.show(cls, stars, level, interstitial, rewardOffer);
   }
 
   /** The advertisement bubble drops at `AdvertisingPos` (its position in the bar's space). */

@@ -99,9 +99,11 @@ export class ChooseLevelPanelCopy extends ClosedWhenHiddenView {
       EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);
       LockScreenView.ShowLockScreen();
       if (this.scrollView) this.scrollView.vertical = false;
-      void app.view.show('NoviceGuide', this.m_NovicMask, 1).then((guide) => {
+      const guide = app.view.show('NoviceGuide', this.m_NovicMask, 1);
+      LockScreenView.HandToView(guide, 'NoviceGuide');
+      void guide.then((shown) => {
         // A tutorial that could not load must not leave the list unscrollable.
-        if (!guide && this.scrollView && !app.view.isOpen('NoviceGuide')) this.scrollView.vertical = true;
+        if (!shown && this.scrollView && !app.view.isOpen('NoviceGuide')) this.scrollView.vertical = true;
       });
     }
     SDKHelper.Settings.Advertising(() => this.FinishAdvertising(), adTypeMiniGame.E_Banner);

@@ -1,6 +1,6 @@
 import { app } from '../../../core/App';
 import { InputLock, SHARED_LOCK } from '../../../core/view/InputLock';
-import type { IViewManager } from '../../../core/view/IViewManager';
+import type { IViewManager, ViewRef } from '../../../core/view/IViewManager';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
@@ -72,6 +72,16 @@ export class LockScreenView extends View {
     if (run.lock.held) return;
     holdInput(false);
     run.views.hide(LockScreenView);
+  }
+
+  /**
+   * A step that holds the shared lock until a view it shows lets go of it: when that view does not
+   * come (its load failed), the step lets go itself. A failed load frees nobody else's hold.
+   */
+  static HandToView(shown: Promise<unknown>, view: ViewRef): void {
+    void shown.then((made) => {
+      if (!made && !app.view.isOpen(view)) LockScreenView.HideLockScreen();
+    });
   }
 
   override onOpen(): void {

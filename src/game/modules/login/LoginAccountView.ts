@@ -213,7 +213,7 @@ export class LoginAccountView extends ClosedWhenHiddenView {
   Healthlogin(): void {
     const splash = this.m_Login;
     const finish = (): void => {
-      if (this.agree === 0) void app.view.show(PrivacyPolicy, false, true);
+      if (this.agree === 0) LockScreenView.HandToView(app.view.show(PrivacyPolicy, false, true), PrivacyPolicy);
       else LockScreenView.HideLockScreen();
       if (splash) splash.active = false;
     };
