@@ -76,6 +76,17 @@ describe('back from a level to a level list whose files come slowly', () => {
     expect(await p.until(() => gridSeen() && !waiting(), 300)).toBe(true);
   });
 
+  it('shows the waiting indicator from the title, which goes at once, until the list comes', async () => {
+    const p = (play = await FindItBed.boot({ highest: 2, held: [GRID] }));
+    const title = app.view.isOpen(LoginAccountView) as LoginAccountView;
+    await p.press(title.node.find('start'));
+    await p.run(1);
+    expect(app.view.isOpen(LoginAccountView)).toBeNull();
+    expect(waiting()?.waiting?.activeInHierarchy).toBe(true);
+    p.releaseHeld();
+    expect(await p.until(() => gridSeen() && !waiting(), 300)).toBe(true);
+  });
+
   it('puts the waiting indicator away when the list cannot load', async () => {
     const p = (play = await FindItBed.boot({ highest: 2, unreachable: [GRID] }));
     p.faults!.healed = true;

@@ -14,6 +14,7 @@ import { SDKHelper } from '../../helpers/SDKHelper';
 import { ClosedWhenHiddenView } from '../commonview/ClosedWhenHiddenView';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
+import { WaitingWhile } from '../commonview/WaitingWhile';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { PrivacyPolicy, ReadConsent } from '../conundrum/PrivacyPolicy';
@@ -129,7 +130,8 @@ export class LoginAccountView extends ClosedWhenHiddenView {
     // The second tap of a double tap would start the level whose cell comes under the button.
     HoldTapsFor(COVER_HOLD);
     const level = app.system.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
-    void app.view.show('ChooseLevelPanelCopy', level);
+    // The title goes at once: until the list is made, the screen shows a wait, not nothing.
+    void WaitingWhile(app.view.show('ChooseLevelPanelCopy', level));
     this.doHide();
   }
 
