@@ -9,6 +9,8 @@ const TITLE_SHOP = `${SCREEN}/Layer0/LoginAccountView/shop`;
 const CONSENT_AGREE = `${SCREEN}/Layer1/PrivacyPolicy/panel/agree`;
 const PACKS = `${SCREEN}/Layer1/MallView/panel/list/content`;
 const LOCK = `${SCREEN}/Layer4/LockScreenView`;
+const HINT = `${SCREEN}/Layer1/BackPackPanel/tips`;
+const HINT_COUNT = `${HINT}/PromptNumLabel`;
 
 let session: BrowserSession;
 
@@ -120,5 +122,44 @@ describe('buying hints in the shop', () => {
     await page.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
     expect((await hostEvents(page)).filter((e) => e === 'onFinishPay')).toHaveLength(1);
     await page.context().close();
+  });
+});
+
+/** Runs in the page: the text of the label at the path, or null. */
+function labelText(path: string): string | null {
+  const hook = window.__game;
+  const node = hook?.web.engine.director.scene?.find(path);
+  const label = node ? hook?.components<{ node: unknown; string: string }>('Label').find((l) => l.node === node) : null;
+  return label ? String(label.string) : null;
+}
+
+/** Into level 2 as its cell starts it, once its bar's hint button takes taps. */
+async function intoLevel(page: Page): Promise<void> {
+  await page.evaluate(() => window.__game?.startLevel(2));
+  await page.waitForFunction(takesTap, HINT, { timeout: 30_000 });
+}
+
+describe('two tabs of the game open at once', () => {
+  it('keeps the hints bought in one tab when the other, open since before, spends one', async () => {
+    const first = await openTitle();
+    const second = await first.context().newPage();
+    await second.goto(`${session.url}?e2e`);
+    await waitForTitle(second);
+    await intoLevel(second);
+    expect(await second.evaluate(labelText, HINT_COUNT)).toBe('0');
+
+    await tap(first, TITLE_SHOP);
+    await tap(first, `${PACKS}/pack_10002/buyBtn`);
+    await first.getByTestId('web-pay-confirm').click();
+    await first.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
+
+    // The pack's 15, less the one the hint costs.
+    await tap(second, HINT);
+    await expect.poll(() => second.evaluate(labelText, HINT_COUNT), { timeout: 10_000 }).toBe('14');
+    await first.reload();
+    await waitForTitle(first);
+    await intoLevel(first);
+    expect(await first.evaluate(labelText, HINT_COUNT)).toBe('14');
+    await first.context().close();
   });
 });
