@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ITEM_LEVELS, itemIdsOf } from '../itemIds';
 import { composeRoom, roomLayout, TUTORIAL, type ComposedRoom } from './composeRoom';
 import { checkRoomFairness } from './fairness';
+import { objectsUnderForeground } from './foregroundCover';
 import { roomSvg } from './roomSvg';
 
 describe('room layouts', () => {
@@ -31,6 +32,17 @@ describe('room layouts', () => {
       expect(Math.abs(o.x)).toBeLessThanOrEqual(TUTORIAL.halfWidth);
       expect(Math.abs(o.y)).toBeLessThanOrEqual(TUTORIAL.halfHeight);
     }
+  });
+
+  it.each(ITEM_LEVELS)('level %i puts no hidden object under a piece drawn in front of its scene', (level) => {
+    expect(objectsUnderForeground(composeRoom(level))).toEqual([]);
+  });
+
+  it('find an object moved under the foreground', () => {
+    const room = composeRoom(2);
+    // The second level's library has a plant in its near left corner.
+    Object.assign(room.layout.objects[0]!, { x: 120 - room.layout.width / 2, y: room.layout.height / 2 - 1820 });
+    expect(objectsUnderForeground(room).join('\n')).toMatch(/object \d+ .* under the foreground/);
   });
 
   it('keep the hidden objects out of the picture itself', () => {

@@ -197,6 +197,9 @@ export function ropeBarrier(c: PieceContext, x0: number, x1: number, base: numbe
   for (let i = 0; i + 1 < posts.length; i++) parts.push(`<path d="M${fmt(posts[i]!)} ${fmt(base - 300)} Q${fmt((posts[i]! + posts[i + 1]!) / 2)} ${fmt(base - 160)} ${fmt(posts[i + 1]!)} ${fmt(base - 300)}" stroke="${rope}" stroke-width="22" fill="none"/>`);
   for (const x of posts) parts.push(shadow(x, base, 60, 12, 0.35), rect(x - 14, base - 320, 28, 320, '#c9a227', ' rx="8"'), `<circle cx="${fmt(x)}" cy="${fmt(base - 330)}" r="26" fill="#e0b83a"/>`, `<ellipse cx="${fmt(x)}" cy="${fmt(base - 6)}" rx="60" ry="16" fill="#b08d1f"/>`);
   c.scene.drawables.push({ z: FOREGROUND_Z, svg: parts.join('') });
+  // The rope sags from 300 to 230 above the base, 22 thick; the posts stand from the floor to their knobs.
+  c.scene.occluders.push({ x0, x1, y0: base - 315, y1: base - 215, z: FOREGROUND_Z });
+  for (const x of posts) c.scene.occluders.push({ x0: x - 30, x1: x + 30, y0: base - 360, z: FOREGROUND_Z });
 }
 
 /** Roof slopes coming down to both sides, with beams. */
