@@ -25,6 +25,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { FindItBed } from '../testing/FindItBed';
 
 let game: MenuBed | null = null;
 
@@ -193,6 +194,30 @@ describe('buttons outside and inside a level', () => {
     await g.settle(2);
     expect(app.view.isOpen(RelationPanel)).toBeNull();
     expect(g.driver.host.openedURLs).toEqual([]);
+  });
+
+  it('a contact panel still on its way when the player closed the settings and started: it stays away, and the tutorial\'s first cell starts level 1', async () => {
+    const play = await FindItBed.boot({ guide: 0, held: ['prefabs/views/conundrum/RelationPanel.json'] });
+    try {
+      const title = app.view.isOpen(LoginAccountView) as LoginAccountView;
+      await play.press(title.node.find('settings'));
+      expect(await play.until(() => !!app.view.isOpen(SettingView))).toBe(true);
+      await play.run(1);
+      const settings = app.view.isOpen(SettingView) as SettingView;
+      await play.press(settings.contactBtn);
+      await play.press(settings.closeBtn);
+      await play.run(1);
+      await play.press(title.node.find('start'));
+      expect(await play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy))).toBe(true);
+      await play.run(2);
+
+      play.releaseHeld();
+      await play.run(1);
+      expect(app.view.isOpen(RelationPanel)).toBeNull();
+      await play.startLevel(1, { zoomIn: false });
+    } finally {
+      play.dispose();
+    }
   });
 
   it('open only the contact mail link on a mini-game host', async () => {

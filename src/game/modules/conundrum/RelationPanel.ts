@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
@@ -26,6 +27,12 @@ export class RelationPanel extends View {
   }
 
   override onShow(): void {
+    // Only the settings show it: one that came after they were closed (a slow load) stays away.
+    if (!app.view.isOpen('SettingView')) {
+      Log.Info('RelationPanel: came after the settings were closed; not shown');
+      app.view.closeView(RelationPanel.$config.name);
+      return;
+    }
     HeldPopupJump.In(this);
   }
 
