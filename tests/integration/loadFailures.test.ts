@@ -5,6 +5,7 @@ import { app } from '../../src/core/App';
 import { Label } from '../../src/engine/ui/Label';
 import { RichText } from '../../src/engine/ui/RichText';
 import { FindFault } from '../../src/game/FindFault/FindFault';
+import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
@@ -140,6 +141,20 @@ describe('a view that input is held for, which cannot be loaded', () => {
     const p = (play = await FindItBed.boot({ ...profile, unreachable: [file] }));
     await reach(p);
     expect(await within(p, FREE_WITHIN_SECONDS, () => free() && told(p))).toBe(true);
+  });
+});
+
+describe("the hint's spotlight that could not be loaded, then the network back", () => {
+  it('the next tap on the hint shows it, at no second charge', async () => {
+    const p = (play = await FindItBed.open(2, { highest: 2, hints: 3, unreachable: ['prefabs/views/conundrum/FindFaultTipsMake.json'] }));
+    const hint = p.bar.node.getChildByName('tips');
+    await p.press(hint);
+    expect(await within(p, FREE_WITHIN_SECONDS, () => free() && told(p))).toBe(true);
+    p.faults!.healed = true;
+    await p.run(2.5);
+    await p.press(hint);
+    expect(await within(p, FREE_WITHIN_SECONDS, () => !!app.view.isOpen(FindFaultTipsMake) && free())).toBe(true);
+    expect(p.tips.TipsCount).toBe(2);
   });
 });
 

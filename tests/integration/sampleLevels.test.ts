@@ -19,6 +19,7 @@ import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { centreOf } from '../testing/FindItBed';
 
 let p: EscapeRoomBed | null = null;
@@ -458,6 +459,15 @@ describe('sample level 91', () => {
     const lit = tips.mTipsEffList.map((e) => e.node).filter((n) => n.activeInHierarchy);
     const slotAt = (n: Node) => p!.bar.m_itemSlotArray._items.find((s) => s.parent === n.parent && s.x === n.x && s.y === n.y);
     expect(lit.map((n) => slotAt(n)?.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId)).toEqual([I.coin]);
+  }, 60_000);
+
+  it('holds input through a hint until its spotlight has settled, with two rooms visited', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await openSafeToWorkshop(p);
+    await p.tap(p.find('tips', p.bar.node));
+    expect(await p.play.until(() => !LockScreenView.isLocked, 90)).toBe(true);
+    const hole = (app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake | null)?.m_Make;
+    expect(hole?.getNumberOfRunningActions()).toBe(0);
   }, 60_000);
 
   it('enters a room once for a door tapped twice while the room grows in, and its close button leads back', async () => {

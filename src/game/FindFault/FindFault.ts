@@ -14,6 +14,7 @@ import { RenderCache } from '../../engine/ui/RenderCache';
 import { EventDefine } from '../define/EventDefine';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
+import { ConundrumTipsSystem } from '../modules/conundrum/ConundrumTipsSystem';
 import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
 import { LEVEL_START_LOCK } from '../modules/conundrum/utils/LevelStartLock';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
@@ -338,7 +339,9 @@ export class FindFault extends Widget {
   }
 
   private showSpotlight(target: Node): void {
-    LockScreenView.HandToView(app.view.show('FindFaultTipsMake', target), 'FindFaultTipsMake');
+    // A hint whose spotlight never came is not shown: the next tap on the hint asks again.
+    const ended = () => app.system.getSystem(ConundrumTipsSystem)?.onClickTrigger();
+    LockScreenView.HandToView(app.view.show('FindFaultTipsMake', target), 'FindFaultTipsMake', ended);
   }
 }
 

@@ -51,6 +51,7 @@ export class LoadFailure {
   static viewFailed(cls: ViewClass, pending: unknown[][]): void {
     const name = cls.$config.name;
     Log.Warn(`LoadFailure: the view ${name} could not be loaded`);
+    LockScreenView.ViewFailed(name);
     if (cls === ToastView || name === ToastView.$config.name) {
       for (const args of pending) if (args[0] !== undefined && args[0] !== null && args[0] !== '') PlainNotice.show(String(args[0]));
       return;

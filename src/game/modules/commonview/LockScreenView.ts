@@ -7,7 +7,7 @@ import { ViewType } from '../../../core/view/ViewType';
 import { View } from '../../../core/view/View';
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
-import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
+import { getComponentClass, registerComponent } from '../../../engine/prefab/ComponentRegistry';
 
 /** The lock of one run of the view manager: its holders, its view, and whether that is being made. */
 interface RunLock {
@@ -15,6 +15,8 @@ interface RunLock {
   lock: InputLock;
   live: LockScreenView | null;
   creating: boolean;
+  /** By view name: what the steps that handed the shared lock to that view do should it not be made. */
+  handed: Map<string, (() => void)[]>;
 }
 
 /**
@@ -75,13 +77,30 @@ export class LockScreenView extends View {
   }
 
   /**
-   * A step that holds the shared lock until a view it shows lets go of it: when that view does not
-   * come (its load failed), the step lets go itself. A failed load frees nobody else's hold.
+   * A step that holds the shared lock until the view it shows (`shown`, the show's answer) lets go
+   * of it: should that view not be made (`ViewFailed`), the lock goes, and `failed` runs. A failed
+   * load frees nobody else's hold.
    */
-  static HandToView(shown: Promise<unknown>, view: ViewRef): void {
+  static HandToView(shown: Promise<unknown>, view: ViewRef, failed: () => void = () => {}): void {
+    const name = viewName(view);
+    const run = LockScreenView.current();
+    const waits = run.handed.get(name) ?? [];
+    waits.push(failed);
+    run.handed.set(name, waits);
+    // A show made while the view is still being made answers at once with nothing: only the view there counts.
     void shown.then((made) => {
-      if (!made && !app.view.isOpen(view)) LockScreenView.HideLockScreen();
+      if ((made || app.view.isOpen(view)) && run.handed.get(name) === waits) run.handed.delete(name);
     });
+  }
+
+  /** The view could not be made: the steps that handed the lock to it let go. */
+  static ViewFailed(name: string): void {
+    const run = LockScreenView.current();
+    const waits = run.handed.get(name);
+    if (!waits) return;
+    run.handed.delete(name);
+    LockScreenView.HideLockScreen();
+    for (const failed of waits) failed();
   }
 
   override onOpen(): void {
@@ -112,7 +131,7 @@ export class LockScreenView extends View {
   private static current(): RunLock {
     const views = app.view;
     if (LockScreenView.run?.views !== views) {
-      LockScreenView.run = { views, lock: new InputLock(), live: null, creating: false };
+      LockScreenView.run = { views, lock: new InputLock(), live: null, creating: false, handed: new Map() };
     }
     return LockScreenView.run;
   }
@@ -131,6 +150,13 @@ export class LockScreenView extends View {
     }
     if (!run.lock.held) run.views.hide(LockScreenView);
   }
+}
+
+/** The name a view is declared and failed under, for a class or a registered component name. */
+function viewName(view: ViewRef): string {
+  if (typeof view !== 'string') return view.$config.name;
+  const cls = getComponentClass(view) as { $config?: { name: string } } | null;
+  return cls?.$config?.name ?? view;
 }
 
 function takeTouches(): void {
