@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ITEM_LEVELS, itemIdsOf } from '../itemIds';
 import { composeRoom, roomLayout, TUTORIAL, type ComposedRoom } from './composeRoom';
 import { checkRoomFairness } from './fairness';
-import { objectsUnderForeground } from './foregroundCover';
+import { objectsUnderNearerPieces } from './nearerPieces';
 import { roomSvg } from './roomSvg';
 
 describe('room layouts', () => {
@@ -34,15 +34,19 @@ describe('room layouts', () => {
     }
   });
 
-  it.each(ITEM_LEVELS)('level %i puts no hidden object under a piece drawn in front of its scene', (level) => {
-    expect(objectsUnderForeground(composeRoom(level))).toEqual([]);
+  it.each(ITEM_LEVELS)('level %i puts no hidden object in front of a piece that stands nearer', (level) => {
+    expect(objectsUnderNearerPieces(composeRoom(level))).toEqual([]);
   });
 
-  it('find an object moved under the foreground', () => {
-    const room = composeRoom(2);
+  it('find an object moved behind the plant in front, and not one on a blanket', () => {
+    const library = composeRoom(2);
     // The second level's library has a plant in its near left corner.
-    Object.assign(room.layout.objects[0]!, { x: 120 - room.layout.width / 2, y: room.layout.height / 2 - 1820 });
-    expect(objectsUnderForeground(room).join('\n')).toMatch(/object \d+ .* under the foreground/);
+    Object.assign(library.layout.objects[0]!, { x: 120 - library.layout.width / 2, y: library.layout.height / 2 - 1820 });
+    expect(objectsUnderNearerPieces(library).join('\n')).toMatch(/object \d+ .* over a piece that stands nearer/);
+    // The campsite's soccer ball lies on the open ground at a corner of the picnic blanket.
+    const campsite = composeRoom(33);
+    expect(campsite.scene.drawables.some((d) => d.flat)).toBe(true);
+    expect(objectsUnderNearerPieces(campsite)).toEqual([]);
   });
 
   it('keep the hidden objects out of the picture itself', () => {

@@ -38,6 +38,8 @@ export interface ClutterPiece extends Resting {
 export interface HiddenRest extends Resting {
   itemId: number;
   capped: boolean;
+  /** Draw order of its resting place: pieces above it stand nearer. */
+  z: number;
 }
 
 export interface ComposedRoom {
@@ -199,7 +201,7 @@ function placeObjects(scene: SceneParts, ids: readonly number[], names: readonly
         z: s.z,
         scale: surfaceScale(s),
         surface: s.kind,
-        info: { itemId: ids[i] as number, emoji: name, sizeClass, size, surface: s.kind, ground: s.ground, capped: range.capped },
+        info: { itemId: ids[i] as number, emoji: name, sizeClass, size, surface: s.kind, ground: s.ground, capped: range.capped, z: s.z },
       });
       done = true;
       break;

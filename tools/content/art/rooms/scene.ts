@@ -40,6 +40,8 @@ export function surfaceScale(s: Surface): number {
 export interface Drawable {
   z: number;
   svg: string;
+  /** Lies flat on the ground (a blanket): nearer, but hides nothing that rests on it or beside it. */
+  flat?: boolean;
 }
 
 /** A piece that hides what lies behind it: nothing is hidden on a place it covers. */

@@ -57,6 +57,7 @@ function kitchen(c: PieceContext, theme: IndoorTheme): void {
   hookRail(c, 90, 760, 1010, 1500, 150);
   c.scene.drawables.push({ z: 1499, svg: `<path d="M130 0 V1000 M810 0 V1000" stroke="#555" stroke-width="8"/>` });
   c.scene.occluders.push({ x0: 90, x1: 850, y0: 990, z: 1500, y1: 1040 });
+  for (const x of [130, 810]) c.scene.occluders.push({ x0: x - 6, x1: x + 6, y0: 0, z: 1499, y1: 1000 });
   table(c, 1350, 760, 1500, false);
   chairBack(c, 2150, 1980);
   openFloor(c, 1800);

@@ -117,7 +117,7 @@ function mat(c: OutdoorContext, x: number, w: number, cy: number, ground: Ground
   const id = `${uid(c)}mat`;
   const { accent } = c.palette;
   const h = 130 * GROUND_SCALE[ground];
-  c.scene.drawables.push({ z: cy - h, svg: `<pattern id="${id}" patternUnits="userSpaceOnUse" width="80" height="80"><rect width="80" height="80" fill="#fff"/><rect width="40" height="40" fill="${accent}"/><rect x="40" y="40" width="40" height="40" fill="${accent}"/></pattern><path d="M${fmt(x + 60)} ${fmt(cy - h)} L${fmt(x + w - 40)} ${fmt(cy - h - 10)} L${fmt(x + w + 10)} ${fmt(cy + h)} L${fmt(x - 10)} ${fmt(cy + h + 10)} Z" fill="url(#${id})" opacity="0.95"/>` });
+  c.scene.drawables.push({ z: cy - h, flat: true, svg: `<pattern id="${id}" patternUnits="userSpaceOnUse" width="80" height="80"><rect width="80" height="80" fill="#fff"/><rect width="40" height="40" fill="${accent}"/><rect x="40" y="40" width="40" height="40" fill="${accent}"/></pattern><path d="M${fmt(x + 60)} ${fmt(cy - h)} L${fmt(x + w - 40)} ${fmt(cy - h - 10)} L${fmt(x + w + 10)} ${fmt(cy + h)} L${fmt(x - 10)} ${fmt(cy + h + 10)} Z" fill="url(#${id})" opacity="0.95"/>` });
   c.scene.surfaces.push({ x0: x + 60, x1: x + w - 40, y: cy - h * 0.3, depth: h * 1.1, maxSize: 150, kind: 'mat', z: cy - h * 0.3, ground });
 }
 
