@@ -6,6 +6,7 @@ import { Label } from '../../src/engine/ui/Label';
 import { RichText } from '../../src/engine/ui/RichText';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
+import { LoadFailure } from '../../src/game/helpers/LoadFailure';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
@@ -111,6 +112,18 @@ describe('a level whose screen cannot be loaded', () => {
     expect(onTitle()).toBe(true);
     await play.press((app.view.isOpen(LoginAccountView) as LoginAccountView).node.find('start'));
     expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList())).toBe(true);
+  });
+
+  it('a start whose views fail once the level list came back as the stand-in of another screen that failed: the input is free, the player is on the list', async () => {
+    const views = ['prefabs/views/BackPack/BackPackPanel.json', 'prefabs/views/conundrum/ConundrumRoomView.json'];
+    play = await FindItBed.boot({ unreachable: views, held: views });
+    await tapLevel(play, 1);
+    await play.run(0.5);
+    // The title asked for before could not be loaded either: the level list stands in for it.
+    LoadFailure.viewFailed(LoginAccountView, []);
+    await play.run(0.5);
+    play.releaseHeld();
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
   });
 
   it('tells the player in plain text when the message view cannot load either', async () => {

@@ -20,6 +20,8 @@ const FALLBACK: Record<string, string> = {
 
 /** Views that make up the level screen: without any of them the level cannot be played. */
 const LEVEL_SCREEN: readonly string[] = ['BackPackPanel', 'ConundrumRoomView', 'ConundrumView'];
+/** The same views by component name. */
+const LEVEL_VIEWS: readonly string[] = ['BackPackBase', 'ConundrumRoomView', 'ConundrumView'];
 /** Screens to fall back on, in order: the level list, then the title (component names). */
 const SCREENS: readonly string[] = ['ChooseLevelPanelCopy', 'LoginAccountView'];
 
@@ -108,9 +110,9 @@ export class LoadFailure {
     return [...SCREENS, 'BackPackBase'].some(isShown);
   }
 
-  /** The player is on the level list or the title, and no level's bar is up. */
+  /** No level start is under way, none of a level's views is up, and the player is on the level list or the title. */
   private static levelLeft(): boolean {
-    return !isShown('BackPackBase') && SCREENS.some(isShown);
+    return !LockScreenView.IsLockedBy(LEVEL_START_LOCK) && !LEVEL_VIEWS.some(isShown) && SCREENS.some(isShown);
   }
 
   /** A fallback screen that has not failed yet; when none is left, a restart. */
