@@ -2,6 +2,7 @@
 // is written here straight into that storage, as the other tab's game writes it.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/scene/Node';
+import { Label } from '../../src/engine/ui/Label';
 import { LevelProgress } from '../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { MallView } from '../../src/game/modules/mall/MallView';
@@ -31,6 +32,7 @@ describe('the other tab changed the hint count', () => {
     await play.press(hintButton(play));
     expect(storedHints()).toBe(stored);
     expect(play.tips.TipsCount).toBe(shown);
+    expect(hintButton(play).getChildByName('PromptNumLabel')?.getComponent(Label)?.string).toBe(String(shown));
   });
 
   it('keeps this run\'s count when the store was emptied under the game', async () => {

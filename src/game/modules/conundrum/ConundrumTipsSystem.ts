@@ -86,7 +86,11 @@ export class ConundrumTipsSystem implements ISystem {
   }
 
   CanTips(price: number): boolean {
-    this.mCurrTipsCount = this.storedCount();
+    const stored = this.storedCount();
+    if (stored !== this.mCurrTipsCount) {
+      this.mCurrTipsCount = stored;
+      app.event.emit(EventDefine.CST_TIPS_COST_CHANGE, stored);
+    }
     if (this.mCurrTipsCount >= 1 && this.mCurrTipsCount >= price) return true;
     this.onOpenTipsView();
     return false;
