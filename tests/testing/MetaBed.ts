@@ -19,14 +19,13 @@ import { MallView } from '../../src/game/modules/mall/MallView';
 import { HeadlessGame } from './HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { centreOf } from '../../src/engine/testing/centreOf';
+import { sysTimeDigits as serverTimeDigits } from '../../tools/server';
 
 export const TIME_URL = '/getSysTime.do';
 
 /** The fourteen digits of a moment in the device's local time, as the time service writes them. */
 export function sysTimeDigits(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return p(d.getFullYear(), 4) + p(d.getMonth() + 1) + p(d.getDate()) + p(d.getHours()) + p(d.getMinutes()) + p(d.getSeconds());
+  return serverTimeDigits(new Date(ms));
 }
 
 export interface MetaBedOptions {
