@@ -1,8 +1,11 @@
 // Two tabs of the game share one local storage. What the other tab stores while this one plays
 // is written here straight into that storage, as the other tab's game writes it.
 import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LevelProgress } from '../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { MallView } from '../../src/game/modules/mall/MallView';
@@ -56,6 +59,19 @@ describe('the other tab won stars and levels', () => {
     await play.startLevel(1);
     expect(LevelProgress.StoredHighest()).toBe(4);
     expect(play.levels.LocalMaxLv).toBe(4);
+  });
+
+  it('shows the levels it opened as open in this tab\'s level list', async () => {
+    play = await FindItBed.open(2, { highest: 2 });
+    EncryptLocalData.SetLocalData('PASS_LEVEL_STAR2', 2);
+    EncryptLocalData.SetLocalData('PASS_LEVEL_STAR3', 2);
+    EncryptLocalData.SetLocalData('Level', 4);
+    await play.press(play.bar.m_backChooseLvBtn);
+    expect(await play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy))).toBe(true);
+    await play.run(0.5);
+    const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+    const cell = (level: number) => grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === level);
+    expect([cell(3)?.m_isUnLock, cell(4)?.m_isUnLock, cell(5)?.m_isUnLock]).toEqual([true, true, false]);
   });
 });
 

@@ -84,6 +84,7 @@ export class ChooseLevelPanelCopy extends ClosedWhenHiddenView {
   }
 
   override onShow(..._args: unknown[]): void {
+    app.system.getSystem(ConundrumSystem)?.TakeStoredHighest();
     if (this.MoveBtn) this.MoveBtn.active = SDKHelper.Settings.IsShowMoreGame();
     if (this.m_scrollView) this.m_scrollView.numItems = ConstDefine.CST_MAX_LEVEL;
     this.ShowStarTotal();

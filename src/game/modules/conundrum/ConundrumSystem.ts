@@ -55,6 +55,11 @@ export class ConundrumSystem implements ISystem {
     this.enterLevel(LevelProgress.ReadHighest(), 1);
   }
 
+  /** Takes the levels another tab of the game opened since this one read them. */
+  TakeStoredHighest(): void {
+    this.m_localMaxLevel = Math.max(this.m_localMaxLevel, LevelProgress.StoredHighest());
+  }
+
   private enterLevel(level: number, storedHighest: number): void {
     this.mCurrentLevel = level;
     this.m_localMaxLevel = Math.max(this.m_localMaxLevel, level, storedHighest);
