@@ -157,4 +157,32 @@ describe('a double tap on the wheel\'s Watch on a mini-game host', () => {
     await game.tap(button);
     expect(video.count('show')).toBe(3);
   });
+
+  it('shows one video for a tap again while the video of the first is still loading', async () => {
+    const { button, video } = await watchOnWeChat();
+    // The host cannot show the video before a load has ended; each load ends when the test says.
+    const loadEnds: Array<() => void> = [];
+    let loaded = false;
+    const show = video.show.bind(video);
+    video.show = () => {
+      if (!loaded) video.showOutcomes.unshift('fail');
+      return show();
+    };
+    video.load = () => {
+      video.calls.push('load');
+      return new Promise<void>((resolve) => void loadEnds.push(() => ((loaded = true), resolve())));
+    };
+    await game.tap(button);
+    game.pass(1.5, 0.1);
+    await game.tap(button);
+
+    loadEnds.shift()?.();
+    await game.settle();
+    video.fire('close', { isEnded: true });
+    await game.settle();
+    for (const end of loadEnds) end();
+    await game.settle();
+    // Each load answered apart showed one more video after the first, which paid nothing.
+    expect(video.count('show')).toBe(2);
+  });
 });

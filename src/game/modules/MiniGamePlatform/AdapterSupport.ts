@@ -2,6 +2,7 @@ import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
 import { ConstDefine } from '../../define/ConstDefine';
+import { isJustAfter } from '../../utils/TimeUtils';
 import { GetADTipsView } from '../commonview/GetADTipsView';
 import type {
   RuntimeAdHost,
@@ -15,6 +16,14 @@ import type {
 
 /** The argument the not-ready toast is shown with; the view ignores it. */
 const NOT_READY_ARGUMENT = 999999;
+
+/**
+ * How long (ms) a show with its load and second show counts as on its way: a host that never
+ * answers the load must not leave the video unasked for the rest of the run.
+ */
+const SHOW_ON_ITS_WAY_MS = 10_000;
+/** Videos whose show (and its load and second show) has not ended: the request, with when it was made. */
+const showsOnTheirWay = new WeakMap<RuntimeVideoAd, { atMs: number }>();
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
@@ -105,6 +114,7 @@ export class AdapterSupport {
   ): void {
     AdapterSupport.run(tag, 'listen to video closes', () =>
       video.onClose((result) => {
+        AdapterSupport.VideoClosed(video);
         if (earned(result)) AdapterSupport.RaiseAdReward();
         else Log.Info(`${tag}: the video closed before its end`);
         if (between) AdapterSupport.run(tag, 'after the video closed', between);
@@ -126,24 +136,53 @@ export class AdapterSupport {
 
   /**
    * Shows the video; when that fails, loads it and, once loaded, shows it one more time.
-   * `onFailed` runs when the video does not show at all.
+   * `onFailed` runs when the video does not show at all, `onShown` when it shows before its close.
+   * A request while an earlier one is still on its way asks the host for nothing: that one shows
+   * the video, and each load answered apart would show one more video after it, which the player
+   * did not ask for and which pays nothing.
    */
-  static ShowVideoWithRetry(tag: string, video: RuntimeVideoAd, onFailed?: () => void): void {
+  static ShowVideoWithRetry(tag: string, video: RuntimeVideoAd, onFailed?: () => void, onShown?: () => void): void {
+    const earlier = showsOnTheirWay.get(video);
+    if (earlier && isJustAfter(earlier.atMs, SHOW_ON_ITS_WAY_MS)) {
+      Log.Info(`${tag}: the video of an earlier request is still on its way`);
+      return;
+    }
+    const mine = { atMs: Engine.current.clock.nowMs() };
+    showsOnTheirWay.set(video, mine);
+    const ended = (): void => {
+      if (showsOnTheirWay.get(video) === mine) showsOnTheirWay.delete(video);
+    };
     const failed = (): void => {
+      ended();
       if (onFailed) AdapterSupport.run(tag, 'after the video failed', onFailed);
     };
+    const showing = (): void => {
+      // A host that answers the show after the close: the video is over already.
+      const open = showsOnTheirWay.get(video) === mine;
+      ended();
+      if (open && onShown) AdapterSupport.run(tag, 'after the video showed', onShown);
+    };
     AdapterSupport.settle(tag, 'show the video', () => video.show(), (shown) => {
-      if (shown) return;
+      if (shown) {
+        showing();
+        return;
+      }
       AdapterSupport.settle(tag, 'load the video', () => video.load(), (loaded) => {
         if (!loaded) {
           failed();
           return;
         }
         AdapterSupport.settle(tag, 'show the video again', () => video.show(), (shownAgain) => {
-          if (!shownAgain) failed();
+          if (shownAgain) showing();
+          else failed();
         });
       });
     });
+  }
+
+  /** A closed video is over: the next request shows it afresh, whatever its show answered. */
+  static VideoClosed(video: RuntimeVideoAd): void {
+    showsOnTheirWay.delete(video);
   }
 
   /**

@@ -102,6 +102,19 @@ describe('Manager4399MiniGame', () => {
     expect([bed.music, bed.answers]).toEqual([[false, true], []]);
   });
 
+  it('keeps the music off for a second show that plays after the first one failed with an error', async () => {
+    const box = started();
+    const video = box.last('video');
+    video.showOutcomes.push('fail');
+    Manager4399MiniGame.ShowAd(adTypeMiniGame.E_Reward);
+    video.fire('error', { errCode: 1004 });
+    await bed.flush();
+    expect([video.calls, bed.music.at(-1)]).toEqual([['load', 'show', 'load', 'show'], false]);
+    video.fire('completed');
+    video.fire('close');
+    expect([bed.music.at(-1), bed.answers]).toEqual([true, ['onAdReward']]);
+  });
+
   it('counts a banner as not showing once its show fails', async () => {
     const box = started();
     box.last('banner').showOutcomes.push('fail');
@@ -160,6 +173,17 @@ describe('Manager4399', () => {
     h5.canPlayListeners[0]({ remain: 0 });
     h5.playListeners[0](result);
     expect(bed.answers).toEqual(answers);
+  });
+
+  it.each([
+    ['after the start code', [10000, 20000], [false, true]],
+    ['without a start code', [20000], []],
+    ['after the end code', [10000, 10001, 20000], [false, true]],
+  ])('brings back the music a play ended otherwise silenced: %s', (_what, codes, music) => {
+    const h5 = asked();
+    h5.canPlayListeners[0]({ remain: 0 });
+    for (const code of codes) h5.playListeners[0]({ code, message: String(code) });
+    expect(bed.music).toEqual(music);
   });
 
   it('asks the host afresh at every request', () => {

@@ -15,6 +15,9 @@ const VIDEO_ENDED = 10001;
  * request whether one may play. It reports the reward only; it never answers that the video closed.
  */
 export class Manager4399 {
+  /** Silenced by a start code whose video has not ended yet. */
+  static m_isMusicOff = false;
+
   static ShowRewardAd(): void {
     const h5 = host();
     if (h5) S.run(TAG, 'ask whether a video may play', () => h5.canPlayAd((answer) => Manager4399.ShowAdCallback(answer)));
@@ -34,12 +37,14 @@ export class Manager4399 {
   static PlayAdcallback(result: H5PlayResult): void {
     const code = result?.code;
     if (code === VIDEO_STARTED) {
-      S.TurnOnMusic(false);
+      S.SilenceMusicForVideo(Manager4399);
     } else if (code === VIDEO_ENDED) {
       S.RaiseAdReward();
-      S.RestoreMusic();
+      S.EndVideoMusic(Manager4399);
     } else {
       Log.Warn(`${TAG}: video play answered`, code, result?.message);
+      // The play is over without its end: the music it silenced would stay off until another video ends.
+      S.RestoreSilencedMusic(Manager4399);
     }
   }
 

@@ -101,6 +101,7 @@ export class Manager4399MiniGame {
     S.ListenVideoErrors(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
     S.run(TAG, 'listen to video closes', () =>
       video.onClose(() => {
+        S.VideoClosed(video);
         S.EndVideoMusic(Manager4399MiniGame);
         S.ReloadVideo(TAG, video);
         if (Manager4399MiniGame.m_isRewardCloseBanner) {
@@ -117,7 +118,15 @@ export class Manager4399MiniGame {
     S.ShowKeptVideo(TAG, Manager4399MiniGame, (video) => {
       // Silenced before the show: a show that fails at once must find the music off to give it back.
       S.SilenceMusicForVideo(Manager4399MiniGame);
-      S.ShowVideoWithRetry(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
+      S.ShowVideoWithRetry(
+        TAG,
+        video,
+        () => S.RestoreSilencedMusic(Manager4399MiniGame),
+        // The error of a failed first show gave the music back; the second show plays without it.
+        () => {
+          if (!Manager4399MiniGame.m_isMusicOff) S.SilenceMusicForVideo(Manager4399MiniGame);
+        },
+      );
     });
     if (Manager4399MiniGame.m_isShowBannerAd) {
       Manager4399MiniGame.m_isRewardCloseBanner = true;

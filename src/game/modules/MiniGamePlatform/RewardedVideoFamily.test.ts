@@ -157,3 +157,55 @@ describe('a rewarded request without a video object', () => {
     expect(app.view.show).toHaveBeenCalledWith(GetADTipsView, 999999);
   });
 });
+
+describe('a rewarded request while the video of an earlier one still loads', () => {
+  const LOAD_AND_SHOW_AGAIN = [
+    { name: 'WeChat', runtime: 'wx', create: () => ManagerWeChat.CreateAd(), show: () => ManagerWeChat.ShowAd(1) },
+    { name: 'QQ', runtime: 'qq', create: () => ManagerQQ.CreateAd(), show: () => ManagerQQ.ShowAd(1) },
+    { name: '4399 game box', runtime: 'gamebox', create: () => Manager4399MiniGame.CreateAd(), show: () => Manager4399MiniGame.ShowAd(1) },
+  ] as const;
+
+  /** Started with a video whose first show fails and whose load answers when the test says. */
+  function loading(m: (typeof LOAD_AND_SHOW_AGAIN)[number]): { video: FakeAd; answerLoad: (ok: boolean) => void } {
+    const host = bed.install(m.runtime);
+    m.create();
+    const video = host.last('video');
+    video.calls.length = 0;
+    let answer: (ok: boolean) => void = () => {};
+    video.load = () => {
+      video.calls.push('load');
+      return new Promise<void>((resolve, reject) => (answer = (ok) => (ok ? resolve() : reject(new Error('no fill')))));
+    };
+    video.showOutcomes.push('fail');
+    m.show();
+    return { video, answerLoad: (ok) => answer(ok) };
+  }
+
+  it.each(LOAD_AND_SHOW_AGAIN)('on $name asks the host nothing more: the one load shows one video', async (m) => {
+    const { video, answerLoad } = loading(m);
+    await bed.flush();
+    m.show();
+    answerLoad(true);
+    await bed.flush();
+    expect(video.calls).toEqual(['show', 'load', 'show']);
+    video.fire('close', { isEnded: true });
+    m.show();
+    await bed.flush();
+    expect(video.count('show')).toBe(3);
+  });
+
+  it.each(LOAD_AND_SHOW_AGAIN)('on $name asks again after a failed load, and ten seconds after a load that never answers', async (m) => {
+    const { video, answerLoad } = loading(m);
+    await bed.flush();
+    answerLoad(false);
+    await bed.flush();
+    video.showOutcomes.push('fail');
+    m.show();
+    await bed.flush();
+    (bed.driver as TestDriver).clock.advance(9_000);
+    m.show();
+    (bed.driver as TestDriver).clock.advance(1_000);
+    m.show();
+    expect(video.calls).toEqual(['show', 'load', 'show', 'load', 'show']);
+  });
+});
