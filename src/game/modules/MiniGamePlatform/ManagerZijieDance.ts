@@ -82,6 +82,7 @@ export class ManagerZijieDance {
   }
 
   static Closelistener(result?: RuntimeCloseResult): void {
+    if (ManagerZijieDance.videoAd) S.VideoClosed(ManagerZijieDance.videoAd);
     if (S.WatchedToEnd(result)) S.RaiseAdReward();
     else Log.Info(`${TAG}: the video closed before its end`);
     S.RaiseAdClosed();
@@ -90,15 +91,7 @@ export class ManagerZijieDance {
   static ShowRewardedVideoAd(): void {
     const video = ManagerZijieDance.videoAd;
     if (!video) return;
-    S.settle(TAG, 'show the video', () => video.show(), (shown) => {
-      if (shown) {
-        Log.Info(`${TAG}: video shown`);
-        return;
-      }
-      S.settle(TAG, 'load the video', () => video.load(), (loaded) => {
-        if (loaded) S.settle(TAG, 'show the video again', () => video.show());
-      });
-    });
+    S.ShowVideoWithRetry(TAG, video, undefined, () => Log.Info(`${TAG}: video shown`));
   }
 
   /** Nothing calls this: each interstitial request makes its own. */

@@ -162,6 +162,7 @@ describe('a rewarded request while the video of an earlier one still loads', () 
   const LOAD_AND_SHOW_AGAIN = [
     { name: 'WeChat', runtime: 'wx', create: () => ManagerWeChat.CreateAd(), show: () => ManagerWeChat.ShowAd(1) },
     { name: 'QQ', runtime: 'qq', create: () => ManagerQQ.CreateAd(), show: () => ManagerQQ.ShowAd(1) },
+    { name: 'ByteDance', runtime: 'tt', create: () => ManagerZijieDance.CreateAd(), show: () => ManagerZijieDance.ShowAd(1) },
     { name: '4399 game box', runtime: 'gamebox', create: () => Manager4399MiniGame.CreateAd(), show: () => Manager4399MiniGame.ShowAd(1) },
   ] as const;
 
