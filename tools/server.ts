@@ -78,8 +78,9 @@ export function startServer(opts: ServeOptions = {}): Promise<{ server: Server; 
       res.end('not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const body = readFileSync(file);
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': body.length });
+    res.end(body);
   });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);

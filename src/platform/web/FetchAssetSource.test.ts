@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../engine/logger';
 import { adoptEarlyReads } from './earlyReads';
-import { ANSWER_TIMEOUT_MS, FetchAssetSource, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
+import { ANSWER_TIMEOUT_MS, FetchAssetSource, SLOWEST_PICTURE_BYTES_PER_MS, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
 import { pageReadsScript, takePageReads } from './pageReads';
 
@@ -147,6 +147,32 @@ describe('FetchAssetSource', () => {
     await vi.advanceTimersByTimeAsync(STALL_TIMEOUT_MS);
     await failed;
     expect(cancelled).toBeInstanceOf(Error);
+  });
+
+  it('gives up on a picture whose download comes too slowly for its size, retries it once, then draws nothing', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const signals: AbortSignal[] = [];
+    const trickle: FetchFn = async (_url, init) => {
+      const signal = init.signal as AbortSignal;
+      signals.push(signal);
+      const body = new ReadableStream<Uint8Array>({
+        start: (c) => {
+          c.enqueue(new Uint8Array(10));
+          signal.addEventListener('abort', () => c.error(new Error('aborted')));
+        },
+      });
+      return new Response(body, { headers: { 'content-length': '8000' } });
+    };
+    const src = new FetchAssetSource({ baseUrl: '/a/', fetch: trickle, decodeImage: async () => ({ width: 1, height: 1, handle: 'never' }) });
+    let image: unknown = 'still waiting';
+    void src.loadImage('room.png').then((img) => (image = img));
+    const deadline = STALL_TIMEOUT_MS + 8000 / SLOWEST_PICTURE_BYTES_PER_MS;
+    await vi.advanceTimersByTimeAsync(deadline - 1);
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(deadline + 1);
+    await vi.waitFor(() => expect(image).toEqual({ width: 0, height: 0, handle: null }));
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
   });
 
   it('fetches and decodes an image once however often it is asked for', async () => {

@@ -9,6 +9,8 @@ import type { FetchFn } from './FetchHttpClient';
 export const ANSWER_TIMEOUT_MS = 20_000;
 /** Longest a file's body may send nothing, in ms: a download that still moves is never cut. */
 export const STALL_TIMEOUT_MS = 20_000;
+/** A picture whose size is known is waited for at this pace at the slowest (8 KB/s), in bytes per ms. */
+export const SLOWEST_PICTURE_BYTES_PER_MS = 8;
 
 export interface LoadProgress {
   /** Files finished (loaded or failed). */
@@ -69,13 +71,13 @@ export class FetchAssetSource implements AssetSource {
 
   readText(file: string): Promise<string> {
     const early = takeEarlyRead(this.urlOf(file));
-    const read = () => this.fetchOk(file).then((r) => r.text());
+    const read = () => this.fetchOk(file).then(async (r) => new TextDecoder().decode(joined(await bodyParts(r, file))));
     if (early) return this.track(withinAnswerTime(early).then((text) => text ?? read()));
     return this.track(read());
   }
 
   readBytes(file: string): Promise<Uint8Array> {
-    return this.track(this.fetchOk(file).then(async (r) => new Uint8Array(await r.arrayBuffer())));
+    return this.track(this.fetchOk(file).then(async (r) => joined(await bodyParts(r, file))));
   }
 
   loadImage(file: string): Promise<ImageData2D> {
@@ -83,7 +85,7 @@ export class FetchAssetSource implements AssetSource {
     if (!p) {
       // The loader's own retry never sees an image fail (it draws nothing instead), so it is retried here.
       const read = () =>
-        retryOnce(file, () => this.fetchOk(file).then((r) => r.blob()))
+        retryOnce(file, () => this.readPicture(file))
           .then((blob) => this.decode(blob))
           .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }))
           .catch((e: unknown) => {
@@ -113,13 +115,38 @@ export class FetchAssetSource implements AssetSource {
     return this.track(drawn ? drawn.then(() => audio(url)) : audio(url));
   }
 
-  private async fetchOk(file: string): Promise<Response> {
+  /**
+   * A picture's bytes. Read by the browser itself where its size is known, as bodies read here cost
+   * the title about 5 ms: such a body is then given up once it comes slower, on the whole, than
+   * `SLOWEST_PICTURE_BYTES_PER_MS` past `STALL_TIMEOUT_MS`.
+   */
+  private async readPicture(file: string): Promise<Blob> {
+    const controller = new AbortController();
+    const res = await this.fetchOk(file, controller);
+    const size = Number(res.headers.get('content-length'));
+    if (!(size > 0)) return new Blob((await bodyParts(res, file)) as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+    const deadline = Math.round(STALL_TIMEOUT_MS + size / SLOWEST_PICTURE_BYTES_PER_MS);
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      controller.abort();
+    }, deadline);
+    try {
+      return await res.blob();
+    } catch (e) {
+      if (late) throw new Error(`${file}: not downloaded within ${deadline} ms`, { cause: e });
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async fetchOk(file: string, controller = new AbortController()): Promise<Response> {
     // A request's start costs the page's thread; the frame being built is drawn first.
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
-    // A server that never answers, or a body that stops coming, would leave the load, and the
-    // input held for it, waiting for good; a slow body that still moves may take as long as it needs.
-    const controller = new AbortController();
+    // A server that never answers would leave the load, and the input held for it, waiting for
+    // good; the body's own wait is the reader's (`bodyParts`, `readPicture`).
     let late = false;
     const timer = setTimeout(() => {
       late = true;
@@ -135,8 +162,7 @@ export class FetchAssetSource implements AssetSource {
       clearTimeout(timer);
     }
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
-    if (!res.body) return res;
-    return new Response(failingWhenStalled(res.body, file), { status: res.status, statusText: res.statusText, headers: res.headers });
+    return res;
   }
 
   private track<T>(p: Promise<T>): Promise<T> {
@@ -165,28 +191,44 @@ function withinAnswerTime<T>(early: Promise<T | null>): Promise<T | null> {
   return Promise.race([early, late]).finally(() => clearTimeout(timer));
 }
 
-/** The body as it comes; it fails once it has sent nothing for `STALL_TIMEOUT_MS`, and the download is given up. */
-function failingWhenStalled(body: ReadableStream<Uint8Array>, file: string): ReadableStream<Uint8Array> {
-  const reader = body.getReader();
-  return new ReadableStream<Uint8Array>({
-    async pull(out) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const stalled = new Promise<never>((_resolve, reject) => {
-        timer = setTimeout(() => reject(new Error(`${file}: no data for ${STALL_TIMEOUT_MS} ms`)), STALL_TIMEOUT_MS);
-      });
-      try {
-        const next = await Promise.race([reader.read(), stalled]);
-        if (next.done) out.close();
-        else out.enqueue(next.value);
-      } catch (e) {
-        reader.cancel(e).catch(() => undefined);
-        out.error(e);
-      } finally {
-        clearTimeout(timer);
-      }
-    },
-    cancel: (reason) => reader.cancel(reason),
-  });
+/**
+ * The body's parts as they come, read here rather than by the browser so a body that stops can be
+ * told from a slow one: once it has sent nothing for `STALL_TIMEOUT_MS` it fails, and the download
+ * is given up.
+ */
+async function bodyParts(res: Response, file: string): Promise<Uint8Array[]> {
+  if (!res.body) return [new Uint8Array(await res.arrayBuffer())];
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = (): void => {
+    stalled = true;
+    reader.cancel(new Error(`${file}: no data for ${STALL_TIMEOUT_MS} ms`)).catch(() => undefined);
+  };
+  try {
+    for (;;) {
+      timer = setTimeout(stop, STALL_TIMEOUT_MS);
+      const next = await reader.read();
+      clearTimeout(timer);
+      if (stalled) throw new Error(`${file}: no data for ${STALL_TIMEOUT_MS} ms`);
+      if (next.done) return parts;
+      parts.push(next.value);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function joined(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.length;
+  }
+  return all;
 }
 
 function describe(e: unknown): string {
