@@ -9,6 +9,7 @@ import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel'
 import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
 import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
+import { Manager4399MiniGame } from '../../src/game/modules/MiniGamePlatform/Manager4399MiniGame';
 import { ManagerWeChat } from '../../src/game/modules/MiniGamePlatform/ManagerWeChat';
 import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { FakeRuntime, type FakeAd } from '../../src/game/testing/miniGames/FakeRuntime';
@@ -184,5 +185,32 @@ describe('a double tap on the wheel\'s Watch on a mini-game host', () => {
     await game.settle();
     // Each load answered apart showed one more video after the first, which paid nothing.
     expect(video.count('show')).toBe(2);
+  });
+});
+
+describe("the wheel's Watch on the 4399 game box, which never answers a close", () => {
+  afterEach(() => {
+    Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: 0, configurable: true });
+    MiniGameRuntime.use(null);
+    MiniGamePlatform.Register(ConstDefine.GAME_4399_MINI, null);
+    Object.assign(Manager4399MiniGame, { bannerAd: null, videoAd: null, interstitialAd: null, m_repeat: false, m_isShowBannerAd: false, m_isRewardCloseBanner: false, m_isMusicOff: false });
+  });
+
+  it('asks again after a video closed early, and pays the one watched to its end', async () => {
+    const box = new FakeRuntime();
+    MiniGameRuntime.use((name) => (name === 'gamebox' ? box : undefined));
+    Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: ConstDefine.GAME_4399_MINI, configurable: true });
+    game = await MetaBed.boot();
+    const button = await wheelWatch();
+    const video = box.last('video');
+    await game.tap(button);
+    video.fire('close');
+    game.pass(1, 0.1);
+    await game.tap(button);
+    expect(video.count('show')).toBe(2);
+    video.fire('completed');
+    video.fire('close');
+    await game.settle();
+    expect(button?.activeInHierarchy).toBe(false);
   });
 });
