@@ -12,6 +12,7 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import type { ViewClass } from '../../src/core/view/View';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
+import { LoadFailure } from '../../src/game/helpers/LoadFailure';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
 let play: FindItBed | null = null;
@@ -51,6 +52,55 @@ describe('a view asked by a screen that has gone by the time it comes', () => {
     await p.run(2);
     expect(app.view.isOpen(cls)).toBeNull();
     expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+  });
+});
+
+describe('the title asked by the level list\'s back button, coming after the player went on', () => {
+  const TITLE = ['prefabs/views/login/LoginAccountView.json', 'altas/ui/start.json', 'altas/ui/start.png'];
+  const title = () => app.view.isOpen(LoginAccountView);
+  const list = () => app.view.isOpen(ChooseLevelPanelCopy);
+  /** On the level list back from a level, whose start let the title's files go. */
+  const backOnTheList = async () => {
+    const p = await FindItBed.boot({ highest: 2, readEachTime: TITLE });
+    await p.startLevel(1);
+    await p.press(p.bar.m_backChooseLvBtn);
+    expect(await p.until(() => !!list(), 300)).toBe(true);
+    await p.run(1);
+    return p;
+  };
+
+  it.each([
+    { went: 'the list came back', on: async () => {}, stays: () => !!list() },
+    { went: 'a level is starting from the list that came back', on: (p: FindItBed) => p.tapLevelCell(1), stays: () => !!app.view.isOpen(BackPackBase) && !list() },
+  ])('stays away when $went', async ({ on, stays }) => {
+    const p = (play = await backOnTheList());
+    p.holdAgain(TITLE);
+    await p.press((list() as ChooseLevelPanelCopy).m_backBtn);
+    await p.run(0.5);
+    expect(title()).toBeNull();
+    // A level start that failed late brings the list back in the title's place.
+    LoadFailure.leaveLevel();
+    expect(await p.until(() => !!list(), 300)).toBe(true);
+    await p.run(1);
+    await on(p);
+    p.releaseHeld(TITLE);
+    await p.run(2);
+    expect(title()).toBeNull();
+    expect(stays()).toBe(true);
+  });
+
+  it('comes when the player asks for it again, without its splash', async () => {
+    const p = (play = await backOnTheList());
+    p.holdAgain(TITLE);
+    await p.press((list() as ChooseLevelPanelCopy).m_backBtn);
+    LoadFailure.leaveLevel();
+    expect(await p.until(() => !!list(), 300)).toBe(true);
+    p.releaseHeld(TITLE);
+    await p.run(2);
+    await p.press((list() as ChooseLevelPanelCopy).m_backBtn);
+    expect(await p.until(() => (title()?.node.opacity ?? 0) === 255, 300)).toBe(true);
+    expect((title() as LoginAccountView).m_Login?.active).toBe(false);
+    expect(LockScreenView.isLocked).toBe(false);
   });
 });
 

@@ -42,6 +42,8 @@ export interface PlayProfile {
   unreachable?: string[];
   /** Asset files whose requests wait until `releaseHeld`, which may never come. */
   held?: string[];
+  /** Asset files not at hand before the start but read whenever the game asks, so `holdAgain` can slow them later. */
+  readEachTime?: string[];
   /** The screen's height for a width of 720; 1280 by default. */
   frameHeight?: number;
   /** Whether boot waits for the title screen; true by default. */
@@ -101,6 +103,7 @@ export class FindItBed {
     const storage = profile.storage ?? new MemoryStorage();
     const unreachable = profile.unreachable ?? [];
     const held = profile.held ?? [];
+    const readEachTime = profile.readEachTime ?? [];
     let heldReads: FaultySource | null = null;
     const manifest = builtManifest();
     let faults: FaultySource | null = null;
@@ -116,13 +119,13 @@ export class FindItBed {
       random: profile.random,
       files: (built) => {
         const files = unreachable.length > 0 ? (faults = FaultySource.unreachable(built, unreachable, manifest.packs)) : built;
-        if (held.length === 0) return files;
+        if (held.length === 0 && readEachTime.length === 0) return files;
         heldReads = FaultySource.held(files, held, manifest.packs);
         return heldReads;
       },
       enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
       plain: profile.storage ? {} : profile.plain,
-      beforeBoot: (driver) => preload(driver, manifest, [...unreachable, ...held]),
+      beforeBoot: (driver) => preload(driver, manifest, [...unreachable, ...held, ...readEachTime]),
     });
     const play = new FindItBed(game, storage);
     play.faults = faults;
@@ -144,9 +147,9 @@ export class FindItBed {
     else this.heldReads?.release();
   }
 
-  /** Holds the reads of these files until `releaseHeld`; the profile must have held some at boot. */
+  /** Holds the reads of these files until `releaseHeld`; the profile must have held some, or named them to read each time, at boot. */
   holdAgain(files: readonly string[]): void {
-    if (!this.heldReads) throw new Error('holdAgain: boot with `held` files first');
+    if (!this.heldReads) throw new Error('holdAgain: boot with `held` or `readEachTime` files first');
     this.heldReads.hold(files);
   }
 

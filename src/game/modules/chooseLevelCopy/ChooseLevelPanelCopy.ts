@@ -26,6 +26,7 @@ import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
+import { BACK_FROM_LIST } from '../login/LoginAccountView';
 import { ChooseLevelCellCopy, HighestUnlockedLevel } from './ChooseLevelCellCopy';
 import type { ScrollViewList } from './ScrollViewList';
 // The layout's list and its items carry these; importing them registers them for the prefab.
@@ -143,7 +144,7 @@ export class ChooseLevelPanelCopy extends ClosedWhenHiddenView {
 
   BackBtnListen(): void {
     this.doHide();
-    void app.view.show('LoginAccountView');
+    void app.view.show('LoginAccountView', BACK_FROM_LIST);
   }
 
   SetBtnListen(): void {

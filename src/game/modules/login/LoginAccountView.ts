@@ -24,6 +24,7 @@ import type { LocalMoreGameData } from '../MoreGame/LocalMoreGameData';
 import { LOGIN_ACCOUNT_VIEW } from './LoginAccountViewConfig';
 import { MoreGameLinks } from './MoreGameLinks';
 import { LanguageSprite } from '../../widgets/LanguageSprite';
+import { LEVEL_START_LOCK } from '../conundrum/utils/LevelStartLock';
 
 /** Seconds the splash stays fully visible, then the seconds it takes to fade. */
 export const SPLASH_HOLD_SECONDS = 1;
@@ -39,6 +40,17 @@ export const TITLE_MUSIC = ConstDefine.MUSIC_PATH + 'bg';
  * cell lies under the start button and a pack's buy button under the shop button.
  */
 const COVER_HOLD = { name: 'title covered' };
+
+/** What the level list's back button passes with its show. */
+export const BACK_FROM_LIST = 'back from the level list';
+
+/** Screens the player may have gone on to, by component name: the list, or a level's bar. */
+const WENT_ON_TO: readonly string[] = ['ChooseLevelPanelCopy', 'BackPackBase'];
+
+/** Whether the player went on, from the list the title was asked from, to another screen. */
+function wentOn(): boolean {
+  return LockScreenView.IsLockedBy(LEVEL_START_LOCK) || WENT_ON_TO.some((name) => !!app.view.isOpen(name));
+}
 
 /** What a title closed while covered leaves for the one made when the player comes back. */
 interface TitleLeft {
@@ -112,7 +124,14 @@ export class LoginAccountView extends ClosedWhenHiddenView {
    * Every showing, also back from the level list: the title music from the start. With no splash
    * over it, the title stays unseen until its backdrop and its pictures in the language are there.
    */
-  override onShow(): void {
+  override onShow(asked?: unknown): void {
+    // On a slow network the title the list's back button asked for may come once a late failure
+    // brought the list back, or a level was started from it: it would stand over them.
+    if (asked === BACK_FROM_LIST && wentOn()) {
+      Log.Info('LoginAccountView: came after the player went on from the level list; not shown');
+      this.doHide();
+      return;
+    }
     void app.audio.playMusic(TITLE_MUSIC, true, 1);
     const backdrop = this.showBackdrop();
     if (this.m_Login?.active) return;
