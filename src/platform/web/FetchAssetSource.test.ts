@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../engine/logger';
 import { adoptEarlyReads } from './earlyReads';
-import { ANSWER_TIMEOUT_MS, FetchAssetSource, SLOWEST_PICTURE_BYTES_PER_MS, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
+import { ANSWER_TIMEOUT_MS, FetchAssetSource, SLOWEST_BODY_BYTES_PER_MS, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
 import { pageReadsScript, takePageReads } from './pageReads';
 
@@ -149,7 +149,7 @@ describe('FetchAssetSource', () => {
     expect(cancelled).toBeInstanceOf(Error);
   });
 
-  it('gives up on a picture whose download comes too slowly for its size, retries it once, then draws nothing', async () => {
+  it('gives up on a picture or a file whose download of known size comes too slowly; a picture is retried once, then draws nothing', async () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     const signals: AbortSignal[] = [];
@@ -167,12 +167,16 @@ describe('FetchAssetSource', () => {
     const src = new FetchAssetSource({ baseUrl: '/a/', fetch: trickle, decodeImage: async () => ({ width: 1, height: 1, handle: 'never' }) });
     let image: unknown = 'still waiting';
     void src.loadImage('room.png').then((img) => (image = img));
-    const deadline = STALL_TIMEOUT_MS + 8000 / SLOWEST_PICTURE_BYTES_PER_MS;
+    const deadline = STALL_TIMEOUT_MS + 8000 / SLOWEST_BODY_BYTES_PER_MS;
     await vi.advanceTimersByTimeAsync(deadline - 1);
     expect(signals.map((s) => s.aborted)).toEqual([false]);
     await vi.advanceTimersByTimeAsync(deadline + 1);
     await vi.waitFor(() => expect(image).toEqual({ width: 0, height: 0, handle: null }));
     expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    const text = new FetchAssetSource({ baseUrl: '/a/', fetch: trickle }).readText('room.json');
+    const failed = expect(text).rejects.toThrow(`room.json: not downloaded within ${deadline} ms`);
+    await vi.advanceTimersByTimeAsync(deadline);
+    await failed;
   });
 
   it('fetches and decodes an image once however often it is asked for', async () => {

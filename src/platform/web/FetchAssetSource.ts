@@ -9,8 +9,8 @@ import type { FetchFn } from './FetchHttpClient';
 export const ANSWER_TIMEOUT_MS = 20_000;
 /** Longest a file's body may send nothing, in ms: a download that still moves is never cut. */
 export const STALL_TIMEOUT_MS = 20_000;
-/** A picture whose size is known is waited for at this pace at the slowest (8 KB/s), in bytes per ms. */
-export const SLOWEST_PICTURE_BYTES_PER_MS = 8;
+/** A body whose size is known is waited for at this pace at the slowest (8 KB/s), in bytes per ms. */
+export const SLOWEST_BODY_BYTES_PER_MS = 8;
 
 export interface LoadProgress {
   /** Files finished (loaded or failed). */
@@ -71,13 +71,13 @@ export class FetchAssetSource implements AssetSource {
 
   readText(file: string): Promise<string> {
     const early = takeEarlyRead(this.urlOf(file));
-    const read = () => this.fetchOk(file).then(async (r) => new TextDecoder().decode(joined(await bodyParts(r, file))));
+    const read = () => this.readBody(file, (r) => r.text(), (parts) => new TextDecoder().decode(joined(parts)));
     if (early) return this.track(withinAnswerTime(early).then((text) => text ?? read()));
     return this.track(read());
   }
 
   readBytes(file: string): Promise<Uint8Array> {
-    return this.track(this.fetchOk(file).then(async (r) => joined(await bodyParts(r, file))));
+    return this.track(this.readBody(file, async (r) => new Uint8Array(await r.arrayBuffer()), joined));
   }
 
   loadImage(file: string): Promise<ImageData2D> {
@@ -85,7 +85,7 @@ export class FetchAssetSource implements AssetSource {
     if (!p) {
       // The loader's own retry never sees an image fail (it draws nothing instead), so it is retried here.
       const read = () =>
-        retryOnce(file, () => this.readPicture(file))
+        retryOnce(file, () => this.readBody(file, (r) => r.blob(), (parts, r) => new Blob(parts as BlobPart[], { type: r.headers.get('content-type') ?? '' })))
           .then((blob) => this.decode(blob))
           .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }))
           .catch((e: unknown) => {
@@ -116,23 +116,24 @@ export class FetchAssetSource implements AssetSource {
   }
 
   /**
-   * A picture's bytes. Read by the browser itself where its size is known, as bodies read here cost
-   * the title about 5 ms: such a body is then given up once it comes slower, on the whole, than
-   * `SLOWEST_PICTURE_BYTES_PER_MS` past `STALL_TIMEOUT_MS`.
+   * A file's body. Where the server gives its size, the browser reads it itself (a body read by the
+   * page's script, part by part, cost the title about 5 ms) and it is given up once it comes slower
+   * on the whole than `SLOWEST_BODY_BYTES_PER_MS` past `STALL_TIMEOUT_MS`; where not, it is read
+   * here and given up once it sends nothing for `STALL_TIMEOUT_MS` (`bodyParts`).
    */
-  private async readPicture(file: string): Promise<Blob> {
+  private async readBody<T>(file: string, whole: (res: Response) => Promise<T>, fromParts: (parts: Uint8Array[], res: Response) => T): Promise<T> {
     const controller = new AbortController();
     const res = await this.fetchOk(file, controller);
     const size = Number(res.headers.get('content-length'));
-    if (!(size > 0)) return new Blob((await bodyParts(res, file)) as BlobPart[], { type: res.headers.get('content-type') ?? '' });
-    const deadline = Math.round(STALL_TIMEOUT_MS + size / SLOWEST_PICTURE_BYTES_PER_MS);
+    if (!(size > 0)) return fromParts(await bodyParts(res, file), res);
+    const deadline = Math.round(STALL_TIMEOUT_MS + size / SLOWEST_BODY_BYTES_PER_MS);
     let late = false;
     const timer = setTimeout(() => {
       late = true;
       controller.abort();
     }, deadline);
     try {
-      return await res.blob();
+      return await whole(res);
     } catch (e) {
       if (late) throw new Error(`${file}: not downloaded within ${deadline} ms`, { cause: e });
       throw e;
@@ -146,7 +147,7 @@ export class FetchAssetSource implements AssetSource {
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
     // A server that never answers would leave the load, and the input held for it, waiting for
-    // good; the body's own wait is the reader's (`bodyParts`, `readPicture`).
+    // good; the body's own wait is `readBody`'s.
     let late = false;
     const timer = setTimeout(() => {
       late = true;
