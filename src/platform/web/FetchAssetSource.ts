@@ -127,41 +127,17 @@ export class FetchAssetSource implements AssetSource {
     const size = Number(res.headers.get('content-length'));
     if (!(size > 0)) return fromParts(await bodyParts(res, file), res);
     const deadline = Math.round(STALL_TIMEOUT_MS + size / SLOWEST_BODY_BYTES_PER_MS);
-    let late = false;
-    const timer = setTimeout(() => {
-      late = true;
-      controller.abort();
-    }, deadline);
-    try {
-      return await whole(res);
-    } catch (e) {
-      if (late) throw new Error(`${file}: not downloaded within ${deadline} ms`, { cause: e });
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
+    return abortedAfter(controller, deadline, `${file}: not downloaded within ${deadline} ms`, () => whole(res));
   }
 
-  private async fetchOk(file: string, controller = new AbortController()): Promise<Response> {
+  private async fetchOk(file: string, controller: AbortController): Promise<Response> {
     // A request's start costs the page's thread; the frame being built is drawn first.
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
     // A server that never answers would leave the load, and the input held for it, waiting for
     // good; the body's own wait is `readBody`'s.
-    let late = false;
-    const timer = setTimeout(() => {
-      late = true;
-      controller.abort();
-    }, ANSWER_TIMEOUT_MS);
-    let res: Response;
-    try {
-      res = await this.fetchFn(this.urlOf(file), { signal: controller.signal });
-    } catch (e) {
-      if (late) throw new Error(`${file}: no answer within ${ANSWER_TIMEOUT_MS} ms`, { cause: e });
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
+    const why = `${file}: no answer within ${ANSWER_TIMEOUT_MS} ms`;
+    const res = await abortedAfter(controller, ANSWER_TIMEOUT_MS, why, () => this.fetchFn(this.urlOf(file), { signal: controller.signal }));
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
     return res;
   }
@@ -190,6 +166,23 @@ function withinAnswerTime<T>(early: Promise<T | null>): Promise<T | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ANSWER_TIMEOUT_MS)));
   return Promise.race([early, late]).finally(() => clearTimeout(timer));
+}
+
+/** `work`, its request aborted through `controller` once `ms` have passed; it then fails saying `why`. */
+async function abortedAfter<T>(controller: AbortController, ms: number, why: string, work: () => Promise<T>): Promise<T> {
+  let late = false;
+  const timer = setTimeout(() => {
+    late = true;
+    controller.abort();
+  }, ms);
+  try {
+    return await work();
+  } catch (e) {
+    if (late) throw new Error(why, { cause: e });
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

@@ -48,11 +48,12 @@ export class ConundrumSystem implements ISystem {
 
   SetCurrentLv(level: number): void {
     // Another tab of the game may have opened more levels since this one read them.
-    this.enterLevel(level, LevelProgress.StoredHighest());
+    this.TakeStoredHighest();
+    this.enterLevel(level);
   }
 
   GetFirstLocalLevel(): void {
-    this.enterLevel(LevelProgress.ReadHighest(), 1);
+    this.enterLevel(LevelProgress.ReadHighest());
   }
 
   /** Takes the levels another tab of the game opened since this one read them. */
@@ -60,9 +61,9 @@ export class ConundrumSystem implements ISystem {
     this.m_localMaxLevel = Math.max(this.m_localMaxLevel, LevelProgress.StoredHighest());
   }
 
-  private enterLevel(level: number, storedHighest: number): void {
+  private enterLevel(level: number): void {
     this.mCurrentLevel = level;
-    this.m_localMaxLevel = Math.max(this.m_localMaxLevel, level, storedHighest);
+    this.m_localMaxLevel = Math.max(this.m_localMaxLevel, level);
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL, String(this.m_localMaxLevel));
   }
 

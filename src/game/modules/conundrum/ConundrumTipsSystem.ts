@@ -230,9 +230,7 @@ export class ConundrumTipsSystem implements ISystem {
    * under the running game reads as "", and then this run's count stands.
    */
   private storedCount(): number {
-    const stored = EncryptLocalData.GetLocalData(ConstDefine.LOCAL_TIPS_COUNT);
-    const count = Number(stored);
-    return stored !== '' && Number.isSafeInteger(count) && count >= 0 ? count : this.mCurrTipsCount;
+    return countIn(EncryptLocalData.GetLocalData(ConstDefine.LOCAL_TIPS_COUNT)) ?? this.mCurrTipsCount;
   }
 
   private readCount(): number {
@@ -241,9 +239,15 @@ export class ConundrumTipsSystem implements ISystem {
       EncryptLocalData.SetLocalData(ConstDefine.LOCAL_TIPS_COUNT, String(ConstDefine.INITIAL_TIPS_COUNT));
       return ConstDefine.INITIAL_TIPS_COUNT;
     }
-    const count = Number(stored);
-    if (Number.isSafeInteger(count) && count >= 0) return count;
+    const count = countIn(stored);
+    if (count !== null) return count;
     Log.Warn(`ConundrumTipsSystem: the stored hint count ${JSON.stringify(stored)} is not a count; using ${ConstDefine.INITIAL_TIPS_COUNT}`);
     return ConstDefine.INITIAL_TIPS_COUNT;
   }
+}
+
+/** The hint count a stored text holds; null when it is empty or no count. */
+function countIn(text: string): number | null {
+  const count = Number(text);
+  return text !== '' && Number.isSafeInteger(count) && count >= 0 ? count : null;
 }
