@@ -7,9 +7,12 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { PopupJump } from '../../src/game/widgets/PopupJump';
-import { centreOf, FindItBed } from '../testing/FindItBed';
+import { centreOf, FindItBed, type PlayProfile } from '../testing/FindItBed';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import type { Node } from '../../src/engine/scene/Node';
 
 let play: FindItBed | null = null;
@@ -85,3 +88,96 @@ describe('a view that fails to load while another step holds input', () => {
   });
 });
 
+
+describe('a scan paid while a find holds input', () => {
+  const clearView = `${NextLevelView.$config.path}.json`;
+
+  /** Level 2 with the objects before `left` found and a scan's video asked for and not yet answered. */
+  async function scanDue(left: number, profile: PlayProfile = {}): Promise<FindItBed> {
+    const p = (play = await FindItBed.open(2, { highest: 2, ...profile }));
+    for (const object of p.objects().slice(0, -left)) await p.find(object);
+    await p.press(p.bar.m_scanBtn);
+    expect(await p.until(() => !!app.view.isOpen(CommonNotice))).toBe(true);
+    await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+    return p;
+  }
+
+  /** The object tapped as a player taps it, nothing waited for after. */
+  async function tapObject(p: FindItBed, object: TriggerGetItem): Promise<void> {
+    await p.reveal(object.node);
+    await p.whenFree();
+    await p.tapAt(centreOf(object.node));
+  }
+
+  /** Every object but the last found, and the last tapped while the level-clear view's files are on their way. */
+  async function lastFindWithScanDue(): Promise<FindItBed> {
+    const p = await scanDue(1, { held: [clearView] });
+    await tapObject(p, p.objects().at(-1)!);
+    await p.run(2);
+    return p;
+  }
+
+  const clearing = () => app.view.isOpen(NextLevelView) as NextLevelView;
+  const starsShown = () => clearing().m_StarList.filter((s) => s.active && s.scale === 1).length;
+
+  it('leaves the sweep holding input when the icon lands', async () => {
+    const p = await scanDue(2);
+    const object = p.objects().at(-2)!;
+    await tapObject(p, object);
+    await p.run(0.2);
+    await p.rewardAdvertisement();
+    const sweep = p.map.ScanNode as Node;
+    expect(await p.until(() => !!p.slot(object.mItemId).m_checkBg?.active)).toBe(true);
+    await p.frame();
+    expect([sweep.active, LockScreenView.isLocked]).toEqual([true, true]);
+    await p.whenFree();
+    expect(sweep.active).toBe(false);
+  });
+
+  it('keeps input held through the level-clear view\'s stars when the sweep ends first: a tap on next then leads nowhere', async () => {
+    const p = await lastFindWithScanDue();
+    await p.rewardAdvertisement();
+    const sweep = p.map.ScanNode as Node;
+    expect(sweep.active).toBe(true);
+    p.releaseHeld();
+    expect(await p.until(() => !sweep.active, 120)).toBe(true);
+    expect([starsShown() < 3, LockScreenView.isLocked]).toEqual([true, true]);
+    await p.tapAt(centreOf(clearing().mComfirmBtn!));
+    await p.run(0.2);
+    expect(p.bar.GetCurrLevel()).toBe(2);
+    await p.whenFree();
+    expect(starsShown()).toBe(3);
+  });
+
+  it('keeps input held through the sweep when the level-clear view\'s stars end first', async () => {
+    const p = await lastFindWithScanDue();
+    p.releaseHeld();
+    expect(await p.until(() => !!app.view.isOpen(NextLevelView)?.node.activeInHierarchy)).toBe(true);
+    await p.run(PopupJump.IN_SECONDS + 0.3);
+    await p.rewardAdvertisement();
+    const sweep = p.map.ScanNode as Node;
+    expect(await p.until(() => starsShown() === 3, 120)).toBe(true);
+    await p.frame();
+    expect([sweep.active, LockScreenView.isLocked]).toEqual([true, true]);
+    await p.whenFree();
+    expect(sweep.active).toBe(false);
+  });
+});
+
+describe('a find whose level goes before its icon lands', () => {
+  it('lets go of input once the level list is back: the puzzle view, late, could not be loaded', async () => {
+    const puzzleView = 'prefabs/views/conundrum/ConundrumView.json';
+    const p = (play = await FindItBed.open(2, { highest: 2, held: [puzzleView], unreachable: [puzzleView] }));
+    const object = p.objects()[0];
+    await p.reveal(object.node);
+    await p.tapAt(centreOf(object.node));
+    await p.run(0.2);
+    expect(LockScreenView.isLocked).toBe(true);
+    p.releaseHeld();
+    expect(await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy) && !app.view.isOpen(BackPackBase))).toBe(true);
+    await p.whenFree();
+    p.faults!.healed = true;
+    await p.startLevel(1);
+    expect(p.bar.GetCurrLevel()).toBe(1);
+  });
+});

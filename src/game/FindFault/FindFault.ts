@@ -144,6 +144,7 @@ export class FindFault extends Widget {
     super.onDestroy();
     this.removeKeyListener?.();
     this.removeKeyListener = null;
+    this.scan.End();
     if (FindFault.m_self === this) FindFault.m_self = null;
   }
 

@@ -31,7 +31,8 @@ export class FindFaultScan {
   Run(): void {
     const map = this.map;
     if (!map.isValid || !map.node.isValid) return;
-    LockScreenView.ShowLockScreen();
+    // Its own hold: a find's landing or a level-clear view's stars ending meanwhile must not open input mid-sweep.
+    LockScreenView.ShowLockScreen(0, this);
     const chosen: TriggerGetItem[] = [];
     const objects = map.m_GetItemList;
     for (let i = objects.length - 1; i >= 0 && chosen.length < SCAN_PICKS; i--) {
@@ -66,7 +67,12 @@ export class FindFaultScan {
       sweep.setPosition(0, SWEEP_REST_Y);
       sweep.active = false;
     }
-    LockScreenView.HideLockScreen();
+    LockScreenView.HideLockScreen(this);
+  }
+
+  /** The room goes mid-sweep (the level is left): the sweep never ends to let go of its hold. */
+  End(): void {
+    LockScreenView.HideLockScreen(this);
   }
 
   private live(): TriggerGetItem[] {

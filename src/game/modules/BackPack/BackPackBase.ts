@@ -103,6 +103,8 @@ export class BackPackBase extends View {
   private builtOnce = false;
   private restoredOnce = false;
   private readonly flow = new BackPackFindFlow(this);
+  /** The holds of finds whose icons are still flying. */
+  private readonly findHolds = new Set<object>();
   private readonly inventory = new BackPackInventory(this);
   private readonly heldItems = new BackPackHeldItems(this);
   private readonly buttons = new BackPackButtons(this);
@@ -187,6 +189,8 @@ export class BackPackBase extends View {
 
   override onDestroy(): void {
     super.onDestroy();
+    // A flight gone with the bar never lands to let go of its find's hold.
+    for (const hold of [...this.findHolds]) this.endFind(hold);
     if (BackPackBase.m_self === this) BackPackBase.m_self = null;
   }
 
@@ -343,12 +347,12 @@ export class BackPackBase extends View {
   /** A find reported by a hidden object: stored and scored at once, then the icon flies. */
   ZhaoYiZhaoGetItem(objectNode: Node, record: BackPackItemData): void {
     this.unscheduleAllCallbacks();
-    LockScreenView.ShowLockScreen();
+    const hold = this.holdForFind();
     this.HoldStrip();
     const index = this.m_itemSlotArray._items.findIndex((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === record?.m_itemId);
     if (!record || index < 0 || !objectNode?.isValid) {
       Log.Warn(`BackPackBase: a find of item ${record?.m_itemId} that has no slot in level ${this.m_currLevel}`);
-      LockScreenView.HideLockScreen();
+      this.endFind(hold);
       if (this.m_Star < 3) this.StartAdvertising(ADVERTISING_AFTER_FIND);
       return;
     }
@@ -357,14 +361,30 @@ export class BackPackBase extends View {
       this.AddTempItem(record.m_itemId);
       this.GameWin();
       ConundrumSystem.DelayAudio(this.mAudio, 1, 0.02);
-      this.flow.Fly(objectNode, record, index, scrolled, () => this.GameWin1());
+      this.flow.Fly(objectNode, record, index, scrolled, () => this.GameWin1(hold));
     } catch (err) {
       // No flight will land to release the input: release it here, and the level goes on.
       Log.Error(`BackPackBase: the find of item ${record.m_itemId} failed`, err);
       this.slotAt(index)?.SetGetItemBg(!this.IsGetItem(record.m_itemId));
-      LockScreenView.HideLockScreen();
+      this.endFind(hold);
       if (this.m_Star < 3) this.StartAdvertising(ADVERTISING_AFTER_FIND);
     }
+  }
+
+  /**
+   * Each find holds input under its own hold until its icon lands: a scan paid meanwhile must not
+   * open input mid-flight, nor the landing mid-sweep.
+   */
+  private holdForFind(): object {
+    const hold = { find: this.m_currLevel };
+    this.findHolds.add(hold);
+    LockScreenView.ShowLockScreen(0, hold);
+    return hold;
+  }
+
+  private endFind(hold: object): void {
+    this.findHolds.delete(hold);
+    LockScreenView.HideLockScreen(hold);
   }
 
   /**
@@ -406,17 +426,21 @@ export class BackPackBase extends View {
     if (this.m_Star >= STARS_TO_UNLOCK && UnlockNextLevel(this.m_currLevel)) this.m_WinGuangGao = true;
   }
 
-  /** The icon has landed: the level-clear view once every object is found, else input back and a new countdown. */
-  GameWin1(): void {
+  /**
+   * The icon of the find holding `hold` has landed: the level-clear view once every object is
+   * found, else input back and a new countdown.
+   */
+  GameWin1(hold: object): void {
     const [found, slots] = this.FoundProgress();
     if (slots > 0 && found >= slots) {
-      // The level-clear view releases input itself; without it the bar must.
-      const shown = this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true);
-      if (shown) LockScreenView.HandToView(shown, 'NextLevelView');
-      else LockScreenView.HideLockScreen();
+      // The level-clear view releases the find's hold after its stars; without it the bar must.
+      this.findHolds.delete(hold);
+      const shown = this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true, hold);
+      if (shown) LockScreenView.HandToView(shown, 'NextLevelView', () => {}, hold);
+      else LockScreenView.HideLockScreen(hold);
       return;
     }
-    LockScreenView.HideLockScreen();
+    this.endFind(hold);
     this.StartAdvertising(ADVERTISING_AFTER_FIND);
   }
 

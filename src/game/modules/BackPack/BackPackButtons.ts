@@ -94,11 +94,14 @@ export class BackPackButtons {
     void this.ShowLevelClear(bar.m_Star, bar.GetCurrLevel(), bar.m_WinGuangGao, false);
   }
 
-  /** The level-clear view, as its show answers; null when it is not part of the build. */
-  ShowLevelClear(stars: number, level: number, interstitial: boolean, rewardOffer: boolean): Promise<unknown> | null {
+  /**
+   * The level-clear view, as its show answers; null when it is not part of the build. `handed` is
+   * a hold of the input lock that the view lets go of after its stars.
+   */
+  ShowLevelClear(stars: number, level: number, interstitial: boolean, rewardOffer: boolean, handed?: object): Promise<unknown> | null {
     const cls = namedView('NextLevelView');
     if (!cls) return null;
-    return app.view.show(cls, stars, level, interstitial, rewardOffer);
+    return app.view.show(cls, stars, level, interstitial, rewardOffer, handed);
   }
 
   /** The advertisement bubble drops at `AdvertisingPos` (its position in the bar's space). */

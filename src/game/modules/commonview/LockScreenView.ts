@@ -9,14 +9,19 @@ import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
 import { getComponentClass, registerComponent } from '../../../engine/prefab/ComponentRegistry';
 
+interface HandedHold {
+  holder: unknown;
+  failed: () => void;
+}
+
 /** The lock of one run of the view manager: its holders, its view, and whether that is being made. */
 interface RunLock {
   views: IViewManager;
   lock: InputLock;
   live: LockScreenView | null;
   creating: boolean;
-  /** By view name: what the steps that handed the shared lock to that view do should it not be made. */
-  handed: Map<string, (() => void)[]>;
+  /** By view name: the holds handed to that view, and what their steps do should it not be made. */
+  handed: Map<string, HandedHold[]>;
 }
 
 /**
@@ -77,15 +82,15 @@ export class LockScreenView extends View {
   }
 
   /**
-   * A step that holds the shared lock until the view it shows (`shown`, the show's answer) lets go
-   * of it: should that view not be made (`ViewFailed`), the lock goes, and `failed` runs. A failed
-   * load frees nobody else's hold.
+   * A step whose hold (`holder`, the shared lock by default) stays until the view it shows
+   * (`shown`, the show's answer) lets go of it: should that view not be made (`ViewFailed`), the
+   * hold goes, and `failed` runs. A failed load frees nobody else's hold.
    */
-  static HandToView(shown: Promise<unknown>, view: ViewRef, failed: () => void = () => {}): void {
+  static HandToView(shown: Promise<unknown>, view: ViewRef, failed: () => void = () => {}, holder: unknown = SHARED_LOCK): void {
     const name = viewName(view);
     const run = LockScreenView.current();
     const waits = run.handed.get(name) ?? [];
-    waits.push(failed);
+    waits.push({ holder, failed });
     run.handed.set(name, waits);
     // A show made while the view is still being made answers at once with nothing: only the view there counts.
     void shown.then((made) => {
@@ -93,14 +98,14 @@ export class LockScreenView extends View {
     });
   }
 
-  /** The view could not be made: the steps that handed the lock to it let go. */
+  /** The view could not be made: the steps that handed their holds to it let go. */
   static ViewFailed(name: string): void {
     const run = LockScreenView.current();
     const waits = run.handed.get(name);
     if (!waits) return;
     run.handed.delete(name);
-    LockScreenView.HideLockScreen();
-    for (const failed of waits) failed();
+    for (const { holder } of waits) LockScreenView.HideLockScreen(holder);
+    for (const { failed } of waits) failed();
   }
 
   override onOpen(): void {

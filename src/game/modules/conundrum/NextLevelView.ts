@@ -63,9 +63,13 @@ export class NextLevelView extends View {
   private _wentOn = false;
   /** Holds taps while the offer is being made. */
   private readonly offerWait = {};
+  /** The view's own hold of input, from its entrance to its last star and through its leaving jump. */
+  private readonly jumpHold = { jumping: 'NextLevelView' };
+  /** The hold its opener handed over with the showing, let go of with the view's own. */
+  private handed: object | null = null;
 
   override onLoad(): void {
-    LockScreenView.ShowLockScreen();
+    LockScreenView.ShowLockScreen(0, this.jumpHold);
   }
 
   override start(): void {
@@ -74,10 +78,17 @@ export class NextLevelView extends View {
     this.mCancelBtn?.on(NodeEventType.CLICK, this.onCancelTips, this);
   }
 
-  /** `stars` of `level`; `unlockedNext` asks for an interstitial on "next"; `offer` the reward popup at three stars. */
-  override onShow(stars: unknown = 0, level: unknown = 0, unlockedNext: unknown = false, offer: unknown = false): void {
+  /**
+   * `stars` of `level`; `unlockedNext` asks for an interstitial on "next"; `offer` the reward popup
+   * at three stars; `handed` a hold of the opener's, which the view lets go of after its stars.
+   */
+  override onShow(stars: unknown = 0, level: unknown = 0, unlockedNext: unknown = false, offer: unknown = false, handed: unknown = null): void {
     app.event.emit(EventDefine.GuangGao_Tips, false);
-    LockScreenView.ShowLockScreen();
+    LockScreenView.ShowLockScreen(0, this.jumpHold);
+    // An earlier showing's stars stop where they are: the view's own hold stands for its opener's.
+    const previous = this.handed;
+    this.handed = typeof handed === 'object' ? handed : null;
+    if (previous && previous !== this.handed) LockScreenView.HideLockScreen(previous);
     const showing = ++this._showing;
     this._leaving = false;
     this._wentOn = false;
@@ -118,10 +129,10 @@ export class NextLevelView extends View {
   onCloseTips(): void {
     if (this._leaving) return;
     this._leaving = true;
-    LockScreenView.ShowLockScreen();
+    LockScreenView.ShowLockScreen(0, this.jumpHold);
     PopupJump.Out(this.node, () => {
       for (const star of this.m_StarList) star.stopAllActions();
-      LockScreenView.HideLockScreen();
+      LockScreenView.HideLockScreen(this.jumpHold);
       app.event.emit(EventDefine.GuangGao_Tips, true);
       this.doHide();
     });
@@ -143,7 +154,7 @@ export class NextLevelView extends View {
     if (!star) {
       const offering = this.mstar === 3 && offer;
       if (offering) HoldTapsFor(this.offerWait, OFFER_WAIT_SECONDS);
-      LockScreenView.HideLockScreen();
+      this.letGo();
       if (offering) this.showOffer(showing);
       return;
     }
@@ -156,6 +167,23 @@ export class NextLevelView extends View {
         callFunc(() => this.showStar(showing, index + 1, offer)),
       ),
     );
+  }
+
+  /** The view leaves (or goes with its run) before its stars or its leaving jump end: their holds go with it. */
+  override onHide(): void {
+    this.letGo();
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.letGo();
+  }
+
+  private letGo(): void {
+    const handed = this.handed;
+    this.handed = null;
+    if (handed) LockScreenView.HideLockScreen(handed);
+    LockScreenView.HideLockScreen(this.jumpHold);
   }
 
   /**
