@@ -2,13 +2,11 @@
 // same from its list of steps and a shorter list still means something: the shrinking of a failure
 // drops steps and plays the rest again.
 import { app } from '../../../src/core/App';
-import { Engine } from '../../../src/engine/Engine';
 import { Vec2 } from '../../../src/engine/scene/math';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { StartLevelFromList } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
-import { FirstRoomId } from '../../../src/game/modules/chooseLevelCopy/levelNumbers';
 import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
-import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSystem';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
 import type { TimeMode, VideoMode } from './HostFaults';
@@ -145,14 +143,8 @@ export function escapeStartable(): boolean {
   return !!app.view?.isOpen(ChooseLevelPanelCopy) && !app.view.isOpen(BackPackBase) && !LockScreenView.isLocked;
 }
 
-/** What a level cell does for the level. */
+/** What a level cell does for the level: the sample levels have none. */
 export function startEscapeLevel(level: number): void {
-  app.asset.UnLoadAllAsset();
-  Engine.current.loader.garbageCollect();
-  if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
-  LockScreenView.ShowLockScreen();
-  void app.view.show('BackPackBase');
-  app.view.hide('ChooseLevelPanelCopy');
-  void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
+  StartLevelFromList(level);
 }
 

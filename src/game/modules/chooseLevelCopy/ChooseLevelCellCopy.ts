@@ -29,6 +29,19 @@ export const LEVEL_THUMBNAIL_PATH = 'textures/levelTexture/room';
 /** Taps held as the level comes: its room lets go of the lock as soon as it has loaded. */
 const START_HOLD = { name: 'level started from its cell' };
 
+/** What a level cell's tap does: the level list gives way to the level, under the level start's hold. */
+export function StartLevelFromList(level: number): void {
+  app.asset.UnLoadAllAsset();
+  Engine.current.loader.garbageCollect();
+  if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
+  LockScreenView.ShowLockScreen(0, LEVEL_START_LOCK);
+  // A room at hand takes touches at once: the second tap of a double tap would be a missed tap in it.
+  HoldTapsFor(START_HOLD);
+  void app.view.show('BackPackBase');
+  app.view.hide('ChooseLevelPanelCopy');
+  void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
+}
+
 /** One cell of the level grid: number, thumbnail, lock or stars, and the reset button. */
 export class ChooseLevelCellCopy extends Widget {
   m_currLevelLabel: Label | null = null;
@@ -104,15 +117,7 @@ export class ChooseLevelCellCopy extends Widget {
   OpenRoomNodeClick(): void {
     if (!this.m_isUnLock) return;
     const level = this.m_currLevel;
-    app.asset.UnLoadAllAsset();
-    Engine.current.loader.garbageCollect();
-    if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
-    LockScreenView.ShowLockScreen(0, LEVEL_START_LOCK);
-    // A room at hand takes touches at once: the second tap of a double tap would be a missed tap in it.
-    HoldTapsFor(START_HOLD);
-    void app.view.show('BackPackBase');
-    app.view.hide('ChooseLevelPanelCopy');
-    void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
+    StartLevelFromList(level);
     this.m_scrollViewList?.JumpItem(level);
   }
 
