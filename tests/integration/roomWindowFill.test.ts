@@ -1,5 +1,6 @@
 // The room on each screen shape: its window takes the whole screen between the bar's top row and
-// its strip of slots, and the picture covers that window at rest and zoomed out as far as it goes.
+// its strip of slots, and the picture covers that window at rest and zoomed out as far as it goes;
+// the strip of slots runs from the bar's left edge to the hint button.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Rect } from '../../src/engine/scene/math';
 import { FindItBed } from '../testing/FindItBed';
@@ -75,5 +76,19 @@ describe('the room zoomed fully in and pinched back out', () => {
     input.touchEnd(2, x, y);
     await p.frame();
     expect(uncovered(p.picture.getBoundingBoxToWorld(), window)).toBeLessThanOrEqual(0.5);
+  });
+});
+
+describe('the strip of slots on each screen shape', () => {
+  it.each(SHAPES)('%s: the first slot stands at the bar\'s left edge and the strip runs on to the hint button', async (_name, frameHeight) => {
+    const p = (play = await FindItBed.open(2, { frameHeight }));
+    const band = p.bar.node.getChildByName('bottomBg')!.getBoundingBoxToWorld();
+    const strip = p.bar.m_ScrollView!.node.getBoundingBoxToWorld();
+    const hint = p.bar.node.getChildByName('tips')!.getBoundingBoxToWorld();
+    const first = p.slot(p.bar.GetAllItemIdList()[0]).node.getBoundingBoxToWorld();
+    // The same margins as beside the hint button: no empty cell's width before the first slot.
+    const edge = band.x + band.width - (hint.x + hint.width);
+    expect(first.x - band.x).toBeLessThanOrEqual(2 * edge + 5);
+    expect(hint.x - (strip.x + strip.width)).toBeLessThanOrEqual(2 * edge);
   });
 });

@@ -103,10 +103,12 @@ function topRow(shape: ScreenShape): NodeData {
   });
 }
 
-/** The widest strip of whole slots that leaves room for the hint button. */
+/**
+ * The strip fills the band left of the hint button: on a wide screen the last slot shown is cut
+ * at the mask, which also tells the player the strip scrolls (the bar counts a part of a slot).
+ */
 function stripWidth(shape: ScreenShape): number {
-  const room = shape.width - 4 * MARGIN - HINT_BUTTON;
-  return Math.min(5, Math.floor(room / SLOT)) * SLOT;
+  return shape.width - 4 * MARGIN - HINT_BUTTON;
 }
 
 function panel(shape: ScreenShape): PrefabData {
