@@ -1,8 +1,12 @@
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { sampleItemRows } from '../samples/sampleItems';
 import type { ItemRow, Table } from './types';
 
-/** Hidden objects of levels 1 to 35, in level order. */
-export const ITEM_COUNTS_OF_LEVELS_1_TO_35: readonly number[] = [
+/**
+ * Hidden objects of each level of the level list, from level 1: one count per level
+ * (`ConstDefine.CST_MAX_LEVEL`), and each level needs a room theme (`content/art/roomThemes.ts`).
+ */
+export const LIST_LEVEL_ITEM_COUNTS: readonly number[] = [
   10, 10, 8, 10, 9, 10, 10, 10, 10, 9,
   9, 9, 10, 8, 8, 8, 10, 10, 10, 9,
   10, 8, 8, 10, 10, 9, 8, 10, 10, 9,
@@ -15,12 +19,26 @@ const EXTRA_LEVEL_ITEM_COUNTS: Readonly<Record<number, number>> = { 50: 15 };
 /** The first and the 24th level exchanged their room codes; every other level's code is the level. */
 const ROOM_CODE_EXCEPTIONS: Readonly<Record<number, number>> = { 1: 24, 24: 1 };
 
-/** Count of hidden objects per level that has items, in ascending level order. */
-export function itemCountsByLevel(): ReadonlyMap<number, number> {
+/** The counts by level: the list's levels from 1, then the extra levels; refuses a list that misses a level or has one too many. */
+export function levelItemCounts(listed: readonly number[], listLength: number): ReadonlyMap<number, number> {
+  if (listed.length !== listLength) {
+    throw new Error(
+      `content/config/items.ts: LIST_LEVEL_ITEM_COUNTS holds ${listed.length} counts, but the level list has ${listLength} levels ` +
+        `(CST_MAX_LEVEL, src/game/define/ConstDefine.ts): give every level of the list one count`,
+    );
+  }
   const counts = new Map<number, number>();
-  ITEM_COUNTS_OF_LEVELS_1_TO_35.forEach((count, i) => counts.set(i + 1, count));
+  listed.forEach((count, i) => counts.set(i + 1, count));
   for (const [level, count] of Object.entries(EXTRA_LEVEL_ITEM_COUNTS)) counts.set(Number(level), count);
   return counts;
+}
+
+let counted: ReadonlyMap<number, number> | undefined;
+
+/** Count of hidden objects per level that has items, in ascending level order. */
+export function itemCountsByLevel(): ReadonlyMap<number, number> {
+  counted ??= levelItemCounts(LIST_LEVEL_ITEM_COUNTS, ConstDefine.CST_MAX_LEVEL);
+  return counted;
 }
 
 export function roomCodeOfLevel(level: number): number {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ITEM_LEVELS, SAMPLE_ITEMS, STORY_ITEMS } from '../samples/sampleItems';
+import { levelItemCounts } from './items';
 import { buildGameConfigTables, GAME_CONFIG_TABLE_NAMES, itemIdsOfLevel } from './tables';
 
 /** Items of the sample escape-room levels, test content beside the delivered rows. */
@@ -77,6 +78,13 @@ describe('the item table', () => {
   it('answers no ids for a level without items', () => {
     expect(itemIdsOfLevel(36)).toEqual([]);
     expect(itemIdsOfLevel(0)).toEqual([]);
+  });
+
+  it.each([[2, 3], [4, 3]])('refuses %i counts for a list of %i levels, naming the file and the constant to agree with', (given, listLength) => {
+    expect(() => levelItemCounts(Array.from({ length: given }, () => 9), listLength)).toThrow(
+      `content/config/items.ts: LIST_LEVEL_ITEM_COUNTS holds ${given} counts, but the level list has ${listLength} levels (CST_MAX_LEVEL, src/game/define/ConstDefine.ts)`,
+    );
+    expect([...levelItemCounts([8, 9, 10], 3)].slice(0, 3)).toEqual([[1, 8], [2, 9], [3, 10]]);
   });
 
   it('lists the same ids per level as the table rows, ascending', () => {

@@ -4,18 +4,17 @@ import { assetRef, byId, comp, node, nodeRef, prefab } from '../../../src/engine
 import type { NodeData, PrefabData, PropValue } from '../../../src/engine/prefab/PrefabData.ts';
 import { itemFrameRef, roomLayout, UI_FRAMES, type HiddenObjectPlacement } from '../../../tools/content/art/index.ts';
 import { ITEM_FRAME_SIZE } from '../../../tools/content/art/itemAtlasStep.ts';
+import { ConstDefine } from '../../../src/game/define/ConstDefine.ts';
+import { FirstRoomId } from '../../../src/game/modules/chooseLevelCopy/levelNumbers.ts';
 import { itemIdsOfLevel } from '../../config/tables.ts';
 import { kitSprite } from '../widgets/kit.ts';
 
-export const LAST_LEVEL = 35;
+/** The last level of the level list: the game's own count. */
+export const LAST_LEVEL = ConstDefine.CST_MAX_LEVEL;
 
-/** The level's digits followed by "00001". */
-export function firstRoomId(level: number): number {
-  return Number(`${level}00001`);
-}
-
+/** Where the game loads a level's first room (the content check holds it to the game's path). */
 export function roomPrefabPath(level: number): string {
-  return `prefabs/LevelRes/level${String(level).padStart(2, '0')}/room/${firstRoomId(level)}`;
+  return `prefabs/LevelRes/level${String(level).padStart(2, '0')}/room/${FirstRoomId(level)}`;
 }
 
 /** The price of the first hint on every hidden object. */
@@ -114,7 +113,7 @@ export function roomPrefab(level: number): PrefabData {
   return prefab(
     node(`Room${layout.roomId}`, {
       components: [
-        comp('ConundrumRoom', { mNextRoom: next, mNextRoomId: next ? firstRoomId(next) : 0 }),
+        comp('ConundrumRoom', { mNextRoom: next, mNextRoomId: next ? FirstRoomId(next) : 0 }),
         comp('FindFault', mapProps),
       ],
       children: [

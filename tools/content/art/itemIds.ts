@@ -1,40 +1,24 @@
 /**
- * Item ids of the delivered levels: "1" + two-digit room code + "00" + three-digit index.
- * The room code is the level, except that levels 1 and 24 swap codes (24 and 01).
- * Kept in one place so that it can later give way to the configuration tables' own helper.
+ * Item ids of the delivered levels, as the art steps read them: the item table's own counts and
+ * ids (`content/config/items.ts`), so that an icon, a room and a table row never disagree.
  */
+import { itemCountsByLevel, itemIdsOfLevel, roomCodeOfLevel } from '../../../content/config/items';
 
-/** Items per level, levels 1..35. */
-export const LEVEL_ITEM_COUNTS: readonly number[] = [
-  10, 10, 8, 10, 9, 10, 10, 10, 10, 9, 9, 9, 10, 8, 8, 8, 10, 10, 10, 9, 10, 8, 8, 10, 10, 9, 8, 10, 10, 9, 10, 9, 10, 10,
-  10,
-];
-
-/** The unreachable extra level and its item count. */
-export const EXTRA_LEVEL = 50;
-export const EXTRA_LEVEL_ITEM_COUNT = 15;
-
-/** Every level that has items: 1..35 and 50. */
-export const ITEM_LEVELS: readonly number[] = [...LEVEL_ITEM_COUNTS.map((_, i) => i + 1), EXTRA_LEVEL];
+/** Every level that has items, in ascending order: the level list's and the title's room (50). */
+export const ITEM_LEVELS: readonly number[] = [...itemCountsByLevel().keys()].sort((a, b) => a - b);
 
 export function itemCountOf(level: number): number {
-  if (level === EXTRA_LEVEL) return EXTRA_LEVEL_ITEM_COUNT;
-  const count = LEVEL_ITEM_COUNTS[level - 1];
-  if (count === undefined || !Number.isInteger(level)) throw new Error(`itemIds: level ${level} has no items`);
+  const count = itemCountsByLevel().get(level);
+  if (count === undefined) throw new Error(`itemIds: level ${level} has no items (content/config/items.ts)`);
   return count;
 }
 
-export function roomCodeOf(level: number): number {
-  if (level === 1) return 24;
-  if (level === 24) return 1;
-  return level;
-}
+export const roomCodeOf = roomCodeOfLevel;
 
 /** The item ids of a level, in ascending order. */
 export function itemIdsOf(level: number): number[] {
-  const count = itemCountOf(level);
-  const base = 10_000_000 + roomCodeOf(level) * 100_000;
-  return Array.from({ length: count }, (_, i) => base + i + 1);
+  itemCountOf(level);
+  return itemIdsOfLevel(level);
 }
 
 /** Every item id of every level, levels in order. */

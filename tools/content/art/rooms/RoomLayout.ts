@@ -1,3 +1,4 @@
+import { ConstDefine } from '../../../../src/game/define/ConstDefine';
 import { UI_FRAMES, uiSpritePath } from '../ui/uiFrames';
 
 /** A hidden object on the room picture. Picture space: origin at the centre, y up, design pixels. */
@@ -25,7 +26,7 @@ export interface RoomLayout {
   /** Path of the picture's texture and of its sprite frame (same path, two asset types). */
   picture: string;
   textureScale: number;
-  /** The level list's thumbnail (levels 1..35), a sprite frame. */
+  /** The level list's thumbnail (levels of the list only), a sprite frame. */
   thumbnail: string | undefined;
   /** The scan sweep picture, a sprite frame. */
   scanPicture: string;
@@ -42,9 +43,5 @@ export function roomPicturePath(level: number): string {
 }
 
 export function thumbnailPath(level: number): string | undefined {
-  return level >= 1 && level <= 35 ? `textures/levelTexture/room${level}` : undefined;
-}
-
-export function roomIdOf(level: number): number {
-  return Number(`${level}00001`);
+  return level >= 1 && level <= ConstDefine.CST_MAX_LEVEL ? `textures/levelTexture/room${level}` : undefined;
 }

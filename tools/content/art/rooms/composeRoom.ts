@@ -1,6 +1,7 @@
 import { hangs, type SizeClass } from '../../../../content/art/sizeClasses';
 import { themeOf, type RoomTheme } from '../../../../content/art/roomThemes';
 import { EmojiDefs, fmt } from '../emoji/NotoEmoji';
+import { FirstRoomId } from '../../../../src/game/modules/chooseLevelCopy/levelNumbers';
 import { itemIdsOf } from '../itemIds';
 import { SeededRandom, seedOf } from '../random';
 import { FAIRNESS, checkRoomFairness } from './fairness';
@@ -8,7 +9,6 @@ import { buildScene, type LayoutName } from './layouts';
 import {
   ROOM_TEXTURE_SCALE,
   SCAN_PICTURE_PATH,
-  roomIdOf,
   roomPicturePath,
   thumbnailPath,
   type HiddenObjectPlacement,
@@ -95,7 +95,7 @@ function tryCompose(level: number, attempt: number): ComposedRoom | undefined {
   for (const c of clutter) emoji.use(c.emoji, 0, 0, 1);
   const layout: RoomLayout = {
     level,
-    roomId: roomIdOf(level),
+    roomId: FirstRoomId(level),
     theme: theme.name,
     width: ROOM_WIDTH,
     height: ROOM_HEIGHT,
