@@ -374,6 +374,6 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
 
 export function themeOf(level: number): RoomTheme {
   const theme = ROOM_THEMES[level];
-  if (!theme) throw new Error(`room themes: level ${level} has no theme`);
+  if (!theme) throw new Error(`content/art/roomThemes.ts: level ${level} has no theme: add ROOM_THEMES[${level}]`);
   return theme;
 }

@@ -75,6 +75,9 @@ export const SAMPLE_ROOMS: Readonly<Record<string, { wall: string; floor: string
   room_study: { wall: '#d8c3a0', floor: '#6b4a2e' },
 };
 
+/** Puzzle hint pictures drawn as text (a puzzle whose hint is paid for shows one): the path and the words. */
+export const SAMPLE_HINT_PICTURES: Readonly<Record<string, string>> = { 'prefabs/LevelRes/level91/tips/9101': '3 1 2' };
+
 /** Room pictures are drawn at half this size and shown stretched. */
 export const SAMPLE_ROOM_SIZE: [number, number] = [1500, 2000];
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LANGUAGE_KEYS, LANGUAGE_TABLES } from '../../content/languages/tables';
 import { ContentContext } from './ContentContext';
-import { languageStep } from './languageStep';
+import { languageStep, untranslated } from './languageStep';
 
 describe('the language step', () => {
   let outDir: string;
@@ -23,5 +23,13 @@ describe('the language step', () => {
       expect(Object.keys(parsed)).toEqual([...LANGUAGE_KEYS]);
       expect(parsed).toEqual({ ...LANGUAGE_TABLES[code] });
     }
+  });
+
+  it('refuses a table that lacks a text, naming its file and the key', () => {
+    const { PASS_ALL_ROOM: _dropped, ...short } = LANGUAGE_TABLES.cn;
+    expect(untranslated({ cn: short, en: LANGUAGE_TABLES.en })).toEqual([
+      'content/languages/cn.ts has no text for "PASS_ALL_ROOM": every key of content/languages/keys.ts needs one in each table',
+    ]);
+    expect(untranslated(LANGUAGE_TABLES)).toEqual([]);
   });
 });

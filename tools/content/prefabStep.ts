@@ -26,21 +26,43 @@ function prefabModules(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-/** Collects every `prefabs` export below content/prefabs/. */
-export async function collectPrefabs(contentDir: string): Promise<PrefabSource[]> {
-  const all: PrefabSource[] = [];
-  for (const file of prefabModules(join(contentDir, 'prefabs'))) {
-    const mod = (await import(pathToFileURL(file).href)) as { prefabs?: PrefabSource[] };
+/** A prefab with the module that builds it, for messages. */
+interface FoundPrefab {
+  source: PrefabSource;
+  /** The module's path from the repository root. */
+  file: string;
+}
+
+/** Collects every `prefabs` export below content/prefabs/; a path two modules build is refused. */
+export async function collectPrefabs(contentDir: string): Promise<FoundPrefab[]> {
+  const all: FoundPrefab[] = [];
+  const byPath = new Map<string, string>();
+  for (const full of prefabModules(join(contentDir, 'prefabs'))) {
+    const mod = (await import(pathToFileURL(full).href)) as { prefabs?: PrefabSource[] };
     if (!mod.prefabs) continue;
-    for (const p of mod.prefabs) all.push(p);
+    const file = relative('.', full);
+    for (const source of mod.prefabs) {
+      const earlier = byPath.get(source.path);
+      if (earlier) throw new Error(`content: prefab ${source.path} is built by ${earlier} and again by ${file}: give one of them another path`);
+      byPath.set(source.path, file);
+      all.push({ source, file });
+    }
   }
   return all;
+}
+
+/** The build's answer to a prefab that references assets no step has built. */
+function missingAssetsMessage(prefabPath: string, file: string, missing: readonly string[]): string {
+  return (
+    `content: prefab ${prefabPath} (${file}) references assets that no step builds: ${missing.join(', ')}. ` +
+    'Add them where their kind is made (docs/content.md, "Where each asset comes from") or mend the reference'
+  );
 }
 
 export const prefabStep: ContentStep = {
   name: 'prefabs',
   async build(ctx) {
-    for (const source of await collectPrefabs(ctx.contentDir)) {
+    for (const { source, file } of await collectPrefabs(ctx.contentDir)) {
       const built = source.build() as PrefabData;
       // One place gives every view's buttons their click, so no view builder has to remember it.
       const sounding = clicksAudibly(source.path) ? withClickSounds(built) : built;
@@ -49,7 +71,7 @@ export const prefabStep: ContentStep = {
       const refs = [...(source.deps ?? []), ...prefabDeps(data)];
       const deps = [...new Set(refs.map((d) => ContentContext.keyOf(d.path, d.type)))];
       const missing = deps.filter((k) => !ctx.entries.some((e) => e.key === k));
-      if (missing.length) throw new Error(`content: ${source.path} needs missing assets ${missing.join(', ')}`);
+      if (missing.length) throw new Error(missingAssetsMessage(source.path, file, missing));
       ctx.add({
         path: source.path,
         type: 'prefab',

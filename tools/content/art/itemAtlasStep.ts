@@ -6,6 +6,7 @@ import { frameRef } from '../../../src/engine/prefab/PrefabBuilder';
 import type { AssetRef } from '../../../src/engine/prefab/PrefabData';
 import { buildAtlas, buildCutAtlases, emojiFrame } from './atlas/buildAtlas';
 import { ITEM_LEVELS, itemIdsOf } from './itemIds';
+import { assertThemes } from './rooms/themeCheck';
 
 /** Every item's icon in one atlas: the render benchmark draws from it; the game loads the level atlases. */
 export const ITEM_ATLAS_PATH = 'ItemIcon/ItemIcon';
@@ -60,6 +61,8 @@ export function levelAtlasFrames(): Map<string, { name: string; emoji: string }[
 export const itemAtlasStep: ContentStep = {
   name: 'art: item icons',
   build(ctx) {
+    // The first step to draw from the themes.
+    assertThemes();
     const whole = buildAtlas(ctx, {
       path: ITEM_ATLAS_PATH,
       frames: itemFrames().map((f) => emojiFrame(f.name, f.emoji, ITEM_FRAME_SIZE)),

@@ -1,4 +1,4 @@
-import { type SampleJigsawPicture, SAMPLE_CARD_ATLAS, SAMPLE_CARD_FACES, SAMPLE_GRID_ATLAS, SAMPLE_GRID_ICONS, SAMPLE_JIGSAW_PICTURES, SAMPLE_MOON_ATLAS, SAMPLE_MOONS, SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
+import { type SampleJigsawPicture, SAMPLE_CARD_ATLAS, SAMPLE_CARD_FACES, SAMPLE_GRID_ATLAS, SAMPLE_HINT_PICTURES, SAMPLE_GRID_ICONS, SAMPLE_JIGSAW_PICTURES, SAMPLE_MOON_ATLAS, SAMPLE_MOONS, SAMPLE_OBJECT_ATLAS, SAMPLE_OBJECTS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE, SAMPLE_ROOMS } from '../../../content/samples/sampleArt';
 import { SAMPLE_CLOSE_UPS, SAMPLE_ITEM_EMOJI } from '../../../content/samples/sampleItems';
 import { BUBBLE_TEXTS, STORY_HINT_PICTURES, STORY_PAGES } from '../../../content/samples/sampleStory';
 import { TEXT_LANGUAGES } from '../../../content/art/textPictures';
@@ -16,9 +16,6 @@ import { linear } from './ui/uiDraw';
 
 /** The colour slots' pictures (colour n at this path followed by n), and their colours. */
 export const COLOUR_PICTURES: readonly string[] = ['#e8453c', '#3c8ee8', '#4bbf5a'];
-
-/** Puzzle hint pictures of the sample levels: the path and the text drawn on it. */
-export const SAMPLE_HINT_PICTURES: Readonly<Record<string, string>> = { 'prefabs/LevelRes/level91/tips/9101': '3 1 2' };
 
 function addPicture(ctx: ContentContext, path: string, w: number, h: number, body: string, fontFiles?: string[]): void {
   const image = renderSvg(svgDocument(w, h, body), { fontFiles });

@@ -6,6 +6,7 @@ import type { NodeData, PropValue } from '../../../src/engine/prefab/PrefabData.
 import { Component } from '../../../src/engine/scene/Component.ts';
 import { Node } from '../../../src/engine/scene/Node.ts';
 import { Label } from '../../../src/engine/ui/Label.ts';
+import { ConundrumItem } from '../../../src/game/modules/conundrum/ConundrumItem.ts';
 import { ClickAudio } from '../../../src/game/modules/conundrum/utils/ClickAudio.ts';
 import { LanguageLabel } from '../../../src/game/widgets/LanguageLabel.ts';
 import { FixtureAssets } from './fixtureAssets.ts';
@@ -100,5 +101,19 @@ describe('facts read from instantiated prefabs', () => {
       'prefabs/V "blank": LanguageLabel without a key shows nothing',
       'prefabs/V "button": ClickAudio without a sound plays "audio/effect/" on every click',
     ]);
+  });
+
+  it.each([
+    ['charges for its hint', 1, false, ['prefabs/LevelRes/level96/tips/9601']],
+    ['gives its hint free', 0, false, []],
+    ['is solved at once', 1, true, []],
+  ])('asks a hint picture of a puzzle that %s, saying how to give it one', (_case, price, immediate, pictures) => {
+    const root = new Node('9601');
+    const host = root.addComponent(ConundrumItem);
+    host.mNeedTipsCount = price;
+    host.mIsImmediately = immediate;
+    const facts = prefabFacts([{ path: 'prefabs/LevelRes/level96/conundrum/9601', data: prefab(node('9601')), root }]);
+    expect(facts.hintPictures.map((h) => h.value)).toEqual(pictures);
+    for (const h of facts.hintPictures) expect(h.where).toMatch(/draw one \(SAMPLE_HINT_PICTURES, content\/samples\/sampleArt\.ts\), or set the host's mNeedTipsCount to 0/);
   });
 });

@@ -58,7 +58,8 @@ export function prefabFacts(prefabs: readonly LoadedPrefab[]): PrefabFacts {
         if (comp instanceof ConundrumRoom && comp.mNextRoom) facts.nextRooms.push({ where, value: { level: comp.mNextRoom, roomId: comp.mNextRoomId } });
         const puzzleLevel = PUZZLE_PREFAB.exec(p.path)?.[1];
         if (comp instanceof ConundrumItem && puzzleLevel && !comp.mIsImmediately && comp.mNeedTipsCount > 0) {
-          facts.hintPictures.push({ where, value: conundrumTipsPath(Number(puzzleLevel), n.name) });
+          const mend = 'a puzzle whose hint is paid for shows it: draw one (SAMPLE_HINT_PICTURES, content/samples/sampleArt.ts), or set the host\'s mNeedTipsCount to 0';
+          facts.hintPictures.push({ where: `${where} (${mend})`, value: conundrumTipsPath(Number(puzzleLevel), n.name) });
         }
       }
     });

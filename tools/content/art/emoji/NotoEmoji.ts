@@ -8,6 +8,9 @@ interface IconSet {
   aliases?: Record<string, { parent: string }>;
 }
 
+/** Where a content author looks a name up. */
+export const EMOJI_NAMES_HINT = 'the names are the keys of "icons" and "aliases" in node_modules/@iconify-json/noto/icons.json';
+
 let loaded: IconSet | undefined;
 
 function iconSet(): IconSet {
@@ -38,7 +41,7 @@ export class NotoEmoji {
   /** The icon's SVG body (in a 128 × 128 box) with its ids prefixed. Throws for an unknown name. */
   static body(name: string, idPrefix: string): string {
     const real = NotoEmoji.resolve(name);
-    if (!real) throw new Error(`emoji: no Noto emoji named "${name}"`);
+    if (!real) throw new Error(`emoji: no Noto emoji named "${name}": ${EMOJI_NAMES_HINT}`);
     const body = (iconSet().icons[real] as { body: string }).body;
     return body
       .replace(/\bid="([^"]+)"/g, (_m, id: string) => `id="${idPrefix}${id}"`)
