@@ -17,6 +17,7 @@ describe('the room themes check', () => {
     ['a theme without items', new Map([[1, 3]]), { 1: kitchen, 7: kitchen }, /level 7 has a theme but no items: give it a count in content\/config\/items\.ts/],
     ['too few items', new Map([[1, 12]]), { 1: kitchen }, /level 1 \(kitchen\) lists 10 items for its 12 hidden objects \(content\/config\/items\.ts\): add 2/],
     ['an emoji twice', new Map([[1, 3]]), { 1: theme({ items: ['teapot', 'spoon', 'teapot'] }) }, /level 1 \(kitchen\) lists "teapot" twice .*: give each object its own emoji/],
+    ['an emoji without a size class', new Map([[1, 3]]), { 1: theme({ items: ['teapot', 'spoon', 'ambulance'] }) }, /level 1 \(kitchen\): items names "ambulance", which has no size class: add it to its class in content\/art\/sizeClasses\.ts/],
     ['an unknown emoji', new Map([[1, 3]]), { 1: theme({ clutter: ['tomato', 'toy-trainz'] }) }, /level 1 \(kitchen\): clutter names "toy-trainz", which is no Noto emoji: .*icons\.json/],
   ])('names the file, the level and the mend for %s', (_case, counts, themes, message) => {
     const problems = themeProblems(counts, themes, known);

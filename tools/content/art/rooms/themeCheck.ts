@@ -1,11 +1,13 @@
 // The room themes against the item table, before anything is drawn from them: a theme that
 // cannot make its room fails here with the level, the list and the mend, not deep in a layout.
 import { ROOM_THEMES, type RoomTheme } from '../../../../content/art/roomThemes';
+import { sizeClassOf } from '../../../../content/art/sizeClasses';
 import { itemCountsByLevel } from '../../../../content/config/items';
 import { EMOJI_NAMES_HINT, NotoEmoji } from '../emoji/NotoEmoji';
 
 const THEMES_FILE = 'content/art/roomThemes.ts';
 const COUNTS_FILE = 'content/config/items.ts';
+const SIZES_FILE = 'content/art/sizeClasses.ts';
 
 /** Every problem of the themes, one line each; empty when each level with items can be drawn. */
 export function themeProblems(
@@ -31,6 +33,7 @@ export function themeProblems(
     for (const list of ['items', 'clutter', 'decor'] as const) {
       for (const name of theme[list]) {
         if (!isEmoji(name)) problems.push(`${where}: ${list} names "${name}", which is no Noto emoji: ${EMOJI_NAMES_HINT}`);
+        else if (list !== 'decor' && !sizeClassOf(name)) problems.push(`${where}: ${list} names "${name}", which has no size class: add it to its class in ${SIZES_FILE}`);
       }
     }
   }
