@@ -143,7 +143,8 @@ function mazePuzzle(): PrefabData {
       node(`cell${r}_${c}`, { position: [(c - (cols - 1) / 2) * CELL, ((rows - 1) / 2 - r) * CELL], size: [CELL - 6, CELL - 6], color: colours[code], components: [comp('ColorRect')] }),
     ),
   );
-  const arrows: [string, string, [number, number]][] = [['up', '▲', [0, -230]], ['left', '◀', [-130, -330]], ['right', '▶', [130, -330]], ['down', '▼', [0, -330]], ['reset', '↺', [220, -230]]];
+  // The pad's lower row keeps clear of the panel's edge.
+  const arrows: [string, string, [number, number]][] = [['up', '▲', [0, -195]], ['left', '◀', [-130, -295]], ['right', '▶', [130, -295]], ['down', '▼', [0, -295]], ['reset', '↺', [220, -195]]];
   const buttons = arrows.map(([name, glyph, position]) => button(name, F.buttonGreen, { id: name, position, size: [110, 90], children: [text('glyph', glyph, { size: [90, 70], color: WHITE }, { size: 48, bold: true })] }));
   return puzzleHostPrefab({
     host: FREE_HINT,
