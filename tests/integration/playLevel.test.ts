@@ -2,7 +2,7 @@
 // frames of a thirtieth of a second, the scripted native shell for advertisements.
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
-import { Vec2 } from '../../src/engine/scene/math';
+import { Vec2, type Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { isDrawnAbove } from '../../src/engine/scene/drawOrder';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
@@ -218,6 +218,29 @@ describe('the room map', () => {
     expect(wrongTapShown()).toBe(false);
     expect(p.map.isMove).toBe(false);
     await p.tapAt(p.barePoint());
+    expect(wrongTapShown()).toBe(true);
+  });
+
+  it('reads a finger resting past 200 ms as a tap though the screen reports moves that keep its place', async () => {
+    // A phone reports a resting finger's pressure and size as it changes, as moves to the same point.
+    const p = await open(2);
+    const rest = async (at: Vec2Like) => {
+      const finger = await p.fingerDown(60, at);
+      await p.run(0.3);
+      await finger.moveTo(at);
+      await p.run(0.2);
+      await finger.moveTo(at);
+      await finger.lift();
+    };
+    const object = p.objects()[0];
+    await p.reveal(object.node);
+    await p.whenFree();
+    await rest(centreOf(object.node));
+    expect(p.bar.IsGetItem(object.mItemId)).toBe(false);
+    await p.run(2);
+    await p.whenFree();
+    await rest(p.barePoint());
+    await settleEffect(p);
     expect(wrongTapShown()).toBe(true);
   });
 

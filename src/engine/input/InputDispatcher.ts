@@ -166,6 +166,9 @@ export class InputDispatcher implements FrameInput {
     }
     const rec = this.active.get(raw.id);
     if (!rec) return;
+    // A screen reports a resting finger's changes of pressure or size as moves to where it is:
+    // the touch did not move, and a finger held still must stay a tap.
+    if (raw.kind === 'move' && raw.x === rec.touch.getLocationX() && raw.y === rec.touch.getLocationY()) return;
     if (!Number.isNaN(raw.x)) rec.touch._moveTo(raw.x, raw.y);
     if (raw.kind === 'move') {
       this.send(NodeEventType.TOUCH_MOVE, raw.id);
