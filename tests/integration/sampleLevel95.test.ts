@@ -253,3 +253,21 @@ describe('sample level 95', () => {
     expect(p.logs.slice(logged).filter((l) => l.startsWith('warn'))).toEqual([]);
   }, 60_000);
 });
+
+describe('a story page on each screen shape', () => {
+  it.each([
+    ['9:16', 1280],
+    ['3:4', 960],
+    ['20:9', 1600],
+  ])('%s: dims the whole screen behind the page, not only the 9:16 middle of it', async (_shape, frameHeight) => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { frameHeight });
+    await p.tapName('storybook');
+    await p.run(1);
+    const dim = (story() as StoryPanel).m_panel?.getChildByName('dim') as Node;
+    const view = p.play.driver.engine.view;
+    const { width, height } = view.getVisibleSize();
+    const origin = view.getVisibleOrigin();
+    const box = dim.getBoundingBoxToWorld();
+    expect([box.x, box.y, box.x + box.width, box.y + box.height].map(Math.round)).toEqual([origin.x, origin.y, origin.x + width, origin.y + height].map(Math.round));
+  });
+});

@@ -34,6 +34,8 @@ function storyPanel(): PrefabData {
         node('panel', {
           size: [width, height],
           active: false,
+          // The dimmer inside fills the panel: on a screen of another shape the panel is what reaches its edges.
+          components: [fillParent()],
           children: [
             dimmer(width, height, 120),
             picture('npc', F.panelInner, {
