@@ -43,7 +43,13 @@ describe('the language check', () => {
       fault: 'a used key neither table has',
       cn: { GameSet: '游戏设置' },
       en: { GameSet: 'Setting' },
-      want: ['src/game/x.ts:3: key "Tips" is missing in cn', 'src/game/x.ts:3: key "Tips" is missing in en'],
+      want: ['src/game/x.ts:3: key "Tips" is in no language table: mend the key, or add it to content/languages/keys.ts with a text in each table'],
+    },
+    {
+      fault: 'a used key one table lacks',
+      cn: { GameSet: '游戏设置', Tips: '提示' },
+      en: { GameSet: 'Setting' },
+      want: ['language en: lacks key "Tips" that another table has', 'src/game/x.ts:3: key "Tips" is missing in en'],
     },
     { fault: 'a language without a table', cn: { GameSet: '游戏设置', Tips: '提示' }, en: undefined, want: ['language en: no table config/languages/en'] },
   ])('reports $fault', ({ cn, en, want }) => {

@@ -57,7 +57,10 @@ export function checkLanguages(built: BuiltAssets, languages: readonly string[],
     }
   }
   for (const use of used) {
-    for (const [code, table] of tables) if (!(use.value in table)) problems.push(`${use.where}: key "${use.value}" is missing in ${code}`);
+    const lacking = [...tables].filter(([, table]) => !(use.value in table)).map(([code]) => code);
+    if (lacking.length === 0) continue;
+    if (lacking.length < tables.size) for (const code of lacking) problems.push(`${use.where}: key "${use.value}" is missing in ${code}`);
+    else problems.push(`${use.where}: key "${use.value}" is in no language table: mend the key, or add it to content/languages/keys.ts with a text in each table`);
   }
   return problems;
 }
