@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_ITEM_LEVELS, SAMPLE_ITEMS, STORY_ITEMS } from '../samples/sampleItems';
+import { SAMPLE_ITEM_LEVELS, sampleItemRows } from '../samples/sampleItems';
 import { levelItemCounts } from './items';
 import { buildGameConfigTables, GAME_CONFIG_TABLE_NAMES, itemIdsOfLevel } from './tables';
 
 /** Items of the sample escape-room levels, test content beside the delivered rows. */
-const SAMPLE_IDS = new Set<number>([...Object.values(SAMPLE_ITEMS), ...Object.values(STORY_ITEMS)]);
+const SAMPLE_IDS = new Set<number>(sampleItemRows().map((row) => row.itemId));
 
 const PER_LEVEL_1_TO_35 = [
   10, 10, 8, 10, 9, 10, 10, 10, 10, 9, 9, 9, 10, 8, 8, 8, 10, 10, 10, 9,

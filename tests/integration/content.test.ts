@@ -5,7 +5,7 @@ import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BuiltAssets } from '../../tools/content/check/BuiltAssets.ts';
-import { readGameConfig, recommendedPictures } from '../../tools/content/check/builtConfig.ts';
+import { itemsWithoutRows, readGameConfig, recommendedPictures } from '../../tools/content/check/builtConfig.ts';
 import { checkCodePaths } from '../../tools/content/check/codeCheck.ts';
 import { DYNAMIC_RULES, TOLERATED_MISSING } from '../../tools/content/check/codeRules.ts';
 import { scanCode, scanOfFiles, type CodeScan } from '../../tools/content/check/codeScan.ts';
@@ -66,6 +66,11 @@ describe('the built prefabs', () => {
 
   it('leave no language label without a key, no click sound without a name, no language picture without a frame', () => {
     expect(facts.problems).toEqual([]);
+  });
+
+  it('hand out only items that the item table holds', () => {
+    expect(facts.itemsHandedOut.length).toBeGreaterThan(300);
+    expect(itemsWithoutRows(facts.itemsHandedOut, readGameConfig(built))).toEqual([]);
   });
 });
 

@@ -8,6 +8,9 @@ import { Node } from '../../../src/engine/scene/Node.ts';
 import { Label } from '../../../src/engine/ui/Label.ts';
 import { ConundrumItem } from '../../../src/game/modules/conundrum/ConundrumItem.ts';
 import { ClickAudio } from '../../../src/game/modules/conundrum/utils/ClickAudio.ts';
+import { TriggerGetItem } from '../../../src/game/modules/conundrum/utils/trigger/TriggerGetItem.ts';
+import type { ItemRow } from '../../../content/config/types.ts';
+import { itemsWithoutRows } from './builtConfig.ts';
 import { LanguageLabel } from '../../../src/game/widgets/LanguageLabel.ts';
 import { FixtureAssets } from './fixtureAssets.ts';
 import { checkPrefabs, componentTypesOf } from './prefabCheck.ts';
@@ -115,5 +118,20 @@ describe('facts read from instantiated prefabs', () => {
     const facts = prefabFacts([{ path: 'prefabs/LevelRes/level96/conundrum/9601', data: prefab(node('9601')), root }]);
     expect(facts.hintPictures.map((h) => h.value)).toEqual(pictures);
     for (const h of facts.hintPictures) expect(h.where).toMatch(/draw one \(SAMPLE_HINT_PICTURES, content\/samples\/sampleArt\.ts\), or set the host's mNeedTipsCount to 0/);
+  });
+
+  it('tells an object whose item has no row in the item table, and where to add one', () => {
+    const root = new Node('Room9600001');
+    for (const [name, id] of [['key', 19600001], ['coin', 19600002], ['empty', 0]] as const) {
+      const object = new Node(name);
+      root.addChild(object);
+      object.addComponent(TriggerGetItem).mItemId = id;
+    }
+    const facts = prefabFacts([{ path: 'prefabs/LevelRes/level96/room/9600001', data: prefab(node('Room9600001')), root }]);
+    expect(facts.itemsHandedOut.map((h) => h.value)).toEqual([19600001, 19600002]);
+    const rows = { Items_item: { '19600002': { itemId: 19600002 } as ItemRow } };
+    expect(itemsWithoutRows(facts.itemsHandedOut, rows)).toEqual([
+      'prefabs/LevelRes/level96/room/9600001 "key": hands out item 19600001, which has no row in the item table: add one (content/samples/sampleItems.ts for a sample level\'s item), or mend the id',
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { ConundrumRoom } from '../../../src/game/modules/conundrum/ConundrumRoom
 import { conundrumTipsPath } from '../../../src/game/modules/conundrum/ConundrumTipsView.ts';
 import { ClickAudio } from '../../../src/game/modules/conundrum/utils/ClickAudio.ts';
 import { TriggerBase } from '../../../src/game/modules/conundrum/utils/trigger/TriggerBase.ts';
+import { TriggerGetItem } from '../../../src/game/modules/conundrum/utils/trigger/TriggerGetItem.ts';
 import { LanguageLabel } from '../../../src/game/widgets/LanguageLabel.ts';
 import { LanguageSprite } from '../../../src/game/widgets/LanguageSprite.ts';
 import { LocalizeLabel } from '../../../src/game/widgets/LocalizeLabel.ts';
@@ -21,6 +22,8 @@ export interface PrefabFacts {
   nextRooms: Found<{ level: number; roomId: number }>[];
   /** The picture each puzzle's paid hint shows (a puzzle skipped for hints, or hinted for free, has none). */
   hintPictures: Found<string>[];
+  /** The items that objects hand out when found. */
+  itemsHandedOut: Found<number>[];
   /** Things that are wrong on their own: a label without a key, a click sound without a name. */
   problems: string[];
 }
@@ -38,7 +41,7 @@ function soundsOf(comp: Component): [string, string][] {
 
 /** Reads the instantiated prefab trees. */
 export function prefabFacts(prefabs: readonly LoadedPrefab[]): PrefabFacts {
-  const facts: PrefabFacts = { languageKeys: [], effectNames: [], languagePictures: [], nextRooms: [], hintPictures: [], problems: [] };
+  const facts: PrefabFacts = { languageKeys: [], effectNames: [], languagePictures: [], nextRooms: [], hintPictures: [], itemsHandedOut: [], problems: [] };
   for (const p of prefabs) {
     const root = p.root;
     if (!root) continue;
@@ -56,6 +59,7 @@ export function prefabFacts(prefabs: readonly LoadedPrefab[]): PrefabFacts {
           else facts.languagePictures.push({ where, atlas: comp.mAtlasName, frame });
         }
         if (comp instanceof ConundrumRoom && comp.mNextRoom) facts.nextRooms.push({ where, value: { level: comp.mNextRoom, roomId: comp.mNextRoomId } });
+        if (comp instanceof TriggerGetItem && comp.mItemId) facts.itemsHandedOut.push({ where, value: comp.mItemId });
         const puzzleLevel = PUZZLE_PREFAB.exec(p.path)?.[1];
         if (comp instanceof ConundrumItem && puzzleLevel && !comp.mIsImmediately && comp.mNeedTipsCount > 0) {
           const mend = 'a puzzle whose hint is paid for shows it: draw one (SAMPLE_HINT_PICTURES, content/samples/sampleArt.ts), or set the host\'s mNeedTipsCount to 0';
