@@ -1,6 +1,6 @@
-// npm run autoplay: the whole game played headless on the built assets, all 35 levels from the
-// title of a fresh device, as a player plays them. Prints each level's stars, taps and time; exits
-// non-zero with the level and the object when a level cannot be finished.
+// npm run autoplay: the whole game played headless on the built assets, every level of the list
+// from the title of a fresh device, as a player plays them. Prints each level's stars, taps and
+// time; exits non-zero with the level and the object when a level cannot be finished.
 // `npm run autoplay -- 5 8` plays levels 5 to 8 on a device that has reached level 5.
 import { ConstDefine } from '../src/game/define/ConstDefine';
 import { contentIsFresh } from './contentStamp.ts';

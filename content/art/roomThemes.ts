@@ -80,7 +80,7 @@ const woodWarm = { wood: '#b7793f', woodDark: '#7a4a22' };
 const woodPale = { wood: '#d4a66a', woodDark: '#94683a' };
 const woodDeep = { wood: '#8a5531', woodDark: '#55301a' };
 
-/** Themes by level, 1..35, then level 50. */
+/** Themes by level: each level of the list, then level 50 (the title's room). */
 export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
   1: {
     name: 'kitchen', setting: 'indoor', wall: 'tiles', floor: 'checker',

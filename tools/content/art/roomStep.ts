@@ -13,7 +13,7 @@ export function renderRoomPicture(ctx: ContentContext, level: number): RenderedP
   return renderSvgCached(ctx.cache, roomSvg(composeRoom(level)), { zoom: ROOM_TEXTURE_SCALE });
 }
 
-/** Renders one room: its picture (texture + sprite frame) and, for levels 1..35, its level-list thumbnail. */
+/** Renders one room: its picture (texture + sprite frame) and, for a level of the list, its level-list thumbnail. */
 export function buildRoom(ctx: ContentContext, level: number): RoomReport {
   const room = composeRoom(level);
   const svg = roomSvg(room);
