@@ -18,6 +18,8 @@ describe('the room themes check', () => {
     ['too few items', new Map([[1, 12]]), { 1: kitchen }, /level 1 \(kitchen\) lists 10 items for its 12 hidden objects \(content\/config\/items\.ts\): add 2/],
     ['an emoji twice', new Map([[1, 3]]), { 1: theme({ items: ['teapot', 'spoon', 'teapot'] }) }, /level 1 \(kitchen\) lists "teapot" twice .*: give each object its own emoji/],
     ['an emoji without a size class', new Map([[1, 3]]), { 1: theme({ items: ['teapot', 'spoon', 'ambulance'] }) }, /level 1 \(kitchen\): items names "ambulance", which has no size class: add it to its class in content\/art\/sizeClasses\.ts/],
+    ['a look-alike in the clutter', new Map([[1, 3]]), { 1: theme({ items: ['teapot', 'spoon', 'bookmark'], clutter: ['tomato', 'label'] }) }, /level 1 \(kitchen\): the picture may draw "label", a look-alike of the hidden "bookmark" \(tools\/content\/art\/rooms\/lookAlikes\.ts\): drop it from the theme/],
+    ['two hidden look-alikes', new Map([[1, 3]]), { 1: theme({ items: ['teapot', 'label', 'bookmark'] }) }, /level 1 \(kitchen\): the hidden "bookmark" and "label" look alike .*: give one of them another emoji/],
     ['an unknown emoji', new Map([[1, 3]]), { 1: theme({ clutter: ['tomato', 'toy-trainz'] }) }, /level 1 \(kitchen\): clutter names "toy-trainz", which is no Noto emoji: .*icons\.json/],
   ])('names the file, the level and the mend for %s', (_case, counts, themes, message) => {
     const problems = themeProblems(counts, themes, known);

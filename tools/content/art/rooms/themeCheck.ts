@@ -4,10 +4,12 @@ import { ROOM_THEMES, type RoomTheme } from '../../../../content/art/roomThemes'
 import { sizeClassOf } from '../../../../content/art/sizeClasses';
 import { itemCountsByLevel } from '../../../../content/config/items';
 import { EMOJI_NAMES_HINT, NotoEmoji } from '../emoji/NotoEmoji';
+import { lookAlikesOf } from './lookAlikes';
 
 const THEMES_FILE = 'content/art/roomThemes.ts';
 const COUNTS_FILE = 'content/config/items.ts';
 const SIZES_FILE = 'content/art/sizeClasses.ts';
+const LOOK_ALIKES_FILE = 'tools/content/art/rooms/lookAlikes.ts';
 
 /** Every problem of the themes, one line each; empty when each level with items can be drawn. */
 export function themeProblems(
@@ -29,6 +31,13 @@ export function themeProblems(
     const shown = theme.items.slice(0, count);
     for (const name of new Set(shown.filter((n, i) => shown.indexOf(n) !== i))) {
       problems.push(`${where} lists "${name}" twice among the items of its hidden objects: give each object its own emoji`);
+    }
+    const scenery = [...theme.clutter, ...theme.items.slice(count), ...theme.decor];
+    for (const name of new Set(shown)) {
+      for (const other of lookAlikesOf(name)) {
+        if (scenery.includes(other)) problems.push(`${where}: the picture may draw "${other}", a look-alike of the hidden "${name}" (${LOOK_ALIKES_FILE}): drop it from the theme`);
+        else if (shown.includes(other) && name < other) problems.push(`${where}: the hidden "${name}" and "${other}" look alike (${LOOK_ALIKES_FILE}): give one of them another emoji`);
+      }
     }
     for (const list of ['items', 'clutter', 'decor'] as const) {
       for (const name of theme[list]) {
