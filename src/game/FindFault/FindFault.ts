@@ -75,6 +75,8 @@ export class FindFault extends Widget {
   private readonly guide = new FindFaultGuide(this);
   private readonly scan = new FindFaultScan(this);
   private readonly zoom = new FindFaultZoom(this);
+  /** The picture's cache, held off until the room has grown in. */
+  private waitingCache: RenderCache | null = null;
 
   /** The current touch on the picture is a drag; its click clears it. */
   get isMove(): boolean {
@@ -98,6 +100,13 @@ export class FindFault extends Widget {
     return self && self.isValid && self.node.isValid ? self : null;
   }
 
+  override update(): void {
+    const cache = this.waitingCache;
+    if (cache === null || this.node.getNumberOfRunningActions() > 0) return;
+    this.waitingCache = null;
+    if (cache.isValid) cache.enabled = true;
+  }
+
   /** Forgets the instance until the next room's map loads. */
   static Clear(): void {
     FindFault.m_self = null;
@@ -114,6 +123,10 @@ export class FindFault extends Widget {
         const cache = map.addComponent(RenderCache);
         cache.maxScale = 1;
         cache.followScale = true;
+        // The room zooms in from up to twice its size: a picture painted then would be painted at
+        // that sharpness, once, only to be painted again at rest, the level start's longest frame.
+        cache.enabled = false;
+        this.waitingCache = cache;
       }
       map.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
       map.on(NodeEventType.TOUCH_MOVE, this.onBgTouchMove, this);
