@@ -7,6 +7,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { isDrawnAbove } from '../../src/engine/scene/drawOrder';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { Label } from '../../src/engine/ui/Label';
+import { RenderCache } from '../../src/engine/ui/RenderCache';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
@@ -83,6 +84,24 @@ describe('the room map', () => {
     // ...and back over the window once it lets go: the left edge meets the window's left edge.
     expect(pic.x).toBeCloseTo(-w.width / 2 + hw, 6);
     expect(app.view.isOpen(ErrorTipsEff)).toBeNull();
+  });
+
+  it('draws the room from its cached picture only once it has grown in', async () => {
+    play = await FindItBed.boot({ highest: 2 });
+    const p = play;
+    await p.startLevel(2, { zoomIn: false });
+    const cache = () => p.picture.getComponent(RenderCache);
+    const room = p.map.node;
+    // Through the opening zoom the picture would be painted at up to twice its resting sharpness.
+    let zoomFrames = 0;
+    for (; room.getNumberOfRunningActions() > 0 && zoomFrames < 60; zoomFrames++) {
+      expect(cache()?.enabledInHierarchy).toBe(false);
+      await p.frame();
+    }
+    expect(zoomFrames).toBeGreaterThan(5);
+    await p.frame();
+    expect(cache()?.enabledInHierarchy).toBe(true);
+    expect(cache()?.followScale).toBe(true);
   });
 
   it('zooms one 0.02 step per two-finger move, up to 1 and down to the base scale', async () => {
