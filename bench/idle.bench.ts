@@ -8,25 +8,9 @@ import { absoluteLine, median, ms } from './figures.ts';
 import { benchPage, PHONE } from './render.bench.ts';
 import { startPeerServer } from './peers/server.ts';
 import { reachTitle, tap, TITLE_START } from '../tests/testing/pageSteps.ts';
+import { sampleFrames } from './pageFrames.ts';
 
 const SECONDS = 2;
-
-/** Work per frame over `seconds`, and how many of those frames drew. */
-function sampleIdle(seconds: number): Promise<{ workMs: number[]; drawn: number }> {
-  const web = window.__game!.web;
-  const drawnBefore = web.renderer.framesDrawn;
-  const workMs: number[] = [];
-  return new Promise((done) => {
-    let start: number | null = null;
-    const tick = (now: number) => {
-      if (start === null) start = now;
-      else workMs.push(web.loop.lastWorkMs);
-      if (now - start < seconds * 1000) requestAnimationFrame(tick);
-      else done({ workMs, drawn: web.renderer.framesDrawn - drawnBefore });
-    };
-    requestAnimationFrame(tick);
-  });
-}
 
 export async function run(): Promise<void> {
   if (!process.env.CHROMIUM_PATH && !findChromium()) {
@@ -44,7 +28,7 @@ export async function run(): Promise<void> {
     await reachTitle(page, session.url);
     // The splash has faded and the title's own entrance has ended.
     await page.waitForTimeout(1500);
-    const title = await page.evaluate(sampleIdle, SECONDS);
+    const title = await page.evaluate(sampleFrames, SECONDS);
     // As a player gets there: the start button hides the title behind the level list.
     await tap(page, TITLE_START);
     await page.waitForTimeout(1000);
@@ -52,7 +36,7 @@ export async function run(): Promise<void> {
     await page.waitForFunction(() => (window.__game?.components('FindFault').length ?? 0) === 1, undefined, { timeout: 60_000 });
     // The room's entrance zoom has ended.
     await page.waitForTimeout(2500);
-    const level = await page.evaluate(sampleIdle, SECONDS);
+    const level = await page.evaluate(sampleFrames, SECONDS);
     await context.close();
 
     const peerContext = await session.browser.newContext(PHONE);

@@ -1,0 +1,78 @@
+// The game's own animations on a slow phone: headless Chromium with its processor slowed 4x, a
+// phone-sized page at 2x. For levels 2, 5 and 9, each on a fresh profile: the longest frame of
+// main-thread work (engine step and drawing) from a level start to the room at rest after its
+// opening zoom, and of a find (the tap, the glow, the icon's flight into its slot). Medians over
+// the levels. Goals: a level start's longest frame under 100 ms, a find's under 30 ms.
+import type { Page } from 'playwright-core';
+import { openBrowser } from '../tests/e2e/browser.ts';
+import { findChromium } from '../tests/e2e/chromium.ts';
+import type { PagePoint } from '../tests/e2e/page/testHook';
+import { reachTitle } from '../tests/testing/pageSteps.ts';
+import { npx } from '../tools/run.ts';
+import { absoluteLine, median } from './figures.ts';
+import { sampleFrames } from './pageFrames.ts';
+import { PHONE } from './render.bench.ts';
+
+const CPU_SLOWDOWN = 4;
+const LEVELS = [2, 5, 9];
+const START_SECONDS = 3.5;
+const FIND_SECONDS = 2.5;
+const START_GOAL_MS = 100;
+const FIND_GOAL_MS = 30;
+
+/** Runs in the page: where a tap reaches a hidden object of the room at rest, or null while input waits. */
+function objectToTap(): PagePoint | null {
+  type AnyNode = { parent: AnyNode | null; getNumberOfRunningActions(): number };
+  const g = window.__game!;
+  const lock = g.components<{ constructor: { isLocked?: boolean } }>('LockScreenView')[0];
+  if (lock?.constructor.isLocked) return null;
+  const map = g.components<{ node: AnyNode; targetMap: AnyNode | null }>('FindFault')[0];
+  for (let n = map?.targetMap ?? null; n; n = n.parent) if (n.getNumberOfRunningActions() > 0) return null;
+  for (const object of g.components<{ node: AnyNode }>('TriggerGetItem')) {
+    const at = g.pagePointOf(object.node as never);
+    for (let hit = g.nodeAtPage(at.x, at.y) as unknown as AnyNode | null; hit; hit = hit.parent) if (hit === object.node) return at;
+  }
+  return null;
+}
+
+async function longestFrames(page: Page, level: number): Promise<{ start: number; find: number }> {
+  const starting = page.evaluate(sampleFrames, START_SECONDS);
+  await page.evaluate((lv) => window.__game!.startLevel(lv), level);
+  const start = Math.max(...(await starting).workMs);
+  const at = (await (await page.waitForFunction(objectToTap, undefined, { timeout: 60_000 })).jsonValue()) as PagePoint;
+  const finding = page.evaluate(sampleFrames, FIND_SECONDS);
+  await page.mouse.click(at.x, at.y);
+  const find = Math.max(...(await finding).workMs);
+  return { start, find };
+}
+
+export async function run(): Promise<void> {
+  if (!process.env.CHROMIUM_PATH && !findChromium()) {
+    console.log('motion: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
+    return;
+  }
+  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('motion: the page did not build');
+  const session = await openBrowser();
+  const starts: number[] = [];
+  const finds: number[] = [];
+  try {
+    for (const level of LEVELS) {
+      const context = await session.browser.newContext({ ...PHONE, locale: 'en-US' });
+      // The bench runs through tsx, which names functions with a helper the page lacks.
+      await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await reachTitle(page, session.url);
+      const frames = await longestFrames(page, level);
+      starts.push(frames.start);
+      finds.push(frames.find);
+      await context.close();
+    }
+  } finally {
+    await session.close();
+  }
+  const each = (v: number[]) => v.map((x) => x.toFixed(0)).join(', ');
+  console.log(`${absoluteLine('motion', `a level start's longest frame at ${CPU_SLOWDOWN}x CPU (median of levels ${LEVELS.join(', ')})`, median(starts), START_GOAL_MS)}; each ${each(starts)} ms`);
+  console.log(`${absoluteLine('motion', `a find's longest frame at ${CPU_SLOWDOWN}x CPU (median of the same levels)`, median(finds), FIND_GOAL_MS)}; each ${each(finds)} ms`);
+}
