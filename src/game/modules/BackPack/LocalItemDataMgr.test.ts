@@ -180,6 +180,19 @@ describe('LocalItemDataMgr on malformed configuration', () => {
     expect(logs.some((l) => l.startsWith('warn: config: Items_item row 10300001') && l.includes(log))).toBe(true);
   });
 
+  // The room has no object for such a row: a slot for it would keep the level from being cleared.
+  it.each([
+    { case: 'a row copied under the key 0', key: 0 },
+    { case: 'a row copied under an id of another level', key: 10500001 },
+    { case: 'a row under an id of no level', key: 987654321 },
+  ])('lists $case in no level bar, keeps its record and logs it', ({ key }) => {
+    registerTables({ Items_item: { 10300001: itemRow(), [key]: itemRow() } });
+    const mgr = parseAll();
+    expect(mgr.GetLocalRoomItemList(3)._items.map((i) => i.m_itemId)).toEqual([10300001]);
+    expect(mgr.GetLocalItemInfo(key)?.m_roomLv).toBe(0);
+    expect(logs).toContain(`warn: config: Items_item row ${key} field "RoomLv" is 3, but ${key} is no item id of level 3; the item is in no level's bar`);
+  });
+
   it.each([
     { case: 'a row key that is no whole number', table: { abc: itemRow(), 10300001: itemRow() }, ids: [10300001], log: 'row key "abc" that is not a whole number' },
     { case: 'a row that is no object', table: { 10300002: 5, 10300001: itemRow() }, ids: [10300001], log: 'row 10300002 is not a row of fields' },

@@ -10,6 +10,7 @@ import { LocalLevelPassRewardData } from '../SkipLevelPanel/LocalLevelPassReward
 import { AdAwardsInfo, AdLotteryContent, AdLotteryInfo } from './ActivityRecords';
 import { BackPackItemData } from './BackPackItemData';
 import { ConfigRow } from './ConfigRow';
+import { ItemIconLevel } from './ItemIconAtlas';
 
 /**
  * The item and activity records, built once at launch from the registered configuration tables.
@@ -38,7 +39,7 @@ export class LocalItemDataMgr {
     for (const row of ConfigRow.rowsOf('Items_item')) {
       const item = new BackPackItemData();
       item.m_itemId = row.key;
-      item.m_roomLv = row.int('RoomLv');
+      item.m_roomLv = LocalItemDataMgr.levelOfRow(row);
       for (const id of row.ids('compoundNeedItems')) item.m_compoundNeedIdArray.Add(id);
       item.m_clickCompoundPos = row.point('compoundClickPos');
       item.m_compoundId = row.int('compoundItemId');
@@ -52,6 +53,18 @@ export class LocalItemDataMgr {
       item.m_chipTotal = row.optionalInt('chipTotal');
       this.m_localItemDataList.Add(item);
     }
+  }
+
+  /**
+   * The level whose bar lists the item; 0 for none. A row under a key that is no id of its level
+   * (a copied or mistyped row) has no object in that level's rooms: as a slot it would keep the
+   * level from ever being cleared.
+   */
+  private static levelOfRow(row: ConfigRow): number {
+    const level = row.int('RoomLv');
+    if (level === 0 || ItemIconLevel(row.key) === level) return level;
+    Log.Warn(`config: Items_item row ${row.key} field "RoomLv" is ${level}, but ${row.key} is no item id of level ${level}; the item is in no level's bar`);
+    return 0;
   }
 
   ParseSigninData(): void {
