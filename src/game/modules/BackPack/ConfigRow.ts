@@ -54,6 +54,14 @@ export class ConfigRow {
     return fallback;
   }
 
+  /** A count of hints or uses: a whole number below 0 would take from the player, so it counts as 0. */
+  count(field: string): number {
+    const n = this.int(field);
+    if (n >= 0) return n;
+    this.wrong(field, n, 'a count of 0 or more', 0);
+    return 0;
+  }
+
   /** A field that may be absent; present, it must be a number. */
   optionalInt(field: string): number | undefined {
     const v = this.row[field];

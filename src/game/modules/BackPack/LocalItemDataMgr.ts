@@ -72,7 +72,7 @@ export class LocalItemDataMgr {
     for (const row of ConfigRow.rowsOf('activity_singIn')) {
       const day = new SignInLocalData();
       day.m_day = row.key;
-      day.m_rewardTips_count = row.int('rewardTips_count');
+      day.m_rewardTips_count = row.count('rewardTips_count');
       day.m_isDouble = row.flag('isDouble', 1);
       this.m_localSigninDataList.Add(day);
     }
@@ -84,7 +84,7 @@ export class LocalItemDataMgr {
       const sector = new AdLotteryContent();
       sector.m_id = row.int('id');
       sector.m_RewardType = row.int('reward_type');
-      sector.m_RewardCount = row.int('reward_count');
+      sector.m_RewardCount = row.count('reward_count');
       sector.m_weight = row.int('weight');
       this.m_localAdLotteryContentDataList.Add(sector);
     }
@@ -106,7 +106,7 @@ export class LocalItemDataMgr {
     for (const row of ConfigRow.rowsOf('activity_adAwards')) {
       const info = new AdAwardsInfo();
       info.m_DayNum = row.int('times_perday');
-      info.m_AwardNum = row.int('rewardTips_count');
+      info.m_AwardNum = row.count('rewardTips_count');
       info.m_CooldownTime = row.int('cooldownTime');
       info.m_RecoveryTime = row.int('recoveryTime');
       this.m_localAdAwardsData = info;
@@ -132,7 +132,7 @@ export class LocalItemDataMgr {
     for (const row of ConfigRow.rowsOf('activity_levelPassReward')) {
       const reward = new LocalLevelPassRewardData();
       reward.m_level = row.int('level_no');
-      reward.m_rewardCount = row.int('reward_tips_count');
+      reward.m_rewardCount = row.count('reward_tips_count');
       this.m_localLevelPassDataList.Add(reward);
     }
   }

@@ -36,8 +36,8 @@ export function readMallRows(): MallRowData[] {
     description: row.text('description'),
     bgPicRes: row.text('bgPicRes'),
     tagRes: row.text('tagRes'),
-    basicReward_count: row.int('basicReward_count'),
-    extendReward_count: row.int('extendReward_count'),
+    basicReward_count: row.count('basicReward_count'),
+    extendReward_count: row.count('extendReward_count'),
     buyTimes: row.int('buyTimes'),
   }));
 }
