@@ -11,6 +11,9 @@ function shown(value: unknown): string {
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A count, a time or an id: past 2^53 it is no whole number any more, and it shows as "1e+300". */
+const isWhole = (v: unknown): v is number => isNumber(v) && Number.isSafeInteger(Math.trunc(v));
+const WHOLE = 'a whole number below 2^53';
 
 /**
  * One row of a configuration table, read field by field. The tables are outside input: a field
@@ -49,8 +52,8 @@ export class ConfigRow {
   /** A whole number; a fraction is cut to its whole part. */
   int(field: string, fallback = 0): number {
     const v = this.row[field];
-    if (isNumber(v)) return Math.trunc(v);
-    this.wrong(field, v, 'a number', fallback);
+    if (isWhole(v)) return Math.trunc(v);
+    this.wrong(field, v, isNumber(v) ? WHOLE : 'a number', fallback);
     return fallback;
   }
 
@@ -66,8 +69,8 @@ export class ConfigRow {
   optionalInt(field: string): number | undefined {
     const v = this.row[field];
     if (v === undefined) return undefined;
-    if (isNumber(v)) return Math.trunc(v);
-    this.wrong(field, v, 'a number', 'nothing');
+    if (isWhole(v)) return Math.trunc(v);
+    this.wrong(field, v, isNumber(v) ? WHOLE : 'a number', 'nothing');
     return undefined;
   }
 

@@ -168,6 +168,7 @@ describe('LocalItemDataMgr row rules', () => {
 describe('LocalItemDataMgr on malformed configuration', () => {
   it.each([
     { case: 'a number field holding text', row: { useTimes: 'two' }, expected: { m_useTimes: 1 }, log: 'field "useTimes" is "two", not a number; using 1' },
+    { case: 'a number too large to count with', row: { useTimes: 1e300 }, expected: { m_useTimes: 1 }, log: 'field "useTimes" is 1e+300, not a whole number below 2^53; using 1' },
     { case: 'a missing level', row: { RoomLv: undefined }, expected: { m_roomLv: 0 }, log: 'field "RoomLv" is missing; using 0' },
     { case: 'a list field that is no list', row: { compoundNeedItems: 'x' }, expected: {}, log: 'field "compoundNeedItems" is "x", not a list; using an empty list' },
     { case: 'a list member that is no id', row: { containItemList: [10300004, 'lamp'] }, expected: {}, log: 'holds "lamp", not an id; it is left out' },
