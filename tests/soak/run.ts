@@ -1,7 +1,8 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
-// `--steps=N`, `--slow`, `--no-device`, `--replay=FILE` and `--trace` (README.md here says how).
+// `--only=fuzz,tables,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
+// `--steps=N`, `--slow`, `--no-device`, `--replay=FILE` and `--trace`, the table fuzz `--seed=N`,
+// `--runs=N` and `--trace` (README.md here says how).
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
@@ -13,14 +14,17 @@ import { madeStore } from '../testing/soak/madeStore.ts';
 import { runMonkeyPart } from '../testing/soak/monkeyPart.ts';
 import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
 import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
+import { runTableFuzz } from '../testing/soak/tableFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'input', 'levels', 'monkey', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'input', 'levels', 'monkey', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const size = {
   fuzzSeeds: quick ? [1] : [1, 2],
   mutationsPerSeed: quick ? 50 : 500,
+  tableSeeds: quick ? [1] : [1, 2, 3],
+  tableRuns: quick ? 40 : 400,
   inputSeeds: quick ? [1] : [1, 2, 3],
   inputs: quick ? 1000 : 10_000,
   levelSeeds: quick ? [1] : [1, 2, 3],
@@ -61,6 +65,14 @@ async function main(): Promise<number> {
     const reports = [];
     for (const seed of size.fuzzSeeds) reports.push(await runStorageFuzz({ seed, mutations: size.mutationsPerSeed }));
     report('storage fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${size.fuzzSeeds.join(', ')}`);
+  }
+  if (only.includes('tables')) {
+    // A seed plays alone, `--runs=N` runs of it, told stage by stage with `--trace`.
+    const seeds = flag('seed') ? [Number(flag('seed'))] : size.tableSeeds;
+    const trace = args.includes('--trace') ? console.log : undefined;
+    const reports = [];
+    for (const seed of seeds) reports.push(await runTableFuzz({ seed, runs: Number(flag('runs') ?? size.tableRuns), trace }));
+    report('table fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('input')) {
     for (const seed of size.inputSeeds) {

@@ -179,12 +179,12 @@ function readsBack(value: string): boolean {
 }
 
 /** Texts of a number gone wrong: NaN, undefined, infinity, an object, a time below zero. */
-const BROKEN_TEXT = /NaN|undefined|Infinity|\[object|-\d+:\d|\d:-\d/;
+export const BROKEN_TEXT = /NaN|undefined|Infinity|\[object|-\d+:\d|\d:-\d/;
 
-function brokenTexts(session: GameSession): string[] {
+export function brokenTexts(session: GameSession, broken = BROKEN_TEXT): string[] {
   return session.driver.scene
     .getComponentsInChildren(Label)
-    .filter((l) => l.node.activeInHierarchy && BROKEN_TEXT.test(l.string))
+    .filter((l) => l.node.activeInHierarchy && broken.test(l.string))
     .map((l) => `${l.node.name}: "${l.string.slice(0, 40)}"`);
 }
 
