@@ -5,8 +5,10 @@ import { runTableFuzz } from '../testing/soak/tableFuzz';
 describe('the table fuzz, a slice', () => {
   // Seeds that once met a fault each within their runs: a video for free tips that took hints (an
   // award below 0), an item row copied into another level's ids that kept level 3 from its clear,
-  // and an award too large to write out, shown as 1e+300.
+  // an award too large to write out, shown as 1e+300, and a wheel row copied under a new key,
+  // logged as an error.
   it.each([
+    { seed: 1, runs: 20 },
     { seed: 20, runs: 3 },
     { seed: 37, runs: 4 },
     { seed: 13, runs: 7 },

@@ -180,8 +180,12 @@ export class AdLotteryPanel extends View {
   SetItemInfo(): void {
     const list = LocalItemDataMgr.GetInstance().GetAdlotterRewardInfo();
     this.m_itemInfoList = [...list._items];
-    if (this.m_itemInfoList.length !== this.m_ItemList.length) {
-      Log.Error(`AdLotteryPanel: ${this.m_itemInfoList.length} lottery rows for ${this.m_ItemList.length} sectors`);
+    const rows = this.m_itemInfoList.length;
+    const sectors = this.m_ItemList.length;
+    // The table's fault, which the wheel survives: a warning, as for any damaged row.
+    if (rows !== sectors) {
+      const rest = rows > sectors ? `rows past the ${sectors}th are left out` : `sectors past the ${rows}th draw nothing`;
+      Log.Warn(`config: activity_adLotteryContent has ${rows} rows for the wheel's ${sectors} sectors; ${rest}`);
     }
     let min = 0;
     this.m_itemInfoList.forEach((record, i) => {
