@@ -57,7 +57,7 @@ export class ConfigRow {
     return fallback;
   }
 
-  /** A count of hints or uses: a whole number below 0 would take from the player, so it counts as 0. */
+  /** A count or a weight: below 0 it would take from the player or draw outside the wheel, so it counts as 0. */
   count(field: string): number {
     const n = this.int(field);
     if (n >= 0) return n;

@@ -182,14 +182,16 @@ describe('LocalItemDataMgr on malformed configuration', () => {
     expect(logs.some((l) => l.startsWith('warn: config: Items_item row 10300001') && l.includes(log))).toBe(true);
   });
 
-  // Every grant adds its count: one below 0 would take hints for a video watched or a pack bought.
+  // Every grant adds its count: one below 0 would take hints for a video watched or a pack bought;
+  // a weight below 0 sent the wheel's draw outside every sector, and the spin paid nothing.
   it.each([
+    { table: 'activity_adLotteryContent', row: { id: 1, reward_type: 1, reward_count: 1, weight: -3 }, field: 'weight', read: (m: LocalItemDataMgr) => m.GetAdlotterRewardInfo()._items[0].m_weight },
     { table: 'activity_adAwards', row: { times_perday: 5, rewardTips_count: -3, cooldownTime: 300, recoveryTime: 86400 }, field: 'rewardTips_count', read: (m: LocalItemDataMgr) => m.GetAdAwardsInfo().m_AwardNum },
     { table: 'activity_adLotteryContent', row: { id: 1, reward_type: 1, reward_count: -3, weight: 400 }, field: 'reward_count', read: (m: LocalItemDataMgr) => m.GetAdlotterRewardInfo()._items[0].m_RewardCount },
     { table: 'activity_levelPassReward', row: { level_no: 1, reward_tips_count: -3 }, field: 'reward_tips_count', read: (m: LocalItemDataMgr) => m.GetPassLevelReward(1) },
     { table: 'activity_singIn', row: { day: 1, rewardTips_count: -3, isDouble: 1 }, field: 'rewardTips_count', read: (m: LocalItemDataMgr) => m.GetLocalSignIninfo(1)?.m_rewardTips_count },
     { table: 'mall_mall', row: { id: 10001, price_id: 100001, description: 'x', bgPicRes: 'a', tagRes: 'b', basicReward_count: -3, extendReward_count: 10, buyTimes: 1 }, field: 'basicReward_count', read: () => readMallRows()[0].basicReward_count },
-  ])('reads a reward count below 0 in $table as 0 and logs it', ({ table, row, field, read }) => {
+  ])('reads a count below 0 in $table field $field as 0 and logs it', ({ table, row, field, read }) => {
     registerTables({ [table]: { 1: row } });
     expect(read(parseAll())).toBe(0);
     expect(logs).toContain(`warn: config: ${table} row 1 field "${field}" is -3, not a count of 0 or more; using 0`);

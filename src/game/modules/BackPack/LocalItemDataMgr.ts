@@ -85,7 +85,7 @@ export class LocalItemDataMgr {
       sector.m_id = row.int('id');
       sector.m_RewardType = row.int('reward_type');
       sector.m_RewardCount = row.count('reward_count');
-      sector.m_weight = row.int('weight');
+      sector.m_weight = row.count('weight');
       this.m_localAdLotteryContentDataList.Add(sector);
     }
   }
