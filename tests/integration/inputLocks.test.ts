@@ -219,6 +219,37 @@ describe('a double tap on a button that puts its view away at once', () => {
   });
 });
 
+describe('a double tap on the level-clear offer\'s decline, which lies over the view\'s own buttons', () => {
+  it.each(['mComfirmBtn', 'mCancelBtn'] as const)('over %s: the second tap leaves the level for nothing', async (below) => {
+    const p = (play = await FindItBed.open(2, { highest: 2 }));
+    for (const object of p.objects()) await p.find(object);
+    await p.until(() => !!app.view.isOpen(AwardTips)?.m_Abandon?.activeInHierarchy);
+    await p.whenFree();
+    const clear = app.view.isOpen(NextLevelView) as NextLevelView;
+    const decline = (app.view.isOpen(AwardTips) as AwardTips).m_Abandon!.getBoundingBoxToWorld();
+    const under = clear[below]!.getBoundingBoxToWorld();
+    const x0 = Math.max(decline.x, under.x);
+    const x1 = Math.min(decline.x + decline.width, under.x + under.width);
+    const y0 = Math.max(decline.y, under.y);
+    const y1 = Math.min(decline.y + decline.height, under.y + under.height);
+    expect(x1 > x0 && y1 > y0).toBe(true);
+    const at = { x: (x0 + x1) / 2, y: (y0 + y1) / 2 };
+    await p.tapAt(at);
+    await p.run(0.15);
+    await p.tapAt(at);
+    await p.run(1);
+    expect(app.view.isOpen(AwardTips)).toBeNull();
+    expect(app.view.isOpen(NextLevelView)?.node.activeInHierarchy).toBe(true);
+    expect(app.view.isOpen(ChooseLevelPanelCopy)?.node.activeInHierarchy ?? false).toBe(false);
+    expect(p.bar.GetCurrLevel()).toBe(2);
+    // The hold is brief: the player's next tap on the view's button lands.
+    await p.whenFree();
+    await p.tapAt(at);
+    await p.run(1);
+    expect(app.view.isOpen(NextLevelView)?.node.activeInHierarchy ?? false).toBe(false);
+  });
+});
+
 describe('a double tap on an answer to the level grid\'s reset question, on a tall screen', () => {
   it.each(['comfirmBtn', 'cancelBtn'] as const)('%s: the second tap starts no level from the cell that lies under it', async (answer) => {
     const p = (play = await FindItBed.boot({ highest: 35, frameHeight: 1440, enciphered: { PASS_LEVEL_STAR2: 3 } }));

@@ -18,7 +18,7 @@ import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 
 /** Hints the offer mode pays for one advertisement. */
 export const OFFER_TIPS = 2;
-/** The hold of taps once the received mode was tapped away; the view itself is gone by then. */
+/** The hold of taps once the popup was tapped away; the view itself is gone by then. */
 const CLOSE_HOLD = { name: 'reward popup closed' };
 /** Taps on Get this close (ms) to the last ask are the same ask. */
 const SAME_ASK_MS = 1000;
@@ -127,6 +127,9 @@ export class AwardTips extends View {
   }
 
   CloseButton(): void {
+    // The decline lies over the level-clear view's buttons: the second tap of a double tap would
+    // take the player to the next level or the level grid.
+    HoldTapsFor(CLOSE_HOLD);
     app.view.closeView(AwardTips.$config.name);
   }
 }
