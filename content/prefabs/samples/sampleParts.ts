@@ -8,8 +8,9 @@ import { SAMPLE_OBJECT_ATLAS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE } from '../..
 import { button, F } from '../views/metaParts.ts';
 import { kitSprite } from '../widgets/kit.ts';
 
+/** Where the game loads a room: the level in two digits at least, as the room view asks for it. */
 export function roomPath(level: number, roomId: number): string {
-  return `prefabs/LevelRes/level${level}/room/${roomId}`;
+  return `prefabs/LevelRes/level${String(level).padStart(2, '0')}/room/${roomId}`;
 }
 
 export function objectSprite(frame: string): ReturnType<typeof comp> {
