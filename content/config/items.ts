@@ -73,15 +73,23 @@ function itemRow(level: number, index: number): ItemRow {
   };
 }
 
+/** The table keyed by item id, ascending; an id given twice would drop one of its rows unseen. */
+export function itemTableOf(rows: readonly ItemRow[]): Table<ItemRow> {
+  const sorted = [...rows].sort((a, b) => a.itemId - b.itemId);
+  const twice = sorted.filter((row, i) => i > 0 && sorted[i - 1]!.itemId === row.itemId).map((row) => row.itemId);
+  if (twice.length > 0) {
+    throw new Error(`item table: ids ${[...new Set(twice)].join(', ')} stand twice (content/samples/sampleItems.ts, content/config/items.ts): give each item its own id`);
+  }
+  return Object.fromEntries(sorted.map((row) => [String(row.itemId), row]));
+}
+
 export function buildItemTable(): Table<ItemRow> {
-  const rows: [number, ItemRow][] = [];
+  const rows: ItemRow[] = [];
   for (const [level, count] of itemCountsByLevel()) {
-    for (let index = 1; index <= count; index++) rows.push([itemIdOf(level, index), itemRow(level, index)]);
+    for (let index = 1; index <= count; index++) rows.push(itemRow(level, index));
   }
   // The sample escape-room levels' items: test content for levels the level list never shows.
-  for (const row of sampleItemRows()) rows.push([row.itemId, row]);
-  rows.sort((a, b) => a[0] - b[0]);
-  return Object.fromEntries(rows.map(([id, row]) => [String(id), row]));
+  return itemTableOf([...rows, ...sampleItemRows()]);
 }
 
 /** Item ids of a level's hidden objects in ascending order; empty for a level without items. */

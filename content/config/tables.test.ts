@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ITEM_LEVELS, sampleItemRows } from '../samples/sampleItems';
-import { levelItemCounts } from './items';
+import { itemTableOf, levelItemCounts } from './items';
 import { buildGameConfigTables, GAME_CONFIG_TABLE_NAMES, itemIdsOfLevel } from './tables';
 
 /** Items of the sample escape-room levels, test content beside the delivered rows. */
@@ -85,6 +85,14 @@ describe('the item table', () => {
       `content/config/items.ts: LIST_LEVEL_ITEM_COUNTS holds ${given} counts, but the level list has ${listLength} levels (CST_MAX_LEVEL, src/game/define/ConstDefine.ts)`,
     );
     expect([...levelItemCounts([8, 9, 10], 3)].slice(0, 3)).toEqual([[1, 8], [2, 9], [3, 10]]);
+  });
+
+  it('refuses an id that two rows share, naming it', () => {
+    const row = (itemId: number, RoomLv: number) => ({ ...tables.Items_item['12400001']!, itemId, itemIcon: itemId, RoomLv });
+    expect(() => itemTableOf([row(19500001, 95), row(19600001, 96), row(19500001, 96)])).toThrow(
+      'item table: ids 19500001 stand twice (content/samples/sampleItems.ts, content/config/items.ts): give each item its own id',
+    );
+    expect(Object.keys(itemTableOf([row(19600001, 96), row(19500001, 95)]))).toEqual(['19500001', '19600001']);
   });
 
   it('lists the same ids per level as the table rows, ascending', () => {
