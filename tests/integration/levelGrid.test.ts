@@ -227,6 +227,19 @@ describe('level grid', () => {
     for (const other of others) expect(overlaps(text, other)).toBe(false);
   });
 
+  it.each(['en', 'cn'])('shows an open and a locked cell\'s "Level" caption whole on its picture in %s, clear of the badge', async (language) => {
+    const grid = await openGrid(returning(2, {}, { local_language: language }));
+    for (const level of [1, 5]) {
+      const cell = cells(grid).get(level) as ChooseLevelCellCopy;
+      const caption = cell.node.getChildByName('caption') as Node;
+      expect(caption.getComponent(Label)?.string).toBe(Localize('PassLabel'));
+      const text = textBox(caption);
+      const picture = worldBox(cell.node.getChildByName('tex') as Node);
+      expect(text.top <= picture.top && text.bottom >= picture.bottom && text.left >= picture.left && text.right <= picture.right, `level ${level}`).toBe(true);
+      expect(overlaps(text, worldBox(cell.node.getChildByName('badge') as Node)), `level ${level}`).toBe(false);
+    }
+  });
+
   it('does nothing for a tap on a locked cell', async () => {
     const grid = await openGrid(returning(2));
     const start = vi.spyOn(app.system.getSystem(ConundrumSystem) as ConundrumSystem, 'StartConundrum');

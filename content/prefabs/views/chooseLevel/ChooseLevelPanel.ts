@@ -38,7 +38,13 @@ function cell(): NodeData {
           keyText('hint', 'LEVEL_LOCK_HINT', { size: [CELL_W - 4, 54], position: [0, -HINT_DROP] }, { size: 20, color: INK }),
         ],
       }),
-      keyText('caption', 'PassLabel', { size: [110, 34], position: [16, CELL_H / 2 - 22] }, { size: 24, color: WHITE, bold: true, align: 'left' }),
+      // On the picture's top edge, outlined so it reads on a bright room too; on the frame's rim it straddled the border.
+      keyText(
+        'caption',
+        'PassLabel',
+        { size: [110, 34], position: [16, frameY + 58], components: [comp('LabelOutline', { width: 2, color: '#3b2a12' })] },
+        { size: 24, color: WHITE, bold: true, align: 'left' },
+      ),
       picture('badge', F.badgeBlue, {
         size: [64, 64],
         position: [-CELL_W / 2 + 30, CELL_H / 2 - 30],
