@@ -71,7 +71,10 @@ export function composeRoom(level: number): ComposedRoom {
     if (found.length === 0) return room;
     problems.splice(0, problems.length, ...found);
   }
-  throw new Error(`rooms: no fair layout for level ${level}: ${problems.join('; ') || 'no places for its objects'}`);
+  throw new Error(
+    `rooms: no fair layout for level ${level} (its theme: content/art/roomThemes.ts; the rules: tools/content/art/rooms/fairness.ts): ` +
+      (problems.join('; ') || 'no places for its objects'),
+  );
 }
 
 /** The layout alone, for prefab builders. */
