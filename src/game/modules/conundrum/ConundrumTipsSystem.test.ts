@@ -99,6 +99,14 @@ describe('the hint count', () => {
     expect(EncryptLocalData.GetLocalData('tips_count')).toBe('0');
   });
 
+  // Past it, the next start read the stored count as damage, and every hint was gone.
+  it('keeps a grant past the largest whole number the store reads back at that number', async () => {
+    const tips = await boot(String(Number.MAX_SAFE_INTEGER - 1));
+    tips.TipsAmount(Number.MAX_SAFE_INTEGER);
+    expect(tips.TipsCount).toBe(Number.MAX_SAFE_INTEGER);
+    expect(EncryptLocalData.GetLocalData('tips_count')).toBe(String(Number.MAX_SAFE_INTEGER));
+  });
+
   it.each([
     { count: '2', price: 3, charged: false, after: 2 },
     { count: '3', price: 3, charged: true, after: 0 },

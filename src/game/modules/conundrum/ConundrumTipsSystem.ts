@@ -80,7 +80,8 @@ export class ConundrumTipsSystem implements ISystem {
       Log.Warn(`ConundrumTipsSystem: a grant of ${JSON.stringify(amount)} hints is not a number; nothing changes`);
       return;
     }
-    this.mCurrTipsCount = Math.max(0, this.storedCount() + delta);
+    // Past 2^53 the stored count would read back as damage, and the next start would lose it all.
+    this.mCurrTipsCount = Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, this.storedCount() + delta));
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_TIPS_COUNT, String(this.mCurrTipsCount));
     app.event.emit(EventDefine.CST_TIPS_COST_CHANGE, this.mCurrTipsCount);
   }
