@@ -192,6 +192,7 @@ async function tour(set: TableSet, store: StoreImage, chance: Chance, fault: (ki
     });
     if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
     watch.stop();
+    const hintsKept = hints();
     await session.dispose();
 
     stage = 'a second start';
@@ -200,6 +201,7 @@ async function tour(set: TableSet, store: StoreImage, chance: Chance, fault: (ki
     await new Player(session).title();
     check();
     const again = { stars: stars(), highest: highest() };
+    if (hints() !== hintsKept) fault('progressLost', `${hintsKept} -> ${hints()} hints across a start`);
     for (let level = 1; level <= ConstDefine.CST_MAX_LEVEL; level++) {
       const was = Math.max(countOf(store, 'PASS_LEVEL_STAR' + level) ?? 0, cleared.stars[level - 1]);
       if (again.stars[level - 1] < was) fault('progressLost', `level ${level} stars ${was} -> ${again.stars[level - 1]} across a start`);
