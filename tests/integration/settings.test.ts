@@ -196,15 +196,19 @@ describe('buttons outside and inside a level', () => {
     expect(g.driver.host.openedURLs).toEqual([]);
   });
 
-  it('a contact panel still on its way when the player closed the settings and started: it stays away, and the tutorial\'s first cell starts level 1', async () => {
-    const play = await FindItBed.boot({ guide: 0, held: ['prefabs/views/conundrum/RelationPanel.json'] });
+  // On a slow network what the settings asked for may come after the player closed them and went on.
+  it.each([
+    { what: 'a contact panel', file: 'prefabs/views/conundrum/RelationPanel.json', button: 'contactBtn', panel: RelationPanel.$config.name },
+    { what: 'a privacy notice', file: 'altas/ui/consent.png', button: 'privacyBtn', panel: PrivacyPolicy.$config.name },
+  ] as const)('$what still on its way when the player closed the settings and started: it stays away, and the tutorial\'s first cell starts level 1', async ({ file, button, panel }) => {
+    const play = await FindItBed.boot({ guide: 0, held: [file] });
     try {
       const title = app.view.isOpen(LoginAccountView) as LoginAccountView;
       await play.press(title.node.find('settings'));
       expect(await play.until(() => !!app.view.isOpen(SettingView))).toBe(true);
       await play.run(1);
       const settings = app.view.isOpen(SettingView) as SettingView;
-      await play.press(settings.contactBtn);
+      await play.press(settings[button]);
       await play.press(settings.closeBtn);
       await play.run(1);
       await play.press(title.node.find('start'));
@@ -213,7 +217,7 @@ describe('buttons outside and inside a level', () => {
 
       play.releaseHeld();
       await play.run(1);
-      expect(app.view.isOpen(RelationPanel)).toBeNull();
+      expect(app.view.isOpen(panel)).toBeNull();
       await play.startLevel(1, { zoomIn: false });
     } finally {
       play.dispose();

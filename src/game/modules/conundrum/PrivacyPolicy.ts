@@ -1,3 +1,5 @@
+import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
@@ -53,6 +55,12 @@ export class PrivacyPolicy extends ClosedWhenHiddenView {
 
   /** `closable`: the close button shows; `visible`: false keeps the view made but out of sight. */
   override onShow(closable: unknown = false, visible: unknown = false): void {
+    // Read from the settings alone: one that came after they were closed (a slow load) stays away.
+    if (closable === true && !app.view.isOpen('SettingView')) {
+      Log.Info('PrivacyPolicy: came after the settings were closed; not shown');
+      this.doHide();
+      return;
+    }
     if (this.m_closeBtn) this.m_closeBtn.active = closable === true;
     if (visible === true) {
       this.node.active = true;
