@@ -1,8 +1,8 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,tables,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
-// `--steps=N`, `--slow`, `--no-device`, `--replay=FILE` and `--trace`, the table fuzz `--seed=N`,
-// `--runs=N` and `--trace` (README.md here says how).
+// `--seeds=A-B`, `--steps=N`, `--slow`, `--escape`, `--no-device`, `--replay=FILE` and `--trace`, the
+// table fuzz `--seed=N`, `--runs=N` and `--trace` (README.md here says how).
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
@@ -33,12 +33,13 @@ const size = {
   monkeySeeds: quick ? [1, 2, 3, 4] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 40 : 10 }, (_, n) => first + n)),
   monkeySteps: quick ? 2000 : 5000,
   slowMonkeySeeds: quick ? [1, 2] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 20 : 5 }, (_, n) => first + n)),
+  escapeMonkeySeeds: quick ? [1] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 20 : 5 }, (_, n) => first + n)),
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps']);
+const INFO = new Set(['mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -88,20 +89,28 @@ async function main(): Promise<number> {
   }
   if (only.includes('monkey')) {
     const seed = flag('seed');
+    const range = flag('seeds')?.split('-').map(Number);
+    const picked = seed ? [Number(seed)] : range ? Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i) : null;
     const replay = flag('replay');
-    // A seed or a replay plays once, slow with `--slow`; the whole run plays its slow seeds too.
+    // Seeds or a replay play once, slow with `--slow`, on the escape road with `--escape`; the whole
+    // run plays its slow seeds and its escape seeds too.
     const slowOnly = args.includes('--slow');
-    const runs = seed || replay ? [slowOnly] : slowOnly ? [true] : [false, true];
-    for (const slow of runs) {
+    const escapeOnly = args.includes('--escape');
+    const runs =
+      picked || replay || slowOnly || escapeOnly
+        ? [{ slow: slowOnly, escape: escapeOnly }]
+        : [{ slow: false, escape: false }, { slow: true, escape: false }, { slow: false, escape: true }, { slow: true, escape: true }];
+    for (const { slow, escape } of runs) {
       const r = await runMonkeyPart({
-        seeds: seed ? [Number(seed)] : slow ? size.slowMonkeySeeds : size.monkeySeeds,
+        seeds: picked ?? (escape ? size.escapeMonkeySeeds : slow ? size.slowMonkeySeeds : size.monkeySeeds),
         steps: Number(flag('steps') ?? size.monkeySteps),
         replay,
         trace: args.includes('--trace'),
         slow,
         device: !args.includes('--no-device'),
+        escape,
       });
-      report(slow ? 'monkey soak on a slow network' : 'monkey soak', r.figures as unknown as Record<string, number>, r.failures, r.extra);
+      report(`monkey soak${escape ? ' on the escape road' : ''}${slow ? ' on a slow network' : ''}`, r.figures as unknown as Record<string, number>, r.failures, r.extra);
     }
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');

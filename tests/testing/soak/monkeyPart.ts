@@ -17,6 +17,8 @@ export interface MonkeyPartOptions {
   slow?: boolean;
   /** The device's own faults (`MonkeySoakOptions.device`). */
   device?: boolean;
+  /** The escape road (`MonkeySoakOptions.escape`). */
+  escape?: boolean;
 }
 
 /** What a replay file holds: the seed (the run's chance for what the steps leave open) and the steps. */
@@ -25,6 +27,7 @@ interface ReplayFile {
   fault: string;
   slow?: boolean;
   device?: boolean;
+  escape?: boolean;
   steps: Step[];
 }
 
@@ -42,16 +45,17 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   // The replays come first: the report shows the first lines only.
   const replays: string[] = [];
   for (const seed of options.seeds) {
-    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device });
+    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device, escape: options.escape });
     if (!figures) figures = r.figures;
     else for (const k of Object.keys(figures) as (keyof MonkeyFigures)[]) figures[k] += r.figures[k];
     failures.push(...r.failures);
     if (!r.first) continue;
     const short = await shrinkFailure(seed, r.steps.slice(0, r.first.step + 1), r.first.kind, { slow: options.slow, device: options.device });
     mkdirSync(REPLAY_DIR, { recursive: true });
-    const path = join(REPLAY_DIR, `seed-${seed}.json`);
-    writeFileSync(path, JSON.stringify({ seed, fault: r.first.kind, slow: options.slow, device: options.device, steps: short } satisfies ReplayFile, null, 1));
+    // Runs of one seed on other roads or networks keep their own files.
+    const path = join(REPLAY_DIR, `seed-${seed}${options.slow ? '-slow' : ''}${options.escape ? '-escape' : ''}.json`);
+    writeFileSync(path, JSON.stringify({ seed, fault: r.first.kind, slow: options.slow, device: options.device, escape: options.escape, steps: short } satisfies ReplayFile, null, 1));
     replays.push(`seed ${seed}: ${r.first.kind} in ${short.length} steps: npm run soak -- --only=monkey --replay=${path} --trace`);
   }
-  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}` };
+  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}${options.escape ? ', escape road' : ''}` };
 }

@@ -31,6 +31,7 @@ import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
 import { SlowNetwork } from './SlowNetwork';
 import { chooseStep, ESCAPE_LEVELS, escapeStartable, startEscapeLevel, type Step } from './monkeySteps';
 import { cipher, isEnciphered } from './storeImage';
+import { barOf, heldToGiveBack, heldTwice, solvedPuzzles } from './escapeChecks';
 
 export interface MonkeySoakOptions {
   seed: number;
@@ -47,6 +48,8 @@ export interface MonkeySoakOptions {
    * back (it goes on across starts of the game), the page hidden and shown, the screen turned.
    */
   device?: boolean;
+  /** The escape road: the level list mostly starts one of the sample escape levels (`StepChoice.escape`). */
+  escape?: boolean;
   /** Told each step with the views on screen and the log lines it wrote, for reading a replay. */
   trace?: (line: string) => void;
 }
@@ -54,6 +57,8 @@ export interface MonkeySoakOptions {
 export interface MonkeyFigures {
   steps: number;
   reloads: number;
+  /** Steps that began with a sample escape level on screen. */
+  escapeSteps: number;
   exceptions: number;
   /** Error lines in steps where no fault was injected: a fault the game handles is a warning. */
   errorLines: number;
@@ -70,6 +75,12 @@ export interface MonkeyFigures {
   highestLowered: number;
   /** A level's found objects lost, within a run or across a start of the game. */
   findsLost: number;
+  /** A puzzle of a sample level stored as solved that lost that mark, within a run or across a start of the game. */
+  puzzlesLost: number;
+  /** An item in two slots of the bar at once. */
+  itemTwice: number;
+  /** An item held when a sample level was left that the bar lacks when the level starts again. */
+  heldLost: number;
   /** Hints lost across a start of the game while the store took every call. */
   hintsLost: number;
   /** Starts of the game that never reached the title with the assets readable. */
@@ -80,7 +91,7 @@ export interface MonkeyFigures {
   wrongText: number;
 }
 
-export type MonkeyFault = Exclude<keyof MonkeyFigures, 'steps' | 'reloads'>;
+export type MonkeyFault = Exclude<keyof MonkeyFigures, 'steps' | 'reloads' | 'escapeSteps'>;
 
 export interface MonkeyReport {
   figures: MonkeyFigures;
@@ -124,6 +135,8 @@ interface Kept {
   stars: number[];
   highest: number;
   finds: Map<number, Set<number>>;
+  /** The sample levels' solved puzzles. */
+  puzzles: Map<number, Set<number>>;
 }
 
 function plain(store: MemoryStorage, key: string): string | null {
@@ -145,12 +158,24 @@ function kept(store: MemoryStorage): Kept {
     stars: Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(plain(store, 'PASS_LEVEL_STAR' + (i + 1))) || 0),
     highest: Math.min(Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) || 1, ConstDefine.CST_MAX_LEVEL),
     finds,
+    puzzles: new Map(ESCAPE_LEVELS.map((level) => [level, solvedPuzzles(store, level)])),
   };
+}
+
+/** The finds and the solved puzzles of what the store keeps. */
+function progressOf({ finds, puzzles }: Kept): Pick<Kept, 'finds' | 'puzzles'> {
+  return { finds, puzzles };
 }
 
 /** The highest find-it level open; a sample level started counts as none of them. */
 function highest(): number {
   return Math.min(unlocked(), ConstDefine.CST_MAX_LEVEL);
+}
+
+/** Whether a sample escape level is on screen: its bar shown in this start's scene. */
+function onEscapeLevel(session: GameSession): boolean {
+  const bar = BackPackBase.GetInstance();
+  return !!bar && bar.node.activeInHierarchy && reaches(bar.node, session.driver.scene) && bar.GetCurrLevel() > ConstDefine.CST_MAX_LEVEL;
 }
 
 /** The purchases the device keeps as sent and unanswered. */
@@ -201,8 +226,8 @@ function screensOnScreen(session: GameSession): string[] {
 
 export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyReport> {
   const figures: MonkeyFigures = {
-    steps: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, negativeHints: 0,
-    paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, hintsLost: 0, noTitle: 0,
+    steps: 0, reloads: 0, escapeSteps: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, negativeHints: 0,
+    paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, puzzlesLost: 0, itemTwice: 0, heldLost: 0, hintsLost: 0, noTitle: 0,
     storeCorrupted: 0, wrongText: 0,
   };
   const failures: string[] = [];
@@ -369,6 +394,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       const lost = [...found].filter((id) => !now.has(id));
       if (lost.length > 0) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost across a start of the game`);
     }
+    for (const [level, solved] of before.puzzles) {
+      const lost = [...solved].filter((id) => !after.puzzles.get(level)?.has(id));
+      if (lost.length > 0) fault('puzzlesLost', `level ${level}: puzzles ${lost.join(', ')} unsolved across a start of the game`);
+    }
     // A refused write may keep an older count; with every call taken the count must come back.
     if (storeTookAll && !faults.assetsFailing && hints() < hintsBefore) fault('hintsLost', `${hintsBefore} -> ${hints()} across a start of the game`);
   };
@@ -499,24 +528,31 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         session.driver.screen.resize(WIDTH, step.h);
         await session.frame();
         return null;
-      case 'escape':
+      case 'escape': {
         if (!escapeStartable()) return null;
+        const held = heldToGiveBack(session.storage, step.level);
         startEscapeLevel(step.level);
         await session.run(1);
+        const bar = barOf(session, step.level);
+        const lost = bar ? (held ?? []).filter((id) => !bar.HaveItem(id)) : [];
+        if (lost.length > 0) fault('heldLost', `level ${step.level}: items ${lost.join(', ')} held when it was left are not in the bar (${openViews(session)})`);
         return null;
+      }
     }
   };
 
   try {
     if (!(await boot())) fault('noTitle', 'the first start never reached its title');
-    let last = { stars: stars(), highest: highest(), finds: kept(store).finds };
+    let last = { stars: stars(), highest: highest(), ...progressOf(kept(store)) };
     let untouchableSince: number | null = null;
     let spellCounted = false;
     let textCounted = false;
+    let twiceCounted = false;
     const total = options.replay ? options.replay.length : options.steps;
     for (index = 0; index < total && !(options.stopAtFirst && first); index++) {
       figures.steps++;
-      const step = options.replay ? options.replay[index] : chooseStep(session, chance, options.device);
+      if (onEscapeLevel(session)) figures.escapeSteps++;
+      const step = options.replay ? options.replay[index] : chooseStep(session, chance, options);
       played.push(step);
       // A reset or restart of a level asks first: progress may go on the player's answer alone.
       const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
@@ -548,7 +584,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         fault('lockedSpells', `${watch.overLimit ? 'locked' : 'nothing to touch'} for ${Math.max(watch.currentSeconds, untouched).toFixed(1)} s after ${JSON.stringify(step)} (${openViews(session)})`);
       } else if (!over && watch.currentSeconds === 0 && untouched === 0) spellCounted = false;
 
-      const now = { stars: stars(), highest: highest(), finds: kept(store).finds };
+      const now = { stars: stars(), highest: highest(), ...progressOf(kept(store)) };
       if (!restarted) {
         now.stars.forEach((n, l) => {
           if (n < last.stars[l] && !byPlayer) fault('starsLowered', `level ${l + 1}: ${last.stars[l]} -> ${n} after ${JSON.stringify(step)}`);
@@ -562,8 +598,17 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
           const cleared = last.stars[level - 1] > 0 || now.stars[level - 1] > 0;
           if (lost.length > 0 && !byPlayer && !cleared && !storeFailing()) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost after ${JSON.stringify(step)}`);
         }
+        // The settings' restart of the level, confirmed by the player, erases its puzzles alone.
+        for (const [level, solved] of last.puzzles) {
+          const lost = [...solved].filter((id) => !now.puzzles.get(level)?.has(id));
+          if (lost.length > 0 && !byPlayer && !storeFailing()) fault('puzzlesLost', `level ${level}: puzzles ${lost.join(', ')} unsolved after ${JSON.stringify(step)}`);
+        }
       }
       if (hints() < 0) fault('negativeHints', `hint count ${hints()}`);
+      const bar = barOf(session, BackPackBase.GetInstance()?.GetCurrLevel() ?? 0);
+      const twice = bar ? heldTwice(bar) : [];
+      if (twice.length > 0 && !twiceCounted) fault('itemTwice', `level ${bar?.GetCurrLevel()}: items ${twice.join(', ')} in two slots after ${JSON.stringify(step)}`);
+      twiceCounted = twice.length > 0;
       const broken = brokenTexts(session);
       if (broken.length > 0 && !textCounted) fault('wrongText', `${broken.join(' | ')} on screen after ${JSON.stringify(step)} (${openViews(session)})`);
       textCounted = broken.length > 0;

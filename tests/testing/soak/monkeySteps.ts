@@ -74,10 +74,22 @@ const SHAPES = [1280, 1600, 960];
 const CLOCK_HOURS = [1.5, 6, 25, 24 * 8, -1, -26, -24 * 3];
 const HIDDEN_SECONDS = [2, 45, 600, 5 * 3600];
 
+/** The share of steps with the level list up that start a sample level, on the escape road. */
+const ESCAPE_ROAD_SHARE = 0.5;
+
 const r = (n: number) => Math.round(n * 10) / 10;
 
+export interface StepChoice {
+  /** The device's own faults among the steps. */
+  device?: boolean;
+  /** The escape road: the level list mostly starts a sample level, so that most levels played are those. */
+  escape?: boolean;
+}
+
 /** The next step for the game as it stands: aimed at what a touch reaches now where it can. */
-export function chooseStep(session: GameSession, chance: Chance, device = false): Step {
+export function chooseStep(session: GameSession, chance: Chance, { device = false, escape = false }: StepChoice = {}): Step {
+  // Drawn only on the escape road: a run without it draws as it always did.
+  if (escape && escapeStartable() && chance.chance(ESCAPE_ROAD_SHARE)) return { k: 'escape', level: chance.pick(ESCAPE_LEVELS) };
   const kind = chance.weighted(device ? DEVICE_KINDS : KINDS);
   const at = (points: Vec2[]): Step => {
     const p = points.length > 0 ? chance.pick(points) : new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
