@@ -1,6 +1,6 @@
 // The monkey soak as `npm run soak` runs it: many seeds, each failing one shrunk to a short replay
 // written to a file, or one replay played again (with a trace of every step when asked).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import '../unitSetup';
@@ -31,7 +31,8 @@ interface ReplayFile {
   steps: Step[];
 }
 
-export const REPLAY_DIR = join(tmpdir(), 'soak-replays');
+/** Each run writes its replays in a folder of its own: runs side by side play the same seeds. */
+const REPLAY_ROOT = join(tmpdir(), 'soak-replays');
 
 export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figures: MonkeyFigures; failures: string[]; extra: string }> {
   const trace = options.trace ? (line: string) => console.log(line) : undefined;
@@ -44,18 +45,25 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   const failures: string[] = [];
   // The replays come first: the report shows the first lines only.
   const replays: string[] = [];
+  let folder: string | null = null;
   for (const seed of options.seeds) {
     const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device, escape: options.escape });
     if (!figures) figures = r.figures;
     else for (const k of Object.keys(figures) as (keyof MonkeyFigures)[]) figures[k] += r.figures[k];
     failures.push(...r.failures);
     if (!r.first) continue;
-    const short = await shrinkFailure(seed, r.steps.slice(0, r.first.step + 1), r.first.kind, { slow: options.slow, device: options.device });
-    mkdirSync(REPLAY_DIR, { recursive: true });
-    // Runs of one seed on other roads or networks keep their own files.
-    const path = join(REPLAY_DIR, `seed-${seed}${options.slow ? '-slow' : ''}${options.escape ? '-escape' : ''}.json`);
-    writeFileSync(path, JSON.stringify({ seed, fault: r.first.kind, slow: options.slow, device: options.device, escape: options.escape, steps: short } satisfies ReplayFile, null, 1));
-    replays.push(`seed ${seed}: ${r.first.kind} in ${short.length} steps: npm run soak -- --only=monkey --replay=${path} --trace`);
+    const kind = r.first.kind;
+    const steps = r.steps.slice(0, r.first.step + 1);
+    const played = { slow: options.slow, device: options.device };
+    // A shrink keeps what still fails: steps that do not fail as a whole would shrink to nothing true.
+    const replayed = (await runMonkeySoak({ seed, steps: 0, replay: steps, stopAtFirst: true, ...played })).first?.kind === kind;
+    const short = replayed ? await shrinkFailure(seed, steps, kind, played) : steps;
+    mkdirSync(REPLAY_ROOT, { recursive: true });
+    folder ??= mkdtempSync(join(REPLAY_ROOT, 'run-'));
+    const path = join(folder, `seed-${seed}${options.slow ? '-slow' : ''}${options.escape ? '-escape' : ''}.json`);
+    writeFileSync(path, JSON.stringify({ seed, fault: kind, ...played, escape: options.escape, steps: short } satisfies ReplayFile, null, 1));
+    const how = replayed ? `in ${short.length} steps` : `NOT met again by a replay of its ${steps.length} steps`;
+    replays.push(`seed ${seed}: ${kind} ${how}: npm run soak -- --only=monkey --replay=${path} --trace`);
   }
   return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}${options.escape ? ', escape road' : ''}` };
 }
