@@ -62,9 +62,11 @@ describe('soak slices, headless', () => {
   }, 120_000);
 
   it('a monkey run played again from its list of steps meets the same game', async () => {
-    for (const [slow, device] of [[false, false], [true, false], [true, true]]) {
-      const run = await runMonkeySoak({ seed: 9, steps: 600, slow, device });
+    for (const [slow, device, escape] of [[false, false, false], [true, false, false], [true, true, false], [false, true, true]]) {
+      const run = await runMonkeySoak({ seed: 9, steps: 600, slow, device, escape });
       const again = await runMonkeySoak({ seed: 9, steps: 0, replay: run.steps, slow, device });
+      // The escape road's run spends a good part of its steps in the sample levels.
+      if (escape) expect(run.figures.escapeSteps).toBeGreaterThan(60);
       expect(again.figures).toEqual(run.figures);
       expect(again.failures).toEqual(run.failures);
     }
