@@ -229,20 +229,24 @@ function aimAtButton(session: GameSession, chance: Chance): Vec2Like | null {
 }
 
 export function reachableButtons(session: GameSession): Vec2[] {
-  const scene = session.driver.scene;
   const points: Vec2[] = [];
+  for (const button of session.driver.scene.getComponentsInChildren(Button)) {
+    if (!button.node.activeInHierarchy || !button.interactable) continue;
+    const p = session.centreOf(button.node);
+    if (onScreenAt(session, p, button.node)) points.push(p);
+  }
+  return points;
+}
+
+/** Whether a touch at `p` begins on `node` and lies on the screen. */
+export function onScreenAt(session: GameSession, p: Vec2Like, node: Node): boolean {
   // A short screen shows a wider design area, a tall one a higher, a screen turned since the start
   // a part of it off the middle: what lies in it can be touched.
   const view = session.driver.engine.view;
   const shown = view.getVisibleSize();
   const from = view.getVisibleOrigin();
-  for (const button of scene.getComponentsInChildren(Button)) {
-    if (!button.node.activeInHierarchy || !button.interactable) continue;
-    const p = session.centreOf(button.node);
-    if (p.x < from.x || p.x > from.x + shown.width || p.y < from.y || p.y > from.y + shown.height) continue;
-    if (session.reaches(p, button.node)) points.push(p);
-  }
-  return points;
+  if (p.x < from.x || p.x > from.x + shown.width || p.y < from.y || p.y > from.y + shown.height) return false;
+  return session.reaches(p, node);
 }
 
 /** A point where a tap reaches an object still to find, in the room's window. */

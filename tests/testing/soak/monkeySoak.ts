@@ -29,7 +29,7 @@ import { HostFaults, RefusingBacking } from './HostFaults';
 import { highest as unlocked, objectPoints, openViews, reachableButtons, reaches, stars } from './inputSoak';
 import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
 import { SlowNetwork } from './SlowNetwork';
-import { chooseStep, ESCAPE_LEVELS, escapeStartable, startEscapeLevel, type Step } from './monkeySteps';
+import { chooseStep, ESCAPE_LEVELS, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
 import { cipher, isEnciphered } from './storeImage';
 import { barOf, heldToGiveBack, heldTwice, solvedPuzzles } from './escapeChecks';
 
@@ -124,10 +124,15 @@ function frameHeightOf(seed: number): number | undefined {
   return seed > 1500 ? 960 : undefined;
 }
 
+/** Longest a player who follows a hint waits for input to be free before each tap. */
+const FOLLOW_WAIT_SECONDS = 3;
+/** Hints a played device holds on the escape road: a player who follows the hints needs them. */
+const ESCAPE_ROAD_HINTS = 30;
+
 /** What the device holds at the first start: a fresh one for every third seed. */
-function profileOf(seed: number): Record<string, string | number> | undefined {
-  if (seed > 1000) return VETERAN;
-  return seed % 3 === 0 ? undefined : PLAYED;
+function profileOf(seed: number, escape = false): Record<string, string | number> | undefined {
+  const played = seed > 1000 ? VETERAN : seed % 3 === 0 ? undefined : PLAYED;
+  return played && escape ? { ...played, [ConstDefine.LOCAL_TIPS_COUNT]: ESCAPE_ROAD_HINTS } : played;
 }
 
 /** What the device's store holds of the player's progress, read past the game. */
@@ -170,12 +175,6 @@ function progressOf({ finds, puzzles }: Kept): Pick<Kept, 'finds' | 'puzzles'> {
 /** The highest find-it level open; a sample level started counts as none of them. */
 function highest(): number {
   return Math.min(unlocked(), ConstDefine.CST_MAX_LEVEL);
-}
-
-/** Whether a sample escape level is on screen: its bar shown in this start's scene. */
-function onEscapeLevel(session: GameSession): boolean {
-  const bar = BackPackBase.GetInstance();
-  return !!bar && bar.node.activeInHierarchy && reaches(bar.node, session.driver.scene) && bar.GetCurrLevel() > ConstDefine.CST_MAX_LEVEL;
 }
 
 /** The purchases the device keeps as sent and unanswered. */
@@ -284,7 +283,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     network = slow;
     return GameSession.boot({
       storage: new WebStorage(backing as unknown as Storage),
-      stored: figures.reloads === 0 ? profileOf(options.seed) : undefined,
+      stored: figures.reloads === 0 ? profileOf(options.seed, options.escape) : undefined,
       files: (built) => faults.files(built),
       network: slow ? (counted) => slow.files(counted) : undefined,
       nativeAnswers: faults.answers(),
@@ -528,6 +527,14 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         session.driver.screen.resize(WIDTH, step.h);
         await session.frame();
         return null;
+      case 'taps':
+        for (const p of step.at) {
+          // A player waits for the spotlight to settle, a few seconds at most.
+          for (let frames = 0; frames < FOLLOW_WAIT_SECONDS / session.frameSeconds && session.locked; frames++) await session.frame();
+          await session.tap(p);
+          await session.run(0.3);
+        }
+        return null;
       case 'escape': {
         if (!escapeStartable()) return null;
         const held = heldToGiveBack(session.storage, step.level);
@@ -551,12 +558,12 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     const total = options.replay ? options.replay.length : options.steps;
     for (index = 0; index < total && !(options.stopAtFirst && first); index++) {
       figures.steps++;
-      if (onEscapeLevel(session)) figures.escapeSteps++;
+      if (inEscapeLevel(session)) figures.escapeSteps++;
       const step = options.replay ? options.replay[index] : chooseStep(session, chance, options);
       played.push(step);
       // A reset or restart of a level asks first: progress may go on the player's answer alone.
       const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
-      const byPlayer = !!dialog && ['tap', 'double', 'chord', 'drag', 'pinch'].includes(step.k);
+      const byPlayer = !!dialog && ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'].includes(step.k);
       try {
         await play(step);
       } catch (err) {

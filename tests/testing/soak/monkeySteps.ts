@@ -7,10 +7,14 @@ import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { StartLevelFromList } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
+import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import type { Node } from '../../../src/engine/scene/Node';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
 import type { TimeMode, VideoMode } from './HostFaults';
-import { objectPoints, reachableButtons } from './inputSoak';
+import { objectPoints, onScreenAt, reachableButtons, reaches } from './inputSoak';
 
 export type Step =
   | { k: 'tap'; x: number; y: number; hold: number }
@@ -42,7 +46,9 @@ export type Step =
   /** The screen turned to another shape: 720 wide and this high. */
   | { k: 'shape'; h: number }
   /** A sample escape level started from the level list, as its cell would start it. */
-  | { k: 'escape'; level: number };
+  | { k: 'escape'; level: number }
+  /** Taps one after another, a moment apart: what the hint shown points at, in order. */
+  | { k: 'taps'; at: { x: number; y: number }[] };
 
 export const ESCAPE_LEVELS = [91, 92, 93, 94, 95];
 const WIDTH = 720;
@@ -76,6 +82,12 @@ const HIDDEN_SECONDS = [2, 45, 600, 5 * 3600];
 
 /** The share of steps with the level list up that start a sample level, on the escape road. */
 const ESCAPE_ROAD_SHARE = 0.5;
+/**
+ * On the escape road, the share of steps in a sample level that ask for a hint, and that follow
+ * the hint shown: random taps seldom get far there.
+ */
+const ASK_HINT_SHARE = 0.1;
+const FOLLOW_HINT_SHARE = 0.7;
 
 const r = (n: number) => Math.round(n * 10) / 10;
 
@@ -90,6 +102,11 @@ export interface StepChoice {
 export function chooseStep(session: GameSession, chance: Chance, { device = false, escape = false }: StepChoice = {}): Step {
   // Drawn only on the escape road: a run without it draws as it always did.
   if (escape && escapeStartable() && chance.chance(ESCAPE_ROAD_SHARE)) return { k: 'escape', level: chance.pick(ESCAPE_LEVELS) };
+  if (escape && inEscapeLevel(session)) {
+    const shown = (app.system.getSystem(ConundrumTipsSystem)?.mIsShowTIps ?? false) || !!app.view.isOpen(CostTipsView);
+    const step = chance.chance(shown ? FOLLOW_HINT_SHARE : ASK_HINT_SHARE) ? followHint(session) : null;
+    if (step) return step;
+  }
   const kind = chance.weighted(device ? DEVICE_KINDS : KINDS);
   const at = (points: Vec2[]): Step => {
     const p = points.length > 0 ? chance.pick(points) : new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
@@ -148,6 +165,43 @@ export function chooseStep(session: GameSession, chance: Chance, { device = fals
       return { k: 'hide', s, x: r(p.x), y: r(p.y) };
     }
   }
+}
+
+/** Whether a sample escape level is on screen: its bar shown in this start's scene. */
+export function inEscapeLevel(session: GameSession): boolean {
+  const bar = BackPackBase.GetInstance();
+  return !!bar && bar.node.activeInHierarchy && reaches(bar.node, session.driver.scene) && bar.GetCurrLevel() > ConstDefine.CST_MAX_LEVEL;
+}
+
+/**
+ * What a player who follows the hint does: a puzzle's skip confirmed; with a hint shown, its lit
+ * items tapped and then its trigger; with none, the bar's hint button.
+ */
+function followHint(session: GameSession): Step | null {
+  const tips = app.system.getSystem(ConundrumTipsSystem);
+  const point = (n: Node) => {
+    const p = n.convertToWorldSpaceAR(new Vec2());
+    return { x: r(p.x), y: r(p.y) };
+  };
+  // A hint that skips a puzzle asks first.
+  const skip = app.view.isOpen(CostTipsView)?.mComfirmBtn;
+  if (skip?.activeInHierarchy) {
+    const at = point(skip);
+    return onScreenAt(session, at, skip) ? { k: 'taps', at: [at] } : null;
+  }
+  if (tips?.mIsShowTIps) {
+    const lit = tips.mTipsEffList.filter((e) => e.node.isValid && e.node.activeInHierarchy).map((e) => point(e.node));
+    const target = tips.mTipsTri?.node;
+    const at = target?.isValid && target.activeInHierarchy ? [...lit, point(target)] : lit;
+    return at.length > 0 ? { k: 'taps', at } : null;
+  }
+  let button: Node | null = null;
+  BackPackBase.GetInstance()?.node.walk((n) => {
+    if (!button && n.name === 'tips' && n.activeInHierarchy) button = n;
+  });
+  if (!button) return null;
+  const at = point(button);
+  return onScreenAt(session, at, button) ? { k: 'taps', at: [at] } : null;
 }
 
 /** Whether a sample level can start now: the level list is up and takes taps. */
