@@ -106,6 +106,8 @@ const WIDTH = 720;
 const STACK_LIMIT_SECONDS = 1.5;
 /** Time a second answer of the shell is given to pay, and the first before it. */
 const PAY_SETTLE_SECONDS = 6;
+/** Steps that touch the screen. */
+const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
 const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
 const LEVELS = [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1), ...ESCAPE_LEVELS];
 
@@ -401,6 +403,22 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     if (storeTookAll && !faults.assetsFailing && hints() < hintsBefore) fault('hintsLost', `${hintsBefore} -> ${hints()} across a start of the game`);
   };
 
+  /** What the bar must hold once the sample level just started has settled. */
+  let heldDue: { level: number; held: number[] } | null = null;
+  /** Once the start has settled (on a slow network the bar shows every item of the level until then). */
+  const checkHeld = (step: Step, lockedBefore: boolean) => {
+    const due = heldDue;
+    if (!due) return;
+    const bar = barOf(session, due.level);
+    if (!bar) heldDue = null;
+    if (!bar || session.locked || onTheWay()) return;
+    heldDue = null;
+    // A touch that input took may have used an item meanwhile.
+    const touched = !lockedBefore && TOUCHES.includes(step.k);
+    const lost = touched ? [] : due.held.filter((id) => !bar.HaveItem(id));
+    if (lost.length > 0) fault('heldLost', `level ${due.level}: items ${lost.join(', ')} held when it was left are not in the bar (${openViews(session)})`);
+  };
+
   const play = async (step: Step): Promise<unknown> => {
     switch (step.k) {
       case 'tap':
@@ -539,10 +557,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         if (!escapeStartable()) return null;
         const held = heldToGiveBack(session.storage, step.level);
         startEscapeLevel(step.level);
+        heldDue = held ? { level: step.level, held } : null;
         await session.run(1);
-        const bar = barOf(session, step.level);
-        const lost = bar ? (held ?? []).filter((id) => !bar.HaveItem(id)) : [];
-        if (lost.length > 0) fault('heldLost', `level ${step.level}: items ${lost.join(', ')} held when it was left are not in the bar (${openViews(session)})`);
         return null;
       }
     }
@@ -563,12 +579,14 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       played.push(step);
       // A reset or restart of a level asks first: progress may go on the player's answer alone.
       const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
-      const byPlayer = !!dialog && ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'].includes(step.k);
+      const byPlayer = !!dialog && TOUCHES.includes(step.k);
+      const lockedBefore = session.locked;
       try {
         await play(step);
       } catch (err) {
         fault('exceptions', `${JSON.stringify(step)}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
       }
+      checkHeld(step, lockedBefore);
       // The host's restart or quit, asked by the game: the player comes back to a new start.
       const restarted = step.k === 'reload' || session.driver.host.calls.some((c) => c.method === 'restart' || c.method === 'end');
       if (step.k !== 'reload' && restarted) await reload().catch((err: unknown) => fault('exceptions', `restart: ${String(err)}`));

@@ -170,7 +170,9 @@ export function chooseStep(session: GameSession, chance: Chance, { device = fals
 /** Whether a sample escape level is on screen: its bar shown in this start's scene. */
 export function inEscapeLevel(session: GameSession): boolean {
   const bar = BackPackBase.GetInstance();
-  return !!bar && bar.node.activeInHierarchy && reaches(bar.node, session.driver.scene) && bar.GetCurrLevel() > ConstDefine.CST_MAX_LEVEL;
+  // A bar put away for the title or the level list stands aside, off the screen.
+  const shown = !!bar && bar.node.activeInHierarchy && Math.abs(bar.node.x) < WIDTH && reaches(bar.node, session.driver.scene);
+  return shown && bar.GetCurrLevel() > ConstDefine.CST_MAX_LEVEL;
 }
 
 /**
