@@ -10,7 +10,7 @@ import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/Choo
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
-import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
+import { ASKED_BY_SETTINGS, PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { RelationPanel } from '../../src/game/modules/conundrum/RelationPanel';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
@@ -172,7 +172,7 @@ describe('buttons outside and inside a level', () => {
     const shown = vi.spyOn(PrivacyPolicy.prototype, 'onShow');
     await game!.tap(settings.privacyBtn);
     await game!.until(PrivacyPolicy);
-    expect(shown).toHaveBeenCalledWith(true, true);
+    expect(shown).toHaveBeenCalledWith(true, true, ASKED_BY_SETTINGS);
   });
 
   it('open a new contact panel each time in the native app', async () => {

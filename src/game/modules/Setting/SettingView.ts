@@ -22,7 +22,7 @@ import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
 import { HidePlayOverlays } from '../conundrum/utils/LeaveForLevelGrid';
-import { PrivacyPolicy } from '../conundrum/PrivacyPolicy';
+import { ASKED_BY_SETTINGS, PrivacyPolicy } from '../conundrum/PrivacyPolicy';
 import { RelationPanel } from '../conundrum/RelationPanel';
 
 /** The languages the selector steps through, by position 1 to 8. */
@@ -217,7 +217,7 @@ export class SettingView extends View {
   }
 
   OpenprivacyBtn(): void {
-    void app.view.show(PrivacyPolicy, true, true);
+    void app.view.show(PrivacyPolicy, true, true, ASKED_BY_SETTINGS);
   }
 
   private setMusic(on: boolean): void {

@@ -22,6 +22,9 @@ export const AGREE_PRIVATE_KEY = 'AGREE_PRIVATE';
  */
 const PUT_AWAY_HOLD = { name: 'privacy policy put away' };
 
+/** What the settings' privacy button passes with its show. */
+export const ASKED_BY_SETTINGS = 'asked by the settings';
+
 /** The consent as a number: 1 once given, 0 before ("" and any value that is not 1 count as 0). */
 export function ReadConsent(): number {
   return Number(EncryptLocalData.GetLocalData(AGREE_PRIVATE_KEY)) === 1 ? 1 : 0;
@@ -53,10 +56,10 @@ export class PrivacyPolicy extends ClosedWhenHiddenView {
     this.m_agreeBtn?.on(NodeEventType.CLICK, this.onAgree, this);
   }
 
-  /** `closable`: the close button shows; `visible`: false keeps the view made but out of sight. */
-  override onShow(closable: unknown = false, visible: unknown = false): void {
-    // Read from the settings alone: one that came after they were closed (a slow load) stays away.
-    if (closable === true && !app.view.isOpen('SettingView')) {
+  /** `closable`: the close button shows; `visible`: false keeps the view made but out of sight; `asked`: who asked for it. */
+  override onShow(closable: unknown = false, visible: unknown = false, asked?: unknown): void {
+    // Asked by the settings, it is read there: one that came after they were closed (a slow load) stays away.
+    if (asked === ASKED_BY_SETTINGS && !app.view.isOpen('SettingView')) {
       Log.Info('PrivacyPolicy: came after the settings were closed; not shown');
       this.doHide();
       return;
