@@ -410,12 +410,12 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     const due = heldDue;
     if (!due) return;
     const bar = barOf(session, due.level);
-    if (!bar) heldDue = null;
-    if (!bar || session.locked || onTheWay()) return;
+    // A touch that input may have taken (a hint followed waits for it) may have used an item meanwhile.
+    const touched = step.k !== 'escape' && TOUCHES.includes(step.k) && (!lockedBefore || step.k === 'taps');
+    if (!bar || touched) heldDue = null;
+    if (!bar || touched || session.locked || onTheWay()) return;
     heldDue = null;
-    // A touch that input took may have used an item meanwhile.
-    const touched = !lockedBefore && TOUCHES.includes(step.k);
-    const lost = touched ? [] : due.held.filter((id) => !bar.HaveItem(id));
+    const lost = due.held.filter((id) => !bar.HaveItem(id));
     if (lost.length > 0) fault('heldLost', `level ${due.level}: items ${lost.join(', ')} held when it was left are not in the bar (${openViews(session)})`);
   };
 
