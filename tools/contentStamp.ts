@@ -20,8 +20,8 @@ function addFiles(path: string, out: Set<string>): void {
   }
 }
 
-function importedFile(from: string, spec: string): string | undefined {
-  const target = resolve(dirname(from), spec);
+function importedFile(from: string, specifier: string): string | undefined {
+  const target = resolve(dirname(from), specifier);
   return [target, `${target}.ts`, join(target, 'index.ts')].find((c) => existsSync(c) && statSync(c).isFile());
 }
 
