@@ -1,9 +1,8 @@
 // Idle frames in headless Chromium: the title and a level at rest, main-thread work per frame
 // (engine step and any drawing) over two seconds, on a phone-sized page at 2x. Goal: under 1 ms.
 // PixiJS's frame at rest on the render bench's scene is printed beside it (it draws every frame).
+import { builtTestPage } from './testPage.ts';
 import { openBrowser } from '../tests/e2e/browser.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { npx } from '../tools/run.ts';
 import { absoluteLine, median, ms } from './figures.ts';
 import { benchPage, PHONE } from './render.bench.ts';
 import { startPeerServer } from './peers/server.ts';
@@ -13,11 +12,7 @@ import { sampleFrames } from './pageFrames.ts';
 const SECONDS = 2;
 
 export async function run(): Promise<void> {
-  if (!process.env.CHROMIUM_PATH && !findChromium()) {
-    console.log('idle: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('idle: the page did not build');
+  if (!builtTestPage('idle')) return;
   const session = await openBrowser();
   const peers = await startPeerServer();
   try {

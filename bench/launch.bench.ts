@@ -4,8 +4,7 @@
 // frame in the same run. Goals: first frame at most 0.3 of PixiJS's, the title at most 0.6.
 import type { BrowserContext, Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { npx } from '../tools/run.ts';
+import { builtTestPage } from './testPage.ts';
 import { median, ratioLine } from './figures.ts';
 import { startPeerServer } from './peers/server.ts';
 
@@ -95,11 +94,7 @@ async function fresh<T>(contextOf: () => Promise<BrowserContext>, fn: (ctx: Brow
 }
 
 export async function run(): Promise<void> {
-  if (!process.env.CHROMIUM_PATH && !findChromium()) {
-    console.log('launch: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('launch: the page did not build');
+  if (!builtTestPage('launch')) return;
   const session = await openBrowser();
   const peers = await startPeerServer();
   const newContext = () => session.browser.newContext({ viewport: VIEWPORT });

@@ -3,11 +3,10 @@
 // bare PixiJS page after its first frame, measured in the same run. Goal: at most 1.2 times PixiJS's.
 // One reading moves by several megabytes with the machine's load, so each figure is a median of
 // fresh pages, the peer's and the game's taken in turn.
+import { builtTestPage } from './testPage.ts';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { npx } from '../tools/run.ts';
 import { mb, median, ratioLine } from './figures.ts';
 import { PHONE } from './render.bench.ts';
 import { startPeerServer } from './peers/server.ts';
@@ -80,15 +79,7 @@ async function gameReadings(browser: Browser, url: string): Promise<{ title: num
 }
 
 export async function run(): Promise<void> {
-  if (!process.env.CHROMIUM_PATH && !findChromium()) {
-    console.log('memory: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  if (process.platform !== 'linux') {
-    console.log('memory: skipped, process memory is read from /proc');
-    return;
-  }
-  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('memory: the page did not build');
+  if (!builtTestPage('memory', process.platform !== 'linux' ? 'process memory is read from /proc' : undefined)) return;
   const session = await openBrowser();
   const peers = await startPeerServer();
   const peer: number[] = [];

@@ -3,12 +3,11 @@
 // main-thread work (engine step and drawing) from a level start to the room at rest after its
 // opening zoom, and of a find (the tap, the glow, the icon's flight into its slot). Medians over
 // the levels. Goals: a level start's longest frame under 100 ms, a find's under 30 ms.
+import { builtTestPage } from './testPage.ts';
 import type { Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
 import type { PagePoint } from '../tests/e2e/page/testHook';
 import { reachTitle } from '../tests/testing/pageSteps.ts';
-import { npx } from '../tools/run.ts';
 import { absoluteLine, median } from './figures.ts';
 import { sampleFrames } from './pageFrames.ts';
 import { PHONE } from './render.bench.ts';
@@ -47,11 +46,7 @@ async function longestFrames(page: Page, level: number): Promise<{ start: number
 }
 
 export async function run(): Promise<void> {
-  if (!process.env.CHROMIUM_PATH && !findChromium()) {
-    console.log('motion: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('motion: the page did not build');
+  if (!builtTestPage('motion')) return;
   const session = await openBrowser();
   const starts: number[] = [];
   const finds: number[] = [];

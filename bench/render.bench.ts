@@ -5,8 +5,7 @@
 // PixiJS's, 1 % low at most 0.35.
 import type { Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
-import { npx } from '../tools/run.ts';
+import { builtTestPage } from './testPage.ts';
 import { median, ms, onePercentLow, ratioLine } from './figures.ts';
 import { benchScene, PAN_ZOOM_JS } from './peers/scene.ts';
 import { startPeerServer } from './peers/server.ts';
@@ -25,11 +24,7 @@ export async function benchPage(page: Page, url: string): Promise<BenchResult> {
 }
 
 export async function run(): Promise<void> {
-  if (!process.env.CHROMIUM_PATH && !findChromium()) {
-    console.log('render: skipped, no Chromium found (install Debian chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  if (npx(['vite', 'build', '-c', 'vite.test.config.ts', '--logLevel', 'warn']) !== 0) throw new Error('render: the page did not build');
+  if (!builtTestPage('render')) return;
   const session = await openBrowser();
   const peers = await startPeerServer();
   const results: Record<string, BenchResult> = {};
