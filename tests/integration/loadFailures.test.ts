@@ -3,7 +3,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { Label } from '../../src/engine/ui/Label';
-import { RichText } from '../../src/engine/ui/RichText';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { LoadFailure } from '../../src/game/helpers/LoadFailure';
@@ -28,18 +27,7 @@ afterEach(() => {
   play = null;
 });
 
-/** Every text drawn on the screen now. */
-function textsOnScreen(p: FindItBed): string[] {
-  const texts: string[] = [];
-  p.driver.scene.walk((node) => {
-    if (!node.activeInHierarchy || node.opacity === 0) return;
-    const label = node.getComponent(Label) ?? node.getComponent(RichText);
-    if (label && label.string) texts.push(label.string);
-  });
-  return texts;
-}
-
-const told = (p: FindItBed) => textsOnScreen(p).some((t) => t.includes(MESSAGE));
+const told = (p: FindItBed) => p.textsOnScreen().some((t) => t.includes(MESSAGE));
 const free = () => !LockScreenView.isLocked;
 const onList = () => !!app.view.isOpen(ChooseLevelPanelCopy);
 

@@ -8,6 +8,8 @@ import { app } from '../../src/core/App';
 import type { Manifest } from '../../src/engine/assets/Manifest';
 import { Rect, Vec2, type Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
+import { Label } from '../../src/engine/ui/Label';
+import { RichText } from '../../src/engine/ui/RichText';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
@@ -319,6 +321,17 @@ export class FindItBed {
     if (!node) throw new Error('press: no node');
     await this.whenFree();
     await this.tapAt(centreOf(node));
+  }
+
+  /** Every text drawn on the screen now. */
+  textsOnScreen(): string[] {
+    const texts: string[] = [];
+    this.driver.scene.walk((node) => {
+      if (!node.activeInHierarchy || node.opacity === 0) return;
+      const label = node.getComponent(Label) ?? node.getComponent(RichText);
+      if (label && label.string) texts.push(label.string);
+    });
+    return texts;
   }
 
   /** Whether a touch at the node's middle begins on it or on a child of it. */

@@ -1,7 +1,6 @@
 import { app } from '../../../core/App';
 import { Widget } from '../../../core/widget/Widget';
 import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
-import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
@@ -12,13 +11,11 @@ import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { Localize } from '../../utils/LogicUtils';
 import { AskFirst } from '../commonview/AskFirst';
-import { HoldTapsFor } from '../commonview/HoldTaps';
-import { LockScreenView } from '../commonview/LockScreenView';
 import { ToastView } from '../commonview/ToastView';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { LevelProgress } from '../conundrum/utils/LevelProgress';
-import { LEVEL_START_LOCK } from '../conundrum/utils/LevelStartLock';
+import { StartLevel } from '../conundrum/utils/StartLevel';
 import { SigninData } from '../Signin/SigninData';
 import { FirstRoomId } from './levelNumbers';
 import type { ChooseLevelPanelCopy } from './ChooseLevelPanelCopy';
@@ -26,20 +23,13 @@ import type { ScrollViewList } from './ScrollViewList';
 
 /** Folder and name start of the level thumbnails ("room" + level). */
 export const LEVEL_THUMBNAIL_PATH = 'textures/levelTexture/room';
-/** Taps held as the level comes: its room lets go of the lock as soon as it has loaded. */
-const START_HOLD = { name: 'level started from its cell' };
-
 /** What a level cell's tap does: the level list gives way to the level, under the level start's hold. */
 export function StartLevelFromList(level: number): void {
-  app.asset.UnLoadAllAsset();
-  Engine.current.loader.garbageCollect();
-  if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
-  LockScreenView.ShowLockScreen(0, LEVEL_START_LOCK);
-  // A room at hand takes touches at once: the second tap of a double tap would be a missed tap in it.
-  HoldTapsFor(START_HOLD);
-  void app.view.show('BackPackBase');
-  app.view.hide('ChooseLevelPanelCopy');
-  void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
+  StartLevel(level, FirstRoomId(level), () => {
+    if (app.view.isOpen('NoviceGuide')) app.view.closeView('NoviceGuide');
+    void app.view.show('BackPackBase');
+    app.view.hide('ChooseLevelPanelCopy');
+  });
 }
 
 /** One cell of the level grid: number, thumbnail, lock or stars, and the reset button. */

@@ -1,13 +1,12 @@
 import { app } from '../../../core/App';
 import { Widget } from '../../../core/widget/Widget';
-import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../define/EventDefine';
 import { HoldTapsFor } from '../commonview/HoldTaps';
-import { ConundrumSystem } from './ConundrumSystem';
 import { ClickAudio } from './utils/ClickAudio';
+import { StartLevel } from './utils/StartLevel';
 import { TriggerBase } from './utils/trigger/TriggerBase';
 import { TriggerType } from './utils/trigger/TriggerType';
 
@@ -150,13 +149,12 @@ export class ConundrumRoom extends Widget {
   }
 
   /**
-   * Starts the level this room names as next. Answering true ends the delivery, so when several
+   * Starts the level this room names as next, as a level cell starts its level (on the last level
+   * that leads back to the level list). Answering true ends the delivery, so when several
    * rooms have been shown the next level still starts once.
    */
   NextRoom(): boolean {
-    app.asset.UnLoadAllAsset();
-    Engine.current.loader.garbageCollect();
-    void app.system.getSystem(ConundrumSystem)?.StartConundrum(this.mNextRoom, this.mNextRoomId);
+    StartLevel(this.mNextRoom, this.mNextRoomId);
     return true;
   }
 }

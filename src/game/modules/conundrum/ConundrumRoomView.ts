@@ -12,12 +12,14 @@ import type { Node } from '../../../engine/scene/Node';
 import { EventDefine } from '../../define/EventDefine';
 import { LoadFailure } from '../../helpers/LoadFailure';
 import { HoldTapsFor } from '../commonview/HoldTaps';
+import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumRoom } from './ConundrumRoom';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 import { ConundrumView } from './ConundrumView';
 import { loadLevelParts } from '../../loadLevelParts';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
+import { LEVEL_START_LOCK } from './utils/LevelStartLock';
 import { RoomTipsSearch } from './utils/RoomTipsSearch';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
 
@@ -317,6 +319,8 @@ export class ConundrumRoomView extends View {
 
   /** Room 0: the last level is done; back to the level list. */
   private BackToLevelList(): void {
+    // The start that named no room (next on the last level) has no map to let go of its hold.
+    LockScreenView.HideLockScreen(LEVEL_START_LOCK);
     app.view.closeView('BackPackPanel');
     const list = LevelPlayLinks.ViewClass('ChooseLevelPanelCopy');
     if (list) void app.view.show(list);
