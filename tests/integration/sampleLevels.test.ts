@@ -179,7 +179,7 @@ async function openSafeHint(play: EscapeRoomBed): Promise<{ safe: Node; tips: Co
   // The rug slides aside and shows the gem.
   await play.tapName('rug');
   await play.run(0.7);
-  expect([play.find('rug').x, play.find('rug').y]).toEqual([380, -640]);
+  expect([play.find('rug').x, play.find('rug').y]).toEqual([380, -630]);
   await play.tapName('gem');
   // The lamp lights up the note with the code.
   await play.tapName('lamp');

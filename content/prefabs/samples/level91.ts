@@ -42,9 +42,9 @@ function hall(): PrefabData {
     [
       itemObject('wrench', I.wrench, 1, [-480, -520]),
       // The gem lies under the rug; sliding the rug aside shows it.
-      itemObject('gem', I.gem, 3, [0, -640], { active: false }),
-      trigger('rug', 'TriggerMoveThing', 2, { mTargetPos: object({ x: 380, y: -640 }), mTime: 0.5, mPlayTween: true, mNextTrigger: nodeRef(byId('gem')) }, {
-        position: [0, -640],
+      itemObject('gem', I.gem, 3, [0, -630], { active: false }),
+      trigger('rug', 'TriggerMoveThing', 2, { mTargetPos: object({ x: 380, y: -630 }), mTime: 0.5, mPlayTween: true, mNextTrigger: nodeRef(byId('gem')) }, {
+        position: [0, -630],
         size: [320, 200],
         children: [look('rugPicture', 'rug', { size: [320, 200] })],
       }),
@@ -67,8 +67,8 @@ function hall(): PrefabData {
         children: [text('code', SAFE_CODE, { position: [0, -10], size: [200, 90] }, { size: 72, bold: true })],
       }),
       // The hammer waits behind the curtain, which goes at the first tap.
-      itemObject('hammer', I.hammer, 6, [-480, 120]),
-      trigger('curtain', 'TriggerMask', 5, { mIsDestory: true }, { position: [-480, 120], size: [260, 300], components: [objectSprite('curtain')] }),
+      itemObject('hammer', I.hammer, 6, [-450, 120]),
+      trigger('curtain', 'TriggerMask', 5, { mIsDestory: true }, { position: [-450, 120], size: [260, 300], components: [objectSprite('curtain')] }),
       trigger('safe', 'TriggerOpenConundrum', 7, { mConundrumId: P.safe }, { position: [0, 120], components: [objectSprite('safe')] }),
       itemObject('box', I.box, 8, [0, -200]),
       // The workshop door opens once the safe is open; the vault door once the workshop's machine runs.

@@ -69,9 +69,9 @@ function gallery(): PrefabData {
     [
       trigger('zitherFrame', 'TriggerOpenConundrum', 4, { mConundrumId: GALLERY_PUZZLES.zither }, { position: [-380, -20], size: [220, 220], components: [objectSprite('note')] }),
       node('zitherNote', { position: [380, -20], size: [260, 140], components: [objectSprite('note')], children: [text('code', ZITHER_GROUPS.join('  '), { size: [220, 90] }, { size: 56, bold: true })] }),
-      trigger('switchFrame', 'TriggerOpenConundrum', 5, { mConundrumId: GALLERY_PUZZLES.switches }, { position: [-380, -700], size: [200, 200], components: [objectSprite('lights')] }),
+      trigger('switchFrame', 'TriggerOpenConundrum', 5, { mConundrumId: GALLERY_PUZZLES.switches }, { position: [-380, -620], size: [200, 200], components: [objectSprite('lights')] }),
       node('switchClue', {
-        position: [300, -700],
+        position: [300, -650],
         size: [400, 100],
         children: SWITCHES_ON.map((on, i) => look(`clue${i}`, on ? 'lightOn' : 'lightOff', { position: [(i - 1.5) * 100, 0], size: [80, 80] })),
       }),
@@ -85,12 +85,12 @@ function gallery(): PrefabData {
       }),
       trigger('abacusFrame', 'TriggerOpenConundrum', 8, { mConundrumId: GALLERY_PUZZLES.abacus }, { position: [450, -200], size: [160, 160], components: [objectSprite('machine')] }),
       node('abacusClue', { position: [-450, -220], size: [200, 120], components: [objectSprite('note')], children: [text('code', ABACUS_LEFT.join(' '), { size: [180, 90] }, { size: 56, bold: true })] }),
-      trigger('birdsFrame', 'TriggerOpenConundrum', 9, { mConundrumId: GALLERY_PUZZLES.birds }, { position: [-450, 720], size: [160, 160], components: [objectSprite('bird')] }),
+      trigger('birdsFrame', 'TriggerOpenConundrum', 9, { mConundrumId: GALLERY_PUZZLES.birds }, { position: [-450, 650], size: [160, 160], components: [objectSprite('bird')] }),
       // The clue board: two picture cyclers; the code lights the hidden mark, which a tap takes.
-      node('clueCode', { position: [-220, 760], size: [200, 100], components: [objectSprite('note')], children: [text('code', CLUE_CODE.join(' '), { size: [180, 80] }, { size: 48, bold: true })] }),
+      node('clueCode', { position: [-240, 650], size: [200, 100], components: [objectSprite('note')], children: [text('code', CLUE_CODE.join(' '), { size: [180, 80] }, { size: 48, bold: true })] }),
       node('clueBoard', {
         id: 'clueBoard',
-        position: [250, 760],
+        position: [320, 650],
         size: [360, 120],
         components: [
           comp('PointingClues', { mTriggerId: 22, m_passWorldCount: [Number(CLUE_CODE.join(''))], m_bgsArray: [nodeRef(byId('clueMark'))] }),

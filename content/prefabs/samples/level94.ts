@@ -61,23 +61,23 @@ function studio(): PrefabData {
       trigger('petsFrame', 'TriggerOpenConundrum', 2, { mConundrumId: P.pets }, { position: [300, 350], size: [220, 220], components: [pictureSprite(PETS_PICTURE)] }),
       trigger('cardTable', 'TriggerOpenConundrum', 3, { mConundrumId: P.memory }, { position: [-300, -150], size: [200, 200], components: [objectSprite('cards')] }),
       trigger('pairTable', 'TriggerOpenConundrum', 4, { mConundrumId: P.pairs }, { position: [300, -150], size: [200, 200], components: [objectSprite('pairCards')] }),
-      trigger('moonWindow', 'TriggerOpenConundrum', 5, { mConundrumId: P.moons }, { position: [-250, 760], size: [200, 200], components: [objectSprite('curtain')] }),
+      trigger('moonWindow', 'TriggerOpenConundrum', 5, { mConundrumId: P.moons }, { position: [-250, 620], size: [200, 200], components: [objectSprite('curtain')] }),
       // The window's clue: the moons in the order the picture swap wants them.
       node('moonClue', {
-        position: [250, 760],
+        position: [250, 620],
         size: [360, 130],
         color: [40, 48, 92],
         components: [comp('ColorRect')],
         children: MOON_ORDER.map((moon, i) => node(`clueMoon${i}`, { position: [(i - 1) * 110, 0], size: [90, 90], components: [moonSprite(moon)] })),
       }),
       trigger('exit', 'TriggerRoomClearance', 6, { mRespondIdList: ALL_EVENTS, mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
-        position: [0, -600],
+        position: [0, -540],
         size: [280, 380],
         components: [objectSprite('exit')],
         children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
       }),
       trigger('padlock', 'TriggerCommon', 7, { mRespondIdList: ALL_EVENTS, mIsDestory: true, mCanTips: false }, {
-        position: [0, -600],
+        position: [0, -540],
         size: [280, 380],
         children: [look('padlockPicture', 'lockedDoor', { size: [140, 140] })],
       }),

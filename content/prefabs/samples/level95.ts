@@ -44,16 +44,16 @@ function bubble(): NodeData {
   return node('bubble', {
     id: 'bubble',
     active: false,
-    position: [330, 700],
-    size: [460, 140],
+    position: [190, 640],
+    size: [760, 140],
     components: [
       comp('DialogPanel', { m_textSprite: compRef(byId('bubble/text'), 'Sprite'), m_lastStep: nodeRef(byId('bubble/lastStep')) }),
       comp('Button', { clickEvents: [handler(byId('bubble'), 'DialogPanel', 'HidePanel')] }),
     ],
     children: [
-      picture('back', F.panel, { size: [460, 140] }),
-      node('text', { id: 'bubble/text', size: [420, 100], components: [comp('Sprite', { sizeMode: 'trimmed' }), comp('LanguageSprite', { mIsText: true, mAtlasName: 'guide_text', mPictureName: `text_${PARROT_STEP}` })] }),
-      picture('lastStep', F.check, { id: 'bubble/lastStep', position: [205, -50], size: [48, 48], active: false }),
+      picture('back', F.panel, { size: [760, 140] }),
+      node('text', { id: 'bubble/text', size: [720, 100], components: [comp('Sprite', { sizeMode: 'trimmed' }), comp('LanguageSprite', { mIsText: true, mAtlasName: 'guide_text', mPictureName: `text_${PARROT_STEP}` })] }),
+      picture('lastStep', F.check, { id: 'bubble/lastStep', position: [355, -50], size: [48, 48], active: false }),
     ],
   });
 }
@@ -65,12 +65,12 @@ function study(): PrefabData {
     [
       // The step tutorial's controller lives with the room; the storybook shows its first page.
       node('guide', { id: 'guide', size: [0, 0], components: [comp('GuideControl')] }),
-      look('storybook', 'storybook', { id: 'storybook', position: [-420, 520], size: [200, 200], components: [comp('Button', { clickEvents: [handler(byId('guide'), 'GuideControl', 'onShow')] })] }),
-      trigger('parrot', 'TriggerChangeState', 1, { mTriggerResetId: 1, m_resetId: 1, m_hideNodeList: [nodeRef(byId('bubble'))] }, { position: [420, 520], size: [200, 200], components: [objectSprite('parrot')] }),
+      look('storybook', 'storybook', { id: 'storybook', position: [-420, 420], size: [200, 200], components: [comp('Button', { clickEvents: [handler(byId('guide'), 'GuideControl', 'onShow')] })] }),
+      trigger('parrot', 'TriggerChangeState', 1, { mTriggerResetId: 1, m_resetId: 1, m_hideNodeList: [nodeRef(byId('bubble'))] }, { position: [420, 420], size: [200, 200], components: [objectSprite('parrot')] }),
       bubble(),
       trigger('shelf', 'TriggerOpenConundrum', 2, { mConundrumId: P.shelf }, { position: [0, 160], size: [260, 260], components: [objectSprite('shelf')] }),
       node('shelfNote', {
-        position: [0, 560],
+        position: [0, 480],
         size: [360, 140],
         components: [objectSprite('note')],
         children: SHELF_ORDER.map((id, i) => itemPicture(`note${i}`, id, { position: [(i - 1) * 100, -5] })),

@@ -103,7 +103,7 @@ export const sampleArtStep: ContentStep = {
       }
       buildAtlas(ctx, {
         path: `${LANGUAGE_ATLAS_FOLDER}${language}/guide_text`,
-        frames: Object.entries(BUBBLE_TEXTS).map(([step, text]) => textFrame({ name: `text_${step}`, text, size: 36, style: 'label' }, language, fonts)),
+        frames: Object.entries(BUBBLE_TEXTS).map(([step, text]) => textFrame({ name: `text_${step}`, text, size: 48, style: 'label' }, language, fonts)),
         fontFiles: fonts.files,
       });
     }
