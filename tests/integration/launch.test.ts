@@ -13,6 +13,7 @@ import { setLogSink } from '../../src/engine/logger';
 import { setInflater, type Inflater } from '../../src/engine/ports/Inflater';
 import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
+import { ConfigRow } from '../../src/game/modules/BackPack/ConfigRow';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
 import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
@@ -205,6 +206,30 @@ describe('the launch of the game', () => {
     // The title's prefab came with the launch loads, so its view is made without waiting for a load.
     expect(app.stateMachine.currentState).toBeInstanceOf(LoginState);
     expect(titleDrawn).toBe(true);
+  });
+
+  it('builds the item records once the title is drawn, in a frame after its own, with nothing reading them', async () => {
+    const order: string[] = [];
+    const rowsIn = ConfigRow.rowsIn.bind(ConfigRow);
+    vi.spyOn(ConfigRow, 'rowsIn').mockImplementation((table, data) => {
+      if (table === 'Items_item') order.push('items built');
+      return rowsIn(table, data);
+    });
+    const game = await HeadlessGame.start();
+    driver = game.driver;
+    driver.engine.director.onAfterStep(() => {
+      if (!order.includes('title drawn') && driver.find('Canvas/Screen/Layer0/LoginAccountView')?.activeInHierarchy) order.push('title drawn');
+    });
+    for (let frame = 1; frame <= 600 && !order.includes('title drawn'); frame++) {
+      await driver.frame(1 / 60);
+      await driver.flush(3);
+    }
+    expect(order).toEqual(['title drawn']);
+    await driver.frame(1 / 60);
+    await driver.flush(3);
+    expect(order).toEqual(['title drawn', 'items built']);
+    expect(LocalItemDataMgr.GetInstance().GetLocalRoomItemList(1)._items.length).toBeGreaterThan(0);
+    expect(order).toEqual(['title drawn', 'items built']);
   });
 
   it('enters the title state on the first frame after the launch sequence has finished', async () => {

@@ -29,7 +29,11 @@ export class ConfigRow {
 
   /** The rows of a registered table in ascending key order; an absent table gives none. */
   static rowsOf(table: string): ConfigRow[] {
-    const data = app.config.get<unknown>(table);
+    return ConfigRow.rowsIn(table, app.config.get<unknown>(table));
+  }
+
+  /** The rows of `data`, a table taken earlier under the name `table`, as `rowsOf` gives them. */
+  static rowsIn(table: string, data: unknown): ConfigRow[] {
     if (data === undefined || data === null) return [];
     if (typeof data !== 'object' || Array.isArray(data)) {
       Log.Warn(`config: table ${table} is not a table of rows; it is left out`);

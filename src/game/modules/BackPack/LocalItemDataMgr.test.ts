@@ -157,6 +157,30 @@ describe('LocalItemDataMgr row rules', () => {
     expect(parseAll().GetAdAwardsInfo().m_DayNum).toBe(9);
   });
 
+  // The records are built after the launch: what they hold is still the table the launch took.
+  it.each([
+    { case: 'the table registered again with other rows', after: () => app.config.register('Items_item', { 10300009: itemRow() }) },
+    { case: 'the table unregistered', after: () => app.config.unregister('Items_item') },
+  ])('builds the item records of the table taken at the parse, once, after $case', ({ after }) => {
+    registerTables({ Items_item: { 10300001: itemRow(), 10300002: itemRow() } });
+    const mgr = parseAll();
+    after();
+    expect(mgr.GetLocalRoomItemList(3)._items.map((i) => i.m_itemId)).toEqual([10300001, 10300002]);
+    mgr.BuildItemData();
+    expect(mgr.m_localItemDataList._items.map((i) => i.m_itemId)).toEqual([10300001, 10300002]);
+  });
+
+  it('leaves no item records once cleaned, whether or not they were built', () => {
+    registerTables({ Items_item: { 10300001: itemRow() } });
+    const unbuilt = parseAll();
+    unbuilt.CleanLocalItemData();
+    expect(unbuilt.GetLocalItemInfo(10300001)).toBeUndefined();
+    const built = parseAll();
+    expect(built.GetLocalItemInfo(10300001)).toBeDefined();
+    built.CleanLocalItemData();
+    expect(built.m_localItemDataList.Count).toBe(0);
+  });
+
   it('leaves the records empty for tables the configuration lacks', () => {
     const mgr = parseAll();
     expect(mgr.m_localItemDataList.Count).toBe(0);

@@ -1,3 +1,4 @@
+import { app } from '../../../core/App';
 import { List } from '../../../core/utils/Collections/List';
 import { Log } from '../../../core/utils/Log';
 import { Localize } from '../../utils/LogicUtils';
@@ -12,14 +13,20 @@ import { BackPackItemData } from './BackPackItemData';
 import { ConfigRow } from './ConfigRow';
 import { ItemIconLevel } from './ItemIconAtlas';
 
+const ITEM_TABLE = 'Items_item';
+
 /**
- * The item and activity records, built once at launch from the registered configuration tables.
- * Lists are handed out as they are; callers only read them.
+ * The item and activity records, built once at launch from the registered configuration tables
+ * (the item records from the table taken then, once the title is up or when first read). Lists are
+ * handed out as they are; callers only read them.
  */
 export class LocalItemDataMgr {
   private static _instance: LocalItemDataMgr | null = null;
 
-  m_localItemDataList = new List<BackPackItemData>();
+  private readonly _itemList = new List<BackPackItemData>();
+  /** The item table `ParseItemData` took, until its records are built; undefined when none waits. */
+  private _itemTable: unknown = undefined;
+  private _itemTableDue = false;
   m_localSigninDataList = new List<SignInLocalData>();
   m_localAdLotteryContentDataList = new List<AdLotteryContent>();
   m_localAdLotteryData = new AdLotteryInfo();
@@ -34,9 +41,29 @@ export class LocalItemDataMgr {
     return this._instance;
   }
 
+  /** The item records; built on the first read after `ParseItemData`, if `BuildItemData` has not yet. */
+  get m_localItemDataList(): List<BackPackItemData> {
+    this.BuildItemData();
+    return this._itemList;
+  }
+
+  /**
+   * Takes the item table as it stands; its records are built by `BuildItemData` or on their first
+   * read. Only a level reads them: built at launch, they held the title back by a few ms.
+   */
   ParseItemData(): void {
-    this.m_localItemDataList.Clear(); // a second launch (restart) rebuilds, never appends
-    for (const row of ConfigRow.rowsOf('Items_item')) {
+    this._itemList.Clear(); // a second launch (restart) rebuilds, never appends
+    this._itemTable = app.config.get<unknown>(ITEM_TABLE);
+    this._itemTableDue = true;
+  }
+
+  /** Builds the records of the item table `ParseItemData` took; nothing when none waits. */
+  BuildItemData(): void {
+    if (!this._itemTableDue) return;
+    const table = this._itemTable;
+    this._itemTableDue = false;
+    this._itemTable = undefined;
+    for (const row of ConfigRow.rowsIn(ITEM_TABLE, table)) {
       const item = new BackPackItemData();
       item.m_itemId = row.key;
       item.m_roomLv = LocalItemDataMgr.levelOfRow(row);
@@ -51,7 +78,7 @@ export class LocalItemDataMgr {
       item.m_isDisappear = row.flag('disappear', 0);
       item.m_chipIndex = row.optionalInt('chipIndex');
       item.m_chipTotal = row.optionalInt('chipTotal');
-      this.m_localItemDataList.Add(item);
+      this._itemList.Add(item);
     }
   }
 
@@ -170,7 +197,9 @@ export class LocalItemDataMgr {
   }
 
   CleanLocalItemData(): void {
-    this.m_localItemDataList.Clear();
+    this._itemTableDue = false;
+    this._itemTable = undefined;
+    this._itemList.Clear();
   }
 
   GetLocalSignIninfo(day: number): SignInLocalData | undefined {

@@ -14,7 +14,7 @@ import { ToastView } from '../../modules/commonview/ToastView';
 import { WaitingView } from '../../modules/commonview/WaitingView';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
 import { LOGIN_ACCOUNT_VIEW } from '../../modules/login/LoginAccountViewConfig';
-import { loadTitleParts, type TitleParts } from '../../loadTitleParts';
+import { loadedTitleParts, loadTitleParts, type TitleParts } from '../../loadTitleParts';
 import { Localize } from '../../utils/LogicUtils';
 
 /** One launch load, asked for by path alone: whether it is queued for unloading once used. */
@@ -142,7 +142,11 @@ export class LaunchState extends State {
     this.tellFailures();
     this._done = true;
     // The title comes in the frame after this; it need not wait for the next one due.
-    Engine.current.director.requestFrame();
+    const director = Engine.current.director;
+    director.requestFrame();
+    // The item records wait for the frame after the title's: no part of the title reads them.
+    const store = loadedTitleParts()?.LocalItemDataMgr.GetInstance();
+    if (store) void director.stepFinished().then(() => director.stepFinished()).then(() => store.BuildItemData());
   }
 
   /** The item records and the systems, which come with the title's parts. */
