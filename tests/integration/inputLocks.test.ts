@@ -379,6 +379,20 @@ describe('a finger down on the room when input is locked', () => {
     await finger.lift();
     expect(p.picture.position).toEqual(rests);
   });
+
+  it('leaves the next tap on an object a find after a pan the bubble cut', async () => {
+    const p = (play = await FindItBed.open(2));
+    const finger = await p.fingerDown(952, p.barePoint());
+    await p.run(0.3);
+    await finger.moveBy(-30, 0, 4);
+    expect(await p.until(() => bubbleShown(), 30 * 12)).toBe(true);
+    await finger.lift();
+    await p.whenFree();
+    const object = p.objects().find((o) => p.hittable(o.node))!;
+    await p.tapAt(centreOf(object.node));
+    await p.whenFree();
+    expect(p.bar.IsGetItem(object.mItemId)).toBe(false);
+  });
 });
 
 describe('a double tap on a level cell', () => {
