@@ -22,7 +22,7 @@ import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/Choo
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
-import { centreOf, FindItBed } from '../testing/FindItBed';
+import { centreOf, FindItBed, type HeldFinger } from '../testing/FindItBed';
 import type { Vec2 } from '../../src/engine/scene/math';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 
@@ -366,13 +366,19 @@ describe('a finger down on the room when input is locked', () => {
     expect(p.bar.IsGetItem(held.mItemId)).toBe(false);
   });
 
-  it('stops a pan when the bubble drops: the picture no longer follows the finger', async () => {
-    const p = (play = await FindItBed.open(2));
-    const finger = await p.fingerDown(951, p.barePoint());
+  /** A finger panning the picture when the bubble drops; it is still down. */
+  async function panAsTheBubbleDrops(p: FindItBed, id: number): Promise<HeldFinger> {
+    const finger = await p.fingerDown(id, p.barePoint());
     // Held long enough that the move is a pan, not a tap.
     await p.run(0.3);
     await finger.moveBy(-30, 0, 4);
     expect(await p.until(() => bubbleShown(), 30 * 12)).toBe(true);
+    return finger;
+  }
+
+  it('stops a pan when the bubble drops: the picture no longer follows the finger', async () => {
+    const p = (play = await FindItBed.open(2));
+    const finger = await panAsTheBubbleDrops(p, 951);
     await p.frame();
     const rests = { ...p.picture.position };
     await finger.moveBy(-60, -40, 4);
@@ -382,10 +388,7 @@ describe('a finger down on the room when input is locked', () => {
 
   it('leaves the next tap on an object a find after a pan the bubble cut', async () => {
     const p = (play = await FindItBed.open(2));
-    const finger = await p.fingerDown(952, p.barePoint());
-    await p.run(0.3);
-    await finger.moveBy(-30, 0, 4);
-    expect(await p.until(() => bubbleShown(), 30 * 12)).toBe(true);
+    const finger = await panAsTheBubbleDrops(p, 952);
     await finger.lift();
     await p.whenFree();
     const object = p.objects().find((o) => p.hittable(o.node))!;
