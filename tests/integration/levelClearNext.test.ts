@@ -8,6 +8,7 @@ import { FindFault } from '../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { LevelProgress } from '../../src/game/modules/conundrum/utils/LevelProgress';
@@ -17,6 +18,7 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { centreOf, FindItBed, type PlayProfile } from '../testing/FindItBed';
 
 const ROOM_3 = 'prefabs/LevelRes/level03/room/300001.json';
+const GRID = 'prefabs/views/chooseLevel/ChooseLevelPanel.json';
 const MESSAGE = 'This part of the game could not be loaded';
 
 let play: FindItBed | null = null;
@@ -31,6 +33,8 @@ const free = () => !LockScreenView.isLocked;
 const shown = (cls: { $config: { name: string } } & Parameters<typeof app.view.isOpen>[0]) => !!app.view.isOpen(cls)?.node.activeInHierarchy;
 const onList = () => shown(ChooseLevelPanelCopy);
 const playing = (level: number) => () => FindFault.GetInstance() !== null && BackPackBase.GetInstance()?.GetCurrLevel() === level && free();
+const told = (p: FindItBed) => p.textsOnScreen().some((t) => t.includes(MESSAGE));
+const waiting = () => app.view.isOpen(WaitingView) as WaitingView | null;
 const errors = (p: FindItBed, since: number) => p.logs.slice(since).filter((l) => l.startsWith('error:'));
 
 /** Level `level` with two stars stored, its level-clear view opened from the bar, its stars over. */
@@ -63,8 +67,7 @@ describe('next on the level-clear view, while the next room is on its way', () =
     }],
     ['the room fails: the player is told and goes on from the level list', { held: [ROOM_3], unreachable: [ROOM_3] }, async (p) => {
       p.releaseHeld();
-      const told = () => p.textsOnScreen().some((t) => t.includes(MESSAGE));
-      expect(await p.until(() => onList() && free() && told(), 150)).toBe(true);
+      expect(await p.until(() => onList() && free() && told(p), 150)).toBe(true);
       expect([shown(SettingView), shown(MallView), shown(BackPackBase)]).toEqual([false, false, false]);
       await p.startLevel(1);
     }],
@@ -87,6 +90,20 @@ describe('next on the level-clear view, while the next room is on its way', () =
   });
 });
 
+describe('next on the level-clear view, when the next room fails and the level list comes slowly', () => {
+  it('tells the player over the waiting indicator, then the list takes taps', async () => {
+    const view = await clearView(2, { unreachable: [ROOM_3], readEachTime: [GRID] });
+    const p = play!;
+    p.holdAgain([GRID]);
+    await p.tapAt(centreOf(view.mComfirmBtn as Node));
+    await p.run(1);
+    expect([told(p), onList(), waiting()?.waiting?.activeInHierarchy]).toEqual([true, false, true]);
+    p.releaseHeld();
+    expect(await p.until(() => onList() && free() && !waiting(), 150)).toBe(true);
+    await p.startLevel(1);
+  });
+});
+
 describe('next on the level-clear view of the last level', () => {
   it('goes back to the level list, free, without an error line and with the highest level kept', async () => {
     const view = await clearView(35);
@@ -99,5 +116,16 @@ describe('next on the level-clear view of the last level', () => {
     expect(errors(p, since)).toEqual([]);
     expect(p.levels.LocalMaxLv).toBe(highest);
     await p.startLevel(35);
+  });
+
+  it('shows the waiting indicator, not a bare screen, while the level list comes slowly', async () => {
+    const view = await clearView(35, { readEachTime: [GRID] });
+    const p = play!;
+    p.holdAgain([GRID]);
+    await p.tapAt(centreOf(view.mComfirmBtn as Node));
+    await p.run(1);
+    expect([onList(), waiting()?.waiting?.activeInHierarchy]).toEqual([false, true]);
+    p.releaseHeld();
+    expect(await p.until(() => onList() && free() && !waiting(), 150)).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { PlainNotice } from '../modules/commonview/PlainNotice';
 import { ToastView } from '../modules/commonview/ToastView';
 import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
+import { ShowLevelList } from '../modules/conundrum/utils/LeaveForLevelGrid';
 import { LEVEL_START_LOCK } from '../modules/conundrum/utils/LevelStartLock';
 import { Localize } from '../utils/LogicUtils';
 
@@ -100,8 +101,7 @@ export class LoadFailure {
       const cls = screen(name);
       if (cls) app.view.hide(cls);
     }
-    const list = screen(SCREENS[0]);
-    if (list) void app.view.show(list);
+    if (screen(SCREENS[0])) ShowLevelList();
     else LoadFailure.offerRestart();
   }
 

@@ -20,6 +20,7 @@ import { ConundrumView } from './ConundrumView';
 import { loadLevelParts } from '../../loadLevelParts';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { LEVEL_START_LOCK } from './utils/LevelStartLock';
+import { ShowLevelList } from './utils/LeaveForLevelGrid';
 import { RoomTipsSearch } from './utils/RoomTipsSearch';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
 
@@ -322,8 +323,7 @@ export class ConundrumRoomView extends View {
     // The start that named no room (next on the last level) has no map to let go of its hold.
     LockScreenView.HideLockScreen(LEVEL_START_LOCK);
     app.view.closeView('BackPackPanel');
-    const list = LevelPlayLinks.ViewClass('ChooseLevelPanelCopy');
-    if (list) void app.view.show(list);
+    if (LevelPlayLinks.ViewClass('ChooseLevelPanelCopy')) ShowLevelList();
     else Log.Info('ConundrumRoomView: the level list is not part of this build');
     app.view.hide(ConundrumView);
     this.doHide();

@@ -21,13 +21,17 @@ export function HidePlayOverlays(): void {
   }
 }
 
+/** The level list, for `level`: its files come again (it gave them back for the level), so the screen shows a wait, not nothing. */
+export function ShowLevelList(level?: number): void {
+  void WaitingWhile(app.view.show('ChooseLevelPanelCopy', level));
+}
+
 /** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
 export function LeaveForLevelGrid(level: number | undefined): void {
   HoldTapsFor(SETTLE_HOLD);
   const bar = LevelPlayLinks.ViewClass('BackPackBase');
   if (bar) app.view.hide(bar);
-  // Its files come again (it gave them back for the level): the screen shows a wait, not nothing.
-  void WaitingWhile(app.view.show('ChooseLevelPanelCopy', level));
+  ShowLevelList(level);
   HidePlayOverlays();
   const levels = app.system.getSystem(ConundrumSystem);
   levels?.ClearCondunrum();
