@@ -1,13 +1,15 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,tables,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
+// `--only=fuzz,tables,hosts,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
 // `--seeds=A-B`, `--steps=N`, `--slow`, `--escape`, `--no-device`, `--replay=FILE` and `--trace`, the
-// table fuzz `--seed=N`, `--runs=N` and `--trace` (README.md here says how).
+// table fuzz and the host fuzz `--seed=N`, `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` too
+// (README.md here says how).
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
 import { ensureChromium } from '../e2e/chromium.ts';
 import { runBrowserSoak } from '../testing/soak/browserSoak.ts';
+import { runHostFuzz } from '../testing/soak/hostFuzz.ts';
 import { runInputSoak } from '../testing/soak/inputSoak.ts';
 import { runLevelSoak } from '../testing/soak/levelSoak.ts';
 import { madeStore } from '../testing/soak/madeStore.ts';
@@ -18,13 +20,16 @@ import { runTableFuzz } from '../testing/soak/tableFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'input', 'levels', 'monkey', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const size = {
   fuzzSeeds: quick ? [1] : [1, 2],
   mutationsPerSeed: quick ? 50 : 500,
   tableSeeds: quick ? [1] : [1, 2, 3],
   tableRuns: quick ? 40 : 400,
+  // Each run takes the next host type: 11 runs meet every one.
+  hostSeeds: quick ? [1] : [1, 2, 3],
+  hostRuns: quick ? 22 : 220,
   inputSeeds: quick ? [1] : [1, 2, 3],
   inputs: quick ? 1000 : 10_000,
   levelSeeds: quick ? [1] : [1, 2, 3],
@@ -39,7 +44,7 @@ const size = {
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps']);
+const INFO = new Set(['videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -74,6 +79,14 @@ async function main(): Promise<number> {
     const reports = [];
     for (const seed of seeds) reports.push(await runTableFuzz({ seed, runs: Number(flag('runs') ?? size.tableRuns), trace }));
     report('table fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
+  }
+  if (only.includes('hosts')) {
+    const seeds = flag('seed') ? [Number(flag('seed'))] : size.hostSeeds;
+    const trace = args.includes('--trace') ? console.log : undefined;
+    const hosts = flag('hosts')?.split(',');
+    const reports = [];
+    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, trace }));
+    report('host fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('input')) {
     for (const seed of size.inputSeeds) {

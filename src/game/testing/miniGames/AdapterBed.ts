@@ -3,35 +3,9 @@ import { app } from '../../../core/App';
 import type { Engine } from '../../../engine/Engine';
 import { setLogSink, type LogLevel } from '../../../engine/logger';
 import type { KeyValueStorage } from '../../../engine/ports/Storage';
-import { Manager4399 } from '../../modules/MiniGamePlatform/Manager4399';
-import { Manager4399MiniGame } from '../../modules/MiniGamePlatform/Manager4399MiniGame';
-import { ManagerHuawei } from '../../modules/MiniGamePlatform/ManagerHuawei';
-import { ManagerKuaishou } from '../../modules/MiniGamePlatform/ManagerKuaishou';
-import { ManagerMeizu } from '../../modules/MiniGamePlatform/ManagerMeizu';
-import { ManagerOppo } from '../../modules/MiniGamePlatform/ManagerOppo';
-import { ManagerQQ } from '../../modules/MiniGamePlatform/ManagerQQ';
-import { ManagerVivo } from '../../modules/MiniGamePlatform/ManagerVivo';
-import { ManagerWeChat } from '../../modules/MiniGamePlatform/ManagerWeChat';
-import { ManagerXiaoMi } from '../../modules/MiniGamePlatform/ManagerXiaoMi';
-import { ManagerZijieDance } from '../../modules/MiniGamePlatform/ManagerZijieDance';
 import { MiniGameRuntime, type MiniGameRuntimeName } from '../../modules/MiniGamePlatform/MiniGameRuntime';
+import { restoreAdapterStatics } from './adapterStatics';
 import { FakeRuntime } from './FakeRuntime';
-
-const ADAPTER_CLASSES: object[] = [
-  ManagerWeChat,
-  ManagerQQ,
-  ManagerZijieDance,
-  ManagerOppo,
-  ManagerHuawei,
-  ManagerXiaoMi,
-  ManagerMeizu,
-  ManagerVivo,
-  ManagerKuaishou,
-  Manager4399MiniGame,
-  Manager4399,
-];
-// Static fields are own enumerable properties (methods are not), so a copy taken at load restores them.
-const AT_LOAD = ADAPTER_CLASSES.map((cls) => [cls, { ...cls }] as const);
 
 /** What the bed needs of the test's headless driver (the test makes it: game code may not reach the platform). */
 export interface AdapterBedDriver {
@@ -85,7 +59,7 @@ export function useAdapterBed(makeDriver: () => AdapterBedDriver): AdapterBed {
   });
 
   afterEach(() => {
-    for (const [cls, fields] of AT_LOAD) Object.assign(cls, fields);
+    restoreAdapterStatics();
     MiniGameRuntime.use(null);
     vi.restoreAllMocks();
     app.clear();

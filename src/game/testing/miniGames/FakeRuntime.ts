@@ -21,7 +21,7 @@ export class FakeAd {
   readonly hideOutcomes: FakeOutcome[] = [];
   /** Videos shown and not yet closed: a host closes or completes only a video it showed. */
   private playing = 0;
-  private readonly listeners = new Map<string, Listener[]>();
+  protected readonly listeners = new Map<string, Listener[]>();
 
   constructor(
     readonly kind: string,

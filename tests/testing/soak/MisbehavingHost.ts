@@ -1,0 +1,290 @@
+// A mini-game host that misbehaves as a seed says: videos whose load or show fails, whose close
+// comes twice, late or never; banners and interstitials that fail; storage and system calls that
+// throw or answer nonsense; login and share callbacks that never come or come twice. The tour
+// answers each video it showed through `answer`, so a replay meets the same host.
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import type { MiniGameRuntimeName } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
+import type { RuntimeSystemInfo } from '../../../src/game/modules/MiniGamePlatform/RuntimeTypes';
+import { FakeAd, FakeRuntime, type FakeOutcome } from '../../../src/game/testing/miniGames/FakeRuntime';
+import type { Chance } from './Chance';
+
+/** Every host type the game runs on, with the name of its interface object. */
+export const HOST_KINDS: ReadonlyArray<{ type: number; runtime: MiniGameRuntimeName; label: string }> = [
+  { type: ConstDefine.WECHAT_GAME, runtime: 'wx', label: 'wechat' },
+  { type: ConstDefine.QQ_PLAY, runtime: 'qq', label: 'qq' },
+  { type: ConstDefine.BYTEDANCE_GAME, runtime: 'tt', label: 'bytedance' },
+  { type: ConstDefine.KUAISHOU, runtime: 'ks', label: 'kuaishou' },
+  { type: ConstDefine.OPPO_GAME, runtime: 'qg', label: 'oppo' },
+  { type: ConstDefine.VIVO_GAME, runtime: 'qg', label: 'vivo' },
+  { type: ConstDefine.HUAWEI_GAME, runtime: 'qg', label: 'huawei' },
+  { type: ConstDefine.XIAOMI_GAME, runtime: 'qg', label: 'xiaomi' },
+  { type: ConstDefine.MEIZU, runtime: 'qg', label: 'meizu' },
+  { type: ConstDefine.GAME_4399_MINI, runtime: 'gamebox', label: '4399-box' },
+  { type: ConstDefine.GAME_4399, runtime: 'h5api', label: '4399-web' },
+];
+
+/** How the host ends a video it showed. */
+export const VIDEO_ENDS = ['ended', 'unended', 'endedTwice', 'unendedThenEnded', 'never', 'afterRestart', 'errorAfterClose'] as const;
+export type VideoEnd = (typeof VIDEO_ENDS)[number];
+
+export interface HostPlan {
+  videoLoad: FakeOutcome;
+  /** The first show; later shows succeed. */
+  videoShow: FakeOutcome;
+  banner: 'ok' | 'error' | 'throw';
+  interstitial: 'ok' | 'error' | 'throw';
+  storageThrows: boolean;
+  systemInfo: 'ok' | 'missing' | 'nonsense' | 'throw';
+  /** Login, keep-screen-on and share callbacks. */
+  callbacks: 'once' | 'never' | 'twice';
+}
+
+export function drawPlan(chance: Chance): HostPlan {
+  const outcome = (): FakeOutcome => chance.weighted([[6, 'ok'], [2, 'fail'], [2, 'throw']] as const);
+  return {
+    videoLoad: outcome(),
+    videoShow: outcome(),
+    banner: chance.weighted([[6, 'ok'], [2, 'error'], [2, 'throw']] as const),
+    interstitial: chance.weighted([[6, 'ok'], [2, 'error'], [2, 'throw']] as const),
+    storageThrows: chance.chance(0.3),
+    systemInfo: chance.weighted([[5, 'ok'], [2, 'missing'], [2, 'nonsense'], [1, 'throw']] as const),
+    callbacks: chance.weighted([[5, 'once'], [2, 'never'], [3, 'twice']] as const),
+  };
+}
+
+/** Whether the plan injects anything at all: with none, every log line must be calm. */
+export function planIsClean(plan: HostPlan): boolean {
+  return (
+    plan.videoLoad === 'ok' && plan.videoShow === 'ok' && plan.banner === 'ok' && plan.interstitial === 'ok' && !plan.storageThrows && plan.systemInfo === 'ok' && plan.callbacks === 'once'
+  );
+}
+
+const NONSENSE: RuntimeSystemInfo = {
+  screenWidth: Number.NaN,
+  screenHeight: -1,
+  windowHeight: 0,
+  statusBarHeight: Number.POSITIVE_INFINITY,
+  pixelRatio: 'two' as unknown as number,
+  safeArea: null as unknown as RuntimeSystemInfo['safeArea'],
+};
+
+/** Play codes of the web-game host. */
+const H5_STARTED = 10000;
+const H5_ENDED = 10001;
+const H5_BROKEN = 10002;
+
+type Listener = (...args: unknown[]) => void;
+
+/** A rewarded video that raises whatever its host says, a second close too. */
+class LooseVideo extends FakeAd {
+  /** Shows that succeeded and were not answered yet. */
+  open = 0;
+  override show(): Promise<void> {
+    const shown = super.show();
+    // The fake refuses closes of videos it did not show; this one keeps its own count.
+    void shown.then(() => this.open++, () => {});
+    return shown;
+  }
+  /** The host raising an event whatever the video's state: a second close too. */
+  raise(event: 'error' | 'close' | 'completed', ...args: unknown[]): void {
+    for (const l of (this.listeners.get(event) ?? []).slice()) l(...args);
+  }
+}
+
+/** The misbehaving host of one run; it outlives a start of the game, as the host app does. */
+export class MisbehavingHost extends FakeRuntime {
+  /** The web-game host's play listeners not answered yet. */
+  private readonly plays: Listener[] = [];
+  /** A video's end held back until the game has started again. */
+  private held = false;
+
+  constructor(
+    readonly plan: HostPlan,
+    readonly kind: (typeof HOST_KINDS)[number],
+  ) {
+    super();
+  }
+
+  /** A start of the game drops what the last start made: its listeners died with it. */
+  reload(): void {
+    this.ads.length = 0;
+    // A play held past the start keeps its listener: that host answers it in the new start.
+    this.plays.splice(this.held ? 1 : 0);
+    this.canPlayListeners.length = 0;
+    this.playListeners.length = 0;
+  }
+
+  override getSystemInfoSync(): RuntimeSystemInfo {
+    const info = this.plan.systemInfo;
+    if (info === 'throw') throw new Error('getSystemInfoSync: the host broke');
+    if (info === 'missing') return { screenWidth: 400 };
+    if (info === 'nonsense') return { ...NONSENSE };
+    return this.systemInfo;
+  }
+
+  override createBannerAd(o: Record<string, unknown> | undefined): FakeAd | null {
+    if (this.plan.banner === 'throw') throw new Error('createBannerAd: the host broke');
+    const ad = super.createBannerAd(o);
+    if (ad && this.plan.banner === 'error') ad.showOutcomes.push('fail', 'fail', 'fail', 'fail');
+    return ad;
+  }
+
+  override createInterstitialAd(o?: Record<string, unknown>): FakeAd | null {
+    if (this.plan.interstitial === 'throw') throw new Error('createInterstitialAd: the host broke');
+    const ad = super.createInterstitialAd(o);
+    if (ad && this.plan.interstitial === 'error') ad.showOutcomes.push('fail', 'fail', 'fail', 'fail');
+    return ad;
+  }
+
+  override createRewardedVideoAd(o?: Record<string, unknown>): FakeAd | null {
+    this.calls.push(['createRewardedVideoAd', o]);
+    const video = new LooseVideo('video', o);
+    video.loadOutcomes.push(this.plan.videoLoad);
+    video.showOutcomes.push(this.plan.videoShow);
+    this.ads.push(video);
+    // A creation answered through its listeners (one host does so).
+    this.callBack(o as { success?: Listener } | undefined);
+    return video;
+  }
+
+  override login(o: { success: Listener }): void {
+    this.calls.push(['login', o]);
+    this.callBack({ success: () => o.success(this.loginResult) });
+  }
+
+  override setKeepScreenOn(o: unknown): void {
+    this.calls.push(['setKeepScreenOn', o]);
+    this.callBack(o as { success?: Listener });
+  }
+
+  override shareAppMessage(o: unknown): void {
+    this.calls.push(['shareAppMessage', o]);
+    this.callBack(o as { success?: Listener });
+  }
+
+  override canPlayAd(l: Listener): void {
+    this.calls.push(['canPlayAd', undefined]);
+    l({ canPlayAd: true, remain: 3 });
+  }
+
+  override playAd(l: Listener): void {
+    this.calls.push(['playAd', undefined]);
+    this.plays.push(l);
+  }
+
+  // The host's storage; the game keeps its own, but a host that breaks here must break nothing.
+  getStorageSync(key: string): unknown {
+    return this.storage('getStorageSync', key);
+  }
+  setStorageSync(key: string, value: unknown): void {
+    this.storage('setStorageSync', key, value);
+  }
+  removeStorageSync(key: string): void {
+    this.storage('removeStorageSync', key);
+  }
+  getStorageInfoSync(): unknown {
+    return this.storage('getStorageInfoSync');
+  }
+
+  /** Videos the host is showing now and has not ended. */
+  showing(): number {
+    if (this.kind.runtime === 'h5api') return this.plays.length;
+    return this.ads.reduce((n, ad) => n + (ad instanceof LooseVideo ? ad.open : 0), 0);
+  }
+
+  /** Ends every video showing now as `end` says; true when one was shown. */
+  answer(end: VideoEnd): boolean {
+    if (this.kind.runtime === 'h5api') return this.answerPlay(end);
+    const video = this.ads.find((ad): ad is LooseVideo => ad instanceof LooseVideo && ad.open > 0);
+    if (!video) return false;
+    video.open--;
+    if (end === 'never') return true;
+    if (end === 'afterRestart') {
+      this.held = true;
+      return true;
+    }
+    const ended = () => {
+      if (this.kind.runtime === 'gamebox') video.raise('completed');
+      video.raise('close', { isEnded: true });
+    };
+    const unended = () => video.raise('close', { isEnded: false });
+    if (end === 'ended') ended();
+    else if (end === 'unended') unended();
+    else if (end === 'endedTwice') {
+      ended();
+      ended();
+    } else if (end === 'unendedThenEnded') {
+      unended();
+      ended();
+    } else {
+      ended();
+      video.raise('error', { errCode: 1004, errMsg: 'no ad after close' });
+    }
+    return true;
+  }
+
+  /** Ends a video held back by the last start: the new start's video hears it. Whether there was one. */
+  answerHeld(): boolean {
+    if (!this.held) return false;
+    this.held = false;
+    if (this.kind.runtime === 'h5api') {
+      const play = this.plays.shift();
+      play?.({ code: H5_ENDED });
+      return !!play;
+    }
+    const video = [...this.ads].reverse().find((ad): ad is LooseVideo => ad instanceof LooseVideo);
+    if (!video) return false;
+    if (this.kind.runtime === 'gamebox') video.raise('completed');
+    video.raise('close', { isEnded: true });
+    return true;
+  }
+
+  private answerPlay(end: VideoEnd): boolean {
+    const play = this.plays.shift();
+    if (!play) return false;
+    if (end === 'afterRestart') {
+      // The host keeps the listener past the start: its answer lands in the new one.
+      this.plays.unshift(play);
+      this.held = true;
+      return true;
+    }
+    play({ code: H5_STARTED });
+    if (end === 'never') return true;
+    const ended = () => play({ code: H5_ENDED });
+    const unended = () => play({ code: H5_BROKEN, message: 'closed early' });
+    if (end === 'ended' || end === 'errorAfterClose') ended();
+    else if (end === 'unended') unended();
+    else if (end === 'endedTwice') {
+      ended();
+      ended();
+    } else {
+      unended();
+      ended();
+    }
+    return true;
+  }
+
+  private callBack(o: { success?: Listener } | undefined): void {
+    const success = o?.success;
+    if (typeof success !== 'function' || this.plan.callbacks === 'never') return;
+    success({});
+    if (this.plan.callbacks === 'twice') success({});
+  }
+
+  private storage(name: string, ...args: unknown[]): unknown {
+    this.calls.push([name, args[0]]);
+    if (this.plan.storageThrows) throw new Error(`${name}: the storage is full`);
+    return undefined;
+  }
+}
+
+/**
+ * Whether a video ended as `end` says earned its reward on this host: a close that says the
+ * video played to its end, the first answer counting; one host's close says nothing of that and
+ * always earns.
+ */
+export function earns(kind: (typeof HOST_KINDS)[number], end: VideoEnd): boolean {
+  if (end === 'never' || end === 'afterRestart') return false;
+  if (kind.type === ConstDefine.MEIZU) return true;
+  return end === 'ended' || end === 'endedTwice' || end === 'errorAfterClose';
+}

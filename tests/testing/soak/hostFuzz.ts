@@ -1,0 +1,321 @@
+// Host fuzz: the game started on each mini-game host type with a seeded misbehaving host, on a
+// store made by play, and a tour a player makes: the title's shop and the wheel's video, level 3
+// to a find, its free tips and its scan paid by videos, its clear and the level-clear offer, and a
+// second start. What it counts are faults: each figure's goal is 0.
+import { app } from '../../../src/core/App';
+import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import { adTypeMiniGame } from '../../../src/game/helpers/adTypeMiniGame';
+import { SDKHelperSettings } from '../../../src/game/helpers/SDKHelperSettings';
+import { AdLotteryPanel } from '../../../src/game/modules/AdLottery/AdLotteryPanel';
+import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { AwardTips } from '../../../src/game/modules/conundrum/AwardTips';
+import { CommonNotice } from '../../../src/game/modules/conundrum/CommonNotice';
+import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { NextLevelView } from '../../../src/game/modules/conundrum/NextLevelView';
+import { FreeTipsPanel } from '../../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
+import { MallView } from '../../../src/game/modules/mall/MallView';
+import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
+import { MiniGameRuntime } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
+import { restoreAdapterStatics } from '../../../src/game/testing/miniGames/adapterStatics';
+import type { Node } from '../../../src/engine/scene/Node';
+import { AutoplayError, GameSession } from '../../../tools/autoplay/GameSession';
+import { Player } from '../../../tools/autoplay/Player';
+import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
+import { sysTimeDigits, TIME_URL } from '../MetaBed';
+import { Chance } from './Chance';
+import { highest, objectPoints, openViews, reachableButtons, stars } from './inputSoak';
+import { LockWatch } from './LockWatch';
+import { madeStore, storageOf, type StoreImage } from './madeStore';
+import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
+import { countOf } from './storeImage';
+
+export interface HostFuzzOptions {
+  seed: number;
+  runs: number;
+  /** Only these host types (labels of `HOST_KINDS`); every one in turn otherwise. */
+  hosts?: string[];
+  /** Told each stage of the tour, and a failure's whole message. */
+  trace?: (line: string) => void;
+}
+
+export interface HostFuzzFigures {
+  runs: number;
+  /** Videos the tour saw shown and answered. */
+  videos: number;
+  exceptions: number;
+  /** Error lines; with no fault injected, warnings too. */
+  errorLines: number;
+  /** The input locked over 5 s of game time, or a step of the tour waited in vain. */
+  stuck: number;
+  /** A screen with nothing on it a touch reaches. */
+  untouchable: number;
+  /** A video that played to its end paid nothing. */
+  unpaid: number;
+  /** One video paid more than one reward. */
+  paidTwice: number;
+  /** A video not played to its end, or none at all, paid a reward. */
+  paidUnfinished: number;
+  negativeHints: number;
+  progressLost: number;
+}
+
+export interface HostFuzzReport {
+  figures: HostFuzzFigures;
+  failures: string[];
+}
+
+const FIND_IT_LEVEL = 3;
+/** Long enough for a show and its retry (one host shows 0.2 s after its reload). */
+const SHOW_SECONDS = 1;
+const PAY_SECONDS = 1.5;
+
+type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
+type HostKind = (typeof HOST_KINDS)[number];
+
+function hints(): number {
+  return app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
+}
+
+function open<T>(cls: abstract new (...args: never[]) => T): T | null {
+  const v = app.view?.isOpen(cls as never) as { node: { isValid: boolean; activeInHierarchy: boolean } } | null;
+  return v && v.node.isValid && v.node.activeInHierarchy ? (v as T) : null;
+}
+
+function runOn(platformType: number): void {
+  Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: platformType, configurable: true });
+}
+
+/**
+ * Counts the rewarded requests whose reward ran, each once: an offer guards itself against a
+ * repeated answer, so what counts is how many requests one video paid. Undone by the answer.
+ */
+function countPays(paid: Set<number>): () => void {
+  const proto = SDKHelperSettings.prototype;
+  const ask = Object.getOwnPropertyDescriptor(proto, 'Advertising')?.value as SDKHelperSettings['Advertising'];
+  let asked = 0;
+  proto.Advertising = function (this: SDKHelperSettings, callback, kind, asker) {
+    if (kind !== adTypeMiniGame.E_Reward) return ask.call(this, callback, kind, asker);
+    const id = asked++;
+    ask.call(
+      this,
+      () => {
+        paid.add(id);
+        callback();
+      },
+      kind,
+      asker,
+    );
+  };
+  return () => {
+    proto.Advertising = ask;
+  };
+}
+
+/** A start of the game on the host, as a reload of it: the adapters as loaded, the host's old listeners gone. */
+async function boot(host: MisbehavingHost, storage: MemoryStorage, errors: string[], paid: Set<number>): Promise<GameSession> {
+  host.reload();
+  restoreAdapterStatics();
+  const session = await GameSession.boot({
+    storage,
+    beforeBoot: (driver) => driver.http.route(TIME_URL, () => ({ ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } })),
+  });
+  const strict = planIsClean(host.plan);
+  const keep = (lines: string[]) => errors.push(...lines.filter((l) => l.startsWith('error:') || (strict && l.startsWith('warn:') && /Manager|MiniGame/.test(l))));
+  const logs = session.logs;
+  keep(logs);
+  const push = logs.push.bind(logs);
+  logs.push = (...lines: string[]) => {
+    keep(lines);
+    return push(...lines);
+  };
+  return session;
+}
+
+function planText(plan: HostPlan): string {
+  return Object.entries(plan)
+    .filter(([k, v]) => !(v === 'ok' || v === false || (k === 'callbacks' && v === 'once')))
+    .map(([k, v]) => `${k}=${String(v)}`)
+    .join(' ');
+}
+
+/** One run on one host: two starts and the tour between them; `fault` hears each fault. */
+async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+  const host = new MisbehavingHost(plan, kind);
+  runOn(kind.type);
+  MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
+  const storage = storageOf(store);
+  const errors: string[] = [];
+  const paid = new Set<number>();
+  let session: GameSession | null = null;
+  let watch: LockWatch | null = null;
+  let stage = 'the start';
+  const uncount = countPays(paid);
+  try {
+    session = await boot(host, storage, errors, paid);
+    watch = new LockWatch(session);
+    const s = session;
+    const check = () => {
+      if (hints() < 0) fault('negativeHints', `${hints()} hints at ${stage}`);
+      if (reachableButtons(s).length === 0 && objectPoints(s).length === 0 && !s.locked) fault('untouchable', `at ${stage} (${openViews(s)})`);
+    };
+    const at = async (what: string, step: () => Promise<unknown>) => {
+      stage = what;
+      trace?.(`  ${what}: ${hints()} hints, ${openViews(s)}`);
+      await step();
+      check();
+    };
+    const player = new Player(s);
+    const pressIfThere = async (node: Node | null | undefined, what: string) => {
+      if (node?.activeInHierarchy && s.reaches(s.centreOf(node), node)) await s.press(node, what);
+    };
+    /** A tap that asks for a video, the host's end of it, and the pays that follow. */
+    const video = async (what: string, ask: () => Promise<void>) => {
+      const before = paid.size;
+      await ask();
+      await s.run(SHOW_SECONDS);
+      let end: VideoEnd | 'not shown' = 'not shown';
+      if (host.showing() > 0) {
+        end = chance.pick(VIDEO_ENDS);
+        host.answer(end);
+        counted();
+      }
+      await s.run(PAY_SECONDS);
+      const pays = paid.size - before;
+      const due = end !== 'not shown' && earns(kind, end) ? 1 : 0;
+      trace?.(`    ${what}: the video ${end}, ${pays} paid`);
+      if (pays > 1) fault('paidTwice', `${what}: one video (${end}) paid ${pays} rewards`);
+      else if (pays > due) fault('paidUnfinished', `${what}: a video ${end} paid a reward`);
+      else if (pays < due) fault('unpaid', `${what}: a video ${end} paid nothing`);
+      await player.answerInterruptions();
+    };
+
+    await at('the title', () => player.title().then(() => s.whenFree('the title to take touches')));
+    await at('the shop', async () => {
+      await s.press(app.view.isOpen(LoginAccountView)?.m_shopBtn, 'the title shop button');
+      await s.until(() => open(MallView), 'the shop');
+      await s.whenFree('the shop to take touches');
+    });
+    await at("the wheel's video", async () => {
+      await s.press(open(MallView)?.mFreeBtn, 'the shop free button');
+      const wheel = await s.until(() => open(AdLotteryPanel), 'the wheel');
+      await s.run(0.5);
+      await pressIfThere(wheel.m_GoBtn, 'the wheel go button');
+      await s.run(3);
+      if (wheel.m_WatchBtn?.activeInHierarchy) await video("the wheel's video", () => pressIfThere(wheel.m_WatchBtn, 'the wheel watch button'));
+    });
+    await at('the title again', async () => {
+      await s.press(open(AdLotteryPanel)?.m_CloseBtn, 'the wheel close button');
+      await s.until(() => !open(AdLotteryPanel), 'the wheel to close');
+      await s.press(open(MallView)?.mCloseBtn, 'the shop close button');
+      await s.until(() => !open(MallView), 'the shop to close');
+    });
+    await at('the level grid', () => player.toLevelGrid());
+    await at(`level ${FIND_IT_LEVEL}`, async () => {
+      await player.startFromGrid(FIND_IT_LEVEL);
+      await new RoomPlayer(s, FIND_IT_LEVEL, () => player.answerInterruptions()).findSome(1);
+    });
+    await at('the free tips', async () => {
+      await player.answerInterruptions();
+      await s.press(BackPackBase.GetInstance()?.m_adLotteryBtn, 'the bar free tips button');
+      const panel = await s.until(() => open(FreeTipsPanel), 'the free tips');
+      await s.run(0.5);
+      await video('the free tips', () => pressIfThere(panel.mTipsSeeBtn, 'the free tips watch button'));
+      const still = open(FreeTipsPanel);
+      if (still) await s.press(still.mTipsCloseBtn, 'the free tips close button');
+      await s.until(() => !open(FreeTipsPanel), 'the free tips to close');
+    });
+    await at('the scan', async () => {
+      await s.whenFree('the level to take touches');
+      await s.press(BackPackBase.GetInstance()?.m_scanBtn, 'the bar scan button');
+      const notice = await s.until(() => open(CommonNotice), 'the scan notice');
+      await s.whenFree('the scan notice to take touches');
+      await video('the scan', () => s.press(notice.m_PlayButton, 'the scan notice play button'));
+      await s.until(() => !open(CommonNotice), 'the scan notice to close');
+    });
+    await at(`the clear of level ${FIND_IT_LEVEL}`, async () => {
+      const room = new RoomPlayer(s, FIND_IT_LEVEL, () => player.answerInterruptions());
+      while (!open(NextLevelView) && room.unfound().length > 0) await room.findSome(1);
+      await s.until(() => open(NextLevelView), `the level-clear view of level ${FIND_IT_LEVEL}`);
+      await s.whenFree(`the stars of level ${FIND_IT_LEVEL}`);
+      await s.run(1);
+      const offer = open(AwardTips);
+      if (offer && !offer.m_IsGet) await video('the level-clear offer', () => s.press(offer.m_Get, 'the offer get button'));
+    });
+    await at('the level grid again', () => player.backToGrid(FIND_IT_LEVEL));
+    if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
+    watch.stop();
+    const cleared = { stars: stars(), highest: highest() };
+    const hintsKept = hints();
+    await session.dispose();
+
+    stage = 'a second start';
+    session = await boot(host, storage, errors, paid);
+    watch = new LockWatch(session);
+    await new Player(session).title();
+    const before = paid.size;
+    if (host.answerHeld()) {
+      counted();
+      await session.run(PAY_SECONDS);
+      if (paid.size > before) fault('paidUnfinished', 'a video asked before the start paid a reward after it');
+    }
+    check();
+    if (hints() !== hintsKept) fault('progressLost', `${hintsKept} -> ${hints()} hints across a start`);
+    const again = { stars: stars(), highest: highest() };
+    for (let level = 1; level <= ConstDefine.CST_MAX_LEVEL; level++) {
+      const was = Math.max(countOf(store, 'PASS_LEVEL_STAR' + level) ?? 0, cleared.stars[level - 1]);
+      if (again.stars[level - 1] < was) fault('progressLost', `level ${level} stars ${was} -> ${again.stars[level - 1]} across a start`);
+    }
+    if (cleared.stars[FIND_IT_LEVEL - 1] === 0) fault('progressLost', `level ${FIND_IT_LEVEL} cleared but has no stars`);
+    if (again.highest < Math.max(cleared.highest, FIND_IT_LEVEL + 1)) fault('progressLost', `highest level ${cleared.highest} -> ${again.highest} across a start`);
+    if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
+  } catch (err) {
+    trace?.(`  ${String((err as Error).stack ?? err)}`);
+    const where = session ? openViews(session) : 'no session';
+    if (err instanceof AutoplayError) fault(/waited|cannot be found|nothing to press/.test(err.message) ? 'stuck' : 'untouchable', `at ${stage}: ${err.message.split('\n')[0]} (${where})`);
+    else fault('exceptions', `at ${stage}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ') ?? String(err)}`);
+  } finally {
+    watch?.stop();
+    for (const line of errors.slice(0, 1)) fault(/uncaught|TypeError|RangeError|ReferenceError/.test(line) ? 'exceptions' : 'errorLines', line.slice(0, 300));
+    await session?.dispose();
+    uncount();
+    MiniGameRuntime.use(null);
+    for (const k of HOST_KINDS) MiniGamePlatform.Register(k.type, null);
+    runOn(0);
+    restoreAdapterStatics();
+  }
+}
+
+export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0 };
+  const failures: string[] = [];
+  const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
+  const store = await madeStore();
+  const chance = new Chance(options.seed);
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  try {
+    for (let run = 0; run < options.runs; run++) {
+      figures.runs++;
+      const kind = kinds[run % kinds.length];
+      const plan = drawPlan(chance);
+      const label = `seed ${options.seed} run ${run} on ${kind.label} (${planText(plan) || 'no fault'})`;
+      const seen = new Set<Fault>();
+      const fault = (f: Fault, what: string) => {
+        // One count per kind and run: a fault met once often shows again at the stages after it.
+        if (seen.has(f)) return;
+        seen.add(f);
+        figures[f]++;
+        failures.push(`${label}: ${f}: ${what}`);
+      };
+      options.trace?.(label);
+      await tour(kind, plan, store, chance, fault, () => figures.videos++, options.trace);
+      for (const reason of rejections.splice(0)) fault('exceptions', `unhandled rejection: ${String(reason)}`);
+    }
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
+  return { figures, failures };
+}
