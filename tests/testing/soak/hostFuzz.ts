@@ -114,7 +114,7 @@ function countPays(paid: Set<number>): () => void {
 }
 
 /** A start of the game on the host, as a reload of it: the adapters as loaded, the host's old listeners gone. */
-async function boot(host: MisbehavingHost, storage: MemoryStorage, errors: string[], paid: Set<number>): Promise<GameSession> {
+async function boot(host: MisbehavingHost, storage: MemoryStorage, errors: string[]): Promise<GameSession> {
   host.reload();
   restoreAdapterStatics();
   const session = await GameSession.boot({
@@ -153,7 +153,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
   let stage = 'the start';
   const uncount = countPays(paid);
   try {
-    session = await boot(host, storage, errors, paid);
+    session = await boot(host, storage, errors);
     watch = new LockWatch(session);
     const s = session;
     const check = () => {
@@ -251,7 +251,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     await session.dispose();
 
     stage = 'a second start';
-    session = await boot(host, storage, errors, paid);
+    session = await boot(host, storage, errors);
     watch = new LockWatch(session);
     await new Player(session).title();
     const before = paid.size;

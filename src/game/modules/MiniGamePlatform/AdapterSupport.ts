@@ -24,6 +24,8 @@ const NOT_READY_ARGUMENT = 999999;
 const SHOW_ON_ITS_WAY_MS = 10_000;
 /** Videos whose show (and its load and second show) has not ended: the request, with when it was made. */
 const showsOnTheirWay = new WeakMap<RuntimeVideoAd, { atMs: number }>();
+/** Videos asked to show and not closed since: a close answers the show only while it is open. */
+const showsOpen = new WeakSet<RuntimeVideoAd>();
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
@@ -114,7 +116,7 @@ export class AdapterSupport {
   ): void {
     AdapterSupport.run(tag, 'listen to video closes', () =>
       video.onClose((result) => {
-        AdapterSupport.VideoClosed(video);
+        if (!AdapterSupport.CloseEndsShow(tag, video)) return;
         if (earned(result)) AdapterSupport.RaiseAdReward();
         else Log.Info(`${tag}: the video closed before its end`);
         if (between) AdapterSupport.run(tag, 'after the video closed', between);
@@ -162,7 +164,7 @@ export class AdapterSupport {
       ended();
       if (open && onShown) AdapterSupport.run(tag, 'after the video showed', onShown);
     };
-    AdapterSupport.settle(tag, 'show the video', () => video.show(), (shown) => {
+    AdapterSupport.ShowVideo(tag, 'show the video', video, (shown) => {
       if (shown) {
         showing();
         return;
@@ -172,7 +174,7 @@ export class AdapterSupport {
           failed();
           return;
         }
-        AdapterSupport.settle(tag, 'show the video again', () => video.show(), (shownAgain) => {
+        AdapterSupport.ShowVideo(tag, 'show the video again', video, (shownAgain) => {
           if (shownAgain) showing();
           else failed();
         });
@@ -183,6 +185,31 @@ export class AdapterSupport {
   /** A closed video is over: the next request shows it afresh, whatever its show answered. */
   static VideoClosed(video: RuntimeVideoAd): void {
     showsOnTheirWay.delete(video);
+  }
+
+  /** Asks the host to show the video; the show is open from now until its close or its failure. */
+  static ShowVideo(tag: string, step: string, video: RuntimeVideoAd, then?: (shown: boolean) => void): void {
+    showsOpen.add(video);
+    AdapterSupport.settle(tag, step, () => video.show(), (shown) => {
+      if (!shown) showsOpen.delete(video);
+      then?.(shown);
+    });
+  }
+
+  /** Whether a show of the video is open: asked, and neither closed nor failed. */
+  static ShowIsOpen(video: RuntimeVideoAd): boolean {
+    return showsOpen.has(video);
+  }
+
+  /**
+   * Whether a close answers an open show, which it ends. A host that closes one show twice (early,
+   * then as watched) or closes a video this start never showed is heard once: the rest is logged.
+   */
+  static CloseEndsShow(tag: string, video: RuntimeVideoAd): boolean {
+    AdapterSupport.VideoClosed(video);
+    if (showsOpen.delete(video)) return true;
+    Log.Info(`${tag}: a close with no show of the video open pays and answers nothing`);
+    return false;
   }
 
   /**
@@ -243,12 +270,12 @@ export class AdapterSupport {
       return;
     }
     if (show) show(video);
-    else AdapterSupport.settle(tag, 'show the video', () => video.show());
+    else AdapterSupport.ShowVideo(tag, 'show the video', video);
   }
 
   /** Shows the video; a failed show tells the player and reloads, without a second show. */
   static ShowVideoOrReload(tag: string, video: RuntimeVideoAd, onShown: () => void): void {
-    AdapterSupport.settle(tag, 'show the video', () => video.show(), (shown) => {
+    AdapterSupport.ShowVideo(tag, 'show the video', video, (shown) => {
       if (shown) {
         onShown();
         return;

@@ -28,10 +28,23 @@ export class Manager4399 {
     const known = typeof remain === 'number' && !Number.isNaN(remain);
     if ((known && remain <= 0) || (known && answer.canPlayAd === true && remain > 0)) {
       const h5 = host();
-      if (h5) S.run(TAG, 'play the video', () => h5.playAd((result) => Manager4399.PlayAdcallback(result)));
+      if (h5) S.run(TAG, 'play the video', () => h5.playAd(Manager4399.OnePlay()));
       return;
     }
     S.ShowNotReadyTips();
+  }
+
+  /** The listener of one play: its first answer past the start code ends it, and later ones are the host's echo. */
+  static OnePlay(): (result: H5PlayResult) => void {
+    let over = false;
+    return (result) => {
+      if (over) {
+        Log.Info(`${TAG}: a play that is over answered again`, result?.code);
+        return;
+      }
+      over = result?.code !== VIDEO_STARTED;
+      Manager4399.PlayAdcallback(result);
+    };
   }
 
   static PlayAdcallback(result: H5PlayResult): void {

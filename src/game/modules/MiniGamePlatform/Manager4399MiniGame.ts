@@ -101,7 +101,7 @@ export class Manager4399MiniGame {
     S.ListenVideoErrors(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
     S.run(TAG, 'listen to video closes', () =>
       video.onClose(() => {
-        S.VideoClosed(video);
+        if (!S.CloseEndsShow(TAG, video)) return;
         S.EndVideoMusic(Manager4399MiniGame);
         S.ReloadVideo(TAG, video);
         if (Manager4399MiniGame.m_isRewardCloseBanner) {
@@ -111,7 +111,13 @@ export class Manager4399MiniGame {
       }),
     );
     // On this host the completion, which comes before the close, is the word that the video played to its end.
-    S.run(TAG, 'listen to video completions', () => video.onCompleted?.(() => S.RaiseAdReward()));
+    S.run(TAG, 'listen to video completions', () =>
+      video.onCompleted?.(() => {
+        // A completion after the show's close (one that closed early) comes too late to count.
+        if (S.ShowIsOpen(video)) S.RaiseAdReward();
+        else Log.Info(`${TAG}: a completion with no show of the video open pays nothing`);
+      }),
+    );
   }
 
   static ShowRewardedVideoAd(): void {

@@ -78,7 +78,7 @@ export class ManagerOppo {
     }
     if (ManagerOppo.m_isFirstShowReward) {
       ManagerOppo.m_isFirstShowReward = false;
-      S.settle(TAG, 'show the video', () => video.show());
+      S.ShowVideo(TAG, 'show the video', video);
       return;
     }
     S.settle(TAG, 'reload the video', () => video.load(), (loaded) => {
@@ -89,7 +89,7 @@ export class ManagerOppo {
 
   static DelayShowRewardAd(): void {
     const video = ManagerOppo.m_rewardAd;
-    if (video) S.settle(TAG, 'show the video', () => video.show());
+    if (video) S.ShowVideo(TAG, 'show the video', video);
   }
 
   static vibrateShort(): void {

@@ -82,7 +82,8 @@ export class ManagerZijieDance {
   }
 
   static Closelistener(result?: RuntimeCloseResult): void {
-    if (ManagerZijieDance.videoAd) S.VideoClosed(ManagerZijieDance.videoAd);
+    const video = ManagerZijieDance.videoAd;
+    if (video && !S.CloseEndsShow(TAG, video)) return;
     if (S.WatchedToEnd(result)) S.RaiseAdReward();
     else Log.Info(`${TAG}: the video closed before its end`);
     S.RaiseAdClosed();
