@@ -7,10 +7,11 @@ import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGa
 import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { FakeRuntime } from '../../src/game/testing/miniGames/FakeRuntime';
 import type { Node } from '../../src/engine/scene/Node';
+import type { RuntimeSystemInfo } from '../../src/game/modules/MiniGamePlatform/RuntimeTypes';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 import { HeadlessGame } from '../testing/HeadlessGame';
 
-const HOST_TYPES = [ConstDefine.WECHAT_GAME, ConstDefine.QQ_PLAY, ConstDefine.OPPO_GAME, ConstDefine.GAME_4399];
+const HOST_TYPES = [ConstDefine.WECHAT_GAME, ConstDefine.QQ_PLAY, ConstDefine.OPPO_GAME, ConstDefine.GAME_4399, ConstDefine.VIVO_GAME, ConstDefine.HUAWEI_GAME];
 
 let game: HeadlessGame | null = null;
 
@@ -61,6 +62,40 @@ describe("the level's bar on a mini-game host", () => {
         return true;
       });
       expect(missed).toEqual([]);
+    } finally {
+      play.dispose();
+    }
+  });
+});
+
+describe('the level\'s bar on a host whose screen numbers cannot be', () => {
+  const TOP_BUTTONS = ['back', 'scan', 'freeTips', 'shop', 'settings'];
+  // A safe area below zero or taller than the screen; a status bar taller than its window.
+  it.each([
+    { host: 'WeChat', what: 'a safe area below zero', type: ConstDefine.WECHAT_GAME, runtime: 'wx', info: { screenHeight: 800, safeArea: { height: -5000 } } },
+    { host: 'WeChat', what: 'a safe area taller than the screen', type: ConstDefine.WECHAT_GAME, runtime: 'wx', info: { screenHeight: 800, safeArea: { height: 9000 } } },
+    { host: 'QQ', what: 'a status bar taller than its window', type: ConstDefine.QQ_PLAY, runtime: 'qq', info: { windowHeight: 10, statusBarHeight: 900 } },
+    { host: 'Huawei', what: 'a status bar below zero', type: ConstDefine.HUAWEI_GAME, runtime: 'qg', info: { windowHeight: 760, statusBarHeight: -400 } },
+  ])('on $host with $what, keeps its top buttons on the screen', async ({ type, runtime, info }) => {
+    const host = new FakeRuntime();
+    host.systemInfo = { ...host.systemInfo, ...(info as RuntimeSystemInfo) };
+    MiniGameRuntime.use((name) => (name === runtime ? host : undefined));
+    runOn(type);
+    const play = await FindItBed.open(2);
+    try {
+      const view = play.driver.engine.view;
+      const shown = view.getVisibleSize();
+      const from = view.getVisibleOrigin();
+      const top = play.bar.node.getChildByName('top') as Node;
+      const missed = TOP_BUTTONS.filter((name) => {
+        const button = top.getChildByName(name) as Node;
+        const p = centreOf(button);
+        if (p.x < from.x || p.x > from.x + shown.width || p.y < from.y || p.y > from.y + shown.height) return true;
+        for (let n = play.driver.nodeAt(p.x, p.y); n; n = n.parent) if (n === button) return false;
+        return true;
+      });
+      expect(missed).toEqual([]);
+      expect(play.logs.some((l) => /inset/.test(l))).toBe(true);
     } finally {
       play.dispose();
     }

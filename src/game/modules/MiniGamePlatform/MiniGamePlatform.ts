@@ -1,3 +1,4 @@
+import { Log } from '../../../core/utils/Log';
 import type { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 
 /**
@@ -33,8 +34,15 @@ export class MiniGamePlatform {
     return this._adapters.get(platformType) ?? null;
   }
 
-  /** 0 on the native app and on every host whose adapter reports no inset. */
+  /**
+   * 0 on the native app and on every host whose adapter reports no inset. An inset below zero or
+   * as tall as the screen is no status bar (a host's numbers that cannot be): it would lay the
+   * bar's buttons off the screen, so it is logged and 0.
+   */
   static GetTopInset(platformType: number, designHeight: number): number {
-    return this.GetAdapter(platformType)?.GetTopInset?.(designHeight) ?? 0;
+    const inset = this.GetAdapter(platformType)?.GetTopInset?.(designHeight) ?? 0;
+    if (inset >= 0 && inset < designHeight) return inset;
+    Log.Warn(`MiniGamePlatform: a top inset of ${inset} for a screen ${designHeight} high cannot be; the screen keeps none`);
+    return 0;
   }
 }
