@@ -34,7 +34,7 @@ export interface HostPlan {
   banner: 'ok' | 'error' | 'throw';
   interstitial: 'ok' | 'error' | 'throw';
   storageThrows: boolean;
-  systemInfo: 'ok' | 'missing' | 'nonsense' | 'throw';
+  systemInfo: 'ok' | 'missing' | 'nonsense' | 'outsized' | 'throw';
   /** Login, keep-screen-on and share callbacks. */
   callbacks: 'once' | 'never' | 'twice';
 }
@@ -47,7 +47,7 @@ export function drawPlan(chance: Chance): HostPlan {
     banner: chance.weighted([[6, 'ok'], [2, 'error'], [2, 'throw']] as const),
     interstitial: chance.weighted([[6, 'ok'], [2, 'error'], [2, 'throw']] as const),
     storageThrows: chance.chance(0.3),
-    systemInfo: chance.weighted([[5, 'ok'], [2, 'missing'], [2, 'nonsense'], [1, 'throw']] as const),
+    systemInfo: chance.weighted([[5, 'ok'], [2, 'missing'], [2, 'nonsense'], [2, 'outsized'], [1, 'throw']] as const),
     callbacks: chance.weighted([[5, 'once'], [2, 'never'], [3, 'twice']] as const),
   };
 }
@@ -66,6 +66,16 @@ const NONSENSE: RuntimeSystemInfo = {
   statusBarHeight: Number.POSITIVE_INFINITY,
   pixelRatio: 'two' as unknown as number,
   safeArea: null as unknown as RuntimeSystemInfo['safeArea'],
+};
+
+/** Numbers of the right type that cannot be: a status bar taller than its window, a safe area below zero. */
+const OUTSIZED: RuntimeSystemInfo = {
+  screenWidth: 400,
+  screenHeight: 800,
+  windowHeight: 10,
+  statusBarHeight: 900,
+  pixelRatio: 1e9,
+  safeArea: { height: -5000 },
 };
 
 /** Play codes of the web-game host. */
@@ -88,6 +98,15 @@ class LooseVideo extends FakeAd {
   /** The host raising an event whatever the video's state: a second close too. */
   raise(event: 'error' | 'close' | 'completed', ...args: unknown[]): void {
     for (const l of (this.listeners.get(event) ?? []).slice()) l(...args);
+  }
+}
+
+/** A banner or interstitial whose every show fails, telling its error listeners first. */
+class FailingAd extends FakeAd {
+  override show(): Promise<void> {
+    this.calls.push('show');
+    this.fire('error', { errCode: 1000, errMsg: 'no ad to show' });
+    return Promise.reject(new Error(`${this.kind} show failed`));
   }
 }
 
@@ -119,20 +138,24 @@ export class MisbehavingHost extends FakeRuntime {
     if (info === 'throw') throw new Error('getSystemInfoSync: the host broke');
     if (info === 'missing') return { screenWidth: 400 };
     if (info === 'nonsense') return { ...NONSENSE };
+    if (info === 'outsized') return { ...OUTSIZED, safeArea: { ...OUTSIZED.safeArea } };
     return this.systemInfo;
   }
 
   override createBannerAd(o: Record<string, unknown> | undefined): FakeAd | null {
     if (this.plan.banner === 'throw') throw new Error('createBannerAd: the host broke');
-    const ad = super.createBannerAd(o);
-    if (ad && this.plan.banner === 'error') ad.showOutcomes.push('fail', 'fail', 'fail', 'fail');
-    return ad;
+    return this.plan.banner === 'error' ? this.failing('createBannerAd', 'banner', o) : super.createBannerAd(o);
   }
 
   override createInterstitialAd(o?: Record<string, unknown>): FakeAd | null {
     if (this.plan.interstitial === 'throw') throw new Error('createInterstitialAd: the host broke');
-    const ad = super.createInterstitialAd(o);
-    if (ad && this.plan.interstitial === 'error') ad.showOutcomes.push('fail', 'fail', 'fail', 'fail');
+    return this.plan.interstitial === 'error' ? this.failing('createInterstitialAd', 'interstitial', o) : super.createInterstitialAd(o);
+  }
+
+  private failing(method: string, kind: string, o: Record<string, unknown> | undefined): FakeAd {
+    this.calls.push([method, o]);
+    const ad = new FailingAd(kind, o);
+    this.ads.push(ad);
     return ad;
   }
 

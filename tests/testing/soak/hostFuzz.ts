@@ -25,7 +25,7 @@ import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { sysTimeDigits, TIME_URL } from '../MetaBed';
 import { Chance } from './Chance';
-import { highest, objectPoints, openViews, reachableButtons, stars } from './inputSoak';
+import { highest, objectPoints, onScreenAt, openViews, reachableButtons, stars } from './inputSoak';
 import { LockWatch } from './LockWatch';
 import { madeStore, storageOf, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
@@ -70,6 +70,8 @@ const FIND_IT_LEVEL = 3;
 /** Long enough for a show and its retry (one host shows 0.2 s after its reload). */
 const SHOW_SECONDS = 1;
 const PAY_SECONDS = 1.5;
+/** Longest the player waits before the wheel for its watch button: the spin cools down for an hour. */
+const WHEEL_WAIT_SECONDS = 3700;
 
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
 type HostKind = (typeof HOST_KINDS)[number];
@@ -113,22 +115,30 @@ function countPays(paid: Set<number>): () => void {
   };
 }
 
+/** Error lines go to `errors`; the adapters' warnings to `warnings`, faults only in a run that injected none. */
+interface LogLines {
+  errors: string[];
+  warnings: string[];
+}
+
 /** A start of the game on the host, as a reload of it: the adapters as loaded, the host's old listeners gone. */
-async function boot(host: MisbehavingHost, storage: MemoryStorage, errors: string[]): Promise<GameSession> {
+async function boot(host: MisbehavingHost, storage: MemoryStorage, lines: LogLines): Promise<GameSession> {
   host.reload();
   restoreAdapterStatics();
   const session = await GameSession.boot({
     storage,
     beforeBoot: (driver) => driver.http.route(TIME_URL, () => ({ ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } })),
   });
-  const strict = planIsClean(host.plan);
-  const keep = (lines: string[]) => errors.push(...lines.filter((l) => l.startsWith('error:') || (strict && l.startsWith('warn:') && /Manager|MiniGame/.test(l))));
+  const keep = (added: string[]) => {
+    lines.errors.push(...added.filter((l) => l.startsWith('error:')));
+    lines.warnings.push(...added.filter((l) => l.startsWith('warn:') && /Manager|MiniGame/.test(l)));
+  };
   const logs = session.logs;
   keep(logs);
   const push = logs.push.bind(logs);
-  logs.push = (...lines: string[]) => {
-    keep(lines);
-    return push(...lines);
+  logs.push = (...added: string[]) => {
+    keep(added);
+    return push(...added);
   };
   return session;
 }
@@ -146,14 +156,16 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
   runOn(kind.type);
   MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
   const storage = storageOf(store);
-  const errors: string[] = [];
+  const lines: LogLines = { errors: [], warnings: [] };
+  // Whether a video's end, beside the plan, was one a host should not give.
+  let injected = !planIsClean(plan);
   const paid = new Set<number>();
   let session: GameSession | null = null;
   let watch: LockWatch | null = null;
   let stage = 'the start';
   const uncount = countPays(paid);
   try {
-    session = await boot(host, storage, errors);
+    session = await boot(host, storage, lines);
     watch = new LockWatch(session);
     const s = session;
     const check = () => {
@@ -167,8 +179,16 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       check();
     };
     const player = new Player(s);
+    /** A player's press: the button must lie on the screen, where a finger reaches it. */
+    const press = async (node: Node | null | undefined, what: string) => {
+      if (node?.isValid) {
+        await s.whenFree(`input to press ${what}`);
+        if (!onScreenAt(s, s.centreOf(node), node)) throw new AutoplayError(`${what} lies off the screen or under another node`);
+      }
+      await s.press(node, what);
+    };
     const pressIfThere = async (node: Node | null | undefined, what: string) => {
-      if (node?.activeInHierarchy && s.reaches(s.centreOf(node), node)) await s.press(node, what);
+      if (node?.activeInHierarchy && s.reaches(s.centreOf(node), node)) await press(node, what);
     };
     /** A tap that asks for a video, the host's end of it, and the pays that follow. */
     const video = async (what: string, ask: () => Promise<void>) => {
@@ -178,6 +198,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       let end: VideoEnd | 'not shown' = 'not shown';
       if (host.showing() > 0) {
         end = chance.pick(VIDEO_ENDS);
+        if (end !== 'ended') injected = true;
         host.answer(end);
         counted();
       }
@@ -193,22 +214,24 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
 
     await at('the title', () => player.title().then(() => s.whenFree('the title to take touches')));
     await at('the shop', async () => {
-      await s.press(app.view.isOpen(LoginAccountView)?.m_shopBtn, 'the title shop button');
+      await press(app.view.isOpen(LoginAccountView)?.m_shopBtn, 'the title shop button');
       await s.until(() => open(MallView), 'the shop');
       await s.whenFree('the shop to take touches');
     });
     await at("the wheel's video", async () => {
-      await s.press(open(MallView)?.mFreeBtn, 'the shop free button');
+      await press(open(MallView)?.mFreeBtn, 'the shop free button');
       const wheel = await s.until(() => open(AdLotteryPanel), 'the wheel');
       await s.run(0.5);
       await pressIfThere(wheel.m_GoBtn, 'the wheel go button');
       await s.run(3);
+      // The player waits out the spin's cool-down, a second at a time, for the video that frees Go.
+      for (let waited = 0; waited < WHEEL_WAIT_SECONDS && !wheel.m_WatchBtn?.activeInHierarchy; waited++) await s.frame(1);
       if (wheel.m_WatchBtn?.activeInHierarchy) await video("the wheel's video", () => pressIfThere(wheel.m_WatchBtn, 'the wheel watch button'));
     });
     await at('the title again', async () => {
-      await s.press(open(AdLotteryPanel)?.m_CloseBtn, 'the wheel close button');
+      await press(open(AdLotteryPanel)?.m_CloseBtn, 'the wheel close button');
       await s.until(() => !open(AdLotteryPanel), 'the wheel to close');
-      await s.press(open(MallView)?.mCloseBtn, 'the shop close button');
+      await press(open(MallView)?.mCloseBtn, 'the shop close button');
       await s.until(() => !open(MallView), 'the shop to close');
     });
     await at('the level grid', () => player.toLevelGrid());
@@ -218,17 +241,17 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     });
     await at('the free tips', async () => {
       await player.answerInterruptions();
-      await s.press(BackPackBase.GetInstance()?.m_adLotteryBtn, 'the bar free tips button');
+      await press(BackPackBase.GetInstance()?.m_adLotteryBtn, 'the bar free tips button');
       const panel = await s.until(() => open(FreeTipsPanel), 'the free tips');
       await s.run(0.5);
       await video('the free tips', () => pressIfThere(panel.mTipsSeeBtn, 'the free tips watch button'));
       const still = open(FreeTipsPanel);
-      if (still) await s.press(still.mTipsCloseBtn, 'the free tips close button');
+      if (still) await press(still.mTipsCloseBtn, 'the free tips close button');
       await s.until(() => !open(FreeTipsPanel), 'the free tips to close');
     });
     await at('the scan', async () => {
       await s.whenFree('the level to take touches');
-      await s.press(BackPackBase.GetInstance()?.m_scanBtn, 'the bar scan button');
+      await press(BackPackBase.GetInstance()?.m_scanBtn, 'the bar scan button');
       const notice = await s.until(() => open(CommonNotice), 'the scan notice');
       await s.whenFree('the scan notice to take touches');
       await video('the scan', () => s.press(notice.m_PlayButton, 'the scan notice play button'));
@@ -251,7 +274,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     await session.dispose();
 
     stage = 'a second start';
-    session = await boot(host, storage, errors);
+    session = await boot(host, storage, lines);
     watch = new LockWatch(session);
     await new Player(session).title();
     const before = paid.size;
@@ -273,11 +296,12 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
   } catch (err) {
     trace?.(`  ${String((err as Error).stack ?? err)}`);
     const where = session ? openViews(session) : 'no session';
-    if (err instanceof AutoplayError) fault(/waited|cannot be found|nothing to press/.test(err.message) ? 'stuck' : 'untouchable', `at ${stage}: ${err.message.split('\n')[0]} (${where})`);
+    if (err instanceof AutoplayError) fault(/waited|cannot be found|nothing to press/.test(err.message) && !/off the screen/.test(err.message) ? 'stuck' : 'untouchable', `at ${stage}: ${err.message.split('\n')[0]} (${where})`);
     else fault('exceptions', `at ${stage}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ') ?? String(err)}`);
   } finally {
     watch?.stop();
-    for (const line of errors.slice(0, 1)) fault(/uncaught|TypeError|RangeError|ReferenceError/.test(line) ? 'exceptions' : 'errorLines', line.slice(0, 300));
+    const calm = injected ? [] : lines.warnings;
+    for (const line of [...lines.errors, ...calm].slice(0, 1)) fault(/uncaught|TypeError|RangeError|ReferenceError/.test(line) ? 'exceptions' : 'errorLines', line.slice(0, 300));
     await session?.dispose();
     uncount();
     MiniGameRuntime.use(null);
