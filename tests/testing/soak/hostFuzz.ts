@@ -2,34 +2,26 @@
 // store made by play, and a tour a player makes: the title's shop and the wheel's video, level 3
 // to a find, its free tips and its scan paid by videos, its clear and the level-clear offer, and a
 // second start. What it counts are faults: each figure's goal is 0.
-import { app } from '../../../src/core/App';
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { adTypeMiniGame } from '../../../src/game/helpers/adTypeMiniGame';
 import { SDKHelperSettings } from '../../../src/game/helpers/SDKHelperSettings';
-import { AdLotteryPanel } from '../../../src/game/modules/AdLottery/AdLotteryPanel';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { AwardTips } from '../../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../../src/game/modules/conundrum/CommonNotice';
-import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
-import { NextLevelView } from '../../../src/game/modules/conundrum/NextLevelView';
-import { FreeTipsPanel } from '../../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
-import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
-import { MallView } from '../../../src/game/modules/mall/MallView';
 import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
 import { MiniGameRuntime } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { restoreAdapterStatics } from '../../../src/game/testing/miniGames/adapterStatics';
 import type { Node } from '../../../src/engine/scene/Node';
 import { AutoplayError, GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
-import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
-import { sysTimeDigits, TIME_URL } from '../MetaBed';
 import { Chance } from './Chance';
-import { highest, objectPoints, onScreenAt, openViews, reachableButtons, stars } from './inputSoak';
+import { onScreenAt, openViews } from './inputSoak';
 import { LockWatch } from './LockWatch';
 import { madeStore, storageOf, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
-import { countOf } from './storeImage';
+import { TourSteps } from './tourSteps';
+import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, hints, open, progress, tapLogs } from './tourChecks';
 
 export interface HostFuzzOptions {
   seed: number;
@@ -76,15 +68,6 @@ const WHEEL_WAIT_SECONDS = 3700;
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
 type HostKind = (typeof HOST_KINDS)[number];
 
-function hints(): number {
-  return app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
-}
-
-function open<T>(cls: abstract new (...args: never[]) => T): T | null {
-  const v = app.view?.isOpen(cls as never) as { node: { isValid: boolean; activeInHierarchy: boolean } } | null;
-  return v && v.node.isValid && v.node.activeInHierarchy ? (v as T) : null;
-}
-
 function runOn(platformType: number): void {
   Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: platformType, configurable: true });
 }
@@ -127,19 +110,12 @@ async function boot(host: MisbehavingHost, storage: MemoryStorage, lines: LogLin
   restoreAdapterStatics();
   const session = await GameSession.boot({
     storage,
-    beforeBoot: (driver) => driver.http.route(TIME_URL, () => ({ ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } })),
+    beforeBoot: serveDeviceTime,
   });
-  const keep = (added: string[]) => {
+  tapLogs(session, (added) => {
     lines.errors.push(...added.filter((l) => l.startsWith('error:')));
     lines.warnings.push(...added.filter((l) => l.startsWith('warn:') && /Manager|MiniGame/.test(l)));
-  };
-  const logs = session.logs;
-  keep(logs);
-  const push = logs.push.bind(logs);
-  logs.push = (...added: string[]) => {
-    keep(added);
-    return push(...added);
-  };
+  });
   return session;
 }
 
@@ -168,10 +144,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     session = await boot(host, storage, lines);
     watch = new LockWatch(session);
     const s = session;
-    const check = () => {
-      if (hints() < 0) fault('negativeHints', `${hints()} hints at ${stage}`);
-      if (reachableButtons(s).length === 0 && objectPoints(s).length === 0 && !s.locked) fault('untouchable', `at ${stage} (${openViews(s)})`);
-    };
+    const check = () => checkScreen(s, stage, fault);
     const at = async (what: string, step: () => Promise<unknown>) => {
       stage = what;
       trace?.(`  ${what}: ${hints()} hints, ${openViews(s)}`);
@@ -212,16 +185,11 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       await player.answerInterruptions();
     };
 
+    const steps = new TourSteps(s, player, press);
     await at('the title', () => player.title().then(() => s.whenFree('the title to take touches')));
-    await at('the shop', async () => {
-      await press(app.view.isOpen(LoginAccountView)?.m_shopBtn, 'the title shop button');
-      await s.until(() => open(MallView), 'the shop');
-      await s.whenFree('the shop to take touches');
-    });
+    await at('the shop', () => steps.shopFromTitle());
     await at("the wheel's video", async () => {
-      await press(open(MallView)?.mFreeBtn, 'the shop free button');
-      const wheel = await s.until(() => open(AdLotteryPanel), 'the wheel');
-      await s.run(0.5);
+      const wheel = await steps.wheelFromShop();
       await pressIfThere(wheel.m_GoBtn, 'the wheel go button');
       await s.run(3);
       // The player waits out the spin's cool-down, a second at a time, for the video that frees Go.
@@ -229,47 +197,34 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       if (wheel.m_WatchBtn?.activeInHierarchy) await video("the wheel's video", () => pressIfThere(wheel.m_WatchBtn, 'the wheel watch button'));
     });
     await at('the title again', async () => {
-      await press(open(AdLotteryPanel)?.m_CloseBtn, 'the wheel close button');
-      await s.until(() => !open(AdLotteryPanel), 'the wheel to close');
-      await press(open(MallView)?.mCloseBtn, 'the shop close button');
-      await s.until(() => !open(MallView), 'the shop to close');
+      await steps.closeWheel();
+      await steps.closeShop();
     });
     await at('the level grid', () => player.toLevelGrid());
-    await at(`level ${FIND_IT_LEVEL}`, async () => {
-      await player.startFromGrid(FIND_IT_LEVEL);
-      await new RoomPlayer(s, FIND_IT_LEVEL, () => player.answerInterruptions()).findSome(1);
-    });
+    await at(`level ${FIND_IT_LEVEL}`, () => steps.findOneIn(FIND_IT_LEVEL));
     await at('the free tips', async () => {
-      await player.answerInterruptions();
-      await press(BackPackBase.GetInstance()?.m_adLotteryBtn, 'the bar free tips button');
-      const panel = await s.until(() => open(FreeTipsPanel), 'the free tips');
-      await s.run(0.5);
+      const panel = await steps.freeTipsFromBar();
       await video('the free tips', () => pressIfThere(panel.mTipsSeeBtn, 'the free tips watch button'));
-      const still = open(FreeTipsPanel);
-      if (still) await press(still.mTipsCloseBtn, 'the free tips close button');
-      await s.until(() => !open(FreeTipsPanel), 'the free tips to close');
+      await steps.closeFreeTips();
     });
     await at('the scan', async () => {
       await s.whenFree('the level to take touches');
       await press(BackPackBase.GetInstance()?.m_scanBtn, 'the bar scan button');
       const notice = await s.until(() => open(CommonNotice), 'the scan notice');
       await s.whenFree('the scan notice to take touches');
-      await video('the scan', () => s.press(notice.m_PlayButton, 'the scan notice play button'));
+      await video('the scan', () => press(notice.m_PlayButton, 'the scan notice play button'));
       await s.until(() => !open(CommonNotice), 'the scan notice to close');
     });
     await at(`the clear of level ${FIND_IT_LEVEL}`, async () => {
-      const room = new RoomPlayer(s, FIND_IT_LEVEL, () => player.answerInterruptions());
-      while (!open(NextLevelView) && room.unfound().length > 0) await room.findSome(1);
-      await s.until(() => open(NextLevelView), `the level-clear view of level ${FIND_IT_LEVEL}`);
-      await s.whenFree(`the stars of level ${FIND_IT_LEVEL}`);
+      await steps.clear(FIND_IT_LEVEL);
       await s.run(1);
       const offer = open(AwardTips);
-      if (offer && !offer.m_IsGet) await video('the level-clear offer', () => s.press(offer.m_Get, 'the offer get button'));
+      if (offer && !offer.m_IsGet) await video('the level-clear offer', () => press(offer.m_Get, 'the offer get button'));
     });
     await at('the level grid again', () => player.backToGrid(FIND_IT_LEVEL));
     if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
     watch.stop();
-    const cleared = { stars: stars(), highest: highest() };
+    const cleared = progress();
     const hintsKept = hints();
     await session.dispose();
 
@@ -285,23 +240,15 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     }
     check();
     if (hints() !== hintsKept) fault('progressLost', `${hintsKept} -> ${hints()} hints across a start`);
-    const again = { stars: stars(), highest: highest() };
-    for (let level = 1; level <= ConstDefine.CST_MAX_LEVEL; level++) {
-      const was = Math.max(countOf(store, 'PASS_LEVEL_STAR' + level) ?? 0, cleared.stars[level - 1]);
-      if (again.stars[level - 1] < was) fault('progressLost', `level ${level} stars ${was} -> ${again.stars[level - 1]} across a start`);
-    }
-    if (cleared.stars[FIND_IT_LEVEL - 1] === 0) fault('progressLost', `level ${FIND_IT_LEVEL} cleared but has no stars`);
-    if (again.highest < Math.max(cleared.highest, FIND_IT_LEVEL + 1)) fault('progressLost', `highest level ${cleared.highest} -> ${again.highest} across a start`);
+    checkProgressKept(store, cleared, FIND_IT_LEVEL, fault);
     if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
   } catch (err) {
     trace?.(`  ${String((err as Error).stack ?? err)}`);
-    const where = session ? openViews(session) : 'no session';
-    if (err instanceof AutoplayError) fault(/waited|cannot be found|nothing to press/.test(err.message) && !/off the screen/.test(err.message) ? 'stuck' : 'untouchable', `at ${stage}: ${err.message.split('\n')[0]} (${where})`);
-    else fault('exceptions', `at ${stage}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ') ?? String(err)}`);
+    countBreak(err, stage, session ? openViews(session) : 'no session', fault);
   } finally {
     watch?.stop();
     const calm = injected ? [] : lines.warnings;
-    for (const line of [...lines.errors, ...calm].slice(0, 1)) fault(/uncaught|TypeError|RangeError|ReferenceError/.test(line) ? 'exceptions' : 'errorLines', line.slice(0, 300));
+    countErrorLine([...lines.errors, ...calm], fault);
     await session?.dispose();
     uncount();
     MiniGameRuntime.use(null);
@@ -313,33 +260,15 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
 
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
   const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0 };
-  const failures: string[] = [];
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
-  try {
-    for (let run = 0; run < options.runs; run++) {
-      figures.runs++;
-      const kind = kinds[run % kinds.length];
-      const plan = drawPlan(chance);
-      const label = `seed ${options.seed} run ${run} on ${kind.label} (${planText(plan) || 'no fault'})`;
-      const seen = new Set<Fault>();
-      const fault = (f: Fault, what: string) => {
-        // One count per kind and run: a fault met once often shows again at the stages after it.
-        if (seen.has(f)) return;
-        seen.add(f);
-        figures[f]++;
-        failures.push(`${label}: ${f}: ${what}`);
-      };
-      options.trace?.(label);
-      await tour(kind, plan, store, chance, fault, () => figures.videos++, options.trace);
-      for (const reason of rejections.splice(0)) fault('exceptions', `unhandled rejection: ${String(reason)}`);
-    }
-  } finally {
-    process.off('unhandledRejection', onRejection);
-  }
+  const failures = await playRuns<Fault>(options.runs, figures, (run) => {
+    const kind = kinds[run % kinds.length];
+    const plan = drawPlan(chance);
+    const label = `seed ${options.seed} run ${run} on ${kind.label} (${planText(plan) || 'no fault'})`;
+    options.trace?.(label);
+    return { label, tour: (fault) => tour(kind, plan, store, chance, fault, () => figures.videos++, options.trace) };
+  });
   return { figures, failures };
 }

@@ -1,0 +1,16 @@
+// A short seeded slice of the host fuzz; `npm run soak -- --only=hosts` runs it at full size.
+import { describe, expect, it } from 'vitest';
+import { runHostFuzz } from '../testing/soak/hostFuzz';
+
+describe('the host fuzz, a slice', () => {
+  // Every host type twice. The seed once met a video closed early and then again as watched that
+  // paid its reward, and a status bar taller than its window that laid the level's buttons off
+  // the screen.
+  it('misbehaving mini-game hosts, seed 2: every video pays once or not at all, nothing stuck or lost', async () => {
+    const runs = 22;
+    const report = await runHostFuzz({ seed: 2, runs });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0 });
+    expect(report.figures.videos).toBeGreaterThan(runs * 2);
+  }, 120_000);
+});
