@@ -111,7 +111,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     palette: { skyTop: '#7ec8f2', skyBottom: '#d8f1ff', hills: '#8cc269', ground: '#79b84f', groundAccent: '#5e9d3a', ...woodWarm, accent: '#e74c3c' },
     layout: 'gardenShed',
     items: ['sunflower', 'snail', 'lady-beetle', 'butterfly', 'shovel', 'tulip', 'mushroom', 'bucket', 'frog', 'hedgehog'],
-    clutter: ['seedling', 'herb', 'potted-plant', 'rose', 'hibiscus', 'blossom', 'cherry-blossom', 'four-leaf-clover', 'shamrock', 'fallen-leaf', 'maple-leaf', 'leaf-fluttering-in-wind', 'honeybee', 'worm', 'bug', 'ant', 'bird', 'rock', 'wood', 'basket', 'strawberry', 'tomato', 'rabbit', 'chipmunk', 'bouquet', 'white-flower', 'hyacinth', 'cactus', 'carrot', 'ear-of-corn', 'leafy-green'],
+    clutter: ['seedling', 'herb', 'potted-plant', 'rose', 'hibiscus', 'cherry-blossom', 'four-leaf-clover', 'shamrock', 'fallen-leaf', 'maple-leaf', 'leaf-fluttering-in-wind', 'honeybee', 'worm', 'bug', 'ant', 'bird', 'rock', 'wood', 'basket', 'strawberry', 'tomato', 'rabbit', 'chipmunk', 'bouquet', 'white-flower', 'hyacinth', 'cactus', 'carrot', 'ear-of-corn', 'leafy-green'],
     decor: ['deciduous-tree', 'evergreen-tree'],
   },
   5: {
@@ -135,7 +135,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     palette: { wall: '#f5d5e0', wallPattern: '#eec1d2', trim: '#b9778f', floor: '#c9a0dc', floorLine: '#b38ac7', ...woodPale, accent: '#8e44ad' },
     layout: 'bedroom',
     items: ['teddy-bear', 'alarm-clock', 'socks', 't-shirt', 'necktie', 'glasses', 'ring', 'lipstick', 'womans-hat', 'mobile-phone'],
-    clutter: ['bed', 'framed-picture', 'dress', 'jeans', 'shorts', 'coat', 'scarf', 'gloves', 'kimono', 'womans-clothes', 'handbag', 'purse', 'clutch-bag', 'mans-shoe', 'high-heeled-shoe', 'womans-boot', 'thong-sandal', 'ballet-shoes', 'billed-cap', 'top-hat', 'books', 'potted-plant', 'lotion-bottle', 'candle', 'ribbon', 'wrapped-gift', 'headphone', 'laptop', 'crown'],
+    clutter: ['bed', 'framed-picture', 'dress', 'jeans', 'shorts', 'coat', 'scarf', 'gloves', 'kimono', 'handbag', 'purse', 'clutch-bag', 'mans-shoe', 'high-heeled-shoe', 'womans-boot', 'thong-sandal', 'ballet-shoes', 'billed-cap', 'top-hat', 'books', 'potted-plant', 'lotion-bottle', 'candle', 'ribbon', 'wrapped-gift', 'headphone', 'laptop', 'crown'],
     decor: ['night-with-stars', 'sunrise'],
   },
   8: {
@@ -151,7 +151,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     palette: { wall: '#d9f0e0', wallPattern: '#b7dfc2', trim: '#6f9f7a', floor: '#b5a48c', floorLine: '#958670', ...woodWarm, accent: '#27ae60' },
     layout: 'glasshouse',
     items: ['cactus', 'tulip', 'rose', 'hibiscus', 'pineapple', 'strawberry', 'tomato', 'bell-pepper', 'snail', 'honeybee'],
-    clutter: ['potted-plant', 'seedling', 'herb', 'leafy-green', 'sunflower', 'blossom', 'cherry-blossom', 'hyacinth', 'bouquet', 'white-flower', 'four-leaf-clover', 'shamrock', 'maple-leaf', 'fallen-leaf', 'bucket', 'shovel', 'basket', 'lady-beetle', 'butterfly', 'worm', 'ear-of-corn', 'eggplant', 'cucumber', 'lemon', 'lime', 'mushroom'],
+    clutter: ['potted-plant', 'seedling', 'herb', 'leafy-green', 'sunflower', 'blossom', 'hyacinth', 'bouquet', 'white-flower', 'four-leaf-clover', 'shamrock', 'maple-leaf', 'fallen-leaf', 'bucket', 'shovel', 'basket', 'lady-beetle', 'butterfly', 'worm', 'ear-of-corn', 'eggplant', 'cucumber', 'lemon', 'lime', 'mushroom'],
     decor: ['national-park', 'house-with-garden'],
   },
   10: {

@@ -65,6 +65,10 @@ export const LOOK_ALIKES: readonly (readonly string[])[] = [
   ['camera', 'camera-with-flash', 'video-camera'],
   ['bell-pepper', 'hot-pepper'],
   ['rose', 'wilted-flower'],
+  // Same outline and nearly the same colour at the size a room shows them.
+  ['sunflower', 'blossom'],
+  ['hibiscus', 'cherry-blossom'],
+  ['t-shirt', 'womans-clothes'],
   ['broccoli', 'leafy-green'],
   ['bikini', 'one-piece-swimsuit'],
   ['bell', 'bellhop-bell'],
