@@ -1,6 +1,6 @@
 // The sample escape rooms as they open on each screen shape, before any pan or zoom: every target
-// a player taps lies whole in the room's window, clear of the bars, and the parrot's bubble opens
-// there with words large enough to read.
+// a player taps lies whole in the room's window, clear of the bars; so do the clues a tap brings
+// up, and the parrot's words are large enough to read.
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
 import { GALLERY_LEVEL, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
@@ -71,11 +71,20 @@ describe('the sample rooms at rest on each screen shape', () => {
     expect(outOfView(play, play.room)).toEqual({});
   });
 
-  it.each(SHAPES)('%s: the parrot\'s bubble opens in the window, its words readable', async (_shape, frameHeight) => {
+  const CLUES = SHAPES.flatMap(([shape, frameHeight]) => [
+    { shape, frameHeight, level: 91, room: SAMPLE_ROOMS_91.hall, tap: 'lamp', clue: 'note' },
+    { shape, frameHeight, level: STORY_LEVEL, room: STUDY_ROOM, tap: 'parrot', clue: 'bubble' },
+  ]);
+
+  it.each(CLUES)('$shape, level $level: the $clue that the $tap brings up opens in the window', async ({ frameHeight, level, room, tap, clue }) => {
+    const play = (p = await EscapeRoomBed.open(level, room, { frameHeight, highest: STORY_LEVEL }));
+    await play.tapName(tap);
+    expect(outOfView(play, play.find(clue))).toEqual({});
+  });
+
+  it.each(SHAPES)('%s: the parrot\'s words read at rest', async (_shape, frameHeight) => {
     const play = (p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { frameHeight }));
     await play.tapName('parrot');
-    const bubble = play.find('bubble');
-    expect(outOfView(play, bubble)).toEqual({});
-    expect(play.find('text', bubble).getBoundingBoxToWorld().height).toBeGreaterThanOrEqual(READABLE_LINE);
+    expect(play.find('text', play.find('bubble')).getBoundingBoxToWorld().height).toBeGreaterThanOrEqual(READABLE_LINE);
   });
 });

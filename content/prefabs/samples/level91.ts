@@ -55,13 +55,13 @@ function hall(): PrefabData {
         m_showNodeList: [nodeRef(byId('lampOff'))],
         m_hideNodeList: [nodeRef(byId('lampOn')), nodeRef(byId('note'))],
       }, {
-        position: [480, 120],
+        position: [450, 120],
         children: [look('lampOff', 'lampOff', { id: 'lampOff' }), look('lampOn', 'lampOn', { id: 'lampOn', active: false })],
       }),
       node('note', {
         id: 'note',
         active: false,
-        position: [480, -160],
+        position: [450, -160],
         size: [240, 140],
         components: [objectSprite('note')],
         children: [text('code', SAFE_CODE, { position: [0, -10], size: [200, 90] }, { size: 72, bold: true })],
