@@ -28,6 +28,8 @@ const SHAPES: Array<[string, number]> = [
 
 const LEVELS: Array<[number, number]> = [
   [91, SAMPLE_ROOMS_91.hall],
+  [91, SAMPLE_ROOMS_91.workshop],
+  [91, SAMPLE_ROOMS_91.vault],
   [GALLERY_LEVEL, GALLERY_ROOM],
   [BOARDS_LEVEL, BOARDS_ROOM],
   [STUDIO_LEVEL, STUDIO_ROOM],
@@ -66,7 +68,7 @@ function outOfView(play: EscapeRoomBed, root: Node): Record<string, string> {
 const CASES = SHAPES.flatMap(([shape, frameHeight]) => LEVELS.map(([level, room]) => ({ shape, frameHeight, level, room })));
 
 describe('the sample rooms at rest on each screen shape', () => {
-  it.each(CASES)('$shape, level $level: every target lies in the window, clear of the bars', async ({ frameHeight, level, room }) => {
+  it.each(CASES)('$shape, level $level, room $room: every target lies in the window, clear of the bars', async ({ frameHeight, level, room }) => {
     const play = (p = await EscapeRoomBed.open(level, room, { frameHeight, highest: STORY_LEVEL }));
     expect(outOfView(play, play.room)).toEqual({});
   });
