@@ -625,7 +625,8 @@ export class Node {
   /** @internal what this node or its subtree draws changed: the frame and every cached subtree holding it. */
   _lookChanged(): void {
     noteRedraw(this);
-    for (let n: Node | null = this; n !== null; n = n._parent) n._subtreeCache?.invalidate();
+    this._subtreeCache?.invalidate(true);
+    for (let n = this._parent; n !== null; n = n._parent) n._subtreeCache?.invalidate();
   }
 
   /** @internal removes this node from its parent's list without lifecycle (destroy purge). */

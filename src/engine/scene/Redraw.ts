@@ -42,5 +42,6 @@ export function getRedrawVersion(): number {
 
 /** A subtree drawn from a cached picture: told whenever anything below its root changes look. */
 export interface SubtreeCacheHook {
-  invalidate(): void;
+  /** `ofRoot`: the root's own look or its list of children changed, not only something below it. */
+  invalidate(ofRoot?: boolean): void;
 }

@@ -21,16 +21,19 @@ export class RenderCache extends Component implements SubtreeCacheHook {
   followScale = false;
   /** @internal bumped by every change below the node. */
   _version = 0;
+  /** @internal the root itself changed since the renderer last cleared this: the picture is made whole. */
+  _rootChanged = true;
   /** @internal set by the renderer holding the picture: frees it. */
   _release: (() => void) | null = null;
 
-  invalidate(): void {
+  invalidate(ofRoot = false): void {
     this._version++;
+    if (ofRoot) this._rootChanged = true;
   }
 
   override onEnable(): void {
     this.node._subtreeCache = this;
-    this.invalidate();
+    this.invalidate(true);
   }
 
   override onDisable(): void {

@@ -53,6 +53,12 @@ export class CanvasRenderer {
   private readonly pictures = new WeakMap<Node, SubtreePicture>();
   /** While a cached subtree's picture is being drawn, caches below draw directly. */
   private drawingPicture = false;
+  /** The picture being painted, and how many whole paintings there were. */
+  private painting: SubtreePicture | null = null;
+  private paintings = 0;
+  /** Change lists lost to an overflow: a picture painted before one is painted whole. */
+  private lostNotes = 0;
+  private readonly paintArea = new DrawBox();
   /** A cached subtree was drawn directly while it changed: draw once more when it has settled. */
   private pictureDue = false;
   /** What the last frame was drawn for: the redraw count and the view. */
@@ -99,7 +105,7 @@ export class CanvasRenderer {
     const origin = view.getVisibleOrigin();
     const viewSame = this.drawnW === canvas.width && this.drawnH === canvas.height && this.drawnS === s && this.drawnOx === origin.x && this.drawnOy === origin.y;
     if (!this.pictureDue && viewSame && this.drawnVersion === getRedrawVersion()) return false;
-    const changed = takeRedrawNoted();
+    const changed = this.takeChanges();
     if (this.pictureDue || !viewSame || changed.all) {
       this.render();
       return true;
@@ -121,9 +127,30 @@ export class CanvasRenderer {
   }
 
   render(): void {
-    takeRedrawNoted();
+    this.takeChanges();
     this.beginFrame();
     this.drawFrame(null);
+  }
+
+  /** The nodes changed since the last frame, each also kept for the cached picture it changes. */
+  private takeChanges(): { nodes: readonly unknown[]; all: boolean } {
+    const changed = takeRedrawNoted();
+    if (changed.all) this.lostNotes++;
+    for (const n of changed.nodes) this.keepForPicture(n as unknown as Node);
+    return changed;
+  }
+
+  /**
+   * Keeps a changed node for the picture of the cached subtree it is in now, and for the one it
+   * was painted in, which it may have left. A root's own change makes its picture whole anyway.
+   */
+  private keepForPicture(node: Node): void {
+    let root: Node | null = null;
+    for (let p = node.parent; p !== null; p = p.parent) if (p._subtreeCache !== null) root = p;
+    const now = root === null ? undefined : this.pictures.get(root);
+    now?.changed.add(node);
+    const was = this.data.get(node)?.paintedIn;
+    if (was && was !== now && was !== this.pictures.get(node)) was.changed.add(node);
   }
 
   /** Takes the view and the change count this frame is drawn for. */
@@ -245,6 +272,8 @@ export class CanvasRenderer {
     if (!node.active || !node.isValid) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    // A node leaving the subtree later is then known to have been in its picture.
+    if (this.painting !== null) this.dataOf(node).paintedIn = this.painting;
 
     let rect: ColorRect | null = null;
     let sprite: Sprite | null = null;
@@ -368,7 +397,10 @@ export class CanvasRenderer {
     return true;
   }
 
-  /** Draws the subtree into its picture at the sharpness asked for, within the pixel budget. */
+  /**
+   * Draws the subtree into its picture at the sharpness asked for, within the pixel budget. A
+   * picture of the same size and place is painted again only where its changed nodes were and are.
+   */
   private paintPicture(node: Node, cache: RenderCache, picture: SubtreePicture, full: number): boolean {
     const bounds = subtreeBounds(node);
     if (bounds === null) return false;
@@ -378,35 +410,59 @@ export class CanvasRenderer {
     const r = Math.min(full, budgetLimit);
     const pw = Math.max(1, Math.ceil(w * r));
     const ph = Math.max(1, Math.ceil(h * r));
+    const samePlace = picture.canvas !== null && picture.canvas.width === pw && picture.canvas.height === ph &&
+      picture.paintId >= 0 && picture.pixelsPerUnit === r && picture.minX === bounds.minX && picture.maxY === bounds.maxY;
     const pctx = picture.resize(pw, ph, this.opts.makeCanvas);
     if (pctx === null) return false;
+    const wasWhole = cache._rootChanged || picture.lostNotes !== this.lostNotes || !samePlace;
     picture.version = cache._version;
     picture.pixelsPerUnit = r;
     picture.budgetLimit = budgetLimit;
     picture.minX = bounds.minX;
     picture.maxY = bounds.maxY;
+    cache._rootChanged = false;
+    picture.lostNotes = this.lostNotes;
 
     // World to picture pixels: the node's own space, scaled by r, y down from its top edge.
     const inv = new Mat23().invert(node.getWorldMatrix());
     const saved = [this.ctx, this.width, this.height, this.pa, this.pb, this.pc, this.pd, this.pe, this.pf, this.drawnCount] as const;
     const cull = new DrawBox().copyFrom(this.cull);
-    this.cull.reset().add(0, 0, pw, ph);
+    this.setPass(r * inv.a, -r * inv.b, r * inv.c, -r * inv.d, r * (inv.tx - bounds.minX), r * (bounds.maxY - inv.ty));
+    const area = wasWhole ? null : this.changedInPicture(node, picture, pw, ph);
+    picture.changed.clear();
+    if (area !== null && area.empty) {
+      this.setPass(saved[3], saved[4], saved[5], saved[6], saved[7], saved[8]);
+      return true;
+    }
+    if (area === null) picture.paintId = ++this.paintings;
+    this.cull.reset();
+    if (area === null) this.cull.add(0, 0, pw, ph);
+    else this.cull.copyFrom(area);
+    const c = this.cull;
     this.ctx = pctx;
     this.width = pw;
     this.height = ph;
-    this.setPass(r * inv.a, -r * inv.b, r * inv.c, -r * inv.d, r * (inv.tx - bounds.minX), r * (bounds.maxY - inv.ty));
     pctx.setTransform(1, 0, 0, 1, 0, 0);
+    pctx.save();
+    if (area !== null) {
+      pctx.beginPath();
+      pctx.rect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+      pctx.clip();
+    }
     pctx.globalAlpha = 1;
-    pctx.clearRect(0, 0, pw, ph);
+    pctx.clearRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
     pctx.textBaseline = 'middle';
     pctx.textAlign = 'left';
     const font = this.fonts.current;
     this.fonts.current = '';
     this.drawingPicture = true;
+    this.painting = picture;
     try {
       this.visit(node, 1);
     } finally {
+      pctx.restore();
       this.drawingPicture = false;
+      this.painting = null;
       [this.ctx, this.width, this.height] = saved;
       this.setPass(saved[3], saved[4], saved[5], saved[6], saved[7], saved[8]);
       this.drawnCount = saved[9];
@@ -414,6 +470,35 @@ export class CanvasRenderer {
       this.fonts.current = font;
     }
     return true;
+  }
+
+  /**
+   * The picture's pixels to paint again for its changed nodes, in this pass (the picture's): where
+   * each was painted and where it would be now. Null when so much changed that it is painted whole.
+   */
+  private changedInPicture(root: Node, picture: SubtreePicture, pw: number, ph: number): DrawBox | null {
+    const area = this.paintArea.reset();
+    for (const n of picture.changed) {
+      this.addLastPainted(n, picture, area);
+      if (n.activeInHierarchy && n.isValid && root.isAncestorOf(n)) this.addDrawnNow(n, area);
+    }
+    area.x0 = Math.max(0, Math.floor(area.x0));
+    area.y0 = Math.max(0, Math.floor(area.y0));
+    area.x1 = Math.min(pw, Math.ceil(area.x1));
+    area.y1 = Math.min(ph, Math.ceil(area.y1));
+    if (area.empty || area.area === 0) return area.reset();
+    return area.area > WHOLE_FRAME_SHARE * pw * ph ? null : area;
+  }
+
+  private addLastPainted(node: Node, picture: SubtreePicture, out: DrawBox): void {
+    const d = this.data.get(node);
+    if (d !== undefined && d.paintedIn === picture && d.paintedId === picture.paintId) {
+      out.addBox(d.painted);
+      // Painted again now: it gets a new box, else it is no longer in the picture.
+      d.paintedId = -1;
+    }
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this.addLastPainted(kids[i], picture, out);
   }
 
   private clipTo(mask: Mask, node: Node, A: number, B: number, C: number, D: number, E: number, F: number): void {
@@ -445,6 +530,11 @@ export class CanvasRenderer {
     addNodeDrawBox(box, node, label, outline, A, B, C, D, E, F);
     const hit = box.intersects(this.cull);
     if (hit && !this.drawingPicture) this.noteDrawn(node, box);
+    else if (hit && this.painting !== null) {
+      const d = this.dataOf(node);
+      d.painted.copyFrom(box);
+      d.paintedId = this.painting.paintId;
+    }
     return hit;
   }
 

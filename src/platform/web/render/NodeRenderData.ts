@@ -2,6 +2,7 @@ import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import type { Sprite, SpriteQuad } from '../../../engine/ui/Sprite';
 import type { Node } from '../../../engine/scene/Node';
 import { DrawBox } from './DrawBox';
+import type { SubtreePicture } from './SubtreePicture';
 
 /**
  * What the renderer remembers about one node between frames, kept in the renderer's own map:
@@ -15,6 +16,11 @@ export class NodeRenderData {
   readonly drawn = new DrawBox();
   /** The frame `drawn` is from; a box from before the last whole frame is stale (the node was not drawn in it). */
   drawnAt = -1;
+  /** Where the node was painted in a cached subtree's picture, in its pixels, when last painted there. */
+  readonly painted = new DrawBox();
+  /** The picture the node was last visited for, drawing or not; `painted` is from its whole painting `paintedId` (−1: none). */
+  paintedIn: SubtreePicture | null = null;
+  paintedId = -1;
   quads: readonly SpriteQuad[] = [];
   private qFrame: WeakRef<SpriteFrame> | null = null;
   private qW = -1;

@@ -23,6 +23,12 @@ export class SubtreePicture {
   /** The root-space point at the picture's top-left corner. */
   minX = 0;
   maxY = 0;
+  /** Set anew by each whole painting: a node's painted box from another is stale. */
+  paintId = -1;
+  /** The renderer's count of lost change lists at the last painting: one lost since, and it is painted whole. */
+  lostNotes = 0;
+  /** Nodes below the root that changed since the last painting: only where they were and are is painted again. */
+  readonly changed = new Set<Node>();
 
   /** A cleared context of the given size, reusing the canvas when the size is the same. */
   resize(width: number, height: number, make: CanvasFactory): CanvasRenderingContext2D | null {
@@ -43,6 +49,8 @@ export class SubtreePicture {
     this.canvas = null;
     this.ctx = null;
     this.version = -1;
+    this.paintId = -1;
+    this.changed.clear();
   }
 }
 

@@ -7,6 +7,7 @@ import { Label } from '../../../engine/ui/Label';
 import { RenderCache } from '../../../engine/ui/RenderCache';
 import { Sprite } from '../../../engine/ui/Sprite';
 import type { FakeContext } from '../testing/FakeContext';
+import { paintedPixels } from '../testing/paintedPixels';
 import { rendererStage } from '../testing/RendererStage';
 
 /** The game's frame loop in small: each step of the director ends with the renderer drawing what changed. */
@@ -211,10 +212,61 @@ describe('a subtree drawn from its cached picture', () => {
     step();
     step();
     items[1].active = false;
-    // The frame of the change draws the subtree directly; the next paints the picture without the hidden object.
+    // The frame of the change draws the subtree directly; the next paints the picture without the
+    // hidden object: only the map, where the object was.
     expect(step().filter((c) => c.op === 'drawImage')).toHaveLength(3);
     expect(step().filter((c) => c.op === 'drawImage').map((c) => c.args[0])).toEqual([made[0]]);
-    expect(pictureCalls(made[0])).toBe(4 + 3);
+    expect(pictureCalls(made[0])).toBe(4 + 1);
+  });
+
+  type MapParts = ReturnType<typeof map>;
+  it.each<[string, (m: MapParts) => void, ((m: MapParts) => void)?]>([
+    ['an object hidden', (m) => (m.items[1].active = false)],
+    ['an object moved', (m) => m.items[1].setPosition(-120, -60)],
+    ['an object removed', (m) => m.items[1].removeFromParent()],
+    ['an object destroyed', (m) => m.items[1].destroy()],
+    ['an object taken out to the screen, as a found icon flies to the bar', (m) => m.items[1].setParent(m.scene)],
+    ['a box taken out of a shelf, with the object in it', (m) => m.root.getChildByName('shelf')!.children[0].setParent(m.scene), (m) => {
+      const shelf = new Node('shelf');
+      const box = new Node('box');
+      m.root.addChild(shelf);
+      shelf.addChild(box);
+      sprite(box, 'inBox', 100, 100);
+    }],
+    ['an object given another picture', (m) => (m.items[1].getComponent(Sprite)!.spriteFrame = new SpriteFrame(texture, { x: 32, y: 32, width: 32, height: 32 }))],
+    ['an object grown', (m) => m.items[1].setScale(3)],
+    ['a child put on an object', (m) => void sprite(m.items[1], 'glow', 10, 0)],
+    ['an object faded', (m) => (m.items[1].opacity = 100)],
+    ['an object put over one it lies under', (m) => (m.items[0].zIndex = 5), (m) => m.items[0].setPosition(-10, 190)],
+    ['the map tinted', (m) => (m.root.color.g = 10)],
+    ['an object moved over another', (m) => m.items[1].setPosition(-290, 5)],
+    ['the map given another picture', (m) => (m.root.getComponent(Sprite)!.spriteFrame = new SpriteFrame(texture, { x: 16, y: 16, width: 32, height: 32 }))],
+    ['an object added to the map', (m) => void sprite(m.root, 'i4', 200, 100)],
+    ['more nodes moved at once than a frame lists', (m) => m.root.getChildByName('crowd')!.children.forEach((n) => n.setPosition(n.x, 10)), (m) => {
+      const crowd = sprite(m.root, 'crowd', 0, -350);
+      for (let i = 0; i < 300; i++) sprite(crowd, `c${i}`, -450 + i * 3, 0).setContentSize(2, 2);
+    }],
+  ])('paints the picture after %s as a whole painting would', (_name, change, extra) => {
+    const m = map();
+    extra?.(m);
+    const { step, cache, made } = m;
+    step();
+    step();
+    change(m);
+    // The picture is the scratch canvas the page last drew from; tinted pictures are scratch canvases too.
+    const shown = (calls: { op: string; args: unknown[] }[]) => calls.filter((c) => c.op === 'drawImage' && made.includes(c.args[0] as HTMLCanvasElement)).at(-1)?.args[0] as HTMLCanvasElement;
+    const picture = shown([step(), step(), step()].flat());
+    const size = [picture.width, picture.height];
+    const after = paintedPixels((picture as unknown as { ctx: FakeContext }).ctx.calls, picture.width, picture.height);
+    cache.enabled = false;
+    step();
+    cache.enabled = true;
+    const whole = shown([step(), step()].flat());
+    expect(whole).not.toBe(picture);
+    expect([whole.width, whole.height]).toEqual(size);
+    const painted = paintedPixels((whole as unknown as { ctx: FakeContext }).ctx.calls, whole.width, whole.height);
+    const differing = after.reduce((n, v, i) => (v === painted[i] ? n : n + 1), 0);
+    expect(differing).toBe(0);
   });
 
   it('sized to the zoom it rests at when it follows the scale: the last picture stretched while zooming, painted again once the zoom holds', () => {
