@@ -1,8 +1,9 @@
 // The game's own animations on a slow phone: headless Chromium with its processor slowed 4x, a
 // phone-sized page at 2x. For levels 2, 5 and 9, each on a fresh profile: the longest frame of
 // main-thread work (engine step and drawing) from a level start to the room at rest after its
-// opening zoom, and of a find (the tap, the glow, the icon's flight into its slot). Medians over
-// the levels. Goals: a level start's longest frame under 100 ms, a find's under 30 ms.
+// opening zoom, of a find (the tap, the glow, the icon's flight into its slot), and of a tap on the
+// object found (its ring's pulse, then the room's picture painted again). Medians over the levels.
+// Goals: a level start's longest frame under 100 ms, a find's and a pulse's under 30 ms.
 import { builtTestPage } from './testPage.ts';
 import type { Page } from 'playwright-core';
 import { openBrowser } from '../tests/e2e/browser.ts';
@@ -18,6 +19,7 @@ const START_SECONDS = 3.5;
 const FIND_SECONDS = 2.5;
 const START_GOAL_MS = 100;
 const FIND_GOAL_MS = 30;
+const PULSE_GOAL_MS = 30;
 
 /** Runs in the page: where a tap reaches a hidden object of the room at rest, or null while input waits. */
 function objectToTap(): PagePoint | null {
@@ -34,15 +36,22 @@ function objectToTap(): PagePoint | null {
   return null;
 }
 
-async function longestFrames(page: Page, level: number): Promise<{ start: number; find: number }> {
+/** The longest frame of a tap at `at`, sampled for `seconds`. */
+async function longestFrameOfTap(page: Page, at: PagePoint, seconds: number): Promise<number> {
+  const sampling = page.evaluate(sampleFrames, seconds);
+  await page.mouse.click(at.x, at.y);
+  return Math.max(...(await sampling).workMs);
+}
+
+async function longestFrames(page: Page, level: number): Promise<{ start: number; find: number; pulse: number }> {
   const starting = page.evaluate(sampleFrames, START_SECONDS);
   await page.evaluate((lv) => window.__game!.startLevel(lv), level);
   const start = Math.max(...(await starting).workMs);
   const at = (await (await page.waitForFunction(objectToTap, undefined, { timeout: 60_000 })).jsonValue()) as PagePoint;
-  const finding = page.evaluate(sampleFrames, FIND_SECONDS);
-  await page.mouse.click(at.x, at.y);
-  const find = Math.max(...(await finding).workMs);
-  return { start, find };
+  const find = await longestFrameOfTap(page, at, FIND_SECONDS);
+  await page.waitForFunction(objectToTap, undefined, { timeout: 60_000 });
+  const pulse = await longestFrameOfTap(page, at, FIND_SECONDS);
+  return { start, find, pulse };
 }
 
 export async function run(): Promise<void> {
@@ -50,6 +59,7 @@ export async function run(): Promise<void> {
   const session = await openBrowser();
   const starts: number[] = [];
   const finds: number[] = [];
+  const pulses: number[] = [];
   try {
     for (const level of LEVELS) {
       const context = await session.browser.newContext({ ...PHONE, locale: 'en-US' });
@@ -62,6 +72,7 @@ export async function run(): Promise<void> {
       const frames = await longestFrames(page, level);
       starts.push(frames.start);
       finds.push(frames.find);
+      pulses.push(frames.pulse);
       await context.close();
     }
   } finally {
@@ -70,4 +81,5 @@ export async function run(): Promise<void> {
   const each = (v: number[]) => v.map((x) => x.toFixed(0)).join(', ');
   console.log(`${absoluteLine('motion', `a level start's longest frame at ${CPU_SLOWDOWN}x CPU (median of levels ${LEVELS.join(', ')})`, median(starts), START_GOAL_MS)}; each ${each(starts)} ms`);
   console.log(`${absoluteLine('motion', `a find's longest frame at ${CPU_SLOWDOWN}x CPU (median of the same levels)`, median(finds), FIND_GOAL_MS)}; each ${each(finds)} ms`);
+  console.log(`${absoluteLine('motion', `a found object's pulse, longest frame at ${CPU_SLOWDOWN}x CPU (median of the same levels)`, median(pulses), PULSE_GOAL_MS)}; each ${each(pulses)} ms`);
 }

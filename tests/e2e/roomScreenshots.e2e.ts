@@ -63,6 +63,27 @@ function roomState(): RoomState | null {
   };
 }
 
+/** Runs in the page: where a tap lands on a hidden object of the room at rest, or null while input waits. */
+function objectTakingTaps(): { x: number; y: number } | null {
+  type AnyNode = { parent: AnyNode | null; getNumberOfRunningActions(): number };
+  const g = window.__game!;
+  if (g.components<{ constructor: { isLocked?: boolean } }>('LockScreenView')[0]?.constructor.isLocked) return null;
+  const map = g.components<{ targetMap: AnyNode | null }>('FindFault')[0];
+  for (let n = map?.targetMap ?? null; n; n = n.parent) if (n.getNumberOfRunningActions() > 0) return null;
+  for (const object of g.components<{ node: AnyNode }>('TriggerGetItem')) {
+    const at = g.pagePointOf(object.node as never);
+    for (let hit = g.nodeAtPage(at.x, at.y) as unknown as AnyNode | null; hit; hit = hit.parent) if (hit === object.node) return at;
+  }
+  return null;
+}
+
+/** Runs in the page: the room's cached picture as a PNG data URL, once it shows the room as it is. */
+function roomPicture(): string | null {
+  const g = window.__game!;
+  const map = g.components<{ targetMap: unknown }>('FindFault')[0]?.targetMap;
+  return map ? (g.web.renderer.currentPicture(map as never)?.toDataURL('image/png') ?? null) : null;
+}
+
 /** Waits `count` frames of the page's own loop. */
 async function frames(page: Page, count: number): Promise<void> {
   const from = await page.evaluate(() => window.__game!.frames());
@@ -130,6 +151,32 @@ describe('rooms in the browser', () => {
     await frames(page, 5);
     expect((await roomWhen(page, () => true)).mapScale).toBe(1);
     await page.screenshot({ path: `${SHOTS}${name}-zoom.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it('paints the room after a found object pulses as a whole painting of it would, pixel for pixel', async () => {
+    errors.length = 0;
+    await page.reload();
+    await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+    await page.evaluate(() => window.__game!.startLevel(12));
+    const count = itemIdsOfLevel(12).length;
+    await roomWhen(page, (s) => s.roomScale === 1 && s.slots === count);
+    // The first tap finds the object; the second, on the object found, pulses a ring on it in the room.
+    const at = await (await page.waitForFunction(objectTakingTaps, undefined, { timeout: 60_000 })).jsonValue();
+    for (let tap = 0; tap < 2; tap++) {
+      await page.waitForFunction(objectTakingTaps, undefined, { timeout: 60_000 });
+      await page.mouse.click(at!.x, at!.y);
+      await frames(page, 2);
+    }
+    await page.waitForFunction(objectTakingTaps, undefined, { timeout: 60_000 });
+    const afterPulse = await (await page.waitForFunction(roomPicture, undefined, { timeout: 60_000 })).jsonValue();
+    // The cache turned off and on again paints a new picture of the whole room.
+    await page.evaluate(() => void (window.__game!.components<{ enabled: boolean }>('RenderCache')[0].enabled = false));
+    await frames(page, 2);
+    await page.evaluate(() => void (window.__game!.components<{ enabled: boolean }>('RenderCache')[0].enabled = true));
+    await frames(page, 2);
+    const whole = await (await page.waitForFunction(roomPicture, undefined, { timeout: 60_000 })).jsonValue();
+    expect(afterPulse === whole).toBe(true);
     expect(errors).toEqual([]);
   });
 

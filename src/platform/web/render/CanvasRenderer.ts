@@ -263,6 +263,13 @@ export class CanvasRenderer {
     this.pf = f;
   }
 
+  /** The cached picture a subtree is drawn from, while it shows the subtree as it is; else null. For tests. */
+  currentPicture(node: Node): HTMLCanvasElement | null {
+    const picture = this.pictures.get(node);
+    const cache = node.getComponent(RenderCache);
+    return picture !== undefined && cache !== null && picture.version === cache._version ? picture.canvas : null;
+  }
+
   /** Drops cached tinted pictures (after textures were released). */
   clearCaches(): void {
     this.tints.clear();
