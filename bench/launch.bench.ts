@@ -7,9 +7,9 @@ import { openBrowser } from '../tests/e2e/browser.ts';
 import { builtTestPage } from './testPage.ts';
 import { median, ratioLine } from './figures.ts';
 import { startPeerServer } from './peers/server.ts';
+import { PHONE } from './render.bench.ts';
 
 const RUNS = 5;
-const VIEWPORT = { width: 405, height: 720 };
 /** The title's splash holds the input this long by design (1 s shown, 1 s fading). */
 const SPLASH_SECONDS = 2;
 
@@ -97,7 +97,7 @@ export async function run(): Promise<void> {
   if (!builtTestPage('launch')) return;
   const session = await openBrowser();
   const peers = await startPeerServer();
-  const newContext = () => session.browser.newContext({ viewport: VIEWPORT });
+  const newContext = () => session.browser.newContext(PHONE);
   const game: Required<LaunchMarks>[] = [];
   const bare: number[] = [];
   try {
@@ -130,7 +130,7 @@ export async function run(): Promise<void> {
   const interactive = median(game.map((g) => g.interactive));
   const engineFirst = median(bare);
   const f = (v: number) => `${v.toFixed(0)} ms`;
-  console.log(`launch: medians of ${RUNS} fresh-profile loads from localhost, ${VIEWPORT.width}x${VIEWPORT.height} page`);
+  console.log(`launch: medians of ${RUNS} fresh-profile loads from localhost, ${PHONE.viewport.width}x${PHONE.viewport.height} page at device scale ${PHONE.deviceScaleFactor}`);
   console.log(ratioLine('launch', 'first drawn frame (progress bar)', first, 'PixiJS bare first frame', engineFirst, 0.3, f));
   console.log(ratioLine('launch', 'title on the screen (under its splash)', title, 'PixiJS bare first frame', engineFirst, 0.6, f));
   console.log(`launch: title taking touches: ${f(interactive)}, of which ${SPLASH_SECONDS} s is the splash's designed hold; without it ${f(interactive - SPLASH_SECONDS * 1000)}`);
