@@ -7,6 +7,7 @@ import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import type { ViewClass } from '../../src/core/view/View';
@@ -174,5 +175,29 @@ describe('a level whose item bar comes after its room', () => {
     await finger.lift();
     await p.run(2);
     expect(JSON.parse(p.storage.getItem('ItemRecords_1') ?? '[]')).toEqual(expect.arrayContaining([first.mItemId, second.mItemId]));
+  });
+});
+
+describe("the level-clear view asked by the bar's next button, coming after the player left its level", () => {
+  const VIEW = 'prefabs/views/conundrum/NextLevelView.json';
+  const shownNow = (cls: ViewClass) => !!app.view.isOpen(cls)?.node.activeInHierarchy;
+
+  it.each<[string, (p: FindItBed) => Promise<void>, (p: FindItBed) => boolean]>([
+    ['for the level list', async () => {}, () => shownNow(ChooseLevelPanelCopy)],
+    // Its next would lead on from the level now played, which has no stars to go on with.
+    ['for another level', (p) => p.startLevel(3), (p) => p.bar.GetCurrLevel() === 3 && !!FindFault.GetInstance()],
+  ])('stays away %s, and input is free', async (_where, goOn, stays) => {
+    const p = (play = await FindItBed.open(2, { highest: 3, enciphered: { PASS_LEVEL_STAR2: 2 }, held: [VIEW] }));
+    await p.press(p.bar.m_NextBtn);
+    await p.run(0.5);
+    await p.press(p.bar.m_backChooseLvBtn);
+    expect(await p.until(() => shownNow(ChooseLevelPanelCopy) && !LockScreenView.isLocked, 300)).toBe(true);
+    await p.run(0.5);
+    await goOn(p);
+    p.releaseHeld();
+    await p.run(2);
+    expect(shownNow(NextLevelView)).toBe(false);
+    expect(stays(p)).toBe(true);
+    expect(LockScreenView.isLocked).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
@@ -83,6 +84,13 @@ export class NextLevelView extends View {
    * at three stars; `handed` a hold of the opener's, which the view lets go of after its stars.
    */
   override onShow(stars: unknown = 0, level: unknown = 0, unlockedNext: unknown = false, offer: unknown = false, handed: unknown = null): void {
+    if (!levelPlayed(Number(level) || 0)) {
+      // Asked on a slow network by a level the player has left: its next would lead on from another.
+      Log.Info(`NextLevelView: came after level ${String(level)} was left; not shown`);
+      if (handed && typeof handed === 'object') LockScreenView.HideLockScreen(handed);
+      app.view.closeView(NextLevelView.$config.name);
+      return;
+    }
     app.event.emit(EventDefine.GuangGao_Tips, false);
     LockScreenView.ShowLockScreen(0, this.jumpHold);
     // An earlier showing's stars stop where they are: the view's own hold stands for its opener's.
@@ -199,9 +207,13 @@ export class NextLevelView extends View {
 
   /** This showing still stands and its level is still the one played. */
   private offerDue(showing: number): boolean {
-    if (showing !== this._showing || this._wentOn) return false;
-    return app.view.isOpen(BackPackBase)?.GetCurrLevel() === this.m_currLevel;
+    return showing === this._showing && !this._wentOn && levelPlayed(this.m_currLevel);
   }
+}
+
+/** The level is the one on the bar, and its bar is up. */
+function levelPlayed(level: number): boolean {
+  return app.view.isOpen(BackPackBase)?.GetCurrLevel() === level;
 }
 
 /** Stars as a whole number 0..3; anything that is not a number counts as 0. */
