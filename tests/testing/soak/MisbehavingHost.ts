@@ -37,6 +37,8 @@ export interface HostPlan {
   systemInfo: 'ok' | 'missing' | 'nonsense' | 'outsized' | 'throw';
   /** Login, keep-screen-on and share callbacks. */
   callbacks: 'once' | 'never' | 'twice';
+  /** The player's music switch is on (no fault: a video silences the music and must give it back). */
+  musicOn: boolean;
 }
 
 export function drawPlan(chance: Chance): HostPlan {
@@ -49,6 +51,7 @@ export function drawPlan(chance: Chance): HostPlan {
     storageThrows: chance.chance(0.3),
     systemInfo: chance.weighted([[5, 'ok'], [2, 'missing'], [2, 'nonsense'], [2, 'outsized'], [1, 'throw']] as const),
     callbacks: chance.weighted([[5, 'once'], [2, 'never'], [3, 'twice']] as const),
+    musicOn: chance.chance(0.5),
   };
 }
 

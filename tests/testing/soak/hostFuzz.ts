@@ -2,6 +2,7 @@
 // store made by play, and a tour a player makes: the title's shop and the wheel's video, level 3
 // to a find, its free tips and its scan paid by videos, its clear and the level-clear offer, and a
 // second start. What it counts are faults: each figure's goal is 0.
+import { app } from '../../../src/core/App';
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { adTypeMiniGame } from '../../../src/game/helpers/adTypeMiniGame';
@@ -51,6 +52,8 @@ export interface HostFuzzFigures {
   paidUnfinished: number;
   negativeHints: number;
   progressLost: number;
+  /** The music switched on stayed silent after a video that ended or failed to show. */
+  musicLost: number;
 }
 
 export interface HostFuzzReport {
@@ -62,6 +65,8 @@ const FIND_IT_LEVEL = 3;
 /** Long enough for a show and its retry (one host shows 0.2 s after its reload). */
 const SHOW_SECONDS = 1;
 const PAY_SECONDS = 1.5;
+/** The share of asks tapped twice, the second tap 0.1 s after the first. */
+const DOUBLE_TAP_SHARE = 0.3;
 /** Longest the player waits before the wheel for its watch button: the spin cools down for an hour. */
 const WHEEL_WAIT_SECONDS = 3700;
 
@@ -132,6 +137,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
   runOn(kind.type);
   MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
   const storage = storageOf(store);
+  if (plan.musicOn) storage.setItem(ConstDefine.LOCAL_STORAGE_MUSIC, 'true');
   const lines: LogLines = { errors: [], warnings: [] };
   // Whether a video's end, beside the plan, was one a host should not give.
   let injected = !planIsClean(plan);
@@ -164,27 +170,39 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       if (node?.activeInHierarchy && s.reaches(s.centreOf(node), node)) await press(node, what);
     };
     /** A tap that asks for a video, the host's end of it, and the pays that follow. */
-    const video = async (what: string, ask: () => Promise<void>) => {
+    const video = async (what: string, button: Node | null | undefined) => {
       const before = paid.size;
-      await ask();
+      const at = button?.isValid && button.activeInHierarchy ? s.centreOf(button) : null;
+      if (!at) return;
+      await press(button, what);
+      if (chance.chance(DOUBLE_TAP_SHARE)) {
+        await s.run(0.1);
+        await s.tap(at);
+      }
       await s.run(SHOW_SECONDS);
       let end: VideoEnd | 'not shown' = 'not shown';
       if (host.showing() > 0) {
         end = chance.pick(VIDEO_ENDS);
         if (end !== 'ended') injected = true;
+        if (end === 'never' || end === 'afterRestart') unclosed = true;
         host.answer(end);
         counted();
       }
       await s.run(PAY_SECONDS);
+      // A video still showing keeps the music off; one that ended or never showed gives it back.
+      if (!unclosed && musicSwitchedOn() && !musicPlays()) fault('musicLost', `${what}: the music stayed off after a video ${end}`);
       const pays = paid.size - before;
       const due = end !== 'not shown' && earns(kind, end) ? 1 : 0;
-      trace?.(`    ${what}: the video ${end}, ${pays} paid`);
+      trace?.(`    ${what}: the video ${end}, ${pays} paid, the music ${musicPlays() ? "on" : "off"}`);
       if (pays > 1) fault('paidTwice', `${what}: one video (${end}) paid ${pays} rewards`);
       else if (pays > due) fault('paidUnfinished', `${what}: a video ${end} paid a reward`);
       else if (pays < due) fault('unpaid', `${what}: a video ${end} paid nothing`);
       await player.answerInterruptions();
     };
 
+    let unclosed = false;
+    const musicSwitchedOn = () => s.storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) !== 'false';
+    const musicPlays = () => (app.audio as unknown as { musicOn?: boolean }).musicOn !== false;
     const steps = new TourSteps(s, player, press);
     await at('the title', () => player.title().then(() => s.whenFree('the title to take touches')));
     await at('the shop', () => steps.shopFromTitle());
@@ -194,7 +212,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       await s.run(3);
       // The player waits out the spin's cool-down, a second at a time, for the video that frees Go.
       for (let waited = 0; waited < WHEEL_WAIT_SECONDS && !wheel.m_WatchBtn?.activeInHierarchy; waited++) await s.frame(1);
-      if (wheel.m_WatchBtn?.activeInHierarchy) await video("the wheel's video", () => pressIfThere(wheel.m_WatchBtn, 'the wheel watch button'));
+      if (wheel.m_WatchBtn?.activeInHierarchy) await video("the wheel's video", wheel.m_WatchBtn);
     });
     await at('the title again', async () => {
       await steps.closeWheel();
@@ -204,7 +222,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     await at(`level ${FIND_IT_LEVEL}`, () => steps.findOneIn(FIND_IT_LEVEL));
     await at('the free tips', async () => {
       const panel = await steps.freeTipsFromBar();
-      await video('the free tips', () => pressIfThere(panel.mTipsSeeBtn, 'the free tips watch button'));
+      if (panel.mTipsSeeBtn && s.reaches(s.centreOf(panel.mTipsSeeBtn), panel.mTipsSeeBtn)) await video('the free tips', panel.mTipsSeeBtn);
       await steps.closeFreeTips();
     });
     await at('the scan', async () => {
@@ -212,14 +230,14 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       await press(BackPackBase.GetInstance()?.m_scanBtn, 'the bar scan button');
       const notice = await s.until(() => open(CommonNotice), 'the scan notice');
       await s.whenFree('the scan notice to take touches');
-      await video('the scan', () => press(notice.m_PlayButton, 'the scan notice play button'));
+      await video('the scan', notice.m_PlayButton);
       await s.until(() => !open(CommonNotice), 'the scan notice to close');
     });
     await at(`the clear of level ${FIND_IT_LEVEL}`, async () => {
       await steps.clear(FIND_IT_LEVEL);
       await s.run(1);
       const offer = open(AwardTips);
-      if (offer && !offer.m_IsGet) await video('the level-clear offer', () => press(offer.m_Get, 'the offer get button'));
+      if (offer && !offer.m_IsGet) await video('the level-clear offer', offer.m_Get);
     });
     await at('the level grid again', () => player.backToGrid(FIND_IT_LEVEL));
     if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
@@ -259,7 +277,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
 }
 
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
-  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0 };
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0 };
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);
