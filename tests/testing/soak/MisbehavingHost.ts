@@ -190,7 +190,7 @@ export class MisbehavingHost extends FakeRuntime {
 
   override canPlayAd(l: Listener): void {
     this.calls.push(['canPlayAd', undefined]);
-    l({ canPlayAd: true, remain: 3 });
+    this.callBack({ success: () => l({ canPlayAd: true, remain: 3 }) });
   }
 
   override playAd(l: Listener): void {

@@ -54,6 +54,8 @@ export interface HostFuzzFigures {
   progressLost: number;
   /** The music switched on stayed silent after a video that ended or failed to show. */
   musicLost: number;
+  /** One ask (a tap, or a double tap) showed the player more than one video. */
+  extraVideos: number;
 }
 
 export interface HostFuzzReport {
@@ -172,6 +174,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     /** A tap that asks for a video, the host's end of it, and the pays that follow. */
     const video = async (what: string, button: Node | null | undefined) => {
       const before = paid.size;
+      const showingBefore = host.showing();
       const at = button?.isValid && button.activeInHierarchy ? s.centreOf(button) : null;
       if (!at) return;
       await press(button, what);
@@ -180,6 +183,8 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
         await s.tap(at);
       }
       await s.run(SHOW_SECONDS);
+      const shown = host.showing() - showingBefore;
+      if (shown > 1) fault('extraVideos', `${what}: one ask showed ${shown} videos`);
       let end: VideoEnd | 'not shown' = 'not shown';
       if (host.showing() > 0) {
         end = chance.pick(VIDEO_ENDS);
@@ -277,7 +282,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
 }
 
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
-  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0 };
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0 };
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);
