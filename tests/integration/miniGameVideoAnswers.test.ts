@@ -55,6 +55,18 @@ function answer(host: FakeRuntime, runtime: MiniGameRuntimeName, answers: Answer
   }
 }
 
+/** On a host of `type`, the level's free tips open, ready for a tap on watch. */
+async function freeTipsOn(type: number, runtime: MiniGameRuntimeName, host: FakeRuntime): Promise<FreeTipsPanel> {
+  MiniGameRuntime.use((name) => (name === runtime ? host : undefined));
+  Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: type, configurable: true });
+  game = await MetaBed.boot({ enciphered: { Level: 3 } });
+  const bar = await game.enterLevel(2);
+  await game.tap(bar.m_adLotteryBtn);
+  const panel = await game.until(() => app.view.isOpen(FreeTipsPanel));
+  if (!panel) throw new Error('the bar did not open the free tips');
+  return panel;
+}
+
 describe('a rewarded video on a mini-game host, watched for free tips', () => {
   it.each(
     HOSTS.flatMap((host) => [
@@ -65,18 +77,31 @@ describe('a rewarded video on a mini-game host, watched for free tips', () => {
   )('on $name, answered $answers, pays $paid hints', async ({ type, runtime, answers, paid }) => {
     const host = new FakeRuntime();
     host.canPlayAd = (l) => l({ canPlayAd: true, remain: 3 });
-    MiniGameRuntime.use((name) => (name === runtime ? host : undefined));
-    Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: type, configurable: true });
-    game = await MetaBed.boot({ enciphered: { Level: 3 } });
-    const bar = await game.enterLevel(2);
-    await game.tap(bar.m_adLotteryBtn);
-    const panel = await game.until(() => app.view.isOpen(FreeTipsPanel));
-    if (!panel) throw new Error('the bar did not open the free tips');
+    const panel = await freeTipsOn(type, runtime, host);
     const hints = game.hints;
     await game.tap(panel.mTipsSeeBtn);
     await game.settle();
     answer(host, runtime, answers);
     await game.settle();
     expect(game.hints - hints).toBe(paid);
+  });
+});
+
+describe('the 4399 web host answering twice whether a video may play', () => {
+  it('plays one video for one tap on watch, and pays it once', async () => {
+    const host = new FakeRuntime();
+    host.canPlayAd = (l) => {
+      l({ canPlayAd: true, remain: 3 });
+      l({ canPlayAd: true, remain: 3 });
+    };
+    const panel = await freeTipsOn(ConstDefine.GAME_4399, 'h5api', host);
+    const bed = game as MetaBed;
+    const hints = bed.hints;
+    await bed.tap(panel.mTipsSeeBtn);
+    await bed.settle();
+    expect(host.playListeners).toHaveLength(1);
+    answer(host, 'h5api', ['ended']);
+    await bed.settle();
+    expect(bed.hints - hints).toBe(AWARD);
   });
 });

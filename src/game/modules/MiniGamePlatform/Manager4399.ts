@@ -20,7 +20,19 @@ export class Manager4399 {
 
   static ShowRewardAd(): void {
     const h5 = host();
-    if (h5) S.run(TAG, 'ask whether a video may play', () => h5.canPlayAd((answer) => Manager4399.ShowAdCallback(answer)));
+    if (!h5) return;
+    // One ask plays one video: a host that answers twice would play a second one, which pays nothing.
+    let answered = false;
+    S.run(TAG, 'ask whether a video may play', () =>
+      h5.canPlayAd((answer) => {
+        if (answered) {
+          Log.Info(`${TAG}: the host answered again whether a video may play; one video is played`);
+          return;
+        }
+        answered = true;
+        Manager4399.ShowAdCallback(answer);
+      }),
+    );
   }
 
   static ShowAdCallback(answer: H5CanPlayAnswer): void {
