@@ -113,6 +113,24 @@ class FailingAd extends FakeAd {
   }
 }
 
+/** An ad that tells its load listeners once it has loaded: once, twice or never, as the host's callbacks go. */
+class LoadingAd extends FakeAd {
+  constructor(
+    kind: string,
+    options: Record<string, unknown> | undefined,
+    private readonly loadsTold: number,
+  ) {
+    super(kind, options);
+  }
+  override load(): Promise<void> {
+    const loaded = super.load();
+    void loaded.then(() => {
+      for (let i = 0; i < this.loadsTold; i++) this.fire('load');
+    });
+    return loaded;
+  }
+}
+
 /** The misbehaving host of one run; it outlives a start of the game, as the host app does. */
 export class MisbehavingHost extends FakeRuntime {
   /** The web-game host's play listeners not answered yet. */
@@ -152,7 +170,16 @@ export class MisbehavingHost extends FakeRuntime {
 
   override createInterstitialAd(o?: Record<string, unknown>): FakeAd | null {
     if (this.plan.interstitial === 'throw') throw new Error('createInterstitialAd: the host broke');
-    return this.plan.interstitial === 'error' ? this.failing('createInterstitialAd', 'interstitial', o) : super.createInterstitialAd(o);
+    if (this.plan.interstitial === 'error') return this.failing('createInterstitialAd', 'interstitial', o);
+    this.calls.push(['createInterstitialAd', o]);
+    const ad = new LoadingAd('interstitial', o, this.plan.callbacks === 'never' ? 0 : this.plan.callbacks === 'twice' ? 2 : 1);
+    this.ads.push(ad);
+    return ad;
+  }
+
+  /** Interstitials this start shown, their show answered as done. */
+  interstitialsShown(): number {
+    return this.created('interstitial').reduce((n, ad) => n + (ad instanceof FailingAd ? 0 : ad.count('show')), 0);
   }
 
   private failing(method: string, kind: string, o: Record<string, unknown> | undefined): FakeAd {

@@ -8,6 +8,7 @@ import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { adTypeMiniGame } from '../../../src/game/helpers/adTypeMiniGame';
 import { SDKHelperSettings } from '../../../src/game/helpers/SDKHelperSettings';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { AwardTips } from '../../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../../src/game/modules/conundrum/CommonNotice';
 import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
@@ -54,7 +55,7 @@ export interface HostFuzzFigures {
   progressLost: number;
   /** The music switched on stayed silent after a video that ended or failed to show. */
   musicLost: number;
-  /** One ask (a tap, or a double tap) showed the player more than one video. */
+  /** One ask (a tap, or a double tap) showed the player more than one video, or interstitials came unasked. */
   extraVideos: number;
 }
 
@@ -83,11 +84,12 @@ function runOn(platformType: number): void {
  * Counts the rewarded requests whose reward ran, each once: an offer guards itself against a
  * repeated answer, so what counts is how many requests one video paid. Undone by the answer.
  */
-function countPays(paid: Set<number>): () => void {
+function countPays(paid: Set<number>, interstitials: { asked: number }): () => void {
   const proto = SDKHelperSettings.prototype;
   const ask = Object.getOwnPropertyDescriptor(proto, 'Advertising')?.value as SDKHelperSettings['Advertising'];
   let asked = 0;
   proto.Advertising = function (this: SDKHelperSettings, callback, kind, asker) {
+    if (kind === adTypeMiniGame.E_Interstitial) interstitials.asked++;
     if (kind !== adTypeMiniGame.E_Reward) return ask.call(this, callback, kind, asker);
     const id = asked++;
     ask.call(
@@ -147,7 +149,15 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
   let session: GameSession | null = null;
   let watch: LockWatch | null = null;
   let stage = 'the start';
-  const uncount = countPays(paid);
+  const interstitials = { asked: 0 };
+  const uncount = countPays(paid, interstitials);
+  /** Interstitials shown beyond those asked for in this start. */
+  const checkInterstitials = () => {
+    const shown = host.interstitialsShown();
+    trace?.(`    interstitials: ${shown} shown, ${interstitials.asked} asked`);
+    if (shown > interstitials.asked) fault('extraVideos', `${shown} interstitials shown for ${interstitials.asked} asked, at ${stage}`);
+    interstitials.asked = 0;
+  };
   try {
     session = await boot(host, storage, lines);
     watch = new LockWatch(session);
@@ -244,11 +254,18 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       const offer = open(AwardTips);
       if (offer && !offer.m_IsGet) await video('the level-clear offer', offer.m_Get);
     });
-    await at('the level grid again', () => player.backToGrid(FIND_IT_LEVEL));
+    // Next level asks for an interstitial, as the clear unlocked it.
+    await at(`level ${FIND_IT_LEVEL + 1}`, () => player.nextLevel(FIND_IT_LEVEL));
+    await at('the level grid again', async () => {
+      await s.run(1);
+      await press(BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button');
+      await s.until(() => open(ChooseLevelPanelCopy), 'the level grid');
+    });
     if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
     watch.stop();
     const cleared = progress();
     const hintsKept = hints();
+    checkInterstitials();
     await session.dispose();
 
     stage = 'a second start';
@@ -264,6 +281,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     check();
     if (hints() !== hintsKept) fault('progressLost', `${hintsKept} -> ${hints()} hints across a start`);
     checkProgressKept(store, cleared, FIND_IT_LEVEL, fault);
+    checkInterstitials();
     if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
   } catch (err) {
     trace?.(`  ${String((err as Error).stack ?? err)}`);
