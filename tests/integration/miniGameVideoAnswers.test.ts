@@ -56,15 +56,16 @@ function answer(host: FakeRuntime, runtime: MiniGameRuntimeName, answers: Answer
 }
 
 /** On a host of `type`, the level's free tips open, ready for a tap on watch. */
-async function freeTipsOn(type: number, runtime: MiniGameRuntimeName, host: FakeRuntime): Promise<FreeTipsPanel> {
+async function freeTipsOn(type: number, runtime: MiniGameRuntimeName, host: FakeRuntime): Promise<{ bed: MetaBed; panel: FreeTipsPanel }> {
   MiniGameRuntime.use((name) => (name === runtime ? host : undefined));
   Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: type, configurable: true });
-  game = await MetaBed.boot({ enciphered: { Level: 3 } });
-  const bar = await game.enterLevel(2);
-  await game.tap(bar.m_adLotteryBtn);
-  const panel = await game.until(() => app.view.isOpen(FreeTipsPanel));
+  const bed = await MetaBed.boot({ enciphered: { Level: 3 } });
+  game = bed;
+  const bar = await bed.enterLevel(2);
+  await bed.tap(bar.m_adLotteryBtn);
+  const panel = await bed.until(() => app.view.isOpen(FreeTipsPanel));
   if (!panel) throw new Error('the bar did not open the free tips');
-  return panel;
+  return { bed, panel };
 }
 
 describe('a rewarded video on a mini-game host, watched for free tips', () => {
@@ -77,13 +78,13 @@ describe('a rewarded video on a mini-game host, watched for free tips', () => {
   )('on $name, answered $answers, pays $paid hints', async ({ type, runtime, answers, paid }) => {
     const host = new FakeRuntime();
     host.canPlayAd = (l) => l({ canPlayAd: true, remain: 3 });
-    const panel = await freeTipsOn(type, runtime, host);
-    const hints = game.hints;
-    await game.tap(panel.mTipsSeeBtn);
-    await game.settle();
+    const { bed, panel } = await freeTipsOn(type, runtime, host);
+    const hints = bed.hints;
+    await bed.tap(panel.mTipsSeeBtn);
+    await bed.settle();
     answer(host, runtime, answers);
-    await game.settle();
-    expect(game.hints - hints).toBe(paid);
+    await bed.settle();
+    expect(bed.hints - hints).toBe(paid);
   });
 });
 
@@ -94,8 +95,7 @@ describe('the 4399 web host answering twice whether a video may play', () => {
       l({ canPlayAd: true, remain: 3 });
       l({ canPlayAd: true, remain: 3 });
     };
-    const panel = await freeTipsOn(ConstDefine.GAME_4399, 'h5api', host);
-    const bed = game as MetaBed;
+    const { bed, panel } = await freeTipsOn(ConstDefine.GAME_4399, 'h5api', host);
     const hints = bed.hints;
     await bed.tap(panel.mTipsSeeBtn);
     await bed.settle();

@@ -72,7 +72,16 @@ export class ManagerMeizu {
     if (!ad) return;
     S.settle(TAG, 'load the interstitial', () => ad.load?.());
     S.ListenInterstitialErrors(TAG, ad);
-    S.run(TAG, 'listen to interstitial loads', () => ad.onLoad?.(() => ManagerMeizu.DelayShowInterstitialAd()));
+    // The first load shows it; the host tells of a load again after it reloads the ad itself,
+    // and a show then would be one the game never asked for.
+    let shown = false;
+    S.run(TAG, 'listen to interstitial loads', () =>
+      ad.onLoad?.(() => {
+        if (shown) return;
+        shown = true;
+        ManagerMeizu.DelayShowInterstitialAd();
+      }),
+    );
   }
 
   static DelayShowInterstitialAd(): void {
