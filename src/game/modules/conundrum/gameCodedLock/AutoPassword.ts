@@ -6,7 +6,7 @@ import type { Label } from '../../../../engine/ui/Label';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { Log } from '../../../../core/utils/Log';
 import { CodedLockBase } from './CodedLockBase';
-import { bindKeyHandlers } from './keypad';
+import { withTenKeys } from './keypad';
 import { delayOnce } from './lockTimer';
 
 /** How long a wrong key, or a blinking right lamp, stays lit. */
@@ -16,20 +16,9 @@ const LAMP_SECONDS = 0.5;
  * The keypad lock with lamps: a fixed number of keys per attempt, compared at the last key.
  * The lamp modes can be combined; each step reads the state the steps before it left.
  */
-export class AutoPassword extends CodedLockBase {
+export class AutoPassword extends withTenKeys(CodedLockBase) {
   /** "密码个数": keys per attempt. */
   m_passWorldCount = 0;
-  /** "数字按键1" .. "数字按键9", "数字按键0". */
-  mBtn1: Node | null = null;
-  mBtn2: Node | null = null;
-  mBtn3: Node | null = null;
-  mBtn4: Node | null = null;
-  mBtn5: Node | null = null;
-  mBtn6: Node | null = null;
-  mBtn7: Node | null = null;
-  mBtn8: Node | null = null;
-  mBtn9: Node | null = null;
-  mBtn0: Node | null = null;
   /** "密码提示框". */
   mDecodeLabel: Label | null = null;
   /** "是否添加选中效果": keys 1..9 light lamps 0..8. */
@@ -54,41 +43,6 @@ export class AutoPassword extends CodedLockBase {
   mInputNum = '';
   mInputCount = 0;
   mInputList: string[] = [];
-
-  override start(): void {
-    bindKeyHandlers(this);
-  }
-
-  Enter1Num(): void {
-    this.InputNum('1');
-  }
-  Enter2Num(): void {
-    this.InputNum('2');
-  }
-  Enter3Num(): void {
-    this.InputNum('3');
-  }
-  Enter4Num(): void {
-    this.InputNum('4');
-  }
-  Enter5Num(): void {
-    this.InputNum('5');
-  }
-  Enter6Num(): void {
-    this.InputNum('6');
-  }
-  Enter7Num(): void {
-    this.InputNum('7');
-  }
-  Enter8Num(): void {
-    this.InputNum('8');
-  }
-  Enter9Num(): void {
-    this.InputNum('9');
-  }
-  Enter0Num(): void {
-    this.InputNum('0');
-  }
 
   InputNum(key: string): void {
     if (this.mInputCount >= this.m_passWorldCount) return;

@@ -1,31 +1,18 @@
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../../engine/scene/Node';
-import { ConundrumBase } from '../ConundrumBase';
-import { clearGroupAttempt, enterGroupKey, type GroupEntryLock } from './groupEntry';
+import { GroupEntryLockBase } from './GroupEntryLockBase';
 import { bindClick } from './keypad';
 
 /**
  * The combination lock: each group of the code entered in one go lights its lamp; a pressed key
  * hides until the reset, which also forgets every group found (closing the puzzle resets it too).
+ * Its lamps ("绿色灯亮") are green.
  */
-export class CombinationPassword extends ConundrumBase implements GroupEntryLock {
-  /** "密码组". */
-  m_passWorldList: number[] = [];
-  /** "每组密码个数". */
-  m_passWorldCount = 0;
+export class CombinationPassword extends GroupEntryLockBase {
   /** "按键组": the keys in digit order, each named by its digit. */
   m_BtnList: (Node | null)[] = [];
   /** "重置按钮". */
   m_ResetBtn: Node | null = null;
-  /** "绿色灯亮": one lamp per group. */
-  mLighton: (Node | null)[] = [];
-
-  mInputNum = '';
-  mInputCount = 0;
-  pdGroup = 0;
-  password = '';
-  mRightCount = 0;
-  mFoundUnlit = new Set<number>();
 
   override start(): void {
     bindClick(this.m_ResetBtn, this.Reset, this);
@@ -42,11 +29,7 @@ export class CombinationPassword extends ConundrumBase implements GroupEntryLock
   InputNum(digit: number): void {
     const key = this.m_BtnList?.[digit - 1];
     if (key) key.active = false;
-    enterGroupKey(this, String(digit));
-  }
-
-  ClearPassWord(): void {
-    clearGroupAttempt(this);
+    this.enterGroupKey(String(digit));
   }
 
   ClearLight(): void {

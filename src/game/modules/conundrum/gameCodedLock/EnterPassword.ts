@@ -1,27 +1,15 @@
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
-import type { Node } from '../../../../engine/scene/Node';
 import type { Label } from '../../../../engine/ui/Label';
 import { Log } from '../../../../core/utils/Log';
 import { CodedLockBase } from './CodedLockBase';
-import { bindClick, KEYPAD, type Keypad } from './keypad';
+import { KEYPAD, withTenKeys } from './keypad';
 import { delayOnce } from './lockTimer';
 
 /** The full entry stays on show this long before it is compared. */
 const DECODE_DELAY_SECONDS = 0.1;
 
 /** A ten-key lock whose code length is the length of its code; the full entry is compared a moment later. */
-export class EnterPassword extends CodedLockBase implements Keypad {
-  /** "数字按键1" .. "数字按键9", "数字按键0": all ten are needed. */
-  mBtn1: Node | null = null;
-  mBtn2: Node | null = null;
-  mBtn3: Node | null = null;
-  mBtn4: Node | null = null;
-  mBtn5: Node | null = null;
-  mBtn6: Node | null = null;
-  mBtn7: Node | null = null;
-  mBtn8: Node | null = null;
-  mBtn9: Node | null = null;
-  mBtn0: Node | null = null;
+export class EnterPassword extends withTenKeys(CodedLockBase) {
   /** "密码提示框". */
   mDecodeLabel: Label | null = null;
 
@@ -29,10 +17,9 @@ export class EnterPassword extends CodedLockBase implements Keypad {
   m_inputCount = 0;
 
   override start(): void {
-    for (const [field, key] of KEYPAD) {
-      if (!this[field]) Log.Error(`EnterPassword ${this.node.name}: key ${field} is not set`);
-      bindClick(this[field], () => this.InputNum(key), this);
-    }
+    // All ten keys are needed.
+    for (const [field] of KEYPAD) if (!this[field]) Log.Error(`EnterPassword ${this.node.name}: key ${field} is not set`);
+    super.start();
   }
 
   InputNum(key: string): void {
