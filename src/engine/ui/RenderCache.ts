@@ -4,7 +4,8 @@ import type { SubtreeCacheHook } from '../scene/Redraw';
 
 /**
  * Draws its node and everything below it from one cached picture, made again only after something
- * in the subtree changed; moving, turning or scaling the node itself reuses it. The picture is as
+ * in the subtree changed, and then only where it changed while the picture keeps its size and
+ * sharpness; moving, turning or scaling the node itself reuses it. The picture is as
  * sharp as the node shows at `maxScale` of its own, and never more than `maxPixels`, so its memory
  * stays bounded at any zoom. With `followScale` it is only as sharp as the node shows now.
  */
