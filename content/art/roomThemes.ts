@@ -183,7 +183,7 @@ export const ROOM_THEMES: Readonly<Record<number, RoomTheme>> = {
     palette: { wall: '#fde2c8', wallPattern: '#f9cfa5', trim: '#b9773f', floor: '#f4e9dc', floorLine: '#a9775a', ...woodWarm, accent: '#e67e22' },
     layout: 'shop',
     items: ['croissant', 'bagel', 'pretzel', 'cupcake', 'doughnut', 'birthday-cake', 'cookie', 'pancakes', 'waffle', 'honey-pot'],
-    clutter: ['bread', 'baguette-bread', 'pie', 'moon-cake', 'custard', 'chocolate-bar', 'candy', 'lollipop', 'egg', 'butter', 'glass-of-milk', 'hot-beverage', 'teapot', 'bowl-with-spoon', 'spoon', 'fork-and-knife', 'salt', 'cherries', 'strawberry', 'banana', 'lemon', 'ear-of-corn', 'sheaf-of-rice', 'basket', 'teacup-without-handle', 'flatbread', 'ice-cream', 'soft-ice-cream'],
+    clutter: ['bread', 'baguette-bread', 'pie', 'custard', 'chocolate-bar', 'candy', 'lollipop', 'egg', 'butter', 'glass-of-milk', 'hot-beverage', 'teapot', 'bowl-with-spoon', 'spoon', 'fork-and-knife', 'salt', 'cherries', 'strawberry', 'banana', 'lemon', 'ear-of-corn', 'sheaf-of-rice', 'basket', 'teacup-without-handle', 'flatbread', 'ice-cream', 'soft-ice-cream'],
     decor: ['sunrise', 'houses'],
   },
   14: {

@@ -69,6 +69,7 @@ export const LOOK_ALIKES: readonly (readonly string[])[] = [
   ['sunflower', 'blossom'],
   ['hibiscus', 'cherry-blossom'],
   ['t-shirt', 'womans-clothes'],
+  ['cookie', 'moon-cake'],
   ['broccoli', 'leafy-green'],
   ['bikini', 'one-piece-swimsuit'],
   ['bell', 'bellhop-bell'],
