@@ -9,6 +9,7 @@ import { adTypeMiniGame } from '../../../src/game/helpers/adTypeMiniGame';
 import { SDKHelperSettings } from '../../../src/game/helpers/SDKHelperSettings';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { AdvertisingEff } from '../../../src/game/modules/conundrum/AdvertisingEff';
 import { AwardTips } from '../../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../../src/game/modules/conundrum/CommonNotice';
 import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
@@ -70,6 +71,8 @@ const SHOW_SECONDS = 1;
 const PAY_SECONDS = 1.5;
 /** The share of asks tapped twice, the second tap 0.1 s after the first. */
 const DOUBLE_TAP_SHARE = 0.3;
+/** Longest the player waits in the level for the bar's video bubble. */
+const BUBBLE_WAIT_SECONDS = 15;
 /** Longest the player waits before the wheel for its watch button: the spin cools down for an hour. */
 const WHEEL_WAIT_SECONDS = 3700;
 
@@ -247,6 +250,16 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       await s.whenFree('the scan notice to take touches');
       await video('the scan', notice.m_PlayButton);
       await s.until(() => !open(CommonNotice), 'the scan notice to close');
+    });
+    await at('the bubble', async () => {
+      // The bar offers hints for a video a few seconds after a find.
+      await steps.findOneMore(FIND_IT_LEVEL);
+      const up = () => open(AdvertisingEff)?.m_Node?.activeInHierarchy;
+      for (let waited = 0; waited < BUBBLE_WAIT_SECONDS && !up(); waited += 0.5) await s.run(0.5);
+      // The bubble drops into place before it takes a tap.
+      await s.run(1);
+      const bubble = open(AdvertisingEff);
+      if (bubble?.m_Node?.activeInHierarchy) await video('the bubble', bubble.m_Node);
     });
     await at(`the clear of level ${FIND_IT_LEVEL}`, async () => {
       await steps.clear(FIND_IT_LEVEL);

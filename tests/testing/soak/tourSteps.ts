@@ -52,6 +52,11 @@ export class TourSteps {
     await this.room(level).findSome(1);
   }
 
+  /** One more find in the level under way. */
+  async findOneMore(level: number): Promise<void> {
+    await this.room(level).findSome(1);
+  }
+
   async freeTipsFromBar(): Promise<FreeTipsPanel> {
     await this.player.answerInterruptions();
     await this.press(BackPackBase.GetInstance()?.m_adLotteryBtn, 'the bar free tips button');
