@@ -10,7 +10,7 @@ describe('the host fuzz, a slice', () => {
     const runs = 22;
     const report = await runHostFuzz({ seed: 2, runs });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0 });
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
 });
