@@ -4,11 +4,12 @@ import { runHostFuzz } from '../testing/soak/hostFuzz';
 
 describe('the host fuzz, a slice', () => {
   // Every host type twice. The seed once met a video closed early and then again as watched that
-  // paid its reward, and a status bar taller than its window that laid the level's buttons off
-  // the screen.
-  it('misbehaving mini-game hosts, seed 2: every video pays once or not at all, nothing stuck or lost', async () => {
+  // paid its reward, a status bar taller than its window that laid the level's buttons off the
+  // screen, a web-game host whose second may-play answer played a second video, and an
+  // interstitial shown again when its host told of a second load.
+  it('misbehaving mini-game hosts, seed 12: every video pays once or not at all, nothing stuck or lost', async () => {
     const runs = 22;
-    const report = await runHostFuzz({ seed: 2, runs });
+    const report = await runHostFuzz({ seed: 12, runs });
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
