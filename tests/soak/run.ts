@@ -1,9 +1,9 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,tables,hosts,input,levels,monkey,browser,network` picks parts. The monkey takes `--seed=N`,
-// `--seeds=A-B`, `--steps=N`, `--slow`, `--escape`, `--no-device`, `--replay=FILE` and `--trace`, the
-// table fuzz and the host fuzz `--seed=N`, `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` too
-// (README.md here says how).
+// `--only=fuzz,tables,hosts,input,levels,monkey,browser,network` picks parts. The monkey takes
+// `--steps=N`, `--slow`, `--escape`, `--no-device`, `--replay=FILE` and `--trace`, the table fuzz and
+// the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` too (README.md here says how).
+// `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
@@ -22,6 +22,8 @@ const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const range = flag('seeds')?.split('-').map(Number);
+const picked = flag('seed') ? [Number(flag('seed'))] : range ? Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i) : null;
 const size = {
   fuzzSeeds: quick ? [1] : [1, 2],
   mutationsPerSeed: quick ? 50 : 500,
@@ -69,19 +71,20 @@ async function main(): Promise<number> {
   const t0 = Date.now();
   if (only.includes('fuzz')) {
     const reports = [];
-    for (const seed of size.fuzzSeeds) reports.push(await runStorageFuzz({ seed, mutations: size.mutationsPerSeed }));
-    report('storage fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${size.fuzzSeeds.join(', ')}`);
+    const seeds = picked ?? size.fuzzSeeds;
+    for (const seed of seeds) reports.push(await runStorageFuzz({ seed, mutations: size.mutationsPerSeed }));
+    report('storage fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('tables')) {
     // A seed plays alone, `--runs=N` runs of it, told stage by stage with `--trace`.
-    const seeds = flag('seed') ? [Number(flag('seed'))] : size.tableSeeds;
+    const seeds = picked ?? size.tableSeeds;
     const trace = args.includes('--trace') ? console.log : undefined;
     const reports = [];
     for (const seed of seeds) reports.push(await runTableFuzz({ seed, runs: Number(flag('runs') ?? size.tableRuns), trace }));
     report('table fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('hosts')) {
-    const seeds = flag('seed') ? [Number(flag('seed'))] : size.hostSeeds;
+    const seeds = picked ?? size.hostSeeds;
     const trace = args.includes('--trace') ? console.log : undefined;
     const hosts = flag('hosts')?.split(',');
     const reports = [];
@@ -89,21 +92,18 @@ async function main(): Promise<number> {
     report('host fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('input')) {
-    for (const seed of size.inputSeeds) {
+    for (const seed of picked ?? size.inputSeeds) {
       const r = await runInputSoak({ seed, inputs: size.inputs });
       report(`headless input soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `reached level ${r.reach.highest} in ${r.reach.gameSeconds} s of play`);
     }
   }
   if (only.includes('levels')) {
-    for (const seed of size.levelSeeds) {
+    for (const seed of picked ?? size.levelSeeds) {
       const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel });
       report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level`);
     }
   }
   if (only.includes('monkey')) {
-    const seed = flag('seed');
-    const range = flag('seeds')?.split('-').map(Number);
-    const picked = seed ? [Number(seed)] : range ? Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i) : null;
     const replay = flag('replay');
     // Seeds or a replay play once, slow with `--slow`, on the escape road with `--escape`; the whole
     // run plays its slow seeds and its escape seeds too.
@@ -142,7 +142,7 @@ async function main(): Promise<number> {
         (async () => {
           const session = await openBrowser();
           try {
-            const r = await runBrowserSoak(session, { seed: 1, minutes: size.browserMinutes, store });
+            const r = await runBrowserSoak(session, { seed: picked?.[0] ?? 1, minutes: size.browserMinutes, store });
             report('browser soak', r.figures as unknown as Record<string, number>, r.failures, `${size.browserMinutes} min, reached level ${r.reach.highest} with ${r.reach.stars} stars`);
           } finally {
             await session.close();
@@ -152,7 +152,7 @@ async function main(): Promise<number> {
         (async () => {
           const session = await openBrowser();
           try {
-            const seeds = Array.from({ length: size.networkRuns }, (_, i) => 1000 + i);
+            const seeds = picked ?? Array.from({ length: size.networkRuns }, (_, i) => 1000 + i);
             const r = await runNetworkFaults(session, { seeds, store });
             report('network faults', r.figures as unknown as Record<string, number>, r.failures, '10 % of asset requests cut off or held 3 s');
           } finally {

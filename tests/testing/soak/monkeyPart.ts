@@ -38,7 +38,7 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   const trace = options.trace ? (line: string) => console.log(line) : undefined;
   if (options.replay) {
     const file = JSON.parse(readFileSync(options.replay, 'utf8')) as ReplayFile;
-    const r = await runMonkeySoak({ seed: file.seed, steps: 0, replay: file.steps, trace, slow: file.slow, device: file.device });
+    const r = await runMonkeySoak({ seed: file.seed, steps: 0, replay: file.steps, trace, slow: file.slow, device: file.device, escape: file.escape });
     return { figures: r.figures, failures: r.failures, extra: `replay of ${file.steps.length} steps, seed ${file.seed}` };
   }
   let figures: MonkeyFigures | null = null;
@@ -54,14 +54,15 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
     if (!r.first) continue;
     const kind = r.first.kind;
     const steps = r.steps.slice(0, r.first.step + 1);
-    const played = { slow: options.slow, device: options.device };
+    // The road decides the device's first store (its hints), so a replay takes it too.
+    const played = { slow: options.slow, device: options.device, escape: options.escape };
     // A shrink keeps what still fails: steps that do not fail as a whole would shrink to nothing true.
     const replayed = (await runMonkeySoak({ seed, steps: 0, replay: steps, stopAtFirst: true, ...played })).first?.kind === kind;
     const short = replayed ? await shrinkFailure(seed, steps, kind, played) : steps;
     mkdirSync(REPLAY_ROOT, { recursive: true });
     folder ??= mkdtempSync(join(REPLAY_ROOT, 'run-'));
     const path = join(folder, `seed-${seed}${options.slow ? '-slow' : ''}${options.escape ? '-escape' : ''}.json`);
-    writeFileSync(path, JSON.stringify({ seed, fault: kind, ...played, escape: options.escape, steps: short } satisfies ReplayFile, null, 1));
+    writeFileSync(path, JSON.stringify({ seed, fault: kind, ...played, steps: short } satisfies ReplayFile, null, 1));
     const how = replayed ? `in ${short.length} steps` : `NOT met again by a replay of its ${steps.length} steps`;
     replays.push(`seed ${seed}: ${kind} ${how}: npm run soak -- --only=monkey --replay=${path} --trace`);
   }

@@ -663,8 +663,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
  * of steps are dropped, halves first, then ever shorter runs down to single steps (at most
  * `budget` replays).
  */
-export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, { slow = false, device = false, budget = 400 } = {}): Promise<Step[]> {
-  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true, slow, device })).first?.kind === kind;
+export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, { slow = false, device = false, escape = false, budget = 400 } = {}): Promise<Step[]> {
+  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true, slow, device, escape })).first?.kind === kind;
   let current = [...steps];
   let size = Math.ceil(current.length / 2);
   let runs = 0;
