@@ -173,7 +173,7 @@ function randomPoint(chance: Chance): Vec2 {
   return new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
 }
 
-/** One input; answers the node the touch began on, for a tap. */
+/** One input; answers the node the touch began on, for a tap or a pinch's still finger. */
 async function act(session: GameSession, chance: Chance, action: Action): Promise<Node | null> {
   switch (action) {
     case 'tap': {
@@ -205,8 +205,10 @@ async function act(session: GameSession, chance: Chance, action: Action): Promis
     case 'pinch': {
       const a = randomPoint(chance);
       const b = { x: a.x + chance.between(20, 200), y: a.y + chance.between(-50, 50) };
+      const still = session.nodeAt(a);
       await session.pinch(a, b, 1 + chance.int(8), chance.between(-25, 25));
-      return null;
+      // The first finger lifts where it went down: a tap there, on a dialog's confirm as well.
+      return still;
     }
     case 'key':
       await session.key(chance.pick(KEYS));
