@@ -89,6 +89,8 @@ export interface MonkeyFigures {
   storeCorrupted: number;
   /** A text on screen that tells of a broken number: NaN, undefined, a negative time. */
   wrongText: number;
+  /** A sound that does not stop: two looping tracks heard at once, or music heard with the music switched off. */
+  soundStuck: number;
 }
 
 export type MonkeyFault = Exclude<keyof MonkeyFigures, 'steps' | 'reloads' | 'escapeSteps'>;
@@ -214,6 +216,14 @@ export function brokenTexts(session: GameSession, broken = BROKEN_TEXT): string[
     .map((l) => `${l.node.name}: "${l.string.slice(0, 40)}"`);
 }
 
+/** What is wrong with the sounds heard now: only the music loops, once, and not while switched off. */
+function stuckSounds(session: GameSession): string | null {
+  const loops = [...session.driver.audio.active.values()].filter((p) => p.loop && !p.paused && p.volume > 0);
+  if (loops.length > 1) return `${loops.length} looping tracks heard at once (${loops.map((p) => p.clip.path).join(', ')})`;
+  if (loops.length > 0 && app.audio && !app.audio.musicOn) return `${loops[0].clip.path} heard with the music switched off`;
+  return null;
+}
+
 /** The full-screen screens on screen now. */
 function screensOnScreen(session: GameSession): string[] {
   const names: string[] = [];
@@ -229,7 +239,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const figures: MonkeyFigures = {
     steps: 0, reloads: 0, escapeSteps: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, negativeHints: 0,
     paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, puzzlesLost: 0, itemTwice: 0, heldLost: 0, hintsLost: 0, noTitle: 0,
-    storeCorrupted: 0, wrongText: 0,
+    storeCorrupted: 0, wrongText: 0, soundStuck: 0,
   };
   const failures: string[] = [];
   const played: Step[] = [];
@@ -571,6 +581,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     let spellCounted = false;
     let textCounted = false;
     let twiceCounted = false;
+    let soundCounted = false;
     const total = options.replay ? options.replay.length : options.steps;
     for (index = 0; index < total && !(options.stopAtFirst && first); index++) {
       figures.steps++;
@@ -637,6 +648,9 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       const broken = brokenTexts(session);
       if (broken.length > 0 && !textCounted) fault('wrongText', `${broken.join(' | ')} on screen after ${JSON.stringify(step)} (${openViews(session)})`);
       textCounted = broken.length > 0;
+      const stuck = stuckSounds(session);
+      if (stuck && !soundCounted) fault('soundStuck', `${stuck} after ${JSON.stringify(step)} (${openViews(session)})`);
+      soundCounted = !!stuck;
       last = now;
 
       if (index % 100 === 0) {
