@@ -176,6 +176,24 @@ describe('a level whose item bar comes after its room', () => {
     await p.run(2);
     expect(JSON.parse(p.storage.getItem('ItemRecords_1') ?? '[]')).toEqual(expect.arrayContaining([first.mItemId, second.mItemId]));
   });
+
+  it('shows the stored finds as found in the first frame it is drawn', async () => {
+    let p = (play = await FindItBed.open(1));
+    const storage = p.storage;
+    const [first] = p.objects().filter((o) => o.mItemId !== 0);
+    await p.find(first);
+    p.dispose();
+
+    p = play = await FindItBed.boot({ storage, held: [BAR] });
+    await p.tapLevelCell(1);
+    expect(await p.until(() => FindFault.GetInstance() !== null && !LockScreenView.isLocked, 300)).toBe(true);
+    p.releaseHeld();
+    // The bar is built as its files land, between two frames: what the next frame draws.
+    while (!p.driver.scene.getComponentInChildren(BackPackBase)) await new Promise((go) => setTimeout(go, 5));
+    const bar = p.driver.scene.getComponentInChildren(BackPackBase)!;
+    const marked = Array.from({ length: bar.slotCount }, (_, i) => bar.slotAt(i)).filter((s) => s?.m_checkBg?.active).map((s) => s?.GetCurrItemData()?.m_itemId);
+    expect(marked).toEqual([first.mItemId]);
+  });
 });
 
 describe("the level-clear view asked by the bar's next button, coming after the player left its level", () => {

@@ -174,6 +174,8 @@ export class BackPackBase extends View {
     if (this.builtOnce) return;
     this.builtOnce = true;
     this.SetCurrLevel(app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 1);
+    // Built between two frames as its files land: the frame drawn next shows what the player has.
+    this.restoreOnce();
   }
 
   override start(): void {
