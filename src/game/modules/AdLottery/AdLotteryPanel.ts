@@ -1,6 +1,5 @@
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
-import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { rotateTo } from '../../../engine/actions';
@@ -22,8 +21,8 @@ import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/Inter
 import { AdLotteryItem, LOTTERY_REWARD_TIPS } from './AdLotteryItem';
 import { hoursMinutesSeconds } from './countdownText';
 import { LotteryPrize } from './LotteryPrize';
-import { TimedRewardCounter } from './TimedRewardCounter';
-import { timedRewardRule, ViewTickers } from './ViewTickers';
+import { TimedRewardView } from './TimedRewardView';
+import { timedRewardRule } from './ViewTickers';
 
 /** Six full turns and 24 degrees: sector 0 at rest under the pointer. */
 export const LOTTERY_BASE_ANGLE = 2184;
@@ -42,7 +41,7 @@ export const LOTTERY_KEYS = { count: 'DialNum', lastUse: 'countDown', windowStar
  * time. After a spin the grey cover lies over Go; once the cool-down is over and spins are left, a
  * rewarded video (Watch) takes the cover away.
  */
-export class AdLotteryPanel extends View {
+export class AdLotteryPanel extends TimedRewardView {
   static override $config = view({
     name: 'AdLotteryPanel',
     path: 'prefabs/views/adLottery/AdLotteryPanel',
@@ -77,25 +76,12 @@ export class AdLotteryPanel extends View {
   /** Go presses of this showing whose time answer is still to come; a closed wheel forgets them. */
   private goAsked = 0;
 
-  private readonly tickers = new ViewTickers(
-    this,
-    () => this.Resetthing(),
-    () => this.DoSomething(),
-    // Back from the background: the network clock says where the counter stands.
-    () => void InternetTime.GetInternetMilliseconds(RequestOrder.ADLOTTERY_PANEL_ORDER1),
-  );
-  readonly counter = new TimedRewardCounter(LOTTERY_KEYS, this.tickers);
+  constructor() {
+    super(LOTTERY_KEYS, RequestOrder.ADLOTTERY_PANEL_ORDER1);
+  }
 
   get m_DialNum(): number {
     return this.counter.count;
-  }
-
-  get m_CountDown(): number {
-    return this.counter.coolDown;
-  }
-
-  get m_ResetDown(): number {
-    return this.counter.refillLeft;
   }
 
   /**
@@ -241,7 +227,6 @@ export class AdLotteryPanel extends View {
     if (tips) LotteryPrize.Pay((hints) => tips.TipsAmount(hints));
   }
 
-  /** Refill ticker. */
   Resetthing(): void {
     if (!this.counter.TickRefill()) return;
     this.tickers.stopRefill();
@@ -249,7 +234,6 @@ export class AdLotteryPanel extends View {
     if (this.counter.coolDown <= 0 && this.m_WatchBtn) this.m_WatchBtn.active = true;
   }
 
-  /** Cool-down ticker. */
   DoSomething(): void {
     if (!this.counter.TickCoolDown()) {
       this.writeCountDown();

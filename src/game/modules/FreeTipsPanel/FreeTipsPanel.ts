@@ -1,7 +1,6 @@
 import { ClosedOutsideLevel } from '../conundrum/utils/LevelInPlay';
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
-import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
@@ -10,8 +9,8 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import { EventDefine } from '../../define/EventDefine';
 import { minutesSeconds } from '../AdLottery/countdownText';
-import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
-import { timedRewardRule, ViewTickers } from '../AdLottery/ViewTickers';
+import { TimedRewardView } from '../AdLottery/TimedRewardView';
+import { timedRewardRule } from '../AdLottery/ViewTickers';
 import { AdAwardsInfo } from '../BackPack/ActivityRecords';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
 import { HoldTapsFor } from '../commonview/HoldTaps';
@@ -28,7 +27,7 @@ const NO_COOL_DOWN = '00:00';
  * offered only while the counter allows a use (else the watch button is covered); only one the
  * host reports as watched, answered by a time reply that the counter allows, grants anything.
  */
-export class FreeTipsPanel extends View {
+export class FreeTipsPanel extends TimedRewardView {
   static override $config = view({
     name: 'FreeTipsPanel',
     path: 'prefabs/views/FreeTips/FreeTipsPanel',
@@ -49,25 +48,12 @@ export class FreeTipsPanel extends View {
 
   m_localAdLotteryData = new AdAwardsInfo();
 
-  private readonly tickers = new ViewTickers(
-    this,
-    () => this.Resetthing(),
-    () => this.DoSomething(),
-    // Back from the background: the network clock says where the counter stands.
-    () => void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER1),
-  );
-  readonly counter = new TimedRewardCounter(FREE_TIPS_KEYS, this.tickers);
+  constructor() {
+    super(FREE_TIPS_KEYS, RequestOrder.E_FREE_TIPS_PANEL_ORDER1);
+  }
 
   get m_DialNum(): number {
     return this.counter.count;
-  }
-
-  get m_CountDown(): number {
-    return this.counter.coolDown;
-  }
-
-  get m_ResetDown(): number {
-    return this.counter.refillLeft;
   }
 
   /** Record and time listener before the first show asks: a quick answer may beat the start hook. */
@@ -134,7 +120,6 @@ export class FreeTipsPanel extends View {
     app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.m_localAdLotteryData.m_AwardNum);
   }
 
-  /** Cool-down ticker. */
   DoSomething(): void {
     if (!this.counter.TickCoolDown()) {
       this.showCountDown(this.formatDateTime(this.counter.coolDown));
@@ -145,7 +130,6 @@ export class FreeTipsPanel extends View {
     this.coverSeeButton();
   }
 
-  /** Refill ticker. */
   Resetthing(): void {
     if (!this.counter.TickRefill()) return;
     this.tickers.stopRefill();

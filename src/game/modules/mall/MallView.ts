@@ -1,7 +1,6 @@
 import { ClosedOutsideLevel } from '../conundrum/utils/LevelInPlay';
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
-import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import type { SpriteAtlas } from '../../../engine/assets/SpriteAtlas';
@@ -16,8 +15,8 @@ import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { AdLotteryPanel, LOTTERY_KEYS } from '../AdLottery/AdLotteryPanel';
 import { hoursMinutesSeconds } from '../AdLottery/countdownText';
-import { TimedRewardCounter } from '../AdLottery/TimedRewardCounter';
-import { timedRewardRule, ViewTickers } from '../AdLottery/ViewTickers';
+import { TimedRewardView } from '../AdLottery/TimedRewardView';
+import { timedRewardRule } from '../AdLottery/ViewTickers';
 import { BackPackBase } from '../BackPack/BackPackBase';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
 import { HoldTapsFor } from '../commonview/HoldTaps';
@@ -35,7 +34,7 @@ export const MALL_TAG_ATLAS = 'mall_tag';
  * The hint shop: packs for real money through the host's purchase, and a mirror of the lottery
  * wheel's free spins, whose only entry it is.
  */
-export class MallView extends View {
+export class MallView extends TimedRewardView {
   static override $config = view({
     name: 'MallView',
     path: 'prefabs/views/mall/MallView',
@@ -61,25 +60,12 @@ export class MallView extends View {
   /** Opened from a room. */
   m_isHideAd = false;
 
-  private readonly tickers = new ViewTickers(
-    this,
-    () => this.Resetthing(),
-    () => this.DoSomething(),
-    // Back from the background: the network clock says where the counter stands.
-    () => void InternetTime.GetInternetMilliseconds(RequestOrder.MALL_VIEW_ORDER),
-  );
-  readonly counter = new TimedRewardCounter(LOTTERY_KEYS, this.tickers);
+  constructor() {
+    super(LOTTERY_KEYS, RequestOrder.MALL_VIEW_ORDER);
+  }
 
   get mMallFreeTime(): number {
     return this.counter.count;
-  }
-
-  get m_CountDown(): number {
-    return this.counter.coolDown;
-  }
-
-  get m_ResetDown(): number {
-    return this.counter.refillLeft;
   }
 
   /** The rule and the listeners before the first show asks for the time (a quick answer may beat `start`). */
@@ -148,7 +134,6 @@ export class MallView extends View {
     this.tickers.restartCoolDown();
   }
 
-  /** Refill ticker. */
   Resetthing(): void {
     if (!this.counter.TickRefill()) return;
     this.tickers.stopRefill();
@@ -156,7 +141,6 @@ export class MallView extends View {
     if (this.counter.coolDown <= 0) this.showCover(false);
   }
 
-  /** Cool-down ticker. */
   DoSomething(): void {
     if (!this.counter.TickCoolDown()) {
       this.showCountDown(this.formatDateTime(this.counter.coolDown));
