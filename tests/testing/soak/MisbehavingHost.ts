@@ -24,7 +24,7 @@ export const HOST_KINDS: ReadonlyArray<{ type: number; runtime: MiniGameRuntimeN
 ];
 
 /** How the host ends a video it showed. */
-export const VIDEO_ENDS = ['ended', 'unended', 'endedTwice', 'unendedThenEnded', 'never', 'afterRestart', 'errorAfterClose'] as const;
+export const VIDEO_ENDS = ['ended', 'unended', 'endedTwice', 'unendedThenEnded', 'never', 'afterRestart', 'errorAfterClose', 'showAnsweredLate'] as const;
 export type VideoEnd = (typeof VIDEO_ENDS)[number];
 
 export interface HostPlan {
@@ -92,11 +92,25 @@ type Listener = (...args: unknown[]) => void;
 class LooseVideo extends FakeAd {
   /** Shows that succeeded and were not answered yet. */
   open = 0;
+  /** The next show plays at once but answers only once the video has closed. */
+  holdShow = false;
+  private readonly heldShows: Array<() => void> = [];
   override show(): Promise<void> {
     const shown = super.show();
     // The fake refuses closes of videos it did not show; this one keeps its own count.
-    void shown.then(() => this.open++, () => {});
-    return shown;
+    if (!this.holdShow) {
+      void shown.then(() => this.open++, () => {});
+      return shown;
+    }
+    this.holdShow = false;
+    return shown.then(() => {
+      this.open++;
+      return new Promise<void>((done) => this.heldShows.push(done));
+    });
+  }
+  /** Answers the shows held back. */
+  answerShows(): void {
+    for (const done of this.heldShows.splice(0)) done();
   }
   /** The host raising an event whatever the video's state: a second close too. */
   raise(event: 'error' | 'close' | 'completed', ...args: unknown[]): void {
@@ -239,6 +253,11 @@ export class MisbehavingHost extends FakeRuntime {
     return this.storage('getStorageInfoSync');
   }
 
+  /** The next video shown answers its show only after its close. */
+  holdNextShow(): void {
+    for (const ad of this.ads) if (ad instanceof LooseVideo) ad.holdShow = true;
+  }
+
   /** Videos the host is showing now and has not ended. */
   showing(): number {
     if (this.kind.runtime === 'h5api') return this.plays.length;
@@ -269,6 +288,9 @@ export class MisbehavingHost extends FakeRuntime {
     } else if (end === 'unendedThenEnded') {
       unended();
       ended();
+    } else if (end === 'showAnsweredLate') {
+      ended();
+      video.answerShows();
     } else {
       ended();
       video.raise('error', { errCode: 1004, errMsg: 'no ad after close' });
@@ -305,7 +327,7 @@ export class MisbehavingHost extends FakeRuntime {
     if (end === 'never') return true;
     const ended = () => play({ code: H5_ENDED });
     const unended = () => play({ code: H5_BROKEN, message: 'closed early' });
-    if (end === 'ended' || end === 'errorAfterClose') ended();
+    if (end === 'ended' || end === 'errorAfterClose' || end === 'showAnsweredLate') ended();
     else if (end === 'unended') unended();
     else if (end === 'endedTwice') {
       ended();
@@ -339,5 +361,5 @@ export class MisbehavingHost extends FakeRuntime {
 export function earns(kind: (typeof HOST_KINDS)[number], end: VideoEnd): boolean {
   if (end === 'never' || end === 'afterRestart') return false;
   if (kind.type === ConstDefine.MEIZU) return true;
-  return end === 'ended' || end === 'endedTwice' || end === 'errorAfterClose';
+  return end === 'ended' || end === 'endedTwice' || end === 'errorAfterClose' || end === 'showAnsweredLate';
 }

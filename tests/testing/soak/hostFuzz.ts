@@ -190,6 +190,9 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       const showingBefore = host.showing();
       const at = button?.isValid && button.activeInHierarchy ? s.centreOf(button) : null;
       if (!at) return;
+      // How the host will end this video is drawn before the ask: one way holds back the show's answer.
+      const planned = chance.pick(VIDEO_ENDS);
+      if (planned === 'showAnsweredLate') host.holdNextShow();
       await press(button, what);
       if (chance.chance(DOUBLE_TAP_SHARE)) {
         await s.run(0.1);
@@ -200,7 +203,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       if (shown > 1) fault('extraVideos', `${what}: one ask showed ${shown} videos`);
       let end: VideoEnd | 'not shown' = 'not shown';
       if (host.showing() > 0) {
-        end = chance.pick(VIDEO_ENDS);
+        end = planned;
         if (end !== 'ended') injected = true;
         if (end === 'never' || end === 'afterRestart') unclosed = true;
         host.answer(end);
