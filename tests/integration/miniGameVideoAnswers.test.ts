@@ -19,6 +19,9 @@ const HOSTS: Array<{ name: string; type: number; runtime: MiniGameRuntimeName }>
   { name: 'the 4399 web host', type: ConstDefine.GAME_4399, runtime: 'h5api' },
 ];
 
+/** Hosts the afterEach takes away beside those of the table. */
+const OTHER_HOSTS = [ConstDefine.VIVO_GAME];
+
 /** The award of one video at the free tips. */
 const AWARD = 2;
 
@@ -29,7 +32,7 @@ afterEach(() => {
   game = null;
   Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: 0, configurable: true });
   MiniGameRuntime.use(null);
-  for (const { type } of HOSTS) MiniGamePlatform.Register(type, null);
+  for (const type of [...HOSTS.map((h) => h.type), ...OTHER_HOSTS]) MiniGamePlatform.Register(type, null);
   restoreAdapterStatics();
 });
 
@@ -103,5 +106,26 @@ describe('the 4399 web host answering twice whether a video may play', () => {
     answer(host, 'h5api', ['ended']);
     await bed.settle();
     expect(bed.hints - hints).toBe(AWARD);
+  });
+});
+
+describe('the music around a video on the Vivo host, which silences it while the video plays', () => {
+  it('plays again after the video, also when the host answers the show only after the close', async () => {
+    const host = new FakeRuntime();
+    const { bed, panel } = await freeTipsOn(ConstDefine.VIVO_GAME, 'qg', host);
+    const music = () => (app.audio as unknown as { musicOn: boolean }).musicOn;
+    expect(music()).toBe(true);
+    const video = host.last('video');
+    let answerShow = (): void => {};
+    video.show = () => {
+      video.calls.push('show');
+      return new Promise<void>((done) => (answerShow = done));
+    };
+    await bed.tap(panel.mTipsSeeBtn);
+    await bed.settle();
+    answer(host, 'qg', ['ended']);
+    answerShow();
+    await bed.settle();
+    expect(music()).toBe(true);
   });
 });

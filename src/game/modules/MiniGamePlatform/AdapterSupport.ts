@@ -273,11 +273,15 @@ export class AdapterSupport {
     else AdapterSupport.ShowVideo(tag, 'show the video', video);
   }
 
-  /** Shows the video; a failed show tells the player and reloads, without a second show. */
+  /**
+   * Shows the video; a failed show tells the player and reloads, without a second show. `onShown`
+   * runs only while the video still plays: a host may answer the show after its close.
+   */
   static ShowVideoOrReload(tag: string, video: RuntimeVideoAd, onShown: () => void): void {
     AdapterSupport.ShowVideo(tag, 'show the video', video, (shown) => {
       if (shown) {
-        onShown();
+        if (showsOpen.has(video)) onShown();
+        else Log.Info(`${tag}: the show was answered after the video closed`);
         return;
       }
       AdapterSupport.ShowNotReadyTips();
