@@ -5,8 +5,8 @@ import { runHostFuzz } from '../testing/soak/hostFuzz';
 describe('the host fuzz, a slice', () => {
   // Every host type twice. The seed once met a video closed early and then again as watched that
   // paid its reward, a status bar taller than its window that laid the level's buttons off the
-  // screen, a web-game host whose second may-play answer played a second video, and an
-  // interstitial shown again when its host told of a second load.
+  // screen, a web-game host whose second may-play answer played a second video, an interstitial
+  // shown again when its host told of a second load, and music left off by a show answered late.
   it('misbehaving mini-game hosts, seed 12: every video pays once or not at all, nothing stuck or lost', async () => {
     const runs = 22;
     const report = await runHostFuzz({ seed: 12, runs });
