@@ -1,11 +1,12 @@
-// Next on the level-clear view in the page, on a throttled network whose next room is held: the
-// bar takes no tap until the room is there, and then the level is played.
+// Next on the level-clear view in the page, on a throttled network: while the next room is held
+// the bar takes no tap, and the level is played once it comes; a room that cannot be fetched
+// leaves the player told and on the level list, free to go on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PagePoint } from './page/testHook';
 import { cipher } from '../testing/soak/storeImage';
 import { GamePage } from '../testing/soak/GamePage';
 import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
 
 const ROOM_3 = '**/assets/prefabs/LevelRes/level03/room/300001.json';
 const WAIT_MS = 30_000;
@@ -37,47 +38,76 @@ function buttonsAt(): Record<string, PagePoint | null> {
   return { next: at(bar, 'm_NextBtn'), back: at(bar, 'm_backChooseLvBtn'), settings: at(bar, 'm_settingBtn'), goOn: at(clear, 'mComfirmBtn') };
 }
 
+/** Level 2 with two stars on a throttled network, its level-clear view opened from the bar; `room` answers level 3's room. */
+async function clearViewOfLevel2(room: Parameters<GamePage['context']['route']>[1]): Promise<GamePage> {
+  const g = (game = await GamePage.open(session, {
+    AGREE_PRIVATE: cipher.encipher('1'),
+    GUIDE: cipher.encipher('2'),
+    Level: cipher.encipher('3'),
+    PASS_LEVEL_STAR2: cipher.encipher('2'),
+  }));
+  await throttleFromEnv(g.page);
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 400_000, uploadThroughput: 100_000 });
+  await g.context.route(ROOM_3, room);
+  await g.load();
+  const title = await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
+  await g.hands.tap(title.probe.start!);
+  const grid = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === 2), WAIT_MS);
+  await g.hands.tap(grid.probe.cells.find((c) => c.level === 2)!.at);
+  await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS);
+  await g.hands.tap((await buttons(g)).next!);
+  expect((await g.waitFor((p) => free(p) && p.shown.includes('NextLevelView'), WAIT_MS)).held).toBe(true);
+  return g;
+}
+
+const buttons = (g: GamePage) => g.page.evaluate(buttonsAt);
+
+/** Next, then the bar's back and settings buttons and next again, as an impatient player taps while the room comes. */
+async function nextAndTapAround(g: GamePage): Promise<void> {
+  const { goOn, back, settings } = await buttons(g);
+  await g.hands.tap(goOn!);
+  await g.page.waitForTimeout(500);
+  for (const point of [back!, settings!, goOn!]) await g.hands.tap(point);
+}
+
 describe('next on the level-clear view on a slow network', () => {
   it('takes no tap on the bar while the next room comes, then plays the next level', async () => {
-    game = await GamePage.open(session, {
-      AGREE_PRIVATE: cipher.encipher('1'),
-      GUIDE: cipher.encipher('2'),
-      Level: cipher.encipher('3'),
-      PASS_LEVEL_STAR2: cipher.encipher('2'),
-    });
-    const cdp = await game.context.newCDPSession(game.page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 400_000, uploadThroughput: 100_000 });
     let letRoomGo: () => void = () => {};
     const roomHeld = new Promise<void>((go) => (letRoomGo = go));
-    await game.context.route(ROOM_3, async (route) => {
+    const g = await clearViewOfLevel2(async (route) => {
       await roomHeld;
       await route.continue();
     });
-    await game.load();
-    const title = await game.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
-    await game.hands.tap(title.probe.start!);
-    const grid = await game.waitFor((p) => free(p) && p.cells.some((c) => c.level === 2), WAIT_MS);
-    await game.hands.tap(grid.probe.cells.find((c) => c.level === 2)!.at);
-    await game.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS);
-
-    const buttons = () => game!.page.evaluate(buttonsAt);
-    await game.hands.tap((await buttons()).next!);
-    expect((await game.waitFor((p) => free(p) && p.shown.includes('NextLevelView'), WAIT_MS)).held).toBe(true);
-    const { goOn, back, settings } = await buttons();
-    await game.hands.tap(goOn!);
-    await game.page.waitForTimeout(500);
-    for (const point of [back!, settings!, goOn!]) await game.hands.tap(point);
-    await game.page.waitForTimeout(1000);
-    const waiting = await game.probe();
+    await nextAndTapAround(g);
+    await g.page.waitForTimeout(1000);
+    const waiting = await g.probe();
     expect([waiting.locked, waiting.shown.includes('BackPackBase'), waiting.shown.includes('ChooseLevelPanelCopy'), waiting.shown.includes('SettingView')]).toEqual([true, true, false, false]);
 
     letRoomGo();
-    const up = await game.waitFor((p) => free(p) && p.objects.length > 0 && !p.shown.includes('NextLevelView'), WAIT_MS);
+    const up = await g.waitFor((p) => free(p) && p.objects.length > 0 && !p.shown.includes('NextLevelView'), WAIT_MS);
     expect(up.held).toBe(true);
-    await game.hands.tap((await buttons()).back!);
-    expect((await game.waitFor((p) => free(p) && p.cells.length > 0, WAIT_MS)).held).toBe(true);
-    expect(await game.page.evaluate(() => Number((window.__game!.components<Record<string, unknown>>('BackPackBase')[0]?.m_currLevel as number) ?? 0))).toBe(3);
-    expect(game.pageErrors).toEqual([]);
+    await g.hands.tap((await buttons(g)).back!);
+    expect((await g.waitFor((p) => free(p) && p.cells.length > 0, WAIT_MS)).held).toBe(true);
+    expect(await g.page.evaluate(() => Number((window.__game!.components<Record<string, unknown>>('BackPackBase')[0]?.m_currLevel as number) ?? 0))).toBe(3);
+    expect(g.pageErrors).toEqual([]);
+    await g.close();
+    game = null;
+  }, 120_000);
+
+  it('tells the player when the next room cannot be fetched, and a cell of the level list then starts its level', async () => {
+    const g = await clearViewOfLevel2((route) => route.abort('failed'));
+    await nextAndTapAround(g);
+    // The message may be gone again by the time the list has come on this network.
+    expect((await g.waitFor((p) => GamePage.told(p), WAIT_MS, 50)).held).toBe(true);
+    const back = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === 1), WAIT_MS);
+    expect(back.held).toBe(true);
+    expect(back.probe.shown.filter((v) => ['BackPackBase', 'SettingView', 'NextLevelView'].includes(v))).toEqual([]);
+    await g.hands.tap(back.probe.cells.find((c) => c.level === 1)!.at);
+    expect((await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS)).held).toBe(true);
+    expect(g.pageErrors).toEqual([]);
+    await g.close();
+    game = null;
   }, 120_000);
 });
