@@ -1,30 +1,18 @@
-import { Widget } from '../../../../core/widget/Widget';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../../engine/scene/Node';
-import { NodeEventType } from '../../../../engine/scene/NodeEvents';
+import { IndexClickItem } from './IndexClickItem';
 
 /** A clickable part of the rudder: enters its index, then turns its picture. */
-export class ClickRudderItem extends Widget {
-  /** "Index". */
-  mIndex = -1;
+export class ClickRudderItem extends IndexClickItem {
   /** "旋转的图片". */
   m_bgsArray: Node | null = null;
   /** "图片旋转的角度": degrees per click. */
   m_anglesArray = 0;
   /** "旋转方向true逆时针，false顺时针". */
   m_Direction = false;
-  mClickBack: ((item: ClickRudderItem) => void) | null = null;
 
-  get Index(): number {
-    return this.mIndex;
-  }
-
-  override start(): void {
-    this.node.on(NodeEventType.CLICK, this.onClickItem, this);
-  }
-
-  onClickItem(): void {
-    this.mClickBack?.(this);
+  override onClickItem(): void {
+    super.onClickItem();
     const picture = this.m_bgsArray;
     if (!picture || !picture.isValid) return;
     // The engine's rotation is positive clockwise.
