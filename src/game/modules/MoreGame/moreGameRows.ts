@@ -21,28 +21,37 @@ function str(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+type NumberField = 'm_id' | 'm_state' | 'm_rewardVersion' | 'm_rewardTipsCount';
+type TextField = 'm_picRes' | 'm_shopLink';
+
+/** Each field of a record with its column in the recommendation file. */
+const NUMBER_FIELDS: readonly (readonly [NumberField, string])[] = [
+  ['m_id', 'id'],
+  ['m_state', 'state'],
+  ['m_rewardVersion', 'reward_version'],
+  ['m_rewardTipsCount', 'reward_tips_count'],
+];
+const TEXT_FIELDS: readonly (readonly [TextField, string])[] = [
+  ['m_picRes', 'pic_resource'],
+  ['m_shopLink', 'shop_link'],
+];
+
+/** A record of the values `source` holds under the names `nameOf` gives; 0 or '' for any missing. */
+function recordOf(source: Record<string, unknown>, nameOf: (field: string, column: string) => string): LocalMoreGameData {
+  const game = new LocalMoreGameData();
+  for (const [field, column] of NUMBER_FIELDS) game[field] = num(source[nameOf(field, column)]);
+  for (const [field, column] of TEXT_FIELDS) game[field] = str(source[nameOf(field, column)]);
+  return game;
+}
+
 /** One record from a row of the recommendation file (or of the configuration table). */
 export function RecordOfRow(row: Record<string, unknown>): LocalMoreGameData {
-  const game = new LocalMoreGameData();
-  game.m_id = num(row.id);
-  game.m_state = num(row.state);
-  game.m_picRes = str(row.pic_resource);
-  game.m_shopLink = str(row.shop_link);
-  game.m_rewardVersion = num(row.reward_version);
-  game.m_rewardTipsCount = num(row.reward_tips_count);
-  return game;
+  return recordOf(row, (_field, column) => column);
 }
 
 /** A record read back from the saved list: the fields it carries, the record's defaults for the rest. */
 export function RecordOfSaved(saved: Record<string, unknown>): LocalMoreGameData {
-  const game = new LocalMoreGameData();
-  game.m_id = num(saved.m_id);
-  game.m_state = num(saved.m_state);
-  game.m_picRes = str(saved.m_picRes);
-  game.m_shopLink = str(saved.m_shopLink);
-  game.m_rewardVersion = num(saved.m_rewardVersion);
-  game.m_rewardTipsCount = num(saved.m_rewardTipsCount);
-  return game;
+  return recordOf(saved, (field) => field);
 }
 
 export function ListOf(rows: readonly LocalMoreGameData[]): List<LocalMoreGameData> {
