@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Director } from '../scene/Director';
 import { Node } from '../scene/Node';
-import { Scene } from '../scene/Scene';
 import { BlockInput } from '../ui/BlockInput';
 import { Button } from '../ui/Button';
 import { Mask } from '../ui/Mask';
 import { InputDispatcher, captureEventName } from './InputDispatcher';
 import type { TouchEvent } from './TouchEvent';
+import { inputScene } from '../testing/inputScene';
 
 function setup() {
-  const director = new Director();
-  const input = new InputDispatcher();
-  director.input = input;
-  const scene = new Scene();
-  director.runScene(scene);
+  const { director, input, scene } = inputScene();
   const heard: string[] = [];
   return { director, input, scene, heard };
 }

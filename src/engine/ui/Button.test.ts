@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { InputDispatcher } from '../input/InputDispatcher';
 import { registerComponent } from '../prefab/ComponentRegistry';
 import { Component } from '../scene/Component';
-import { Director } from '../scene/Director';
 import { Node } from '../scene/Node';
-import { Scene } from '../scene/Scene';
 import { Button } from './Button';
+import { inputScene } from '../testing/inputScene';
 
 class ClickTarget extends Component {
   calls: unknown[][] = [];
@@ -16,11 +14,7 @@ class ClickTarget extends Component {
 registerComponent('ButtonTestClickTarget', ClickTarget);
 
 function setup() {
-  const director = new Director();
-  const input = new InputDispatcher();
-  director.input = input;
-  const scene = new Scene();
-  director.runScene(scene);
+  const { director, input, scene } = inputScene();
   const make = (name: string, x: number) => {
     const n = new Node(name);
     n.setPosition(x, 0);

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { InputDispatcher } from '../input/InputDispatcher';
 import { setLogSink } from '../logger';
 import { registerComponent } from '../prefab/ComponentRegistry';
 import { Component } from '../scene/Component';
-import { Director } from '../scene/Director';
 import { Node } from '../scene/Node';
 import { NodeEventType } from '../scene/NodeEvents';
-import { Scene } from '../scene/Scene';
 import { EditBox } from './EditBox';
 import { setEditBoxInput } from './EditBoxInput';
 import { EventHandler } from '../prefab/EventHandler';
 import { Label } from './Label';
 import { ScriptedEditBoxInput } from './ScriptedEditBoxInput';
+import { inputScene } from '../testing/inputScene';
 
 /** A lock that checks the entry on return, as a puzzle prefab binds it. */
 class EntryLock extends Component {
@@ -38,11 +36,7 @@ afterEach(() => {
 });
 
 function setup() {
-  const director = new Director();
-  const input = new InputDispatcher();
-  director.input = input;
-  const scene = new Scene();
-  director.runScene(scene);
+  const { director, input, scene } = inputScene();
   const lockNode = new Node('lock');
   scene.addChild(lockNode);
   const lock = lockNode.addComponent(EntryLock);

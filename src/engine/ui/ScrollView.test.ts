@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { InputDispatcher } from '../input/InputDispatcher';
-import { Director } from '../scene/Director';
 import { Node } from '../scene/Node';
 import { NodeEventType } from '../scene/NodeEvents';
-import { Scene } from '../scene/Scene';
 import { Button } from './Button';
 import { ScrollView } from './ScrollView';
+import { inputScene } from '../testing/inputScene';
 
 /**
  * A 200 x 300 scroll view at the world origin. Its "view" child is anchored at its top centre on
@@ -13,11 +11,7 @@ import { ScrollView } from './ScrollView';
  * (0, 0)), so its y is the vertical offset.
  */
 function setup() {
-  const director = new Director();
-  const input = new InputDispatcher();
-  director.input = input;
-  const scene = new Scene();
-  director.runScene(scene);
+  const { director, input, scene } = inputScene();
   const root = new Node('scroll');
   root.setContentSize(200, 300);
   scene.addChild(root);

@@ -1,0 +1,13 @@
+import { InputDispatcher } from '../input/InputDispatcher';
+import { Director } from '../scene/Director';
+import { Scene } from '../scene/Scene';
+
+/** A director running an empty scene, with an input dispatcher to send touches through. */
+export function inputScene(): { director: Director; input: InputDispatcher; scene: Scene } {
+  const director = new Director();
+  const input = new InputDispatcher();
+  director.input = input;
+  const scene = new Scene();
+  director.runScene(scene);
+  return { director, input, scene };
+}
