@@ -24,7 +24,7 @@ export const HOST_KINDS: ReadonlyArray<{ type: number; runtime: MiniGameRuntimeN
 ];
 
 /** How the host ends a video it showed. */
-export const VIDEO_ENDS = ['ended', 'unended', 'endedTwice', 'unendedThenEnded', 'never', 'afterRestart', 'errorAfterClose', 'showAnsweredLate'] as const;
+export const VIDEO_ENDS = ['ended', 'unended', 'endedTwice', 'unendedThenEnded', 'never', 'afterRestart', 'errorAfterClose', 'errorWhilePlaying', 'showAnsweredLate'] as const;
 export type VideoEnd = (typeof VIDEO_ENDS)[number];
 
 export interface HostPlan {
@@ -288,6 +288,9 @@ export class MisbehavingHost extends FakeRuntime {
     } else if (end === 'unendedThenEnded') {
       unended();
       ended();
+    } else if (end === 'errorWhilePlaying') {
+      video.raise('error', { errCode: 1003, errMsg: 'a stall while playing' });
+      ended();
     } else if (end === 'showAnsweredLate') {
       ended();
       video.answerShows();
@@ -327,7 +330,7 @@ export class MisbehavingHost extends FakeRuntime {
     if (end === 'never') return true;
     const ended = () => play({ code: H5_ENDED });
     const unended = () => play({ code: H5_BROKEN, message: 'closed early' });
-    if (end === 'ended' || end === 'errorAfterClose' || end === 'showAnsweredLate') ended();
+    if (end === 'ended' || end === 'errorAfterClose' || end === 'errorWhilePlaying' || end === 'showAnsweredLate') ended();
     else if (end === 'unended') unended();
     else if (end === 'endedTwice') {
       ended();
@@ -361,5 +364,5 @@ export class MisbehavingHost extends FakeRuntime {
 export function earns(kind: (typeof HOST_KINDS)[number], end: VideoEnd): boolean {
   if (end === 'never' || end === 'afterRestart') return false;
   if (kind.type === ConstDefine.MEIZU) return true;
-  return end === 'ended' || end === 'endedTwice' || end === 'errorAfterClose' || end === 'showAnsweredLate';
+  return end === 'ended' || end === 'endedTwice' || end === 'errorAfterClose' || end === 'errorWhilePlaying' || end === 'showAnsweredLate';
 }
