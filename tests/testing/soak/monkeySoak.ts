@@ -6,6 +6,7 @@
 // its clock set forward or back, the page hidden and shown, the screen turned). After every step the player's invariants are checked; a run replays
 // exactly from its list of steps, and `shrinkFailure` cuts a failing list down to a short replay.
 import { app } from '../../../src/core/App';
+import { AdLotteryPanel } from '../../../src/game/modules/AdLottery/AdLotteryPanel';
 import { View } from '../../../src/core/view/View';
 import { MemoryStorage, type KeyValueStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
@@ -285,6 +286,9 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   /** Purchases sent and not answered yet, oldest first. */
   let purchases: string[] = [];
   let refusedThisLaunch = false;
+  /** Whether the wheel turned while a second answer of the shell was waited on: its prize is hints too. */
+  let wheelTurned = false;
+  const wheelTurning = () => !!(app.view?.isOpen(AdLotteryPanel) as AdLotteryPanel | null)?.mCurrAction;
 
   /** This start's network when slow: what the last start had on the way never arrives. */
   let network: SlowNetwork | null = null;
@@ -324,6 +328,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     session.onStep = (ms) => {
       network?.tick();
       previous?.(ms);
+      wheelTurned ||= wheelTurning();
       const on = screensOnScreen(session);
       if (on.length < 2) {
         stackedSince = null;
@@ -364,6 +369,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
 
   /** A second answer of the shell must pay nothing more than the first. */
   const answerTwice = async (what: string, answer: () => void, stillOwed = () => false) => {
+    wheelTurned = wheelTurning();
     answer();
     await session.run(PAY_SETTLE_SECONDS);
     const once = hints();
@@ -371,7 +377,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     if (stillOwed()) return;
     answer();
     await session.run(PAY_SETTLE_SECONDS);
-    if (hints() > once) fault('paidTwice', `${what}: ${once} -> ${hints()} hints on the second answer (${openViews(session)})`);
+    if (hints() > once && !wheelTurned) fault('paidTwice', `${what}: ${once} -> ${hints()} hints on the second answer (${openViews(session)})`);
   };
 
   const reload = async () => {
