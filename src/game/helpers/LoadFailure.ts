@@ -7,7 +7,7 @@ import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { PlainNotice } from '../modules/commonview/PlainNotice';
 import { ToastView } from '../modules/commonview/ToastView';
 import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
-import { ShowLevelList } from '../modules/conundrum/utils/LeaveForLevelGrid';
+import { ShowLevelList } from '../modules/conundrum/utils/ShowLevelList';
 import { LEVEL_START_LOCK } from '../modules/conundrum/utils/LevelStartLock';
 import { Localize } from '../utils/LogicUtils';
 

@@ -20,7 +20,7 @@ import { ConundrumView } from './ConundrumView';
 import { loadLevelParts } from '../../loadLevelParts';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { LEVEL_START_LOCK } from './utils/LevelStartLock';
-import { ShowLevelList } from './utils/LeaveForLevelGrid';
+import { ShowLevelList } from './utils/ShowLevelList';
 import { RoomTipsSearch } from './utils/RoomTipsSearch';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
 

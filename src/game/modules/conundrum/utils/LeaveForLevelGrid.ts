@@ -1,8 +1,8 @@
 import { app } from '../../../../core/App';
 import { HoldTapsFor } from '../../commonview/HoldTaps';
-import { WaitingWhile } from '../../commonview/WaitingWhile';
 import { ConundrumSystem } from '../ConundrumSystem';
 import { LevelPlayLinks } from './LevelPlayLinks';
+import { ShowLevelList } from './ShowLevelList';
 
 /** Views left over from play that leaving hides, when they are part of the build. */
 const PLAY_VIEWS_TO_HIDE = ['BackPackShowCompound', 'ConundrumTipsView'];
@@ -19,11 +19,6 @@ export function HidePlayOverlays(): void {
     const cls = LevelPlayLinks.ViewClass(name);
     if (cls) app.view.hide(cls);
   }
-}
-
-/** The level list, for `level`: its files come again (it gave them back for the level), so the screen shows a wait, not nothing. */
-export function ShowLevelList(level?: number): void {
-  void WaitingWhile(app.view.show('ChooseLevelPanelCopy', level));
 }
 
 /** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
