@@ -26,7 +26,6 @@ export class LocalItemDataMgr {
   private readonly _itemList = new List<BackPackItemData>();
   /** The item table `ParseItemData` took, until its records are built; undefined when none waits. */
   private _itemTable: unknown = undefined;
-  private _itemTableDue = false;
   m_localSigninDataList = new List<SignInLocalData>();
   m_localAdLotteryContentDataList = new List<AdLotteryContent>();
   m_localAdLotteryData = new AdLotteryInfo();
@@ -54,14 +53,13 @@ export class LocalItemDataMgr {
   ParseItemData(): void {
     this._itemList.Clear(); // a second launch (restart) rebuilds, never appends
     this._itemTable = app.config.get<unknown>(ITEM_TABLE);
-    this._itemTableDue = true;
   }
 
   /** Builds the records of the item table `ParseItemData` took; nothing when none waits. */
   BuildItemData(): void {
-    if (!this._itemTableDue) return;
+    // An absent table has no rows: nothing waits.
+    if (this._itemTable === undefined) return;
     const table = this._itemTable;
-    this._itemTableDue = false;
     this._itemTable = undefined;
     for (const row of ConfigRow.rowsIn(ITEM_TABLE, table)) {
       const item = new BackPackItemData();
@@ -197,7 +195,6 @@ export class LocalItemDataMgr {
   }
 
   CleanLocalItemData(): void {
-    this._itemTableDue = false;
     this._itemTable = undefined;
     this._itemList.Clear();
   }
