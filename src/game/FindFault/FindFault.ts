@@ -16,7 +16,6 @@ import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../modules/conundrum/ConundrumTipsSystem';
 import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
-import { LEVEL_START_LOCK } from '../modules/conundrum/utils/LevelStartLock';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
 import { coverMapScale, restingMapScale } from './baseMapScale';
 import { FindFaultGuide } from './FindFaultGuide';
@@ -149,7 +148,6 @@ export class FindFault extends Widget {
     this.removeKeyListener = Engine.current.input.onKeyDown((event) => this.keyDownEvent(event));
     map?.setScale(this.RestingScale());
     app.event.emit(EventDefine.Guide);
-    LockScreenView.HideLockScreen(LEVEL_START_LOCK);
     LockScreenView.HideLockScreen();
   }
 

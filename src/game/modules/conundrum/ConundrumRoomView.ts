@@ -131,6 +131,8 @@ export class ConundrumRoomView extends View {
       this.mRoomQueue.push(room);
       room.Show();
       this.growIn(room);
+      // The level's first room is up, with its map if it has one: the start lets go of input.
+      if (this.mIsFirst) LockScreenView.HideLockScreen(LEVEL_START_LOCK);
     }
     await this.wait(0.1);
     await this.PreloadDoors(room, clearCount);

@@ -9,6 +9,8 @@ import { SDKHelper } from '../../../../helpers/SDKHelper';
 import { NativeShell } from '../../../../helpers/NativeShell';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
 import { EncryptLocalData } from '../../../EncryptLocalData/EncryptLocalData';
+import { LockScreenView } from '../../../commonview/LockScreenView';
+import { ConundrumRoomView } from '../../ConundrumRoomView';
 import { ConundrumSystem } from '../../ConundrumSystem';
 import { ConundrumView, conundrumFolder } from '../../ConundrumView';
 import type { FixtureRoom } from '../../../../testing/conundrum/LevelFixture';
@@ -179,6 +181,30 @@ describe('TriggerRoomClearance', () => {
     const report = vi.spyOn(SDKHelper.Settings, 'LogClearRoom');
     kit.click(kit.trigger('exit'));
     expect(report).not.toHaveBeenCalled();
+  });
+
+  describe('tapped by the player, its next level a room without a map or none', () => {
+    const bell = (id: number, event: number): NodeData => triggerNode(`bell${id}`, 'TriggerMask', { mTriggerId: id, mTriggerEvent: event }, { position: [200, 300] });
+
+    it.each([
+      { case: 'a room of its own, which then takes taps', nextRoom: NEXT_ROOM, there: () => kit.roomView?.CurrentRoom?.RoomId === NEXT_ROOM },
+      { case: 'none (the last level): the room view goes', nextRoom: 0, there: () => !app.view.isOpen(ConundrumRoomView) },
+    ])('takes no tap in the room it leaves and lets go once the next level shows $case', async ({ nextRoom, there }) => {
+      kit = await KindsBed.create({
+        driver: (setup) => TestDriver.create(setup),
+        rooms: [hall(triggerNode('exit', 'TriggerRoomClearance', { mTriggerId: 1, mNextRoom: LEVEL + 1, mRoomId: nextRoom }), bell(2, 21)), { level: LEVEL + 1, roomId: NEXT_ROOM, extra: [bell(3, 31)] }],
+      });
+      await kit.start(LEVEL, HALL);
+      await kit.tap(kit.trigger('exit'));
+      await kit.run(0.2);
+      await kit.tap(kit.trigger('bell2'));
+      expect(kit.bed.level.IsEventFinish(21)).toBe(false);
+      await kit.run(1.2);
+      expect([there(), LockScreenView.isLocked]).toEqual([true, false]);
+      if (nextRoom === 0) return;
+      await kit.tap(kit.trigger('bell3'));
+      expect(kit.bed.level.IsEventFinish(31)).toBe(true);
+    });
   });
 
   it('starts nothing when the level is left while the room zooms in', async () => {

@@ -5,14 +5,23 @@ import { Engine } from '../../../../../engine/Engine';
 import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import { SDKHelper } from '../../../../helpers/SDKHelper';
 import { LocalItemDataMgr } from '../../../BackPack/LocalItemDataMgr';
+import { EndTapHold, HoldTapsFor } from '../../../commonview/HoldTaps';
 import { EncryptLocalData } from '../../../EncryptLocalData/EncryptLocalData';
 import { ConundrumSystem } from '../../ConundrumSystem';
 import { LevelPlayLinks } from '../LevelPlayLinks';
+import { StartLevel } from '../StartLevel';
 import { TriggerBase } from './TriggerBase';
 import { TriggerType } from './TriggerType';
 
 /** Enciphered key, followed by the level: 1 once the level-pass reward has been offered. */
 export const PASS_LEVEL_REWARD_KEY = 'PASS_LEVEL_REWARD';
+
+const ZOOM_SECONDS = 0.5;
+/**
+ * Taps held from the exit's tap until the next level's start holds them: the level being left must
+ * take none. Should the zoom be cut short (its room gone), the hold lets go by itself a little later.
+ */
+const ZOOM_HOLD_SECONDS = ZOOM_SECONDS + 0.5;
 
 /** The exit of a level: zooms into the room and starts the next level. */
 export class TriggerRoomClearance extends TriggerBase {
@@ -23,6 +32,7 @@ export class TriggerRoomClearance extends TriggerBase {
 
   /** The zoom into the next level has begun; a second tap must not start it again. */
   private mLeaving = false;
+  private readonly zoomHold = { name: 'exit zoom' };
 
   constructor() {
     super();
@@ -52,6 +62,7 @@ export class TriggerRoomClearance extends TriggerBase {
   onClickTri(): boolean {
     if (this.mLeaving) return false;
     this.mLeaving = true;
+    HoldTapsFor(this.zoomHold, ZOOM_HOLD_SECONDS);
     app.asset.UnLoadAllAsset();
     Engine.current.loader.garbageCollect();
     const level = this.clearedLevel;
@@ -65,12 +76,14 @@ export class TriggerRoomClearance extends TriggerBase {
       return true;
     }
     parent.setScale(1);
-    parent.runAction(sequence(scaleTo(0.5, 1.5), callFunc(() => this.ScaleFinish())));
+    parent.runAction(sequence(scaleTo(ZOOM_SECONDS, 1.5), callFunc(() => this.ScaleFinish())));
     return true;
   }
 
+  /** The next level starts as a level cell starts one; on the last level that leads back to the level list. */
   ScaleFinish(): void {
-    void app.system.getSystem(ConundrumSystem)?.StartConundrum(this.mNextRoom, this.mRoomId);
+    StartLevel(this.mNextRoom, this.mRoomId);
+    EndTapHold(this.zoomHold);
   }
 
   private maxLevel(): number {
