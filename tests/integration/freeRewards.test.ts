@@ -175,6 +175,30 @@ describe('the free-tips panel', () => {
     expect(game.hints).toBe(hints + 2);
   });
 
+  it.each([
+    ['comes', true],
+    ['fails', false],
+  ])('covers Play while a watched video\'s time answer is awaited (the answer %s)', async (_how, answered) => {
+    await inLevel();
+    panel = await open();
+    const hints = game.hints;
+    const rewardedRequests = () => game.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === '1').length;
+    await game.tap(panel.mTipsSeeBtn);
+    // A slow network: the answer that decides the use is still on its way when the video closes.
+    game.driver.http.hold();
+    await game.rewardAdvertisement();
+    game.pass(2, 0.1);
+    await game.tap(panel.mTipsSeeBtn);
+    expect([rewardedRequests(), panel.mTipsSeeGrayBtn?.activeInHierarchy]).toEqual([1, true]);
+
+    if (!answered) game.timeReply = { ok: false, reason: 'timeout', message: 'no answer' };
+    game.driver.http.release();
+    await game.settle();
+    expect([game.hints - hints, panel.m_resetLabel?.string]).toEqual(answered ? [2, '4'] : [0, '5']);
+    // Paid, the cool-down covers Play; unpaid, the player may watch again.
+    expect(panel.mTipsSeeGrayBtn?.activeInHierarchy).toBe(answered);
+  });
+
   it('grants nothing for a watched video whose time request gets no usable answer', async () => {
     await inLevel();
     panel = await open();

@@ -47,6 +47,8 @@ export class FreeTipsPanel extends TimedRewardView {
   m_AwardLabel: Label | null = null;
 
   m_localAdLotteryData = new AdAwardsInfo();
+  /** Watched videos whose time answer, which decides their use, is still to come. */
+  private usesAwaited = 0;
 
   constructor() {
     super(FREE_TIPS_KEYS, RequestOrder.E_FREE_TIPS_PANEL_ORDER1);
@@ -86,7 +88,7 @@ export class FreeTipsPanel extends TimedRewardView {
 
   onSeeAds(): void {
     // A video now would grant nothing: none is started.
-    if (!this.counter.canUse) {
+    if (!this.mayWatch()) {
       Log.Info('FreeTipsPanel: no video may be watched now');
       return;
     }
@@ -95,7 +97,13 @@ export class FreeTipsPanel extends TimedRewardView {
 
   /** The host reported the video watched: the use is decided on network time. */
   FinishAdvertising(): void {
-    void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER2);
+    // On a slow network the answer comes late; a video watched before it would be in the cool-down.
+    this.usesAwaited++;
+    this.coverSeeButton();
+    void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER2).finally(() => {
+      this.usesAwaited--;
+      if (this.node?.isValid) this.coverSeeButton();
+    });
   }
 
   GetInternetTime(_type: TimeType, value: number, order: RequestOrder): void {
@@ -141,8 +149,12 @@ export class FreeTipsPanel extends TimedRewardView {
     return minutesSeconds(seconds);
   }
 
+  private mayWatch(): boolean {
+    return this.counter.canUse && this.usesAwaited === 0;
+  }
+
   private coverSeeButton(): void {
-    if (this.mTipsSeeGrayBtn) this.mTipsSeeGrayBtn.active = !this.counter.canUse;
+    if (this.mTipsSeeGrayBtn) this.mTipsSeeGrayBtn.active = !this.mayWatch();
   }
 
   private showCount(): void {
