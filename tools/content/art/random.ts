@@ -1,18 +1,9 @@
-/** A small seeded generator (mulberry32) so that every build draws the same pictures. */
-export class SeededRandom {
-  private state: number;
+import { SeededRandom as Mulberry32 } from '../../../src/engine/ports/Random';
 
+/** The engine's seeded generator (mulberry32) with the draws the pictures take, so every build draws the same. */
+export class SeededRandom extends Mulberry32 {
   constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** Uniform in [0, 1). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    super(seed);
   }
 
   range(min: number, max: number): number {
