@@ -54,11 +54,6 @@ export class WebScreen implements ScreenPort {
     });
   }
 
-  /** The frame in CSS pixels within the window. */
-  get frameBox(): Readonly<FrameBox> {
-    return this.box;
-  }
-
   /** Canvas pixels per CSS pixel (the device's ratio, at most MAX_PIXEL_RATIO). */
   get pixelRatio(): number {
     return this.ratio;

@@ -73,11 +73,6 @@ export class LaunchState extends State {
     if (node?.isValid) node.active = false;
   }
 
-  /** The launch list of this entry. */
-  get launchList(): readonly LaunchItem[] {
-    return this._list;
-  }
-
   /** Paths that failed to load during this launch, or came unreadable. */
   get failedPaths(): readonly string[] {
     return this._failed;
