@@ -6,7 +6,7 @@ import { app } from '../../src/core/App';
 import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
-import { reachableButtons } from '../testing/soak/inputSoak';
+import { reachableButtons } from '../testing/soak/gameProbes';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
 let session: GameSession | null = null;

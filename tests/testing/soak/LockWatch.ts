@@ -59,3 +59,35 @@ export class LockWatch {
     this.session.onStep = this.previous;
   }
 }
+
+/**
+ * Counts a spell in which the player can do nothing: the input locked past its limit, or a screen
+ * with nothing a touch reaches for over `LOCK_LIMIT_SECONDS`. A spell counts once, and a new one
+ * only after both have ended.
+ */
+export class StuckSpells {
+  private untouchableSince: number | null = null;
+  private counted = false;
+
+  constructor(
+    /** The lock's watch of the game now running (a start of the game makes a new one). */
+    private readonly watch: () => Pick<LockWatch, 'currentSeconds' | 'overLimit'>,
+    private readonly played: () => number,
+  ) {}
+
+  /** Told after each step whether nothing takes a touch; answers the spell's line once it first goes over. */
+  check(untouchable: boolean): string | null {
+    const watch = this.watch();
+    if (!untouchable) this.untouchableSince = null;
+    else this.untouchableSince ??= this.played();
+    const untouched = this.untouchableSince === null ? 0 : this.played() - this.untouchableSince;
+    const spell = Math.max(watch.currentSeconds, untouched);
+    const over = watch.overLimit || (untouched > LOCK_LIMIT_SECONDS && !watch.currentSeconds);
+    if (over && !this.counted) {
+      this.counted = true;
+      return `${watch.overLimit ? 'locked' : 'nothing to touch'} for ${spell.toFixed(1)} s`;
+    }
+    if (spell === 0) this.counted = false;
+    return null;
+  }
+}

@@ -5,7 +5,7 @@ import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackItemSlot';
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
-import { reaches } from './inputSoak';
+import { reaches } from './gameProbes';
 
 function json(storage: KeyValueStorage, key: string): unknown {
   try {

@@ -19,12 +19,12 @@ import type { Node } from '../../../src/engine/scene/Node';
 import { AutoplayError, GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
-import { onScreenAt, openViews } from './inputSoak';
+import { hints, onScreenAt, openViews } from './gameProbes';
 import { LockWatch } from './LockWatch';
 import { madeStore, storageOf, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
 import { TourSteps } from './tourSteps';
-import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, hints, open, progress, tapLogs } from './tourChecks';
+import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, open, progress, tapLogs } from './tourChecks';
 
 export interface HostFuzzOptions {
   seed: number;

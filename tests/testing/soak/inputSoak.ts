@@ -2,25 +2,16 @@
 // and at objects in sight (so play reaches later levels), drags, pinches, keys and waits. What it
 // counts are faults: each figure's goal is 0.
 import { app } from '../../../src/core/App';
-import { View } from '../../../src/core/view/View';
 import { Vec2, type Vec2Like } from '../../../src/engine/scene/math';
 import type { Node } from '../../../src/engine/scene/Node';
-import { Button } from '../../../src/engine/ui/Button';
-import { ConstDefine } from '../../../src/game/define/ConstDefine';
-import { FindFault } from '../../../src/game/FindFault/FindFault';
-import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
-import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
-import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSystem';
-import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
-import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { SettingView } from '../../../src/game/modules/Setting/SettingView';
 import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
 import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
-import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { Chance } from './Chance';
-import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
+import { hints, highest, objectPoints, openViews, reachableButtons, reaches, stars, touchable } from './gameProbes';
+import { LockWatch, StuckSpells } from './LockWatch';
 
 export interface InputSoakOptions {
   seed: number;
@@ -62,14 +53,6 @@ const ACTIONS: readonly (readonly [number, Action])[] = [
   [9, 'wait'],
 ];
 
-export function stars(): number[] {
-  return Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + (i + 1))) || 0);
-}
-
-export function highest(): number {
-  return app.system?.getSystem(ConundrumSystem)?.LocalMaxLv ?? 1;
-}
-
 /** Buttons of the player's own reset and restart: stars may go down through these alone. */
 export function resetButtons(session: GameSession): Node[] {
   const nodes: Node[] = [];
@@ -88,10 +71,9 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
   process.on('unhandledRejection', onRejection);
   const session = await GameSession.boot({ stored: options.stored });
   const watch = new LockWatch(session);
+  const spells = new StuckSpells(() => watch, () => session.gameSeconds);
   const t0 = session.gameSeconds;
-  let untouchableSince: number | null = null;
   let logsSeen = 0;
-  let spellCounted = false;
   let resetAsked = false;
   let confirmed: Node | null = null;
   let reached = 1;
@@ -116,16 +98,8 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
       for (const r of rejections.splice(0)) fault('exceptions', i, `unhandled rejection: ${String(r)}`);
       for (const line of session.logs.slice(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
       logsSeen = session.logs.length;
-      const untouchable = !touchable(session);
-      if (!untouchable) untouchableSince = null;
-      else untouchableSince ??= session.gameSeconds;
-      const untouched = untouchableSince === null ? 0 : session.gameSeconds - untouchableSince;
-      const spell = Math.max(watch.currentSeconds, untouched);
-      const over = watch.overLimit || (untouched > LOCK_LIMIT_SECONDS && !watch.currentSeconds);
-      if (over && !spellCounted) {
-        spellCounted = true;
-        fault('lockedSpells', i, `${watch.overLimit ? 'locked' : 'nothing to touch'} for ${spell.toFixed(1)} s after ${action} (${openViews(session)})`);
-      } else if (spell === 0) spellCounted = false;
+      const stuck = spells.check(!touchable(session));
+      if (stuck) fault('lockedSpells', i, `${stuck} after ${action} (${openViews(session)})`);
       const nowStars = stars();
       // The player's reset and restart ask first: the stars go on the dialog's confirm.
       const onReset = !!began && resetButtons(session).some((b) => reaches(began, b));
@@ -139,8 +113,7 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
       });
       const nowHighest = highest();
       if (nowHighest < lastHighest) fault('highestLowered', i, `${lastHighest} -> ${nowHighest} after ${action}`);
-      const hints = app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
-      if (hints < 0) fault('negativeHints', i, `hint count ${hints}`);
+      if (hints() < 0) fault('negativeHints', i, `hint count ${hints()}`);
       lastStars = nowStars;
       lastHighest = nowHighest;
       reached = Math.max(reached, nowHighest);
@@ -158,15 +131,6 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
     await session.dispose();
   }
   return { figures, reach: { highest: reached, gameSeconds: Math.round(session.gameSeconds - t0) }, failures };
-}
-
-function under(node: Node, root: Node): boolean {
-  return reaches(node, root);
-}
-
-export function reaches(node: Node, target: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n === target) return true;
-  return false;
 }
 
 function randomPoint(chance: Chance): Vec2 {
@@ -219,59 +183,14 @@ async function act(session: GameSession, chance: Chance, action: Action): Promis
   }
 }
 
-/** Whether a touch could do something now: a button or an object it would reach. */
-function touchable(session: GameSession): boolean {
-  return reachableButtons(session).length > 0 || objectPoints(session).length > 0;
-}
-
 /** The middle of a button a touch would reach now. */
 function aimAtButton(session: GameSession, chance: Chance): Vec2Like | null {
   const points = reachableButtons(session);
   return points.length > 0 ? chance.pick(points) : null;
 }
 
-export function reachableButtons(session: GameSession): Vec2[] {
-  const points: Vec2[] = [];
-  for (const button of session.driver.scene.getComponentsInChildren(Button)) {
-    if (!button.node.activeInHierarchy || !button.interactable) continue;
-    const p = session.centreOf(button.node);
-    if (onScreenAt(session, p, button.node)) points.push(p);
-  }
-  return points;
-}
-
-/** Whether a touch at `p` begins on `node` and lies on the screen. */
-export function onScreenAt(session: GameSession, p: Vec2Like, node: Node): boolean {
-  // A short screen shows a wider design area, a tall one a higher, a screen turned since the start
-  // a part of it off the middle: what lies in it can be touched.
-  const view = session.driver.engine.view;
-  const shown = view.getVisibleSize();
-  const from = view.getVisibleOrigin();
-  if (p.x < from.x || p.x > from.x + shown.width || p.y < from.y || p.y > from.y + shown.height) return false;
-  return session.reaches(p, node);
-}
-
 /** A point where a tap reaches an object still to find, in the room's window. */
 function aimAtObject(session: GameSession, chance: Chance): Vec2Like | null {
   const points = objectPoints(session);
   return points.length > 0 ? chance.pick(points) : null;
-}
-
-export function objectPoints(session: GameSession): Vec2[] {
-  const bar = BackPackBase.GetInstance();
-  const map = FindFault.GetInstance();
-  // Singletons outlive a disposed session: only this scene's bar and map count.
-  const scene = session.driver.scene;
-  if (!map || !bar || !bar.node.activeInHierarchy || !under(bar.node, scene) || !under(map.node, scene)) return [];
-  const room = new RoomPlayer(session, bar.GetCurrLevel(), async () => {});
-  return room.unfound().map((o) => room.tapPoint(o)).filter((p): p is Vec2 => p !== null);
-}
-
-/** The views on screen now, for a fault's line. */
-export function openViews(session: GameSession): string {
-  return session.driver.scene
-    .getComponentsInChildren(View)
-    .filter((v) => v.node.activeInHierarchy && v.node.opacity > 0 && v.node.x === 0)
-    .map((v) => v.$config.name)
-    .join(', ');
 }

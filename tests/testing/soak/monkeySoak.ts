@@ -8,17 +8,13 @@
 import { app } from '../../../src/core/App';
 import { AdLotteryPanel } from '../../../src/game/modules/AdLottery/AdLotteryPanel';
 import { View } from '../../../src/core/view/View';
-import { MemoryStorage, type KeyValueStorage } from '../../../src/engine/ports/Storage';
+import { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
-import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
-import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
-import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
 import { MoreGamePanel } from '../../../src/game/modules/MoreGame/MoreGamePanel';
-import { Label } from '../../../src/engine/ui/Label';
 import { MAX_FRAME_SECONDS } from '../../../src/platform/web/FrameLoop';
 import { WebStorage } from '../../../src/platform/web/WebStorage';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
@@ -26,13 +22,13 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { DeviceClock } from './DeviceClock';
+import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
+import { brokenTexts, hints, highest as unlocked, openViews, reaches, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
-import { highest as unlocked, objectPoints, openViews, reachableButtons, reaches, stars } from './inputSoak';
-import { LOCK_LIMIT_SECONDS, LockWatch } from './LockWatch';
+import { LockWatch, StuckSpells } from './LockWatch';
+import { frameHeightOf, kept, openOrders, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
+import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
 import { SlowNetwork } from './SlowNetwork';
-import { chooseStep, ESCAPE_LEVELS, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
-import { cipher, isEnciphered } from './storeImage';
-import { barOf, heldToGiveBack, heldTwice, solvedPuzzles } from './escapeChecks';
 
 export interface MonkeySoakOptions {
   seed: number;
@@ -112,117 +108,12 @@ const PAY_SETTLE_SECONDS = 6;
 /** Steps that touch the screen. */
 const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
 const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
-const LEVELS = [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1), ...ESCAPE_LEVELS];
-
-/** A device that agreed to the policy and did the tutorial, some levels open: most seeds start here. */
-const PLAYED = { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: 4, [ConstDefine.LOCAL_TIPS_COUNT]: 3 };
-/** A device that cleared all but the last level: the seeds past 1000 start here. */
-const VETERAN = {
-  ...PLAYED,
-  [ConstDefine.LOCAL_STORAGE_LEVEL]: ConstDefine.CST_MAX_LEVEL,
-  ...Object.fromEntries(Array.from({ length: ConstDefine.CST_MAX_LEVEL - 1 }, (_, i) => ['PASS_LEVEL_STAR' + (i + 1), 1 + (i % 3)])),
-};
-
-/** The screen's height for a width of 720: a short phone past seed 1500, a tall one past 2000. */
-function frameHeightOf(seed: number): number | undefined {
-  if (seed > 2000) return 1560;
-  return seed > 1500 ? 960 : undefined;
-}
 
 /** Longest a player who follows a hint waits for input to be free before each tap. */
 const FOLLOW_WAIT_SECONDS = 3;
-/** Hints a played device holds on the escape road: a player who follows the hints needs them. */
-const ESCAPE_ROAD_HINTS = 30;
-
-/** What the device holds at the first start: a fresh one for every third seed. */
-function profileOf(seed: number, escape = false): Record<string, string | number> | undefined {
-  const played = seed > 1000 ? VETERAN : seed % 3 === 0 ? undefined : PLAYED;
-  return played && escape ? { ...played, [ConstDefine.LOCAL_TIPS_COUNT]: ESCAPE_ROAD_HINTS } : played;
-}
-
-/** What the device's store holds of the player's progress, read past the game. */
-interface Kept {
-  stars: number[];
-  highest: number;
-  finds: Map<number, Set<number>>;
-  /** The sample levels' solved puzzles. */
-  puzzles: Map<number, Set<number>>;
-}
-
-function plain(store: MemoryStorage, key: string): string | null {
-  const v = store.getItem(key);
-  return v !== null && isEnciphered(v) ? cipher.decipher(v) : v;
-}
-
-function kept(store: MemoryStorage): Kept {
-  const finds = new Map<number, Set<number>>();
-  for (const level of LEVELS) {
-    try {
-      const list: unknown = JSON.parse(store.getItem('ItemRecords_' + level) ?? '[]');
-      finds.set(level, new Set(Array.isArray(list) ? (list as number[]) : []));
-    } catch {
-      finds.set(level, new Set());
-    }
-  }
-  return {
-    stars: Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(plain(store, 'PASS_LEVEL_STAR' + (i + 1))) || 0),
-    highest: Math.min(Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) || 1, ConstDefine.CST_MAX_LEVEL),
-    finds,
-    puzzles: new Map(ESCAPE_LEVELS.map((level) => [level, solvedPuzzles(store, level)])),
-  };
-}
-
-/** The finds and the solved puzzles of what the store keeps. */
-function progressOf({ finds, puzzles }: Kept): Pick<Kept, 'finds' | 'puzzles'> {
-  return { finds, puzzles };
-}
-
 /** The highest find-it level open; a sample level started counts as none of them. */
 function highest(): number {
   return Math.min(unlocked(), ConstDefine.CST_MAX_LEVEL);
-}
-
-/** The purchases the device keeps as sent and unanswered. */
-function openOrders(store: KeyValueStorage): string[] {
-  try {
-    const list: unknown = JSON.parse(store.getItem(OPEN_ORDERS_KEY) ?? '[]');
-    return Array.isArray(list) ? list.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
-function hints(): number {
-  return app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
-}
-
-function readsBack(value: string): boolean {
-  if (isEnciphered(value)) return cipher.decipher(value) !== null;
-  if (!/^[[{]/.test(value)) return true;
-  try {
-    JSON.parse(value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Texts of a number gone wrong: NaN, undefined, infinity, an object, a time below zero. */
-export const BROKEN_TEXT = /NaN|undefined|Infinity|\[object|-\d+:\d|\d:-\d/;
-
-export function brokenTexts(session: GameSession, broken = BROKEN_TEXT): string[] {
-  return session.driver.scene
-    .getComponentsInChildren(Label)
-    .filter((l) => l.node.activeInHierarchy && broken.test(l.string))
-    .map((l) => `${l.node.name}: "${l.string.slice(0, 40)}"`);
-}
-
-/** What is wrong with the sounds heard now: only the music loops, once, and not while switched off. */
-function stuckSounds(session: GameSession): string | null {
-  const loops = [...session.driver.audio.active.values()].filter((p) => p.loop && !p.paused && p.volume > 0);
-  if (loops.length > 1) return `${loops.length} looping tracks heard at once (${loops.map((p) => p.clip.path).join(', ')})`;
-  if (loops.length > 0 && app.audio && !app.audio.musicOn) return `${loops[0].clip.path} heard with the music switched off`;
-  return null;
 }
 
 /** The full-screen screens on screen now. */
@@ -275,6 +166,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
 
   let session!: GameSession;
   let watch!: LockWatch;
+  const spells = new StuckSpells(() => watch, () => playedSeconds());
   /** Seconds played, which neither a clock set by the player nor a hidden page moves. */
   const playedSeconds = () => (deviceClock ? deviceClock.playedMs / 1000 : session.gameSeconds);
   let stackedSince: number | null = null;
@@ -583,8 +475,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   try {
     if (!(await boot())) fault('noTitle', 'the first start never reached its title');
     let last = { stars: stars(), highest: highest(), ...progressOf(kept(store)) };
-    let untouchableSince: number | null = null;
-    let spellCounted = false;
     let textCounted = false;
     let twiceCounted = false;
     let soundCounted = false;
@@ -616,15 +506,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       logsSeen = session.logs.length;
 
       // A screen may rightly wait, locked or bare, for what is still on the way.
-      const untouchable = reachableButtons(session).length === 0 && objectPoints(session).length === 0 && !onTheWay();
-      if (!untouchable) untouchableSince = null;
-      else untouchableSince ??= playedSeconds();
-      const untouched = untouchableSince === null ? 0 : playedSeconds() - untouchableSince;
-      const over = watch.overLimit || (untouched > LOCK_LIMIT_SECONDS && !watch.currentSeconds);
-      if (over && !spellCounted) {
-        spellCounted = true;
-        fault('lockedSpells', `${watch.overLimit ? 'locked' : 'nothing to touch'} for ${Math.max(watch.currentSeconds, untouched).toFixed(1)} s after ${JSON.stringify(step)} (${openViews(session)})`);
-      } else if (!over && watch.currentSeconds === 0 && untouched === 0) spellCounted = false;
+      const spell = spells.check(!touchable(session) && !onTheWay());
+      if (spell) fault('lockedSpells', `${spell} after ${JSON.stringify(step)} (${openViews(session)})`);
 
       const now = { stars: stars(), highest: highest(), ...progressOf(kept(store)) };
       if (!restarted) {

@@ -14,7 +14,7 @@ import type { Node } from '../../../src/engine/scene/Node';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
 import type { TimeMode, VideoMode } from './HostFaults';
-import { objectPoints, onScreenAt, reachableButtons, reaches } from './inputSoak';
+import { objectPoints, onScreenAt, reachableButtons, reaches } from './gameProbes';
 
 export type Step =
   | { k: 'tap'; x: number; y: number; hold: number }

@@ -9,14 +9,13 @@ import { FindFault } from '../../../src/game/FindFault/FindFault';
 import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
-import { BROKEN_TEXT, brokenTexts } from './monkeySoak';
-import { objectPoints, openViews } from './inputSoak';
+import { BROKEN_TEXT, brokenTexts, hints, objectPoints, openViews } from './gameProbes';
 import { LockWatch } from './LockWatch';
 import { madeStore, storageOf, type StoreImage } from './madeStore';
 import { startEscapeLevel } from './monkeySteps';
 import { TourSteps } from './tourSteps';
 import { builtTables, damageOnce, tableFiles, TABLE_DAMAGES, type TableSet } from './tableDamage';
-import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, hints, open, progress, tapLogs } from './tourChecks';
+import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, open, progress, tapLogs } from './tourChecks';
 
 export interface TableFuzzOptions {
   seed: number;

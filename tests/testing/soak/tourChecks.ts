@@ -2,20 +2,15 @@
 // progress a second start must keep, and how a tour that broke off is counted.
 import { app } from '../../../src/core/App';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
-import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { AutoplayError, type GameSession } from '../../../tools/autoplay/GameSession';
 import { sysTimeDigits, TIME_URL } from '../MetaBed';
-import { highest, objectPoints, openViews, reachableButtons, stars } from './inputSoak';
+import { hints, highest, openViews, stars, touchable } from './gameProbes';
 import type { StoreImage } from './madeStore';
 import { countOf } from './storeImage';
 
 /** The faults every tour counts. */
 export type TourFault = 'exceptions' | 'errorLines' | 'stuck' | 'untouchable' | 'progressLost' | 'negativeHints';
-
-export function hints(): number {
-  return app.system?.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
-}
 
 /** The view of a class while it is on screen. */
 export function open<T>(cls: abstract new (...args: never[]) => T): T | null {
@@ -37,7 +32,7 @@ export function tapLogs(session: GameSession, keep: (lines: string[]) => void): 
 /** Hints never below 0, and something on screen a touch reaches unless the input waits. */
 export function checkScreen(session: GameSession, stage: string, fault: (kind: TourFault, what: string) => void): void {
   if (hints() < 0) fault('negativeHints', `${hints()} hints at ${stage}`);
-  if (reachableButtons(session).length === 0 && objectPoints(session).length === 0 && !session.locked) fault('untouchable', `at ${stage} (${openViews(session)})`);
+  if (!touchable(session) && !session.locked) fault('untouchable', `at ${stage} (${openViews(session)})`);
 }
 
 export interface Progress {

@@ -1,0 +1,95 @@
+// The devices the monkey starts on, and what their store keeps of the player's progress, read
+// past the game: stars, the highest level, finds, solved puzzles, open purchases.
+import type { KeyValueStorage, MemoryStorage } from '../../../src/engine/ports/Storage';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
+import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
+import { solvedPuzzles } from './escapeChecks';
+import { ESCAPE_LEVELS } from './monkeySteps';
+import { cipher, isEnciphered } from './storeImage';
+
+/** The find-it levels and the sample escape levels, whose finds the store keeps. */
+const LEVELS = [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1), ...ESCAPE_LEVELS];
+
+/** A device that agreed to the policy and did the tutorial, some levels open: most seeds start here. */
+const PLAYED = { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: 4, [ConstDefine.LOCAL_TIPS_COUNT]: 3 };
+/** A device that cleared all but the last level: the seeds past 1000 start here. */
+const VETERAN = {
+  ...PLAYED,
+  [ConstDefine.LOCAL_STORAGE_LEVEL]: ConstDefine.CST_MAX_LEVEL,
+  ...Object.fromEntries(Array.from({ length: ConstDefine.CST_MAX_LEVEL - 1 }, (_, i) => ['PASS_LEVEL_STAR' + (i + 1), 1 + (i % 3)])),
+};
+
+/** The screen's height for a width of 720: a short phone past seed 1500, a tall one past 2000. */
+export function frameHeightOf(seed: number): number | undefined {
+  if (seed > 2000) return 1560;
+  return seed > 1500 ? 960 : undefined;
+}
+
+/** Hints a played device holds on the escape road: a player who follows the hints needs them. */
+const ESCAPE_ROAD_HINTS = 30;
+
+/** What the device holds at the first start: a fresh one for every third seed. */
+export function profileOf(seed: number, escape = false): Record<string, string | number> | undefined {
+  const played = seed > 1000 ? VETERAN : seed % 3 === 0 ? undefined : PLAYED;
+  return played && escape ? { ...played, [ConstDefine.LOCAL_TIPS_COUNT]: ESCAPE_ROAD_HINTS } : played;
+}
+
+/** What the device's store holds of the player's progress, read past the game. */
+export interface Kept {
+  stars: number[];
+  highest: number;
+  finds: Map<number, Set<number>>;
+  /** The sample levels' solved puzzles. */
+  puzzles: Map<number, Set<number>>;
+}
+
+export function plain(store: MemoryStorage, key: string): string | null {
+  const v = store.getItem(key);
+  return v !== null && isEnciphered(v) ? cipher.decipher(v) : v;
+}
+
+export function kept(store: MemoryStorage): Kept {
+  const finds = new Map<number, Set<number>>();
+  for (const level of LEVELS) {
+    try {
+      const list: unknown = JSON.parse(store.getItem('ItemRecords_' + level) ?? '[]');
+      finds.set(level, new Set(Array.isArray(list) ? (list as number[]) : []));
+    } catch {
+      finds.set(level, new Set());
+    }
+  }
+  return {
+    stars: Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(plain(store, 'PASS_LEVEL_STAR' + (i + 1))) || 0),
+    highest: Math.min(Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) || 1, ConstDefine.CST_MAX_LEVEL),
+    finds,
+    puzzles: new Map(ESCAPE_LEVELS.map((level) => [level, solvedPuzzles(store, level)])),
+  };
+}
+
+/** The finds and the solved puzzles of what the store keeps. */
+export function progressOf({ finds, puzzles }: Kept): Pick<Kept, 'finds' | 'puzzles'> {
+  return { finds, puzzles };
+}
+
+/** The purchases the device keeps as sent and unanswered. */
+export function openOrders(store: KeyValueStorage): string[] {
+  try {
+    const list: unknown = JSON.parse(store.getItem(OPEN_ORDERS_KEY) ?? '[]');
+    return Array.isArray(list) ? list.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Whether a stored value reads back: an enciphered one deciphers, a list or record parses. */
+export function readsBack(value: string): boolean {
+  if (isEnciphered(value)) return cipher.decipher(value) !== null;
+  if (!/^[[{]/.test(value)) return true;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
