@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { setLogSink, type LogSink } from '../../engine/logger';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { useLogLines } from '../../engine/testing/useLogLines';
 import { adoptEarlyReads } from './earlyReads';
 import { ANSWER_TIMEOUT_MS, FetchAssetSource, SLOWEST_BODY_BYTES_PER_MS, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
@@ -32,15 +32,7 @@ function files(table: Record<string, string | Uint8Array>): { fetch: FetchFn; ur
 }
 
 describe('FetchAssetSource', () => {
-  let lines: string[];
-  let previous: LogSink;
-  beforeEach(() => {
-    lines = [];
-    previous = setLogSink((level, args) => lines.push(`${level}: ${args.join(' ')}`));
-  });
-  afterEach(() => {
-    setLogSink(previous);
-  });
+  const lines = useLogLines();
 
   it('reads text and bytes below its base URL, with each path segment escaped', async () => {
     const { fetch, urls } = files({

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../engine/logger';
+import { describe, expect, it } from 'vitest';
+import { useLogLines } from '../../engine/testing/useLogLines';
 import { WebStorage } from './WebStorage';
 
 /** A Storage whose chosen operations throw, as a full or forbidden localStorage does. */
@@ -21,15 +21,7 @@ function fakeStorage(fail: { get?: boolean; set?: boolean; remove?: boolean } = 
 }
 
 describe('WebStorage', () => {
-  let lines: string[];
-  let previous: LogSink;
-  beforeEach(() => {
-    lines = [];
-    previous = setLogSink((level, args) => lines.push(`${level}: ${args.join(' ')}`));
-  });
-  afterEach(() => {
-    setLogSink(previous);
-  });
+  const lines = useLogLines();
 
   it('stores, reads back and removes values through the backing store', () => {
     const backing = fakeStorage();
