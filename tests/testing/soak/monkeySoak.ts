@@ -6,7 +6,6 @@
 // its clock set forward or back, the page hidden and shown, the screen turned). After every step the player's invariants are checked; a run replays
 // exactly from its list of steps, and `shrinkFailure` cuts a failing list down to a short replay.
 import { app } from '../../../src/core/App';
-import { AdLotteryPanel } from '../../../src/game/modules/AdLottery/AdLotteryPanel';
 import { View } from '../../../src/core/view/View';
 import { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
@@ -26,8 +25,9 @@ import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
 import { brokenTexts, hints, highest as unlocked, openViews, reaches, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
 import { LockWatch, StuckSpells } from './LockWatch';
-import { frameHeightOf, kept, openOrders, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
+import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
 import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
+import { ShellAnswers } from './ShellAnswers';
 import { SlowNetwork } from './SlowNetwork';
 
 export interface MonkeySoakOptions {
@@ -103,8 +103,6 @@ export interface MonkeyReport {
 
 const WIDTH = 720;
 const STACK_LIMIT_SECONDS = 1.5;
-/** Time a second answer of the shell is given to pay, and the first before it. */
-const PAY_SETTLE_SECONDS = 6;
 /** Steps that touch the screen. */
 const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
 const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
@@ -172,15 +170,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let stackedSince: number | null = null;
   let stackCounted = false;
   let logsSeen = 0;
-  /** Native calls read so far: what the shell was asked since its last answer. */
-  let callsSeen = 0;
-  let videoAsked = false;
-  /** Purchases sent and not answered yet, oldest first. */
-  let purchases: string[] = [];
   let refusedThisLaunch = false;
-  /** Whether the wheel turned while a second answer of the shell was waited on: its prize is hints too. */
-  let wheelTurned = false;
-  const wheelTurning = () => !!(app.view?.isOpen(AdLotteryPanel) as AdLotteryPanel | null)?.mCurrAction;
+  const shell = new ShellAnswers(() => session, faults, fault);
 
   /** This start's network when slow: what the last start had on the way never arrives. */
   let network: SlowNetwork | null = null;
@@ -220,7 +211,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     session.onStep = (ms) => {
       network?.tick();
       previous?.(ms);
-      wheelTurned ||= wheelTurning();
+      shell.frame();
       const on = screensOnScreen(session);
       if (on.length < 2) {
         stackedSince = null;
@@ -234,12 +225,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       }
     };
     logsSeen = 0;
-    callsSeen = 0;
-    // A slow shell answers what the last start asked after this one began.
-    if (!options.slow) {
-      videoAsked = false;
-      purchases = [];
-    }
+    shell.started(!!options.slow);
     refusedThisLaunch = storeFailing();
     try {
       await new Player(session).title();
@@ -248,28 +234,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     } catch {
       return false;
     }
-  };
-
-  const readCalls = () => {
-    const calls = session.driver.native.calls;
-    for (const call of calls.slice(callsSeen)) {
-      if (call.methodName === 'ShowAd' && call.args.includes('1') && faults.video === 'shows') videoAsked = true;
-      if (call.methodName === 'AsyncRecharge') purchases.push(String(call.args[call.args.length - 1]));
-    }
-    callsSeen = calls.length;
-  };
-
-  /** A second answer of the shell must pay nothing more than the first. */
-  const answerTwice = async (what: string, answer: () => void, stillOwed = () => false) => {
-    wheelTurned = wheelTurning();
-    answer();
-    await session.run(PAY_SETTLE_SECONDS);
-    const once = hints();
-    // Something else still owed may be paid by the same answer (an unanswered purchase of the pack).
-    if (stillOwed()) return;
-    answer();
-    await session.run(PAY_SETTLE_SECONDS);
-    if (hints() > once && !wheelTurned) fault('paidTwice', `${what}: ${once} -> ${hints()} hints on the second answer (${openViews(session)})`);
   };
 
   const reload = async () => {
@@ -371,43 +335,12 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       case 'wait':
         await session.run(step.s);
         return null;
-      case 'ad': {
-        readCalls();
-        if (!videoAsked) return null;
-        videoAsked = false;
-        const native = session.driver.native;
-        if (step.answer === 'close') native.raise('onAdClosed');
-        else if (step.answer === 'reward') {
-          native.raise('onAdReward');
-          native.raise('onAdClosed');
-        } else
-          await answerTwice('a video answered twice', () => {
-            native.raise('onAdReward');
-            native.raise('onAdClosed');
-          });
-        await session.frame();
+      case 'ad':
+        await shell.answerVideo(step.answer);
         return null;
-      }
-      case 'pay': {
-        readCalls();
-        const request = purchases.pop();
-        if (request === undefined) return null;
-        const native = session.driver.native;
-        const product = String((JSON.parse(request) as { productID: unknown }).productID);
-        // Answers name the pack alone: a purchase of it left unanswered (cancelled, or sent before a
-        // start of the game) is paid by the next answer for the pack.
-        const owed = () => openOrders(session.driver.storage).includes(product);
-        if (step.answer === 'once') {
-          // Every pack holds hints; an order of this run is paid as its answer comes.
-          const before = hints();
-          const open = owed();
-          native.raise('onFinishPay', request);
-          if (open && hints() <= before) fault('unpaid', `a purchase answered (${request}) paid nothing: ${before} -> ${hints()} hints`);
-        }
-        else if (step.answer === 'twice') await answerTwice(`a purchase answered twice (${request})`, () => native.raise('onFinishPay', request), owed);
-        await session.frame();
+      case 'pay':
+        await shell.answerPurchase(step.answer);
         return null;
-      }
       case 'video':
         faults.video = step.mode;
         return null;
@@ -497,7 +430,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       // The host's restart or quit, asked by the game: the player comes back to a new start.
       const restarted = step.k === 'reload' || session.driver.host.calls.some((c) => c.method === 'restart' || c.method === 'end');
       if (step.k !== 'reload' && restarted) await reload().catch((err: unknown) => fault('exceptions', `restart: ${String(err)}`));
-      readCalls();
+      shell.read();
       for (const reason of rejections.splice(0)) fault('exceptions', `unhandled rejection: ${String(reason)}`);
       const excused = faults.take();
       options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logs.slice(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
@@ -543,9 +476,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       last = now;
 
       if (index % 100 === 0) {
-        readCalls();
-        session.forgetRecords();
-        callsSeen = 0;
+        shell.forgetRecords();
       }
       if (session.logs.length > 1000) {
         session.logs.splice(0, session.logs.length - 100);
