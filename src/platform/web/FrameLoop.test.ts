@@ -105,6 +105,35 @@ describe('the frame loop', () => {
     expect(seen).toEqual(['step 0.000', 'finish 0.000', 'step 0.010', 'finish 0.010', 'step 0.023', 'finish 0.023']);
   });
 
+  it('steps nothing while held, yet finishes the frame that took the hold; let go, it steps one frame a vsync from no time', async () => {
+    const frames = browserFrames();
+    const seen: string[] = [];
+    let steps = 0;
+    const loop: FrameLoop = new FrameLoop(
+      (dt) => {
+        seen.push(`step ${dt.toFixed(3)}`);
+        // The shell's video is asked for from a frame's step (a tap on a button).
+        if (++steps === 2) loop.hold(true);
+        return dt;
+      },
+      (dt) => void seen.push(`finish ${dt.toFixed(3)}`),
+    );
+    loop.start();
+    await frames.frame(1000);
+    await frames.frame(1016);
+    await frames.frame(1033);
+    loop.stepNow(1040);
+    await frames.frame(1050);
+    // Held and let go between two frames, then let go again: still one frame a vsync.
+    loop.hold(false);
+    loop.hold(true);
+    loop.hold(false);
+    loop.hold(false);
+    await frames.frame(5000);
+    await frames.frame(5016);
+    expect(seen).toEqual(['step 0.000', 'finish 0.000', 'step 0.016', 'finish 0.016', 'step 0.000', 'finish 0.000', 'step 0.016', 'finish 0.016']);
+  });
+
   it.each([
     ['while a frame waits for its finish', (loop: FrameLoop) => loop.start(), true],
     ['once stopped', (loop: FrameLoop) => (loop.start(), loop.stop()), false],

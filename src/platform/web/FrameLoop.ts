@@ -19,6 +19,10 @@ export class FrameLoop {
   private finishHandle = 0;
   private last: number | null = null;
   private running = false;
+  /** Held while something lies over the whole game: no frame is stepped, and game time stands still. */
+  private held = false;
+  /** An animation frame is asked for and its tick has not run yet. */
+  private asked = false;
   /** The frame time of the step that waits for its finish; null when none does. */
   private stepped: number | null = null;
   /** A frame was stepped out of turn: the next animation frame shows it and steps nothing. */
@@ -50,8 +54,22 @@ export class FrameLoop {
     this.ask();
   }
 
+  /**
+   * Holds the game still (true) or lets it go on (false): behind the shell's full-screen
+   * advertisement the app is paused, its timers with it. The frame in hand still finishes; the
+   * first frame after the hold counts no time.
+   */
+  hold(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    if (held || !this.running) return;
+    this.last = null;
+    if (!this.asked) this.ask();
+  }
+
   stop(): void {
     this.running = false;
+    this.asked = false;
     cancelAnimationFrame(this.handle);
     cancelAnimationFrame(this.finishHandle);
     this.releaseDrawnWaiters();
@@ -89,7 +107,7 @@ export class FrameLoop {
 
   /** Steps a frame between animation frames unless one is in hand; answers whether it stepped. */
   private stepOutOfTurn(nowMs: number): boolean {
-    if (!this.running || this.stepping || this.stepped !== null || this.shownNext) return false;
+    if (!this.running || this.held || this.stepping || this.stepped !== null || this.shownNext) return false;
     this.shownNext = true;
     try {
       this.stepAt(nowMs);
@@ -102,12 +120,14 @@ export class FrameLoop {
 
   /** The next frame's two callbacks, in their order. */
   private ask(): void {
+    this.asked = true;
     this.handle = requestAnimationFrame(this.tick);
     this.finishHandle = requestAnimationFrame(this.finishTick);
   }
 
   private readonly tick = (now: number): void => {
-    if (!this.running) return;
+    this.asked = false;
+    if (!this.running || this.held) return;
     if (this.shownNext) {
       // The frame stepped out of turn is the one shown now; the next step's time runs from it.
       this.shownNext = false;

@@ -90,7 +90,11 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     events: { emit: (name, ...args) => engine?.globalEvents.emit(name, ...args) },
     rewardedSeconds: adSeconds > 0 ? adSeconds : opts.rewardedAdSeconds,
     interstitialSeconds: adSeconds > 0 ? adSeconds : opts.interstitialAdSeconds,
-    onAdCover: (covered) => audio.setCovered(covered),
+    // The app stands still behind the shell's video: no bubble drops, no sweep plays unseen there.
+    onAdCover: (covered) => {
+      audio.setCovered(covered);
+      loop.hold(covered);
+    },
   });
   let input: WebInput | null = null;
   const hostPort = new WebHostPort({
