@@ -26,6 +26,7 @@ import { brokenTexts, hints, highest as unlocked, openViews, reaches, stars, stu
 import { HostFaults, RefusingBacking } from './HostFaults';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
+import { isHandStep, MonkeyHands } from './monkeyHands';
 import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
 import { ShellAnswers } from './ShellAnswers';
 import { SlowNetwork } from './SlowNetwork';
@@ -107,8 +108,6 @@ const STACK_LIMIT_SECONDS = 1.5;
 const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
 const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
 
-/** Longest a player who follows a hint waits for input to be free before each tap. */
-const FOLLOW_WAIT_SECONDS = 3;
 /** The highest find-it level open; a sample level started counts as none of them. */
 function highest(): number {
   return Math.min(unlocked(), ConstDefine.CST_MAX_LEVEL);
@@ -147,8 +146,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   process.on('unhandledRejection', onRejection);
 
   let index = 0;
-  /** Touch ids of the monkey's own fingers, apart from the session's. */
-  let touchIds = 900_000;
+  const hands = new MonkeyHands();
   const fault = (kind: MonkeyFault, what: string) => {
     figures[kind]++;
     first ??= { kind, step: index };
@@ -292,49 +290,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   };
 
   const play = async (step: Step): Promise<unknown> => {
+    if (isHandStep(step)) return hands.play(session, step);
     switch (step.k) {
-      case 'tap':
-        await session.tap(step, step.hold);
-        return null;
-      case 'chord': {
-        const input = session.driver.engine.input;
-        const [a, b] = [touchIds++, touchIds++];
-        input.touchStart(a, step.x, step.y);
-        input.touchStart(b, step.x2, step.y2);
-        await session.frame(0.05);
-        input.touchEnd(a, step.x, step.y);
-        input.touchEnd(b, step.x2, step.y2);
-        await session.frame();
-        return null;
-      }
-      case 'cancel': {
-        const input = session.driver.engine.input;
-        const id = touchIds++;
-        input.touchStart(id, step.x, step.y);
-        await session.frame(0.1);
-        input.touchMove(id, step.x + step.dx, step.y + step.dy);
-        await session.frame(0.1);
-        input.touchCancel(id, step.x + step.dx, step.y + step.dy);
-        await session.frame();
-        return null;
-      }
-      case 'double':
-        await session.tap(step, 0.03);
-        await session.run(0.05);
-        await session.tap(step, 0.03);
-        return null;
-      case 'drag':
-        await session.drag(step, { x: step.x + step.dx, y: step.y + step.dy }, step.s, step.n);
-        return null;
-      case 'pinch':
-        await session.pinch(step, { x: step.x + step.d, y: step.y }, step.moves, step.step);
-        return null;
-      case 'key':
-        await session.key(step.code);
-        return null;
-      case 'wait':
-        await session.run(step.s);
-        return null;
       case 'ad':
         await shell.answerVideo(step.answer);
         return null;
@@ -368,7 +325,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         return null;
       case 'hide': {
         const input = session.driver.engine.input;
-        const id = touchIds++;
+        const id = hands.finger();
         if (step.x !== undefined && step.y !== undefined) {
           input.touchStart(id, step.x, step.y);
           await session.frame(0.05);
@@ -385,14 +342,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         frameHeight = step.h;
         session.driver.screen.resize(WIDTH, step.h);
         await session.frame();
-        return null;
-      case 'taps':
-        for (const p of step.at) {
-          // A player waits for the spotlight to settle, a few seconds at most.
-          for (let frames = 0; frames < FOLLOW_WAIT_SECONDS / session.frameSeconds && session.locked; frames++) await session.frame();
-          await session.tap(p);
-          await session.run(0.3);
-        }
         return null;
       case 'escape': {
         if (!escapeStartable()) return null;

@@ -1,5 +1,5 @@
-// What the fuzzes' tours share: the probes of the screen, the log lines a start writes, the
-// progress a second start must keep, and how a tour that broke off is counted.
+// What the fuzzes' tours share: the view on screen and the check of the screen, the log lines a
+// start writes, the progress a second start must keep, and how a tour that broke off is counted.
 import { app } from '../../../src/core/App';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
