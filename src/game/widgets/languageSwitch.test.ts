@@ -170,15 +170,27 @@ describe('ChangeLanguage', () => {
     expect(driver.storage.getItem('local_language')).toBeNull();
   });
 
-  it('keeps the previous table for a language without one, but still switches and stores the code', async () => {
+  it('stays in the language in force for a language without a table: its texts and pictures, its code unstored', async () => {
     const parts = scene();
     await SDKHelper.Settings.ChangeLanguage('jp');
     await driver.flush();
-    expect(SDKHelper.Settings.language).toBe('jp');
-    expect(driver.storage.getItem('local_language')).toBe('jp');
+    expect(SDKHelper.Settings.language).toBe('cn');
+    expect(driver.storage.getItem('local_language')).toBeNull();
     expect(text(parts.label)).toBe('下一关');
-    expect(logs).toContain('error: Parse config error : language');
+    expect(logs).toContain('warn: LanguageSwitch: the texts of "jp" cannot be read; staying in "cn"');
     expect(frameOf(parts.atlasSprite)?.name).toBe('play');
+  });
+
+  it('goes back to the language whose texts it shows when a later choice\'s table cannot be read', async () => {
+    const parts = scene();
+    // English, then at once Japanese, which has no table: the English table lands unused.
+    const english = SDKHelper.Settings.ChangeLanguage('en');
+    const japanese = SDKHelper.Settings.ChangeLanguage('jp');
+    await Promise.all([english, japanese]);
+    await driver.flush();
+    expect(SDKHelper.Settings.language).toBe('cn');
+    expect(text(parts.label)).toBe('下一关');
+    expect(driver.storage.getItem('local_language')).toBeNull();
   });
 
   /** A text picture made with its Chinese picture, as prefabs hold them, started in the scene. */
