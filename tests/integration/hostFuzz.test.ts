@@ -3,15 +3,26 @@ import { describe, expect, it } from 'vitest';
 import { runHostFuzz } from '../testing/soak/hostFuzz';
 
 describe('the host fuzz, a slice', () => {
-  // Every host type twice. The seed once met a video closed early and then again as watched that
+  // Every host type twice, on a store made by play. The seed once met a video closed early and then again as watched that
   // paid its reward, a status bar taller than its window that laid the level's buttons off the
   // screen, a web-game host whose second may-play answer played a second video, an interstitial
   // shown again when its host told of a second load, and music left off by a show answered late.
   it('misbehaving mini-game hosts, seed 12: every video pays once or not at all, nothing stuck or lost', async () => {
     const runs = 22;
-    const report = await runHostFuzz({ seed: 12, runs });
+    const report = await runHostFuzz({ seed: 12, runs, devices: ['played'] });
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0 });
+    expect(report.figures.videos).toBeGreaterThan(runs * 2);
+  }, 120_000);
+
+  // Every host type twice on a device that never played, about half of them on a store that throws
+  // until the player reaches the level grid: consent and the tutorial come once and end, and the
+  // second start keeps what the first one earned.
+  it('misbehaving mini-game hosts on a fresh device, seed 5: the first start ends its tutorial and the second keeps it all', async () => {
+    const runs = 22;
+    const report = await runHostFuzz({ seed: 5, runs, devices: ['fresh', 'freshThrowing'] });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
 });

@@ -2,13 +2,14 @@
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,tables,hosts,input,levels,monkey,browser,network` picks parts. The monkey takes
 // `--steps=N`, `--slow`, `--escape`, `--no-device`, `--replay=FILE` and `--trace`, the table fuzz and
-// the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` too (README.md here says how).
+// the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` and `--devices=played,fresh,freshThrowing` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
 import { ensureChromium } from '../e2e/chromium.ts';
 import { runBrowserSoak } from '../testing/soak/browserSoak.ts';
+import type { Device } from '../testing/soak/freshDevice.ts';
 import { runHostFuzz } from '../testing/soak/hostFuzz.ts';
 import { runInputSoak } from '../testing/soak/inputSoak.ts';
 import { runLevelSoak } from '../testing/soak/levelSoak.ts';
@@ -87,8 +88,9 @@ async function main(): Promise<number> {
     const seeds = picked ?? size.hostSeeds;
     const trace = args.includes('--trace') ? console.log : undefined;
     const hosts = flag('hosts')?.split(',');
+    const devices = flag('devices')?.split(',') as Device[] | undefined;
     const reports = [];
-    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, trace }));
+    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, devices, trace }));
     report('host fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('input')) {

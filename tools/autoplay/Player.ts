@@ -69,7 +69,8 @@ export class Player {
     return s.until(() => this.open(ChooseLevelPanelCopy), 'the level grid');
   }
 
-  private consentAsked(): PrivacyPolicy | null {
+  /** The privacy question is up, its agree button showing. */
+  consentAsked(): PrivacyPolicy | null {
     const view = this.open(PrivacyPolicy);
     return view?.m_agreeBtn?.activeInHierarchy ? view : null;
   }

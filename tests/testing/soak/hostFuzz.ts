@@ -1,9 +1,10 @@
 // Host fuzz: the game started on each mini-game host type with a seeded misbehaving host, on a
-// store made by play, and a tour a player makes: the title's shop and the wheel's video, level 3
-// to a find, its free tips and its scan paid by videos, its clear and the level-clear offer, and a
-// second start. What it counts are faults: each figure's goal is 0.
+// store made by play or on a fresh device, and a tour a player makes: the title's shop and the
+// wheel's video, level 3 (level 1 and its tutorial on a fresh device) to a find, its free tips and
+// its scan paid by videos, its clear and the level-clear offer, and a second start. What it counts
+// are faults: each figure's goal is 0.
 import { app } from '../../../src/core/App';
-import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { KeyValueStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { adTypeMiniGame } from '../../../src/game/helpers/adTypeMiniGame';
 import { SDKHelperSettings } from '../../../src/game/helpers/SDKHelperSettings';
@@ -13,6 +14,7 @@ import { AdvertisingEff } from '../../../src/game/modules/conundrum/AdvertisingE
 import { AwardTips } from '../../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../../src/game/modules/conundrum/CommonNotice';
 import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
+import { NoviceGuide } from '../../../src/game/modules/Guide/NoviceGuide';
 import { MiniGameRuntime } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { restoreAdapterStatics } from '../../../src/game/testing/miniGames/adapterStatics';
 import type { Node } from '../../../src/engine/scene/Node';
@@ -21,7 +23,8 @@ import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, onScreenAt, openViews } from './gameProbes';
 import { LockWatch } from './LockWatch';
-import { madeStore, storageOf, type StoreImage } from './madeStore';
+import { consentStored, deviceStore, drawDevice, guideStored, spotlightWithin, type Device } from './freshDevice';
+import { madeStore, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
 import { TourSteps } from './tourSteps';
 import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, open, progress, tapLogs } from './tourChecks';
@@ -31,6 +34,8 @@ export interface HostFuzzOptions {
   runs: number;
   /** Only these host types (labels of `HOST_KINDS`); every one in turn otherwise. */
   hosts?: string[];
+  /** Only these devices to start on; each run draws one of all otherwise. */
+  devices?: readonly Device[];
   /** Told each stage of the tour, and a failure's whole message. */
   trace?: (line: string) => void;
 }
@@ -58,6 +63,8 @@ export interface HostFuzzFigures {
   musicLost: number;
   /** One ask (a tap, or a double tap) showed the player more than one video, or interstitials came unasked. */
   extraVideos: number;
+  /** On a fresh device: consent or the tutorial did not come, did not end, or came again on the second start. */
+  firstStart: number;
 }
 
 export interface HostFuzzReport {
@@ -75,6 +82,9 @@ const DOUBLE_TAP_SHARE = 0.3;
 const BUBBLE_WAIT_SECONDS = 15;
 /** Longest the player waits before the wheel for its watch button: the spin cools down for an hour. */
 const WHEEL_WAIT_SECONDS = 3700;
+/** Longest the room's tutorial takes to demonstrate zoom and pan and spotlight a slot. */
+const TUTORIAL_WAIT_SECONDS = 10;
+const DEVICE_SEED_OFFSET = 1_000_003;
 
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
 type HostKind = (typeof HOST_KINDS)[number];
@@ -117,7 +127,7 @@ interface LogLines {
 }
 
 /** A start of the game on the host, as a reload of it: the adapters as loaded, the host's old listeners gone. */
-async function boot(host: MisbehavingHost, storage: MemoryStorage, lines: LogLines): Promise<GameSession> {
+async function boot(host: MisbehavingHost, storage: KeyValueStorage, lines: LogLines): Promise<GameSession> {
   host.reload();
   restoreAdapterStatics();
   const session = await GameSession.boot({
@@ -139,15 +149,18 @@ function planText(plan: HostPlan): string {
 }
 
 /** One run on one host: two starts and the tour between them; `fault` hears each fault. */
-async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+async function tour(kind: HostKind, plan: HostPlan, device: Device, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
   const host = new MisbehavingHost(plan, kind);
   runOn(kind.type);
   MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
-  const storage = storageOf(store);
-  if (plan.musicOn) storage.setItem(ConstDefine.LOCAL_STORAGE_MUSIC, 'true');
+  const dev = deviceStore(device, played);
+  const fresh = device !== 'played';
+  // A fresh device has its music on, as the game starts it.
+  if (plan.musicOn && !fresh) dev.open().setItem(ConstDefine.LOCAL_STORAGE_MUSIC, 'true');
+  const level = fresh ? 1 : FIND_IT_LEVEL;
   const lines: LogLines = { errors: [], warnings: [] };
   // Whether a video's end, beside the plan, was one a host should not give.
-  let injected = !planIsClean(plan);
+  let injected = !planIsClean(plan) || device === 'freshThrowing';
   const paid = new Set<number>();
   let session: GameSession | null = null;
   let watch: LockWatch | null = null;
@@ -162,7 +175,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     interstitials.asked = 0;
   };
   try {
-    session = await boot(host, storage, lines);
+    session = await boot(host, dev.open(), lines);
     watch = new LockWatch(session);
     const s = session;
     const check = () => checkScreen(s, stage, fault);
@@ -225,7 +238,16 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     const musicSwitchedOn = () => s.storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) !== 'false';
     const musicPlays = () => (app.audio as unknown as { musicOn?: boolean }).musicOn !== false;
     const steps = new TourSteps(s, player, press);
-    await at('the title', () => player.title().then(() => s.whenFree('the title to take touches')));
+    await at('the title', async () => {
+      await player.title();
+      if (!fresh) return s.whenFree('the title to take touches');
+      // A first start asks for consent once the splash is over.
+      await s.until(() => player.consentAsked() || !s.locked, 'the title to take touches or ask for consent');
+      const asked = player.consentAsked();
+      if (!asked) fault('firstStart', 'a fresh device was not asked for consent');
+      else await press(asked.m_agreeBtn, 'the privacy agree button');
+      await s.whenFree('the title to take touches');
+    });
     await at('the shop', () => steps.shopFromTitle());
     await at("the wheel's video", async () => {
       const wheel = await steps.wheelFromShop();
@@ -239,8 +261,22 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       await steps.closeWheel();
       await steps.closeShop();
     });
-    await at('the level grid', () => player.toLevelGrid());
-    await at(`level ${FIND_IT_LEVEL}`, () => steps.findOneIn(FIND_IT_LEVEL));
+    await at('the level grid', async () => {
+      dev.settle();
+      await player.toLevelGrid();
+      if (fresh && !(await spotlightWithin(s, 2))) fault('firstStart', 'no tutorial spotlight on the level grid of a fresh device');
+    });
+    await at(`level ${level}`, async () => {
+      if (!fresh) return steps.findOneIn(level);
+      await player.startFromGrid(level);
+      // The room's tutorial ends with its button, which spotlights an object.
+      const button = () => open(NoviceGuide)?.m_TipsItemButton?.activeInHierarchy;
+      for (let waited = 0; waited < TUTORIAL_WAIT_SECONDS && !button(); waited += 0.25) await s.run(0.25);
+      if (!button()) fault('firstStart', 'no tutorial spotlight on a slot in level 1 of a fresh device');
+      await player.answerInterruptions();
+      await steps.findOneMore(level);
+      if (app.view.isOpen(NoviceGuide) || guideStored() !== 2) fault('firstStart', `the tutorial did not end: its spotlight ${app.view.isOpen(NoviceGuide) ? 'up' : 'gone'}, stored ${guideStored()}`);
+    });
     await at('the free tips', async () => {
       const panel = await steps.freeTipsFromBar();
       if (panel.mTipsSeeBtn && s.reaches(s.centreOf(panel.mTipsSeeBtn), panel.mTipsSeeBtn)) await video('the free tips', panel.mTipsSeeBtn);
@@ -256,7 +292,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     });
     await at('the bubble', async () => {
       // The bar offers hints for a video a few seconds after a find.
-      await steps.findOneMore(FIND_IT_LEVEL);
+      await steps.findOneMore(level);
       const up = () => open(AdvertisingEff)?.m_Node?.activeInHierarchy;
       for (let waited = 0; waited < BUBBLE_WAIT_SECONDS && !up(); waited += 0.5) await s.run(0.5);
       // The bubble drops into place before it takes a tap.
@@ -264,14 +300,14 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
       const bubble = open(AdvertisingEff);
       if (bubble?.m_Node?.activeInHierarchy) await video('the bubble', bubble.m_Node);
     });
-    await at(`the clear of level ${FIND_IT_LEVEL}`, async () => {
-      await steps.clear(FIND_IT_LEVEL);
+    await at(`the clear of level ${level}`, async () => {
+      await steps.clear(level);
       await s.run(1);
       const offer = open(AwardTips);
       if (offer && !offer.m_IsGet) await video('the level-clear offer', offer.m_Get);
     });
     // Next level asks for an interstitial, as the clear unlocked it.
-    await at(`level ${FIND_IT_LEVEL + 1}`, () => player.nextLevel(FIND_IT_LEVEL));
+    await at(`level ${level + 1}`, () => player.nextLevel(level));
     await at('the level grid again', async () => {
       await s.run(1);
       await press(BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button');
@@ -285,7 +321,7 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     await session.dispose();
 
     stage = 'a second start';
-    session = await boot(host, storage, lines);
+    session = await boot(host, dev.open(), lines);
     watch = new LockWatch(session);
     await new Player(session).title();
     const before = paid.size;
@@ -296,8 +332,9 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
     }
     check();
     if (hints() !== hintsKept) fault('progressLost', `${hintsKept} -> ${hints()} hints across a start`);
-    checkProgressKept(store, cleared, FIND_IT_LEVEL, fault);
+    checkProgressKept(dev.image, cleared, level, fault);
     checkInterstitials();
+    if (fresh) await secondStartOfFresh(session, new Player(session), (what) => fault('firstStart', what));
     if (watch.everOverLimit) fault('stuck', `the input stayed locked ${watch.longestSeconds.toFixed(1)} s`);
   } catch (err) {
     trace?.(`  ${String((err as Error).stack ?? err)}`);
@@ -315,17 +352,33 @@ async function tour(kind: HostKind, plan: HostPlan, store: StoreImage, chance: C
   }
 }
 
+/** The second start of a fresh device: no consent asked again, no tutorial in the level grid or in level 1. */
+async function secondStartOfFresh(s: GameSession, player: Player, fault: (what: string) => void): Promise<void> {
+  if (!consentStored()) fault('the consent given in the first start is not stored');
+  await s.until(() => player.consentAsked() || !s.locked, 'the title to take touches or ask for consent');
+  if (player.consentAsked()) fault('consent asked again on the second start');
+  await player.toLevelGrid();
+  if (await spotlightWithin(s, 2)) fault('the tutorial spotlight came again on the level grid');
+  await player.startFromGrid(1);
+  if (await spotlightWithin(s, TUTORIAL_WAIT_SECONDS)) fault('the tutorial came again in level 1');
+  if (guideStored() !== 2) fault(`the tutorial's progress reads ${guideStored()} on the second start`);
+}
+
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
-  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0 };
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0 };
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);
+  // Devices are drawn apart, so that a seed's plans and videos on played devices stay as they were.
+  const devices = new Chance(options.seed + DEVICE_SEED_OFFSET);
   const failures = await playRuns<Fault>(options.runs, figures, (run) => {
     const kind = kinds[run % kinds.length];
     const plan = drawPlan(chance);
-    const label = `seed ${options.seed} run ${run} on ${kind.label} (${planText(plan) || 'no fault'})`;
+    let device = drawDevice(devices);
+    if (options.devices && !options.devices.includes(device)) device = options.devices[run % options.devices.length];
+    const label = `seed ${options.seed} run ${run} on ${kind.label}${device === 'played' ? '' : `, ${device} device`} (${planText(plan) || 'no fault'})`;
     options.trace?.(label);
-    return { label, tour: (fault) => tour(kind, plan, store, chance, fault, () => figures.videos++, options.trace) };
+    return { label, tour: (fault) => tour(kind, plan, device, store, chance, fault, () => figures.videos++, options.trace) };
   });
   return { figures, failures };
 }

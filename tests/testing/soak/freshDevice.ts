@@ -1,0 +1,79 @@
+// The device a host fuzz run starts on: one made by play, an empty one, or an empty one whose store
+// throws on every call at first (a host's storage that is not ready, or full, while the game
+// starts) and takes calls again once the player reaches the level grid. What a first start shows
+// (consent, the tutorial) must end there and not come again on the second start.
+import { app } from '../../../src/core/App';
+import { MemoryStorage, type KeyValueStorage } from '../../../src/engine/ports/Storage';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
+import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
+import { NoviceGuide } from '../../../src/game/modules/Guide/NoviceGuide';
+import { WebStorage } from '../../../src/platform/web/WebStorage';
+import type { GameSession } from '../../../tools/autoplay/GameSession';
+import type { Chance } from './Chance';
+import { storageOf, type StoreImage } from './madeStore';
+
+export type Device = 'played' | 'fresh' | 'freshThrowing';
+
+/** A third of the runs start on a fresh device, a third of those on a store that throws at first. */
+export function drawDevice(chance: Chance): Device {
+  return chance.weighted([[6, 'played'], [2, 'fresh'], [1, 'freshThrowing']] as const);
+}
+
+/** A `localStorage` stand-in whose every call throws while `throwing`. */
+class ThrowingBacking {
+  throwing = true;
+  constructor(private readonly store: MemoryStorage) {}
+  getItem(key: string): string | null {
+    this.guard('getItem');
+    return this.store.getItem(key);
+  }
+  setItem(key: string, value: string): void {
+    this.guard('setItem');
+    this.store.setItem(key, value);
+  }
+  removeItem(key: string): void {
+    this.guard('removeItem');
+    this.store.removeItem(key);
+  }
+  private guard(call: string): void {
+    if (this.throwing) throw new Error(`${call}: the host's storage is not ready`);
+  }
+}
+
+export interface DeviceStore {
+  /** The store as one start of the game opens it: what it kept for that start alone goes with it. */
+  open(): KeyValueStorage;
+  /** What the store held before the first start (nothing on a fresh device). */
+  image: StoreImage;
+  /** The player reached the level grid: a store that threw at first takes calls from now on. */
+  settle(): void;
+}
+
+export function deviceStore(device: Device, played: StoreImage): DeviceStore {
+  if (device !== 'freshThrowing') {
+    const storage = device === 'played' ? storageOf(played) : new MemoryStorage();
+    return { open: () => storage, image: device === 'played' ? played : {}, settle: () => {} };
+  }
+  const backing = new ThrowingBacking(new MemoryStorage());
+  // The web store keeps what its backing refused for the start and saves it once a write goes in.
+  return { open: () => new WebStorage(backing as unknown as Storage), image: {}, settle: () => (backing.throwing = false) };
+}
+
+/** How far the stored tutorial progress has come (0 never stored). */
+export function guideStored(): number {
+  return Number(EncryptLocalData.GetLocalData(ConstDefine.LOCAL_GUIDE_FINISH)) || 0;
+}
+
+export function consentStored(): boolean {
+  return Number(EncryptLocalData.GetLocalData(AGREE_PRIVATE_KEY)) === 1;
+}
+
+/** Whether the tutorial's spotlight comes within `seconds` of game time, looked at every frame. */
+export async function spotlightWithin(s: GameSession, seconds: number): Promise<boolean> {
+  for (let waited = 0; waited < seconds; waited += s.frameSeconds) {
+    if (app.view.isOpen(NoviceGuide)) return true;
+    await s.frame();
+  }
+  return !!app.view.isOpen(NoviceGuide);
+}
