@@ -1,6 +1,6 @@
 // The device a host fuzz run starts on: one made by play, an empty one, or an empty one whose store
 // throws on every call at first (a host's storage that is not ready, or full, while the game
-// starts) and takes calls again once the player reaches the level grid. What a first start shows
+// starts) and takes calls again at a stage of the first start's tour. What a first start shows
 // (consent, the tutorial) must end there and not come again on the second start.
 import { app } from '../../../src/core/App';
 import { MemoryStorage, type KeyValueStorage } from '../../../src/engine/ports/Storage';
@@ -46,18 +46,25 @@ export interface DeviceStore {
   open(): KeyValueStorage;
   /** What the store held before the first start (nothing on a fresh device). */
   image: StoreImage;
-  /** The player reached the level grid: a store that threw at first takes calls from now on. */
-  settle(): void;
+  /** The tour reached `stage`: a store that threw at first takes calls once it reaches the one it settles at. */
+  reached(stage: string): void;
 }
 
-export function deviceStore(device: Device, played: StoreImage): DeviceStore {
+/** `settlesAt`: the stage of the first start's tour from which a store that throws at first takes calls. */
+export function deviceStore(device: Device, played: StoreImage, settlesAt: string): DeviceStore {
   if (device !== 'freshThrowing') {
     const storage = device === 'played' ? storageOf(played) : new MemoryStorage();
-    return { open: () => storage, image: device === 'played' ? played : {}, settle: () => {} };
+    return { open: () => storage, image: device === 'played' ? played : {}, reached: () => {} };
   }
   const backing = new ThrowingBacking(new MemoryStorage());
   // The web store keeps what its backing refused for the start and saves it once a write goes in.
-  return { open: () => new WebStorage(backing as unknown as Storage), image: {}, settle: () => (backing.throwing = false) };
+  return {
+    open: () => new WebStorage(backing as unknown as Storage),
+    image: {},
+    reached: (stage) => {
+      if (stage === settlesAt) backing.throwing = false;
+    },
+  };
 }
 
 /** How far the stored tutorial progress has come (0 never stored). */

@@ -84,6 +84,8 @@ const BUBBLE_WAIT_SECONDS = 15;
 const WHEEL_WAIT_SECONDS = 3700;
 /** Longest the room's tutorial takes to demonstrate zoom and pan and spotlight a slot. */
 const TUTORIAL_WAIT_SECONDS = 10;
+/** The stages of a fresh device's tour from which a store that throws at first takes calls: consent and the tutorial come before some. */
+const SETTLING_STAGES = ['the level grid', 'level 1', 'the free tips', 'the clear of level 1'];
 const DEVICE_SEED_OFFSET = 1_000_003;
 
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
@@ -149,11 +151,11 @@ function planText(plan: HostPlan): string {
 }
 
 /** One run on one host: two starts and the tour between them; `fault` hears each fault. */
-async function tour(kind: HostKind, plan: HostPlan, device: Device, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: string, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
   const host = new MisbehavingHost(plan, kind);
   runOn(kind.type);
   MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
-  const dev = deviceStore(device, played);
+  const dev = deviceStore(device, played, settlesAt);
   const fresh = device !== 'played';
   // A fresh device has its music on, as the game starts it.
   if (plan.musicOn && !fresh) dev.open().setItem(ConstDefine.LOCAL_STORAGE_MUSIC, 'true');
@@ -181,6 +183,7 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, played: Stor
     const check = () => checkScreen(s, stage, fault);
     const at = async (what: string, step: () => Promise<unknown>) => {
       stage = what;
+      dev.reached(what);
       trace?.(`  ${what}: ${hints()} hints, ${openViews(s)}`);
       await step();
       check();
@@ -262,7 +265,6 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, played: Stor
       await steps.closeShop();
     });
     await at('the level grid', async () => {
-      dev.settle();
       await player.toLevelGrid();
       if (fresh && !(await spotlightWithin(s, 2))) fault('firstStart', 'no tutorial spotlight on the level grid of a fresh device');
     });
@@ -273,7 +275,7 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, played: Stor
       const button = () => open(NoviceGuide)?.m_TipsItemButton?.activeInHierarchy;
       for (let waited = 0; waited < TUTORIAL_WAIT_SECONDS && !button(); waited += 0.25) await s.run(0.25);
       if (!button()) fault('firstStart', 'no tutorial spotlight on a slot in level 1 of a fresh device');
-      await player.answerInterruptions();
+      else await press(open(NoviceGuide)?.m_TipsItemButton, 'the tutorial button');
       await steps.findOneMore(level);
       if (app.view.isOpen(NoviceGuide) || guideStored() !== 2) fault('firstStart', `the tutorial did not end: its spotlight ${app.view.isOpen(NoviceGuide) ? 'up' : 'gone'}, stored ${guideStored()}`);
     });
@@ -376,9 +378,10 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
     const plan = drawPlan(chance);
     let device = drawDevice(devices);
     if (options.devices && !options.devices.includes(device)) device = options.devices[run % options.devices.length];
-    const label = `seed ${options.seed} run ${run} on ${kind.label}${device === 'played' ? '' : `, ${device} device`} (${planText(plan) || 'no fault'})`;
+    const settlesAt = devices.pick(SETTLING_STAGES);
+    const label = `seed ${options.seed} run ${run} on ${kind.label}${device === 'played' ? '' : `, ${device} device`}${device === 'freshThrowing' ? ` (its store takes calls from ${settlesAt})` : ''} (${planText(plan) || 'no fault'})`;
     options.trace?.(label);
-    return { label, tour: (fault) => tour(kind, plan, device, store, chance, fault, () => figures.videos++, options.trace) };
+    return { label, tour: (fault) => tour(kind, plan, device, settlesAt, store, chance, fault, () => figures.videos++, options.trace) };
   });
   return { figures, failures };
 }
