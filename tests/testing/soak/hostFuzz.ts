@@ -275,7 +275,12 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: s
       const button = () => open(NoviceGuide)?.m_TipsItemButton?.activeInHierarchy;
       for (let waited = 0; waited < TUTORIAL_WAIT_SECONDS && !button(); waited += 0.25) await s.run(0.25);
       if (!button()) fault('firstStart', 'no tutorial spotlight on a slot in level 1 of a fresh device');
-      else await press(open(NoviceGuide)?.m_TipsItemButton, 'the tutorial button');
+      else {
+        const before = hints();
+        await press(open(NoviceGuide)?.m_TipsItemButton, 'the tutorial button');
+        await s.run(0.5);
+        if (hints() < before) fault('firstStart', `the tutorial's spotlight on an object took ${before - hints()} hints`);
+      }
       await steps.findOneMore(level);
       if (app.view.isOpen(NoviceGuide) || guideStored() !== 2) fault('firstStart', `the tutorial did not end: its spotlight ${app.view.isOpen(NoviceGuide) ? 'up' : 'gone'}, stored ${guideStored()}`);
     });
