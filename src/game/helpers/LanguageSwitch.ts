@@ -40,6 +40,8 @@ export async function switchLanguage(code: string): Promise<void> {
     const inForce = registered.get(engine) as string;
     Log.Warn(`LanguageSwitch: the texts of "${code}" cannot be read; staying in "${inForce}"`);
     CurrentLanguage.code = inForce;
+    // A screen made while the table loaded took the chosen language's pictures.
+    refreshLanguageComponents();
     return;
   }
   app.config.register('language', table);

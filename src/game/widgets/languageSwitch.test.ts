@@ -193,6 +193,19 @@ describe('ChangeLanguage', () => {
     expect(driver.storage.getItem('local_language')).toBeNull();
   });
 
+  it('puts back the pictures of the language in force on a screen made while a switch\'s table failed to load', async () => {
+    source.failReads('en.json', 5);
+    const release = source.hold();
+    const switching = SDKHelper.Settings.ChangeLanguage('en');
+    // Made while the table loads, the screen takes the chosen language's pictures.
+    const parts = scene();
+    release();
+    await switching;
+    await driver.flush();
+    expect(SDKHelper.Settings.language).toBe('cn');
+    expect(frameOf(parts.atlasSprite)?.path).toBe('altas/cn/commonIcon/play');
+  });
+
   /** A text picture made with its Chinese picture, as prefabs hold them, started in the scene. */
   function chineseTitle(): Sprite {
     const node = new Node('logo');
