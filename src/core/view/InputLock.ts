@@ -18,6 +18,11 @@ export class InputLock {
     return this.holders.has(holder);
   }
 
+  /** Everyone holding it now, in the order they took it. */
+  heldBy(): unknown[] {
+    return [...this.holders];
+  }
+
   hold(holder: unknown = SHARED_LOCK): void {
     const was = this.held;
     this.holders.add(holder);

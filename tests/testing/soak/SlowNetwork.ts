@@ -30,6 +30,8 @@ export class SlowNetwork {
   private waiting: { atMs: number; go: () => void }[] = [];
   /** Reads and answers on the way, the lost ones among them. */
   private onTheWay = 0;
+  /** Reads and answers that never arrive in this start. */
+  private lost = 0;
 
   constructor(
     private readonly seed: number,
@@ -62,6 +64,16 @@ export class SlowNetwork {
     return this.onTheWay > 0;
   }
 
+  /** Whether something on the way will still arrive. */
+  get arriving(): boolean {
+    return this.onTheWay > this.lost;
+  }
+
+  /** Whether something asked for in this start never arrives. */
+  get lostSome(): boolean {
+    return this.lost > 0;
+  }
+
   /** Lets go what is due by now; called every frame. */
   tick(): void {
     this.framesRun = true;
@@ -76,7 +88,10 @@ export class SlowNetwork {
     if (seconds === 0 || !this.framesRun) return read();
     this.onTheWay++;
     return new Promise<T>((resolve, reject) => {
-      if (seconds === NEVER) return;
+      if (seconds === NEVER) {
+        this.lost++;
+        return;
+      }
       this.waiting.push({
         atMs: this.nowMs() + seconds * 1000,
         go: () => {

@@ -24,6 +24,7 @@ import { DeviceClock } from './DeviceClock';
 import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
 import { brokenTexts, hints, highest as unlocked, openViews, reaches, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
+import { heldForLoadsOnly } from './loadHolds';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
 import { isHandStep, MonkeyHands } from './monkeyHands';
@@ -193,6 +194,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     });
   };
   const onTheWay = () => network?.busy ?? false;
+  // A read that never comes keeps what waits for it for good, and only that: a lock that waits for no load must still go.
+  const lockMayWait = () => !!network && (network.arriving || (network.lostSome && heldForLoadsOnly()));
 
   const boot = async (): Promise<boolean> => {
     try {
@@ -203,7 +206,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       faults.assetsFailing = false;
       session = await launch();
     }
-    watch = new LockWatch(session, onTheWay, playedSeconds);
+    watch = new LockWatch(session, lockMayWait, playedSeconds);
     stackedSince = null;
     const previous = session.onStep;
     session.onStep = (ms) => {

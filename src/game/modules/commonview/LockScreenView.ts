@@ -50,6 +50,17 @@ export class LockScreenView extends View {
     return LockScreenView.current().lock.isHeldBy(holder);
   }
 
+  /** Everyone holding the lock now. */
+  static Holders(): unknown[] {
+    return LockScreenView.current().lock.heldBy();
+  }
+
+  /** Whether the holder's hold waits for a view still being made (`HandToView`). */
+  static IsHandedToView(holder: unknown): boolean {
+    for (const waits of LockScreenView.current().handed.values()) if (waits.some((w) => w.holder === holder)) return true;
+    return false;
+  }
+
   static ShowLockScreen(seconds = 0, holder: unknown = SHARED_LOCK): void {
     const run = LockScreenView.current();
     // A finger down before the lock must not act on its release under it: its target hears a cancel.
