@@ -46,8 +46,9 @@ export class ConundrumView extends View {
   private mClearCount = 0;
   /** The level's puzzles on their way, until they have arrived or the view was emptied. */
   private mLoading: Promise<void> | null = null;
-  /** The load that a puzzle asked for waits on: one waits at a time. */
+  /** The load that a puzzle asked for waits on, and the room it was asked in: one waits at a time in a room. */
   private mOpening: Promise<void> | null = null;
+  private mOpeningIn: unknown = undefined;
 
   /** The puzzle in front: the one opened last while it is shown, else the front one of those still shown. */
   get IsOpenConundrum(): ConundrumHost | null {
@@ -62,25 +63,29 @@ export class ConundrumView extends View {
     return null;
   }
 
-  override onShow(conundrumId?: unknown): void {
+  /**
+   * `askedIn`: the room the asking trigger stands in; a puzzle that comes after the player left
+   * that room stays closed. Without it the puzzle opens wherever the player is.
+   */
+  override onShow(conundrumId?: unknown, askedIn?: unknown): void {
     const id = Number(conundrumId) || 0;
     if (this.mConundrumList.size === 0) {
       const loading = this.mLoading;
       if (loading) {
-        // A second frame tapped while the first one's puzzle waits would open over it.
-        if (id !== 0 && this.mOpening === loading) return;
-        if (id !== 0) this.mOpening = loading;
+        // A second frame tapped in the same room while the first one's puzzle waits would open over it.
+        if (id !== 0 && this.mOpening === loading && this.mOpeningIn === askedIn) return;
+        if (id !== 0) this.waitWith(loading, askedIn);
         // A request while the puzzles are on their way waits for them rather than load them twice.
         void loading.then(() => {
-          if (this.mLoading === null && this.mConundrumList.size > 0) this.onShow(conundrumId);
+          if (this.mLoading === null && this.mConundrumList.size > 0) this.onShow(conundrumId, askedIn);
         });
         return;
       }
-      const load = this.LoadAllConundrum(id).finally(() => {
+      const load = this.LoadAllConundrum(id, askedIn).finally(() => {
         if (this.mLoading === load) this.mLoading = null;
       });
       this.mLoading = load;
-      if (id !== 0) this.mOpening = load;
+      if (id !== 0) this.waitWith(load, askedIn);
       return;
     }
     if (conundrumId === undefined || conundrumId === null) return;
@@ -89,7 +94,7 @@ export class ConundrumView extends View {
       return;
     }
     const host = this.mConundrumList.get(id);
-    if (!host) return;
+    if (!host || !this.stillIn(askedIn, id)) return;
     // A spotlight on the room (the frame just tapped) would darken the puzzle.
     HideHintSpotlight();
     host.Show();
@@ -106,8 +111,11 @@ export class ConundrumView extends View {
     this.ClearConundrum();
   }
 
-  /** Loads the level's puzzles; the one with `openId` stays shown. A level without puzzles leaves the view empty. */
-  async LoadAllConundrum(openId: number): Promise<void> {
+  /**
+   * Loads the level's puzzles; the one with `openId` stays shown while the room it was asked in
+   * (`askedIn`) is in front. A level without puzzles leaves the view empty.
+   */
+  async LoadAllConundrum(openId: number, askedIn?: unknown): Promise<void> {
     const clearCount = this.mClearCount;
     const level = app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0;
     const [loaded, parts] = await Promise.all([this.loadAsyncDir<Prefab>(conundrumFolder(level), 'prefab'), loadLevelParts()]);
@@ -119,6 +127,7 @@ export class ConundrumView extends View {
     }
     const prefabs = loaded;
     if (prefabs.length === 0) return;
+    const open = openId !== 0 && this.stillIn(askedIn, openId) ? openId : 0;
     for (const prefab of prefabs) {
       // A puzzle whose board could not be loaded must not stand there as one already solved.
       const missing = parts ? [] : unregisteredComponents(prefab.data.root);
@@ -137,10 +146,23 @@ export class ConundrumView extends View {
       }
       this.mConundrumList.set(id, host);
       host.Init(id);
-      if (id === openId) this.mCurrentConundrum = host;
+      if (id === open) this.mCurrentConundrum = host;
       else node.active = false;
       this.node.addChild(node);
     }
+  }
+
+  private waitWith(load: Promise<void>, askedIn: unknown): void {
+    this.mOpening = load;
+    this.mOpeningIn = askedIn;
+  }
+
+  /** Whether the room a puzzle was asked in is still in front; none named counts as anywhere. */
+  private stillIn(askedIn: unknown, id: number): boolean {
+    if (askedIn === undefined || askedIn === null) return true;
+    if (askedIn === app.system.getSystem(ConundrumSystem)?.mConundrumRoomView?.CurrentRoom) return true;
+    Log.Info(`ConundrumView: puzzle ${id} came after the player left the room it was asked in; it stays closed`);
+    return false;
   }
 
   ClearConundrum(): void {

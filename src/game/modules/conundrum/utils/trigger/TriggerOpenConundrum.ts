@@ -25,7 +25,9 @@ export class TriggerOpenConundrum extends TriggerBase {
   }
 
   onClickTri(): boolean {
-    void app.view.show(ConundrumView, this.mConundrumId);
+    // The room in front is this trigger's: a puzzle still on its way opens only while it stays there.
+    const room = app.system.getSystem(ConundrumSystem)?.mConundrumRoomView?.CurrentRoom ?? null;
+    void app.view.show(ConundrumView, this.mConundrumId, room);
     return true;
   }
 

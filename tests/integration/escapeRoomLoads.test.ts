@@ -1,0 +1,53 @@
+// The rooms and puzzles of an escape-room level on a slow network: what the player asked for in a
+// room comes to that room, and a room left meanwhile does not get it.
+import { afterEach, describe, expect, it } from 'vitest';
+import { SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
+import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { conundrumFolder } from '../../src/game/modules/conundrum/ConundrumView';
+import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { centreOf, type PlayProfile } from '../testing/FindItBed';
+
+let p: EscapeRoomBed | null = null;
+afterEach(() => {
+  p?.dispose();
+  p = null;
+});
+
+/** One puzzle of the level held holds the load of them all. */
+const PUZZLE_FILE = `${conundrumFolder(SAMPLE_LEVEL)}${P.safe}.json`;
+
+/** The hall with its safe opened before: the workshop's padlock gone, its door open. */
+async function hallWithSafeOpen(profile: PlayProfile = {}): Promise<EscapeRoomBed> {
+  const padlockGone = JSON.stringify({ IsDestroy: true, IsActive: false });
+  p = await EscapeRoomBed.open(SAMPLE_LEVEL, R.hall, {
+    plain: { [`EventRecords_${SAMPLE_LEVEL}`]: JSON.stringify([E.safeOpen]), [`TriRecords_${SAMPLE_LEVEL}`]: JSON.stringify({ 9: padlockGone }) },
+    ...profile,
+  });
+  return p;
+}
+
+/** A tap where the node is drawn, without waiting for input to be free. */
+async function tapNow(play: EscapeRoomBed, name: string): Promise<void> {
+  await play.play.tapAt(centreOf(play.find(name)));
+  await play.run(0.8);
+}
+
+describe('a puzzle tapped while the level\'s puzzles are on their way', () => {
+  it.each<[string, string[], string, number | null]>([
+    ['the player stays in the hall: the safe opens there', [], `Room${R.hall}`, P.safe],
+    ['the player goes into the workshop: nothing opens over it', ['doorWorkshop'], `Room${R.workshop}`, null],
+    ['the player goes into the workshop and taps its lights panel: the lights open, not the safe', ['doorWorkshop', 'lightsPanel'], `Room${R.workshop}`, P.lights],
+  ])('%s', async (_case, then, room, opened) => {
+    const play = await hallWithSafeOpen({ held: [PUZZLE_FILE] });
+    await tapNow(play, 'safe');
+    for (const name of then) await tapNow(play, name);
+    play.play.releaseHeld();
+    await play.run(1.5);
+    expect([play.room.name, play.puzzle?.name ?? null, LockScreenView.isLocked]).toEqual([room, opened === null ? null : String(opened), false]);
+    if (opened !== null) return;
+    // The puzzles are there: the lights panel opens at the next tap.
+    const lights = await play.openPuzzle('lightsPanel');
+    expect(lights.name).toBe(String(P.lights));
+  });
+});
