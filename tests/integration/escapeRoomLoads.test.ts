@@ -51,3 +51,26 @@ describe('a puzzle tapped while the level\'s puzzles are on their way', () => {
     expect(lights.name).toBe(String(P.lights));
   });
 });
+
+describe('a door whose room cannot be loaded', () => {
+  const WORKSHOP_FILE = 'prefabs/LevelRes/level91/room/9100002.json';
+  const MESSAGE = 'This part of the game could not be loaded';
+
+  it.each<[string, number]>([
+    ['tapped once', 1],
+    ['tapped twice, a frame apart', 2],
+  ])('%s: the player is told and stays in the hall, whose things take taps', async (_case, taps) => {
+    const play = await hallWithSafeOpen({ unreachable: [WORKSHOP_FILE] });
+    const door = centreOf(play.find('doorWorkshop'));
+    for (let i = 0; i < taps; i++) {
+      await play.play.tapAt(door);
+      await play.play.frame();
+    }
+    await play.run(2);
+    const told = play.play.textsOnScreen().some((t) => t.includes(MESSAGE));
+    expect([play.room.name, told, LockScreenView.isLocked]).toEqual([`Room${R.hall}`, true, false]);
+    expect(play.bar.GetCurrLevel()).toBe(SAMPLE_LEVEL);
+    await play.tapName('lamp');
+    expect(play.find('note').active).toBe(true);
+  });
+});

@@ -76,6 +76,12 @@ export class LoadFailure {
     LoadFailure.levelFailed();
   }
 
+  /** The room behind a door could not be loaded: the player is told and stays in the room they are in. */
+  static doorFailed(path: string): void {
+    Log.Warn(`LoadFailure: the room ${path} could not be loaded; the player stays in the room they are in`);
+    LoadFailure.tell();
+  }
+
   /** The level's puzzles could not be loaded: its locks and boards would never open. */
   static puzzlesFailed(folder: string): void {
     Log.Warn(`LoadFailure: the puzzles of ${folder} could not be loaded`);

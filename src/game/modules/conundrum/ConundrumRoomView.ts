@@ -119,8 +119,14 @@ export class ConundrumRoomView extends View {
     const room = await this.CreateRoom(roomId);
     if (clearCount !== this.mClearCount) return;
     if (!room) {
-      // The room the player is entering: without it the screen would stay locked over nothing.
-      LoadFailure.roomFailed(roomPrefabPath(app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0, roomId));
+      const path = roomPrefabPath(app.system.getSystem(ConundrumSystem)?.CurrentLv ?? 0, roomId);
+      // Behind a door the player stays in the room they are in, told once, and may try the door again.
+      if (this.mCurrentRoom) {
+        if (entry === this.mEntryCount) LoadFailure.doorFailed(path);
+        return;
+      }
+      // The level's first room: without it the screen would stay locked over nothing.
+      LoadFailure.roomFailed(path);
       return;
     }
     // A second tap on the door while the room was on its way has entered it already.
