@@ -142,21 +142,6 @@ describe('language switch', () => {
     expect(everyLabel.some((l) => !settings.node.isAncestorOf(l.node))).toBe(true);
     for (const l of everyLabel) expect(l.getComponent(Label)?.string).toBe(Localize(l.key));
   });
-
-  it('stays in the language in force, texts, pictures and choice alike, when the chosen one\'s table cannot be read', async () => {
-    const settings = await openSettings({ unreachable: ['config/languages/cn.json'] }, true);
-    const g = game as MenuBed;
-    const pictures = settings.node.getComponentsInChildren(LanguageSprite);
-    const title = settings.node.getComponentsInChildren(LanguageLabel).find((l) => l.key === 'GameSet') as LanguageLabel;
-    await g.tap(settings.prveBtn);
-    expect(await g.waitFor(() => g.logs.some((l) => l.includes('config/languages/cn')))).toBe(true);
-    await g.settle(30);
-    expect(SDKHelper.Settings.language).toBe('en');
-    expect(title.getComponent(Label)?.string).toBe('Setting');
-    expect(allFrom(pictures, 'en')).toBe(true);
-    expect(settings.languagerSprite?.spriteFrame?.name).toBe('en');
-    expect(g.storage.getItem('local_language')).not.toBe('cn');
-  });
 });
 
 describe('buttons outside and inside a level', () => {

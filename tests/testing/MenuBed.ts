@@ -7,7 +7,6 @@ import type { Node } from '../../src/engine/scene/Node';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
-import { FaultySource } from './FaultySource';
 import { HeadlessGame } from './HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
@@ -18,8 +17,6 @@ export interface Profile {
   enciphered?: Record<string, string | number>;
   /** Plain local-storage values. */
   plain?: Record<string, string>;
-  /** Built files whose reads fail, as on a network that cannot reach them. */
-  unreachable?: readonly string[];
 }
 
 export interface MenuBed {
@@ -41,13 +38,7 @@ export interface MenuBed {
 /** A game booted to its title screen on a profile; one per test. */
 export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
   const storage = new MemoryStorage();
-  const unreachable = profile.unreachable ?? [];
-  const game = await HeadlessGame.start({
-    storage,
-    plain: profile.plain,
-    enciphered: profile.enciphered,
-    files: unreachable.length > 0 ? (built) => FaultySource.unreachable(built, unreachable) : undefined,
-  });
+  const game = await HeadlessGame.start({ storage, plain: profile.plain, enciphered: profile.enciphered });
   const { driver, source, logs } = game;
   const settle = async (frames = 10): Promise<void> => {
     for (let i = 0; i < frames; i++) {

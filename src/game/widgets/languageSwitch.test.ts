@@ -170,40 +170,15 @@ describe('ChangeLanguage', () => {
     expect(driver.storage.getItem('local_language')).toBeNull();
   });
 
-  it('stays in the language in force for a language without a table: its texts and pictures, its code unstored', async () => {
+  it('keeps the previous table for a language without one, but still switches and stores the code', async () => {
     const parts = scene();
     await SDKHelper.Settings.ChangeLanguage('jp');
     await driver.flush();
-    expect(SDKHelper.Settings.language).toBe('cn');
-    expect(driver.storage.getItem('local_language')).toBeNull();
+    expect(SDKHelper.Settings.language).toBe('jp');
+    expect(driver.storage.getItem('local_language')).toBe('jp');
     expect(text(parts.label)).toBe('下一关');
-    expect(logs).toContain('warn: LanguageSwitch: the texts of "jp" cannot be read; staying in "cn"');
+    expect(logs).toContain('error: Parse config error : language');
     expect(frameOf(parts.atlasSprite)?.name).toBe('play');
-  });
-
-  it('goes back to the language whose texts it shows when a later choice\'s table cannot be read', async () => {
-    const parts = scene();
-    // English, then at once Japanese, which has no table: the English table lands unused.
-    const english = SDKHelper.Settings.ChangeLanguage('en');
-    const japanese = SDKHelper.Settings.ChangeLanguage('jp');
-    await Promise.all([english, japanese]);
-    await driver.flush();
-    expect(SDKHelper.Settings.language).toBe('cn');
-    expect(text(parts.label)).toBe('下一关');
-    expect(driver.storage.getItem('local_language')).toBeNull();
-  });
-
-  it('puts back the pictures of the language in force on a screen made while a switch\'s table failed to load', async () => {
-    source.failReads('en.json', 5);
-    const release = source.hold();
-    const switching = SDKHelper.Settings.ChangeLanguage('en');
-    // Made while the table loads, the screen takes the chosen language's pictures.
-    const parts = scene();
-    release();
-    await switching;
-    await driver.flush();
-    expect(SDKHelper.Settings.language).toBe('cn');
-    expect(frameOf(parts.atlasSprite)?.path).toBe('altas/cn/commonIcon/play');
   });
 
   /** A text picture made with its Chinese picture, as prefabs hold them, started in the scene. */

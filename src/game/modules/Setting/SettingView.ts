@@ -181,11 +181,8 @@ export class SettingView extends View {
   checkLanguage(position: number): void {
     const code = position >= 1 && position <= LANGUAGE_ORDER.length ? LANGUAGE_ORDER[position - 1] : undefined;
     if (code === undefined) return;
+    void SDKHelper.Settings.ChangeLanguage(code);
     this.showLanguagePicture(code);
-    // A language whose texts cannot be read is not switched to: the selector shows the one in force.
-    void SDKHelper.Settings.ChangeLanguage(code).then(() => {
-      if (this.node?.isValid) this.InitLanguage();
-    });
   }
 
   /** Main menu (inside a level): back to the level grid the way the bar's back button goes. */
