@@ -86,6 +86,8 @@ const WHEEL_WAIT_SECONDS = 3700;
 const TUTORIAL_WAIT_SECONDS = 10;
 /** The stages of a fresh device's tour from which a store that throws at first takes calls: consent and the tutorial come before some. */
 const SETTLING_STAGES = ['the level grid', 'level 1', 'the free tips', 'the clear of level 1'];
+/** A fresh device's screen: 9:16, 3:4 or 20:9 (720 wide). */
+const FRAME_HEIGHTS = [1280, 960, 1560];
 const DEVICE_SEED_OFFSET = 1_000_003;
 
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
@@ -129,11 +131,12 @@ interface LogLines {
 }
 
 /** A start of the game on the host, as a reload of it: the adapters as loaded, the host's old listeners gone. */
-async function boot(host: MisbehavingHost, storage: KeyValueStorage, lines: LogLines): Promise<GameSession> {
+async function boot(host: MisbehavingHost, storage: KeyValueStorage, lines: LogLines, frameHeight?: number): Promise<GameSession> {
   host.reload();
   restoreAdapterStatics();
   const session = await GameSession.boot({
     storage,
+    frameHeight,
     beforeBoot: serveDeviceTime,
   });
   tapLogs(session, (added) => {
@@ -151,7 +154,7 @@ function planText(plan: HostPlan): string {
 }
 
 /** One run on one host: two starts and the tour between them; `fault` hears each fault. */
-async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: string, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: string, frameHeight: number | undefined, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
   const host = new MisbehavingHost(plan, kind);
   runOn(kind.type);
   MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
@@ -177,7 +180,7 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: s
     interstitials.asked = 0;
   };
   try {
-    session = await boot(host, dev.open(), lines);
+    session = await boot(host, dev.open(), lines, frameHeight);
     watch = new LockWatch(session);
     const s = session;
     const check = () => checkScreen(s, stage, fault);
@@ -328,7 +331,7 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: s
     await session.dispose();
 
     stage = 'a second start';
-    session = await boot(host, dev.open(), lines);
+    session = await boot(host, dev.open(), lines, frameHeight);
     watch = new LockWatch(session);
     await new Player(session).title();
     const before = paid.size;
@@ -384,9 +387,10 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
     let device = drawDevice(devices);
     if (options.devices && !options.devices.includes(device)) device = options.devices[run % options.devices.length];
     const settlesAt = devices.pick(SETTLING_STAGES);
-    const label = `seed ${options.seed} run ${run} on ${kind.label}${device === 'played' ? '' : `, ${device} device`}${device === 'freshThrowing' ? ` (its store takes calls from ${settlesAt})` : ''} (${planText(plan) || 'no fault'})`;
+    const frameHeight = device === 'played' ? undefined : devices.pick(FRAME_HEIGHTS);
+    const label = `seed ${options.seed} run ${run} on ${kind.label}${device === 'played' ? '' : `, ${device} device`}${frameHeight ? ` 720x${frameHeight}` : ''}${device === 'freshThrowing' ? ` (its store takes calls from ${settlesAt})` : ''} (${planText(plan) || 'no fault'})`;
     options.trace?.(label);
-    return { label, tour: (fault) => tour(kind, plan, device, settlesAt, store, chance, fault, () => figures.videos++, options.trace) };
+    return { label, tour: (fault) => tour(kind, plan, device, settlesAt, frameHeight, store, chance, fault, () => figures.videos++, options.trace) };
   });
   return { figures, failures };
 }
