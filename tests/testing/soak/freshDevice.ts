@@ -15,9 +15,30 @@ import { storageOf, type StoreImage } from './madeStore';
 
 export type Device = 'played' | 'fresh' | 'freshThrowing';
 
-/** A third of the runs start on a fresh device, a third of those on a store that throws at first. */
-export function drawDevice(chance: Chance): Device {
-  return chance.weighted([[6, 'played'], [2, 'fresh'], [1, 'freshThrowing']] as const);
+/** The device of one run: a fresh one on a screen of its own, its store taking calls from `settlesAt` when it throws at first. */
+export interface DeviceStart {
+  device: Device;
+  settlesAt: string;
+  frameHeight?: number;
+}
+
+/** A fresh device's screen: 9:16, 3:4 or 20:9 (720 wide). */
+const FRAME_HEIGHTS = [1280, 960, 1560];
+
+/**
+ * A third of the runs start on a fresh device, a third of those on a store that throws at first
+ * and takes calls from one of `settlingStages`; `only` keeps to those devices.
+ */
+export function drawDeviceStart(chance: Chance, settlingStages: readonly string[], run: number, only?: readonly Device[]): DeviceStart {
+  let device = chance.weighted([[6, 'played'], [2, 'fresh'], [1, 'freshThrowing']] as const);
+  if (only && !only.includes(device)) device = only[run % only.length];
+  const settlesAt = chance.pick(settlingStages);
+  return { device, settlesAt, frameHeight: device === 'played' ? undefined : chance.pick(FRAME_HEIGHTS) };
+}
+
+export function deviceText({ device, settlesAt, frameHeight }: DeviceStart): string {
+  if (device === 'played') return '';
+  return `, ${device} device 720x${frameHeight}${device === 'freshThrowing' ? ` (its store takes calls from ${settlesAt})` : ''}`;
 }
 
 /** A `localStorage` stand-in whose every call throws while `throwing`. */
@@ -50,8 +71,7 @@ export interface DeviceStore {
   reached(stage: string): void;
 }
 
-/** `settlesAt`: the stage of the first start's tour from which a store that throws at first takes calls. */
-export function deviceStore(device: Device, played: StoreImage, settlesAt: string): DeviceStore {
+export function deviceStore({ device, settlesAt }: DeviceStart, played: StoreImage): DeviceStore {
   if (device !== 'freshThrowing') {
     const storage = device === 'played' ? storageOf(played) : new MemoryStorage();
     return { open: () => storage, image: device === 'played' ? played : {}, reached: () => {} };

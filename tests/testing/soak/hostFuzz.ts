@@ -23,7 +23,7 @@ import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, onScreenAt, openViews } from './gameProbes';
 import { LockWatch } from './LockWatch';
-import { consentStored, deviceStore, drawDevice, guideStored, spotlightWithin, type Device } from './freshDevice';
+import { consentStored, deviceStore, deviceText, drawDeviceStart, guideStored, spotlightWithin, type Device, type DeviceStart } from './freshDevice';
 import { madeStore, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
 import { TourSteps } from './tourSteps';
@@ -86,8 +86,6 @@ const WHEEL_WAIT_SECONDS = 3700;
 const TUTORIAL_WAIT_SECONDS = 10;
 /** The stages of a fresh device's tour from which a store that throws at first takes calls: consent and the tutorial come before some. */
 const SETTLING_STAGES = ['the level grid', 'level 1', 'the free tips', 'the clear of level 1'];
-/** A fresh device's screen: 9:16, 3:4 or 20:9 (720 wide). */
-const FRAME_HEIGHTS = [1280, 960, 1560];
 const DEVICE_SEED_OFFSET = 1_000_003;
 
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
@@ -154,11 +152,12 @@ function planText(plan: HostPlan): string {
 }
 
 /** One run on one host: two starts and the tour between them; `fault` hears each fault. */
-async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: string, frameHeight: number | undefined, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
   const host = new MisbehavingHost(plan, kind);
   runOn(kind.type);
   MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
-  const dev = deviceStore(device, played, settlesAt);
+  const { device, frameHeight } = start;
+  const dev = deviceStore(start, played);
   const fresh = device !== 'played';
   // A fresh device has its music on, as the game starts it.
   if (plan.musicOn && !fresh) dev.open().setItem(ConstDefine.LOCAL_STORAGE_MUSIC, 'true');
@@ -202,6 +201,15 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: s
     };
     const pressIfThere = async (node: Node | null | undefined, what: string) => {
       if (node?.activeInHierarchy && s.reaches(s.centreOf(node), node)) await press(node, what);
+    };
+    /** A press that a third of the time a second tap follows, 0.1 s later, where the first landed. */
+    const pressMaybeTwice = async (node: Node | null | undefined, what: string) => {
+      const point = node?.isValid && node.activeInHierarchy ? s.centreOf(node) : null;
+      await press(node, what);
+      if (point && chance.chance(DOUBLE_TAP_SHARE)) {
+        await s.run(0.1);
+        await s.tap(point);
+      }
     };
     /** A tap that asks for a video, the host's end of it, and the pays that follow. */
     const video = async (what: string, button: Node | null | undefined) => {
@@ -251,7 +259,7 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: s
       await s.until(() => player.consentAsked() || !s.locked, 'the title to take touches or ask for consent');
       const asked = player.consentAsked();
       if (!asked) fault('firstStart', 'a fresh device was not asked for consent');
-      else await press(asked.m_agreeBtn, 'the privacy agree button');
+      else await pressMaybeTwice(asked.m_agreeBtn, 'the privacy agree button');
       await s.whenFree('the title to take touches');
     });
     await at('the shop', () => steps.shopFromTitle());
@@ -280,7 +288,7 @@ async function tour(kind: HostKind, plan: HostPlan, device: Device, settlesAt: s
       if (!button()) fault('firstStart', 'no tutorial spotlight on a slot in level 1 of a fresh device');
       else {
         const before = hints();
-        await press(open(NoviceGuide)?.m_TipsItemButton, 'the tutorial button');
+        await pressMaybeTwice(open(NoviceGuide)?.m_TipsItemButton, 'the tutorial button');
         await s.run(0.5);
         if (hints() < before) fault('firstStart', `the tutorial's spotlight on an object took ${before - hints()} hints`);
       }
@@ -384,13 +392,10 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
   const failures = await playRuns<Fault>(options.runs, figures, (run) => {
     const kind = kinds[run % kinds.length];
     const plan = drawPlan(chance);
-    let device = drawDevice(devices);
-    if (options.devices && !options.devices.includes(device)) device = options.devices[run % options.devices.length];
-    const settlesAt = devices.pick(SETTLING_STAGES);
-    const frameHeight = device === 'played' ? undefined : devices.pick(FRAME_HEIGHTS);
-    const label = `seed ${options.seed} run ${run} on ${kind.label}${device === 'played' ? '' : `, ${device} device`}${frameHeight ? ` 720x${frameHeight}` : ''}${device === 'freshThrowing' ? ` (its store takes calls from ${settlesAt})` : ''} (${planText(plan) || 'no fault'})`;
+    const start = drawDeviceStart(devices, SETTLING_STAGES, run, options.devices);
+    const label = `seed ${options.seed} run ${run} on ${kind.label}${deviceText(start)} (${planText(plan) || 'no fault'})`;
     options.trace?.(label);
-    return { label, tour: (fault) => tour(kind, plan, device, settlesAt, frameHeight, store, chance, fault, () => figures.videos++, options.trace) };
+    return { label, tour: (fault) => tour(kind, plan, start, store, chance, fault, () => figures.videos++, options.trace) };
   });
   return { figures, failures };
 }
