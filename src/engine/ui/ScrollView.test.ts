@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../scene/Node';
 import { NodeEventType } from '../scene/NodeEvents';
 import { Button } from './Button';
-import { ScrollView } from './ScrollView';
-import { inputScene } from '../testing/inputScene';
+import { scrollViewBed } from '../testing/scrollViewBed';
 
 /**
  * A 200 x 300 scroll view at the world origin. Its "view" child is anchored at its top centre on
@@ -11,21 +10,8 @@ import { inputScene } from '../testing/inputScene';
  * (0, 0)), so its y is the vertical offset.
  */
 function setup() {
-  const { director, input, scene } = inputScene();
-  const root = new Node('scroll');
-  root.setContentSize(200, 300);
-  scene.addChild(root);
-  const view = new Node('view');
-  view.setContentSize(200, 300);
-  view.setAnchorPoint(0.5, 1);
-  view.setPosition(0, 150);
-  root.addChild(view);
-  const content = new Node('content');
+  const { director, input, scene, root, view, content, scroll } = scrollViewBed('scroll', 200, 300);
   content.setContentSize(200, 1000);
-  content.setAnchorPoint(0.5, 1);
-  view.addChild(content);
-  const scroll = root.addComponent(ScrollView);
-  scroll.content = content;
   const events: string[] = [];
   for (const type of [NodeEventType.SCROLLING, NodeEventType.SCROLL_ENDED]) root.on(type, () => events.push(type));
   const steps = (n: number, dt = 0.1) => {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Director } from '../../../engine/scene/Director';
 import { Node } from '../../../engine/scene/Node';
-import { Scene } from '../../../engine/scene/Scene';
-import { ScrollView } from '../../../engine/ui/ScrollView';
+import { scrollViewBed } from '../../../engine/testing/scrollViewBed';
 import { CustomPageView, PAGE_SCROLL_SECONDS } from './CustomPageView';
 
 /**
@@ -10,24 +8,9 @@ import { CustomPageView, PAGE_SCROLL_SECONDS } from './CustomPageView';
  * is 150 further down.
  */
 function setup(count: number, visibleCount = 2) {
-  const director = new Director();
-  const scene = new Scene();
-  director.runScene(scene);
-  const root = new Node('pages');
-  root.setContentSize(300, 250);
-  scene.addChild(root);
-  const view = new Node('view');
-  view.setContentSize(300, 250);
-  view.setAnchorPoint(0.5, 1);
-  view.setPosition(0, 125);
-  root.addChild(view);
-  const content = new Node('content');
-  content.setAnchorPoint(0.5, 1);
-  view.addChild(content);
+  const { director, root, content, scroll } = scrollViewBed('pages', 300, 250);
   const template = new Node('cell');
   template.setContentSize(300, 100);
-  const scroll = root.addComponent(ScrollView);
-  scroll.content = content;
   const pages = root.addComponent(CustomPageView);
   pages.scrollview = scroll;
   pages.content = content;

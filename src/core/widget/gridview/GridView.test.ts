@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Director } from '../../../engine/scene/Director';
 import { Node } from '../../../engine/scene/Node';
-import { Scene } from '../../../engine/scene/Scene';
-import { ScrollView } from '../../../engine/ui/ScrollView';
+import { scrollViewBed } from '../../../engine/testing/scrollViewBed';
 import { GRID_TYPE, GridView } from './GridView';
 import { GridViewCell } from './GridViewCell';
 import { LAYOUT_HORIZONTAL_TYPE, LAYOUT_VERTICAL_TYPE } from './TwoDLayoutObject';
@@ -19,25 +17,10 @@ class CountingCell extends GridViewCell {
  * vertical gap of 20, so one row step is 120 and a viewport shows rows 0..2.
  */
 function setup(keyCount = 3, viewHeight = 250) {
-  const director = new Director();
-  const scene = new Scene();
-  director.runScene(scene);
-  const root = new Node('grid');
-  root.setContentSize(300, viewHeight);
-  scene.addChild(root);
-  const view = new Node('view');
-  view.setContentSize(300, viewHeight);
-  view.setAnchorPoint(0.5, 1);
-  view.setPosition(0, viewHeight / 2);
-  root.addChild(view);
-  const content = new Node('content');
-  content.setAnchorPoint(0.5, 1);
-  view.addChild(content);
+  const { director, root, content, scroll } = scrollViewBed('grid', 300, viewHeight);
   const template = new Node('cell');
   template.setContentSize(100, 100);
   template.addComponent(CountingCell);
-  const scroll = root.addComponent(ScrollView);
-  scroll.content = content;
   const grid = root.addComponent(GridView);
   grid.scrollview = scroll;
   grid.content = content;
@@ -172,24 +155,9 @@ describe('GridView', () => {
 
 /** A 250-wide grid scrolling sideways; cells 100 x 100 with a horizontal gap of 20 (a step of 120). */
 function horizontalSetup(height = 100) {
-  const director = new Director();
-  const scene = new Scene();
-  director.runScene(scene);
-  const root = new Node('grid');
-  root.setContentSize(250, height);
-  scene.addChild(root);
-  const view = new Node('view');
-  view.setContentSize(250, height);
-  view.setAnchorPoint(0, 0.5);
-  view.setPosition(-125, 0);
-  root.addChild(view);
-  const content = new Node('content');
-  content.setAnchorPoint(0, 0.5);
-  view.addChild(content);
+  const { director, root, content, scroll } = scrollViewBed('grid', 250, height, { sideways: true });
   const template = new Node('cell');
   template.setContentSize(100, 100);
-  const scroll = root.addComponent(ScrollView);
-  scroll.content = content;
   const grid = root.addComponent(GridView);
   grid.grid_view_type = GRID_TYPE.GRID_HORIZONTAL;
   grid.scrollview = scroll;
