@@ -270,11 +270,6 @@ export class CanvasRenderer {
     return picture !== undefined && cache !== null && picture.version === cache._version ? picture.canvas : null;
   }
 
-  /** Drops cached tinted pictures (after textures were released). */
-  clearCaches(): void {
-    this.tints.clear();
-  }
-
   private visit(node: Node, parentAlpha: number): void {
     if (!node.active || !node.isValid) return;
     const alpha = (parentAlpha * node.opacity) / 255;

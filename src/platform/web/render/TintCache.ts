@@ -63,12 +63,6 @@ export class TintCache {
     return canvas;
   }
 
-  clear(): void {
-    for (const [, place] of this.order) place.owner.clear();
-    this.order.clear();
-    this.bytes = 0;
-  }
-
   private evict(keep: Entry): void {
     for (const [entry, place] of this.order) {
       if (this.bytes <= this.budgetBytes) return;
