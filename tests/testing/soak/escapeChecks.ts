@@ -6,22 +6,11 @@ import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackIte
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import { reaches } from './gameProbes';
-
-function json(storage: KeyValueStorage, key: string): unknown {
-  try {
-    return JSON.parse(storage.getItem(key) ?? 'null');
-  } catch {
-    return null;
-  }
-}
-
-function ids(list: unknown): number[] {
-  return Array.isArray(list) ? list.filter((n): n is number => typeof n === 'number') : [];
-}
+import { storedIds, storedJson } from './storeImage';
 
 /** The puzzles of a level stored as solved. */
 export function solvedPuzzles(storage: KeyValueStorage, level: number): Set<number> {
-  return new Set(ids(json(storage, LevelRecordsSystem.CONUNDRUM_RECORDS_STR + level)));
+  return new Set(storedIds(storage, LevelRecordsSystem.CONUNDRUM_RECORDS_STR + level));
 }
 
 /**
@@ -29,7 +18,7 @@ export function solvedPuzzles(storage: KeyValueStorage, level: number): Set<numb
  * lying in a puzzle not solved yet; null when the level kept no record of them.
  */
 export function heldToGiveBack(storage: KeyValueStorage, level: number): number[] | null {
-  const record = json(storage, LevelRecordsSystem.HELD_RECORDS_STR + level) as { held?: unknown; lent?: unknown } | null;
+  const record = storedJson(storage, LevelRecordsSystem.HELD_RECORDS_STR + level) as { held?: unknown; lent?: unknown } | null;
   if (!record || !Array.isArray(record.held) || !Array.isArray(record.lent)) return null;
   const solved = solvedPuzzles(storage, level);
   const pairs = (list: unknown[]) => list.filter((p): p is [number, number] => Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number');

@@ -18,10 +18,12 @@ import { LocalItemDataMgr } from '../../../src/game/modules/BackPack/LocalItemDa
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
 import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
+import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { centreOf, FindItBed } from '../FindItBed';
 import { Chance } from './Chance';
+import { storedIds } from './storeImage';
 
 export interface LevelSoakOptions {
   seed: number;
@@ -81,13 +83,7 @@ function under(node: Node | null, root: Node | null | undefined): boolean {
 
 /** The finds the device keeps for the level. */
 function storedFinds(p: FindItBed, level: number): number[] {
-  const text = p.driver.storage.getItem('ItemRecords_' + level);
-  try {
-    const list: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(list) ? (list as number[]) : [];
-  } catch {
-    return [];
-  }
+  return storedIds(p.driver.storage, LevelRecordsSystem.ITEM_RECORDS_STR + level);
 }
 
 function storedStars(level: number): number {

@@ -3,10 +3,11 @@
 import type { KeyValueStorage, MemoryStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
+import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
 import { solvedPuzzles } from './escapeChecks';
 import { ESCAPE_LEVELS } from './monkeySteps';
-import { cipher, isEnciphered } from './storeImage';
+import { cipher, isEnciphered, storedIds } from './storeImage';
 
 /** The find-it levels and the sample escape levels, whose finds the store keeps. */
 const LEVELS = [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1), ...ESCAPE_LEVELS];
@@ -50,19 +51,10 @@ export function plain(store: MemoryStorage, key: string): string | null {
 }
 
 export function kept(store: MemoryStorage): Kept {
-  const finds = new Map<number, Set<number>>();
-  for (const level of LEVELS) {
-    try {
-      const list: unknown = JSON.parse(store.getItem('ItemRecords_' + level) ?? '[]');
-      finds.set(level, new Set(Array.isArray(list) ? (list as number[]) : []));
-    } catch {
-      finds.set(level, new Set());
-    }
-  }
   return {
     stars: Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(plain(store, 'PASS_LEVEL_STAR' + (i + 1))) || 0),
     highest: Math.min(Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) || 1, ConstDefine.CST_MAX_LEVEL),
-    finds,
+    finds: new Map(LEVELS.map((level) => [level, new Set(storedIds(store, LevelRecordsSystem.ITEM_RECORDS_STR + level))])),
     puzzles: new Map(ESCAPE_LEVELS.map((level) => [level, solvedPuzzles(store, level)])),
   };
 }

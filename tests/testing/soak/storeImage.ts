@@ -1,4 +1,6 @@
-// Reading a store image as the game does: enciphered values by their plain text, the rest as stored.
+// Reading a store as the game does: enciphered values by their plain text, the rest as stored, and
+// a stored list of ids as its numbers.
+import type { KeyValueStorage } from '../../../src/engine/ports/Storage';
 import { BuildSettings } from '../../../src/game/define/BuildSettings';
 import { TextCipher } from '../../../src/game/modules/EncryptLocalData/TextCipher';
 import type { StoreImage } from './madeStore';
@@ -24,4 +26,19 @@ export function countOf(image: StoreImage, key: string): number | null {
 export function changedKeys(a: StoreImage, b: StoreImage): string[] {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   return [...keys].filter((k) => plainOf(a, k) !== plainOf(b, k) || (k in a) !== (k in b)).sort();
+}
+
+/** A value stored as JSON, or null when absent or unreadable. */
+export function storedJson(storage: KeyValueStorage, key: string): unknown {
+  try {
+    return JSON.parse(storage.getItem(key) ?? 'null');
+  } catch {
+    return null;
+  }
+}
+
+/** The numbers of a list of ids stored as JSON; none when absent or unreadable. */
+export function storedIds(storage: KeyValueStorage, key: string): number[] {
+  const list = storedJson(storage, key);
+  return Array.isArray(list) ? list.filter((n): n is number => typeof n === 'number') : [];
 }
