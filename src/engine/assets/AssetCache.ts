@@ -34,10 +34,6 @@ export class AssetCache {
     return this.slots.get(key)?.refCount ?? 0;
   }
 
-  isHeld(key: string): boolean {
-    return this.slots.get(key)?.held ?? false;
-  }
-
   /** Caches a loaded asset, referencing each cached dependency once; freed at once if nothing holds it. */
   put(key: string, asset: Asset, deps: string[], held: boolean): void {
     const refs = [...new Set(deps)].filter((d) => d !== key && this.slots.has(d));

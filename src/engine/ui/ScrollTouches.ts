@@ -57,10 +57,6 @@ export class ScrollTouches {
     ]);
   }
 
-  get isTracking(): boolean {
-    return this.touchId !== null;
-  }
-
   attach(): void {
     for (const [type, h] of this.bindings) this.node.on(type, h, this);
   }
