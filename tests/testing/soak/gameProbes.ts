@@ -13,6 +13,7 @@ import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSy
 import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 
@@ -72,8 +73,8 @@ export function touchable(session: GameSession): boolean {
 }
 
 /** The views on screen now, for a fault's line. */
-export function openViews(session: GameSession): string {
-  return session.driver.scene
+export function openViews(game: { driver: TestDriver }): string {
+  return game.driver.scene
     .getComponentsInChildren(View)
     .filter((v) => v.node.activeInHierarchy && v.node.opacity > 0 && v.node.x === 0)
     .map((v) => v.$config.name)

@@ -7,7 +7,6 @@
 // a cold import takes real time, which the game's frames do not wait for.
 import '../unitSetup';
 import { app } from '../../../src/core/App';
-import { View } from '../../../src/core/view/View';
 import { Vec2 } from '../../../src/engine/scene/math';
 import type { Node } from '../../../src/engine/scene/Node';
 import { Button } from '../../../src/engine/ui/Button';
@@ -23,6 +22,7 @@ import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/Level
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { centreOf, FindItBed } from '../FindItBed';
 import { Chance } from './Chance';
+import { openViews } from './gameProbes';
 import { storedIds } from './storeImage';
 
 export interface LevelSoakOptions {
@@ -108,10 +108,6 @@ function objectsInSight(p: FindItBed): Vec2[] {
   if (!bar || !app.view.isOpen(BackPackBase) || !FindFault.GetInstance()) return [];
   const w = p.window();
   return p.objects().filter((o) => bar.IsGetItem(o.mItemId)).map((o) => centreOf(o.node)).filter((at) => w.contains(at));
-}
-
-function openViews(p: FindItBed): string {
-  return p.driver.scene.getComponentsInChildren(View).filter((v) => v.node.activeInHierarchy && v.node.x === 0).map((v) => v.$config.name).join(', ');
 }
 
 export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoakReport> {
