@@ -32,14 +32,7 @@ export function locateNode(loc: unknown, ctx: DecodeContext): Node | null {
   if (!loc || typeof loc !== 'object') return null;
   const { path, id } = loc as NodeLocator;
   if (typeof id === 'string') return ctx.ids.get(id) ?? null;
-  if (typeof path !== 'string') return null;
-  let node: Node | null = ctx.root;
-  for (const part of path.split('/')) {
-    if (part === '' || part === '.') continue;
-    node = node.getChildByName(part);
-    if (!node) return null;
-  }
-  return node;
+  return typeof path === 'string' ? ctx.root.find(path) : null;
 }
 
 function locatorText(loc: unknown): string {
