@@ -1,18 +1,13 @@
 import { unzlibSync, zlibSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../logger';
+import { describe, expect, it } from 'vitest';
+import { useLogLines } from '../testing/useLogLines';
 import { AssetLoader } from './AssetLoader';
 import type { ManifestEntry } from './Manifest';
 import { MemoryAssetSource } from './MemoryAssetSource';
 import { SpriteFrame } from './SpriteFrame';
 import { Texture } from './Texture';
 
-let logs: string[] = [];
-beforeEach(() => {
-  logs = [];
-  setLogSink((_level, args) => logs.push(args.map(String).join(' ')));
-});
-afterEach(() => setLogSink(null));
+const logs = useLogLines();
 
 function loaderOf(source: MemoryAssetSource, entries: Omit<ManifestEntry, 'key'>[]): AssetLoader {
   return new AssetLoader(source, { version: 1, entries: entries.map((e) => ({ ...e, key: `${e.type}:${e.path}` })) });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AssetLoader } from '../assets/AssetLoader';
 import type { AudioClip } from '../assets/AudioClip';
 import type { AssetType, ManifestEntry } from '../assets/Manifest';
@@ -6,7 +6,7 @@ import { MemoryAssetSource } from '../assets/MemoryAssetSource';
 import { Prefab } from '../assets/Prefab';
 import { SpriteAtlas } from '../assets/SpriteAtlas';
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { setLogSink } from '../logger';
+import { useLogLines } from '../testing/useLogLines';
 import { Component } from '../scene/Component';
 import { Director } from '../scene/Director';
 import { Node } from '../scene/Node';
@@ -74,12 +74,7 @@ registerComponent('TestLabel', TestLabel);
 registerComponent('TestPicture', TestPicture);
 registerComponent('TestHost', TestHost);
 
-let logs: string[] = [];
-beforeEach(() => {
-  logs = [];
-  setLogSink((_level, args) => logs.push(args.map(String).join(' ')));
-});
-afterEach(() => setLogSink(null));
+const logs = useLogLines();
 
 const hostData = (): PrefabData =>
   prefab(
