@@ -24,6 +24,14 @@ export async function throttleFromEnv(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** Plays the page on a slow phone network (150 ms a request, 400 KB/s down), its processor slowed as E2E_CPU_THROTTLE asks. */
+export async function slowPhone(page: Page): Promise<void> {
+  await throttleFromEnv(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 400_000, uploadThroughput: 100_000 });
+}
+
 /**
  * Serves a built page on loopback and opens headless Chromium against it: the test page unless
  * asked for the shipped one.

@@ -10,7 +10,7 @@ import type { PagePoint } from './page/testHook';
 import { cipher } from '../testing/soak/storeImage';
 import { GamePage } from '../testing/soak/GamePage';
 import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
+import { openBrowser, slowPhone, type BrowserSession } from './browser.ts';
 
 const NEXT_ROOM = '**/assets/prefabs/LevelRes/level01/room/100001.json';
 const WORKSHOP = '**/assets/prefabs/LevelRes/level91/room/9100002.json';
@@ -66,10 +66,7 @@ function where(): { room: string | null; level: number } {
 /** The level started from the title on a throttled network, its store seeded with `plain`; `route` answers `file`. */
 async function levelOnSlowNetwork(level: number, room: number, plain: Record<string, string>, file: string, route: Parameters<GamePage['context']['route']>[1]): Promise<GamePage> {
   const g = (game = await GamePage.open(session, { AGREE_PRIVATE: cipher.encipher('1'), GUIDE: cipher.encipher('2'), ...plain }));
-  await throttleFromEnv(g.page);
-  const cdp = await g.context.newCDPSession(g.page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 400_000, uploadThroughput: 100_000 });
+  await slowPhone(g.page);
   await g.context.route(file, route);
   await g.load();
   expect((await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS)).held).toBe(true);

@@ -6,7 +6,7 @@ import type { PagePoint } from './page/testHook';
 import { cipher } from '../testing/soak/storeImage';
 import { GamePage } from '../testing/soak/GamePage';
 import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
+import { openBrowser, slowPhone, type BrowserSession } from './browser.ts';
 
 const ROOM_3 = '**/assets/prefabs/LevelRes/level03/room/300001.json';
 const WAIT_MS = 30_000;
@@ -46,10 +46,7 @@ async function clearViewOfLevel2(room: Parameters<GamePage['context']['route']>[
     Level: cipher.encipher('3'),
     PASS_LEVEL_STAR2: cipher.encipher('2'),
   }));
-  await throttleFromEnv(g.page);
-  const cdp = await g.context.newCDPSession(g.page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 400_000, uploadThroughput: 100_000 });
+  await slowPhone(g.page);
   await g.context.route(ROOM_3, room);
   await g.load();
   const title = await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
