@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useLogLines } from '../../engine/testing/useLogLines';
 import { adoptEarlyReads } from './earlyReads';
-import { ANSWER_TIMEOUT_MS, FetchAssetSource, SLOWEST_BODY_BYTES_PER_MS, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
+import { ANSWER_TIMEOUT_MS, FetchAssetSource, PICTURES_AT_ONCE, SLOWEST_BODY_BYTES_PER_MS, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
 import { pageReadsScript, takePageReads } from './pageReads';
 
@@ -255,6 +255,23 @@ describe('FetchAssetSource', () => {
     drawn();
     expect(await all).toEqual(['a', { width: 2, height: 1, handle: 'h' }, { durationSeconds: 1, source: 'assets/bg.wav' }]);
     expect(urls.sort()).toEqual(['assets/a.png', 'assets/a.txt']);
+  });
+
+  it.each([
+    ['starts as many picture requests as one task may at once', PICTURES_AT_ONCE, PICTURES_AT_ONCE],
+    ['leaves the picture requests past those to later tasks, and starts other files at once', PICTURES_AT_ONCE + 3, PICTURES_AT_ONCE],
+  ])('%s', async (_name, pictures, atOnce) => {
+    const table: Record<string, string | Uint8Array> = { 'assets/a.txt': 'a', 'assets/b.bin': 'b' };
+    for (let i = 0; i < pictures; i++) table[`assets/${i}.png`] = new Uint8Array([i]);
+    const { fetch, urls } = files(table);
+    const src = new FetchAssetSource({ fetch, decodeImage: async (blob) => ({ width: blob.size, height: 1, handle: 'h' }), whenDrawn: () => null });
+    const wanted = Array.from({ length: pictures }, (_, i) => `${i}.png`);
+    const all = Promise.all([...wanted.map((f) => src.loadImage(f)), src.readText('a.txt'), src.readBytes('b.bin')]);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(urls.filter((u) => u.endsWith('.png'))).toHaveLength(atOnce);
+    expect(urls).toEqual(expect.arrayContaining(['assets/a.txt', 'assets/b.bin']));
+    await all;
+    expect(urls.filter((u) => u.endsWith('.png')).sort()).toEqual(wanted.map((f) => `assets/${f}`).sort());
   });
 
   it('hands audio files to the audio backend by URL', async () => {

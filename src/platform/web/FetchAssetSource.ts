@@ -34,6 +34,12 @@ export interface FetchAssetSourceOptions {
   whenDrawn?: () => Promise<void> | null;
 }
 
+/**
+ * Picture requests one task starts itself (the launch's come three at a time); past them, each
+ * waits for a task of its own.
+ */
+export const PICTURES_AT_ONCE = 4;
+
 /** An image that could not load: zero-sized, no handle, so it draws nothing. */
 const NO_IMAGE: ImageData2D = Object.freeze({ width: 0, height: 0, handle: null });
 
@@ -45,6 +51,8 @@ export class FetchAssetSource implements AssetSource {
   private readonly audio: FetchAssetSourceOptions['loadAudio'];
   private readonly whenDrawn: FetchAssetSourceOptions['whenDrawn'];
   private readonly images = new Map<string, Promise<ImageData2D>>();
+  /** Picture requests started in the task under way. */
+  private picturesThisTask = 0;
   private readonly listeners: ((p: LoadProgress) => void)[] = [];
   private readonly progressNow: LoadProgress = { done: 0, total: 0 };
 
@@ -85,7 +93,7 @@ export class FetchAssetSource implements AssetSource {
     if (!p) {
       // The loader's own retry never sees an image fail (it draws nothing instead), so it is retried here.
       const read = () =>
-        retryOnce(file, () => this.readBody(file, (r) => r.blob(), (parts, r) => new Blob(parts as BlobPart[], { type: r.headers.get('content-type') ?? '' })))
+        retryOnce(file, () => this.readBody(file, (r) => r.blob(), (parts, r) => new Blob(parts as BlobPart[], { type: r.headers.get('content-type') ?? '' }), true))
           .then((blob) => this.decode(blob))
           .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }))
           .catch((e: unknown) => {
@@ -121,25 +129,38 @@ export class FetchAssetSource implements AssetSource {
    * on the whole than `SLOWEST_BODY_BYTES_PER_MS` past `STALL_TIMEOUT_MS`; where not, it is read
    * here and given up once it sends nothing for `STALL_TIMEOUT_MS` (`bodyParts`).
    */
-  private async readBody<T>(file: string, whole: (res: Response) => Promise<T>, fromParts: (parts: Uint8Array[], res: Response) => T): Promise<T> {
+  private async readBody<T>(file: string, whole: (res: Response) => Promise<T>, fromParts: (parts: Uint8Array[], res: Response) => T, picture = false): Promise<T> {
     const controller = new AbortController();
-    const res = await this.fetchOk(file, controller);
+    const res = await this.fetchOk(file, controller, picture);
     const size = Number(res.headers.get('content-length'));
     if (!(size > 0)) return fromParts(await bodyParts(res, file), res);
     const deadline = Math.round(STALL_TIMEOUT_MS + size / SLOWEST_BODY_BYTES_PER_MS);
     return abortedAfter(controller, deadline, `${file}: not downloaded within ${deadline} ms`, () => whole(res));
   }
 
-  private async fetchOk(file: string, controller: AbortController): Promise<Response> {
+  /**
+   * A `picture` request past `PICTURES_AT_ONCE` in one task waits for a task of its own: a screen
+   * made with a dozen pictures (the level grid's thumbnails) would carry every request's start in
+   * the task that makes it.
+   */
+  private async fetchOk(file: string, controller: AbortController, picture = false): Promise<Response> {
     // A request's start costs the page's thread; the frame being built is drawn first.
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
+    while (picture && !this.mayStartPicture()) await nextTask();
     // A server that never answers would leave the load, and the input held for it, waiting for
     // good; the body's own wait is `readBody`'s.
     const why = `${file}: no answer within ${ANSWER_TIMEOUT_MS} ms`;
     const res = await abortedAfter(controller, ANSWER_TIMEOUT_MS, why, () => this.fetchFn(this.urlOf(file), { signal: controller.signal }));
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
     return res;
+  }
+
+  private mayStartPicture(): boolean {
+    if (this.picturesThisTask === 0) setTimeout(() => (this.picturesThisTask = 0), 0);
+    if (this.picturesThisTask >= PICTURES_AT_ONCE) return false;
+    this.picturesThisTask++;
+    return true;
   }
 
   private track<T>(p: Promise<T>): Promise<T> {
@@ -156,6 +177,10 @@ export class FetchAssetSource implements AssetSource {
   private report(): void {
     for (const l of this.listeners) l(this.progressNow);
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
