@@ -184,6 +184,25 @@ describe('the room map', () => {
     expect(hole.y).toBeCloseTo(object.y, 3);
   });
 
+  it.each([
+    ['the settings', (b: BackPackBase) => b.m_settingBtn, () => (app.view.isOpen(SettingView) as SettingView).closeBtn],
+    ['the shop', (b: BackPackBase) => b.m_mallBtn, () => (app.view.isOpen(MallView) as MallView).mCloseBtn],
+    ['the level-clear view', (b: BackPackBase) => b.m_NextBtn, () => (app.view.isOpen(NextLevelView) as NextLevelView).mCloseBtn],
+  ])('zooms with no key while %s lies over the room, as no pinch reaches it there', async (_name, opener, closer) => {
+    const p = await open(2);
+    const pic = p.picture;
+    await p.press(opener(p.bar));
+    await p.run(1);
+    await p.whenFree();
+    for (let i = 0; i < 3; i++) p.driver.pressKey('q');
+    expect(pic.scaleX).toBe(0.53);
+    await p.press(closer());
+    await p.run(1);
+    await p.whenFree();
+    p.driver.pressKey('q');
+    expect(pic.scaleX).toBe(0.55);
+  });
+
   it('tells a tap from a drag by moves later than 200 ms after the touch-down', async () => {
     const p = await open(2);
     const input = p.driver.engine.input;

@@ -16,6 +16,7 @@ import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../modules/conundrum/ConundrumTipsSystem';
 import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
+import { LevelScreenOnTop } from '../modules/conundrum/utils/LevelScreen';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
 import { coverMapScale, restingMapScale } from './baseMapScale';
 import { FindFaultGuide } from './FindFaultGuide';
@@ -243,8 +244,9 @@ export class FindFault extends Widget {
 
   keyDownEvent(event: KeyDownEvent): void {
     // Keys zoom as two fingers do: not while the spotlight sits on its object, nor while input
-    // waits for a pan or the tutorial, which would end with the picture off the window.
-    if (this.spotlightShown() || LockScreenView.isLocked) return;
+    // waits for a pan or the tutorial, which would end with the picture off the window, nor
+    // under a dialog, whose keys they are not.
+    if (this.spotlightShown() || LockScreenView.isLocked || !LevelScreenOnTop()) return;
     if (event.code === 'q') {
       if (this.zoom.In()) this.restrictPic();
     } else if (event.code === 'e') {
