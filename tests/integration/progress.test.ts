@@ -4,11 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { Label } from '../../src/engine/ui/Label';
 import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataMgr';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ConundrumRoom } from '../../src/game/modules/conundrum/ConundrumRoom';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { Localize } from '../../src/game/utils/LogicUtils';
 import { centreOf, FindItBed, type PlayProfile } from '../testing/FindItBed';
 
@@ -63,6 +66,26 @@ describe('a damaged found list', () => {
     expect(app.view.isOpen(NextLevelView)?.mstar).toBe(3);
     expect(storedStars(3)).toBe('3');
     expect(play.levels.LocalMaxLv).toBe(4);
+  });
+});
+
+describe('stars that read nothing or damage', () => {
+  it.each([
+    // stored stars, objects found of level 2's ten, stars shown
+    ['x', 10, 3],
+    ['', 10, 3],
+    ['9', 7, 2],
+    ['', 3, 0],
+  ])('stored as %j with %i of ten found: the stars the stored finds prove, in the grid and in the level', async (stored, found, stars) => {
+    play = await FindItBed.boot({ highest: 3, enciphered: stored === '' ? {} : { PASS_LEVEL_STAR2: stored } });
+    play.storage.setItem('ItemRecords_2', JSON.stringify(itemsOf(2).slice(0, found)));
+    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+    expect(await play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300)).toBe(true);
+    await play.run(0.5);
+    const cell = play.driver.scene.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === 2) as ChooseLevelCellCopy;
+    expect(cell.m_StarList.filter((s) => s.active)).toHaveLength(stars);
+    await play.startLevel(2);
+    expect(play.bar.m_StarList.filter((s) => s.active)).toHaveLength(stars);
   });
 });
 

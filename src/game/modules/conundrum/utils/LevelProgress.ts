@@ -1,5 +1,9 @@
+import { Engine } from '../../../../engine/Engine';
 import { ConstDefine } from '../../../define/ConstDefine';
+import { starsFor } from '../../BackPack/BackPackRules';
+import { LocalItemDataMgr } from '../../BackPack/LocalItemDataMgr';
 import { EncryptLocalData } from '../../EncryptLocalData/EncryptLocalData';
+import { LevelRecordsSystem } from '../LevelRecordsSystem';
 import { StoredJson } from './StoredJson';
 
 /** Enciphered key of a level's stars, followed by the level. */
@@ -17,14 +21,20 @@ const DECIMAL = /^\d+$/;
  * digits in range count; anything else is logged once and read as the default.
  */
 export class LevelProgress {
-  /** The level's stars, 0 to 3; never stored counts 0, and so does damage. */
+  /**
+   * The level's stars, 0 to 3. Stars are stored with each find that reaches one, so stars that
+   * read nothing (never stored, or enciphered damage) or damage count what the level's stored
+   * finds prove: none for a level never played.
+   */
   static ReadStars(level: number): number {
     const key = PASS_LEVEL_STAR + level;
     const text = EncryptLocalData.GetLocalData(key);
-    if (text === '') return 0;
-    if (DECIMAL.test(text) && Number(text) <= 3) return Number(text);
-    EncryptLocalData.WarnOnce(key, `progress: the stars of level ${level} read ${StoredJson.Clip(text)}; counting 0`);
-    return 0;
+    if (text !== '' && DECIMAL.test(text) && Number(text) <= 3) return Number(text);
+    const proven = starsFindsProve(level);
+    // Nothing stored is said by the cipher when it was damage; a find's own stars are read in the
+    // moment between its find and its stars being stored.
+    if (text !== '') EncryptLocalData.WarnOnce(key, `progress: the stars of level ${level} read ${StoredJson.Clip(text)}; counting ${proven}, which its stored finds prove`);
+    return proven;
   }
 
   static WriteStars(level: number, stars: number): void {
@@ -79,4 +89,25 @@ export class LevelProgress {
 
 function isStoredHighest(text: string): boolean {
   return DECIMAL.test(text) && Number(text) <= HIGHEST_LEVEL_LIMIT;
+}
+
+/**
+ * The stars that the stored finds of a level prove: its own items among them, once each. Read
+ * quietly: the level's records log a damaged list when the level is played.
+ */
+function starsFindsProve(level: number): number {
+  // Only a find-it level's list is its finds: an escape room's also takes what its puzzles hand out.
+  if (!(level >= 1 && level <= ConstDefine.CST_MAX_LEVEL)) return 0;
+  const text = Engine.current.storage.getItem(LevelRecordsSystem.ITEM_RECORDS_STR + level);
+  if (!text) return 0;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return 0;
+  }
+  if (!Array.isArray(stored) || stored.length === 0) return 0;
+  const ids = new Set(stored.map((id) => (typeof id === 'string' ? Number(id) : id)));
+  const own = LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items.map((r) => r.m_itemId);
+  return starsFor(own.filter((id) => ids.has(id)).length, own.length) ?? 0;
 }
