@@ -133,6 +133,55 @@ function labelText(path: string): string | null {
   return label ? String(label.string) : null;
 }
 
+/**
+ * Runs in the page: from now on, notes whether at any frame the node stopped taking taps or the
+ * game held its input (a lock whose view is still being made hides from the hit test).
+ */
+function watchHolds(path: string): void {
+  const w = window as unknown as { __held?: boolean; __watch?: number };
+  const engine = window.__game!.web.engine;
+  w.__held = false;
+  if (w.__watch) cancelAnimationFrame(w.__watch);
+  const look = (): void => {
+    const scene = engine.director.scene;
+    const node = scene?.find(path);
+    const world = node?.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+    if (!engine.input.enabled || !world || engine.input.hitTest(scene, world.x, world.y) !== node) w.__held = true;
+    w.__watch = requestAnimationFrame(look);
+  };
+  look();
+}
+
+/** Runs in the page: "changed" once the label no longer reads `before`; "held" once a hold came over the tap and input is free again. */
+function tapOutcome([path, label, before]: string[]): 'changed' | 'held' | false {
+  const hook = window.__game!;
+  const engine = hook.web.engine;
+  const scene = engine.director.scene;
+  const labelNode = scene?.find(label);
+  const shown = labelNode ? hook.components<{ node: unknown; string: string }>('Label').find((c) => c.node === labelNode) : null;
+  if (shown && String(shown.string) !== before) return 'changed';
+  if (!(window as unknown as { __held?: boolean }).__held) return false;
+  const node = scene?.find(path);
+  const world = node?.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  return engine.input.enabled && !!world && engine.input.hitTest(scene, world.x, world.y) === node ? 'held' : false;
+}
+
+/**
+ * Taps the node as a player does while the game may lock its input a moment on its own (the
+ * advertisement bubble drops under a lock): again if a hold came over the tap and the label still
+ * reads as before. A tap taken changes the label before any hold of its own.
+ */
+async function tapPastHolds(page: Page, path: string, label: string, before: string): Promise<void> {
+  for (let tries = 0; tries < 5; tries++) {
+    await page.waitForFunction(takesTap, path, { timeout: 30_000 });
+    await page.evaluate(watchHolds, path);
+    await tap(page, path);
+    const outcome = await page.waitForFunction(tapOutcome, [path, label, before], { timeout: 30_000 });
+    if ((await outcome.jsonValue()) === 'changed') return;
+  }
+  throw new Error(`every tap on ${path} met a hold`);
+}
+
 /** Into level 2 as its cell starts it, once its bar's hint button takes taps. */
 async function intoLevel(page: Page): Promise<void> {
   await page.evaluate(() => window.__game?.startLevel(2));
@@ -154,12 +203,12 @@ describe('two tabs of the game open at once', () => {
     await first.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
 
     // The pack's 15, less the one the hint costs.
-    await tap(second, HINT);
-    await expect.poll(() => second.evaluate(labelText, HINT_COUNT), { timeout: 10_000 }).toBe('14');
+    await tapPastHolds(second, HINT, HINT_COUNT, '0');
+    await expect.poll(() => second.evaluate(labelText, HINT_COUNT), { timeout: 30_000 }).toBe('14');
     await first.reload();
     await waitForTitle(first);
     await intoLevel(first);
     expect(await first.evaluate(labelText, HINT_COUNT)).toBe('14');
     await first.context().close();
-  });
+  }, 120_000);
 });

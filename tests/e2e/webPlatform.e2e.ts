@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, type BrowserSession } from './browser.ts';
+import { PANEL_SETTLE_MS } from '../../src/platform/web/DomHostPanels.ts';
 
 interface DemoState {
   taps: number;
@@ -17,6 +18,35 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
+
+/**
+ * Stops the page's clock: a panel opened now stays in its settle window until the test moves the
+ * clock on, however late a loaded machine delivers the taps.
+ */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/**
+ * Taps at the point, then at the panel's own corner, and waits for that second click: taps come
+ * in order, so whatever the first was going to do is done by then.
+ */
+async function tapThenSettle(page: Page, at: { x: number; y: number }, panel: string): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks: [number, number][] };
+    w.__clicks = [];
+    window.addEventListener('click', (e) => w.__clicks.push([e.clientX, e.clientY]), true);
+  });
+  const box = (await page.getByTestId(panel).boundingBox())!;
+  const corner = { x: Math.round(box.x + 4), y: Math.round(box.y + 4) };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(corner.x, corner.y);
+  await page.waitForFunction(
+    (c) => (window as unknown as { __clicks: [number, number][] }).__clicks.some(([x, y]) => Math.abs(x - c.x) < 2 && Math.abs(y - c.y) < 2),
+    corner,
+  );
+}
 
 /** Opens the demo page with the test hook and waits until it has drawn a few frames. */
 async function openDemo(page: Page, query = ''): Promise<void> {
@@ -277,13 +307,14 @@ describe('the simulated native shell', () => {
   it('keeps a rewarded advertisement open through the second tap of a double tap that asked for it', async () => {
     const page = await session.newPage({ touch: true });
     await openDemo(page, '&adSeconds=30');
+    await holdClock(page);
     await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '(Ljava/lang/String;)Z', '1'));
     // Where the video button lay, the close button may come: the second tap lands on it at once.
     const box = (await page.getByTestId('web-ad-close').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(100);
-    expect(await page.getByTestId('web-ad').getAttribute('data-state')).toBe('running');
+    await tapThenSettle(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 'web-ad');
+    expect(await page.locator('#web-ad[data-state="running"]').count()).toBe(1);
     expect(await events(page)).toEqual(['onAdDisplayed']);
+    await page.clock.runFor(PANEL_SETTLE_MS);
     await page.getByTestId('web-ad-close').click();
     await page.getByTestId('web-ad').waitFor({ state: 'detached' });
     expect(await events(page)).toEqual(['onAdDisplayed', 'onAdClosed']);
@@ -293,11 +324,12 @@ describe('the simulated native shell', () => {
   it.each(['Review', 'MoreGame'])('keeps the notice of %s open through the second tap of a double tap that asked for it', async (method) => {
     const page = await session.newPage({ touch: true });
     await openDemo(page);
+    await holdClock(page);
     await page.evaluate((m) => window.__game?.web.engine.native.callStaticMethod('MainActivity', m), method);
     const box = (await page.getByTestId('web-notice-close').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(100);
+    await tapThenSettle(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 'web-notice');
     expect(await page.getByTestId('web-notice').count()).toBe(1);
+    await page.clock.runFor(PANEL_SETTLE_MS);
     await page.getByTestId('web-notice-close').click();
     await page.getByTestId('web-notice').waitFor({ state: 'detached' });
     await page.context().close();
@@ -432,15 +464,20 @@ describe('the simulated native shell', () => {
   ])('lets the second tap of a double tap that closes %s reach nothing of the game below', async (_panel, button, call) => {
     const page = await session.newPage({ touch: true });
     await openDemo(page, '&adSeconds=1');
+    await holdClock(page);
     await page.evaluate(() => {
       const canvas = document.getElementById('game-canvas')!;
       canvas.addEventListener('pointerdown', () => (canvas.dataset.downs = String(Number(canvas.dataset.downs ?? 0) + 1)));
+      window.addEventListener('pointerdown', () => (document.body.dataset.downs = String(Number(document.body.dataset.downs ?? 0) + 1)), true);
     });
     await page.evaluate(([method, ...args]) => window.__game?.web.engine.native.callStaticMethod('MainActivity', method, ...args), call);
+    await page.clock.runFor(PANEL_SETTLE_MS);
     await page.waitForFunction((id) => !(document.querySelector(`[data-testid="${id}"]`) as HTMLButtonElement | null)?.disabled, button);
     const box = (await page.getByTestId(button).boundingBox())!;
+    // The clock stands still from here: the second tap comes inside the cover's moment however late.
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => document.body.dataset.downs === '2');
     expect(await page.getByTestId(button).count()).toBe(0);
     expect(await page.evaluate(() => document.getElementById('game-canvas')!.dataset.downs ?? '0')).toBe('0');
     await page.context().close();
