@@ -338,9 +338,10 @@ describe('the simulated native shell', () => {
   it('stops the countdown of an advertisement on screen when the game ends: no reward for a game that is gone', async () => {
     const page = await session.newPage();
     await openDemo(page, '&adSeconds=1');
+    await holdClock(page);
     expect(await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '1'))).toBe(true);
     await page.evaluate(() => window.__game?.web.engine.host.end());
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(await events(page)).toEqual(['onAdDisplayed']);
     expect(await page.evaluate(() => window.__game?.web.host.currentAd ?? null)).toBeNull();
     await page.context().close();
@@ -365,12 +366,14 @@ describe('the simulated native shell', () => {
       else Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     };
+    await holdClock(page);
     expect(await page.evaluate(() => window.__game?.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '1'))).toBe(true);
     await page.evaluate(turn, 'hidden');
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(await page.getByTestId('web-ad').getAttribute('data-state')).toBe('running');
     expect(await events(page)).toEqual(['onAdDisplayed']);
     await page.evaluate(turn, 'visible');
+    await page.clock.runFor(1200);
     await page.locator('#web-ad[data-state="finished"]').waitFor();
     expect(await events(page)).toEqual(['onAdDisplayed', 'onAdReward']);
     await page.context().close();
