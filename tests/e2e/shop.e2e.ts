@@ -3,6 +3,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, type BrowserSession } from './browser.ts';
+import { PANEL_SETTLE_MS } from '../../src/platform/web/DomHostPanels.ts';
+import { holdClock, stepClockUntilShown, tapThenSettle } from '../testing/pageSteps.ts';
 
 const SCREEN = 'Canvas/Screen';
 const TITLE_SHOP = `${SCREEN}/Layer0/LoginAccountView/shop`;
@@ -112,12 +114,18 @@ describe('buying hints in the shop', () => {
   it('keeps the confirm open through the second tap of a double tap on a buy button, which lands where its Buy comes', async () => {
     const page = await openTitle();
     await tap(page, TITLE_SHOP);
-    await tap(page, `${PACKS}/pack_10002/buyBtn`);
+    const buy = `${PACKS}/pack_10002/buyBtn`;
+    await page.waitForFunction(takesTap, buy, { timeout: 30_000 });
+    // The game runs on the held clock from here: the second tap comes inside the confirm's settle moment.
+    await holdClock(page);
+    await tap(page, buy);
+    await stepClockUntilShown(page, 'web-pay-confirm');
     // At every screen shape the confirm's Buy comes over this pack's buy button.
     const box = (await page.getByTestId('web-pay-confirm').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tapThenSettle(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 'web-pay', (x, y) => page.mouse.click(x, y));
     expect(await page.getByTestId('web-pay').count()).toBe(1);
     expect(await hostEvents(page)).not.toContain('onFinishPay');
+    await page.clock.runFor(PANEL_SETTLE_MS);
     await page.getByTestId('web-pay-confirm').click();
     await page.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
     expect((await hostEvents(page)).filter((e) => e === 'onFinishPay')).toHaveLength(1);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, type BrowserSession } from './browser.ts';
 import { PANEL_SETTLE_MS } from '../../src/platform/web/DomHostPanels.ts';
+import { holdClock, tapThenSettle } from '../testing/pageSteps.ts';
 
 interface DemoState {
   taps: number;
@@ -18,35 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
-
-/**
- * Stops the page's clock: a panel opened now stays in its settle window until the test moves the
- * clock on, however late a loaded machine delivers the taps.
- */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
-
-/**
- * Taps at the point, then at the panel's own corner, and waits for that second click: taps come
- * in order, so whatever the first was going to do is done by then.
- */
-async function tapThenSettle(page: Page, at: { x: number; y: number }, panel: string): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __clicks: [number, number][] };
-    w.__clicks = [];
-    window.addEventListener('click', (e) => w.__clicks.push([e.clientX, e.clientY]), true);
-  });
-  const box = (await page.getByTestId(panel).boundingBox())!;
-  const corner = { x: Math.round(box.x + 4), y: Math.round(box.y + 4) };
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(corner.x, corner.y);
-  await page.waitForFunction(
-    (c) => (window as unknown as { __clicks: [number, number][] }).__clicks.some(([x, y]) => Math.abs(x - c.x) < 2 && Math.abs(y - c.y) < 2),
-    corner,
-  );
-}
 
 /** Opens the demo page with the test hook and waits until it has drawn a few frames. */
 async function openDemo(page: Page, query = ''): Promise<void> {

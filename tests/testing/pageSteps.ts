@@ -51,3 +51,46 @@ export async function untilInPage<T, A>(page: Page, fn: (arg: A) => T, arg: A, w
     throw new Error(`never came: ${what} (${(err as Error).message.split('\n')[0]})`, { cause: err });
   }
 }
+
+/**
+ * Stops the page's clock: a panel opened from now on stays in its settle window until the test
+ * moves the clock on, however late a loaded machine delivers the taps.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/** With the clock held: steps it a frame at a time until the element with the test id is on the page. */
+export async function stepClockUntilShown(page: Page, testId: string, maxFrames = 600): Promise<void> {
+  for (let i = 0; i < maxFrames; i++) {
+    if ((await page.getByTestId(testId).count()) > 0) return;
+    await page.clock.runFor(16);
+  }
+  throw new Error(`never came: ${testId}, ${maxFrames} frames on`);
+}
+
+/**
+ * Taps at the point, then at the panel's own corner, and waits for that second click: taps come
+ * in order, so whatever the first was going to do is done by then.
+ */
+export async function tapThenSettle(
+  page: Page,
+  at: { x: number; y: number },
+  panel: string,
+  press: (x: number, y: number) => Promise<void> = (x, y) => page.touchscreen.tap(x, y),
+): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks: [number, number][] };
+    w.__clicks = [];
+    window.addEventListener('click', (e) => w.__clicks.push([e.clientX, e.clientY]), true);
+  });
+  const box = (await page.getByTestId(panel).boundingBox())!;
+  const corner = { x: Math.round(box.x + 4), y: Math.round(box.y + 4) };
+  await press(at.x, at.y);
+  await press(corner.x, corner.y);
+  await page.waitForFunction(
+    (c) => (window as unknown as { __clicks: [number, number][] }).__clicks.some(([x, y]) => Math.abs(x - c.x) < 2 && Math.abs(y - c.y) < 2),
+    corner,
+  );
+}
