@@ -21,6 +21,13 @@ describe('soak slices, headless', () => {
     expect(report.reach.highest).toBeGreaterThan(1);
   }, 120_000);
 
+  // Seed 90016 once met a pinch whose moving finger pressed a cleared level's reset: the player's
+  // confirm then cleared its stars, counted as lowered.
+  it('a pinch whose moving finger presses a level\'s reset, then the confirm: the stars go by the player\'s hand', async () => {
+    const report = await runInputSoak({ seed: 90016, inputs: 2600 });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   it('every level under seeded taps, drags, pinches, buttons, advertisement answers and restarts of the game: no exception or error line, no stuck spell, no find or star lost', async () => {
     const report = await runLevelSoak({ seed: 4, inputsPerLevel: 40 });
     expect(report.failures).toEqual([]);

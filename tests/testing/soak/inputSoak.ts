@@ -89,7 +89,7 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
     for (let i = 0; i < options.inputs; i++) {
       figures.inputs++;
       const action = chance.weighted(ACTIONS);
-      let began: Node | null = null;
+      let began: Node[] = [];
       try {
         began = await act(session, chance, action);
       } catch (err) {
@@ -102,9 +102,9 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
       if (stuck) fault('lockedSpells', i, `${stuck} after ${action} (${openViews(session)})`);
       const nowStars = stars();
       // The player's reset and restart ask first: the stars go on the dialog's confirm.
-      const onReset = !!began && resetButtons(session).some((b) => reaches(began, b));
+      const onReset = resetButtons(session).some((b) => began.some((n) => reaches(n, b)));
       const dialog = app.view?.isOpen(SystemComfirmView)?.node ?? null;
-      const byPlayer = onReset || (resetAsked && !!began && !!confirmed && reaches(began, confirmed));
+      const byPlayer = onReset || (resetAsked && !!confirmed && began.some((n) => reaches(n, confirmed as Node)));
       if (onReset) resetAsked = true;
       else if (!dialog) resetAsked = false;
       confirmed = dialog;
@@ -133,53 +133,59 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
   return { figures, reach: { highest: reached, gameSeconds: Math.round(session.gameSeconds - t0) }, failures };
 }
 
+function tapped(...nodes: (Node | null)[]): Node[] {
+  return nodes.filter((n): n is Node => n !== null);
+}
+
 function randomPoint(chance: Chance): Vec2 {
   return new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
 }
 
-/** One input; answers the node the touch began on, for a tap or a pinch's still finger. */
-async function act(session: GameSession, chance: Chance, action: Action): Promise<Node | null> {
+/** One input; answers the nodes its taps began on: a tap's, or both fingers of a pinch (either may lift as a tap). */
+async function act(session: GameSession, chance: Chance, action: Action): Promise<Node[]> {
   switch (action) {
     case 'tap': {
       const p = randomPoint(chance);
       const node = session.nodeAt(p);
       await session.tap(p, chance.pick([0, 0.05, 0.3]));
-      return node;
+      return tapped(node);
     }
     case 'button': {
       const p = aimAtButton(session, chance);
       if (!p) return act(session, chance, 'tap');
       const node = session.nodeAt(p);
       await session.tap(p);
-      return node;
+      return tapped(node);
     }
     case 'object': {
       const p = aimAtObject(session, chance);
       if (!p) return act(session, chance, 'button');
       const node = session.nodeAt(p);
       await session.tap(p);
-      return node;
+      return tapped(node);
     }
     case 'drag': {
       const from = randomPoint(chance);
       const to = { x: from.x + chance.between(-400, 400), y: from.y + chance.between(-400, 400) };
       await session.drag(from, to, chance.between(0.05, 0.8), 1 + chance.int(10));
-      return null;
+      return [];
     }
     case 'pinch': {
       const a = randomPoint(chance);
       const b = { x: a.x + chance.between(20, 200), y: a.y + chance.between(-50, 50) };
       const still = session.nodeAt(a);
+      const moving = session.nodeAt(b);
       await session.pinch(a, b, 1 + chance.int(8), chance.between(-25, 25));
-      // The first finger lifts where it went down: a tap there, on a dialog's confirm as well.
-      return still;
+      // The first finger lifts where it went down: a tap there, on a dialog's confirm as well; the
+      // second moves a few points at least, which a button still takes for a tap.
+      return tapped(still, moving);
     }
     case 'key':
       await session.key(chance.pick(KEYS));
-      return null;
+      return [];
     case 'wait':
       await session.run(chance.between(0.1, 3));
-      return null;
+      return [];
   }
 }
 
