@@ -21,10 +21,13 @@ describe('soak slices, headless', () => {
     expect(report.reach.highest).toBeGreaterThan(1);
   }, 120_000);
 
-  // Seed 90016 once met a pinch whose moving finger pressed a cleared level's reset: the player's
-  // confirm then cleared its stars, counted as lowered.
-  it('a pinch whose moving finger presses a level\'s reset, then the confirm: the stars go by the player\'s hand', async () => {
-    const report = await runInputSoak({ seed: 90016, inputs: 2600 });
+  // Seeds that once pressed a cleared level's reset or its confirm with a finger that moved (a
+  // pinch's second finger, a short drag): the stars the player's confirm cleared were counted lowered.
+  it.each([
+    { seed: 90016, inputs: 2600, by: 'the moving finger of a pinch' },
+    { seed: 90075, inputs: 1100, by: 'a drag' },
+  ])('a level\'s reset and its confirm pressed by $by: the stars go by the player\'s hand', async ({ seed, inputs }) => {
+    const report = await runInputSoak({ seed, inputs });
     expect(report.failures).toEqual([]);
   }, 120_000);
 

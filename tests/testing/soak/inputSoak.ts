@@ -141,7 +141,7 @@ function randomPoint(chance: Chance): Vec2 {
   return new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
 }
 
-/** One input; answers the nodes its taps began on: a tap's, or both fingers of a pinch (either may lift as a tap). */
+/** One input; answers the nodes its fingers began on: a tap's, a drag's, or both of a pinch's (each may lift as a tap). */
 async function act(session: GameSession, chance: Chance, action: Action): Promise<Node[]> {
   switch (action) {
     case 'tap': {
@@ -167,8 +167,10 @@ async function act(session: GameSession, chance: Chance, action: Action): Promis
     case 'drag': {
       const from = randomPoint(chance);
       const to = { x: from.x + chance.between(-400, 400), y: from.y + chance.between(-400, 400) };
+      const began = session.nodeAt(from);
       await session.drag(from, to, chance.between(0.05, 0.8), 1 + chance.int(10));
-      return [];
+      // A button takes a finger that lifts on it, moved or not.
+      return tapped(began);
     }
     case 'pinch': {
       const a = randomPoint(chance);
