@@ -2,33 +2,21 @@
 // is held nothing takes a tap and the next level is played once it comes; a next room that cannot
 // be fetched leaves the player told and free on the level list; a door whose room cannot be
 // fetched leaves the player told and free in the room they are in.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_EVENTS_91, SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
 import { STUDY_EVENTS, STUDY_ROOM } from '../../content/prefabs/samples/level95';
 import { SAMPLE_LEVEL, STORY_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
-import { cipher } from '../testing/soak/storeImage';
 import { GamePage } from '../testing/soak/GamePage';
-import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, slowPhone, type BrowserSession } from './browser.ts';
+import { slowPhone } from './browser.ts';
+import { free, gamePagesOfFile, playedDevice } from './gamePages.ts';
 
 const NEXT_ROOM = '**/assets/prefabs/LevelRes/level01/room/100001.json';
 const WORKSHOP = '**/assets/prefabs/LevelRes/level91/room/9100002.json';
 const WAIT_MS = 30_000;
 
-let session: BrowserSession;
-let game: GamePage | null = null;
+const pages = gamePagesOfFile();
 
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await game?.close();
-  await session?.close();
-});
-
-const free = (p: PageProbe) => p.booted && !p.locked;
 const padlockGone = JSON.stringify({ IsDestroy: true, IsActive: false });
 
 /** Runs in the page: where a named node of the room in front, or a named button of the bar, is drawn and takes a touch. */
@@ -65,7 +53,7 @@ function where(): { room: string | null; level: number } {
 
 /** The level started from the title on a throttled network, its store seeded with `plain`; `route` answers `file`. */
 async function levelOnSlowNetwork(level: number, room: number, plain: Record<string, string>, file: string, route: Parameters<GamePage['context']['route']>[1]): Promise<GamePage> {
-  const g = (game = await GamePage.open(session, { AGREE_PRIVATE: cipher.encipher('1'), GUIDE: cipher.encipher('2'), ...plain }));
+  const g = await pages.open(playedDevice(plain));
   await slowPhone(g.page);
   await g.context.route(file, route);
   await g.load();
@@ -129,8 +117,6 @@ describe('the exit of an escape room on a slow network', () => {
     expect(up.held).toBe(true);
     expect(await g.page.evaluate(where)).toEqual({ room: 'Room100001', level: 1 });
     expect(g.pageErrors).toEqual([]);
-    await g.close();
-    game = null;
   }, 120_000);
 
   it('tells the player when the next room cannot be fetched, and a cell of the level list then starts its level', async () => {
@@ -141,8 +127,6 @@ describe('the exit of an escape room on a slow network', () => {
     expect(back.held).toBe(true);
     expect(back.probe.shown.filter((v) => ['BackPackBase', 'SettingView'].includes(v))).toEqual([]);
     expect(g.pageErrors).toEqual([]);
-    await g.close();
-    game = null;
   }, 120_000);
 });
 
@@ -170,7 +154,5 @@ describe('a door of an escape room whose room cannot be fetched', () => {
     };
     await g.page.waitForFunction(noteShown, undefined, { timeout: WAIT_MS });
     expect(g.pageErrors).toEqual([]);
-    await g.close();
-    game = null;
   }, 120_000);
 });

@@ -1,29 +1,18 @@
 // Next on the level-clear view in the page, on a throttled network: while the next room is held
 // the bar takes no tap, and the level is played once it comes; a room that cannot be fetched
 // leaves the player told and on the level list, free to go on.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PagePoint } from './page/testHook';
 import { cipher } from '../testing/soak/storeImage';
 import { GamePage } from '../testing/soak/GamePage';
-import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, slowPhone, type BrowserSession } from './browser.ts';
+import { slowPhone } from './browser.ts';
+import { free, gamePagesOfFile, playedDevice, tapIntoLevel } from './gamePages.ts';
 
 const ROOM_3 = '**/assets/prefabs/LevelRes/level03/room/300001.json';
 const WAIT_MS = 30_000;
 
-let session: BrowserSession;
-let game: GamePage | null = null;
+const pages = gamePagesOfFile();
 
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await game?.close();
-  await session?.close();
-});
-
-const free = (p: PageProbe) => p.booted && !p.locked;
 
 /** Runs in the page: where the named buttons of the bar and of the level-clear view are drawn. */
 function buttonsAt(): Record<string, PagePoint | null> {
@@ -40,19 +29,11 @@ function buttonsAt(): Record<string, PagePoint | null> {
 
 /** Level 2 with two stars on a throttled network, its level-clear view opened from the bar; `room` answers level 3's room. */
 async function clearViewOfLevel2(room: Parameters<GamePage['context']['route']>[1]): Promise<GamePage> {
-  const g = (game = await GamePage.open(session, {
-    AGREE_PRIVATE: cipher.encipher('1'),
-    GUIDE: cipher.encipher('2'),
-    Level: cipher.encipher('3'),
-    PASS_LEVEL_STAR2: cipher.encipher('2'),
-  }));
+  const g = await pages.open(playedDevice({ Level: cipher.encipher('3'), PASS_LEVEL_STAR2: cipher.encipher('2') }));
   await slowPhone(g.page);
   await g.context.route(ROOM_3, room);
   await g.load();
-  const title = await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
-  await g.hands.tap(title.probe.start!);
-  const grid = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === 2), WAIT_MS);
-  await g.hands.tap(grid.probe.cells.find((c) => c.level === 2)!.at);
+  await tapIntoLevel(g, 2, WAIT_MS);
   await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS);
   await g.hands.tap((await buttons(g)).next!);
   expect((await g.waitFor((p) => free(p) && p.shown.includes('NextLevelView'), WAIT_MS)).held).toBe(true);
@@ -89,8 +70,6 @@ describe('next on the level-clear view on a slow network', () => {
     expect((await g.waitFor((p) => free(p) && p.cells.length > 0, WAIT_MS)).held).toBe(true);
     expect(await g.page.evaluate(() => Number((window.__game!.components<Record<string, unknown>>('BackPackBase')[0]?.m_currLevel as number) ?? 0))).toBe(3);
     expect(g.pageErrors).toEqual([]);
-    await g.close();
-    game = null;
   }, 120_000);
 
   it('tells the player when the next room cannot be fetched, and a cell of the level list then starts its level', async () => {
@@ -104,7 +83,5 @@ describe('next on the level-clear view on a slow network', () => {
     await g.hands.tap(back.probe.cells.find((c) => c.level === 1)!.at);
     expect((await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS)).held).toBe(true);
     expect(g.pageErrors).toEqual([]);
-    await g.close();
-    game = null;
   }, 120_000);
 });

@@ -1,43 +1,22 @@
 // Files the page cannot fetch, cut off by the page's network routing: a room, the manifest, a
 // request dropped once. The player is told and gets a way on; a single drop goes unnoticed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cipher } from '../testing/soak/storeImage';
+import { describe, expect, it } from 'vitest';
 import { GamePage } from '../testing/soak/GamePage';
-import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { free, gamePagesOfFile, playedDevice, tapIntoLevel } from './gamePages.ts';
 
 const ROOM = '**/assets/prefabs/LevelRes/level01/room/100001.json';
 const WAIT_MS = 20_000;
 
-let session: BrowserSession;
-let game: GamePage | null = null;
+const pages = gamePagesOfFile();
 
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await game?.close();
-  await session?.close();
-});
-
-/** A device past the consent and the tutorial. */
-const store = () => ({ AGREE_PRIVATE: cipher.encipher('1'), GUIDE: cipher.encipher('2') });
-
-const free = (p: PageProbe) => p.booted && !p.locked;
 
 async function toLevelOne(g: GamePage): Promise<void> {
-  const title = await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
-  expect(title.held).toBe(true);
-  await g.hands.tap(title.probe.start!);
-  const grid = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === 1), WAIT_MS);
-  expect(grid.held).toBe(true);
-  await g.hands.tap(grid.probe.cells.find((c) => c.level === 1)!.at);
+  expect(await tapIntoLevel(g, 1, WAIT_MS)).toEqual({ titleHeld: true, gridHeld: true });
 }
 
 describe('a file the page cannot fetch', () => {
   it('a room: the player gets a message and reaches the level list, free to go on', async () => {
-    game = await GamePage.open(session, store());
+    const game = await pages.open(playedDevice());
     let asked = 0;
     await game.context.route(ROOM, (route) => {
       asked++;
@@ -51,12 +30,10 @@ describe('a file the page cannot fetch', () => {
     // The room was asked for once more before the game gave up on it.
     expect(asked).toBe(2);
     expect(game.pageErrors).toEqual([]);
-    await game.close();
-    game = null;
   }, 60_000);
 
   it('a room request dropped once: asked again, and the level plays without a message', async () => {
-    game = await GamePage.open(session, store());
+    const game = await pages.open(playedDevice());
     let asked = 0;
     await game.context.route(ROOM, (route) => (asked++ === 0 ? route.abort('failed') : route.continue()));
     await game.load();
@@ -65,12 +42,10 @@ describe('a file the page cannot fetch', () => {
     expect(level.held).toBe(true);
     expect(GamePage.told(level.probe)).toBe(false);
     expect(asked).toBe(2);
-    await game.close();
-    game = null;
   }, 60_000);
 
   it.each(['manifest.json', 'prefabs/scene/Main.json'])('%s: the page says so, and its reload button brings the game once the network is back', async (file) => {
-    game = await GamePage.open(session, store());
+    const game = await pages.open(playedDevice());
     await game.context.route(`**/assets/${file}`, (route) => route.abort('failed'));
     await game.load();
     const notice = game.page.getByTestId('boot-failure');
@@ -80,19 +55,15 @@ describe('a file the page cannot fetch', () => {
     await notice.getByRole('button').click();
     const title = await game.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
     expect(title.held).toBe(true);
-    await game.close();
-    game = null;
   }, 60_000);
 
   it('says so in the language the player chose, not the browser\'s', async () => {
-    game = await GamePage.open(session, { ...store(), local_language: 'cn' });
+    const game = await pages.open(playedDevice({ local_language: 'cn' }));
     await game.context.route('**/assets/manifest.json', (route) => route.abort('failed'));
     await game.load();
     const notice = game.page.getByTestId('boot-failure');
     await notice.waitFor({ timeout: WAIT_MS });
     expect(await game.page.evaluate(() => navigator.language)).toMatch(/^en/);
     expect(await notice.textContent()).toContain('游戏未能加载');
-    await game.close();
-    game = null;
   }, 60_000);
 });

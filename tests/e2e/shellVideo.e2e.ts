@@ -1,29 +1,17 @@
 // The shell's video over a level in the page: the level waits behind it, as the app does behind
 // the phone shell's video, and goes on once the player closes it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PagePoint } from './page/testHook';
 import { cipher } from '../testing/soak/storeImage';
-import { GamePage } from '../testing/soak/GamePage';
-import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
+import { throttleFromEnv } from './browser.ts';
+import { free, gamePagesOfFile, playedDevice, tapIntoLevel } from './gamePages.ts';
 
 const WAIT_MS = 30_000;
 /** Browser frames the video is left open for once it has paid: longer than the bubble's last seconds. */
 const FRAMES_OPEN = 240;
 
-let session: BrowserSession;
-let game: GamePage | null = null;
+const pages = gamePagesOfFile();
 
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await game?.close();
-  await session?.close();
-});
-
-const free = (p: PageProbe) => p.booted && !p.locked;
 
 /** Runs in the page: whether the advertisement bubble is up. */
 function bubbleUp(): boolean {
@@ -53,13 +41,10 @@ function buttonAt(which: 'scan' | 'play'): PagePoint | null {
 
 describe("the shell's video over a level", () => {
   it('keeps the advertisement bubble from dropping behind it, and the scan it paid for sweeps once it is closed', async () => {
-    const g = (game = await GamePage.open(session, { AGREE_PRIVATE: cipher.encipher('1'), GUIDE: cipher.encipher('2'), Level: cipher.encipher('2') }));
+    const g = await pages.open(playedDevice({ Level: cipher.encipher('2') }));
     await throttleFromEnv(g.page);
     await g.load();
-    const title = await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
-    await g.hands.tap(title.probe.start!);
-    const grid = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === 2), WAIT_MS);
-    await g.hands.tap(grid.probe.cells.find((c) => c.level === 2)!.at);
+    await tapIntoLevel(g, 2, WAIT_MS);
     expect((await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS)).held).toBe(true);
     // The bubble is a second or two away when the player asks for the scan's video.
     await g.page.waitForFunction(countdownAtMost, 1, { timeout: WAIT_MS, polling: 'raf' });
@@ -84,7 +69,5 @@ describe("the shell's video over a level", () => {
     await g.page.waitForFunction(ringed, 2, { timeout: WAIT_MS, polling: 'raf' });
     expect((await g.waitFor(free, WAIT_MS)).held).toBe(true);
     expect(g.pageErrors).toEqual([]);
-    await g.close();
-    game = null;
   }, 120_000);
 });

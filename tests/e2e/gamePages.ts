@@ -1,0 +1,62 @@
+// The game pages of a browser test file: one browser for the file, each test's page closed after it
+// even when the test fails, a device past the consent and the tutorial, and the player's way from
+// the title to a level's cell.
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cipher } from '../testing/soak/storeImage';
+import { GamePage } from '../testing/soak/GamePage';
+import type { StoreImage } from '../testing/soak/madeStore';
+import type { PageProbe } from '../testing/soak/pageProbe';
+import { openBrowser, type BrowserSession } from './browser.ts';
+
+/** The game has started and nothing holds its input. */
+export const free = (p: PageProbe): boolean => p.booted && !p.locked;
+
+/** A device past the consent and the tutorial; `more` adds what else it stores. */
+export function playedDevice(more: StoreImage = {}): StoreImage {
+  return { AGREE_PRIVATE: cipher.encipher('1'), GUIDE: cipher.encipher('2'), ...more };
+}
+
+export interface GamePages {
+  /** The file's browser, open from its first test on. */
+  readonly session: BrowserSession;
+  /** A phone-sized game page on a profile holding `store`; closed once its test ends. */
+  open(store: StoreImage): Promise<GamePage>;
+}
+
+/** Opens the file's browser before its tests and closes it, and each test's pages, after them. */
+export function gamePagesOfFile(): GamePages {
+  let session: BrowserSession | null = null;
+  const open: GamePage[] = [];
+  beforeAll(async () => {
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    for (const g of open.splice(0)) await g.close();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return {
+    get session(): BrowserSession {
+      if (!session) throw new Error('the browser is not open yet: ask for game pages inside a test');
+      return session;
+    },
+    async open(store: StoreImage): Promise<GamePage> {
+      const g = await GamePage.open(this.session, store);
+      open.push(g);
+      return g;
+    },
+  };
+}
+
+/**
+ * From the title to the level grid's cell of `level`, as a player taps them; answers whether each
+ * of the two screens came with input held (its probe's `held`).
+ */
+export async function tapIntoLevel(g: GamePage, level: number, waitMs: number): Promise<{ titleHeld: boolean; gridHeld: boolean }> {
+  const title = await g.waitFor((p) => free(p) && p.start !== null, waitMs);
+  await g.hands.tap(title.probe.start!);
+  const grid = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === level), waitMs);
+  await g.hands.tap(grid.probe.cells.find((c) => c.level === level)!.at);
+  return { titleHeld: title.held, gridHeld: grid.held };
+}
