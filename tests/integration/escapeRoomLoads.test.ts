@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
 import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import { Label } from '../../src/engine/ui/Label';
+import { RichText } from '../../src/engine/ui/RichText';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { conundrumFolder } from '../../src/game/modules/conundrum/ConundrumView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
@@ -72,5 +74,36 @@ describe('a door whose room cannot be loaded', () => {
     expect(play.bar.GetCurrLevel()).toBe(SAMPLE_LEVEL);
     await play.tapName('lamp');
     expect(play.find('note').active).toBe(true);
+  });
+
+  /** The notices of the failure drawn now: a toast gone back to its pool keeps its text, unseen. */
+  function noticesSeen(play: EscapeRoomBed): number {
+    let seen = 0;
+    play.play.driver.scene.walk((node) => {
+      const text = node.getComponent(RichText)?.string ?? node.getComponent(Label)?.string ?? '';
+      if (text.includes(MESSAGE) && node.activeInHierarchy && node.worldOpacity > 0) seen++;
+    });
+    return seen;
+  }
+
+  it('double tapped: one failure, one notice; a tap once the notice is gone tells again', async () => {
+    const play = await hallWithSafeOpen({ unreachable: [WORKSHOP_FILE] });
+    const door = centreOf(play.find('doorWorkshop'));
+    const most = async (seconds: number): Promise<number> => {
+      let n = 0;
+      for (let t = 0; t < seconds; t += 1 / 60) {
+        await play.play.frame();
+        n = Math.max(n, noticesSeen(play));
+      }
+      return n;
+    };
+    await play.play.tapAt(door);
+    await play.play.frame();
+    await play.play.tapAt(door);
+    expect(await most(3)).toBe(1);
+    expect(noticesSeen(play)).toBe(0);
+    await play.play.tapAt(door);
+    expect(await most(3)).toBe(1);
+    expect(play.room.name).toBe(`Room${R.hall}`);
   });
 });

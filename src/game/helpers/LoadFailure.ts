@@ -79,6 +79,8 @@ export class LoadFailure {
   /** The room behind a door could not be loaded: the player is told and stays in the room they are in. */
   static doorFailed(path: string): void {
     Log.Warn(`LoadFailure: the room ${path} could not be loaded; the player stays in the room they are in`);
+    // A second tap on the door tries again; while the first notice still shows, its failure says nothing new.
+    if (app.view.isOpen(ToastView)?.isShowing(text(LOAD_FAILED_KEY))) return;
     LoadFailure.tell();
   }
 

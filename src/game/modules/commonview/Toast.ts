@@ -10,6 +10,10 @@ export const TOAST_PADDING = 10;
 export class Toast extends Widget {
   contentRichText: RichText | null = null;
 
+  get content(): string {
+    return this.contentRichText?.string ?? '';
+  }
+
   set content(text: string) {
     if (this.contentRichText) this.contentRichText.string = text;
     this.fitHeight();

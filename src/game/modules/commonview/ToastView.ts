@@ -21,6 +21,11 @@ export class ToastView extends RisingTipsView<Toast> {
     return Toast;
   }
 
+  /** Whether a toast with this text is on screen now. */
+  isShowing(text: string): boolean {
+    return this._usingToastList.some((tip) => tip.content === text);
+  }
+
   protected prepareTip(tip: Toast, args: unknown[]): void {
     const text = args[0];
     tip.content = text === undefined || text === null ? '' : String(text);
