@@ -61,8 +61,18 @@ export class ConundrumSystem implements ISystem {
     this.m_localMaxLevel = Math.max(this.m_localMaxLevel, LevelProgress.StoredHighest());
   }
 
+  /** Opens the levels up to `level` and stores that at once, leaving the level played as it is. */
+  OpenUpTo(level: number): void {
+    this.TakeStoredHighest();
+    if (level > this.m_localMaxLevel) this.keepHighest(level);
+  }
+
   private enterLevel(level: number): void {
     this.mCurrentLevel = level;
+    this.keepHighest(level);
+  }
+
+  private keepHighest(level: number): void {
     this.m_localMaxLevel = Math.max(this.m_localMaxLevel, level);
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL, String(this.m_localMaxLevel));
   }

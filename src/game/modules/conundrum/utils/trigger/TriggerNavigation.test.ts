@@ -207,6 +207,18 @@ describe('TriggerRoomClearance', () => {
     });
   });
 
+  it('keeps the next level open when the game is closed while the room zooms in', async () => {
+    const storage = new MemoryStorage();
+    kit = await KindsBed.create({ driver: (setup) => TestDriver.create(setup), rooms: rooms(), storage });
+    await kit.start(LEVEL, HALL);
+    await kit.tap(kit.trigger('exit'));
+    await kit.run(0.2);
+    expect(kit.bed.level.CurrentLv).toBe(LEVEL);
+    kit.dispose();
+    kit = await KindsBed.create({ driver: (setup) => TestDriver.create(setup), rooms: rooms(), storage });
+    expect(app.system.getSystem(ConundrumSystem)?.LocalMaxLv).toBe(LEVEL + 1);
+  });
+
   it('starts nothing when the level is left while the room zooms in', async () => {
     await boot();
     kit.click(kit.trigger('exit'));

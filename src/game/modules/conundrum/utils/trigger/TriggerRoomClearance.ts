@@ -70,6 +70,8 @@ export class TriggerRoomClearance extends TriggerBase {
       SDKHelper.Settings?.LogClearRoom(level);
       Log.Info('保存的关卡是==========' + level);
     }
+    // Stored at the tap, not when the zoom ends: a game closed meanwhile keeps the level it opened.
+    app.system.getSystem(ConundrumSystem)?.OpenUpTo(this.mNextRoom);
     const parent = this.node.parent;
     if (!parent) {
       this.ScaleFinish();
