@@ -153,28 +153,23 @@ export class HowlerAudio implements AudioPort {
   }
 
   /**
-   * Mobile browsers keep audio silent until a gesture; taps and keys on the page resume the audio
-   * context until it runs (howler's own unlock only hooks in once a sound exists, and not at all
-   * for a context made here). A finger going down is no gesture that may start audio, lifting it is.
+   * Mobile browsers keep audio silent until a gesture, and may suspend a running context later (a
+   * call, the phone locked) until another one: every tap and key on the page resumes the audio
+   * context while it does not run (howler's own unlock only hooks in once a sound exists, and not
+   * at all for a context made here). A finger going down is no gesture that may start audio,
+   * lifting it is.
    */
-  unlockOnFirstGesture(target: EventTarget): void {
-    const events = ['pointerdown', 'pointerup', 'touchend', 'keydown'];
-    const capture = { capture: true };
-    const stop = (): void => {
-      for (const e of events) target.removeEventListener(e, unlock, capture);
-    };
+  unlockOnGestures(target: EventTarget): void {
+    let warned = false;
     const unlock = (): void => {
       const ctx = this.library?.Howler.ctx as AudioContext | undefined;
-      if (!ctx) return;
-      if (ctx.state === 'running') return stop();
-      ctx.resume().then(
-        () => {
-          if (ctx.state === 'running') stop();
-        },
-        (e: unknown) => logger.warn('audio: could not start:', e),
-      );
+      if (!ctx || ctx.state === 'running' || ctx.state === 'closed') return;
+      ctx.resume().catch((e: unknown) => {
+        if (!warned) logger.warn('audio: could not start, the game plays on silent:', e);
+        warned = true;
+      });
     };
-    for (const e of events) target.addEventListener(e, unlock, capture);
+    for (const e of ['pointerdown', 'pointerup', 'touchend', 'keydown']) target.addEventListener(e, unlock, { capture: true });
   }
 
   /**

@@ -130,7 +130,7 @@ describe('HowlerAudio audio context', () => {
     const page = pageEvents();
     const { HowlerAudio } = await import('./HowlerAudio');
     const audio = new HowlerAudio({ sampleRate: () => 22050 });
-    audio.unlockOnFirstGesture(page);
+    audio.unlockOnGestures(page);
     // A tap before the library is in finds no context yet; the next one still unlocks.
     page.dispatchEvent(new Event('pointerdown'));
     const lib = await audio.ready();
@@ -150,7 +150,7 @@ describe('HowlerAudio audio context', () => {
     const { HowlerAudio } = await import('./HowlerAudio');
     const audio = new HowlerAudio({ sampleRate: () => 22050 });
     await audio.ready();
-    audio.unlockOnFirstGesture(page);
+    audio.unlockOnGestures(page);
     // Touch-down is no user activation.
     FakeAudioContext.activation = false;
     page.dispatchEvent(new Event('pointerdown'));

@@ -73,7 +73,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   let engine: Engine | null = null;
   // Clips play at the rate the content gives, read once the manifest is in.
   const audio = new HowlerAudio({ sampleRate: () => engine?.loader.audioSampleRate ?? null });
-  audio.unlockOnFirstGesture(window);
+  audio.unlockOnGestures(window);
   audio.holdWhileHidden(document);
   const loop = new FrameLoop(
     (dt) => engine?.director.advance(dt) ?? 0,
