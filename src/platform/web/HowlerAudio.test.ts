@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../engine/logger';
 
 /** A stand-in for howler's Howl: ids per play, which are paused, and what was stopped. */
 const stopped: number[] = [];
 const paused = new Set<number>();
+/** Files whose sounds the browser refuses to start. */
+const refused = new Set<string>();
 let nextId = 1;
 vi.mock('howler', () => {
   class Howl {
+    constructor(private readonly options: { src: string[] }) {}
     play(id?: number): number {
+      if (refused.has(this.options.src[0])) throw new Error('InvalidStateError: the source cannot start');
       const played = id ?? nextId++;
       paused.delete(played);
       return played;
@@ -41,6 +46,7 @@ const clip = (url: string) => ({ path: url, durationSeconds: 1, source: url });
 beforeEach(() => {
   stopped.length = 0;
   paused.clear();
+  refused.clear();
 });
 
 describe('HowlerAudio stopAll', () => {
@@ -124,5 +130,35 @@ describe('HowlerAudio on a hidden page', () => {
     expect(paused.has(music)).toBe(true);
     page.turn('visible');
     expect([music, reward].map((id) => paused.has(id))).toEqual([false, false]);
+  });
+});
+
+describe('HowlerAudio when the browser refuses a sound', () => {
+  it('loses that sound alone, tells it once, and plays the others on after a hidden page', async () => {
+    const errors: string[] = [];
+    setLogSink((level, args) => {
+      if (level === 'error') errors.push(args.map(String).join(' '));
+    });
+    try {
+      const audio = new HowlerAudio();
+      await audio.ready();
+      const page = new FakePage();
+      audio.holdWhileHidden(page);
+      const effect = audio.play(clip('door.mp3'), false, 1);
+      const music = audio.play(clip('bg.mp3'), true, 1);
+      page.turn('hidden');
+      // The door's sound is refused from now on: started again, and played on when the page shows.
+      refused.add('door.mp3');
+      expect(audio.play(clip('door.mp3'), false, 1)).toBe(-1);
+      page.turn('visible');
+      expect(paused.has(music)).toBe(false);
+      expect(paused.has(effect)).toBe(true);
+      audio.stopAll();
+      expect(stopped.sort()).toEqual([effect, music].sort());
+      expect(errors).toHaveLength(2);
+      expect(errors[0]).toMatch(/^audio: playing door\.mp3 failed/);
+    } finally {
+      setLogSink(null);
+    }
   });
 });

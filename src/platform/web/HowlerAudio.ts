@@ -34,6 +34,8 @@ export class HowlerAudio implements AudioPort {
   private readonly holds = new Set<'page hidden' | 'covered'>();
   /** Sounds paused while they wait, played on when nothing holds them any more. */
   private readonly held = new Set<number>();
+  /** What has failed once and been told: a sound that fails at every tap is told once. */
+  private readonly told = new Set<string>();
 
   constructor(private readonly options: HowlerAudioOptions = {}) {}
 
@@ -71,64 +73,70 @@ export class HowlerAudio implements AudioPort {
   }
 
   play(clip: AudioClipData, loop: boolean, volume: number): number {
-    if (typeof clip.source !== 'string') return -1;
-    const howl = this.howlFor(clip.source);
+    const url = clip.source;
+    if (typeof url !== 'string') return -1;
+    const howl = this.howlFor(url);
     if (howl === null) return -1;
-    const id = howl.play();
+    const id = this.guarded(`playing ${url}`, null, () => howl.play());
     if (typeof id !== 'number') return -1;
-    howl.loop(loop, id);
-    howl.volume(clamp01(volume), id);
-    const entry: Playing = { howl, loop, starting: !howl.playing(id) };
-    this.playing.set(id, entry);
-    if (entry.starting) {
-      howl.once('play', () => {
-        entry.starting = false;
-        if (this.holds.size > 0 && this.playing.get(id) === entry) this.hold(id, howl);
+    return this.guarded(`playing ${url}`, -1, () => {
+      howl.loop(loop, id);
+      howl.volume(clamp01(volume), id);
+      const entry: Playing = { howl, loop, starting: !howl.playing(id) };
+      this.playing.set(id, entry);
+      if (entry.starting) {
+        howl.once('play', () => {
+          entry.starting = false;
+          if (this.holds.size > 0 && this.playing.get(id) === entry) this.hold(id, howl);
+        }, id);
+      } else if (this.holds.size > 0) this.hold(id, howl);
+      howl.once('end', () => {
+        if (!this.playing.get(id)?.loop) this.playing.delete(id);
       }, id);
-    } else if (this.holds.size > 0) this.hold(id, howl);
-    howl.once('end', () => {
-      if (!this.playing.get(id)?.loop) this.playing.delete(id);
-    }, id);
-    return id;
+      return id;
+    });
   }
 
   pause(id: number): void {
     this.held.delete(id);
-    this.playing.get(id)?.howl.pause(id);
+    const p = this.playing.get(id);
+    if (p) this.guarded('pausing a sound', undefined, () => p.howl.pause(id));
   }
 
   resume(id: number): void {
     const p = this.playing.get(id);
     if (!p || p.starting) return;
     if (this.holds.size > 0) this.held.add(id);
-    else if (!p.howl.playing(id)) p.howl.play(id);
+    else this.playOn(id, p.howl);
   }
 
   stop(id: number): void {
     this.held.delete(id);
     const p = this.playing.get(id);
     if (!p) return;
-    p.howl.stop(id);
     this.playing.delete(id);
+    this.guarded('stopping a sound', undefined, () => p.howl.stop(id));
   }
 
   stopAll(): void {
-    for (const [id, p] of this.playing) p.howl.stop(id);
+    const playing = [...this.playing];
     this.playing.clear();
     this.held.clear();
+    for (const [id, p] of playing) this.guarded('stopping a sound', undefined, () => p.howl.stop(id));
   }
 
   setVolume(id: number, volume: number): void {
-    this.playing.get(id)?.howl.volume(clamp01(volume), id);
+    const p = this.playing.get(id);
+    if (p) this.guarded('setting a volume', undefined, () => p.howl.volume(clamp01(volume), id));
   }
 
   getDuration(id: number): number {
     const p = this.playing.get(id);
-    return p ? p.howl.duration(id) : 0;
+    return p ? this.guarded('reading a duration', 0, () => p.howl.duration(id)) : 0;
   }
 
   uncacheAll(): void {
-    for (const howl of this.howls.values()) howl.unload();
+    for (const howl of this.howls.values()) this.guarded('unloading a sound', undefined, () => howl.unload());
     this.howls.clear();
     this.playing.clear();
     this.held.clear();
@@ -210,12 +218,35 @@ export class HowlerAudio implements AudioPort {
     if (before === 0 || this.holds.size > 0) return;
     const held = [...this.held];
     this.held.clear();
-    for (const id of held) this.playing.get(id)?.howl.play(id);
+    for (const id of held) {
+      const p = this.playing.get(id);
+      if (p) this.playOn(id, p.howl);
+    }
   }
 
   private hold(id: number, howl: Howl): void {
-    howl.pause(id);
     this.held.add(id);
+    this.guarded('pausing a sound', undefined, () => howl.pause(id));
+  }
+
+  private playOn(id: number, howl: Howl): void {
+    this.guarded('playing a sound on', undefined, () => {
+      if (!howl.playing(id)) howl.play(id);
+    });
+  }
+
+  /**
+   * Howler, or the browser under it, may throw (a source the browser refuses to start): that sound
+   * is lost, the game plays on. Each kind of failure is told once.
+   */
+  private guarded<T>(what: string, failed: T, run: () => T): T {
+    try {
+      return run();
+    } catch (err) {
+      if (!this.told.has(what)) logger.error(`audio: ${what} failed, the game plays on without it:`, err);
+      this.told.add(what);
+      return failed;
+    }
   }
 
   /** The clip's Howl; null while the library is not there. */
