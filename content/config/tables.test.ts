@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { SAMPLE_ITEM_LEVELS, sampleItemRows } from '../samples/sampleItems';
 import { itemTableOf, levelItemCounts } from './items';
 import { buildGameConfigTables, GAME_CONFIG_TABLE_NAMES, itemIdsOfLevel } from './tables';
@@ -76,7 +77,7 @@ describe('the item table', () => {
   });
 
   it('answers no ids for a level without items', () => {
-    expect(itemIdsOfLevel(36)).toEqual([]);
+    expect(itemIdsOfLevel(ConstDefine.CST_MAX_LEVEL + 1)).toEqual([]);
     expect(itemIdsOfLevel(0)).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { TouchEvent } from '../../src/engine/input/TouchEvent';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCarouselPanel } from '../../src/game/modules/chooseLevel/ChooseLevelCarouselPanel';
 import { ChooseLevelCell } from '../../src/game/modules/chooseLevel/ChooseLevelCell';
@@ -92,14 +93,15 @@ describe('the carousel', () => {
   });
 
   it('wraps a card leaving one end round to the other with the next level', async () => {
-    const carousel = await showCarousel(35, 34);
+    const last = ConstDefine.CST_MAX_LEVEL;
+    const carousel = await showCarousel(last, last - 1);
     carousel.itemMoveBy(-300);
     carousel.updatePos();
-    expect(levels(carousel)).toEqual([34, 35, 1]);
+    expect(levels(carousel)).toEqual([last - 1, last, 1]);
     carousel.UpdateCurrLevel(1);
     carousel.itemMoveBy(600);
     carousel.updatePos();
-    expect(levels(carousel)).toEqual([34, 35, 1]);
+    expect(levels(carousel)).toEqual([last - 1, last, 1]);
   });
 
   it('flings after a swipe, snaps onto its places and rests on the level it stopped at', async () => {
@@ -132,7 +134,7 @@ describe('the carousel', () => {
     h = await MetaBed.boot({ enciphered: { Level: 2 } });
     const panel = await h.show(CarouselPanel, 2);
     await h.tap(panel.m_gmButton?.node);
-    expect(app.system.getSystem(ConundrumSystem)?.LocalMaxLv).toBe(35);
+    expect(app.system.getSystem(ConundrumSystem)?.LocalMaxLv).toBe(ConstDefine.CST_MAX_LEVEL);
     expect(app.view.isOpen(ToastView)).not.toBeNull();
     const carousel = panel.m_levelScrollView as LevelScrollView;
     expect(carousel.itemList.map((n) => n.getComponent(ChooseLevelCell)?.m_lockNode?.active)).toEqual([false, false, false]);

@@ -155,7 +155,7 @@ describe('level grid', () => {
     const held = all.flatMap((c) => c.assets.filter((p) => p.startsWith(LEVEL_THUMBNAIL_PATH)));
     expect(held.length).toBeLessThanOrEqual(all.length);
     let counted = 0;
-    for (let level = 1; level <= 35; level++) counted += app.asset.getAssetItem(LEVEL_THUMBNAIL_PATH + level)?.refrenceCount ?? 0;
+    for (let level = 1; level <= ConstDefine.CST_MAX_LEVEL; level++) counted += app.asset.getAssetItem(LEVEL_THUMBNAIL_PATH + level)?.refrenceCount ?? 0;
     expect(counted).toBe(held.length);
     // Every cell still shows the thumbnail of its level.
     for (const cell of cells(grid).values()) expect(cell.m_currTex?.spriteFrame).toBe(app.asset.get(LEVEL_THUMBNAIL_PATH + cell.m_currLevel, 'spriteFrame'));

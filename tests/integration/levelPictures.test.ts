@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { SpriteAtlas } from '../../src/engine/assets/SpriteAtlas';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
@@ -173,7 +174,7 @@ describe('a level\'s pictures', () => {
 });
 
 describe('the level list while a level covers it', () => {
-  const thumbnailsLoaded = () => Array.from({ length: 35 }, (_, i) => `spriteFrame:textures/levelTexture/room${i + 1}`).filter(loaded);
+  const thumbnailsLoaded = () => Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => `spriteFrame:textures/levelTexture/room${i + 1}`).filter(loaded);
   const shownCells = (list: ChooseLevelPanelCopy) => list.node.getComponentsInChildren(ChooseLevelCellCopy).filter((c) => c.node.activeInHierarchy);
   const LEVEL_KIT = 'texture:altas/ui/level';
 

@@ -2,8 +2,6 @@
 // game boots to its title, the player opens the level list and taps a level's cell, and then
 // plays by touches at the points where the room's objects are drawn, panning the picture when an
 // object lies outside the window or under something else.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { app } from '../../src/core/App';
 import type { Manifest } from '../../src/engine/assets/Manifest';
 import { Rect, Vec2, type Vec2Like } from '../../src/engine/scene/math';
@@ -25,7 +23,8 @@ import type { Random } from '../../src/engine/ports/Random';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { FaultySource } from './FaultySource';
-import { BUILT_ASSETS, HeadlessGame } from './HeadlessGame';
+import { builtManifest } from './builtAssets';
+import { HeadlessGame } from './HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
 const FRAME = 1 / 30;
@@ -55,10 +54,6 @@ export interface PlayProfile {
 }
 
 export { centreOf };
-
-function builtManifest(): Manifest {
-  return JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
-}
 
 /**
  * Every asset of the build, read from the disk before the game starts, as a device has them at

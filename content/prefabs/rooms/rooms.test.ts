@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentData, NodeData, PropValue } from '../../../src/engine/prefab/PrefabData.ts';
+import { ConstDefine } from '../../../src/game/define/ConstDefine.ts';
 import { roomLayout } from '../../../tools/content/art/index.ts';
 import { itemIdsOfLevel } from '../../config/tables.ts';
 import { roomViewPrefab } from '../views/conundrum/ConundrumRoomView.ts';
@@ -16,25 +17,28 @@ function child(n: NodeData, name: string): NodeData {
   return found;
 }
 
+const LEVELS = Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1);
+const LAST = ConstDefine.CST_MAX_LEVEL;
+
 const roots = prefabs.map((p) => ({ path: p.path, root: (p.build() as { root: NodeData }).root }));
 
 describe('room prefabs', () => {
   it('gives every level of the list its first room, under the level folder and the room id', () => {
     expect(roots.map((r) => r.path)).toEqual(
-      Array.from({ length: 35 }, (_, i) => `prefabs/LevelRes/level${String(i + 1).padStart(2, '0')}/room/${i + 1}00001`),
+      LEVELS.map((level) => `prefabs/LevelRes/level${String(level).padStart(2, '0')}/room/${level}00001`),
     );
   });
 
   it.each([
     { level: 1, next: 2, nextRoom: 200001 },
     { level: 9, next: 10, nextRoom: 1000001 },
-    { level: 34, next: 35, nextRoom: 3500001 },
-    { level: 35, next: 0, nextRoom: 0 },
+    { level: LAST - 1, next: LAST, nextRoom: Number(`${LAST}00001`) },
+    { level: LAST, next: 0, nextRoom: 0 },
   ])('lets level $level lead on to level $next', ({ level, next, nextRoom }) => {
     expect(comps(roots[level - 1].root, 'ConundrumRoom')?.props).toEqual({ mNextRoom: next, mNextRoomId: nextRoom });
   });
 
-  it.each(Array.from({ length: 35 }, (_, i) => i + 1))('places one hidden object per item of level %i, highest id first', (level) => {
+  it.each(LEVELS)('places one hidden object per item of level %i, highest id first', (level) => {
     const map = child(roots[level - 1].root, 'map');
     const objects = (map.children ?? []).filter((c) => comps(c, 'TriggerGetItem'));
     const ids = objects.map((o) => comps(o, 'TriggerGetItem')?.props?.mItemId);

@@ -6,11 +6,11 @@ import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
 import { solvedPuzzles } from './escapeChecks';
-import { ESCAPE_LEVELS } from './monkeySteps';
+import { builtSampleLevels } from '../builtAssets';
 import { cipher, isEnciphered, storedIds } from './storeImage';
 
 /** The find-it levels and the sample escape levels, whose finds the store keeps. */
-const LEVELS = [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1), ...ESCAPE_LEVELS];
+const levels = () => [...Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1), ...builtSampleLevels()];
 
 /** A device that agreed to the policy and did the tutorial, some levels open: most seeds start here. */
 const PLAYED = { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: 4, [ConstDefine.LOCAL_TIPS_COUNT]: 3 };
@@ -54,8 +54,8 @@ export function kept(store: MemoryStorage): Kept {
   return {
     stars: Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(plain(store, 'PASS_LEVEL_STAR' + (i + 1))) || 0),
     highest: Math.min(Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) || 1, ConstDefine.CST_MAX_LEVEL),
-    finds: new Map(LEVELS.map((level) => [level, new Set(storedIds(store, LevelRecordsSystem.ITEM_RECORDS_STR + level))])),
-    puzzles: new Map(ESCAPE_LEVELS.map((level) => [level, solvedPuzzles(store, level)])),
+    finds: new Map(levels().map((level) => [level, new Set(storedIds(store, LevelRecordsSystem.ITEM_RECORDS_STR + level))])),
+    puzzles: new Map(builtSampleLevels().map((level) => [level, solvedPuzzles(store, level)])),
   };
 }
 

@@ -11,6 +11,7 @@ import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/Conundr
 import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import type { Node } from '../../../src/engine/scene/Node';
+import { builtSampleLevels } from '../builtAssets';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
 import type { TimeMode, VideoMode } from './HostFaults';
@@ -50,7 +51,6 @@ export type Step =
   /** Taps one after another, a moment apart: what the hint shown points at, in order. */
   | { k: 'taps'; at: { x: number; y: number }[] };
 
-export const ESCAPE_LEVELS = [91, 92, 93, 94, 95];
 const WIDTH = 720;
 const HEIGHT = 1280;
 const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space'];
@@ -101,7 +101,7 @@ export interface StepChoice {
 /** The next step for the game as it stands: aimed at what a touch reaches now where it can. */
 export function chooseStep(session: GameSession, chance: Chance, { device = false, escape = false }: StepChoice = {}): Step {
   // Drawn only on the escape road: a run without it draws as it always did.
-  if (escape && escapeStartable() && chance.chance(ESCAPE_ROAD_SHARE)) return { k: 'escape', level: chance.pick(ESCAPE_LEVELS) };
+  if (escape && escapeStartable() && chance.chance(ESCAPE_ROAD_SHARE)) return { k: 'escape', level: chance.pick(builtSampleLevels()) };
   if (escape && inEscapeLevel(session)) {
     const shown = (app.system.getSystem(ConundrumTipsSystem)?.mIsShowTIps ?? false) || !!app.view.isOpen(CostTipsView);
     const step = chance.chance(shown ? FOLLOW_HINT_SHARE : ASK_HINT_SHARE) ? followHint(session) : null;
@@ -153,7 +153,7 @@ export function chooseStep(session: GameSession, chance: Chance, { device = fals
     case 'reload':
       return { k: 'reload' };
     case 'escape':
-      return { k: 'escape', level: chance.pick(ESCAPE_LEVELS) };
+      return { k: 'escape', level: chance.pick(builtSampleLevels()) };
     case 'device': {
       const which = chance.int(4);
       if (which === 0) return { k: 'quota', share: chance.pick([0, 0, 0.05, 0.3]) };

@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strFromU8, strToU8, unzlibSync, zlibSync } from 'fflate';
-import type { Manifest } from '../../../src/engine/assets/Manifest';
 import type { AssetSource } from '../../../src/engine/ports/AssetSource';
 import { FaultySource } from '../FaultySource';
+import { builtManifest } from '../builtAssets';
 import { BUILT_ASSETS } from '../HeadlessGame';
 import type { Chance } from './Chance';
 
@@ -39,7 +39,7 @@ let built: TableSet | null = null;
 export function builtTables(): TableSet {
   if (!built) {
     const config = JSON.parse(strFromU8(unzlibSync(readFileSync(join(BUILT_ASSETS, CONFIG_FILE))))) as Tables;
-    const manifest = JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
+    const manifest = builtManifest();
     const languages: TableSet['languages'] = {};
     for (const e of manifest.entries) if (e.file.startsWith(LANGUAGE_DIR)) languages[e.file] = JSON.parse(readFileSync(join(BUILT_ASSETS, e.file), 'utf8'));
     built = { config, languages };
@@ -123,7 +123,7 @@ export function damageOnce(chance: Chance, set: TableSet, damage: TableDamage, l
 export function tableFiles(source: AssetSource, set: TableSet): AssetSource {
   const config = zlibSync(strToU8(JSON.stringify(set.config)), { level: 9 });
   const languages = new Map(Object.entries(set.languages).map(([file, table]) => [file, JSON.stringify(table)]));
-  const manifest = JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;
+  const manifest = builtManifest();
   const packs = new Map<string, { start: number; length: number }>();
   for (const pack of manifest.packs ?? []) {
     let start = 0;

@@ -41,12 +41,12 @@ function rectPixels(image: Rgba, r: { x: number; y: number; w: number; h: number
 }
 
 describe('the item atlas', () => {
-  it('has a frame named by the decimal id of every item of levels 1-35 and 50, and of the sample levels\' items', () => {
+  it('has a frame named by the decimal id of every item of the item levels and of the sample levels\' items, and no other', () => {
     const { json } = atlas(ITEM_ATLAS_PATH);
     const samples = Object.keys(SAMPLE_ITEM_EMOJI);
     const missing = [...allItemIds().map(String), ...samples].filter((id) => !json.frames[id]);
     expect(missing).toEqual([]);
-    expect(Object.keys(json.frames).filter((id) => !samples.includes(id))).toHaveLength(343);
+    expect(Object.keys(json.frames).filter((id) => !samples.includes(id)).sort()).toEqual(allItemIds().map(String).sort());
   });
 
   it('keeps every frame inside its texture', () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { buildItemTable } from '../../../content/config/items';
+import { sampleItemRows } from '../../../content/samples/sampleItems';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { allItemIds, itemCountOf, itemIdsOf, levelOfItem, roomCodeOf } from './itemIds';
+
+/** The level after the list's last: it has no room and no items. */
+const NO_ITEMS = ConstDefine.CST_MAX_LEVEL + 1;
 
 describe('item ids', () => {
   it.each([
@@ -22,17 +28,19 @@ describe('item ids', () => {
     expect(roomCodeOf(12)).toBe(12);
   });
 
-  it('gives 343 distinct ids in all, each traced back to its level', () => {
+  it('gives the item table\'s delivered ids, each once and traced back to its level', () => {
     const ids = allItemIds();
-    expect(ids).toHaveLength(343);
-    expect(new Set(ids).size).toBe(343);
+    const samples = new Set(sampleItemRows().map((row) => row.itemId));
+    const delivered = Object.keys(buildItemTable()).map(Number).filter((id) => !samples.has(id));
+    expect([...ids].sort((a, b) => a - b)).toEqual(delivered);
+    expect(new Set(ids).size).toBe(ids.length);
     expect(levelOfItem(12400003)).toBe(1);
     expect(levelOfItem(10100003)).toBe(24);
-    expect(levelOfItem(13600001)).toBeUndefined();
+    expect(levelOfItem(Number(`1${NO_ITEMS}00001`))).toBeUndefined();
   });
 
   it('refuses a level without items', () => {
-    expect(() => itemIdsOf(36)).toThrow(/level 36/);
+    expect(() => itemIdsOf(NO_ITEMS)).toThrow(new RegExp(`level ${NO_ITEMS}\\b`));
     expect(() => itemIdsOf(0)).toThrow();
   });
 });

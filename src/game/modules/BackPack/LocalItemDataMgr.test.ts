@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_ITEM_EMOJI } from '../../../../content/samples/sampleItems';
 import { buildGameConfigTables } from '../../../../content/config/tables';
 import { encodeGameConfig } from '../../../../tools/content/configStep';
 import { app } from '../../../core/App';
@@ -67,7 +66,7 @@ describe('LocalItemDataMgr on the delivered configuration asset', () => {
     const mgr = parseAll();
     const items = mgr.m_localItemDataList._items;
     // The delivered rows, and the sample escape-room levels' items beside them.
-    expect(items).toHaveLength(343 + Object.keys(SAMPLE_ITEM_EMOJI).length);
+    expect(items).toHaveLength(Object.keys(buildGameConfigTables().Items_item).length);
     expect(items.map((i) => i.m_itemId)).toEqual([...items.map((i) => i.m_itemId)].sort((a, b) => a - b));
     const first = mgr.GetLocalItemInfo(12400001);
     expect(first).toMatchObject({ m_roomLv: 1, m_useTimes: 1, m_show: false, m_isDisappear: true, m_compoundId: 0, m_openPuzzleId: 9999 });

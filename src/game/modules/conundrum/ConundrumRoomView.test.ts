@@ -9,6 +9,7 @@ import { MemoryStorage } from '../../../engine/ports/Storage';
 import { Component } from '../../../engine/scene/Component';
 import type { Node } from '../../../engine/scene/Node';
 import { TestDriver } from '../../../platform/headless/TestDriver';
+import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import * as LevelParts from '../../loadLevelParts';
@@ -245,14 +246,16 @@ describe('the step to the next level', () => {
   });
 
   it('returns from the last level to the level list, leaving the highest level as it was', async () => {
-    const level = await boot([{ level: 35, roomId: 3500001, objects: objects(35, 1) }]);
-    level.SetCurrentLv(35);
-    await level.StartConundrum(35, 3500001);
+    const last = ConstDefine.CST_MAX_LEVEL;
+    const room = Number(`${last}00001`);
+    const level = await boot([{ level: last, roomId: room, objects: objects(last, 1) }]);
+    level.SetCurrentLv(last);
+    await level.StartConundrum(last, room);
     await bed.run(0.2);
     app.event.emit(EventDefine.ZhaoyizhaoNextRoom);
     await bed.run(0.2);
-    expect(level.LocalMaxLv).toBe(35);
-    expect(EncryptLocalData.GetLocalData('Level')).toBe('35');
+    expect(level.LocalMaxLv).toBe(last);
+    expect(EncryptLocalData.GetLocalData('Level')).toBe(String(last));
     expect(app.view.isOpen(FakeLevelList)).not.toBeNull();
     expect(app.view.isOpen(ConundrumRoomView)).toBeNull();
     // The level flow shows the puzzle view again after the room view: it stays empty.
