@@ -29,6 +29,9 @@ afterEach(async () => {
   h = null;
 });
 
+/** The last level of the list, whose card wraps round to level 1. */
+const LAST = ConstDefine.CST_MAX_LEVEL;
+
 async function showCarousel(highest: number, ...args: unknown[]): Promise<LevelScrollView> {
   h = await MetaBed.boot({ enciphered: { Level: highest } });
   const panel = await h.show(CarouselPanel, ...args);
@@ -47,12 +50,12 @@ function touch(start: number, at: number): TouchEvent {
 describe('the carousel', () => {
   it.each([
     { level: 5, shown: [4, 5, 6] },
-    { level: 35, shown: [34, 35, 1] },
-    { level: 1, shown: [35, 1, 2] },
+    { level: LAST, shown: [LAST - 1, LAST, 1] },
+    { level: 1, shown: [LAST, 1, 2] },
   ])('centres on level $level with its neighbours round it', async ({ level, shown }) => {
-    const carousel = await showCarousel(35, level);
+    const carousel = await showCarousel(LAST, level);
     expect(levels(carousel)).toEqual(shown);
-    expect(carousel.itemList.map((n) => n.getComponent(ChooseLevelCell)?.m_currLevelLabel?.string)).toEqual(shown.map((l) => `${l}-35`));
+    expect(carousel.itemList.map((n) => n.getComponent(ChooseLevelCell)?.m_currLevelLabel?.string)).toEqual(shown.map((l) => `${l}-${LAST}`));
   });
 
   it('locks the cards above the highest unlocked level', async () => {
@@ -93,15 +96,14 @@ describe('the carousel', () => {
   });
 
   it('wraps a card leaving one end round to the other with the next level', async () => {
-    const last = ConstDefine.CST_MAX_LEVEL;
-    const carousel = await showCarousel(last, last - 1);
+    const carousel = await showCarousel(LAST, LAST - 1);
     carousel.itemMoveBy(-300);
     carousel.updatePos();
-    expect(levels(carousel)).toEqual([last - 1, last, 1]);
+    expect(levels(carousel)).toEqual([LAST - 1, LAST, 1]);
     carousel.UpdateCurrLevel(1);
     carousel.itemMoveBy(600);
     carousel.updatePos();
-    expect(levels(carousel)).toEqual([last - 1, last, 1]);
+    expect(levels(carousel)).toEqual([LAST - 1, LAST, 1]);
   });
 
   it('flings after a swipe, snaps onto its places and rests on the level it stopped at', async () => {
@@ -134,7 +136,7 @@ describe('the carousel', () => {
     h = await MetaBed.boot({ enciphered: { Level: 2 } });
     const panel = await h.show(CarouselPanel, 2);
     await h.tap(panel.m_gmButton?.node);
-    expect(app.system.getSystem(ConundrumSystem)?.LocalMaxLv).toBe(ConstDefine.CST_MAX_LEVEL);
+    expect(app.system.getSystem(ConundrumSystem)?.LocalMaxLv).toBe(LAST);
     expect(app.view.isOpen(ToastView)).not.toBeNull();
     const carousel = panel.m_levelScrollView as LevelScrollView;
     expect(carousel.itemList.map((n) => n.getComponent(ChooseLevelCell)?.m_lockNode?.active)).toEqual([false, false, false]);

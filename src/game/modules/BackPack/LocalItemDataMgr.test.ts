@@ -3,6 +3,7 @@ import { buildGameConfigTables } from '../../../../content/config/tables';
 import { encodeGameConfig } from '../../../../tools/content/configStep';
 import { app } from '../../../core/App';
 import { useLogLines } from '../../../engine/testing/useLogLines';
+import { ConstDefine } from '../../define/ConstDefine';
 import { ConfigHelper } from '../../helpers/ConfigHelper';
 import { readMallRows } from '../mall/MallTables';
 import { LocalItemDataMgr } from './LocalItemDataMgr';
@@ -78,7 +79,7 @@ describe('LocalItemDataMgr on the delivered configuration asset', () => {
     { level: 1, ids: Array.from({ length: 10 }, (_, i) => 12400001 + i) },
     { level: 24, ids: Array.from({ length: 10 }, (_, i) => 10100001 + i) },
     { level: 3, ids: Array.from({ length: 8 }, (_, i) => 10300001 + i) },
-    { level: 36, ids: [] },
+    { level: ConstDefine.CST_MAX_LEVEL + 1, ids: [] },
   ])('lists the items of level $level for the bar', ({ level, ids }) => {
     const list = parseAll().GetLocalRoomItemList(level);
     expect(list._items.map((i) => i.m_itemId)).toEqual(ids);
