@@ -4,6 +4,7 @@ import { setLogSink } from '../../../engine/logger';
 import { MemoryStorage } from '../../../engine/ports/Storage';
 import { Node } from '../../../engine/scene/Node';
 import { TestDriver } from '../../../platform/headless/TestDriver';
+import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { ConundrumSystem } from './ConundrumSystem';
@@ -52,6 +53,8 @@ describe('ConundrumSystem levels', () => {
     expect([level.CurrentLv, level.LocalMaxLv]).toEqual([9, 9]);
   });
 
+  /** The highest level once the last level of the list is cleared. */
+  const PAST_LAST = ConstDefine.CST_MAX_LEVEL + 1;
   it.each([
     { stored: '0', expected: 1 },
     { stored: '-4', expected: 1 },
@@ -61,10 +64,10 @@ describe('ConundrumSystem levels', () => {
     { stored: '0x10', expected: 1, log: 'the stored highest level reads "0x10"' },
     { stored: ' 7', expected: 1 },
     { stored: '7.0', expected: 1 },
-    { stored: '37', expected: 1 },
+    { stored: String(PAST_LAST + 1), expected: 1 },
     { stored: String(2 ** 32), expected: 1 },
     { stored: '007', expected: 7 },
-    { stored: '36', expected: 36 },
+    { stored: String(PAST_LAST), expected: PAST_LAST },
   ])('reads a stored highest level of "$stored" as $expected', async ({ stored, expected, log }) => {
     const level = await boot({}, { Level: stored });
     expect(level.LocalMaxLv).toBe(expected);
