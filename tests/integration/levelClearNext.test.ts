@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
 import type { MemoryStorage } from '../../src/engine/ports/Storage';
 import type { Node } from '../../src/engine/scene/Node';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
@@ -105,8 +106,10 @@ describe('next on the level-clear view, when the next room fails and the level l
 });
 
 describe('next on the level-clear view of the last level', () => {
+  const LAST = ConstDefine.CST_MAX_LEVEL;
+
   it('goes back to the level list, free, without an error line and with the highest level kept', async () => {
-    const view = await clearView(35);
+    const view = await clearView(LAST);
     const p = play!;
     const since = p.logs.length;
     const highest = p.levels.LocalMaxLv;
@@ -115,11 +118,11 @@ describe('next on the level-clear view of the last level', () => {
     expect([shown(BackPackBase), shown(NextLevelView)]).toEqual([false, false]);
     expect(errors(p, since)).toEqual([]);
     expect(p.levels.LocalMaxLv).toBe(highest);
-    await p.startLevel(35);
+    await p.startLevel(LAST);
   });
 
   it('shows the waiting indicator, not a bare screen, while the level list comes slowly', async () => {
-    const view = await clearView(35, { readEachTime: [GRID] });
+    const view = await clearView(LAST, { readEachTime: [GRID] });
     const p = play!;
     p.holdAgain([GRID]);
     await p.tapAt(centreOf(view.mComfirmBtn as Node));
