@@ -1,0 +1,71 @@
+// A level's solution as a list of a player's steps, and what the game keeps of the player's
+// progress between them, read as the player meets it after the game starts again.
+import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { FindItBed } from '../FindItBed';
+
+/** A game with one level started, as the walk plays it. */
+export interface WalkBed {
+  readonly play: FindItBed;
+  readonly storage: MemoryStorage;
+  readonly logs: string[];
+  dispose(): void;
+}
+
+/** Where a step is played: behind these doors from the level's first room, in this puzzle. */
+export interface Place {
+  rooms: readonly string[];
+  /** The trigger name of the puzzle open for the step. */
+  puzzle: string | null;
+}
+
+export interface WalkStep<B extends WalkBed> {
+  /** What the player does, as a failure names it. */
+  name: string;
+  kind: 'find' | 'pick' | 'use' | 'combine' | 'move' | 'solve' | 'door' | 'page' | 'tap' | 'hint' | 'exit';
+  /** Steps of one group keep nothing until its last: a start of the game within it plays it again from its first. */
+  group?: string;
+  rooms?: readonly string[];
+  puzzle?: string;
+  /** The door the step goes through: the player stands in its room after it. */
+  door?: string;
+  /** The trigger of the puzzle the step opens: the player stands in it after the step. */
+  opens?: string;
+  /**
+   * For a step of a guide that a start of the game begins again (a story page): whether it is
+   * shown; once the game started again, a step not shown is passed by.
+   */
+  shown?: (bed: B) => boolean;
+  /** The step's taps, up to its last one; the walk lets it settle. */
+  act(bed: B): Promise<void>;
+}
+
+/** What the player holds of the level: each list sorted; the trigger records as stored. */
+export interface Progress {
+  /** Items in the bar, and those lying in a puzzle not solved, which the next start gives back. */
+  held: number[];
+  /** Of those, the items lying in a puzzle not solved. */
+  lent: number[];
+  /** Items whose slot shows the found mark: those of the found list. */
+  marked: number[];
+  found: number[];
+  puzzles: number[];
+  events: number[];
+  /** Trigger id to the item it keeps. */
+  placed: Record<string, number>;
+  hints: number;
+  stars: number;
+}
+
+export interface LevelWalk<B extends WalkBed> {
+  /** The name a failure carries. */
+  name: string;
+  level: number;
+  /** Boots and starts the level: on a fresh profile, or on a stored one as a start of the game does. */
+  open(storage?: MemoryStorage): Promise<B>;
+  steps: readonly WalkStep<B>[];
+  /** Brings the player to the step's place; `at` is where the player stands, updated. */
+  goTo(bed: B, step: WalkStep<B>, at: Place): Promise<void>;
+  /** Waits after the last step for the level to be finished; false when it never is. */
+  finished(bed: B): Promise<boolean>;
+  progress(bed: B): Progress;
+}

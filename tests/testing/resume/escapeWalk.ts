@@ -1,0 +1,116 @@
+// What the walk needs of an escape room: the player led to a step's room and puzzle by taps, and
+// the progress read from the bar and the level's stored records.
+import { SeededRandom } from '../../../src/engine/ports/Random';
+import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { Node } from '../../../src/engine/scene/Node';
+import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackItemSlot';
+import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
+import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
+import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { EscapeRoomBed } from '../EscapeRoomBed';
+import { centreOf } from '../FindItBed';
+import { solvedPuzzles } from '../soak/escapeChecks';
+import { storedIds, storedJson } from '../soak/storeImage';
+import type { LevelWalk, Place, Progress, WalkStep } from './LevelWalk';
+
+export type EscapeStep = WalkStep<EscapeRoomBed>;
+
+/** The step's last tap on a node: once input is free and the node takes the touch, nothing waited after it. */
+export async function tapLast(bed: EscapeRoomBed, node: Node): Promise<void> {
+  await bed.whenFree();
+  // A piece still moving or a flight over the node: a player waits for it.
+  await bed.play.until(() => bed.hittable(node), 300);
+  if (!bed.hittable(node)) throw new Error(`"${node.name}" cannot be reached: ${bed.play.driver.nodeAt(centreOf(node).x, centreOf(node).y)?.name} takes the touch`);
+  await bed.play.tapAt(centreOf(node));
+}
+
+/** A tap on a node shown in the room in front, or in the open puzzle. */
+export function tapStep(name: string, kind: EscapeStep['kind'], node: string, where: Partial<EscapeStep> = {}): EscapeStep {
+  return { name, kind, ...where, act: (bed) => tapLast(bed, bed.find(node, where.puzzle ? (bed.puzzle as Node) : bed.room)) };
+}
+
+/** An item selected in the bar and tapped onto a node of the room or the open puzzle. */
+export function useStep(name: string, kind: EscapeStep['kind'], itemId: number, node: string, where: Partial<EscapeStep> = {}): EscapeStep {
+  return {
+    name,
+    kind,
+    ...where,
+    act: async (bed) => {
+      await bed.tapSlot(itemId);
+      await tapLast(bed, bed.find(node, where.puzzle ? (bed.puzzle as Node) : bed.room));
+    },
+  };
+}
+
+async function goTo(bed: EscapeRoomBed, step: EscapeStep, at: Place): Promise<void> {
+  const want = step.rooms ?? [];
+  if (at.puzzle && (at.puzzle !== (step.puzzle ?? null) || !bed.puzzle)) {
+    if (bed.puzzle) await bed.closePuzzle(bed.puzzle);
+    at.puzzle = null;
+  }
+  const onTheWay = () => at.rooms.length <= want.length && at.rooms.every((door, k) => want[k] === door);
+  while (at.rooms.length > 0 && !onTheWay()) {
+    await bed.tapName('CloseBtn');
+    await bed.run(0.8);
+    at.rooms = at.rooms.slice(0, -1);
+  }
+  for (const door of want.slice(at.rooms.length)) {
+    await bed.tapName(door);
+    await bed.run(0.8);
+    at.rooms = [...at.rooms, door];
+  }
+  if (step.puzzle && at.puzzle !== step.puzzle) {
+    await bed.openPuzzle(step.puzzle);
+    at.puzzle = step.puzzle;
+  }
+}
+
+function progress(bed: EscapeRoomBed, level: number): Progress {
+  const slots = bed.bar.m_itemSlotArray._items.map((n) => n.getComponent(BackPackItemSlot)).filter((s): s is BackPackItemSlot => !!s?.GetCurrItemData() && !s.IsSpent);
+  const id = (s: BackPackItemSlot) => s.GetCurrItemData()?.m_itemId ?? 0;
+  const record = storedJson(bed.storage, LevelRecordsSystem.HELD_RECORDS_STR + level) as { lent?: [number, number][] } | null;
+  const solved = solvedPuzzles(bed.storage, level);
+  const lent = (Array.isArray(record?.lent) ? record.lent : []).filter(([, puzzle]) => !solved.has(puzzle)).map(([item]) => item);
+  const triggers = (storedJson(bed.storage, LevelRecordsSystem.TRI_RECORDS_STR + level) ?? {}) as Record<string, string>;
+  const placed: Record<string, number> = {};
+  for (const [trigger, text] of Object.entries(triggers)) {
+    const item = (JSON.parse(text) as { CurrentItem?: number }).CurrentItem;
+    if (item) placed[trigger] = item;
+  }
+  const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
+  return {
+    held: sorted([...slots.map(id), ...lent]),
+    lent: sorted(lent),
+    marked: sorted(slots.filter((s) => s.m_checkBg?.active).map(id)),
+    found: sorted(storedIds(bed.storage, LevelRecordsSystem.ITEM_RECORDS_STR + level)),
+    puzzles: sorted([...solved]),
+    events: sorted(storedIds(bed.storage, LevelRecordsSystem.EVENT_RECORDS_STR + level)),
+    placed,
+    hints: bed.hints,
+    stars: Number(EncryptLocalData.GetLocalData(PASS_LEVEL_STAR + level)) || 0,
+  };
+}
+
+export interface EscapeWalkSource {
+  name: string;
+  level: number;
+  room: number;
+  /** The level and first room the exit leads on to. */
+  next: [number, number];
+  steps: EscapeStep[];
+  /** A seeded chance for the run (a deal of cards), the same at every start. */
+  seeded?: boolean;
+}
+
+export function escapeWalk(source: EscapeWalkSource): LevelWalk<EscapeRoomBed> {
+  const { level, room, next } = source;
+  return {
+    name: source.name,
+    level,
+    steps: source.steps,
+    open: (storage?: MemoryStorage) => EscapeRoomBed.open(level, room, { storage, ...(source.seeded ? { random: new SeededRandom(level) } : {}) }),
+    goTo,
+    finished: (bed) => bed.untilLevel(next[0], next[1]),
+    progress: (bed) => progress(bed, level),
+  };
+}

@@ -1,0 +1,171 @@
+// A level walked by its solution; after each step the game is started again on what it stored,
+// settled and a few frames into the step, and played on to the level's end by the walk's own
+// steps. What the player earned must be held once, nothing twice, and the level must still end.
+import { MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { LevelWalk, Place, Progress, WalkBed, WalkStep } from './LevelWalk';
+
+export interface ResumeOptions {
+  /** The steps after which the game starts again; every step by default. */
+  steps?: readonly number[];
+  /** Also start again a few frames into each such step. */
+  mid?: boolean;
+  /** Damages the store taken after a step before the start on it (a stored value cut or garbled). */
+  damage?: (store: MemoryStorage, step: number) => string | null;
+  trace?: (line: string) => void;
+}
+
+interface Snapshot {
+  step: number;
+  when: 'settled' | 'mid';
+  store: MemoryStorage;
+  before: Progress;
+  after: Progress;
+}
+
+export function copyStore(store: MemoryStorage): MemoryStorage {
+  const copy = new MemoryStorage();
+  for (const [k, v] of store.data) copy.data.set(k, v);
+  return copy;
+}
+
+async function settle(bed: WalkBed): Promise<void> {
+  await bed.play.run(1.5);
+  await bed.play.whenFree();
+  await bed.play.run(0.3);
+}
+
+async function playStep<B extends WalkBed>(walk: LevelWalk<B>, bed: B, step: WalkStep<B>, at: Place): Promise<void> {
+  await walk.goTo(bed, step, at);
+  await step.act(bed);
+}
+
+function arrived<B extends WalkBed>(step: WalkStep<B>, at: Place): void {
+  if (step.door) at.rooms = [...(step.rooms ?? []), step.door];
+  if (step.opens) at.puzzle = step.opens;
+}
+
+/** Where the player goes on from, once the game starts again on what step `i` left stored. */
+export function resumeIndex<B extends WalkBed>(steps: readonly WalkStep<B>[], i: number): number {
+  // The exit left the level: started again there, the player takes it again.
+  if (steps[i]?.kind === 'exit') return i;
+  const next = i + 1;
+  const group = steps[next]?.group;
+  if (i < 0 || !group || steps[i].group !== group) return next;
+  let first = i;
+  while (first > 0 && steps[first - 1].group === group) first--;
+  return first;
+}
+
+/**
+ * What a start of the game on `p` should show: a puzzle not solved forgets the items put in it, and
+ * those that were not on the found list when put in (which a put lists) leave it again.
+ */
+export function restarted(p: Progress, unlisted: ReadonlySet<number>): Progress {
+  return { ...p, found: p.found.filter((id) => !(p.lent.includes(id) && unlisted.has(id))) };
+}
+
+/** How `got` differs from `want`: one line per part; a held item shows the found mark when `want` found it. */
+export function differences(got: Progress, want: Progress): string[] {
+  const out: string[] = [];
+  for (const key of ['held', 'found', 'puzzles', 'events', 'placed', 'hints', 'stars'] as const) {
+    const [a, b] = [JSON.stringify(got[key]), JSON.stringify(want[key])];
+    if (a !== b) out.push(`${key} ${a}, wanted ${b}`);
+  }
+  const marks = JSON.stringify([...new Set(got.held.filter((id) => want.found.includes(id)))]);
+  if (JSON.stringify(got.marked) !== marks) out.push(`found marks on ${JSON.stringify(got.marked)}, wanted ${marks}`);
+  return out;
+}
+
+function twice(ids: readonly number[]): number[] {
+  return [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))];
+}
+
+const errorLines = (logs: readonly string[], from = 0) => logs.slice(from).filter((l) => l.startsWith('error'));
+
+/** Walks the level, starting the game again after the chosen steps; resolves with what went wrong, none when all held. */
+export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, options: ResumeOptions = {}): Promise<string[]> {
+  const { steps } = walk;
+  const chosen = new Set(options.steps ?? steps.map((_, i) => i));
+  const failures: string[] = [];
+  const snapshots: Snapshot[] = [];
+  const bed = await walk.open();
+  let finalHints = 0;
+  try {
+    const at: Place = { rooms: [], puzzle: null };
+    // Items lent to a puzzle while not on the found list.
+    let unlisted = new Set<number>();
+    for (const [i, step] of steps.entries()) {
+      await walk.goTo(bed, step, at);
+      const before = restarted(walk.progress(bed), unlisted);
+      const live = walk.progress(bed);
+      await step.act(bed);
+      const mid = copyStore(bed.storage);
+      await settle(bed);
+      arrived(step, at);
+      const settled = walk.progress(bed);
+      unlisted = new Set(unlisted);
+      for (const id of settled.lent.filter((id) => !live.lent.includes(id))) {
+        if (live.found.includes(id)) unlisted.delete(id);
+        else unlisted.add(id);
+      }
+      const after = restarted(settled, unlisted);
+      if (step.kind === 'solve' && after.puzzles.length <= before.puzzles.length) throw new Error(`${walk.name}: step ${i + 1} (${step.name}) solves nothing`);
+      if (!chosen.has(i)) continue;
+      snapshots.push({ step: i, when: 'settled', store: copyStore(bed.storage), before, after });
+      if (options.mid) snapshots.push({ step: i, when: 'mid', store: mid, before, after });
+    }
+    if (!(await walk.finished(bed))) failures.push(`${walk.name}: the walk does not finish the level`);
+    failures.push(...errorLines(bed.logs).map((l) => `${walk.name}: the walk logs ${l}`));
+    finalHints = walk.progress(bed).hints;
+  } finally {
+    bed.dispose();
+  }
+  if (failures.length > 0) return failures;
+  for (const snap of snapshots) failures.push(...(await resumeOn(walk, snap, finalHints, options)));
+  return failures;
+}
+
+async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, finalHints: number, options: ResumeOptions): Promise<string[]> {
+  const step = walk.steps[snap.step];
+  const label = `${walk.name}, started again ${snap.when === 'mid' ? 'a few frames into' : 'after'} step ${snap.step + 1} (${step.kind}: ${step.name})`;
+  const failures: string[] = [];
+  const damaged = options.damage?.(snap.store, snap.step) ?? null;
+  options.trace?.(`${label}${damaged ? `, ${damaged}` : ''}`);
+  const bed = await walk.open(snap.store);
+  try {
+    const got = walk.progress(bed);
+    failures.push(...twice(got.held).map((id) => `${label}: item ${id} is held twice`));
+    let from = resumeIndex(walk.steps, snap.step);
+    // Past the exit the level is left: what it kept is no longer the bar's.
+    const settled = step.kind === 'exit' ? [] : differences(got, snap.after);
+    if (snap.when === 'mid' && settled.length > 0) {
+      // Killed before the step took hold: all of it is lost or none, and the player takes it again.
+      const lost = differences(got, snap.before);
+      if (lost.length > 0) failures.push(`${label}: neither before nor after the step: ${settled.join('; ')}`);
+      from = resumeIndex(walk.steps, snap.step - 1);
+    } else if (settled.length > 0 && !damaged) {
+      failures.push(...settled.map((d) => `${label}: ${d}`));
+    }
+    const at: Place = { rooms: [], puzzle: null };
+    for (let j = from; j < walk.steps.length; j++) {
+      const next = walk.steps[j];
+      if (next.shown && !next.shown(bed)) continue;
+      try {
+        await playStep(walk, bed, next, at);
+        await settle(bed);
+        arrived(next, at);
+      } catch (err) {
+        failures.push(`${label}: step ${j + 1} (${next.name}) cannot be played: ${(err as Error).message.split('\n')[0]}`);
+        return failures;
+      }
+    }
+    if (!(await walk.finished(bed))) failures.push(`${label}: the level does not finish`);
+    const hints = walk.progress(bed).hints;
+    // Fewer: something was paid twice. More is a guide's hint not asked again.
+    if (!damaged && hints < finalHints) failures.push(`${label}: ends with ${hints} hints, the walk without a start with ${finalHints}`);
+    failures.push(...errorLines(bed.logs).map((l) => `${label}: logs ${l}`));
+  } finally {
+    bed.dispose();
+  }
+  return failures;
+}
