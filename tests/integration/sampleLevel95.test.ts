@@ -14,6 +14,7 @@ import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTip
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
+import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 
 let p: EscapeRoomBed | null = null;
@@ -228,6 +229,28 @@ describe('sample level 95', () => {
     await p.whenFree();
     expect(Object.values(I).map((id) => p!.bar.HaveItem(id))).toEqual(Object.values(I).map(() => true));
     expect(p.records(STORY_LEVEL).puzzles).toEqual([]);
+  }, 60_000);
+
+  // The shelf lists what is put in it with the found items; a start of the game gives its items
+  // back unsolved, and only those found in the room show the found mark.
+  it.each([
+    ['a restart of the level', async (play: EscapeRoomBed) => (await play.start(STORY_LEVEL, STUDY_ROOM), play)],
+    ['a reload of the store', async (play: EscapeRoomBed) => (play.dispose(), EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { storage: play.storage }))],
+  ])('shows the found mark after %s only on the items found, not on those held from the start and left on the unsolved shelf', async (_name, again) => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await find(p, 'candle');
+    const shelf = await p.openPuzzle('shelf');
+    await put(p, I.book, p.find('slot0', shelf));
+    await put(p, I.candle, p.find('slot1', shelf));
+    await p.run(0.5);
+    p = await again(p);
+    const marked = (id: number) => !!p!.slot(id).getComponent(BackPackItemSlot)?.m_checkBg?.active;
+    expect([I.book, I.candle, I.feather].map(marked)).toEqual([false, true, false]);
+    expect(p.records(STORY_LEVEL).found).toEqual([I.candle]);
+    // Solved now, the shelf takes them off the list again.
+    const shelfAgain = await p.openPuzzle('shelf');
+    for (const [i, id] of SHELF_ORDER.entries()) await put(p, id, p.find(`slot${i}`, shelfAgain));
+    expect(p.records(STORY_LEVEL)).toMatchObject({ puzzles: [P.shelf], found: [] });
   }, 60_000);
 
   it('keeps the candle out of use while it lies unfound in the room: the shelf takes it once it is found', async () => {

@@ -89,7 +89,7 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
   const failures: string[] = [];
   const snapshots: Snapshot[] = [];
   const bed = await walk.open();
-  let finalHints = 0;
+  let finalHints: number | undefined;
   try {
     const at: Place = { rooms: [], puzzle: null };
     // Items lent to a puzzle while not on the found list.
@@ -121,7 +121,7 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
     bed.dispose();
   }
   if (failures.length > 0) return failures;
-  for (const snap of snapshots) failures.push(...(await resumeOn(walk, snap, finalHints, options)));
+  for (const snap of snapshots) failures.push(...(await resumeOn(walk, snap, finalHints ?? 0, options)));
   return failures;
 }
 

@@ -307,6 +307,19 @@ export class BackPackBase extends View {
     this.heldItems.Write();
   }
 
+  IsListed(itemId: number): boolean {
+    return this.m_tempItemList.includes(itemId);
+  }
+
+  Unlist(itemIds: readonly number[]): void {
+    for (const slot of this.m_itemSlotArray._items) {
+      const comp = slot.getComponent(BackPackItemSlot);
+      const id = comp?.GetCurrItemData()?.m_itemId;
+      if (comp && id !== undefined && itemIds.includes(id)) comp.SetGetItemBg(false);
+    }
+    this.RemoveTempItemList(itemIds);
+  }
+
   /** What the bar holds is stored again only at the matching `ResumeHeldRecords`. */
   DeferHeldRecords(): void {
     this.heldItems.Defer();

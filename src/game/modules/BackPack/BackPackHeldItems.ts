@@ -11,6 +11,10 @@ export interface HeldItemsBar {
   m_scrollViewInitPosX: number;
   GetCurrLevel(): number;
   AddItem(source: Node | null, itemId: number): void;
+  /** Whether the item is on the level's found list. */
+  IsListed(itemId: number): boolean;
+  /** Takes items off the found list and their slots' found marks, as a take-back from a slot does. */
+  Unlist(itemIds: readonly number[]): void;
 }
 
 /**
@@ -22,6 +26,8 @@ export interface HeldItemsBar {
 export class BackPackHeldItems {
   /** Items lent to puzzles in this visit of the level: item id, puzzle id. */
   private lent: [number, number][] = [];
+  /** Lent items that were not on the found list when lent: a slot lists what it takes. */
+  private listed: number[] = [];
   /** The items the bar was built with for the level, stored beside what it holds. */
   private built: number[] = [];
   private restoring = false;
@@ -32,6 +38,7 @@ export class BackPackHeldItems {
 
   Clear(): void {
     this.lent = [];
+    this.listed = [];
     this.built = [];
     this.deferred = 0;
   }
@@ -49,6 +56,7 @@ export class BackPackHeldItems {
 
   /** The item went into a piece of that puzzle. */
   Lend(itemId: number, puzzleId: number): void {
+    if (!this.bar.IsListed(itemId)) this.listed.push(itemId);
     this.lent.push([itemId, puzzleId]);
     this.Write();
   }
@@ -57,6 +65,8 @@ export class BackPackHeldItems {
   GiveBack(itemId: number): void {
     const i = this.lent.findIndex(([id]) => id === itemId);
     if (i >= 0) this.lent.splice(i, 1);
+    const k = this.listed.indexOf(itemId);
+    if (k >= 0) this.listed.splice(k, 1);
   }
 
   Write(): void {
@@ -70,7 +80,8 @@ export class BackPackHeldItems {
       if (slot && item && !slot.IsSpent) held.push([item.m_itemId, slot.m_useTimes]);
     }
     const built = this.built.length > 0 ? { built: [...this.built] } : {};
-    records.RecordsHeldItems({ held, lent: [...this.lent], ...built });
+    const listed = this.listed.length > 0 ? { listed: [...this.listed] } : {};
+    records.RecordsHeldItems({ held, lent: [...this.lent], ...built, ...listed });
   }
 
   /**
@@ -81,14 +92,17 @@ export class BackPackHeldItems {
    */
   Restore(): void {
     this.lent = [];
+    this.listed = [];
     this.built = this.slotIds();
     const records = this.records();
     const stored = records?.GetHeldItems();
     if (!records || !stored) return;
     const known = stored.built ? new Set(stored.built) : null;
     const wanted = stored.held.map(([id, uses]): [number, number] => [id, Math.max(0, uses)]);
+    const unlist: number[] = [];
     for (const [id, puzzle] of stored.lent) {
       if (records.IsFinishConundrum(puzzle)) continue;
+      if (stored.listed?.includes(id)) unlist.push(id);
       const held = wanted.find(([w]) => w === id);
       if (held) held[1] += 1;
       else wanted.push([id, 1]);
@@ -120,6 +134,8 @@ export class BackPackHeldItems {
     } finally {
       this.restoring = false;
     }
+    // The puzzle forgot them: back in the bar they are as before they went in.
+    if (unlist.length > 0) this.bar.Unlist(unlist);
     if (this.bar.m_scrollViewNode) this.bar.m_scrollViewNode.x = this.bar.m_scrollViewInitPosX;
     this.Write();
   }

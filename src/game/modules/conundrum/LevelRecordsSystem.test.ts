@@ -155,6 +155,8 @@ describe('LevelRecordsSystem on malformed stored values', () => {
     { case: 'readable', value: '{"held":[[1,2]],"lent":[[3,9]]}', held: { held: [[1, 2]], lent: [[3, 9]] } },
     { case: 'readable, with the items the bar was built with', value: '{"held":[[1,2]],"lent":[],"built":[1,4]}', held: { held: [[1, 2]], lent: [], built: [1, 4] } },
     { case: 'with a damaged list of the items built', value: '{"held":[[1,2]],"lent":[],"built":[1,"x"]}', held: { held: [[1, 2]], lent: [] }, warns: true },
+    { case: 'with the lent items their puzzle listed', value: '{"held":[],"lent":[[3,9]],"listed":[3]}', held: { held: [], lent: [[3, 9]], listed: [3] } },
+    { case: 'with a damaged list of the lent items listed', value: '{"held":[],"lent":[[3,9]],"built":[3],"listed":"3"}', held: { held: [], lent: [[3, 9]], built: [3] }, warns: true },
   ])('reads a record of held items that is $case as far as it is readable', ({ value, held, warns }) => {
     storage.setItem('HeldRecords_1', value);
     records.InitLevelInfo(1);

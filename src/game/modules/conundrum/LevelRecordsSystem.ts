@@ -15,6 +15,8 @@ export interface HeldItemsRecord {
   lent: [itemId: number, puzzleId: number][];
   /** The items the bar was built with for the level; none in records stored before it was kept. */
   built?: number[];
+  /** Lent items that were not on the found list when lent: the put that took them listed them. */
+  listed?: number[];
 }
 
 /**
@@ -111,11 +113,14 @@ export class LevelRecordsSystem implements ISystem {
       Log.Warn(`storage: "${key}" is not a record of held items; the bar starts with every item of the level`);
       return null;
     }
-    const built = value?.built;
-    if (built === undefined) return { held, lent };
-    if (Array.isArray(built) && built.every((n) => typeof n === 'number' && Number.isSafeInteger(n))) return { held, lent, built };
-    Log.Warn(`storage: "${key}" has no readable list of the items the bar was built with; the bar keeps only what it held`);
-    return { held, lent };
+    const record: HeldItemsRecord = { held, lent };
+    const built = ids(value?.built);
+    if (built) record.built = built;
+    else if (value?.built !== undefined) Log.Warn(`storage: "${key}" has no readable list of the items the bar was built with; the bar keeps only what it held`);
+    const listed = ids(value?.listed);
+    if (listed) record.listed = listed;
+    else if (value?.listed !== undefined) Log.Warn(`storage: "${key}" has no readable list of the items its puzzles listed; they keep the found list as stored`);
+    return record;
   }
 
   RecordsConundrum(conundrumId: number): void {
@@ -163,6 +168,11 @@ export class LevelRecordsSystem implements ISystem {
     }
     return map;
   }
+}
+
+/** A list of whole numbers; none when the value is not one. */
+function ids(value: unknown): number[] | null {
+  return Array.isArray(value) && value.every((n) => typeof n === 'number' && Number.isSafeInteger(n)) ? (value as number[]) : null;
 }
 
 /** A list of pairs of whole numbers; none when the value is not one. */
