@@ -7,16 +7,24 @@ import type { LevelWalk, Place, Progress, WalkBed, WalkStep } from './LevelWalk'
 export interface ResumeOptions {
   /** The steps after which the game starts again; every step by default. */
   steps?: readonly number[];
-  /** Also start again a few frames into each such step. */
-  mid?: boolean;
-  /** Damages the store taken after a step before the start on it (a stored value cut or garbled). */
-  damage?: (store: MemoryStorage, step: number) => string | null;
+  /** Frames after a step's last tap at which the game also starts again, on what was stored by then. */
+  midFrames?: readonly number[];
+  /** Damages the store taken after a step before the start on it; none to leave it whole. */
+  damage?: (store: MemoryStorage, step: number) => StoreDamage | null;
   trace?: (line: string) => void;
+}
+
+/** One stored value damaged, and the parts of the progress it holds, which a start may lose. */
+export interface StoreDamage {
+  key: string;
+  how: string;
+  parts: readonly (keyof Progress)[];
 }
 
 interface Snapshot {
   step: number;
-  when: 'settled' | 'mid';
+  /** Frames after the step's last tap; none once it settled. */
+  frames: number | null;
   store: MemoryStorage;
   before: Progress;
   after: Progress;
@@ -64,15 +72,15 @@ export function restarted(p: Progress, unlisted: ReadonlySet<number>): Progress 
   return { ...p, found: p.found.filter((id) => !(p.lent.includes(id) && unlisted.has(id))) };
 }
 
-/** How `got` differs from `want`: one line per part; a held item shows the found mark when `want` found it. */
-export function differences(got: Progress, want: Progress): string[] {
+/** How `got` differs from `want`, one line per part, `spared` parts left out; a held item shows the found mark when `want` found it. */
+export function differences(got: Progress, want: Progress, spared: readonly (keyof Progress)[] = []): string[] {
   const out: string[] = [];
   for (const key of ['held', 'found', 'puzzles', 'events', 'placed', 'hints', 'stars'] as const) {
     const [a, b] = [JSON.stringify(got[key]), JSON.stringify(want[key])];
-    if (a !== b) out.push(`${key} ${a}, wanted ${b}`);
+    if (a !== b && !spared.includes(key)) out.push(`${key} ${a}, wanted ${b}`);
   }
   const marks = JSON.stringify([...new Set(got.held.filter((id) => want.found.includes(id)))]);
-  if (JSON.stringify(got.marked) !== marks) out.push(`found marks on ${JSON.stringify(got.marked)}, wanted ${marks}`);
+  if (JSON.stringify(got.marked) !== marks && !spared.includes('marked')) out.push(`found marks on ${JSON.stringify(got.marked)}, wanted ${marks}`);
   return out;
 }
 
@@ -99,7 +107,12 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
       const before = restarted(walk.progress(bed), unlisted);
       const live = walk.progress(bed);
       await step.act(bed);
-      const mid = copyStore(bed.storage);
+      const mids: [number, MemoryStorage][] = [];
+      let ran = 0;
+      for (const frames of options.midFrames ?? []) {
+        for (; ran < frames; ran++) await bed.play.frame();
+        mids.push([frames, copyStore(bed.storage)]);
+      }
       await settle(bed);
       arrived(step, at);
       const settled = walk.progress(bed);
@@ -111,8 +124,8 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
       const after = restarted(settled, unlisted);
       if (step.kind === 'solve' && after.puzzles.length <= before.puzzles.length) throw new Error(`${walk.name}: step ${i + 1} (${step.name}) solves nothing`);
       if (!chosen.has(i)) continue;
-      snapshots.push({ step: i, when: 'settled', store: copyStore(bed.storage), before, after });
-      if (options.mid) snapshots.push({ step: i, when: 'mid', store: mid, before, after });
+      snapshots.push({ step: i, frames: null, store: copyStore(bed.storage), before, after });
+      for (const [frames, store] of mids) snapshots.push({ step: i, frames, store, before, after });
     }
     if (!(await walk.finished(bed))) failures.push(`${walk.name}: the walk does not finish the level`);
     failures.push(...errorLines(bed.logs).map((l) => `${walk.name}: the walk logs ${l}`));
@@ -127,25 +140,33 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
 
 async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, finalHints: number, options: ResumeOptions): Promise<string[]> {
   const step = walk.steps[snap.step];
-  const label = `${walk.name}, started again ${snap.when === 'mid' ? 'a few frames into' : 'after'} step ${snap.step + 1} (${step.kind}: ${step.name})`;
+  const damage = snap.frames === null ? (options.damage?.(snap.store, snap.step) ?? null) : null;
+  const when = snap.frames === null ? 'after' : `${snap.frames} frames into`;
+  const label = `${walk.name}, started again ${when} step ${snap.step + 1} (${step.kind}: ${step.name})${damage ? ` on "${damage.key}" ${damage.how}` : ''}`;
+  options.trace?.(label);
   const failures: string[] = [];
-  const damaged = options.damage?.(snap.store, snap.step) ?? null;
-  options.trace?.(`${label}${damaged ? `, ${damaged}` : ''}`);
   const bed = await walk.open(snap.store);
   try {
     const got = walk.progress(bed);
     failures.push(...twice(got.held).map((id) => `${label}: item ${id} is held twice`));
+    failures.push(...errorLines(bed.logs).map((l) => `${label}: logs ${l}`));
     let from = resumeIndex(walk.steps, snap.step);
     // Past the exit the level is left: what it kept is no longer the bar's.
-    const settled = step.kind === 'exit' ? [] : differences(got, snap.after);
-    if (snap.when === 'mid' && settled.length > 0) {
-      // Killed before the step took hold: all of it is lost or none, and the player takes it again.
-      const lost = differences(got, snap.before);
-      if (lost.length > 0) failures.push(`${label}: neither before nor after the step: ${settled.join('; ')}`);
+    const settled = step.kind === 'exit' ? [] : differences(got, snap.after, damage?.parts);
+    if (damage) {
+      failures.push(...settled.map((d) => `${label}: ${d}`));
+      if (!bed.logs.some((l) => l.startsWith('warn') && l.includes(damage.key))) failures.push(`${label}: no warning names the damaged key`);
+      // What the damaged value held may be gone for good: the walk's own steps need not finish from here.
+      return failures;
+    }
+    if (snap.frames !== null && settled.length > 0) {
+      // Closed before the step took hold: all of it is lost or none, and the player takes it again.
+      if (differences(got, snap.before).length > 0) failures.push(`${label}: neither before nor after the step: ${settled.join('; ')}`);
       from = resumeIndex(walk.steps, snap.step - 1);
-    } else if (settled.length > 0 && !damaged) {
+    } else {
       failures.push(...settled.map((d) => `${label}: ${d}`));
     }
+    const logged = bed.logs.length;
     const at: Place = { rooms: [], puzzle: null };
     for (let j = from; j < walk.steps.length; j++) {
       const next = walk.steps[j];
@@ -159,11 +180,12 @@ async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, f
         return failures;
       }
     }
-    if (!(await walk.finished(bed))) failures.push(`${label}: the level does not finish`);
+    // Started again on the level's last find, the level is over already: what it kept was checked above.
+    if (from < walk.steps.length && !(await walk.finished(bed))) failures.push(`${label}: the level does not finish`);
     const hints = walk.progress(bed).hints;
     // Fewer: something was paid twice. More is a guide's hint not asked again.
-    if (!damaged && hints < finalHints) failures.push(`${label}: ends with ${hints} hints, the walk without a start with ${finalHints}`);
-    failures.push(...errorLines(bed.logs).map((l) => `${label}: logs ${l}`));
+    if (hints < finalHints) failures.push(`${label}: ends with ${hints} hints, the walk without a start with ${finalHints}`);
+    failures.push(...errorLines(bed.logs, logged).map((l) => `${label}: logs ${l}`));
   } finally {
     bed.dispose();
   }

@@ -1,0 +1,18 @@
+// Every level the walk checks: the find-it levels 1 (its tutorial on) and 3, and the sample escape levels.
+import { findItWalk } from './findItWalk';
+import type { LevelWalk, WalkBed } from './LevelWalk';
+import { checkResumes, type ResumeOptions } from './resumeCheck';
+import { boardsWalk, galleryWalk, hallWalk, storyWalk } from './sampleWalks';
+import { studioWalk } from './studioWalk';
+
+export interface NamedWalk {
+  name: string;
+  steps: number;
+  check(options: ResumeOptions): Promise<string[]>;
+}
+
+function named<B extends WalkBed>(walk: LevelWalk<B>): NamedWalk {
+  return { name: walk.name, steps: walk.steps.length, check: (options) => checkResumes(walk, options) };
+}
+
+export const WALKS: readonly NamedWalk[] = [findItWalk(1, 10, true), findItWalk(3, 8), hallWalk, galleryWalk, boardsWalk, studioWalk, storyWalk].map((walk) => named(walk as LevelWalk<WalkBed>));
