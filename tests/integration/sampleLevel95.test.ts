@@ -253,6 +253,25 @@ describe('sample level 95', () => {
     expect(p.records(STORY_LEVEL)).toMatchObject({ puzzles: [P.shelf], found: [] });
   }, 60_000);
 
+  it('holds an item that a damaged record of the bar lists twice in one slot after a reload, with a warning, and uses it up at once', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await find(p, 'candle');
+    const key = `HeldRecords_${STORY_LEVEL}`;
+    const record = JSON.parse(p.storage.getItem(key) as string) as { held: [number, number][] };
+    record.held.push([I.candle, 1]);
+    p.storage.setItem(key, JSON.stringify(record));
+    const storage = p.storage;
+    p.dispose();
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { storage });
+    const candles = () => p!.bar.m_itemSlotArray._items.filter((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === I.candle && !n.getComponent(BackPackItemSlot)?.IsSpent);
+    expect(candles()).toHaveLength(1);
+    expect(p.logs.filter((l) => l.startsWith('warn') && l.includes(key))).toHaveLength(1);
+    // Its one use spent on the shelf, no candle is left in the bar.
+    await put(p, I.candle, p.find('slot1', await p.openPuzzle('shelf')));
+    await p.run(0.5);
+    expect(candles()).toHaveLength(0);
+  }, 60_000);
+
   it('keeps the candle out of use while it lies unfound in the room: the shelf takes it once it is found', async () => {
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
     let shelf = await p.openPuzzle('shelf');

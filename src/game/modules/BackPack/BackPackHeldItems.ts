@@ -1,8 +1,10 @@
 import { app } from '../../../core/App';
 import type { List } from '../../../core/utils/Collections/List';
 import type { Node } from '../../../engine/scene/Node';
+import { Log } from '../../../core/utils/Log';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
 import { BackPackItemSlot } from './BackPackItemSlot';
+import { LocalItemDataMgr } from './LocalItemDataMgr';
 
 /** What the held items need of the bar. */
 export interface HeldItemsBar {
@@ -98,7 +100,7 @@ export class BackPackHeldItems {
     const stored = records?.GetHeldItems();
     if (!records || !stored) return;
     const known = stored.built ? new Set(stored.built) : null;
-    const wanted = stored.held.map(([id, uses]): [number, number] => [id, Math.max(0, uses)]);
+    const wanted = oncePerItem(stored.held, records.mCurrRecordsLevel);
     const unlist: number[] = [];
     for (const [id, puzzle] of stored.lent) {
       if (records.IsFinishConundrum(puzzle)) continue;
@@ -152,4 +154,24 @@ export class BackPackHeldItems {
   private records(): LevelRecordsSystem | null {
     return app.system.getSystem(LevelRecordsSystem) ?? null;
   }
+}
+
+/**
+ * The held items, one entry per item: the bar holds an item in one slot, so a record listing one
+ * twice is damaged; its entries become one, with no more uses than the item's row gives.
+ */
+function oncePerItem(held: readonly [number, number][], level: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (const [id, stored] of held) {
+    const uses = Math.max(0, stored);
+    const known = out.find(([w]) => w === id);
+    if (!known) {
+      out.push([id, uses]);
+      continue;
+    }
+    const most = LocalItemDataMgr.GetInstance().GetLocalItemInfo(id)?.m_useTimes ?? known[1] + uses;
+    known[1] = Math.min(known[1] + uses, Math.max(1, most));
+    Log.Warn(`storage: "${LevelRecordsSystem.HELD_RECORDS_STR}${level}" lists item ${id} more than once; the bar holds it once, with ${known[1]} uses`);
+  }
+  return out;
 }
