@@ -7,12 +7,13 @@ import { studioWalk } from './studioWalk';
 
 export interface NamedWalk {
   name: string;
+  level: number;
   steps: number;
   check(options: ResumeOptions): Promise<string[]>;
 }
 
 function named<B extends WalkBed>(walk: LevelWalk<B>): NamedWalk {
-  return { name: walk.name, steps: walk.steps.length, check: (options) => checkResumes(walk, options) };
+  return { name: walk.name, level: walk.level, steps: walk.steps.length, check: (options) => checkResumes(walk, options) };
 }
 
 export const WALKS: readonly NamedWalk[] = [findItWalk(1, 10, true), findItWalk(3, 8), hallWalk, galleryWalk, boardsWalk, studioWalk, storyWalk].map((walk) => named(walk as LevelWalk<WalkBed>));

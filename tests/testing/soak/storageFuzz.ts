@@ -68,7 +68,7 @@ function randomBytes(chance: Chance, length: number): string {
 }
 
 /** The damaged text of one value (null: the key is removed). */
-function damaged(chance: Chance, damage: Damage, image: StoreImage, key: string): string | null {
+export function damaged(chance: Chance, damage: Damage, image: StoreImage, key: string): string | null {
   const stored = image[key];
   const enciphered = isEnciphered(stored);
   // An enciphered value is damaged in its plain text half the time, then enciphered again.

@@ -138,6 +138,7 @@ describe('LevelRecordsSystem on malformed stored values', () => {
 
   it.each([
     { case: 'not JSON', value: 'oops', list: null },
+    { case: 'empty, as a write cut short leaves it', value: '', list: null },
     { case: 'not a list', value: '{"a":1}', list: null },
     { case: 'a list with a member that is no id', value: '[1,"x",true,"2"]', list: [1, 2] },
   ])('reads an item list that is $case as far as it is readable, with a log line', ({ value, list }) => {

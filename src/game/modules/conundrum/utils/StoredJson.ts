@@ -9,7 +9,12 @@ export class StoredJson {
   /** The parsed value under the key; undefined when absent or unreadable. */
   static Read(key: string): unknown {
     const text = Engine.current.storage.getItem(key);
-    if (text === null || text === undefined || text === '') return undefined;
+    if (text === null || text === undefined) return undefined;
+    // Never written so: a write cut short.
+    if (text === '') {
+      Log.Warn(`storage: "${key}" is empty; using the default`);
+      return undefined;
+    }
     try {
       return JSON.parse(text) as unknown;
     } catch {
