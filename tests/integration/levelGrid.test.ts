@@ -22,7 +22,7 @@ import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView'
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { centreOf } from '../../src/engine/testing/centreOf';
-import { answerAsk, bootToTitle, type MenuBed, type Profile } from '../testing/MenuBed';
+import { answerAsk, bootToTitle, type Device, type MenuBed, type Profile } from '../testing/MenuBed';
 
 let game: MenuBed | null = null;
 
@@ -40,8 +40,8 @@ function returning(highest: number | string, stars: Record<number, string | numb
 }
 
 /** Boots to the title (consent given) and presses its start button. */
-async function openGrid(profile: Profile): Promise<ChooseLevelPanelCopy> {
-  game = await bootToTitle({ ...profile, enciphered: { AGREE_PRIVATE: 1, ...profile.enciphered } });
+async function openGrid(profile: Profile, device: Device = {}): Promise<ChooseLevelPanelCopy> {
+  game = await bootToTitle({ ...profile, enciphered: { AGREE_PRIVATE: 1, ...profile.enciphered } }, device);
   const title = app.view.isOpen(LoginAccountView) as LoginAccountView;
   // The splash fades and the title lets go of the input.
   await game.settle(75);
@@ -343,6 +343,32 @@ describe('first visit of a new player', () => {
     const start = vi.spyOn(app.system.getSystem(ConundrumSystem) as ConundrumSystem, 'StartConundrum');
     await game!.tap(cells(grid).get(1)?.m_openRoomNode);
     expect(app.view.isOpen(NoviceGuide)).toBeNull();
+    expect(start).toHaveBeenCalledWith(1, 100001);
+  });
+
+  const screens = [
+    { shape: '9:16', frameWidth: 720, frameHeight: 1280 },
+    { shape: '3:4', frameWidth: 960, frameHeight: 1280 },
+    { shape: '20:9', frameWidth: 720, frameHeight: 1600 },
+  ];
+  const devices = screens.flatMap((screen) => ['en', 'cn'].map((language) => ({ ...screen, language })));
+
+  it.each(devices)('on a $shape screen in $language: the text leaves the first cell\'s number in sight, and only its picture takes a tap', async ({ frameWidth, frameHeight, language }) => {
+    const grid = await openGrid({}, { frameWidth, frameHeight, language });
+    const guide = await game!.until(NoviceGuide);
+    await game!.settle(30);
+    const cell = cells(grid).get(1)!;
+    const text = guide!.m_LevelLabel!.getBoundingBoxToWorld();
+    const badge = cell.m_currLevelLabel!.node.parent!.getBoundingBoxToWorld();
+    expect(text.width * text.height).toBeGreaterThan(0);
+    const apart = text.x >= badge.x + badge.width || badge.x >= text.x + text.width || text.y >= badge.y + badge.height || badge.y >= text.y + text.height;
+    expect(apart, `text ${JSON.stringify(text)}, badge ${JSON.stringify(badge)}`).toBe(true);
+    // The cell's reset lies under the dark layer: it asks nothing.
+    await game!.tap(cell.m_resetBtn);
+    await game!.settle(10);
+    expect(app.view.isOpen(SystemComfirmView)).toBeNull();
+    const start = vi.spyOn(app.system.getSystem(ConundrumSystem) as ConundrumSystem, 'StartConundrum');
+    await game!.tap(cell.m_openRoomNode);
     expect(start).toHaveBeenCalledWith(1, 100001);
   });
 

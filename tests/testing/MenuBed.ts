@@ -7,7 +7,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
-import { HeadlessGame } from './HeadlessGame';
+import { HeadlessGame, type HeadlessOptions } from './HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
 export const FRAME = 1 / 30;
@@ -35,10 +35,13 @@ export interface MenuBed {
   dispose(): Promise<void>;
 }
 
+/** The device the game runs on: its screen's shape and its language. */
+export type Device = Pick<HeadlessOptions, 'frameWidth' | 'frameHeight' | 'language'>;
+
 /** A game booted to its title screen on a profile; one per test. */
-export async function bootToTitle(profile: Profile = {}): Promise<MenuBed> {
+export async function bootToTitle(profile: Profile = {}, device: Device = {}): Promise<MenuBed> {
   const storage = new MemoryStorage();
-  const game = await HeadlessGame.start({ storage, plain: profile.plain, enciphered: profile.enciphered });
+  const game = await HeadlessGame.start({ ...device, storage, plain: profile.plain, enciphered: profile.enciphered });
   const { driver, source, logs } = game;
   const settle = async (frames = 10): Promise<void> => {
     for (let i = 0; i < frames; i++) {

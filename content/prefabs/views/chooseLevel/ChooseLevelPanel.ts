@@ -11,6 +11,9 @@ const GAP_Y = 20;
 const TOP_BAR = 200;
 const BOTTOM_MARGIN = 24;
 const STAR = 44;
+/** The cell's picture (its framed thumbnail, the button that starts the level), above its middle. */
+const FRAME_H = 184;
+const FRAME_Y = 28;
 /** From the lock's middle down to its caption's, in the strip of the cell below the cover. */
 const HINT_DROP = 123;
 
@@ -18,21 +21,20 @@ const HINT_DROP = 123;
 const ITEM = 'list/item/';
 
 function cell(): NodeData {
-  const frameY = 28;
   const stars = [0, 1, 2].map((i) => picture(`on${i}`, F.starOn, { size: [STAR, STAR], position: [(i - 1) * (STAR + 4), 0] }));
   const starBacks = [0, 1, 2].map((i) => picture(`off${i}`, F.starOff, { size: [STAR, STAR], position: [(i - 1) * (STAR + 4), 0], opacity: 140 }));
   return node('item', {
     active: false,
     size: [CELL_W, CELL_H],
     children: [
-      picture('frame', F.levelFrame, { size: [CELL_W, 184], position: [0, frameY] }),
-      node('tex', { size: [180, 148], position: [0, frameY + 2], components: [comp('Sprite', { sizeMode: 'custom' })] }),
-      node('open', { size: [CELL_W, 184], position: [0, frameY], components: [comp('Button')] }),
+      picture('frame', F.levelFrame, { size: [CELL_W, FRAME_H], position: [0, FRAME_Y] }),
+      node('tex', { size: [180, 148], position: [0, FRAME_Y + 2], components: [comp('Sprite', { sizeMode: 'custom' })] }),
+      node('open', { size: [CELL_W, FRAME_H], position: [0, FRAME_Y], components: [comp('Button')] }),
       node('lock', {
-        position: [0, frameY],
-        size: [CELL_W, 184],
+        position: [0, FRAME_Y],
+        size: [CELL_W, FRAME_H],
         children: [
-          picture('cover', F.levelLocked, { size: [CELL_W, 184] }),
+          picture('cover', F.levelLocked, { size: [CELL_W, FRAME_H] }),
           keyText('state', 'Unopen', { size: [180, 36], position: [0, -50] }, { size: 28, color: WHITE, bold: true }),
           // Below the cover, where an open level shows its stars: room for two lines at a size that reads.
           keyText('hint', 'LEVEL_LOCK_HINT', { size: [CELL_W - 4, 54], position: [0, -HINT_DROP] }, { size: 20, color: INK }),
@@ -42,7 +44,7 @@ function cell(): NodeData {
       keyText(
         'caption',
         'PassLabel',
-        { size: [110, 34], position: [16, frameY + 58], components: [comp('LabelOutline', { width: 2, color: '#3b2a12' })] },
+        { size: [110, 34], position: [16, FRAME_Y + 58], components: [comp('LabelOutline', { width: 2, color: '#3b2a12' })] },
         { size: 24, color: WHITE, bold: true, align: 'left' },
       ),
       picture('badge', F.badgeBlue, {
@@ -75,8 +77,9 @@ function panel(width: number, height: number): PrefabData {
   const listY = height / 2 - TOP_BAR - listH / 2;
   const barY = height / 2 - TOP_BAR / 2;
   const rowWidth = columns * CELL_W + (columns - 1) * gapX;
-  // Where the first cell sits on screen while the list is at its top: the tutorial's target.
-  const firstCell: [number, number] = [-rowWidth / 2 + CELL_W / 2, listY + listH / 2 - CELL_H / 2];
+  // The first cell's picture while the list is at its top: the tutorial's target. The spotlight
+  // round it leaves the reset and stars in the dark, and its text clear of the number badge.
+  const firstPicture: [number, number] = [-rowWidth / 2 + CELL_W / 2, listY + listH / 2 - CELL_H / 2 + FRAME_Y];
   const item = cell();
   // The cell knows its list; the template sits beside the scrolled content, not in it.
   (item.components![1].props as Record<string, unknown>).m_scrollViewList = compRef('list', 'ScrollViewList');
@@ -138,7 +141,7 @@ function panel(width: number, height: number): PrefabData {
           }),
         ],
       }),
-      node('guide', { size: [CELL_W, CELL_H], position: firstCell }),
+      node('guide', { size: [CELL_W, FRAME_H], position: firstPicture }),
       button('arrow', F.badgeRed, {
         size: [96, 96],
         position: [width / 2 - 70, -height / 2 + BOTTOM_MARGIN + 70],

@@ -33,7 +33,8 @@ function noviceGuide(): PrefabData {
           components: [comp('Mask', { type: 'ellipse', inverted: true })],
           children: [node('bg', { size: [4000, 4000], color: [0, 0, 0], opacity: 170, components: [comp('ColorRect'), comp('BlockInput')] })],
         }),
-        languagePicture('levelText', 'Guide_text', 'guide_level', { position: [0, 120], active: false }),
+        // Its foot on the point the view gives, so it stands wholly above the spotlight's rim.
+        languagePicture('levelText', 'Guide_text', 'guide_level', { position: [0, 120], anchor: [0.5, 0], active: false }),
         languagePicture('roomText', 'Guide_text', 'guide_find', { position: [0, 55], active: false }),
         picture('levelPointer', F.guideFinger, { size: [120, 120], active: false }),
         picture('roomPointer', F.guideFinger, { size: [120, 120], active: false }),
