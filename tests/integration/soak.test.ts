@@ -39,6 +39,13 @@ describe('soak slices, headless', () => {
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 
+  // A seed whose pinch began a finger on the confirm of a level's restart and lifted it there: the
+  // stars and finds the player's confirm cleared were counted lost.
+  it('a level\'s restart confirmed by a pinch\'s finger: the stars and finds go by the player\'s hand', async () => {
+    const report = await runLevelSoak({ seed: 120000, inputsPerLevel: 560, levels: [18] });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   // Seeds that once met a fault each within their steps: a level started after failed starts
   // asking for their rooms, a restarted level built without its pictures, a level cell's reset
   // answered by the second tap of a double tap, the title's settings and start pressed together.

@@ -169,13 +169,21 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
               }
               case 'drag': {
                 const from = new Vec2(chance.between(0, WIDTH), chance.between(200, 1200));
+                // A button takes a finger that lifts on it, moved or not.
+                began(from);
                 await p.drag(from, { x: from.x + chance.between(-500, 500), y: from.y + chance.between(-500, 500) }, chance.between(0.05, 0.8), 1 + chance.int(10));
                 break;
               }
-              case 'pinch':
-                p.driver.pinch(new Vec2(chance.between(100, 620), chance.between(300, 1100)), chance.between(40, 200), chance.between(40, 400), { steps: 1 + chance.int(10), seconds: 0.3 });
+              case 'pinch': {
+                const centre = new Vec2(chance.between(100, 620), chance.between(300, 1100));
+                const from = chance.between(40, 200);
+                // Either finger may begin on a dialog's confirm and lift on it, which takes it for a tap.
+                began(new Vec2(centre.x - from / 2, centre.y));
+                began(new Vec2(centre.x + from / 2, centre.y));
+                p.driver.pinch(centre, from, chance.between(40, 400), { steps: 1 + chance.int(10), seconds: 0.3 });
                 await p.frame();
                 break;
+              }
               case 'key':
                 p.driver.pressKey(chance.pick(['q', 'e']));
                 break;
