@@ -79,9 +79,27 @@ describe('soak slices, headless', () => {
     expect(report.steps.filter((s) => ['quota', 'clock', 'hide', 'shape'].includes(s.k)).length).toBeGreaterThan(40);
   }, 120_000);
 
+  // The screen changing under play: the phone turned sideways and back, the window resized, the
+  // notch's and the home bar's insets changed; a start of the game keeps the screen it had.
+  it.each([
+    { seed: 4, slow: false },
+    { seed: 6, slow: true },
+  ])('the whole game while the screen turns, resizes and changes its insets, seed $seed, slow $slow: no fault a player would meet', async ({ seed, slow }) => {
+    const report = await runMonkeySoak({ seed, steps: 2500, slow, device: true, screen: true });
+    expect(report.failures).toEqual([]);
+    expect(report.steps.filter((s) => s.k === 'screen').length).toBeGreaterThan(20);
+  }, 120_000);
+
+  it('a fresh device under seeded input while the screen turns, resizes and changes its insets: no fault, play goes on past the first level', async () => {
+    const report = await runInputSoak({ seed: 2, inputs: 1200, screen: true });
+    expect(report.failures).toEqual([]);
+    expect(report.screens).toBeGreaterThan(10);
+    expect(report.reach.highest).toBeGreaterThan(1);
+  }, 120_000);
+
   it('a monkey run played again from its list of steps meets the same game', async () => {
-    for (const [slow, device, escape] of [[false, false, false], [true, false, false], [true, true, false], [false, true, true]]) {
-      const run = await runMonkeySoak({ seed: 9, steps: 600, slow, device, escape });
+    for (const [slow, device, escape, screen] of [[false, false, false, false], [true, false, false, false], [true, true, false, false], [false, true, true, false], [true, true, false, true]]) {
+      const run = await runMonkeySoak({ seed: 9, steps: 600, slow, device, escape, screen });
       const again = await runMonkeySoak({ seed: 9, steps: 0, replay: run.steps, slow, device });
       // The escape road's run spends a good part of its steps in the sample levels.
       if (escape) expect(run.figures.escapeSteps).toBeGreaterThan(60);

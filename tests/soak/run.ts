@@ -1,7 +1,7 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,tables,hosts,input,levels,monkey,browser,network` picks parts. The monkey takes
-// `--steps=N`, `--slow`, `--escape`, `--no-device`, `--replay=FILE` and `--trace`, the table fuzz and
+// `--steps=N`, `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
 // the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` and `--devices=played,fresh,freshThrowing` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
@@ -23,6 +23,8 @@ const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+// The screen changing under play, in the monkey and the input soak; `--no-screen` leaves it out.
+const screen = !args.includes('--no-screen');
 const range = flag('seeds')?.split('-').map(Number);
 const picked = flag('seed') ? [Number(flag('seed'))] : range ? Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i) : null;
 const size = {
@@ -95,8 +97,8 @@ async function main(): Promise<number> {
   }
   if (only.includes('input')) {
     for (const seed of picked ?? size.inputSeeds) {
-      const r = await runInputSoak({ seed, inputs: size.inputs });
-      report(`headless input soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `reached level ${r.reach.highest} in ${r.reach.gameSeconds} s of play`);
+      const r = await runInputSoak({ seed, inputs: size.inputs, screen });
+      report(`headless input soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `reached level ${r.reach.highest} in ${r.reach.gameSeconds} s of play, ${r.screens} screen changes`);
     }
   }
   if (only.includes('levels')) {
@@ -124,6 +126,7 @@ async function main(): Promise<number> {
         slow,
         device: !args.includes('--no-device'),
         escape,
+        screen,
       });
       report(`monkey soak${escape ? ' on the escape road' : ''}${slow ? ' on a slow network' : ''}`, r.figures as unknown as Record<string, number>, r.failures, r.extra);
     }

@@ -12,12 +12,15 @@ import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, highest, objectPoints, openViews, reachableButtons, reaches, stars, touchable } from './gameProbes';
 import { LockWatch, StuckSpells } from './LockWatch';
+import { chooseScreen, frameOf, showFrame } from './screenChange';
 
 export interface InputSoakOptions {
   seed: number;
   inputs: number;
   /** Values stored before the first launch; a fresh device by default. */
   stored?: Record<string, string | number>;
+  /** The screen turned sideways and back, resized, its insets changed now and then. */
+  screen?: boolean;
 }
 
 export interface InputSoakFigures {
@@ -35,6 +38,8 @@ export interface InputSoakReport {
   figures: InputSoakFigures;
   /** How far play got: the highest level reached and the game time played. */
   reach: { highest: number; gameSeconds: number };
+  /** Changes of the screen played. */
+  screens: number;
   failures: string[];
 }
 
@@ -42,7 +47,7 @@ const WIDTH = 720;
 const HEIGHT = 1280;
 const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space', 'ArrowUp', 'Backspace'];
 
-type Action = 'tap' | 'button' | 'object' | 'drag' | 'pinch' | 'key' | 'wait';
+type Action = 'tap' | 'button' | 'object' | 'drag' | 'pinch' | 'key' | 'wait' | 'screen';
 const ACTIONS: readonly (readonly [number, Action])[] = [
   [25, 'tap'],
   [25, 'button'],
@@ -52,6 +57,8 @@ const ACTIONS: readonly (readonly [number, Action])[] = [
   [4, 'key'],
   [9, 'wait'],
 ];
+/** Drawn only when asked for, so that a run without it draws as before. */
+const WITH_SCREEN: readonly (readonly [number, Action])[] = [...ACTIONS, [1.5, 'screen']];
 
 /** Buttons of the player's own reset and restart: stars may go down through these alone. */
 export function resetButtons(session: GameSession): Node[] {
@@ -77,6 +84,7 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
   let resetAsked = false;
   let confirmed: Node | null = null;
   let reached = 1;
+  let screens = 0;
   const fault = (kind: keyof InputSoakFigures, i: number, what: string) => {
     figures[kind]++;
     if (failures.length < 50) failures.push(`seed ${options.seed} input ${i}: ${kind}: ${what}`);
@@ -88,7 +96,8 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
     let lastHighest = highest();
     for (let i = 0; i < options.inputs; i++) {
       figures.inputs++;
-      const action = chance.weighted(ACTIONS);
+      const action = chance.weighted(options.screen ? WITH_SCREEN : ACTIONS);
+      if (action === 'screen') screens++;
       let began: Node[] = [];
       try {
         began = await act(session, chance, action);
@@ -130,7 +139,7 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
     process.off('unhandledRejection', onRejection);
     await session.dispose();
   }
-  return { figures, reach: { highest: reached, gameSeconds: Math.round(session.gameSeconds - t0) }, failures };
+  return { figures, reach: { highest: reached, gameSeconds: Math.round(session.gameSeconds - t0) }, screens, failures };
 }
 
 function tapped(...nodes: (Node | null)[]): Node[] {
@@ -187,6 +196,10 @@ async function act(session: GameSession, chance: Chance, action: Action): Promis
       return [];
     case 'wait':
       await session.run(chance.between(0.1, 3));
+      return [];
+    case 'screen':
+      showFrame(session.driver.screen, chooseScreen(frameOf(session.driver.screen), chance));
+      await session.frame();
       return [];
   }
 }

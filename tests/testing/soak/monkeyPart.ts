@@ -19,6 +19,8 @@ export interface MonkeyPartOptions {
   device?: boolean;
   /** The escape road (`MonkeySoakOptions.escape`). */
   escape?: boolean;
+  /** The screen changing under play (`MonkeySoakOptions.screen`). */
+  screen?: boolean;
 }
 
 /** What a replay file holds: the seed (the run's chance for what the steps leave open) and the steps. */
@@ -47,7 +49,7 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   const replays: string[] = [];
   let folder: string | null = null;
   for (const seed of options.seeds) {
-    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device, escape: options.escape });
+    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device, escape: options.escape, screen: options.screen });
     if (!figures) figures = r.figures;
     else for (const k of Object.keys(figures) as (keyof MonkeyFigures)[]) figures[k] += r.figures[k];
     failures.push(...r.failures);
@@ -66,5 +68,5 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
     const how = replayed ? `in ${short.length} steps` : `NOT met again by a replay of its ${steps.length} steps`;
     replays.push(`seed ${seed}: ${kind} ${how}: npm run soak -- --only=monkey --replay=${path} --trace`);
   }
-  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}${options.escape ? ', escape road' : ''}` };
+  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}${options.escape ? ', escape road' : ''}${options.screen ? ', screen changes' : ''}` };
 }

@@ -29,6 +29,7 @@ import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
 import { isHandStep, MonkeyHands } from './monkeyHands';
 import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
+import { resized, safeAreaOf, showFrame, type ScreenFrame } from './screenChange';
 import { ShellAnswers } from './ShellAnswers';
 import { SlowNetwork } from './SlowNetwork';
 
@@ -49,6 +50,8 @@ export interface MonkeySoakOptions {
   device?: boolean;
   /** The escape road: the level list mostly starts one of the sample escape levels (`StepChoice.escape`). */
   escape?: boolean;
+  /** The screen turned sideways and back, resized, its insets changed now and then; a start of the game keeps it. */
+  screen?: boolean;
   /** Told each step with the views on screen and the log lines it wrote, for reading a replay. */
   trace?: (line: string) => void;
 }
@@ -104,6 +107,7 @@ export interface MonkeyReport {
 }
 
 const WIDTH = 720;
+const HEIGHT = 1280;
 const STACK_LIMIT_SECONDS = 1.5;
 /** Steps that touch the screen. */
 const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
@@ -140,7 +144,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const storeFailing = () => backing.refusing || backing.share > 0;
   /** The device's clock across starts, when its faults are played; each start's own otherwise. */
   const deviceClock = options.device ? new DeviceClock() : null;
-  let frameHeight = frameHeightOf(options.seed);
+  /** The screen as it stands: a start of the game keeps it. */
+  let frame: ScreenFrame = { w: WIDTH, h: frameHeightOf(options.seed) ?? HEIGHT, notch: 0, bar: 0 };
   const faults = new HostFaults(backing);
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
@@ -187,9 +192,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       nativeAnswers: faults.answers(),
       beforeBoot: (driver) => {
         clock = driver.clock;
+        driver.screen.setSafeArea(safeAreaOf(frame));
         faults.timeService(driver, slow, () => deviceClock?.trueMs ?? driver.clock.nowMs());
       },
-      frameHeight,
+      frameWidth: frame.w,
+      frameHeight: frame.h,
       clock: deviceClock ?? undefined,
     });
   };
@@ -342,8 +349,13 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         return null;
       }
       case 'shape':
-        frameHeight = step.h;
-        session.driver.screen.resize(WIDTH, step.h);
+        frame = resized(frame, WIDTH, step.h);
+        showFrame(session.driver.screen, frame);
+        await session.frame();
+        return null;
+      case 'screen':
+        frame = { w: step.w, h: step.h, notch: step.notch, bar: step.bar };
+        showFrame(session.driver.screen, frame);
         await session.frame();
         return null;
       case 'escape': {

@@ -16,6 +16,7 @@ import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
 import type { TimeMode, VideoMode } from './HostFaults';
 import { objectPoints, onScreenAt, reachableButtons, reaches } from './gameProbes';
+import { chooseScreen, frameOf, type ScreenFrame } from './screenChange';
 
 export type Step =
   | { k: 'tap'; x: number; y: number; hold: number }
@@ -46,6 +47,8 @@ export type Step =
   | { k: 'hide'; s: number; x?: number; y?: number }
   /** The screen turned to another shape: 720 wide and this high. */
   | { k: 'shape'; h: number }
+  /** The screen changed under play: turned sideways or back, resized, or its insets changed. */
+  | ({ k: 'screen' } & ScreenFrame)
   /** A sample escape level started from the level list, as its cell would start it. */
   | { k: 'escape'; level: number }
   /** Taps one after another, a moment apart: what the hint shown points at, in order. */
@@ -55,7 +58,7 @@ const WIDTH = 720;
 const HEIGHT = 1280;
 const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space'];
 
-type Kind = 'tap' | 'button' | 'object' | 'chord' | 'cancel' | 'drag' | 'pinch' | 'key' | 'wait' | 'ad' | 'pay' | 'fault' | 'reload' | 'escape' | 'device';
+type Kind = 'tap' | 'button' | 'object' | 'chord' | 'cancel' | 'drag' | 'pinch' | 'key' | 'wait' | 'ad' | 'pay' | 'fault' | 'reload' | 'escape' | 'device' | 'screen';
 const KINDS: readonly (readonly [number, Kind])[] = [
   [18, 'tap'],
   [30, 'button'],
@@ -74,6 +77,8 @@ const KINDS: readonly (readonly [number, Kind])[] = [
 ];
 /** With the device's own faults: a run without them draws from the table above alone, as it always did. */
 const DEVICE_KINDS: readonly (readonly [number, Kind])[] = [...KINDS, [5, 'device']];
+/** The screen changing under play is rare, and drawn only when asked for, so that a run without it draws as before. */
+const SCREEN_KIND: readonly [number, Kind] = [1.5, 'screen'];
 /** 9:16, 20:9 and 3:4 at a width of 720. */
 const SHAPES = [1280, 1600, 960];
 /** Forward by hours or days, or back. */
@@ -96,10 +101,12 @@ export interface StepChoice {
   device?: boolean;
   /** The escape road: the level list mostly starts a sample level, so that most levels played are those. */
   escape?: boolean;
+  /** The screen turned sideways and back, resized, its insets changed, now and then. */
+  screen?: boolean;
 }
 
 /** The next step for the game as it stands: aimed at what a touch reaches now where it can. */
-export function chooseStep(session: GameSession, chance: Chance, { device = false, escape = false }: StepChoice = {}): Step {
+export function chooseStep(session: GameSession, chance: Chance, { device = false, escape = false, screen = false }: StepChoice = {}): Step {
   // Drawn only on the escape road: a run without it draws as it always did.
   if (escape && escapeStartable() && chance.chance(ESCAPE_ROAD_SHARE)) return { k: 'escape', level: chance.pick(builtSampleLevels()) };
   if (escape && inEscapeLevel(session)) {
@@ -107,7 +114,8 @@ export function chooseStep(session: GameSession, chance: Chance, { device = fals
     const step = chance.chance(shown ? FOLLOW_HINT_SHARE : ASK_HINT_SHARE) ? followHint(session) : null;
     if (step) return step;
   }
-  const kind = chance.weighted(device ? DEVICE_KINDS : KINDS);
+  const kinds = device ? DEVICE_KINDS : KINDS;
+  const kind = chance.weighted(screen ? [...kinds, SCREEN_KIND] : kinds);
   const at = (points: Vec2[]): Step => {
     const p = points.length > 0 ? chance.pick(points) : new Vec2(chance.between(0, WIDTH), chance.between(0, HEIGHT));
     return { k: 'tap', x: r(p.x), y: r(p.y), hold: 0.05 };
@@ -154,6 +162,8 @@ export function chooseStep(session: GameSession, chance: Chance, { device = fals
       return { k: 'reload' };
     case 'escape':
       return { k: 'escape', level: chance.pick(builtSampleLevels()) };
+    case 'screen':
+      return { k: 'screen', ...chooseScreen(frameOf(session.driver.screen), chance) };
     case 'device': {
       const which = chance.int(4);
       if (which === 0) return { k: 'quota', share: chance.pick([0, 0, 0.05, 0.3]) };
