@@ -8,6 +8,7 @@ import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRec
 import { NextLevelView } from '../../../src/game/modules/conundrum/NextLevelView';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import type { TriggerGetItem } from '../../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { NoviceGuide } from '../../../src/game/modules/Guide/NoviceGuide';
 import { centreOf, FindItBed } from '../FindItBed';
 import { storedIds } from '../soak/storeImage';
@@ -60,6 +61,29 @@ const tutorialSteps: FindItStep[] = [
   { name: 'the tutorial\'s object', kind: 'find', act: (bed) => findLast(bed, bed.play.bar.slotAt(2)?.GetCurrItemData()?.m_itemId ?? 0) },
 ];
 
+/** The hint button, then the object it spotlights; started again meanwhile, the player asks again. */
+const hintedSteps: FindItStep[] = [
+  { name: 'the hint button', kind: 'hint', act: (bed) => hintPressed(bed) },
+  {
+    name: 'the hinted object',
+    kind: 'find',
+    act: async (bed) => {
+      if (!bed.play.tips.mTipsTri) {
+        await hintPressed(bed);
+        await bed.play.run(1.2);
+      }
+      const hinted = bed.play.tips.mTipsTri as TriggerGetItem | null;
+      if (!hinted) throw new Error('the hint spotlights nothing');
+      await findLast(bed, hinted.mItemId);
+    },
+  },
+];
+
+async function hintPressed(bed: FindItWalkBed): Promise<void> {
+  await bed.play.whenFree();
+  await bed.play.tapAt(centreOf(bed.play.bar.node.getChildByName('tips') as Node));
+}
+
 function progress(bed: FindItWalkBed, level: number): Progress {
   const slots = bed.play.bar.m_itemSlotArray._items.map((n) => n.getComponent(BackPackItemSlot)).filter((s): s is BackPackItemSlot => !!s?.GetCurrItemData());
   const id = (s: BackPackItemSlot) => s.GetCurrItemData()?.m_itemId ?? 0;
@@ -77,13 +101,16 @@ function progress(bed: FindItWalkBed, level: number): Progress {
   };
 }
 
-/** Level `level` of `objects` objects, started from its cell in the level list; level 1 with its tutorial when `tutorial`. */
+/**
+ * Level `level` of `objects` objects, started from its cell in the level list: level 1 with its
+ * tutorial when `tutorial`, else with a hint bought for the first find.
+ */
 export function findItWalk(level: number, objects: number, tutorial = false): LevelWalk<FindItWalkBed> {
-  const finds = Array.from({ length: objects - (tutorial ? 1 : 0) }, (_, i): FindItStep => ({ name: `find ${i + 1}`, kind: 'find', act: nextObject }));
+  const finds = Array.from({ length: objects - 1 }, (_, i): FindItStep => ({ name: `find ${i + 1}`, kind: 'find', act: nextObject }));
   return {
     name: `level ${level}${tutorial ? ' with its tutorial' : ''}`,
     level,
-    steps: [...(tutorial ? tutorialSteps : []), ...finds],
+    steps: [...(tutorial ? tutorialSteps : hintedSteps), ...finds],
     open: async (storage) => {
       const play = await FindItBed.boot(storage ? { storage } : { highest: level, hints: 10, guide: tutorial ? 1 : 2 });
       await play.startLevel(level);

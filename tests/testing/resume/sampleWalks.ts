@@ -7,6 +7,7 @@ import { SAMPLE_ITEMS as H, SAMPLE_LEVEL, STORY_ITEMS as I, STORY_LEVEL } from '
 import { app } from '../../../src/core/App';
 import type { Node } from '../../../src/engine/scene/Node';
 import { BackPackShowCompound } from '../../../src/game/modules/BackPack/BackPackShowCompound';
+import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
 import { ConundrumTipsView } from '../../../src/game/modules/conundrum/ConundrumTipsView';
 import { StoryPanel } from '../../../src/game/modules/StoryPanel/StoryPanel';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
@@ -119,10 +120,15 @@ export const boardsWalk = escapeWalk({
     ...TOWER_MOVES.map(([from, to], i) =>
       dragStep(`dragged tower: ${from} to ${to}`, last(TOWER_MOVES, i) ? 'solve' : 'move', 'towerDragFrame', (host) => topBlock(host, 'towerDrag', from), PEG_X[to] - PEG_X[from], 120),
     ),
-    ...TOWER_MOVES.flatMap(([from, to], i): EscapeStep[] => [
-      { name: `tapped tower: block on ${from}`, kind: 'move', puzzle: 'towerTapFrame', group: 'towerTapFrame', act: (bed) => tapLast(bed, topBlock(bed.puzzle as Node, 'towerTap', from)) },
-      tapStep(`tapped tower: onto ${to}`, last(TOWER_MOVES, i) ? 'solve' : 'move', `peg${to}`, { puzzle: 'towerTapFrame', group: 'towerTapFrame' }),
-    ]),
+    {
+      name: 'the tapped tower skipped through the hint',
+      kind: 'solve',
+      puzzle: 'towerTapFrame',
+      act: async (bed) => {
+        await bed.tapHint();
+        await tapLast(bed, (app.view.isOpen(CostTipsView) as CostTipsView).mComfirmBtn as Node);
+      },
+    },
     tapStep('the exit', 'exit', 'exit'),
   ],
 });
