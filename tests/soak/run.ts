@@ -1,6 +1,6 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,tables,hosts,input,levels,monkey,browser,network` picks parts. The monkey takes
+// `--only=fuzz,tables,hosts,input,levels,monkey,resume,browser,network` picks parts. The monkey takes
 // `--steps=N`, `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
 // the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` and `--devices=played,fresh,freshThrowing` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
@@ -16,12 +16,13 @@ import { runLevelSoak } from '../testing/soak/levelSoak.ts';
 import { madeStore } from '../testing/soak/madeStore.ts';
 import { runMonkeyPart } from '../testing/soak/monkeyPart.ts';
 import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
+import { runResumeSweep } from '../testing/soak/resumeSweep.ts';
 import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
 import { runTableFuzz } from '../testing/soak/tableFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'resume', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 // The screen changing under play, in the monkey and the input soak; `--no-screen` leaves it out.
 const screen = !args.includes('--no-screen');
@@ -44,12 +45,15 @@ const size = {
   monkeySteps: quick ? 2000 : 5000,
   slowMonkeySeeds: quick ? [1, 2] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 20 : 5 }, (_, n) => first + n)),
   escapeMonkeySeeds: quick ? [1] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 20 : 5 }, (_, n) => first + n)),
+  // Frames after a step's last tap where the resume sweep also starts the game again.
+  resumeFrames: quick ? [2] : [0, 1, 3, 6, 10, 15, 25],
+  resumeSeeds: quick ? [1] : [1, 2, 3, 4, 5],
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps']);
+const INFO = new Set(['videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -130,6 +134,11 @@ async function main(): Promise<number> {
       });
       report(`monkey soak${escape ? ' on the escape road' : ''}${slow ? ' on a slow network' : ''}`, r.figures as unknown as Record<string, number>, r.failures, r.extra);
     }
+  }
+  if (only.includes('resume')) {
+    const seeds = picked ?? size.resumeSeeds;
+    const r = await runResumeSweep({ frames: size.resumeFrames, seeds, trace: args.includes('--trace') ? console.log : undefined });
+    report('resume sweep', r.figures as unknown as Record<string, number>, r.failures, `frames ${size.resumeFrames.join(', ')} into each step, damage seeds ${seeds.join(', ')}`);
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');
   if (browserParts.length > 0) {
