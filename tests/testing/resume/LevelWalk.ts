@@ -50,8 +50,8 @@ export interface Progress {
   found: number[];
   puzzles: number[];
   events: number[];
-  /** Trigger id to the item it keeps. */
-  placed: Record<string, number>;
+  /** Trigger id to its stored record: what it keeps, whether it is gone or unlocked. */
+  placed: Record<string, unknown>;
   hints: number;
   stars: number;
 }

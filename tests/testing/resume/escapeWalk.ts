@@ -72,11 +72,8 @@ function progress(bed: EscapeRoomBed, level: number): Progress {
   const solved = solvedPuzzles(bed.storage, level);
   const lent = (Array.isArray(record?.lent) ? record.lent : []).filter(([, puzzle]) => !solved.has(puzzle)).map(([item]) => item);
   const triggers = (storedJson(bed.storage, LevelRecordsSystem.TRI_RECORDS_STR + level) ?? {}) as Record<string, string>;
-  const placed: Record<string, number> = {};
-  for (const [trigger, text] of Object.entries(triggers)) {
-    const item = (JSON.parse(text) as { CurrentItem?: number }).CurrentItem;
-    if (item) placed[trigger] = item;
-  }
+  const placed: Record<string, unknown> = {};
+  for (const [trigger, text] of Object.entries(triggers)) placed[trigger] = JSON.parse(text);
   const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
   return {
     held: sorted([...slots.map(id), ...lent]),

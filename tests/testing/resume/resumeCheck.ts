@@ -72,15 +72,46 @@ export function restarted(p: Progress, unlisted: ReadonlySet<number>): Progress 
   return { ...p, found: p.found.filter((id) => !(p.lent.includes(id) && unlisted.has(id))) };
 }
 
-/** How `got` differs from `want`, one line per part, `spared` parts left out; a held item shows the found mark when `want` found it. */
-export function differences(got: Progress, want: Progress, spared: readonly (keyof Progress)[] = []): string[] {
+/**
+ * How `got` differs from `want`, one line per part, `spared` parts left out; a held item shows the
+ * found mark when `want` found it. With `tapCounted`, a trigger may have counted the step's tap
+ * already (an item holder counts it as the item leaves the bar and takes the item as it lands).
+ */
+export function differences(got: Progress, want: Progress, spared: readonly (keyof Progress)[] = [], tapCounted = false): string[] {
   const out: string[] = [];
-  for (const key of ['held', 'found', 'puzzles', 'events', 'placed', 'hints', 'stars'] as const) {
+  for (const key of ['held', 'found', 'puzzles', 'events', 'hints', 'stars'] as const) {
     const [a, b] = [JSON.stringify(got[key]), JSON.stringify(want[key])];
     if (a !== b && !spared.includes(key)) out.push(`${key} ${a}, wanted ${b}`);
   }
+  if (!spared.includes('placed')) out.push(...triggerDifferences(got.placed, want.placed, tapCounted));
   const marks = JSON.stringify([...new Set(got.held.filter((id) => want.found.includes(id)))]);
   if (JSON.stringify(got.marked) !== marks && !spared.includes('marked')) out.push(`found marks on ${JSON.stringify(got.marked)}, wanted ${marks}`);
+  return out;
+}
+
+const TRIGGER_DEFAULTS: Record<string, unknown> = { IsDestroy: false, IsActive: true, AlreadyTips: false, IsUnLock: false, ClickCount: 0, Pointindex: 0, CurrentItem: 0 };
+
+/** A trigger record's fields that differ from a fresh trigger's; without the tap's count and unlock when `tapCounted`. */
+function ownFields(record: unknown, tapCounted: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [field, value] of Object.entries((record ?? {}) as Record<string, unknown>)) {
+    if (tapCounted && (field === 'ClickCount' || field === 'IsUnLock')) continue;
+    const text = JSON.stringify(value);
+    const empty = value === null || text === '[]' || text === '{}';
+    if (!empty && value !== TRIGGER_DEFAULTS[field]) out[field] = text;
+  }
+  return out;
+}
+
+/** The fields of each trigger's record that differ, as `trigger 22 CurrentItem 0, wanted 19100004`. */
+function triggerDifferences(got: Record<string, unknown>, want: Record<string, unknown>, tapCounted: boolean): string[] {
+  const out: string[] = [];
+  for (const id of new Set([...Object.keys(got), ...Object.keys(want)])) {
+    const [a, b] = [ownFields(got[id], tapCounted), ownFields(want[id], tapCounted)];
+    for (const field of new Set([...Object.keys(a), ...Object.keys(b)])) {
+      if (a[field] !== b[field]) out.push(`trigger ${id} ${field} ${a[field] ?? 'unset'}, wanted ${b[field] ?? 'unset'}`);
+    }
+  }
   return out;
 }
 
@@ -161,7 +192,8 @@ async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, f
     }
     if (snap.frames !== null && settled.length > 0) {
       // Closed before the step took hold: all of it is lost or none, and the player takes it again.
-      if (differences(got, snap.before).length > 0) failures.push(`${label}: neither before nor after the step: ${settled.join('; ')}`);
+      const lost = differences(got, snap.before, [], true);
+      if (lost.length > 0) failures.push(`${label}: neither before nor after the step: ${settled.join('; ')}; against before it: ${lost.join('; ')}`);
       from = resumeIndex(walk.steps, snap.step - 1);
     } else {
       failures.push(...settled.map((d) => `${label}: ${d}`));
