@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { FindItBed } from '../testing/FindItBed';
 
@@ -53,5 +55,21 @@ describe('click sounds', () => {
     // The click is well under a second long.
     await p.run(1);
     expect(sounding()).toBe(0);
+  });
+});
+
+describe('a click sound whose file comes late', () => {
+  it.each([
+    { comesAfter: 0.3, heard: 1, name: 'within a moment: heard' },
+    { comesAfter: 3, heard: 0, name: 'once the next screen is up: not heard there' },
+  ])('$name', async ({ comesAfter, heard }) => {
+    const p = (play = await FindItBed.boot({ held: ['audio/effect/common_click.wav'] }));
+    const title = app.view.isOpen(LoginAccountView) as LoginAccountView;
+    await p.press(title.node.getChildByName('start'));
+    await p.run(comesAfter);
+    if (comesAfter >= 1) expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+    p.releaseHeld();
+    await p.run(0.5);
+    expect(clicks(p)).toBe(heard);
   });
 });

@@ -1,5 +1,6 @@
 import type { AudioClip } from '../../engine/assets/AudioClip';
 import { Engine } from '../../engine/Engine';
+import { logger } from '../../engine/logger';
 import type { AudioPort } from '../../engine/ports/Audio';
 import type { AssetManager } from '../asset/AssetManager';
 import { LoadItem } from '../asset/LoadItem';
@@ -7,6 +8,12 @@ import type { EventEmitter } from '../event/EventEmitter';
 import type { TimerManager } from '../timer/TimerManager';
 import { BG_VOLUMN } from './AudioConst';
 import type { IAudioManager } from './IAudioManager';
+
+/**
+ * An effect marks a moment (a tap, a find): one whose file comes later than this after it was
+ * asked for would be heard on whatever screen has come since, so it is left unheard.
+ */
+const LATE_EFFECT_MS = 1000;
 
 /**
  * Background music and sound effects under the two player switches. Clips are never unloaded.
@@ -70,7 +77,7 @@ export class AudioManager implements IAudioManager {
 
   async playEffect(path: string, loop = false): Promise<number | undefined> {
     if (!this._effectOn) return undefined;
-    const clip = await this.assets.loadAsync<AudioClip>(path, 'audio');
+    const clip = await this.loadEffect(path);
     if (!clip || !this._effectOn) return undefined;
     return this.startEffect(clip, loop);
   }
@@ -78,7 +85,7 @@ export class AudioManager implements IAudioManager {
   /** Plays the clip `times` times in a row, one clip length apart on the frame clock. */
   async playEffectTime(path: string, times: number): Promise<void> {
     if (!this._effectOn) return;
-    const clip = await this.assets.loadAsync<AudioClip>(path, 'audio');
+    const clip = await this.loadEffect(path);
     if (!clip || !this._effectOn) return;
     const id = this.startEffect(clip, false);
     if (!(times > 1)) return;
@@ -112,6 +119,20 @@ export class AudioManager implements IAudioManager {
     if (on === this._effectOn) return;
     this._effectOn = on;
     if (!on) this.stopAllEffect();
+  }
+
+  /** The effect's clip, or none when it failed or came too late to go with its moment. */
+  private async loadEffect(path: string): Promise<AudioClip | null> {
+    const askedMs = this.nowMs();
+    const clip = await this.assets.loadAsync<AudioClip>(path, 'audio');
+    const lateMs = this.nowMs() - askedMs;
+    if (!clip || lateMs <= LATE_EFFECT_MS) return clip;
+    logger.info(`audio: ${path} came ${(lateMs / 1000).toFixed(1)} s after it was asked for, too late to be heard`);
+    return null;
+  }
+
+  private nowMs(): number {
+    return Engine.hasCurrent ? Engine.current.clock.nowMs() : 0;
   }
 
   private startEffect(clip: AudioClip, loop: boolean): number | undefined {
