@@ -60,7 +60,7 @@ const covers = [
   {
     name: "a hint's spotlight",
     open: async (p: FindItBed) => {
-      await p.press(p.bar.node.getChildByName('tips'));
+      await p.press(p.hintButton);
       await opened(p, FindFaultTipsMake);
     },
     close: async (p: FindItBed) => {

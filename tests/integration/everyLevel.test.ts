@@ -12,7 +12,6 @@ import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataM
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff';
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
-import { ConundrumRoom } from '../../src/game/modules/conundrum/ConundrumRoom';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { PASS_LEVEL_STAR } from '../../src/game/modules/conundrum/utils/LevelProgress';
@@ -70,11 +69,6 @@ function touches(p: FindItBed, object: TriggerGetItem, points: readonly [number,
   });
 }
 
-function nextHinted(p: FindItBed): TriggerGetItem | undefined {
-  const room = p.map.getComponent(ConundrumRoom) as ConundrumRoom;
-  return room.mTriggerList.find((t) => t.isValid && t.mClickCount === 0) as TriggerGetItem | undefined;
-}
-
 describe('every level', () => {
   it.each(LEVELS)('level %i: each object is tapped where it is drawn, at rest and at full zoom, and a tap beside it misses it', async (level) => {
     const p = (play = await FindItBed.open(level));
@@ -107,8 +101,8 @@ describe('every level', () => {
     let p = (play = await FindItBed.open(level, { hints: 20 }));
     const count = p.bar.slotCount;
     const findByHint = async () => {
-      const object = nextHinted(p) as TriggerGetItem;
-      await p.press(p.bar.node.getChildByName('tips'));
+      const object = p.nextHinted() as TriggerGetItem;
+      await p.press(p.hintButton);
       await p.whenFree();
       const hole = (app.view.isOpen(FindFaultTipsMake) as FindFaultTipsMake).m_Make as Node;
       expect(hole.convertToWorldSpaceAR(new Vec2()).distanceTo(object.node.convertToWorldSpaceAR(new Vec2()))).toBeLessThan(0.5);

@@ -173,7 +173,7 @@ describe('a double tap on a button that puts its view away at once', () => {
     [
       'the reward popup\'s tap to continue',
       async (p) => {
-        await p.press(p.bar.node.getChildByName('tips'));
+        await p.press(p.hintButton);
         await p.until(() => !!app.view.isOpen(CommonNotice));
         await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
         await p.rewardAdvertisement();
@@ -182,7 +182,7 @@ describe('a double tap on a button that puts its view away at once', () => {
         return (app.view.isOpen(AwardTips) as AwardTips).m_CloseNode;
       },
     ],
-    ['close on the hint notice', async (p) => (await opened(p, p.bar.node.getChildByName('tips'), CommonNotice)).m_CloseNode],
+    ['close on the hint notice', async (p) => (await opened(p, p.hintButton, CommonNotice)).m_CloseNode],
     ['play on the scan notice', async (p) => (await opened(p, p.bar.m_scanBtn, CommonNotice)).m_PlayButton],
     ['close on the free-hint panel', async (p) => (await opened(p, p.bar.m_freeHintBtn, FreeHintPanel)).m_closeBtn],
     ['go on the free-hint panel', async (p) => (await opened(p, p.bar.m_freeHintBtn, FreeHintPanel)).m_goBtn],

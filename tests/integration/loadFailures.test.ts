@@ -128,7 +128,7 @@ describe('a view that input is held for, which cannot be loaded', () => {
   it.each<[string, string, PlayProfile, (p: FindItBed) => Promise<void>]>([
     ["the hint's spotlight", 'prefabs/views/conundrum/FindFaultTipsMake.json', { highest: 2, hints: 3 }, async (p) => {
       await p.startLevel(2);
-      await p.press(p.bar.node.getChildByName('tips'));
+      await p.press(p.hintButton);
     }],
     ['the level-clear view', 'prefabs/views/conundrum/NextLevelView.json', { highest: 2 }, async (p) => {
       await p.startLevel(2);
@@ -148,7 +148,7 @@ describe('a view that input is held for, which cannot be loaded', () => {
 describe("the hint's spotlight that could not be loaded, then the network back", () => {
   it('the next tap on the hint shows it, at no second charge', async () => {
     const p = (play = await FindItBed.open(2, { highest: 2, hints: 3, unreachable: ['prefabs/views/conundrum/FindFaultTipsMake.json'] }));
-    const hint = p.bar.node.getChildByName('tips');
+    const hint = p.hintButton;
     await p.press(hint);
     expect(await within(p, FREE_WITHIN_SECONDS, () => free() && told(p))).toBe(true);
     p.faults!.healed = true;

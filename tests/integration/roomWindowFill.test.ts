@@ -84,7 +84,7 @@ describe('the strip of slots on each screen shape', () => {
     const p = (play = await FindItBed.open(2, { frameHeight }));
     const band = p.bar.node.getChildByName('bottomBg')!.getBoundingBoxToWorld();
     const strip = p.bar.m_ScrollView!.node.getBoundingBoxToWorld();
-    const hint = p.bar.node.getChildByName('tips')!.getBoundingBoxToWorld();
+    const hint = p.hintButton.getBoundingBoxToWorld();
     const first = p.slot(p.bar.GetAllItemIdList()[0]).node.getBoundingBoxToWorld();
     // The same margins as beside the hint button: no empty cell's width before the first slot.
     const edge = band.x + band.width - (hint.x + hint.width);

@@ -7,7 +7,6 @@ import { Rect, Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
-import { ConundrumRoom } from '../../src/game/modules/conundrum/ConundrumRoom';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
@@ -86,9 +85,8 @@ describe('a resized window', () => {
 
   it('lands a hint that was panning on its object when the window changes under it', async () => {
     const p = (play = await FindItBed.open(2, { hints: 3 }));
-    const room = p.map.getComponent(ConundrumRoom) as ConundrumRoom;
-    const target = room.mTriggerList.find((t) => t.isValid && t.mClickCount === 0) as TriggerGetItem;
-    await p.press(p.bar.node.getChildByName('tips'));
+    const target = p.nextHinted() as TriggerGetItem;
+    await p.press(p.hintButton);
     await p.run(0.2);
     p.driver.screen.resize(720, 1560);
     await p.whenFree();

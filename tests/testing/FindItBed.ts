@@ -17,6 +17,7 @@ import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/Cho
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { ConundrumRoom } from '../../src/game/modules/conundrum/ConundrumRoom';
 import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import type { Random } from '../../src/engine/ports/Random';
@@ -237,6 +238,17 @@ export class FindItBed {
 
   slot(itemId: number): BackPackItemSlot {
     return this.bar.GetItemNode(itemId)?.getComponent(BackPackItemSlot) as BackPackItemSlot;
+  }
+
+  /** The bar's hint button (the bulb). */
+  get hintButton(): Node {
+    return this.bar.node.getChildByName('tips') as Node;
+  }
+
+  /** The first object of the room's hint list never tapped: the next hint's target; none once all are found. */
+  nextHinted(): TriggerGetItem | undefined {
+    const room = this.map.getComponent(ConundrumRoom) as ConundrumRoom;
+    return room.mTriggerList.find((t) => t.isValid && t.mClickCount === 0) as TriggerGetItem | undefined;
   }
 
   /** The room's window on the screen. */
