@@ -253,6 +253,20 @@ describe('items handed to the bar', () => {
     await bed.run(0.1);
     expect([held(), slotOf(ROPE).m_useTimes]).toEqual([[ROPE, BULB], 1]);
   });
+
+  // A record listing an item twice is damaged: one slot, and no more uses than the item's row gives.
+  it.each([
+    ['an item of two uses, once used, listed twice', [[ROPE, 1], [ROPE, 1]], ROPE, 2],
+    ['an item of two uses listed twice with both', [[ROPE, 2], [ROPE, 2]], ROPE, 2],
+    ['an item of one use listed twice', [[KEY, 1], [KEY, 1]], KEY, 1],
+  ] as [string, [number, number][], number, number][])('are held once after a level start when the stored record lists %s', async (_case, held2, id, uses) => {
+    await give(ROPE, KEY);
+    storage.setItem(`HeldRecords_${LEVEL}`, JSON.stringify({ held: held2, lent: [] }));
+    await bed.level.StartConundrum(LEVEL, ROOM);
+    await bed.run(0.1);
+    expect([held(), slotOf(id).m_useTimes]).toEqual([[id], uses]);
+    expect(logs.filter((l) => l.startsWith('warn') && l.includes(`HeldRecords_${LEVEL}`))).toHaveLength(1);
+  });
 });
 
 describe('the escape-room road', () => {
