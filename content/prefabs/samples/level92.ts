@@ -331,7 +331,8 @@ function coloursPuzzle(): PrefabData {
       id: `slot${i}`,
       position: [(i - 1) * 150, 120],
       size: [120, 120],
-      color: [250, 240, 215],
+      // An empty slot is a dark well: on the panel's cream it must show where a colour goes.
+      color: [150, 118, 84],
       components: [comp('ColorRect'), comp('Button'), comp('GameChangeItem', { m_color: nodeRef(byId(`slot${i}/colour`)), m_checkBg: nodeRef(byId(`slot${i}/check`)), m_gameChangeNumColor: board })],
       children: [
         node('colour', { id: `slot${i}/colour`, active: false, size: [100, 100], components: [comp('Sprite', { sizeMode: 'custom' })] }),
