@@ -1,7 +1,7 @@
 // The gallery's puzzles played by touch where a quick player's fingers go astray (taps that come
 // while a puzzle grows in over the room), and what the boards show after such play.
 import { afterEach, describe, expect, it } from 'vitest';
-import { GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
+import { FIELD_STEPS, GALLERY_LEVEL, GALLERY_PUZZLES, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { app } from '../../src/core/App';
 import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
@@ -149,5 +149,20 @@ describe('a puzzle growing in over the gallery', () => {
     await play.run(1);
     expect([map.x, map.y]).toEqual(before);
     expect(play.puzzle).toBe(maze);
+  });
+});
+
+describe('the grid rules field', () => {
+  it('walks the walker the player taps after a stray tap on the land beside it', async () => {
+    const play = (p = await EscapeRoomBed.open(GALLERY_LEVEL, GALLERY_ROOM));
+    const field = await play.openPuzzle('fieldFrame');
+    // The land under the walker first, by mistake; then the way, each step the walker and where it goes.
+    await play.tapName('c1_0', field);
+    for (const [from, to] of FIELD_STEPS) {
+      await play.tapName(from, field);
+      await play.tapName(to, field);
+    }
+    await play.run(0.3);
+    expect(play.records(GALLERY_LEVEL).puzzles).toContain(GALLERY_PUZZLES.field);
   });
 });

@@ -38,7 +38,10 @@ export class GridMetathesis extends ConundrumBase {
       if (item.GridType !== GridType.Grass && item.GridType !== GridType.End) this.mCurrItem = item;
       return;
     }
-    if (!this.isNeighbour(selected, item)) {
+    // Only the walker and a cow act on a neighbour: a cell tapped before them by mistake gives way
+    // to the next tap, else the walker beside it stays deaf to the player's taps.
+    const acts = selected.GridType === GridType.Start || selected.GridType === GridType.Cow;
+    if (!acts || !this.isNeighbour(selected, item)) {
       this.mCurrItem = item;
       return;
     }
