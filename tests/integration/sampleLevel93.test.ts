@@ -371,3 +371,19 @@ describe('sample level 93 under an input lock', () => {
     expect(piece.x).not.toBe(rests[0]);
   }, 60_000);
 });
+
+describe('the sliding blocks', () => {
+  it.each([
+    { what: 'on its exit', by: 4 },
+    { what: 'short of its exit, so it snaps onto it', by: 3.6 },
+  ])('open the way once the red block is let go $what', async ({ by }) => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    const board = await p.openPuzzle('blocksFrame');
+    const red = p.find('red', board);
+    await dragBy(p, p.find('plank', board), -2 * SLIDE_CELL, 0);
+    await dragBy(p, p.find('bar', board), 0, -SLIDE_CELL);
+    await dragBy(p, red, by * SLIDE_CELL, 0);
+    expect(red.x).toBe(SLIDE_BLOCKS.red.exit);
+    expect(p.records(LEVEL).puzzles).toContain(P.blocks);
+  }, 60_000);
+});

@@ -99,23 +99,20 @@ describe('the exit', () => {
   it('stays shut while the way out is blocked, then opens up to the exit coordinate and no further', () => {
     const { block } = exitBoard();
     h.drag(block('bar').node, 500, 0, 5);
-    expect(at(block('bar'))).toEqual([0, 150]);
+    expect([at(block('bar')), h.finishes]).toEqual([[0, 150], 0]);
     h.drag(block('post').node, 0, -200, 4);
     expect(at(block('post'))).toEqual([150, -100]);
     h.drag(block('bar').node, 300, 0, 3);
     expect(at(block('bar'))).toEqual([300, 150]);
-    expect(h.finishes).toBe(0);
   });
 
-  it('finishes on the next move after the block reached its exit, in the same drag or the next', () => {
+  it('finishes once the block is let go on its exit, and the block stays there', () => {
     const { board, block } = exitBoard();
     h.drag(block('post').node, 0, -200, 4);
-    // Released exactly on the exit: not yet.
     h.drag(block('bar').node, 400, 0, 4);
-    expect([at(block('bar')), block('bar').mIsFinish, h.finishes]).toEqual([[300, 150], false, 0]);
-    h.drag(block('bar').node, 10, 0, 2);
-    expect([block('bar').mIsFinish, h.finishes, board.IsFinish]).toEqual([true, 1, true]);
-    expect(at(block('bar'))).toEqual([300, 150]);
+    expect([at(block('bar')), block('bar').mIsFinish, h.finishes, board.IsFinish]).toEqual([[300, 150], true, 1, true]);
+    h.drag(block('bar').node, -200, 0, 2);
+    expect([at(block('bar')), h.finishes]).toEqual([[300, 150], 1]);
   });
 
   it('finishes while the finger moves on past the exit', () => {

@@ -133,6 +133,8 @@ export class KlotskiItem extends Widget {
     this.node.setPosition(this.mMoveStartPos.x, this.mMoveStartPos.y);
     this.placeOnAxis(start + Math.sign(d) * steps * this.mMoveStep);
     this.mFinalPos = new Vec2(this.node.x, this.node.y);
+    // Let go on its exit, the block has left: the finish must not wait for a later drag's move.
+    if (this.mTatgetPos !== 0 && this.axisOf(this.node.x, this.node.y) === this.mTatgetPos) this.Finish();
   }
 
   /** The puzzle closed under the finger: the touch ends unheard, so the block settles now. */
