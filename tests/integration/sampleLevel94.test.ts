@@ -343,3 +343,23 @@ describe('sample level 94 under two fingers', () => {
     expect([shown(a), shown(partner)]).toEqual([String(face(a)), String(face(a))]);
   }, 60_000);
 });
+
+describe('the memory cards', () => {
+  it('are matched by the twelfth card turned, the last their limit allows: solved, not dealt anew', async () => {
+    p = await open();
+    const host = await p.openPuzzle('cardTable');
+    const cards = table(host);
+    const face = (card: Node) => (card.getComponent(WemoryItem) as WemoryItem).GetVerso();
+    const pairs = [...new Set(cards.map(face))].map((f) => cards.filter((c) => face(c) === f));
+    // Three wrong pairs first: each pair's first card with the next pair's first.
+    for (let i = 0; i < pairs.length; i++) {
+      await p.tap(pairs[i][0]);
+      await p.tap(pairs[(i + 1) % pairs.length][0]);
+      await p.run(0.6);
+    }
+    for (const pair of pairs) for (const card of pair) await p.tap(card);
+    await p.run(0.6);
+    expect(cards.map(shown)).toEqual(cards.map((c) => String(face(c))));
+    expect(p.records(LEVEL).puzzles).toContain(P.memory);
+  }, 60_000);
+});

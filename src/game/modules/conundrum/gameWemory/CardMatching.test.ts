@@ -111,12 +111,11 @@ describe('Memory game', () => {
     expect(LockScreenView.isLocked).toBe(false);
   });
 
-  it('resets instead of finishing when the last card is turned on the step limit', async () => {
+  it('finishes rather than deals anew when the last card is turned on the step limit', async () => {
     const root = await mountWemory(6, 3, 6);
     for (const face of [1, 2, 3]) for (const card of cardsOf(root, face)) await kit.tap(card);
-    expect(kit.finishes).toBe(0);
-    expect(shown(root)).toEqual(['0', '0', '0', '0', '0', '0']);
-    expect(memory(root).mstnum).toBe(0);
+    expect(kit.finishes).toBe(1);
+    expect(shown(root).every((face) => face !== '0')).toBe(true);
   });
 
   it('resets at once on a non-matching pair at the limit, and only releases the lock half a second later', async () => {

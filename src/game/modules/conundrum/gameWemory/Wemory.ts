@@ -50,12 +50,13 @@ export class Wemory extends ConundrumBase {
       this.mWemoryItem = card;
     }
     this.mstnum += 1;
-    if (this.mstnum >= this.mstepNumber) this.onResetWemory();
+    // The turn that completes the board solves it, even the last one its limit allows.
+    if (this.mstnum >= this.mstepNumber && !this.allFaceUp()) this.onResetWemory();
     this.Examine();
   }
 
   Examine(): void {
-    if (this.mItemList.length > 0 && this.mItemList.every((card) => card.GetFront())) this.FinishConundrum();
+    if (this.allFaceUp()) this.FinishConundrum();
   }
 
   onResetWemory(): void {
@@ -71,6 +72,10 @@ export class Wemory extends ConundrumBase {
     second.Recover();
     if (this.isValid) this.mWemoryItem = null;
     LockScreenView.HideLockScreen();
+  }
+
+  private allFaceUp(): boolean {
+    return this.mItemList.length > 0 && this.mItemList.every((card) => card.GetFront());
   }
 
   /** Each card in turn swaps places with any card, itself included. */
