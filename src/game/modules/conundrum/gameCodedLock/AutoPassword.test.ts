@@ -203,13 +203,14 @@ describe('AutoPassword any-order mode', () => {
     expect(keyButton('2').interactable).toBe(true);
   });
 
-  it('after closing and reopening, a key entered before can be entered again and counts twice', () => {
-    autoLock({ m_passWorldCount: 2, mIsorderunlock: true, mPasswardList: ['2', '4'] }, true);
+  it('after closing and reopening, takes a key entered before no second time: the attempt still wants the missing entry', () => {
+    const { lock } = autoLock({ m_passWorldCount: 2, mIsorderunlock: true, mPasswardList: ['2', '4'] }, true);
     bed.press('2');
     bed.root.active = false;
     bed.root.active = true;
-    expect(keyButton('2').interactable).toBe(true);
     bed.press('2');
+    expect([bed.finishes, lock.mInputNum]).toEqual([0, '2']);
+    bed.press('4');
     expect(bed.finishes).toBe(1);
   });
 });

@@ -46,6 +46,8 @@ export class AutoPassword extends withTenKeys(CodedLockBase) {
 
   InputNum(key: string): void {
     if (this.mInputCount >= this.m_passWorldCount) return;
+    // A close gives the keys back but keeps the attempt: an entry must not count twice.
+    if (this.mIsorderunlock && this.mInputList.includes(key)) return;
     const digit = Number(key);
     this.mInputCount++;
     this.mInputNum += key;
