@@ -1,4 +1,4 @@
-// The heap after playing all 35 levels against after level 1 (goal: under 10 % growth), and the
+// The heap after playing every level of the list against after level 1 (goal: under 10 % growth), and the
 // assets the loader holds then against the level-1 set (goal: nothing more). Both are read in the
 // same place: level 2 started from the level grid, after a full garbage collection (the measure runs
 // in a child process with --expose-gc). Rooms are released when the next level starts, so starting

@@ -29,7 +29,7 @@ export interface LevelSoakOptions {
   seed: number;
   /** Inputs played in each level. */
   inputsPerLevel: number;
-  /** The levels played; all 35 by default. */
+  /** The levels played; every level of the list by default. */
   levels?: readonly number[];
 }
 
