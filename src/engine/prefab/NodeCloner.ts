@@ -33,7 +33,7 @@ export class NodeCloner {
     n.setScale(src.scaleX, src.scaleY);
     n.angle = src.angle;
     n.opacity = src.opacity;
-    n.color = src.color;
+    n.color = src._tintOrWhite;
     n.setContentSize(src.width, src.height);
     n.setAnchorPoint(src.anchorX, src.anchorY);
     n.zIndex = src.zIndex;

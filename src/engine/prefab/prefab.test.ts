@@ -9,6 +9,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { useLogLines } from '../testing/useLogLines';
 import { Component } from '../scene/Component';
 import { Director } from '../scene/Director';
+import { Color } from '../scene/math';
 import { Node } from '../scene/Node';
 import { Scene } from '../scene/Scene';
 import { registerComponent } from './ComponentRegistry';
@@ -284,5 +285,19 @@ describe('instantiate of a live node', () => {
     expect([copy.width, copy.height]).toEqual([100, 50]);
     expect(copy.custom).toEqual({ _row_: 2 });
     expect(copy.parent).toBeNull();
+  });
+
+  it('copies each node\'s tint, and a tint edited on the copy is the copy\'s alone', () => {
+    const template = new Node('t');
+    const tinted = new Node('tinted');
+    template.addChild(tinted);
+    tinted.color = new Color(10, 20, 30, 40);
+    const copy = instantiate(template);
+    const copyTinted = copy.find('tinted') as Node;
+    expect({ ...copyTinted.color }).toEqual({ r: 10, g: 20, b: 30, a: 40 });
+    expect({ ...copy.color }).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+    copy.color.r = 0;
+    copyTinted.color.b = 0;
+    expect([template.color.r, tinted.color.b]).toEqual([255, 30]);
   });
 });

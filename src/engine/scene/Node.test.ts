@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
+import { Color } from './math';
 import { Node } from './Node';
+import { getRedrawVersion } from './Redraw';
 
 function near(actual: { x: number; y: number }, x: number, y: number) {
   expect(actual.x).toBeCloseTo(x, 9);
@@ -85,6 +87,25 @@ describe('node properties', () => {
     expect(b.worldOpacity).toBe(127.5);
     a.opacity = 0;
     expect(b.worldOpacity).toBe(0);
+  });
+
+  it('holds a live tint that reads and spreads as a plain colour, tinted or never', () => {
+    const table: [string, (n: Node) => void, [number, number, number, number]][] = [
+      ['never tinted', () => {}, [255, 255, 255, 255]],
+      ['given white', (n) => (n.color = Color.WHITE), [255, 255, 255, 255]],
+      ['given a colour without alpha', (n) => (n.color = { r: 1, g: 2, b: 3 } as Color), [1, 2, 3, 255]],
+      ['tinted, then white again', (n) => ((n.color = new Color(9, 9, 9, 9)), (n.color = Color.WHITE)), [255, 255, 255, 255]],
+    ];
+    for (const [what, tint, rgba] of table) {
+      const n = new Node();
+      tint(n);
+      expect(n.color, what).toBeInstanceOf(Color);
+      expect({ ...n.color }, what).toEqual({ r: rgba[0], g: rgba[1], b: rgba[2], a: rgba[3] });
+      const before = getRedrawVersion();
+      n.color.g = 7;
+      expect(getRedrawVersion(), `${what}: an edited channel is redrawn`).toBeGreaterThan(before);
+      expect(n.color.g).toBe(7);
+    }
   });
 
   it('emits size-changed only when the size really changes', () => {

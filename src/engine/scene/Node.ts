@@ -59,7 +59,8 @@ export class Node {
   private _scaleY = 1;
   private _angle = 0;
   private _opacity = 255;
-  private readonly _color: Color = observedColor(this);
+  /** Made at its first read or tint: most nodes are never tinted, and making every node's cost a copied grid cell a third of its time. */
+  private _color: Color | null = null;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -210,13 +211,21 @@ export class Node {
 
   /** Tint; the object is live (edit its channels or assign a new colour). */
   get color(): Color {
-    return this._color;
+    return (this._color ??= observedColor(this));
   }
   set color(c: Readonly<Color>) {
-    this._color.r = c.r;
-    this._color.g = c.g;
-    this._color.b = c.b;
-    this._color.a = c.a ?? 255;
+    const a = c.a ?? 255;
+    // Still white: nothing changes.
+    if (this._color === null && c.r === 255 && c.g === 255 && c.b === 255 && a === 255) return;
+    const own = this.color;
+    own.r = c.r;
+    own.g = c.g;
+    own.b = c.b;
+    own.a = a;
+  }
+  /** @internal the tint to draw with; reads none into being for a node never tinted. */
+  get _tintOrWhite(): Readonly<Color> {
+    return this._color ?? Color.WHITE;
   }
 
   get width(): number {
@@ -665,35 +674,43 @@ export class Node {
 }
 
 const CHANNELS = ['r', 'g', 'b', 'a'] as const;
-const TINT = Symbol('tint');
-const OWNER = Symbol('owner');
-interface ObservedColor extends Color {
-  [TINT]: number[];
-  [OWNER]: Node;
-}
-// Shared accessors, own and enumerable on each colour so it still reads and spreads as a plain colour.
-const CHANNEL_PROPS: PropertyDescriptorMap = Object.fromEntries(
-  CHANNELS.map((k, i) => [k, {
-    enumerable: true,
-    get(this: ObservedColor) {
-      return this[TINT][i];
-    },
-    set(this: ObservedColor, v: number) {
-      if (this[TINT][i] === v) return;
-      this[TINT][i] = v;
-      this[OWNER]._lookChanged();
-    },
-  }]),
-);
+let channelProps: PropertyDescriptorMap = {};
 
-/** A node's live tint: editing a channel is a change of what the node draws. */
+/**
+ * A node's live tint: editing a channel is a change of what the node draws. The channels are own
+ * enumerable accessors, so it still reads and spreads as a plain colour; its state is private.
+ * Defined on a fresh object: a colour whose fields were deleted for them was three times slower
+ * to make.
+ */
+class ObservedColor {
+  readonly #tint = [255, 255, 255, 255];
+  readonly #owner: Node;
+
+  constructor(owner: Node) {
+    this.#owner = owner;
+    for (const k of CHANNELS) Object.defineProperty(this, k, channelProps[k]);
+  }
+
+  static {
+    channelProps = Object.fromEntries(
+      CHANNELS.map((k, i) => [k, {
+        enumerable: true,
+        get(this: ObservedColor) {
+          return this.#tint[i];
+        },
+        set(this: ObservedColor, v: number) {
+          if (this.#tint[i] === v) return;
+          this.#tint[i] = v;
+          this.#owner._lookChanged();
+        },
+      }]),
+    );
+  }
+}
+Object.setPrototypeOf(ObservedColor.prototype, Color.prototype);
+
 function observedColor(owner: Node): Color {
-  const c = new Color() as ObservedColor;
-  for (const k of CHANNELS) delete (c as Partial<Color>)[k];
-  Object.defineProperty(c, TINT, { value: [255, 255, 255, 255] });
-  Object.defineProperty(c, OWNER, { value: owner });
-  Object.defineProperties(c, CHANNEL_PROPS);
-  return c;
+  return new ObservedColor(owner) as unknown as Color;
 }
 
 function markDestroyed(node: Node): void {

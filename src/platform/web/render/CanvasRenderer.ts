@@ -328,7 +328,7 @@ export class CanvasRenderer {
       ctx.setTransform(A, B, C, D, E, F);
       ctx.globalAlpha = alpha;
       if (rect !== null && node.width > 0 && node.height > 0) {
-        const col = node.color;
+        const col = node._tintOrWhite;
         ctx.fillStyle = cssColour(col.r, col.g, col.b);
         ctx.fillRect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
       }

@@ -19,7 +19,7 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
   let source: CanvasImageSource = image;
   let ox = 0;
   let oy = 0;
-  const c = node.color;
+  const c = node._tintOrWhite;
   if (c.r !== 255 || c.g !== 255 || c.b !== 255) {
     if (data.tintFrame?.deref() !== frame || data.tintR !== c.r || data.tintG !== c.g || data.tintB !== c.b) {
       const r = frame.rect;

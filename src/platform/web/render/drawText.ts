@@ -36,7 +36,7 @@ export function drawLabel(
     ctx.clip();
   }
   fonts.set(ctx, fontFor(label.renderFontSize, label.bold));
-  const c = node.color;
+  const c = node._tintOrWhite;
   if (outline !== null && outline.enabled && outline.width > 0) {
     const oc = outline.color;
     const alpha = ctx.globalAlpha;
@@ -58,7 +58,7 @@ export function drawLabel(
 /** Draws rich text run by run, each in its own size, weight and colour (the node's when it has none). */
 export function drawRichText(ctx: CanvasRenderingContext2D, rich: RichText, node: Node, fonts: FontState): void {
   const runs = rich.getRuns();
-  const c = node.color;
+  const c = node._tintOrWhite;
   for (let i = 0; i < runs.length; i++) {
     const r = runs[i];
     if (r.text === '') continue;
