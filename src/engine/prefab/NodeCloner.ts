@@ -57,7 +57,11 @@ export class NodeCloner {
       if (key.startsWith('_') || typeof src[key] === 'function') continue;
       dst[key] = this.map(src[key]);
     }
-    for (const key of accessorsOf(from)) dst[key] = this.map(src[key]);
+    for (const { key, get, set } of accessorsOf(from)) {
+      // Called straight: set by its key, each one took the slow way, and a copied grid cell a tenth more time.
+      if (Object.hasOwn(src, key) || Object.hasOwn(dst, key)) dst[key] = this.map(src[key]);
+      else set.call(dst, this.map(get.call(src)));
+    }
   }
 
   private map(v: unknown): unknown {
@@ -83,22 +87,28 @@ export class NodeCloner {
   }
 }
 
-const accessorCache = new WeakMap<object, string[]>();
+interface Accessor {
+  key: string;
+  get: (this: unknown) => unknown;
+  set: (this: unknown, v: unknown) => void;
+}
+
+const accessorCache = new WeakMap<object, Accessor[]>();
 
 /** Public get/set pairs declared by the component's classes (Component's own excluded). */
-function accessorsOf(comp: Component): string[] {
+function accessorsOf(comp: Component): Accessor[] {
   const proto = Object.getPrototypeOf(comp) as object;
-  let keys = accessorCache.get(proto);
-  if (keys) return keys;
+  let found = accessorCache.get(proto);
+  if (found) return found;
   const seen = new Set<string>();
-  keys = [];
+  found = [];
   for (let p: object | null = proto; p && p !== Component.prototype; p = Object.getPrototypeOf(p) as object | null) {
     for (const [key, desc] of Object.entries(Object.getOwnPropertyDescriptors(p))) {
       if (seen.has(key)) continue;
       seen.add(key);
-      if (!key.startsWith('_') && desc.get && desc.set) keys.push(key);
+      if (!key.startsWith('_') && desc.get && desc.set) found.push({ key, get: desc.get, set: desc.set });
     }
   }
-  accessorCache.set(proto, keys);
-  return keys;
+  accessorCache.set(proto, found);
+  return found;
 }
