@@ -1,7 +1,7 @@
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
-import type { Node } from '../../../engine/scene/Node';
+import { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import { AlignWidget } from '../../../engine/ui/AlignWidget';
 import type { ScrollView } from '../../../engine/ui/ScrollView';
@@ -174,7 +174,8 @@ export class GridView extends Widget {
   }
 
   private measureCell(templete: Prefab | Node): Size2 & { anchor: Size2 } {
-    const probe = instantiate(templete);
+    // A template node that aligns to nothing is measured as it is: a copy made only to be measured cost a grid a thirteenth cell.
+    const probe = templete instanceof Node && !templete.getComponent(AlignWidget) ? templete : instantiate(templete);
     const align = probe.getComponent(AlignWidget);
     if (align) {
       // Aligning needs a parent: measure it against this grid for a moment.
@@ -184,7 +185,7 @@ export class GridView extends Widget {
     }
     const scale = probe.scaleX;
     const out = { x: probe.width * scale, y: probe.height * scale, anchor: { x: probe.anchorX, y: probe.anchorY } };
-    probe.destroy();
+    if (probe !== templete) probe.destroy();
     return out;
   }
 
