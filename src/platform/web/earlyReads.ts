@@ -37,6 +37,8 @@ export function takeEarlyImage(url: string): Promise<DecodedImage | null> | null
 }
 
 function take<T>(reads: Map<string, Promise<T | null>>, url: string): Promise<T | null> | null {
+  // Past the launch none is left, and every later file would resolve its URL for nothing.
+  if (reads.size === 0) return null;
   const key = keyOf(url);
   const read = reads.get(key) ?? null;
   reads.delete(key);
