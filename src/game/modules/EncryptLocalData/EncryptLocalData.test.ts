@@ -54,6 +54,16 @@ describe('EncryptLocalData round trips', () => {
     expect(errors).toEqual([]);
   });
 
+  it('reads the value another writer (a second tab) stored over its own, and its own again after', () => {
+    EncryptLocalData.SetLocalData('Level', 3);
+    const own = stored('Level') as string;
+    expect(EncryptLocalData.GetLocalData('Level')).toBe('3');
+    driver.storage.setItem('Level', new TextCipher(BuildSettings.ENCRYPT_PASS_PHRASE).encipher('9'));
+    expect(EncryptLocalData.GetLocalData('Level')).toBe('9');
+    driver.storage.setItem('Level', own);
+    expect(EncryptLocalData.GetLocalData('Level')).toBe('3');
+  });
+
   it('reads a value stored by an earlier version, so the format and key stay fixed', () => {
     driver.storage.setItem('Level', 'v1:jSzHXpCcREXsBS9gsCSMDN3c+RRpfRSIqNxLhSg=');
     expect(EncryptLocalData.GetLocalData('Level')).toBe('3');

@@ -21,21 +21,46 @@ const KEY_ITERATIONS = 10_000;
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
+/** Stored texts whose plain text is kept; past it the kept ones are let go. */
+const KNOWN_LIMIT = 256;
 
 /** Turns texts into their stored form and back, under one pass phrase. */
 export class TextCipher {
   private _key: Uint8Array | null = null;
+
+  /**
+   * Stored texts written or read this run, with their plain text: a stored text always opens to
+   * the same plain text, and opening one again (the level grid reads the highest level that the
+   * level's start wrote) took a millisecond on a slow phone. A value another writer changed is
+   * another stored text, opened afresh.
+   */
+  private readonly known = new Map<string, string>();
 
   constructor(private readonly passPhrase: string) {}
 
   encipher(plain: string): string {
     const nonce = randomBytes(NONCE_BYTES);
     const sealed = gcm(this.key(), nonce).encrypt(utf8ToBytes(plain));
-    return FORMAT_PREFIX + toBase64(concatBytes(nonce, sealed));
+    const stored = FORMAT_PREFIX + toBase64(concatBytes(nonce, sealed));
+    this.remember(stored, plain);
+    return stored;
   }
 
   /** The plain text, or null when the stored text is not ours or fails its integrity check. */
   decipher(stored: string): string | null {
+    const known = this.known.get(stored);
+    if (known !== undefined) return known;
+    const plain = this.open(stored);
+    if (plain !== null) this.remember(stored, plain);
+    return plain;
+  }
+
+  private remember(stored: string, plain: string): void {
+    if (this.known.size >= KNOWN_LIMIT) this.known.clear();
+    this.known.set(stored, plain);
+  }
+
+  private open(stored: string): string | null {
     if (!stored.startsWith(FORMAT_PREFIX)) return null;
     const bytes = fromBase64(stored.slice(FORMAT_PREFIX.length));
     if (!bytes || bytes.length < NONCE_BYTES + TAG_BYTES) return null;
@@ -64,7 +89,7 @@ export class TextCipher {
     }
     // One round trip now, while the launch still waits for its files: the cipher's first use
     // builds its tables and compiles, which would otherwise fall to the first stored value read.
-    if (this._key) this.decipher(this.encipher(''));
+    if (this._key) this.open(this.encipher(''));
   }
 
   /** Derived once (ahead by `prepareKey`, else on first use): the derivation is deliberately slow. */
