@@ -119,7 +119,7 @@ describe('damaged records of the objects tapped', () => {
     const foundIds = found.map((o) => o.mItemId);
     expect(play.bar.m_tempItemList).toEqual(foundIds);
 
-    await play.press(play.bar.node.getChildByName('tips'));
+    await play.press(play.hintButton);
     const hinted = play.tips.mTipsTri as TriggerGetItem;
     expect(foundIds).not.toContain(hinted.mItemId);
     expect(play.tips.TipsCount).toBe(5 - hinted.NeedTipsCost());

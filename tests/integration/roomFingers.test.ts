@@ -37,7 +37,7 @@ function beside(node: Node, dx: number): Vec2Like {
 describe('a finger resting on the bar', () => {
   it.each([
     { name: 'on a slot', rest: (p: FindItBed) => centreOf(p.bar.slotAt(0)!.m_clickNode as Node) },
-    { name: 'on the hint button', rest: (p: FindItBed) => centreOf(p.bar.node.getChildByName('tips') as Node) },
+    { name: 'on the hint button', rest: (p: FindItBed) => centreOf(p.hintButton) },
   ])('$name leaves a one-finger drag on the room a pan, not a zoom, and a tap a tap where it lands', async ({ rest }) => {
     const p = (play = await FindItBed.open(2));
     const thumb = await p.fingerDown(70, rest(p));

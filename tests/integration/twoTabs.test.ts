@@ -2,7 +2,6 @@
 // is written here straight into that storage, as the other tab's game writes it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
-import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
@@ -22,7 +21,6 @@ afterEach(async () => {
   meta = null;
 });
 
-const hintButton = (p: FindItBed) => p.bar.node.getChildByName('tips') as Node;
 const storedHints = () => EncryptLocalData.GetLocalData('tips_count');
 
 describe('the other tab changed the hint count', () => {
@@ -32,16 +30,16 @@ describe('the other tab changed the hint count', () => {
   ])('counts from what it stored when this tab spends one after it %s', async (_what, otherTab, stored, shown) => {
     play = await FindItBed.open(2, { hints: 3 });
     EncryptLocalData.SetLocalData('tips_count', otherTab);
-    await play.press(hintButton(play));
+    await play.press(play.hintButton);
     expect(storedHints()).toBe(stored);
     expect(play.tips.TipsCount).toBe(shown);
-    expect(hintButton(play).getChildByName('PromptNumLabel')?.getComponent(Label)?.string).toBe(String(shown));
+    expect(play.hintButton.getChildByName('PromptNumLabel')?.getComponent(Label)?.string).toBe(String(shown));
   });
 
   it('keeps this run\'s count when the store was emptied under the game', async () => {
     play = await FindItBed.open(2, { hints: 3 });
     play.storage.data.clear();
-    await play.press(hintButton(play));
+    await play.press(play.hintButton);
     expect(storedHints()).toBe('2');
   });
 });
