@@ -384,6 +384,19 @@ describe('the launch of the game', () => {
     await launch({ storage });
     expect([app.audio.musicOn, app.audio.effectOn]).toEqual([false, true]);
   });
+
+  it.each([
+    { stored: { music: 'fals', effect: 'true' }, on: [true, true], told: ['music'] },
+    { stored: { music: 'false', effect: '\u0000\u0000' }, on: [false, true], told: ['effect'] },
+    { stored: { music: 'true' }, on: [true, true], told: [] },
+  ])('takes a damaged sound switch as on and says so: $stored', async ({ stored, on, told }) => {
+    const storage = new MemoryStorage();
+    for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
+    await launch({ storage });
+    expect([app.audio.musicOn, app.audio.effectOn]).toEqual(on);
+    const lines = logs.filter((l) => l.startsWith('warn: LaunchState: the stored sound switch'));
+    expect(lines.map((l) => /"(music|effect)"/.exec(l)?.[1])).toEqual(told);
+  });
 });
 
 /** The built files with `file` cut to half its length, as an interrupted write leaves it; the packs holding it are unreadable. */

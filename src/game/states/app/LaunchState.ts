@@ -191,9 +191,17 @@ export class LaunchState extends State {
   }
 
   private restoreSound(): void {
-    const storage = Engine.current.storage;
-    app.audio.turnOnMusic(storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) !== 'false');
-    app.audio.turnOnEffect(storage.getItem(ConstDefine.LOCAL_STORAGE_EFFECT) !== 'false');
+    app.audio.turnOnMusic(this.readSoundSwitch(ConstDefine.LOCAL_STORAGE_MUSIC));
+    app.audio.turnOnEffect(this.readSoundSwitch(ConstDefine.LOCAL_STORAGE_EFFECT));
+  }
+
+  /** Only "false" is off; the settings store "true" or "false", so any other text is damage. */
+  private readSoundSwitch(key: string): boolean {
+    const stored = Engine.current.storage.getItem(key);
+    if (stored !== null && stored !== 'true' && stored !== 'false') {
+      Log.Warn(`LaunchState: the stored sound switch "${key}" reads ${JSON.stringify(stored)}, neither "true" nor "false": taken as on`);
+    }
+    return stored !== 'false';
   }
 
   private parseItemData(parts: TitleParts): void {
