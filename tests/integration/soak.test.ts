@@ -2,9 +2,14 @@
 // the monkey soak, also on a slow network; `npm run soak` runs them at full size.
 import { describe, expect, it } from 'vitest';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { GameManager } from '../../src/game/GameManager';
+import { GameSession } from '../../tools/autoplay/GameSession';
+import { Player } from '../../tools/autoplay/Player';
 import { runInputSoak } from '../testing/soak/inputSoak';
 import { runLevelSoak } from '../testing/soak/levelSoak';
 import { runMonkeySoak } from '../testing/soak/monkeySoak';
+import { profileOf } from '../testing/soak/monkeyDevice';
+import { changeScreen } from '../testing/soak/screenChange';
 import { runStorageFuzz } from '../testing/soak/storageFuzz';
 
 describe('soak slices, headless', () => {
@@ -17,7 +22,7 @@ describe('soak slices, headless', () => {
   it('a fresh device under seeded taps, drags, pinches, keys and waits: no exception or error line, no stuck spell, no progress lowered, hints never negative', async () => {
     const report = await runInputSoak({ seed: 2, inputs: 1200 });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toEqual({ inputs: 1200, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 });
+    expect(report.figures).toEqual({ inputs: 1200, exceptions: 0, errorLines: 0, lockedSpells: 0, outOfReach: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 });
     // The objects in sight are tapped often enough that play gets past the first level.
     expect(report.reach.highest).toBeGreaterThan(1);
   }, 120_000);
@@ -107,4 +112,26 @@ describe('soak slices, headless', () => {
       expect(again.failures).toEqual(run.failures);
     }
   }, 120_000);
+});
+
+describe('the reach check over a changed screen', () => {
+  // A game that did not lay itself out again on a resize would leave the bar's corner buttons
+  // beyond a narrower window: the check must name them, and name none of a game that does.
+  it.each([
+    { refits: true, named: [] },
+    { refits: false, named: ['back', 'settings'] },
+  ])('a game that lays itself out again: $refits; buttons named out of reach: $named', async ({ refits, named }) => {
+    const session = await GameSession.boot({ stored: profileOf(1) });
+    try {
+      const player = new Player(session);
+      await player.toLevelGrid();
+      await player.startFromGrid(2);
+      if (!refits) (GameManager.GetInstance() as unknown as { stopRefit: () => void }).stopRefit();
+      const out = changeScreen(session, { w: 720, h: 1560, notch: 88, bar: 34 });
+      expect(out.filter((name) => ['back', 'settings'].includes(name))).toEqual(named);
+      if (refits) expect(out).toEqual([]);
+    } finally {
+      await session.dispose();
+    }
+  }, 60_000);
 });

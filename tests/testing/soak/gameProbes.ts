@@ -36,13 +36,15 @@ export function reaches(node: Node, target: Node): boolean {
 
 /** The middles of the buttons a touch would reach now. */
 export function reachableButtons(session: GameSession): Vec2[] {
-  const points: Vec2[] = [];
-  for (const button of session.driver.scene.getComponentsInChildren(Button)) {
-    if (!button.node.activeInHierarchy || !button.interactable) continue;
-    const p = session.centreOf(button.node);
-    if (onScreenAt(session, p, button.node)) points.push(p);
-  }
-  return points;
+  return buttonsInReach(session).map((n) => session.centreOf(n));
+}
+
+/** The buttons a touch on their middle would reach now. */
+export function buttonsInReach(session: GameSession): Node[] {
+  return session.driver.scene
+    .getComponentsInChildren(Button)
+    .filter((b) => b.node.activeInHierarchy && b.interactable && onScreenAt(session, session.centreOf(b.node), b.node))
+    .map((b) => b.node);
 }
 
 /** Whether a touch at `p` begins on `node` and lies on the screen. */

@@ -12,7 +12,7 @@ import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, highest, objectPoints, openViews, reachableButtons, reaches, stars, touchable } from './gameProbes';
 import { LockWatch, StuckSpells } from './LockWatch';
-import { chooseScreen, frameOf, showFrame } from './screenChange';
+import { changeScreen, chooseScreen, frameOf } from './screenChange';
 
 export interface InputSoakOptions {
   seed: number;
@@ -29,6 +29,8 @@ export interface InputSoakFigures {
   errorLines: number;
   /** Spells over 5 s of game time with the input locked, or with nothing on screen a touch reaches. */
   lockedSpells: number;
+  /** A button in reach before the screen changed that a tap on its middle reaches no more after it. */
+  outOfReach: number;
   starsLowered: number;
   highestLowered: number;
   negativeHints: number;
@@ -48,6 +50,7 @@ const HEIGHT = 1280;
 const KEYS = ['KeyQ', 'KeyE', 'Escape', 'Enter', 'Space', 'ArrowUp', 'Backspace'];
 
 type Action = 'tap' | 'button' | 'object' | 'drag' | 'pinch' | 'key' | 'wait' | 'screen';
+type Hand = Exclude<Action, 'screen'>;
 const ACTIONS: readonly (readonly [number, Action])[] = [
   [25, 'tap'],
   [25, 'button'],
@@ -70,7 +73,7 @@ export function resetButtons(session: GameSession): Node[] {
 }
 
 export async function runInputSoak(options: InputSoakOptions): Promise<InputSoakReport> {
-  const figures: InputSoakFigures = { inputs: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 };
+  const figures: InputSoakFigures = { inputs: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, outOfReach: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 };
   const failures: string[] = [];
   const chance = new Chance(options.seed);
   const rejections: unknown[] = [];
@@ -97,10 +100,14 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
     for (let i = 0; i < options.inputs; i++) {
       figures.inputs++;
       const action = chance.weighted(options.screen ? WITH_SCREEN : ACTIONS);
-      if (action === 'screen') screens++;
       let began: Node[] = [];
       try {
-        began = await act(session, chance, action);
+        if (action === 'screen') {
+          screens++;
+          const lost = changeScreen(session, chooseScreen(frameOf(session.driver.screen), chance));
+          if (lost.length > 0) fault('outOfReach', i, `${lost.join(', ')} out of reach after the screen changed to ${JSON.stringify(frameOf(session.driver.screen))} (${openViews(session)})`);
+          await session.frame();
+        } else began = await act(session, chance, action);
       } catch (err) {
         fault('exceptions', i, `${action}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
       }
@@ -151,7 +158,7 @@ function randomPoint(chance: Chance): Vec2 {
 }
 
 /** One input; answers the nodes its fingers began on: a tap's, a drag's, or both of a pinch's (each may lift as a tap). */
-async function act(session: GameSession, chance: Chance, action: Action): Promise<Node[]> {
+async function act(session: GameSession, chance: Chance, action: Hand): Promise<Node[]> {
   switch (action) {
     case 'tap': {
       const p = randomPoint(chance);
@@ -196,10 +203,6 @@ async function act(session: GameSession, chance: Chance, action: Action): Promis
       return [];
     case 'wait':
       await session.run(chance.between(0.1, 3));
-      return [];
-    case 'screen':
-      showFrame(session.driver.screen, chooseScreen(frameOf(session.driver.screen), chance));
-      await session.frame();
       return [];
   }
 }

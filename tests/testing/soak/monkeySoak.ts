@@ -29,7 +29,7 @@ import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
 import { isHandStep, MonkeyHands } from './monkeyHands';
 import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
-import { resized, safeAreaOf, showFrame, type ScreenFrame } from './screenChange';
+import { changeScreen, resized, safeAreaOf, type ScreenFrame } from './screenChange';
 import { ShellAnswers } from './ShellAnswers';
 import { SlowNetwork } from './SlowNetwork';
 
@@ -68,6 +68,8 @@ export interface MonkeyFigures {
   lockedSpells: number;
   /** Over 1.5 s of game time with two of the full-screen screens (title, level list, level, more games) on screen at once. */
   screensStacked: number;
+  /** A button in reach before the screen changed that a tap on its middle reaches no more after it. */
+  outOfReach: number;
   negativeHints: number;
   /** Hints that came with a second answer of the shell to one video or one purchase. */
   paidTwice: number;
@@ -131,7 +133,7 @@ function screensOnScreen(session: GameSession): string[] {
 
 export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyReport> {
   const figures: MonkeyFigures = {
-    steps: 0, reloads: 0, escapeSteps: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, negativeHints: 0,
+    steps: 0, reloads: 0, escapeSteps: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, outOfReach: 0, negativeHints: 0,
     paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, puzzlesLost: 0, itemTwice: 0, heldLost: 0, hintsLost: 0, noTitle: 0,
     storeCorrupted: 0, wrongText: 0, soundStuck: 0,
   };
@@ -349,15 +351,13 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         return null;
       }
       case 'shape':
-        frame = resized(frame, WIDTH, step.h);
-        showFrame(session.driver.screen, frame);
+      case 'screen': {
+        frame = step.k === 'shape' ? resized(frame, WIDTH, step.h) : { w: step.w, h: step.h, notch: step.notch, bar: step.bar };
+        const lost = changeScreen(session, frame);
+        if (lost.length > 0) fault('outOfReach', `${lost.join(', ')} out of reach after ${JSON.stringify(step)} (${openViews(session)})`);
         await session.frame();
         return null;
-      case 'screen':
-        frame = { w: step.w, h: step.h, notch: step.notch, bar: step.bar };
-        showFrame(session.driver.screen, frame);
-        await session.frame();
-        return null;
+      }
       case 'escape': {
         if (!escapeStartable()) return null;
         const held = heldToGiveBack(session.storage, step.level);

@@ -3,7 +3,9 @@
 // its insets are concrete in the step, so a replay meets the same screens.
 import type { Rect } from '../../../src/engine/ports/Screen';
 import type { HeadlessScreen } from '../../../src/platform/headless/HeadlessScreen';
+import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
+import { buttonsInReach } from './gameProbes';
 
 /** A frame in device pixels, with a notch on its leading edge (the top, or the left when turned) and a home bar at its bottom. */
 export interface ScreenFrame {
@@ -65,6 +67,18 @@ export function safeAreaOf(frame: ScreenFrame): Rect {
   return frame.w > frame.h
     ? { x: frame.notch, y: 0, width: frame.w - frame.notch, height: frame.h - frame.bar }
     : { x: 0, y: frame.notch, width: frame.w, height: frame.h - frame.notch - frame.bar };
+}
+
+/**
+ * Puts the frame on the screen and answers the buttons a tap on their middle reached before and
+ * reaches no more: the game lays itself out again within the resize, so a button still shown
+ * must still be in reach.
+ */
+export function changeScreen(session: GameSession, frame: ScreenFrame): string[] {
+  const before = buttonsInReach(session);
+  showFrame(session.driver.screen, frame);
+  const after = new Set(buttonsInReach(session));
+  return before.filter((n) => n.isValid && n.activeInHierarchy && !after.has(n)).map((n) => n.name);
 }
 
 /** Puts the frame on the screen: the safe area first, then the resize that tells the game. */
