@@ -36,9 +36,10 @@ export interface FetchAssetSourceOptions {
 
 /**
  * Picture requests one task starts itself (the launch's come three at a time); past them, each
- * waits for a task of its own.
+ * waits for a later task. Back from a level, the task that makes the level grid asks for twelve,
+ * and each start there cost it about 2 ms on a slow phone.
  */
-export const PICTURES_AT_ONCE = 4;
+export const PICTURES_AT_ONCE = 3;
 
 /** An image that could not load: zero-sized, no handle, so it draws nothing. */
 const NO_IMAGE: ImageData2D = Object.freeze({ width: 0, height: 0, handle: null });
@@ -53,6 +54,8 @@ export class FetchAssetSource implements AssetSource {
   private readonly images = new Map<string, Promise<ImageData2D>>();
   /** Picture requests started in the task under way. */
   private picturesThisTask = 0;
+  /** The next task, which the picture requests past this task's share wait for together. */
+  private nextPictureTask: Promise<void> | null = null;
   private readonly listeners: ((p: LoadProgress) => void)[] = [];
   private readonly progressNow: LoadProgress = { done: 0, total: 0 };
 
@@ -147,7 +150,7 @@ export class FetchAssetSource implements AssetSource {
     // A request's start costs the page's thread; the frame being built is drawn first.
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
-    while (picture && !this.mayStartPicture()) await nextTask();
+    while (picture && !this.mayStartPicture()) await this.pictureTurn();
     // A server that never answers would leave the load, and the input held for it, waiting for
     // good; the body's own wait is `readBody`'s.
     const why = `${file}: no answer within ${ANSWER_TIMEOUT_MS} ms`;
@@ -161,6 +164,13 @@ export class FetchAssetSource implements AssetSource {
     if (this.picturesThisTask >= PICTURES_AT_ONCE) return false;
     this.picturesThisTask++;
     return true;
+  }
+
+  /** One timer for all the waiting pictures: a timer each, polled anew every task, cost the grid's task a millisecond. */
+  private pictureTurn(): Promise<void> {
+    return (this.nextPictureTask ??= nextTask().then(() => {
+      this.nextPictureTask = null;
+    }));
   }
 
   private track<T>(p: Promise<T>): Promise<T> {
