@@ -178,12 +178,26 @@ describe('pushing', () => {
     expect(hero(board)).toEqual(heroAt);
   });
 
-  it('loses a target of the other kind under a box once the box moves on', () => {
-    const board = build({ rows: [[LAND, BOX, BODYTwo, LAND]], hero: [0, 0] });
+  it('keeps a target of the other kind under a box: once the box moves on, its own box still finishes there', () => {
+    const board = build({
+      rows: [
+        [LAND, BOX, BODYTwo, BODY, LAND],
+        [LAND, LAND, BOXTwo, LAND, LAND],
+        [LAND, LAND, LAND, LAND, LAND],
+      ],
+      hero: [0, 0],
+    });
     tapCell(board, 0, 1);
     expect(frameAt(board, 0, 2)).toBe('p4');
     tapCell(board, 0, 2);
-    expect(board.mPalace[0]).toEqual([LAND, LAND, LAND, BOX]);
+    expect([board.mPalace[0], frameAt(board, 0, 2)]).toEqual([[LAND, LAND, BODYTwo, ENDBOX, LAND], 'p6']);
+    // Round the second box to below it, then up onto its target.
+    tapCell(board, 2, 2);
+    h.run(0.8, 0.05);
+    expect(hero(board)).toEqual([2, 2]);
+    tapCell(board, 1, 2);
+    expect(board.mPalace[0][2]).toBe(ENDBOXTwo);
+    expect(h.finishes).toBe(1);
   });
 });
 

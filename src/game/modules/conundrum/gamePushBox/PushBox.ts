@@ -37,11 +37,12 @@ function pushedBox(box: number, ground: number): number {
   return ground === BoxType.BODYTwo ? BoxType.ENDBOXTwo : BoxType.BOXTwo;
 }
 
-/** The ground a box leaves behind. */
-function groundUnder(box: number): number {
-  if (box === BoxType.ENDBOX) return BoxType.BODY;
-  if (box === BoxType.ENDBOXTwo) return BoxType.BODYTwo;
-  return BoxType.LAND;
+/** The ground a layout code stands on: a box's target or floor, else the code itself. */
+function groundUnder(code: number): number {
+  if (code === BoxType.ENDBOX) return BoxType.BODY;
+  if (code === BoxType.ENDBOXTwo) return BoxType.BODYTwo;
+  if (code === BoxType.BOX || code === BoxType.BOXTwo) return BoxType.LAND;
+  return code;
 }
 
 /**
@@ -67,6 +68,8 @@ export class PushBox extends ConundrumBase {
 
   mBoxLayoutList: number[] = [];
   mPalace: number[][] = [];
+  /** The ground of each cell, kept while a box stands on it: a box on the other kind's target must not wipe the target out. */
+  mGround: number[][] = [];
   mLandArrays: Node[][] = [];
   mBoxWidth = 0;
   mBoxHeight = 0;
@@ -99,9 +102,11 @@ export class PushBox extends ConundrumBase {
     this.mBoxWidth = side;
     this.mBoxHeight = side;
     this.mPalace = [];
+    this.mGround = [];
     this.mLandArrays = [];
     for (let row = 0; row < this.mRow; row++) {
       this.mPalace.push([]);
+      this.mGround.push([]);
       this.mLandArrays.push([]);
       for (let col = 0; col < this.mCol; col++) {
         const code = this.layoutCode(row * this.mCol + col);
@@ -143,6 +148,7 @@ export class PushBox extends ConundrumBase {
     cell.setPosition(pos.x, pos.y);
     this.mGameControlLayer?.addChild(cell);
     this.mPalace[row][col] = code;
+    (this.mGround[row] ??= [])[col] = groundUnder(code);
     if (code === BoxType.ENDBOX || code === BoxType.ENDBOXTwo) this.mFinishBoxCount++;
     this.mLandArrays[row] ??= [];
     this.mLandArrays[row][col] = cell;
@@ -253,7 +259,7 @@ export class PushBox extends ConundrumBase {
     this.SetLandFrame(this.mHeroRow, this.mHeroCol, this.mPalace[this.mHeroRow][this.mHeroCol]);
     const box = this.mPalace[row][col];
     if (box === BoxType.ENDBOX || box === BoxType.ENDBOXTwo) this.mFinishBoxCount--;
-    this.mPalace[row][col] = groundUnder(box);
+    this.mPalace[row][col] = this.mGround[row]?.[col] ?? groundUnder(box);
     this.SetLandFrame(row, col, BoxType.HERO);
     const placed = pushedBox(box, beyond);
     if (placed === BoxType.ENDBOX || placed === BoxType.ENDBOXTwo) this.mFinishBoxCount++;
