@@ -1,7 +1,7 @@
 // The hint and the scan of a find-it level on the built assets, driven as a player drives it: the
 // hint button, its spotlight and price, the watch-an-ad notice when hints run short, the scan paid
 // by a video.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
@@ -18,18 +18,10 @@ import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPane
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { centreOf, FindItBed } from '../testing/FindItBed';
+import { findItBedsOfFile } from './findItBeds';
 
-let play: FindItBed | null = null;
-
-afterEach(() => {
-  play?.dispose();
-  play = null;
-});
-
-async function open(level: number, profile: Parameters<typeof FindItBed.open>[1] = {}): Promise<FindItBed> {
-  play = await FindItBed.open(level, profile);
-  return play;
-}
+const beds = findItBedsOfFile();
+const open = beds.open;
 
 /** The 1.8-fold box of an object of that size on the screen lies inside the room's window. */
 function boxInWindow(p: FindItBed, node: Node, size: { width: number; height: number }): boolean {
@@ -133,8 +125,7 @@ describe('hints', () => {
 
   it('puts the spotlight on its object when asked for while the room still zooms in', async () => {
     // Level 3's first hinted object lies in the window: the spotlight comes without a pan.
-    play = await FindItBed.boot({ highest: 3, hints: 5 });
-    const p = play;
+    const p = await beds.boot({ highest: 3, hints: 5 });
     await p.startLevel(3, { zoomIn: false });
     await p.press(p.hintButton);
     await p.whenFree();

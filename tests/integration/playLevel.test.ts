@@ -1,6 +1,6 @@
 // Find-it play on the built assets, driven as a player drives it: touches where things are drawn,
 // frames of a thirtieth of a second, the scripted native shell for advertisements.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
@@ -17,18 +17,10 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { centreOf, FindItBed } from '../testing/FindItBed';
+import { findItBedsOfFile } from './findItBeds';
 
-let play: FindItBed | null = null;
-
-afterEach(() => {
-  play?.dispose();
-  play = null;
-});
-
-async function open(level: number, profile: Parameters<typeof FindItBed.open>[1] = {}): Promise<FindItBed> {
-  play = await FindItBed.open(level, profile);
-  return play;
-}
+const beds = findItBedsOfFile();
+const open = beds.open;
 
 /** The stored stars of a level, as text ("" until a find reaches one star). */
 function storedStars(level: number): string {
@@ -138,7 +130,7 @@ describe('the find-it bar', () => {
   it.each([
     ['below three stars the bubble comes 7 s after the build', 2, {}, 7],
   ])('counts down to the advertisement bubble: %s', async (_name, level, profile, seconds) => {
-    const p = await FindItBed.boot({ highest: level, ...profile });
+    const p = await beds.boot({ highest: level, ...profile });
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
     await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300);
     await p.run(0.1);
@@ -177,7 +169,7 @@ describe('the find-it bar', () => {
 
 describe('the tutorial\'s room step', () => {
   it('runs once in level 1: zoom and pan for 4.6 s, then the tutorial view on the third slot', async () => {
-    const p = await FindItBed.boot({ highest: 1, guide: 1 });
+    const p = await beds.boot({ highest: 1, guide: 1 });
     await p.startLevel(1);
     expect(EncryptLocalData.GetLocalData('GUIDE')).toBe('2');
     expect(p.bar.m_Advertising).toBe(12);
@@ -232,7 +224,7 @@ describe('a whole level played by taps', () => {
     // The game ends and starts again on the same device.
     const storage = p.storage;
     p.dispose();
-    p = play = await FindItBed.boot({ storage });
+    p = await beds.boot({ storage });
     await p.startLevel(2);
     checkState(p);
     // A found object only pulses; the rest are found one by one.

@@ -1,6 +1,6 @@
 // The room map of a find-it level on the built assets, driven as a player drives it: pans with one
 // finger, zooms with two or by keys, a tap told from a drag, and the wrong-tap effect.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { Vec2, type Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
@@ -13,18 +13,10 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { centreOf, FindItBed } from '../testing/FindItBed';
+import { findItBedsOfFile } from './findItBeds';
 
-let play: FindItBed | null = null;
-
-afterEach(() => {
-  play?.dispose();
-  play = null;
-});
-
-async function open(level: number, profile: Parameters<typeof FindItBed.open>[1] = {}): Promise<FindItBed> {
-  play = await FindItBed.open(level, profile);
-  return play;
-}
+const beds = findItBedsOfFile();
+const open = beds.open;
 
 /** Two bare points of the picture on one line, `gap` apart, left of the window's middle. */
 function fingerPoints(p: FindItBed, gap: number): [Vec2, Vec2] {
@@ -73,8 +65,7 @@ describe('the room map', () => {
   });
 
   it('draws the room from its cached picture only once it has grown in', async () => {
-    play = await FindItBed.boot({ highest: 2 });
-    const p = play;
+    const p = await beds.boot({ highest: 2 });
     await p.startLevel(2, { zoomIn: false });
     const cache = () => p.picture.getComponent(RenderCache);
     const room = p.map.node;
