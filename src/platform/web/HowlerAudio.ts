@@ -75,6 +75,7 @@ export class HowlerAudio implements AudioPort {
   play(clip: AudioClipData, loop: boolean, volume: number): number {
     const url = clip.source;
     if (typeof url !== 'string') return -1;
+    if (!loop && !this.audioRuns()) return this.unheard(url);
     const howl = this.howlFor(url);
     if (howl === null) return -1;
     const id = this.guarded(`playing ${url}`, null, () => howl.play());
@@ -178,6 +179,26 @@ export class HowlerAudio implements AudioPort {
       });
     };
     for (const e of ['pointerdown', 'pointerup', 'touchend', 'keydown']) target.addEventListener(e, unlock, { capture: true });
+  }
+
+  /**
+   * Whether the audio context plays now. While it does not (no gesture yet, or one the browser
+   * would not take), howler keeps every sound asked for and starts them all at once when it runs.
+   */
+  private audioRuns(): boolean {
+    const lib = this.library;
+    if (!lib?.Howler.usingWebAudio || !lib.Howler.ctx) return true;
+    return lib.Howler.ctx.state === 'running';
+  }
+
+  /**
+   * An effect marks its moment: one asked for while the audio cannot play would be heard late, in
+   * a burst with every other, so it is left unheard. Music loops on and is kept to start then.
+   */
+  private unheard(url: string): number {
+    if (!this.told.has('audio waits')) logger.info(`audio: the browser does not let the audio play yet; ${url} and effects after it are left unheard until it does`);
+    this.told.add('audio waits');
+    return -1;
   }
 
   /**
