@@ -100,6 +100,35 @@ describe('the web page', () => {
   });
 
   it.each([
+    ['a notch that comes after the start, as a turned phone\'s inset arrives a frame late', 0, 47],
+    ['a notch that goes, as the browser\'s bar hides over it', 47, 0],
+  ])('lays the game out again for %s, with no resize', async (_name, before, after) => {
+    const page = await session.newPage({ width: 390, height: 844, touch: true });
+    const cdp = await page.context().newCDPSession(page);
+    const notch = (top: number) => cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom: 34, left: 0, right: 0 } });
+    await notch(before);
+    await page.goto(`${session.url}?e2e`);
+    await page.waitForFunction(() => {
+      try {
+        window.__game!.startLevel(1);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    await page.waitForFunction(() => window.__game!.components('BackPackBase').length > 0);
+    await notch(after);
+    await page.waitForFunction((top) => document.getElementById('game-frame')!.getBoundingClientRect().top === top, after, { timeout: 5_000 });
+    // The bar's top row follows the frame: clear of a notch, and not left below a gap.
+    await page.waitForFunction((top) => {
+      const bar = window.__game!.components<{ m_Widget: { node: never } | null }>('BackPackBase')[0];
+      const row = window.__game!.pageRectOf(bar.m_Widget!.node);
+      return row.y >= top && row.y < top + 100;
+    }, after, { timeout: 5_000 });
+    await page.context().close();
+  });
+
+  it.each([
     ['a tall phone turned sideways', { width: 390, height: 844 }, { width: 844, height: 390 }],
     ['a square window the banner makes wide', { width: 700, height: 720 }, { width: 700, height: 720 }],
     ['a desktop window made narrow and tall', { width: 1280, height: 720 }, { width: 600, height: 1000 }],

@@ -35,13 +35,15 @@ export class WebScreen implements ScreenPort {
   private bottomReserve = 0;
   private wakeLock: WakeLockSentinelLike | null = null;
   private wakeLockAsked = false;
-  private readonly insetProbe: HTMLElement;
+  private readonly insetProbes: InsetProbes;
+  /** The insets of the last layout: the notch places the frame, the rest the safe area. */
+  private insets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
   constructor(
     private readonly frame: HTMLElement,
     private readonly canvas: HTMLCanvasElement,
   ) {
-    this.insetProbe = makeInsetProbe();
+    this.insetProbes = makeInsetProbes();
     this.layout();
     const relayout = (): void => {
       if (this.layout()) for (const l of this.listeners) l();
@@ -49,6 +51,12 @@ export class WebScreen implements ScreenPort {
     window.addEventListener('resize', relayout);
     window.addEventListener('orientationchange', relayout);
     window.visualViewport?.addEventListener('resize', relayout);
+    // The insets may change with no resize (a turned phone's arriving a frame late, the browser's
+    // bars showing or hiding): the probes are as large as the insets, so the browser tells.
+    if (typeof ResizeObserver === 'function') {
+      const watch = new ResizeObserver(relayout);
+      for (const probe of [this.insetProbes.topLeft, this.insetProbes.bottomRight]) watch.observe(probe, { box: 'border-box' });
+    }
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible' && this.keepOn && !this.wakeLock) this.acquireWakeLock();
     });
@@ -64,7 +72,7 @@ export class WebScreen implements ScreenPort {
   }
 
   getSafeArea(): Rect {
-    const insets = readInsets(this.insetProbe);
+    const insets = readInsets(this.insetProbes);
     return safeRectInFrame(this.box, { width: window.innerWidth, height: window.innerHeight }, insets, this.ratio);
   }
 
@@ -93,7 +101,8 @@ export class WebScreen implements ScreenPort {
   /** Fits the frame to the window; answers whether anything changed. */
   layout(): boolean {
     // A phone's shell lays the app below its notch: the game has no top inset of its own to keep clear.
-    const notch = Math.max(0, Math.round(readInsets(this.insetProbe).top));
+    const insets = readInsets(this.insetProbes);
+    const notch = Math.max(0, Math.round(insets.top));
     const above = Math.max(1, window.innerHeight - this.bottomReserve - notch);
     const fitted = this.shape === null ? fitFrame(window.innerWidth, above) : keepFrameShape(window.innerWidth, above, this.shape);
     const box = { ...fitted, top: fitted.top + notch };
@@ -103,10 +112,11 @@ export class WebScreen implements ScreenPort {
     const width = Math.max(1, Math.round(box.width * ratio));
     const height = Math.max(1, Math.round(box.height * ratio));
     const same =
-      box.left === this.box.left && box.top === this.box.top && box.width === this.box.width &&
+      sameInsets(insets, this.insets) && box.left === this.box.left && box.top === this.box.top && box.width === this.box.width &&
       box.height === this.box.height && ratio === this.ratio && this.canvas.width === width && this.canvas.height === height;
     if (same) return false;
     this.box = box;
+    this.insets = insets;
     this.ratio = ratio;
     const s = this.frame.style;
     s.left = `${box.left}px`;
@@ -155,17 +165,40 @@ export class WebScreen implements ScreenPort {
   }
 }
 
-function makeInsetProbe(): HTMLElement {
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
-  document.body.appendChild(probe);
-  return probe;
+/**
+ * Two empty boxes padded by the insets: one by the top and left, one by the bottom and right, so
+ * that a change of any one inset changes a box's size.
+ */
+interface InsetProbes {
+  topLeft: HTMLElement;
+  bottomRight: HTMLElement;
 }
 
-function readInsets(probe: HTMLElement): Insets {
-  const cs = getComputedStyle(probe);
+function makeInsetProbes(): InsetProbes {
+  const probe = (padding: string): HTMLElement => {
+    const el = document.createElement('div');
+    el.style.cssText = `position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;padding:${padding}`;
+    document.body.appendChild(el);
+    return el;
+  };
+  return {
+    topLeft: probe('env(safe-area-inset-top,0px) 0 0 env(safe-area-inset-left,0px)'),
+    bottomRight: probe('0 env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) 0'),
+  };
+}
+
+function readInsets(probes: InsetProbes): Insets {
   const px = (v: string): number => parseFloat(v) || 0;
-  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+  const topLeft = getComputedStyle(probes.topLeft);
+  const bottomRight = getComputedStyle(probes.bottomRight);
+  return {
+    top: px(topLeft.paddingTop),
+    right: px(bottomRight.paddingRight),
+    bottom: px(bottomRight.paddingBottom),
+    left: px(topLeft.paddingLeft),
+  };
+}
+
+function sameInsets(a: Insets, b: Insets): boolean {
+  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
 }
