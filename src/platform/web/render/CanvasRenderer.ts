@@ -1,5 +1,4 @@
 import type { Director } from '../../../engine/scene/Director';
-import { Mat23 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { getRedrawVersion, takeRedrawNoted } from '../../../engine/scene/Redraw';
 import type { ScreenView } from '../../../engine/View';
@@ -14,7 +13,9 @@ import { drawLabel, drawRichText, FontState } from './drawText';
 import { drawSprite } from './drawSprite';
 import { addNodeDrawBox, DrawBox } from './DrawBox';
 import { NodeRenderData } from './NodeRenderData';
-import { SubtreePicture, subtreeBounds } from './SubtreePicture';
+import { PictureCache } from './PictureCache';
+import { PixelPass } from './PixelPass';
+import { subtreeBounds, type SubtreePicture } from './SubtreePicture';
 import { cssColour } from './textStyle';
 import { TintCache, type CanvasFactory } from './TintCache';
 
@@ -28,18 +29,12 @@ export interface CanvasRendererOptions {
   background?: string;
 }
 
-/** A changed area larger than this share of the frame is drawn as a whole frame. */
-const WHOLE_FRAME_SHARE = 0.5;
-
-/** Relative change of a cached subtree's sharpness below which its picture is kept. */
-const CACHE_SHARPNESS_SLACK = 0.01;
-
 /**
  * Draws the running scene on a 2D canvas (colour rectangles, sprites, labels, rich text): back to front by zIndex then sibling order, each node
  * in its world transform (y up, clockwise degrees, scaled about its anchor), opacity cascading,
  * subtrees clipped by masks (an inverted mask clips to everything outside its hole). Nodes wholly
  * outside the frame are not drawn. The walk allocates nothing per frame. A subtree under a
- * `RenderCache` is drawn from its cached picture while nothing in it changes.
+ * `RenderCache` is drawn from its cached picture while nothing in it changes (`PictureCache`).
  */
 export class CanvasRenderer {
   /** What this pass draws: the frame, or the changed area of it. */
@@ -50,17 +45,9 @@ export class CanvasRenderer {
   private readonly region = new DrawBox();
   private ctx: CanvasRenderingContext2D;
   private readonly mainCtx: CanvasRenderingContext2D;
-  private readonly pictures = new WeakMap<Node, SubtreePicture>();
-  /** While a cached subtree's picture is being drawn, caches below draw directly. */
-  private drawingPicture = false;
-  /** The picture being painted, and how many whole paintings there were. */
+  private readonly pictures: PictureCache;
+  /** The picture being painted; meanwhile caches below draw directly. */
   private painting: SubtreePicture | null = null;
-  private paintings = 0;
-  /** Change lists lost to an overflow: a picture painted before one is painted whole. */
-  private lostNotes = 0;
-  private readonly paintArea = new DrawBox();
-  /** A cached subtree was drawn directly while it changed: draw once more when it has settled. */
-  private pictureDue = false;
   /** What the last frame was drawn for: the redraw count and the view. */
   private drawnVersion = -1;
   private drawnW = -1;
@@ -69,18 +56,16 @@ export class CanvasRenderer {
   private drawnOx = NaN;
   private drawnOy = NaN;
   private readonly data = new WeakMap<Node, NodeRenderData>();
+  /** The page's pass and area, kept while a picture is painted. */
+  private readonly savedPass = new PixelPass();
+  private readonly savedCull = new DrawBox();
   private readonly tints: TintCache;
   private readonly fonts = new FontState();
   private readonly background: string;
   private width = 0;
   private height = 0;
-  // World to canvas pixels of this pass: (x, y) → (pa·x + pc·y + pe, pb·x + pd·y + pf).
-  private pa = 1;
-  private pb = 0;
-  private pc = 0;
-  private pd = -1;
-  private pe = 0;
-  private pf = 0;
+  /** World to canvas pixels of this pass. */
+  private readonly pass = new PixelPass();
   /** Nodes drawn in the last frame (for tests and the bench). */
   drawnCount = 0;
   /** Frames drawn so far; frames with nothing changed are not drawn. */
@@ -91,6 +76,10 @@ export class CanvasRenderer {
     this.mainCtx = opts.ctx;
     this.tints = new TintCache(opts.makeCanvas);
     this.background = opts.background ?? '#000';
+    this.pictures = new PictureCache(this.data, opts.makeCanvas, {
+      addDrawnNow: (node, pass, out) => this.addDrawnNow(node, pass, out),
+      paint: (node, picture, ctx, width, height, pass, area) => this.paintPicture(node, picture, ctx, width, height, pass, area),
+    });
   }
 
   /**
@@ -104,21 +93,17 @@ export class CanvasRenderer {
     const s = view.getScale();
     const origin = view.getVisibleOrigin();
     const viewSame = this.drawnW === canvas.width && this.drawnH === canvas.height && this.drawnS === s && this.drawnOx === origin.x && this.drawnOy === origin.y;
-    if (!this.pictureDue && viewSame && this.drawnVersion === getRedrawVersion()) return false;
+    if (!this.pictures.due && viewSame && this.drawnVersion === getRedrawVersion()) return false;
     const changed = this.takeChanges();
-    if (this.pictureDue || !viewSame || changed.all) {
+    if (this.pictures.due || !viewSame || changed.all) {
       this.render();
       return true;
     }
     this.beginFrame();
     const region = this.region.reset();
     for (const n of changed.nodes) this.addChangedArea(n as unknown as Node, region);
-    region.x0 = Math.max(0, Math.floor(region.x0));
-    region.y0 = Math.max(0, Math.floor(region.y0));
-    region.x1 = Math.min(this.width, Math.ceil(region.x1));
-    region.y1 = Math.min(this.height, Math.ceil(region.y1));
-    if (region.empty || region.area === 0) return false;
-    if (region.area > WHOLE_FRAME_SHARE * this.width * this.height) {
+    if (region.snapTo(this.width, this.height).empty) return false;
+    if (region.coversMostOf(this.width, this.height)) {
       this.drawFrame(null);
       return true;
     }
@@ -135,22 +120,9 @@ export class CanvasRenderer {
   /** The nodes changed since the last frame, each also kept for the cached picture it changes. */
   private takeChanges(): { nodes: readonly unknown[]; all: boolean } {
     const changed = takeRedrawNoted();
-    if (changed.all) this.lostNotes++;
-    for (const n of changed.nodes) this.keepForPicture(n as unknown as Node);
+    if (changed.all) this.pictures.noteLost();
+    for (const n of changed.nodes) this.pictures.keep(n as unknown as Node);
     return changed;
-  }
-
-  /**
-   * Keeps a changed node for the picture of the cached subtree it is in now, and for the one it
-   * was painted in, which it may have left. A root's own change makes its picture whole anyway.
-   */
-  private keepForPicture(node: Node): void {
-    let root: Node | null = null;
-    for (let p = node.parent; p !== null; p = p.parent) if (p._subtreeCache !== null) root = p;
-    const now = root === null ? undefined : this.pictures.get(root);
-    now?.changed.add(node);
-    const was = this.data.get(node)?.paintedIn;
-    if (was && was !== now && was !== this.pictures.get(node)) was.changed.add(node);
   }
 
   /** Takes the view and the change count this frame is drawn for. */
@@ -169,13 +141,13 @@ export class CanvasRenderer {
     this.drawnS = s;
     this.drawnOx = origin.x;
     this.drawnOy = origin.y;
-    this.setPass(s, 0, 0, -s, -s * origin.x, this.height + s * origin.y);
+    this.pass.set(s, 0, 0, -s, -s * origin.x, this.height + s * origin.y);
   }
 
   /** Draws the scene over the whole frame, or clipped to a changed area. */
   private drawFrame(area: DrawBox | null): void {
     const ctx = this.ctx;
-    this.pictureDue = false;
+    this.pictures.due = false;
     this.framesDrawn++;
     if (area === null) this.wholeFrame = this.framesDrawn;
     if (area === null) this.cull.reset().add(0, 0, this.width, this.height);
@@ -211,7 +183,7 @@ export class CanvasRenderer {
     let node = changed;
     for (let p: Node | null = changed; p !== null; p = p.parent) if (p._subtreeCache !== null) node = p;
     this.addLastDrawn(node, out);
-    if (node.activeInHierarchy && node.isValid) this.addDrawnNow(node, out);
+    if (node.activeInHierarchy && node.isValid) this.addDrawnNow(node, this.pass, out);
   }
 
   private addLastDrawn(node: Node, out: DrawBox): void {
@@ -226,15 +198,15 @@ export class CanvasRenderer {
     for (let i = 0; i < kids.length; i++) this.addLastDrawn(kids[i], out);
   }
 
-  private addDrawnNow(node: Node, out: DrawBox): void {
+  private addDrawnNow(node: Node, pass: PixelPass, out: DrawBox): void {
     if (!node.active || !node.isValid || node.opacity <= 0) return;
     const m = node.getWorldMatrix();
-    const A = this.pa * m.a;
-    const B = this.pd * m.b;
-    const C = -this.pa * m.c;
-    const D = -this.pd * m.d;
-    const E = this.pa * m.tx + this.pe;
-    const F = this.pd * m.ty + this.pf;
+    const A = pass.a * m.a;
+    const B = pass.d * m.b;
+    const C = -pass.a * m.c;
+    const D = -pass.d * m.d;
+    const E = pass.a * m.tx + pass.e;
+    const F = pass.d * m.ty + pass.f;
     if (node._subtreeCache !== null) {
       const b = subtreeBounds(node);
       if (b !== null) out.addQuad(A, B, C, D, E, F, b.minX, -b.maxY, b.maxX, -b.minY);
@@ -251,23 +223,12 @@ export class CanvasRenderer {
     }
     if (draws) addNodeDrawBox(out, node, label, outline, A, B, C, D, E, F);
     const kids = node.children;
-    for (let i = 0; i < kids.length; i++) this.addDrawnNow(kids[i], out);
-  }
-
-  private setPass(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.pa = a;
-    this.pb = b;
-    this.pc = c;
-    this.pd = d;
-    this.pe = e;
-    this.pf = f;
+    for (let i = 0; i < kids.length; i++) this.addDrawnNow(kids[i], pass, out);
   }
 
   /** The cached picture a subtree is drawn from, while it shows the subtree as it is; else null. For tests. */
   currentPicture(node: Node): HTMLCanvasElement | null {
-    const picture = this.pictures.get(node);
-    const cache = node.getComponent(RenderCache);
-    return picture !== undefined && cache !== null && picture.version === cache._version ? picture.canvas : null;
+    return this.pictures.current(node);
   }
 
   private visit(node: Node, parentAlpha: number): void {
@@ -300,25 +261,26 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     const m = node.getWorldMatrix();
     // Node space with y flipped, so pictures and text draw upright: see drawSprite.
+    const p = this.pass;
     let A: number, B: number, C: number, D: number, E: number, F: number;
-    if (this.pb === 0 && this.pc === 0) {
+    if (p.b === 0 && p.c === 0) {
       // The page's pass: a scale and a flip, no turn.
-      A = this.pa * m.a;
-      B = this.pd * m.b;
-      C = -this.pa * m.c;
-      D = -this.pd * m.d;
-      E = this.pa * m.tx + this.pe;
-      F = this.pd * m.ty + this.pf;
+      A = p.a * m.a;
+      B = p.d * m.b;
+      C = -p.a * m.c;
+      D = -p.d * m.d;
+      E = p.a * m.tx + p.e;
+      F = p.d * m.ty + p.f;
     } else {
-      A = this.pa * m.a + this.pc * m.b;
-      B = this.pb * m.a + this.pd * m.b;
-      C = -(this.pa * m.c + this.pc * m.d);
-      D = -(this.pb * m.c + this.pd * m.d);
-      E = this.pa * m.tx + this.pc * m.ty + this.pe;
-      F = this.pb * m.tx + this.pd * m.ty + this.pf;
+      A = p.a * m.a + p.c * m.b;
+      B = p.b * m.a + p.d * m.b;
+      C = -(p.a * m.c + p.c * m.d);
+      D = -(p.b * m.c + p.d * m.d);
+      E = p.a * m.tx + p.c * m.ty + p.e;
+      F = p.b * m.tx + p.d * m.ty + p.f;
     }
 
-    if (cache !== null && mask === null && !this.drawingPicture && node.opacity === 255 && this.drawFromPicture(node, cache, alpha, A, B, C, D, E, F)) return;
+    if (cache !== null && mask === null && this.painting === null && node.opacity === 255 && this.drawFromPicture(node, cache, alpha, A, B, C, D, E, F)) return;
 
     if (mask !== null) {
       ctx.save();
@@ -345,44 +307,11 @@ export class CanvasRenderer {
     }
   }
 
-  /**
-   * Draws a cached subtree from its picture, making the picture first when it is out of date and
-   * the subtree held still since the last frame. Answers false to have the subtree drawn directly
-   * (it is changing, or has nothing to draw).
-   */
+  /** Draws a cached subtree from its picture; answers false to have it drawn directly. */
   private drawFromPicture(node: Node, cache: RenderCache, alpha: number, A: number, B: number, C: number, D: number, E: number, F: number): boolean {
-    const sx = Math.abs(node.scaleX);
-    const sy = Math.abs(node.scaleY);
-    if (sx === 0 || sy === 0) return false;
-    // Canvas pixels per unit of the node's own space, were its own scale maxScale.
-    const det = Math.abs(A * D - B * C);
-    const atMax = Math.sqrt(det / (sx * sy)) * cache.maxScale;
-    const full = cache.followScale ? Math.min(atMax, Math.sqrt(det)) : atMax;
-    if (!(full > 0)) return false;
-    let picture = this.pictures.get(node);
-    if (picture === undefined) {
-      picture = new SubtreePicture();
-      this.pictures.set(node, picture);
-      const p = picture;
-      cache._release = () => p.free();
-    }
-    const contentHeld = picture.seenVersion === cache._version;
-    const zoomHeld = !cache.followScale || picture.seenSharpness === full;
-    picture.seenVersion = cache._version;
-    picture.seenSharpness = full;
-    const current = picture.version === cache._version && picture.canvas !== null;
-    const sharp = current && Math.abs(picture.pixelsPerUnit - Math.min(full, picture.budgetLimit)) <= CACHE_SHARPNESS_SLACK * picture.pixelsPerUnit;
-    if (!sharp) {
-      // While only the zoom moves, a picture of the same content stands in, stretched, and is
-      // painted again at the new sharpness once the zoom holds; a changing subtree is drawn directly.
-      const paintNow = current ? zoomHeld : contentHeld;
-      if (!paintNow) {
-        this.pictureDue = true;
-        if (!current) return false;
-      } else if (!this.paintPicture(node, cache, picture, full)) return false;
-    }
-    const canvas = picture.canvas;
-    if (canvas === null) return false;
+    const picture = this.pictures.pictureFor(node, cache, Math.abs(A * D - B * C));
+    const canvas = picture?.canvas ?? null;
+    if (picture === null || canvas === null) return false;
     // Picture pixel (u, v) is the node's point (minX + u / r, maxY − v / r).
     const r = picture.pixelsPerUnit;
     const ctx = this.ctx;
@@ -390,60 +319,26 @@ export class CanvasRenderer {
     ctx.globalAlpha = alpha;
     ctx.drawImage(canvas as CanvasImageSource, 0, 0);
     this.drawnCount++;
-    if (!this.drawingPicture) {
-      // The picture covers the subtree: the node stands for all of it in later changed areas.
-      const box = this.box.reset();
-      box.addQuad(A, B, C, D, E, F, picture.minX, -picture.maxY, picture.minX + canvas.width / r, -picture.maxY + canvas.height / r);
-      this.noteDrawn(node, box);
-    }
+    // The picture covers the subtree: the node stands for all of it in later changed areas.
+    const box = this.box.reset();
+    box.addQuad(A, B, C, D, E, F, picture.minX, -picture.maxY, picture.minX + canvas.width / r, -picture.maxY + canvas.height / r);
+    this.noteDrawn(node, box);
     return true;
   }
 
-  /**
-   * Draws the subtree into its picture at the sharpness asked for, within the pixel budget. A
-   * picture of the same size and place is painted again only where its changed nodes were and are.
-   */
-  private paintPicture(node: Node, cache: RenderCache, picture: SubtreePicture, full: number): boolean {
-    const bounds = subtreeBounds(node);
-    if (bounds === null) return false;
-    const w = bounds.maxX - bounds.minX;
-    const h = bounds.maxY - bounds.minY;
-    const budgetLimit = Math.sqrt(Math.max(1, cache.maxPixels) / (w * h));
-    const r = Math.min(full, budgetLimit);
-    const pw = Math.max(1, Math.ceil(w * r));
-    const ph = Math.max(1, Math.ceil(h * r));
-    const samePlace = picture.canvas !== null && picture.canvas.width === pw && picture.canvas.height === ph &&
-      picture.paintId >= 0 && picture.pixelsPerUnit === r && picture.minX === bounds.minX && picture.maxY === bounds.maxY;
-    const pctx = picture.resize(pw, ph, this.opts.makeCanvas);
-    if (pctx === null) return false;
-    const wasWhole = cache._rootChanged || picture.lostNotes !== this.lostNotes || !samePlace;
-    picture.version = cache._version;
-    picture.pixelsPerUnit = r;
-    picture.budgetLimit = budgetLimit;
-    picture.minX = bounds.minX;
-    picture.maxY = bounds.maxY;
-    cache._rootChanged = false;
-    picture.lostNotes = this.lostNotes;
-
-    // World to picture pixels: the node's own space, scaled by r, y down from its top edge.
-    const inv = new Mat23().invert(node.getWorldMatrix());
-    const saved = [this.ctx, this.width, this.height, this.pa, this.pb, this.pc, this.pd, this.pe, this.pf, this.drawnCount] as const;
-    const cull = new DrawBox().copyFrom(this.cull);
-    this.setPass(r * inv.a, -r * inv.b, r * inv.c, -r * inv.d, r * (inv.tx - bounds.minX), r * (bounds.maxY - inv.ty));
-    const area = wasWhole ? null : this.changedInPicture(node, picture, pw, ph);
-    picture.changed.clear();
-    if (area !== null && area.empty) {
-      this.setPass(saved[3], saved[4], saved[5], saved[6], saved[7], saved[8]);
-      return true;
-    }
-    if (area === null) picture.paintId = ++this.paintings;
+  /** Draws a cached subtree into its picture through the picture's pass, over the area (null: all of it) cleared first. */
+  private paintPicture(node: Node, picture: SubtreePicture, pctx: CanvasRenderingContext2D, width: number, height: number, pass: PixelPass, area: DrawBox | null): void {
+    const saved = [this.ctx, this.width, this.height, this.drawnCount] as const;
+    this.savedPass.copyFrom(this.pass);
+    this.savedCull.copyFrom(this.cull);
+    this.pass.copyFrom(pass);
     this.cull.reset();
-    if (area === null) this.cull.add(0, 0, pw, ph);
+    if (area === null) this.cull.add(0, 0, width, height);
     else this.cull.copyFrom(area);
     const c = this.cull;
     this.ctx = pctx;
-    this.width = pw;
-    this.height = ph;
+    this.width = width;
+    this.height = height;
     pctx.setTransform(1, 0, 0, 1, 0, 0);
     pctx.save();
     if (area !== null) {
@@ -457,50 +352,18 @@ export class CanvasRenderer {
     pctx.textAlign = 'left';
     const font = this.fonts.current;
     this.fonts.current = '';
-    this.drawingPicture = true;
     this.painting = picture;
     try {
       this.visit(node, 1);
     } finally {
       pctx.restore();
-      this.drawingPicture = false;
       this.painting = null;
       [this.ctx, this.width, this.height] = saved;
-      this.setPass(saved[3], saved[4], saved[5], saved[6], saved[7], saved[8]);
-      this.drawnCount = saved[9];
-      this.cull.copyFrom(cull);
+      this.pass.copyFrom(this.savedPass);
+      this.drawnCount = saved[3];
+      this.cull.copyFrom(this.savedCull);
       this.fonts.current = font;
     }
-    return true;
-  }
-
-  /**
-   * The picture's pixels to paint again for its changed nodes, in this pass (the picture's): where
-   * each was painted and where it would be now. Null when so much changed that it is painted whole.
-   */
-  private changedInPicture(root: Node, picture: SubtreePicture, pw: number, ph: number): DrawBox | null {
-    const area = this.paintArea.reset();
-    for (const n of picture.changed) {
-      this.addLastPainted(n, picture, area);
-      if (n.activeInHierarchy && n.isValid && root.isAncestorOf(n)) this.addDrawnNow(n, area);
-    }
-    area.x0 = Math.max(0, Math.floor(area.x0));
-    area.y0 = Math.max(0, Math.floor(area.y0));
-    area.x1 = Math.min(pw, Math.ceil(area.x1));
-    area.y1 = Math.min(ph, Math.ceil(area.y1));
-    if (area.empty || area.area === 0) return area.reset();
-    return area.area > WHOLE_FRAME_SHARE * pw * ph ? null : area;
-  }
-
-  private addLastPainted(node: Node, picture: SubtreePicture, out: DrawBox): void {
-    const d = this.data.get(node);
-    if (d !== undefined && d.paintedIn === picture && d.paintedId === picture.paintId) {
-      out.addBox(d.painted);
-      // Painted again now: it gets a new box, else it is no longer in the picture.
-      d.paintedId = -1;
-    }
-    const kids = node.children;
-    for (let i = 0; i < kids.length; i++) this.addLastPainted(kids[i], picture, out);
   }
 
   private clipTo(mask: Mask, node: Node, A: number, B: number, C: number, D: number, E: number, F: number): void {
@@ -531,7 +394,7 @@ export class CanvasRenderer {
     const box = this.box.reset();
     addNodeDrawBox(box, node, label, outline, A, B, C, D, E, F);
     const hit = box.intersects(this.cull);
-    if (hit && !this.drawingPicture) this.noteDrawn(node, box);
+    if (hit && this.painting === null) this.noteDrawn(node, box);
     else if (hit && this.painting !== null) {
       const d = this.dataOf(node);
       d.painted.copyFrom(box);

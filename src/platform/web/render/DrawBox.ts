@@ -5,6 +5,9 @@ import type { LabelOutline } from '../../../engine/ui/LabelOutline';
 /** Canvas pixels of slack around what a node draws (antialiasing, glyph overhang). */
 export const DRAW_MARGIN = 4;
 
+/** A changed area larger than this share of its canvas is drawn as a whole canvas. */
+const WHOLE_SHARE = 0.5;
+
 /** An axis-aligned box of canvas pixels, grown by adding quads; empty until something is added. */
 export class DrawBox {
   x0 = Infinity;
@@ -53,6 +56,21 @@ export class DrawBox {
       E + Math.max(xa, xb, xc, xd) + DRAW_MARGIN,
       F + Math.max(ya, yb, yc, yd) + DRAW_MARGIN,
     );
+  }
+
+  /** Rounds the box out to whole pixels and clips it to a canvas of the size; empty when nothing of it is left. */
+  snapTo(width: number, height: number): this {
+    this.x0 = Math.max(0, Math.floor(this.x0));
+    this.y0 = Math.max(0, Math.floor(this.y0));
+    this.x1 = Math.min(width, Math.ceil(this.x1));
+    this.y1 = Math.min(height, Math.ceil(this.y1));
+    if (this.area === 0) this.reset();
+    return this;
+  }
+
+  /** Whether so much of a canvas of the size is in the box that the canvas is drawn whole. */
+  coversMostOf(width: number, height: number): boolean {
+    return this.area > WHOLE_SHARE * width * height;
   }
 
   intersects(b: DrawBox): boolean {
