@@ -66,6 +66,7 @@ export class CanvasRenderer {
   private height = 0;
   /** World to canvas pixels of this pass. */
   private readonly pass = new PixelPass();
+  private readonly nodeT = new Float64Array(6);
   /** Nodes drawn in the last frame (for tests and the bench). */
   drawnCount = 0;
   /** Frames drawn so far; frames with nothing changed are not drawn. */
@@ -200,13 +201,9 @@ export class CanvasRenderer {
 
   private addDrawnNow(node: Node, pass: PixelPass, out: DrawBox): void {
     if (!node.active || !node.isValid || node.opacity <= 0) return;
-    const m = node.getWorldMatrix();
-    const A = pass.a * m.a;
-    const B = pass.d * m.b;
-    const C = -pass.a * m.c;
-    const D = -pass.d * m.d;
-    const E = pass.a * m.tx + pass.e;
-    const F = pass.d * m.ty + pass.f;
+    // A picture's pass turns with a turned root: the page's short form would misplace its nodes.
+    const t = pass.nodeTransform(node.getWorldMatrix(), this.nodeT);
+    const A = t[0], B = t[1], C = t[2], D = t[3], E = t[4], F = t[5];
     if (node._subtreeCache !== null) {
       const b = subtreeBounds(node);
       if (b !== null) out.addQuad(A, B, C, D, E, F, b.minX, -b.maxY, b.maxX, -b.minY);
@@ -259,26 +256,9 @@ export class CanvasRenderer {
     }
 
     const ctx = this.ctx;
-    const m = node.getWorldMatrix();
-    // Node space with y flipped, so pictures and text draw upright: see drawSprite.
-    const p = this.pass;
-    let A: number, B: number, C: number, D: number, E: number, F: number;
-    if (p.b === 0 && p.c === 0) {
-      // The page's pass: a scale and a flip, no turn.
-      A = p.a * m.a;
-      B = p.d * m.b;
-      C = -p.a * m.c;
-      D = -p.d * m.d;
-      E = p.a * m.tx + p.e;
-      F = p.d * m.ty + p.f;
-    } else {
-      A = p.a * m.a + p.c * m.b;
-      B = p.b * m.a + p.d * m.b;
-      C = -(p.a * m.c + p.c * m.d);
-      D = -(p.b * m.c + p.d * m.d);
-      E = p.a * m.tx + p.c * m.ty + p.e;
-      F = p.b * m.tx + p.d * m.ty + p.f;
-    }
+    // Taken out at once: the walk below reuses the scratch.
+    const t = this.pass.nodeTransform(node.getWorldMatrix(), this.nodeT);
+    const A = t[0], B = t[1], C = t[2], D = t[3], E = t[4], F = t[5];
 
     if (cache !== null && mask === null && this.painting === null && node.opacity === 255 && this.drawFromPicture(node, cache, alpha, A, B, C, D, E, F)) return;
 

@@ -223,6 +223,8 @@ describe('a subtree drawn from its cached picture', () => {
   it.each<[string, (m: MapParts) => void, ((m: MapParts) => void)?]>([
     ['an object hidden', (m) => (m.items[1].active = false)],
     ['an object moved', (m) => m.items[1].setPosition(-120, -60)],
+    ['an object moved on a map turned a quarter', (m) => m.items[1].setPosition(-120, -60), (m) => (m.root.angle = 90)],
+    ['an object moved on a map turned a little', (m) => m.items[1].setPosition(-120, -60), (m) => (m.root.angle = 20)],
     ['an object removed', (m) => m.items[1].removeFromParent()],
     ['an object destroyed', (m) => m.items[1].destroy()],
     ['an object taken out to the screen, as a found icon flies to the bar', (m) => m.items[1].setParent(m.scene)],
