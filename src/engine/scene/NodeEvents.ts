@@ -22,6 +22,17 @@ export const NodeEventType = {
 
 export type Listener = (...args: any[]) => unknown;
 
+/**
+ * Listens on the node for a drag: a finger down, moving, and lifted; a touch taken away (cancelled)
+ * ends the drag as a lift does.
+ */
+export function onDrag(node: { on(type: string, cb: Listener, target?: unknown): void }, target: unknown, start: Listener, move: Listener, end: Listener): void {
+  node.on(NodeEventType.TOUCH_START, start, target);
+  node.on(NodeEventType.TOUCH_MOVE, move, target);
+  node.on(NodeEventType.TOUCH_END, end, target);
+  node.on(NodeEventType.TOUCH_CANCEL, end, target);
+}
+
 interface Entry {
   cb: Listener;
   target: unknown;

@@ -8,7 +8,7 @@ import type { KeyDownEvent } from '../../engine/input/KeyEvents';
 import { registerComponent } from '../../engine/prefab/ComponentRegistry';
 import { Vec2 } from '../../engine/scene/math';
 import type { Node } from '../../engine/scene/Node';
-import { NodeEventType } from '../../engine/scene/NodeEvents';
+import { NodeEventType, onDrag } from '../../engine/scene/NodeEvents';
 import { Button } from '../../engine/ui/Button';
 import { RenderCache } from '../../engine/ui/RenderCache';
 import { EventDefine } from '../define/EventDefine';
@@ -128,10 +128,7 @@ export class FindFault extends Widget {
         cache.enabled = false;
         this.waitingCache = cache;
       }
-      map.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-      map.on(NodeEventType.TOUCH_MOVE, this.onBgTouchMove, this);
-      map.on(NodeEventType.TOUCH_END, this.onTouchUp, this);
-      map.on(NodeEventType.TOUCH_CANCEL, this.onTouchUp, this);
+      onDrag(map, this, this.onTouchStart, this.onBgTouchMove, this.onTouchUp);
       map.on(NodeEventType.CLICK, this.onclickBg, this);
     } else {
       Log.Error('FindFault: the room has no picture (targetMap)');
@@ -139,13 +136,7 @@ export class FindFault extends Widget {
     this.onEvent(EventDefine.ScanItem, this.GuangGao);
     this.onEvent(EventDefine.FindFaultTips, this.FindFaultTips);
     this.m_GetItemList = map ? map.getComponentsInChildren(TriggerGetItem) : [];
-    for (const item of this.m_GetItemList) {
-      const n = item.node;
-      n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-      n.on(NodeEventType.TOUCH_MOVE, this.onItemTouchMove, this);
-      n.on(NodeEventType.TOUCH_END, this.onTouchUp, this);
-      n.on(NodeEventType.TOUCH_CANCEL, this.onTouchUp, this);
-    }
+    for (const item of this.m_GetItemList) onDrag(item.node, this, this.onTouchStart, this.onItemTouchMove, this.onTouchUp);
     this.removeKeyListener = Engine.current.input.onKeyDown((event) => this.keyDownEvent(event));
     map?.setScale(this.RestingScale());
     app.event.emit(EventDefine.Guide);

@@ -7,7 +7,7 @@ import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import { Component } from '../../../engine/scene/Component';
 import type { Vec2Like } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
-import { NodeEventType } from '../../../engine/scene/NodeEvents';
+import { onDrag } from '../../../engine/scene/NodeEvents';
 import { ConstDefine } from '../../define/ConstDefine';
 import { ChooseLevelCell } from './ChooseLevelCell';
 
@@ -67,10 +67,7 @@ export class LevelScrollView extends Component {
   private snaps: Action[] = [];
 
   override onLoad(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.touchstart, this);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.touchmove, this);
-    this.node.on(NodeEventType.TOUCH_END, this.touchEnd, this);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.touchEnd, this);
+    onDrag(this.node, this, this.touchstart, this.touchmove, this.touchEnd);
     this.LoadItem();
     this._initItemPos();
   }

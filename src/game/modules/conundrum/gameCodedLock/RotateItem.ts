@@ -2,7 +2,7 @@ import { Widget } from '../../../../core/widget/Widget';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { Vec2 } from '../../../../engine/scene/math';
-import { NodeEventType } from '../../../../engine/scene/NodeEvents';
+import { onDrag } from '../../../../engine/scene/NodeEvents';
 
 /** The dial's rotation limits in degrees; digit 0 sits at the lower one. */
 export const DIAL_MIN_ANGLE = -155;
@@ -25,10 +25,7 @@ export class RotateItem extends Widget {
 
   override start(): void {
     this.mZeroPos = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    onDrag(this.node, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd);
   }
 
   onTouchStart(event: TouchEvent): void {

@@ -2,7 +2,7 @@ import { Widget } from '../../../../core/widget/Widget';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { Vec2 } from '../../../../engine/scene/math';
-import { NodeEventType } from '../../../../engine/scene/NodeEvents';
+import { onDrag } from '../../../../engine/scene/NodeEvents';
 
 /** The axis a block slides along. */
 export enum KlotskiDir {
@@ -63,10 +63,7 @@ export class KlotskiItem extends Widget {
 
   override start(): void {
     const n = this.node;
-    n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    n.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-    n.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    onDrag(n, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd);
     this.mBasePos = new Vec2(n.x, n.y);
     this.mFinalPos = new Vec2(n.x, n.y);
     this.mDir = n.width < n.height ? KlotskiDir.Vertical : KlotskiDir.Horizontal;
