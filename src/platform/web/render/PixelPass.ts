@@ -1,26 +1,9 @@
-import type { Mat23 } from '../../../engine/scene/math';
+import { Mat23 } from '../../../engine/scene/math';
 
-/** World to the pixels of one pass (the page's canvas, or a cached picture): (x, y) → (a·x + c·y + e, b·x + d·y + f). */
-export class PixelPass {
-  a = 1;
-  b = 0;
-  c = 0;
-  d = -1;
-  e = 0;
-  f = 0;
-
-  set(a: number, b: number, c: number, d: number, e: number, f: number): this {
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.e = e;
-    this.f = f;
-    return this;
-  }
-
-  copyFrom(p: PixelPass): this {
-    return this.set(p.a, p.b, p.c, p.d, p.e, p.f);
+/** World to the pixels of one pass: the page's canvas (y down), or a cached subtree's picture. */
+export class PixelPass extends Mat23 {
+  constructor() {
+    super(1, 0, 0, -1, 0, 0);
   }
 
   /** Into `out`, the canvas transform (A, B, C, D, E, F) that draws in the node space of `m` with y flipped, so pictures and text draw upright: see drawSprite. */
@@ -31,15 +14,15 @@ export class PixelPass {
       out[1] = this.d * m.b;
       out[2] = -this.a * m.c;
       out[3] = -this.d * m.d;
-      out[4] = this.a * m.tx + this.e;
-      out[5] = this.d * m.ty + this.f;
+      out[4] = this.a * m.tx + this.tx;
+      out[5] = this.d * m.ty + this.ty;
     } else {
       out[0] = this.a * m.a + this.c * m.b;
       out[1] = this.b * m.a + this.d * m.b;
       out[2] = -(this.a * m.c + this.c * m.d);
       out[3] = -(this.b * m.c + this.d * m.d);
-      out[4] = this.a * m.tx + this.c * m.ty + this.e;
-      out[5] = this.b * m.tx + this.d * m.ty + this.f;
+      out[4] = this.a * m.tx + this.c * m.ty + this.tx;
+      out[5] = this.b * m.tx + this.d * m.ty + this.ty;
     }
     return out;
   }
