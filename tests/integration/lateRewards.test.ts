@@ -13,6 +13,7 @@ import { ManagerWeChat } from '../../src/game/modules/MiniGamePlatform/ManagerWe
 import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
 import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { FakeRuntime, type FakeAd } from '../../src/game/testing/miniGames/FakeRuntime';
+import { FindFault } from '../../src/game/FindFault/FindFault';
 import { FindItBed } from '../testing/FindItBed';
 
 let play: FindItBed | null = null;
@@ -66,6 +67,50 @@ describe('a rewarded video on a mini-game host that shows after its level was le
     video.fire('close', { isEnded: true });
     await play.run(0.5);
     expect(hints()).toBe(1);
+  });
+});
+
+describe("the scan's video on a mini-game host that shows after its room was left", () => {
+  /** Objects of the room in play that wear the scan's ring. */
+  const ringed = (): number => (FindFault.GetInstance()?.m_GetItemList ?? []).filter((o) => o.isValid && o.m_Scan?.active).length;
+
+  it.each([
+    { when: 'back in the level', watched: true, rings: 2 },
+    { when: 'over the level list', watched: true, rings: 2 },
+    { when: 'over the level list', watched: false, rings: 0 },
+  ])('$when, watched to its end: $watched, rings $rings objects of the room played next', async ({ when, watched, rings }) => {
+    const wx = new FakeRuntime();
+    MiniGameRuntime.use((name) => (name === 'wx' ? wx : undefined));
+    runOn(ConstDefine.WECHAT_GAME);
+    play = await FindItBed.open(2, { highest: 3 });
+    const video = wx.last('video');
+    const loaded = slowLoad(video);
+
+    await play.press(play.bar.m_scanBtn);
+    expect(await play.until(() => !!app.view.isOpen(CommonNotice)?.node.activeInHierarchy)).toBe(true);
+    await play.run(0.8);
+    await play.press(app.view.isOpen(CommonNotice)?.m_PlayButton);
+    await play.press(play.bar.m_backChooseLvBtn);
+    expect(await play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy))).toBe(true);
+    await play.run(1);
+    if (when === 'back in the level') await play.startLevel(2);
+
+    loaded();
+    await play.run(0.5);
+    expect(video.count('show')).toBe(2);
+    video.fire('close', { isEnded: watched });
+    await play.run(0.5);
+    if (when === 'over the level list') await play.startLevel(3);
+    // The sweep takes two seconds once the room stands still.
+    await play.run(3);
+    expect(ringed()).toBe(rings);
+    // One sweep for one video: the next room gets none.
+    await play.press(play.bar.m_backChooseLvBtn);
+    expect(await play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy))).toBe(true);
+    await play.run(1);
+    await play.startLevel(2);
+    await play.run(3);
+    expect(ringed()).toBe(0);
   });
 });
 

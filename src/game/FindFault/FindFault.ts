@@ -73,10 +73,12 @@ export class FindFault extends Widget {
   private static m_self: FindFault | null = null;
   private removeKeyListener: (() => void) | null = null;
   private readonly guide = new FindFaultGuide(this);
-  private readonly scan = new FindFaultScan(this);
+  private readonly scan = new FindFaultScan(this, () => FindFault.GetInstance());
   private readonly zoom = new FindFaultZoom(this);
   /** The picture's cache, held off until the room has grown in. */
   private waitingCache: RenderCache | null = null;
+  /** The room is still growing in: the picture's cache and a scan paid for meanwhile wait for its end. */
+  private opening = true;
 
   /** The current touch on the picture is a drag; its click clears it. */
   get isMove(): boolean {
@@ -101,10 +103,12 @@ export class FindFault extends Widget {
   }
 
   override update(): void {
+    if (!this.opening || this.node.getNumberOfRunningActions() > 0) return;
+    this.opening = false;
     const cache = this.waitingCache;
-    if (cache === null || this.node.getNumberOfRunningActions() > 0) return;
     this.waitingCache = null;
-    if (cache.isValid) cache.enabled = true;
+    if (cache?.isValid) cache.enabled = true;
+    this.scan.RunOwed();
   }
 
   /** Forgets the instance until the next room's map loads. */

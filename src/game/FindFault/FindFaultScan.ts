@@ -1,4 +1,6 @@
+import { Log } from '../../core/utils/Log';
 import { callFunc, moveTo, sequence } from '../../engine/actions';
+import { Engine } from '../../engine/Engine';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { RequestRewardedAd } from '../modules/conundrum/AdReward';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
@@ -15,17 +17,44 @@ const POLL_SECONDS = 0.1;
 const RING_REACH = 600;
 
 /**
+ * Games whose scan was paid for while no room was in play: a host's video may come late, over the
+ * level list, and the next room that opens gets the sweep.
+ */
+const owedScans = new WeakSet<Engine>();
+
+/**
  * The scan bought with a rewarded advertisement: a picture sweeps down the screen and puts the
  * scan ring on up to two objects never tapped, the last ones in the room's order.
  */
 export class FindFaultScan {
   private readonly poll = (): void => this.ringReached();
 
-  constructor(private readonly map: FindFault) {}
+  /** `inPlay` answers the room map in play now, if any. */
+  constructor(
+    private readonly map: FindFault,
+    private readonly inPlay: () => FindFault | null,
+  ) {}
 
   /** The reward alone starts the scan, once per video; an advertisement that pays nothing changes nothing. */
   Request(): void {
-    RequestRewardedAd(() => this.map.ScanBgItem(), this);
+    RequestRewardedAd(() => this.Paid(), this);
+  }
+
+  /** The room it was asked in may be gone by the video's end: the room in play gets it, or the next one. */
+  private Paid(): void {
+    const map = this.map.isValid && this.map.node.isValid ? this.map : this.inPlay();
+    if (map) {
+      map.ScanBgItem();
+      return;
+    }
+    Log.Info('FindFaultScan: a scan was paid for with no room in play; the next room gets it');
+    if (Engine.hasCurrent) owedScans.add(Engine.current);
+  }
+
+  /** The room has opened and stands still: a scan paid for meanwhile sweeps it now. */
+  RunOwed(): void {
+    if (!Engine.hasCurrent || !owedScans.delete(Engine.current)) return;
+    this.Run();
   }
 
   Run(): void {
