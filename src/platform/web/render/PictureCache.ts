@@ -82,6 +82,9 @@ export class PictureCache {
     if (picture === undefined) {
       picture = new SubtreePicture();
       this.pictures.set(node, picture);
+    }
+    // Switched off, the cache let go of the picture and of this hook: one made again is freed alike.
+    if (cache._release === null) {
       const p = picture;
       cache._release = () => p.free();
     }

@@ -332,4 +332,27 @@ describe('a subtree drawn from its cached picture', () => {
     step();
     expect(made[0].width * made[0].height).toBe(0);
   });
+
+  it.each<[string, (m: MapParts) => void]>([
+    ['switched off', (m) => (m.cache.enabled = false)],
+    ['hidden', (m) => (m.root.active = false)],
+    ['destroyed', (m) => m.root.destroy()],
+  ])('lets go of its picture at once when %s, also after it was switched off and on before', (_name, end) => {
+    const m = map();
+    const { step, cache, made } = m;
+    step();
+    step();
+    cache.enabled = false;
+    step();
+    expect(made[0].width * made[0].height).toBe(0);
+    cache.enabled = true;
+    step();
+    step();
+    const again = made.at(-1)!;
+    expect(again).not.toBe(made[0]);
+    expect(again.width * again.height).toBeGreaterThan(0);
+    end(m);
+    step();
+    expect(again.width * again.height).toBe(0);
+  });
 });
