@@ -155,17 +155,8 @@ export class CanvasRenderer {
     else this.cull.copyFrom(area);
     const c = this.cull;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (area !== null) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
-      ctx.clip();
-    }
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.background;
-    ctx.fillRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = 'left';
+    if (area !== null) ctx.save();
+    openArea(ctx, c, area !== null, this.background);
     this.fonts.current = '';
     this.drawnCount = 0;
     const scene = this.opts.director.scene;
@@ -321,15 +312,7 @@ export class CanvasRenderer {
     this.height = height;
     pctx.setTransform(1, 0, 0, 1, 0, 0);
     pctx.save();
-    if (area !== null) {
-      pctx.beginPath();
-      pctx.rect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
-      pctx.clip();
-    }
-    pctx.globalAlpha = 1;
-    pctx.clearRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
-    pctx.textBaseline = 'middle';
-    pctx.textAlign = 'left';
+    openArea(pctx, c, area !== null, null);
     const font = this.fonts.current;
     this.fonts.current = '';
     this.painting = picture;
@@ -397,4 +380,21 @@ export class CanvasRenderer {
     }
     return d;
   }
+}
+
+/** Readies a pass's area, in canvas pixels: clipped to it when it is part of the canvas, filled (null: cleared) and set for text. */
+function openArea(ctx: CanvasRenderingContext2D, c: DrawBox, clip: boolean, fill: string | null): void {
+  if (clip) {
+    ctx.beginPath();
+    ctx.rect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+    ctx.clip();
+  }
+  ctx.globalAlpha = 1;
+  if (fill === null) ctx.clearRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+  else {
+    ctx.fillStyle = fill;
+    ctx.fillRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+  }
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
 }
