@@ -63,6 +63,9 @@ describe('TimedRewardCounter reading', () => {
     ['a last use that is no number reads as no use ever', { n: '1', last: '12:00', first: String(s(0)) }, 3],
     ['a window start that is no number ends the window', { n: '0', last: String(s(10)), first: 'NaN' }, 3],
     ['a count stored with a leading zero is a number', { n: '02', last: String(s(0)), first: String(s(0)) }, 2],
+    ['a count above the uses of a window reads as unset', { n: '99', last: String(s(0)), first: String(s(0)) }, 3],
+    ['a count below none reads as unset', { n: '-2', last: String(s(0)), first: String(s(0)) }, 3],
+    ['a count that is no whole number reads as unset', { n: '1.5', last: String(s(0)), first: String(s(0)) }, 3],
   ])('%s', (_name, keys, count) => {
     for (const [k, v] of Object.entries(keys)) driver.storage.setItem(k, v);
     counter.Read(s(7200));
@@ -70,10 +73,13 @@ describe('TimedRewardCounter reading', () => {
     expect(Number.isFinite(counter.refillLeft) && Number.isFinite(counter.coolDown)).toBe(true);
   });
 
-  it('logs a stored value it cannot read', () => {
-    driver.storage.setItem('n', 'lots');
+  it.each([
+    ['lots', /"n" is not a number/],
+    ['99', /"n" \(99\) is no count of 0 to 3 uses/],
+  ])('logs a stored count %s it cannot use', (text, line) => {
+    driver.storage.setItem('n', text);
     counter.Read(s(0));
-    expect(warnings.join()).toMatch(/"n" is not a number/);
+    expect(warnings.join()).toMatch(line);
   });
 });
 

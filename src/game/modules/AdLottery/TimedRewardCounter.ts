@@ -55,7 +55,7 @@ export class TimedRewardCounter {
   /** The reading when a view showing the counter gets the time. */
   Read(nowMs: number): TimedRewardReading {
     const { uses, coolDownSeconds, windowSeconds } = this.rule;
-    const stored = this.readNumber(this.keys.count);
+    const stored = this.readCount(uses);
     if (stored === null) this.setCount(uses);
     else this.count = stored;
 
@@ -144,6 +144,15 @@ export class TimedRewardCounter {
     EncryptLocalData.WarnOnce(key, `TimedRewardCounter: stored "${key}" (${atMs}) lies ahead of the network time ${nowMs}; it counts from now`);
     this.store(key, nowMs);
     return 0;
+  }
+
+  /** The stored uses left; null when unset, and when no whole count a window allows (logged, then treated as unset). */
+  private readCount(uses: number): number | null {
+    const count = this.readNumber(this.keys.count);
+    if (count === null || (Number.isInteger(count) && count >= 0 && count <= uses)) return count;
+    // 99 left would give a day of free spins, -2 none until the refill.
+    EncryptLocalData.WarnOnce(this.keys.count, `TimedRewardCounter: stored "${this.keys.count}" (${count}) is no count of 0 to ${uses} uses; it reads as unset`);
+    return null;
   }
 
   /** A stored number; null when absent or empty, and when unreadable (logged, then treated as absent). */
