@@ -5,7 +5,9 @@ import { SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } f
 import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { Label } from '../../src/engine/ui/Label';
 import { RichText } from '../../src/engine/ui/RichText';
+import { app } from '../../src/core/App';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { conundrumFolder } from '../../src/game/modules/conundrum/ConundrumView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf, type PlayProfile } from '../testing/FindItBed';
@@ -105,5 +107,24 @@ describe('a door whose room cannot be loaded', () => {
     await play.play.tapAt(door);
     expect(await most(3)).toBe(1);
     expect(play.room.name).toBe(`Room${R.hall}`);
+  });
+});
+
+describe('a puzzle\'s picture hint that cannot be loaded', () => {
+  const PICTURE_FILE = `prefabs/LevelRes/level91/tips/${P.safe}.png`;
+  const MESSAGE = 'This part of the game could not be loaded';
+
+  it('tells the player instead of an empty picture, leaves the keypad in reach, and charges the hint once', async () => {
+    const play = (p = await EscapeRoomBed.open(SAMPLE_LEVEL, R.hall, { unreachable: [PICTURE_FILE], hints: 5 }));
+    const safe = await play.openPuzzle('safe');
+    for (let ask = 1; ask <= 2; ask++) {
+      await play.tapHint();
+      await play.run(1.5);
+      const told = play.play.textsOnScreen().some((t) => t.includes(MESSAGE));
+      expect([ask, told, !!app.view.isOpen(ConundrumTipsView), play.hints]).toEqual([ask, true, false, 4]);
+      await play.run(3);
+    }
+    await play.tapName('key3', safe);
+    expect(play.find('display', safe).getComponent(Label)?.string).toBe('3');
   });
 });

@@ -69,10 +69,11 @@ export class Widget extends Component {
   }
 
   /** Puts the frame at `path` on the sprite when it arrives, unless a newer picture was asked for. */
-  async loadSpriteFrame(path: string, sprite: Sprite | null | undefined): Promise<void> {
+  /** True once the frame is on the sprite; false when it failed, a newer load took the sprite, or the node went. */
+  async loadSpriteFrame(path: string, sprite: Sprite | null | undefined): Promise<boolean> {
     if (!sprite) {
       Log.Error('The node have not sprite component');
-      return;
+      return false;
     }
     this.assets.push(path);
     if (!this.loadItems) this.loadItems = new Map();
@@ -82,7 +83,7 @@ export class Widget extends Component {
       item = new LoadItem(app.asset);
       this.loadItems.set(uuid, item);
     }
-    await item.loadSpriteFrame(path, sprite);
+    return item.loadSpriteFrame(path, sprite);
   }
 
   loadAssetAsync<T extends Asset = Asset>(path: string, type?: AssetType): Promise<T | null> {

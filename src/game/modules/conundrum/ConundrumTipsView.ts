@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
@@ -8,6 +9,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { EventDefine } from '../../define/EventDefine';
+import { LoadFailure } from '../../helpers/LoadFailure';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
@@ -31,6 +33,7 @@ export class ConundrumTipsView extends View {
 
   mTipsSprite: Sprite | null = null;
   mCloseBtn: Node | null = null;
+  private mAsks = 0;
 
   override start(): void {
     this.mCloseBtn?.on(NodeEventType.CLICK, this.onCloseTips, this);
@@ -43,8 +46,19 @@ export class ConundrumTipsView extends View {
       this.doHide();
       return;
     }
-    void this.loadSpriteFrame(conundrumTipsPath(Number(level) || 0, String(hostName ?? '')), this.mTipsSprite);
+    void this.showPicture(conundrumTipsPath(Number(level) || 0, String(hostName ?? '')));
     this.onTimer(this.GuideNext, TIPS_GUIDE_DELAY_SECONDS, 1);
+  }
+
+  /** A picture that cannot be loaded is told, not shown empty; it was paid for, so the next hint asks for it again free. */
+  private async showPicture(path: string): Promise<void> {
+    const ask = ++this.mAsks;
+    if (await this.loadSpriteFrame(path, this.mTipsSprite)) return;
+    // A newer show owns the sprite, or the view went meanwhile.
+    if (ask !== this.mAsks || !this.node?.isValid || !this.node.activeInHierarchy) return;
+    Log.Warn(`ConundrumTipsView: the hint picture ${path} could not be loaded`);
+    LoadFailure.tell();
+    this.doHide();
   }
 
   /** A hint asked for while the picture is open points at its close button, free. */
