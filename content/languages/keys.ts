@@ -62,6 +62,13 @@ export const LANGUAGE_KEYS = [
   // The story pages of the step tutorial.
   'STORY_NEXT',
   'STORY_HINT',
+  // Signs in the sample escape rooms.
+  'SAMPLE_EXIT',
+  'SAMPLE_BOXES',
+  'SAMPLE_BLOCKS',
+  'SAMPLE_PIPES',
+  'SAMPLE_TOWER_1',
+  'SAMPLE_TOWER_2',
   // Sign-in, level-pass reward, recommended games and the splash.
   'SIGNIN_TITLE',
   'SIGNIN_DAY',

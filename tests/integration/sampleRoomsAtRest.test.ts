@@ -11,6 +11,7 @@ import { STORY_LEVEL } from '../../content/samples/sampleItems';
 import type { Rect } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { Button } from '../../src/engine/ui/Button';
+import { Label } from '../../src/engine/ui/Label';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 
 let p: EscapeRoomBed | null = null;
@@ -88,5 +89,17 @@ describe('the sample rooms at rest on each screen shape', () => {
     const play = (p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { frameHeight }));
     await play.tapName('parrot');
     expect(play.find('text', play.find('bubble')).getBoundingBoxToWorld().height).toBeGreaterThanOrEqual(READABLE_LINE);
+  });
+});
+
+describe('the sample rooms in Chinese', () => {
+  it.each(LEVELS)('level %i, room %i: no word on a sign is left in English', async (level, room) => {
+    const play = (p = await EscapeRoomBed.open(level, room, { highest: STORY_LEVEL, plain: { local_language: 'cn' } }));
+    const english: string[] = [];
+    play.room.walk((n) => {
+      const words = n.activeInHierarchy ? n.getComponent(Label)?.string : '';
+      if (words && /[A-Za-z]/.test(words)) english.push(`${n.parent?.name}/${n.name}: ${words}`);
+    });
+    expect(english).toEqual([]);
   });
 });

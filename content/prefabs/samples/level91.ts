@@ -10,7 +10,7 @@ import { SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../samples/sampleItems.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
 import { button, F, text, WHITE } from '../views/metaParts.ts';
-import { itemObject, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
+import { exitSign, itemObject, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 const LEVEL = SAMPLE_LEVEL;
 export const SAMPLE_ROOMS_91 = { hall: 9100001, workshop: 9100002, vault: 9100003 } as const;
@@ -150,7 +150,7 @@ function vault(): PrefabData {
         position: [0, -300],
         size: [280, 380],
         components: [objectSprite('exit')],
-        children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
+        children: [exitSign()],
       }),
     ],
     true,

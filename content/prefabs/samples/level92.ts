@@ -6,7 +6,7 @@ import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
 import { button, F, text, WHITE } from '../views/metaParts.ts';
 import { SAMPLE_GRID_ATLAS, SAMPLE_OBJECT_ATLAS } from '../../samples/sampleArt.ts';
-import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
+import { exitSign, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 /** The gallery's clues lie in the room, not in hint pictures: a hint in a puzzle costs nothing and points back to it. */
 const FREE_HINT = { mNeedTipsCount: 0 };
@@ -122,7 +122,7 @@ function gallery(): PrefabData {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
-        children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
+        children: [exitSign()],
       }),
       trigger('padlock', 'TriggerCommon', 3, { mRespondIdList: [GALLERY_EVENTS.mazeSolved, GALLERY_EVENTS.zitherPlayed, GALLERY_EVENTS.switchesSet, GALLERY_EVENTS.cyclersSet, GALLERY_EVENTS.orderTapped, GALLERY_EVENTS.abacusSet, GALLERY_EVENTS.birdsTurned, GALLERY_EVENTS.clueFound, GALLERY_EVENTS.coloursSet, GALLERY_EVENTS.coinsSwapped, GALLERY_EVENTS.ballsSunk, GALLERY_EVENTS.fieldCrossed], mIsDestory: true, mCanTips: false }, {
         position: [0, -400],

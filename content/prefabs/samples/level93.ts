@@ -6,8 +6,8 @@ import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData
 import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { SAMPLE_HANOI_ATLAS, SAMPLE_PIPE_ATLAS, SAMPLE_PUSHBOX_ATLAS } from '../../samples/sampleArt.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
-import { button, F, text, WHITE } from '../views/metaParts.ts';
-import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
+import { button, F, keyText, text, WHITE } from '../views/metaParts.ts';
+import { exitSign, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const BOARDS_LEVEL = 93;
 export const BOARDS_ROOM = 9300001;
@@ -76,27 +76,27 @@ const HANOI_BLOCK_PATH = `prefabs/LevelRes/level${BOARDS_LEVEL}/hanoi/dragBlock`
 const HANOI_TAP_BLOCK_PATH = `prefabs/LevelRes/level${BOARDS_LEVEL}/hanoi/tapBlock`;
 
 function workshop(): PrefabData {
-  const frame = (name: string, id: number, puzzle: number, picture: string, position: [number, number], label: string) =>
+  const frame = (name: string, id: number, puzzle: number, picture: string, position: [number, number], labelKey: string) =>
     trigger(name, 'TriggerOpenConundrum', id, { mConundrumId: puzzle }, {
       position,
       size: [220, 220],
       components: [objectSprite(picture)],
-      children: [text('label', label, { position: [0, -135], size: [260, 50], color: WHITE }, { size: 34, bold: true })],
+      children: [keyText('label', labelKey, { position: [0, -135], size: [260, 50], color: WHITE }, { size: 34, bold: true })],
     });
   return room(
     BOARDS_ROOM,
     'room_boards',
     [
-      frame('boxesFrame', 1, BOARDS_PUZZLES.boxes, 'crate', [-350, 600], 'BOXES'),
-      frame('blocksFrame', 2, BOARDS_PUZZLES.blocks, 'slider', [350, 600], 'BLOCKS'),
-      frame('pipesFrame', 3, BOARDS_PUZZLES.pipes, 'water', [-350, 200], 'PIPES'),
-      frame('towerDragFrame', 4, BOARDS_PUZZLES.towerDrag, 'tower', [350, 200], 'TOWER 1'),
-      frame('towerTapFrame', 5, BOARDS_PUZZLES.towerTap, 'joystick', [0, 400], 'TOWER 2'),
+      frame('boxesFrame', 1, BOARDS_PUZZLES.boxes, 'crate', [-350, 600], 'SAMPLE_BOXES'),
+      frame('blocksFrame', 2, BOARDS_PUZZLES.blocks, 'slider', [350, 600], 'SAMPLE_BLOCKS'),
+      frame('pipesFrame', 3, BOARDS_PUZZLES.pipes, 'water', [-350, 200], 'SAMPLE_PIPES'),
+      frame('towerDragFrame', 4, BOARDS_PUZZLES.towerDrag, 'tower', [350, 200], 'SAMPLE_TOWER_1'),
+      frame('towerTapFrame', 5, BOARDS_PUZZLES.towerTap, 'joystick', [0, 400], 'SAMPLE_TOWER_2'),
       trigger('exit', 'TriggerRoomClearance', 6, { mRespondIdList: ALL_EVENTS, mAutoTrigger: false, mNextRoom: 1, mRoomId: 100001 }, {
         position: [0, -400],
         size: [280, 380],
         components: [objectSprite('exit')],
-        children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
+        children: [exitSign()],
       }),
       trigger('padlock', 'TriggerCommon', 7, { mRespondIdList: ALL_EVENTS, mIsDestory: true, mCanTips: false }, {
         position: [0, -400],

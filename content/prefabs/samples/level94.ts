@@ -8,7 +8,7 @@ import type { PrefabSource } from '../../../tools/content/prefabStep.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
 import { button, F, text, uiSprite, WHITE } from '../views/metaParts.ts';
 import { SAMPLE_CARD_ATLAS, SAMPLE_JIGSAW_PICTURES, SAMPLE_MOON_ATLAS } from '../../samples/sampleArt.ts';
-import { look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
+import { exitSign, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const STUDIO_LEVEL = 94;
 export const STUDIO_ROOM = 9400001;
@@ -74,7 +74,7 @@ function studio(): PrefabData {
         position: [0, -540],
         size: [280, 380],
         components: [objectSprite('exit')],
-        children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
+        children: [exitSign()],
       }),
       trigger('padlock', 'TriggerCommon', 7, { mRespondIdList: ALL_EVENTS, mIsDestory: true, mCanTips: false }, {
         position: [0, -540],

@@ -9,8 +9,8 @@ import { itemFrameRef } from '../../../tools/content/art/index.ts';
 import { ItemIconAtlasPath } from '../../../src/game/modules/BackPack/ItemIconAtlas.ts';
 import { STORY_ITEMS as I, STORY_LEVEL } from '../../samples/sampleItems.ts';
 import { puzzleFolder, puzzleHostPrefab } from '../views/conundrum/puzzleFrame.ts';
-import { F, picture, text, WHITE } from '../views/metaParts.ts';
-import { itemObject, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
+import { F, picture, text } from '../views/metaParts.ts';
+import { exitSign, itemObject, look, objectSprite, room, roomPath, trigger } from './sampleParts.ts';
 
 export const STUDY_ROOM = 9500001;
 export const STUDY_PUZZLES = { shelf: 9501, scale: 9502 } as const;
@@ -82,7 +82,7 @@ function study(): PrefabData {
         position: [60, -480],
         size: [280, 380],
         components: [objectSprite('exit')],
-        children: [text('sign', 'EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true })],
+        children: [exitSign()],
       }),
       trigger('padlock', 'TriggerCommon', 7, { mRespondIdList: [E.shelfSet, E.scaleBalanced], mIsDestory: true, mCanTips: false }, {
         position: [60, -480],

@@ -5,7 +5,7 @@ import type { NodeData, PrefabData, PropValue } from '../../../src/engine/prefab
 import { itemFrameRef, UI_FRAMES } from '../../../tools/content/art/index.ts';
 import { ITEM_FRAME_SIZE } from '../../../tools/content/art/itemAtlasStep.ts';
 import { SAMPLE_OBJECT_ATLAS, SAMPLE_ROOM_FOLDER, SAMPLE_ROOM_SIZE } from '../../samples/sampleArt.ts';
-import { button, F } from '../views/metaParts.ts';
+import { button, F, keyText, WHITE } from '../views/metaParts.ts';
 import { kitSprite } from '../widgets/kit.ts';
 
 /** Where the game loads a room: the level in two digits at least, as the room view asks for it. */
@@ -66,6 +66,11 @@ export function itemObject(name: string, itemId: number, id: number, position: [
       }),
     ],
   });
+}
+
+/** The sign over an exit door, in the player's language. */
+export function exitSign(): NodeData {
+  return keyText('sign', 'SAMPLE_EXIT', { position: [0, 230], size: [200, 70], color: WHITE }, { size: 48, bold: true });
 }
 
 /** A room: the room component and the room map on the root, the picture with its objects, and a close button for a room entered from another. */
