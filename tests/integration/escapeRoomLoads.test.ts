@@ -2,10 +2,12 @@
 // room comes to that room, and a room left meanwhile does not get it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { RichText } from '../../src/engine/ui/RichText';
 import { app } from '../../src/core/App';
+import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { conundrumFolder } from '../../src/game/modules/conundrum/ConundrumView';
@@ -17,6 +19,8 @@ afterEach(() => {
   p?.dispose();
   p = null;
 });
+
+const LOAD_FAILED_TEXT = 'This part of the game could not be loaded';
 
 /** One puzzle of the level held holds the load of them all. */
 const PUZZLE_FILE = `${conundrumFolder(SAMPLE_LEVEL)}${P.safe}.json`;
@@ -58,7 +62,6 @@ describe('a puzzle tapped while the level\'s puzzles are on their way', () => {
 
 describe('a door whose room cannot be loaded', () => {
   const WORKSHOP_FILE = 'prefabs/LevelRes/level91/room/9100002.json';
-  const MESSAGE = 'This part of the game could not be loaded';
 
   it.each<[string, number]>([
     ['tapped once', 1],
@@ -71,7 +74,7 @@ describe('a door whose room cannot be loaded', () => {
       await play.play.frame();
     }
     await play.run(2);
-    const told = play.play.textsOnScreen().some((t) => t.includes(MESSAGE));
+    const told = play.play.textsOnScreen().some((t) => t.includes(LOAD_FAILED_TEXT));
     expect([play.room.name, told, LockScreenView.isLocked]).toEqual([`Room${R.hall}`, true, false]);
     expect(play.bar.GetCurrLevel()).toBe(SAMPLE_LEVEL);
     await play.tapName('lamp');
@@ -83,7 +86,7 @@ describe('a door whose room cannot be loaded', () => {
     let seen = 0;
     play.play.driver.scene.walk((node) => {
       const text = node.getComponent(RichText)?.string ?? node.getComponent(Label)?.string ?? '';
-      if (text.includes(MESSAGE) && node.activeInHierarchy && node.worldOpacity > 0) seen++;
+      if (text.includes(LOAD_FAILED_TEXT) && node.activeInHierarchy && node.worldOpacity > 0) seen++;
     });
     return seen;
   }
@@ -112,7 +115,6 @@ describe('a door whose room cannot be loaded', () => {
 
 describe('a puzzle\'s picture hint that cannot be loaded', () => {
   const PICTURE_FILE = `prefabs/LevelRes/level91/tips/${P.safe}.png`;
-  const MESSAGE = 'This part of the game could not be loaded';
 
   it('tells the player instead of an empty picture, leaves the keypad in reach, and charges the hint once', async () => {
     const play = (p = await EscapeRoomBed.open(SAMPLE_LEVEL, R.hall, { unreachable: [PICTURE_FILE], hints: 5 }));
@@ -120,11 +122,29 @@ describe('a puzzle\'s picture hint that cannot be loaded', () => {
     for (let ask = 1; ask <= 2; ask++) {
       await play.tapHint();
       await play.run(1.5);
-      const told = play.play.textsOnScreen().some((t) => t.includes(MESSAGE));
+      const told = play.play.textsOnScreen().some((t) => t.includes(LOAD_FAILED_TEXT));
       expect([ask, told, !!app.view.isOpen(ConundrumTipsView), play.hints]).toEqual([ask, true, false, 4]);
       await play.run(3);
     }
     await play.tapName('key3', safe);
     expect(play.find('display', safe).getComponent(Label)?.string).toBe('3');
+  });
+});
+
+describe('an item\'s close-up picture that cannot be loaded', () => {
+  it('tells the player, and the close-up still combines: the hammer on the box gives the key', async () => {
+    const play = (p = await EscapeRoomBed.open(SAMPLE_LEVEL, R.hall, { unreachable: [`textures/image/ItemIconShow/${I.box}.png`] }));
+    for (const name of ['curtain', 'hammer', 'box']) {
+      await play.tapName(name);
+      await play.run(1.2);
+    }
+    await play.tapSlot(I.box);
+    await play.run(1.5);
+    const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
+    expect([play.play.textsOnScreen().some((t) => t.includes(LOAD_FAILED_TEXT)), !!closeUp]).toEqual([true, true]);
+    await play.tapSlot(I.hammer);
+    await play.tap((closeUp as BackPackShowCompound).IconNode as Node);
+    await play.run(1.5);
+    expect([play.bar.HaveItem(I.key), play.bar.HaveItem(I.box)]).toEqual([true, false]);
   });
 });

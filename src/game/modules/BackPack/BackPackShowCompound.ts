@@ -11,6 +11,7 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
+import { LoadFailure } from '../../helpers/LoadFailure';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LockScreenView } from '../commonview/LockScreenView';
 import { LevelInPlay } from '../conundrum/utils/LevelInPlay';
@@ -131,7 +132,17 @@ export class BackPackShowCompound extends View {
     if (!sprite) return;
     sprite.sizeMode = 'trimmed';
     if (sprite.spriteFrame && sprite.spriteFrame.name !== String(record.m_itemId)) sprite.spriteFrame = null;
-    void this.loadSpriteFrame(ConstDefine.ITEM_SHOW_PATH + record.m_itemId, sprite);
+    void this.loadPicture(record, sprite);
+  }
+
+  /** A picture that cannot be loaded is told; the close-up stays, its picture's place still combines. */
+  private async loadPicture(record: BackPackItemData, sprite: Sprite): Promise<void> {
+    const path = ConstDefine.ITEM_SHOW_PATH + record.m_itemId;
+    if (await this.loadSpriteFrame(path, sprite)) return;
+    // Another record shown meanwhile owns the sprite, or the view went.
+    if (this.mItemData !== record || !this.node?.isValid || !this.node.activeInHierarchy || sprite.spriteFrame) return;
+    Log.Warn(`BackPackShowCompound: the close-up picture ${path} could not be loaded`);
+    LoadFailure.tell();
   }
 
   private landResult(bar: CloseUpBar, result: BackPackItemData): void {
