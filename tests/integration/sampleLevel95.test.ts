@@ -296,12 +296,31 @@ describe('sample level 95', () => {
   }, 60_000);
 });
 
+const STORY_SHAPES: Array<[string, number]> = [
+  ['9:16', 1280],
+  ['3:4', 960],
+  ['20:9', 1600],
+];
+
 describe('a story page on each screen shape', () => {
-  it.each([
-    ['9:16', 1280],
-    ['3:4', 960],
-    ['20:9', 1600],
-  ])('%s: dims the whole screen behind the page, not only the 9:16 middle of it', async (_shape, frameHeight) => {
+  it.each(STORY_SHAPES)('%s: shows the character, the page and its arrow whole on the screen', async (_shape, frameHeight) => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { frameHeight });
+    await p.tapName('storybook');
+    await p.run(1.5);
+    const panel = (story() as StoryPanel).m_panel as Node;
+    const view = p.play.driver.engine.view;
+    const { width, height } = view.getVisibleSize();
+    const screen = { ...view.getVisibleOrigin(), width, height };
+    const cut: string[] = [];
+    panel.walk((n) => {
+      if (n.name === 'dim' || !n.activeInHierarchy || n.worldOpacity === 0 || !n.getComponent(Sprite)?.spriteFrame) return;
+      const box = n.getBoundingBoxToWorld();
+      if (box.x < screen.x - 0.5 || box.y < screen.y - 0.5 || box.x + box.width > screen.x + screen.width + 0.5 || box.y + box.height > screen.y + screen.height + 0.5) cut.push(n.name);
+    });
+    expect(cut).toEqual([]);
+  });
+
+  it.each(STORY_SHAPES)('%s: dims the whole screen behind the page, not only the 9:16 middle of it', async (_shape, frameHeight) => {
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { frameHeight });
     await p.tapName('storybook');
     await p.run(1);
