@@ -22,6 +22,26 @@ afterEach(() => {
 
 const LOAD_FAILED_TEXT = 'This part of the game could not be loaded';
 
+/** The notices of a failure drawn now: a toast gone back to its pool keeps its text, unseen. */
+function noticesSeen(play: EscapeRoomBed): number {
+  let seen = 0;
+  play.play.driver.scene.walk((node) => {
+    const text = node.getComponent(RichText)?.string ?? node.getComponent(Label)?.string ?? '';
+    if (text.includes(LOAD_FAILED_TEXT) && node.activeInHierarchy && node.worldOpacity > 0) seen++;
+  });
+  return seen;
+}
+
+/** The most notices of a failure drawn at once over the next seconds. */
+async function mostNoticesSeen(play: EscapeRoomBed, seconds: number): Promise<number> {
+  let n = 0;
+  for (let t = 0; t < seconds; t += 1 / 60) {
+    await play.play.frame();
+    n = Math.max(n, noticesSeen(play));
+  }
+  return n;
+}
+
 /** One puzzle of the level held holds the load of them all. */
 const PUZZLE_FILE = `${conundrumFolder(SAMPLE_LEVEL)}${P.safe}.json`;
 
@@ -81,27 +101,10 @@ describe('a door whose room cannot be loaded', () => {
     expect(play.find('note').active).toBe(true);
   });
 
-  /** The notices of the failure drawn now: a toast gone back to its pool keeps its text, unseen. */
-  function noticesSeen(play: EscapeRoomBed): number {
-    let seen = 0;
-    play.play.driver.scene.walk((node) => {
-      const text = node.getComponent(RichText)?.string ?? node.getComponent(Label)?.string ?? '';
-      if (text.includes(LOAD_FAILED_TEXT) && node.activeInHierarchy && node.worldOpacity > 0) seen++;
-    });
-    return seen;
-  }
-
   it('double tapped: one failure, one notice; a tap once the notice is gone tells again', async () => {
     const play = await hallWithSafeOpen({ unreachable: [WORKSHOP_FILE] });
     const door = centreOf(play.find('doorWorkshop'));
-    const most = async (seconds: number): Promise<number> => {
-      let n = 0;
-      for (let t = 0; t < seconds; t += 1 / 60) {
-        await play.play.frame();
-        n = Math.max(n, noticesSeen(play));
-      }
-      return n;
-    };
+    const most = (seconds: number) => mostNoticesSeen(play, seconds);
     await play.play.tapAt(door);
     await play.play.frame();
     await play.play.tapAt(door);
@@ -132,16 +135,18 @@ describe('a puzzle\'s picture hint that cannot be loaded', () => {
 });
 
 describe('an item\'s close-up picture that cannot be loaded', () => {
-  it('tells the player, and the close-up still combines: the hammer on the box gives the key', async () => {
+  it('tells the player once, and the close-up still combines: the hammer on the box gives the key', async () => {
     const play = (p = await EscapeRoomBed.open(SAMPLE_LEVEL, R.hall, { unreachable: [`textures/image/ItemIconShow/${I.box}.png`] }));
     for (const name of ['curtain', 'hammer', 'box']) {
       await play.tapName(name);
       await play.run(1.2);
     }
+    // The box's slot tapped again while the close-up and its notice show: the notice stays one.
     await play.tapSlot(I.box);
-    await play.run(1.5);
+    const first = await mostNoticesSeen(play, 0.5);
+    await play.tapSlot(I.box);
     const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
-    expect([play.play.textsOnScreen().some((t) => t.includes(LOAD_FAILED_TEXT)), !!closeUp]).toEqual([true, true]);
+    expect([first, await mostNoticesSeen(play, 1.5), !!closeUp]).toEqual([1, 1, true]);
     await play.tapSlot(I.hammer);
     await play.tap((closeUp as BackPackShowCompound).IconNode as Node);
     await play.run(1.5);

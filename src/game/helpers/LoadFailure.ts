@@ -79,7 +79,11 @@ export class LoadFailure {
   /** The room behind a door could not be loaded: the player is told and stays in the room they are in. */
   static doorFailed(path: string): void {
     Log.Warn(`LoadFailure: the room ${path} could not be loaded; the player stays in the room they are in`);
-    // A second tap on the door tries again; while the first notice still shows, its failure says nothing new.
+    LoadFailure.tellOnce();
+  }
+
+  /** A failure the player may try again at once (a door, a picture): while its notice still shows, another says nothing new. */
+  static tellOnce(): void {
     if (app.view.isOpen(ToastView)?.isShowing(text(LOAD_FAILED_KEY))) return;
     LoadFailure.tell();
   }

@@ -142,7 +142,7 @@ export class BackPackShowCompound extends View {
     // Another record shown meanwhile owns the sprite, or the view went.
     if (this.mItemData !== record || !this.node?.isValid || !this.node.activeInHierarchy || sprite.spriteFrame) return;
     Log.Warn(`BackPackShowCompound: the close-up picture ${path} could not be loaded`);
-    LoadFailure.tell();
+    LoadFailure.tellOnce();
   }
 
   private landResult(bar: CloseUpBar, result: BackPackItemData): void {

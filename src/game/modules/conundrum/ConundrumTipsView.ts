@@ -57,7 +57,7 @@ export class ConundrumTipsView extends View {
     // A newer show owns the sprite, or the view went meanwhile.
     if (ask !== this.mAsks || !this.node?.isValid || !this.node.activeInHierarchy) return;
     Log.Warn(`ConundrumTipsView: the hint picture ${path} could not be loaded`);
-    LoadFailure.tell();
+    LoadFailure.tellOnce();
     this.doHide();
   }
 
