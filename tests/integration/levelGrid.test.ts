@@ -200,6 +200,8 @@ describe('level grid', () => {
       'release unloads',
       'collect',
       'show LockScreenView',
+      // over it the waiting indicator, which shows its spinner only if the room is slow to come
+      'show WaitingView',
       // and the brief hold of taps as the level comes
       'show LockScreenView',
       'show BackPackPanel',

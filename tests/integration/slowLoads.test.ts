@@ -150,6 +150,40 @@ describe('back from a level to a level list whose files come slowly', () => {
   });
 });
 
+describe('a level whose room picture comes slowly', () => {
+  const PICTURE = 'textures/rooms/room02.png';
+  const waiting = () => app.view.isOpen(WaitingView) as WaitingView | null;
+
+  it.each([
+    {
+      comes: 'it comes: the room takes taps once it is up',
+      profile: { highest: 2, held: [PICTURE] },
+      after: async (p: FindItBed) => {
+        expect(await p.until(() => !!FindFault.GetInstance() && !LockScreenView.isLocked, 300)).toBe(true);
+        const object = p.objects()[0];
+        await p.find(object);
+        expect(p.bar.IsGetItem(object.mItemId)).toBe(false);
+      },
+    },
+    {
+      comes: 'it fails: the player is back on the level list',
+      profile: { highest: 2, held: [PICTURE], unreachable: [PICTURE] },
+      after: async (p: FindItBed) => {
+        expect(await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy) && !LockScreenView.isLocked, 300)).toBe(true);
+      },
+    },
+  ])('shows the waiting indicator until $comes', async ({ profile, after }) => {
+    const p = (play = await FindItBed.boot(profile));
+    await p.tapLevelCell(2);
+    await p.run(1);
+    expect(FindFault.GetInstance()).toBeNull();
+    expect(waiting()?.waiting?.activeInHierarchy).toBe(true);
+    p.releaseHeld();
+    await after(p);
+    expect(waiting()).toBeNull();
+  });
+});
+
 describe('a level whose item bar comes after its room', () => {
   const BAR = 'prefabs/views/BackPack/BackPackPanel.json';
 

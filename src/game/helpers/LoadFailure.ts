@@ -8,7 +8,7 @@ import { PlainNotice } from '../modules/commonview/PlainNotice';
 import { ToastView } from '../modules/commonview/ToastView';
 import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
 import { ShowLevelList } from '../modules/conundrum/utils/ShowLevelList';
-import { LEVEL_START_LOCK } from '../modules/conundrum/utils/LevelStartLock';
+import { LEVEL_START_LOCK, ReleaseLevelStart } from '../modules/conundrum/utils/LevelStartLock';
 import { Localize } from '../utils/LogicUtils';
 
 export const LOAD_FAILED_KEY = 'LOAD_FAILED';
@@ -106,7 +106,7 @@ export class LoadFailure {
   /** The level's views go and the level list comes, as the bar's back button does. */
   static leaveLevel(): void {
     // A level that could not be built never lets go of its start's hold, nor its steps of theirs.
-    LockScreenView.HideLockScreen(LEVEL_START_LOCK);
+    ReleaseLevelStart();
     LockScreenView.HideLockScreen();
     app.view.closeView('BackPackPanel');
     for (const name of ['BackPackShowCompound', 'ConundrumTipsView', 'ConundrumView', 'ConundrumRoomView']) {

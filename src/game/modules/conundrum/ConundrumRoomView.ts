@@ -12,14 +12,13 @@ import type { Node } from '../../../engine/scene/Node';
 import { EventDefine } from '../../define/EventDefine';
 import { LoadFailure } from '../../helpers/LoadFailure';
 import { HoldTapsFor } from '../commonview/HoldTaps';
-import { LockScreenView } from '../commonview/LockScreenView';
 import { ConundrumRoom } from './ConundrumRoom';
 import { ConundrumSystem } from './ConundrumSystem';
 import { ConundrumTipsSystem } from './ConundrumTipsSystem';
 import { ConundrumView } from './ConundrumView';
 import { loadLevelParts } from '../../loadLevelParts';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
-import { LEVEL_START_LOCK } from './utils/LevelStartLock';
+import { ReleaseLevelStart } from './utils/LevelStartLock';
 import { ShowLevelList } from './utils/ShowLevelList';
 import { RoomTipsSearch } from './utils/RoomTipsSearch';
 import type { TriggerBase } from './utils/trigger/TriggerBase';
@@ -138,7 +137,7 @@ export class ConundrumRoomView extends View {
       room.Show();
       this.growIn(room);
       // The level's first room is up, with its map if it has one: the start lets go of input.
-      if (this.mIsFirst) LockScreenView.HideLockScreen(LEVEL_START_LOCK);
+      if (this.mIsFirst) ReleaseLevelStart();
     }
     await this.wait(0.1);
     await this.PreloadDoors(room, clearCount);
@@ -329,7 +328,7 @@ export class ConundrumRoomView extends View {
   /** Room 0: the last level is done; back to the level list. */
   private BackToLevelList(): void {
     // The start that named no room (next on the last level) has no map to let go of its hold.
-    LockScreenView.HideLockScreen(LEVEL_START_LOCK);
+    ReleaseLevelStart();
     app.view.closeView('BackPackPanel');
     if (LevelPlayLinks.ViewClass('ChooseLevelPanelCopy')) ShowLevelList();
     else Log.Info('ConundrumRoomView: the level list is not part of this build');
