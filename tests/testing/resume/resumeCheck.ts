@@ -74,16 +74,17 @@ export function restarted(p: Progress, unlisted: ReadonlySet<number>): Progress 
 
 /**
  * How `got` differs from `want`, one line per part, `spared` parts left out; a held item shows the
- * found mark when `want` found it. With `tapCounted`, a trigger may have counted the step's tap
- * already (an item holder counts it as the item leaves the bar and takes the item as it lands).
+ * found mark when `want` found it. With `counted` (what the step leaves once settled), a trigger
+ * may already stand wholly as the step leaves it when all it took is its tap: a chain of triggers
+ * that set each other off counts its taps one by one.
  */
-export function differences(got: Progress, want: Progress, spared: readonly (keyof Progress)[] = [], tapCounted = false): string[] {
+export function differences(got: Progress, want: Progress, spared: readonly (keyof Progress)[] = [], counted?: Progress): string[] {
   const out: string[] = [];
   for (const key of ['held', 'found', 'puzzles', 'events', 'hints', 'stars'] as const) {
     const [a, b] = [JSON.stringify(got[key]), JSON.stringify(want[key])];
     if (a !== b && !spared.includes(key)) out.push(`${key} ${a}, wanted ${b}`);
   }
-  if (!spared.includes('placed')) out.push(...triggerDifferences(got.placed, want.placed, tapCounted));
+  if (!spared.includes('placed')) out.push(...triggerDifferences(got.placed, want.placed, counted?.placed));
   const marks = JSON.stringify([...new Set(got.held.filter((id) => want.found.includes(id)))]);
   if (JSON.stringify(got.marked) !== marks && !spared.includes('marked')) out.push(`found marks on ${JSON.stringify(got.marked)}, wanted ${marks}`);
   return out;
@@ -91,11 +92,11 @@ export function differences(got: Progress, want: Progress, spared: readonly (key
 
 const TRIGGER_DEFAULTS: Record<string, unknown> = { IsDestroy: false, IsActive: true, AlreadyTips: false, IsUnLock: false, ClickCount: 0, Pointindex: 0, CurrentItem: 0 };
 
-/** A trigger record's fields that differ from a fresh trigger's; without the tap's count and unlock when `tapCounted`. */
-function ownFields(record: unknown, tapCounted: boolean): Record<string, string> {
+/** A trigger record's fields that differ from a fresh trigger's; without the tap's count and unlock when `tapless`. */
+function ownFields(record: unknown, tapless = false): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [field, value] of Object.entries((record ?? {}) as Record<string, unknown>)) {
-    if (tapCounted && (field === 'ClickCount' || field === 'IsUnLock')) continue;
+    if (tapless && (field === 'ClickCount' || field === 'IsUnLock')) continue;
     const text = JSON.stringify(value);
     const empty = value === null || text === '[]' || text === '{}';
     if (!empty && value !== TRIGGER_DEFAULTS[field]) out[field] = text;
@@ -104,10 +105,12 @@ function ownFields(record: unknown, tapCounted: boolean): Record<string, string>
 }
 
 /** The fields of each trigger's record that differ, as `trigger 22 CurrentItem 0, wanted 19100004`. */
-function triggerDifferences(got: Record<string, unknown>, want: Record<string, unknown>, tapCounted: boolean): string[] {
+function triggerDifferences(got: Record<string, unknown>, want: Record<string, unknown>, counted?: Record<string, unknown>): string[] {
+  const same = (x: Record<string, string>, y: Record<string, string>) => JSON.stringify(x) === JSON.stringify(y);
   const out: string[] = [];
   for (const id of new Set([...Object.keys(got), ...Object.keys(want)])) {
-    const [a, b] = [ownFields(got[id], tapCounted), ownFields(want[id], tapCounted)];
+    if (counted && same(ownFields(got[id]), ownFields(counted[id])) && same(ownFields(got[id], true), ownFields(want[id], true))) continue;
+    const [a, b] = [ownFields(got[id]), ownFields(want[id])];
     for (const field of new Set([...Object.keys(a), ...Object.keys(b)])) {
       if (a[field] !== b[field]) out.push(`trigger ${id} ${field} ${a[field] ?? 'unset'}, wanted ${b[field] ?? 'unset'}`);
     }
@@ -192,7 +195,7 @@ async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, f
     }
     if (snap.frames !== null && settled.length > 0) {
       // Closed before the step took hold: all of it is lost or none, and the player takes it again.
-      const lost = differences(got, snap.before, [], true);
+      const lost = differences(got, snap.before, [], snap.after);
       if (lost.length > 0) failures.push(`${label}: neither before nor after the step: ${settled.join('; ')}; against before it: ${lost.join('; ')}`);
       from = resumeIndex(walk.steps, snap.step - 1);
     } else {

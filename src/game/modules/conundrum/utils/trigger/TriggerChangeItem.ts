@@ -38,9 +38,10 @@ export class TriggerChangeItem extends TriggerBase {
   mUsedAlreadyList: number[] = [];
   /**
    * The holder as it stood before a placement whose item is still on its way from the bar: stored
-   * so until the item lands, when the bar stores it gone, so that a reload between finds it once.
+   * so until the item lands, when the bar stores it gone, so that a reload between finds it once,
+   * and the holder as it was, its tap not counted.
    */
-  private mStored: { item: number; used: number[]; shown: boolean } | null = null;
+  private mStored: { item: number; used: number[]; shown: boolean; clicks: number; unlocked: boolean } | null = null;
 
   constructor() {
     super();
@@ -60,7 +61,7 @@ export class TriggerChangeItem extends TriggerBase {
     if (!item) return false;
     const id = item.m_itemId;
     if (!this.entries().some((e) => Number(e.ItemId) === id)) return false;
-    this.mStored ??= { item: this.mCurrItem, used: [...this.mUsedAlreadyList], shown: this.node.active };
+    this.mStored ??= { item: this.mCurrItem, used: [...this.mUsedAlreadyList], shown: this.node.active, clicks: this.mClickCount, unlocked: this.m_isUnlock };
     LevelPlayLinks.Bar()?.DeferHeldRecords?.();
     if (this.mCurrItem !== 0) this.GiveBack(this.mCurrItem);
     this.mCurrItem = id;
@@ -129,7 +130,10 @@ export class TriggerChangeItem extends TriggerBase {
     const stored = this.mStored;
     info.CurrentItem = stored ? stored.item : this.mCurrItem;
     info.UsedAlreadyList = [...(stored ? stored.used : this.mUsedAlreadyList)];
-    if (stored) info.IsActive = stored.shown;
+    if (!stored) return;
+    info.IsActive = stored.shown;
+    info.ClickCount = stored.clicks;
+    info.IsUnLock = stored.unlocked;
   }
 
   private GiveBack(itemId: number): void {
