@@ -26,6 +26,21 @@ async function openDemo(page: Page, query = ''): Promise<void> {
   await page.waitForFunction(() => !!window.__game?.demo && (window.__game?.frames() ?? 0) > 3);
 }
 
+/** Opens the game page and starts level 1, waiting until its bar is there. */
+async function openLevelOne(page: Page): Promise<void> {
+  await page.goto(`${session.url}?e2e`);
+  // The level cell comes with the title's parts.
+  await page.waitForFunction(() => {
+    try {
+      window.__game!.startLevel(1);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  await page.waitForFunction(() => window.__game!.components('BackPackBase').length > 0);
+}
+
 function demo(page: Page): Promise<DemoState> {
   return page.evaluate(() => window.__game?.demo as DemoState);
 }
@@ -78,17 +93,7 @@ describe('the web page', () => {
     const page = await session.newPage({ width: 390, height: 844, touch: true });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
-    await page.goto(`${session.url}?e2e`);
-    // The level cell comes with the title's parts.
-    await page.waitForFunction(() => {
-      try {
-        window.__game!.startLevel(1);
-        return true;
-      } catch {
-        return false;
-      }
-    });
-    await page.waitForFunction(() => window.__game!.components('BackPackBase').length > 0);
+    await openLevelOne(page);
     const frame = await page.evaluate(() => document.getElementById('game-frame')!.getBoundingClientRect().toJSON() as DOMRect);
     expect(frame.top).toBe(47);
     const row = await page.evaluate(() => {
@@ -107,16 +112,7 @@ describe('the web page', () => {
     const cdp = await page.context().newCDPSession(page);
     const notch = (top: number) => cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom: 34, left: 0, right: 0 } });
     await notch(before);
-    await page.goto(`${session.url}?e2e`);
-    await page.waitForFunction(() => {
-      try {
-        window.__game!.startLevel(1);
-        return true;
-      } catch {
-        return false;
-      }
-    });
-    await page.waitForFunction(() => window.__game!.components('BackPackBase').length > 0);
+    await openLevelOne(page);
     await notch(after);
     await page.waitForFunction((top) => document.getElementById('game-frame')!.getBoundingClientRect().top === top, after, { timeout: 5_000 });
     // The bar's top row follows the frame: clear of a notch, and not left below a gap.
