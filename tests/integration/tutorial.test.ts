@@ -246,3 +246,33 @@ describe('the texts of the steps on a phone wider than the layout', () => {
     }
   });
 });
+
+describe('the texts of the steps beside their spotlight', () => {
+  const clear = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+  it.each([
+    { shape: '9:16', frameHeight: 1280 },
+    { shape: '20:9', frameHeight: 1600 },
+    { shape: '3:4', frameHeight: 960 },
+  ])('stand above the hole at $shape, in the list and in the room, and clear of the hint button', async ({ frameHeight }) => {
+    const play = await FindItBed.boot({ guide: 0, frameHeight });
+    try {
+      const hole = (view: NoviceGuide) => view.m_Make!.getBoundingBoxToWorld();
+      (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+      await play.until(() => !!app.view.isOpen(NoviceGuide), 300);
+      await play.run(1);
+      const list = app.view.isOpen(NoviceGuide) as NoviceGuide;
+      expect(list.m_LevelLabel!.getBoundingBoxToWorld().y).toBeGreaterThanOrEqual(hole(list).y + hole(list).height);
+
+      await play.startLevel(1);
+      await play.until(() => !!(app.view.isOpen(NoviceGuide) as NoviceGuide | null)?.m_TipsItemButton?.active, 300);
+      const room = app.view.isOpen(NoviceGuide) as NoviceGuide;
+      const text = room.m_LevelLabel_1!.getBoundingBoxToWorld();
+      expect(text.y).toBeGreaterThanOrEqual(hole(room).y + hole(room).height);
+      expect(clear(text, play.hintButton.getBoundingBoxToWorld())).toBe(true);
+    } finally {
+      play.dispose();
+    }
+  });
+});

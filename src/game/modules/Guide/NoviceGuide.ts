@@ -28,6 +28,8 @@ export const LEVEL_TEXT_RISE = 120;
 export const ROOM_TEXT_RISE = 55;
 /** The least room between a step's text and the screen's edge. */
 const TEXT_MARGIN = 16;
+/** The least room between a step's text and the top of its spotlight. */
+const TEXT_ABOVE_HOLE = 8;
 /** Where the pointer stands beside the spotlight's centre. */
 const POINTER_OFFSET = { x: 40, y: -60 };
 
@@ -131,12 +133,30 @@ export class NoviceGuide extends View {
 
   private arrived(room: boolean, p: Vec2): void {
     const text = room ? this.m_LevelLabel_1 : this.m_LevelLabel;
-    text?.setPosition(this.keepOnScreen(text, p.x), p.y + (room ? ROOM_TEXT_RISE : LEVEL_TEXT_RISE));
+    if (text) {
+      text.setPosition(this.keepOnScreen(text, p.x), p.y + (room ? ROOM_TEXT_RISE : LEVEL_TEXT_RISE));
+      this.liftClearOfHole(text);
+    }
     if (room && this.m_TipsItemButton) {
       this.m_TipsItemButton.setPosition(p.x, p.y);
       this.m_TipsItemButton.active = true;
     }
     releaseLock(room);
+  }
+
+  /**
+   * The rise puts the text's middle above the spotlight's; a spotlight taller than the rise (a
+   * bar slot) would have the text drawn across it, so the text goes up just clear of it.
+   */
+  private liftClearOfHole(text: Node): void {
+    const hole = this.m_Make?.getBoundingBoxToWorld();
+    const parent = text.parent;
+    if (!hole || !parent) return;
+    const short = hole.y + hole.height + TEXT_ABOVE_HOLE - text.getBoundingBoxToWorld().y;
+    if (short <= 0) return;
+    const from = parent.convertToNodeSpaceAR({ x: 0, y: 0 });
+    const to = parent.convertToNodeSpaceAR({ x: 0, y: short });
+    text.y += to.y - from.y;
   }
 
   /**
