@@ -422,6 +422,24 @@ describe('the arrow and the buttons around the list', () => {
     expect(grid.m_orientation?.active).toBe(false);
   });
 
+  it.each([
+    { shape: '9:16', frameWidth: 720, frameHeight: 1280 },
+    { shape: '3:4', frameWidth: 960, frameHeight: 1280 },
+    { shape: '20:9', frameWidth: 720, frameHeight: 1600 },
+  ])('lies over no cell\'s button while it shows, on a $shape screen', async ({ frameWidth, frameHeight }) => {
+    const grid = await openGrid(returning(25), { frameWidth, frameHeight });
+    await game!.settle(10);
+    expect(grid.m_orientation?.active).toBe(true);
+    const arrow = worldBox(grid.m_orientation!);
+    const window = worldBox(grid.scrollView!.node);
+    const covered = [...cells(grid).values()].flatMap((cell) =>
+      [cell.m_openRoomNode, cell.m_resetBtn]
+        .filter((b): b is Node => !!b?.activeInHierarchy && overlaps(worldBox(b), window) && overlaps(worldBox(b), arrow))
+        .map((b) => `${cell.m_currLevel} ${b.name}`),
+    );
+    expect(covered).toEqual([]);
+  });
+
   it('aims at the row of the highest unlocked level, in whole rows', async () => {
     const grid = await openGrid(returning(5));
     const system = app.system.getSystem(ConundrumSystem) as ConundrumSystem;

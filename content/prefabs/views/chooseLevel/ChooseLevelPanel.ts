@@ -17,6 +17,12 @@ const FRAME_Y = 28;
 /** From the lock's middle down to its caption's, in the strip of the cell below the cover. */
 const HINT_DROP = 123;
 
+/** The top bar's second row: the more-games caption, the star total and the arrow between them. */
+const MORE_CAPTION_X = 45;
+const MORE_CAPTION_W = 170;
+const STAR_TOTAL_W = 160;
+const ARROW = 76;
+
 /** Where the item template lies below the panel's root; its references are paths from the root. */
 const ITEM = 'list/item/';
 
@@ -77,6 +83,9 @@ function panel(width: number, height: number): PrefabData {
   const listY = height / 2 - TOP_BAR - listH / 2;
   const barY = height / 2 - TOP_BAR / 2;
   const rowWidth = columns * CELL_W + (columns - 1) * gapX;
+  const moreX = -width / 2 + 60;
+  const moreRight = moreX + MORE_CAPTION_X + MORE_CAPTION_W;
+  const starLeft = width / 2 - 30 - STAR_TOTAL_W;
   // The first cell's picture while the list is at its top: the tutorial's target. The spotlight
   // round it leaves the reset and stars in the dark, and its text clear of the number badge.
   const firstPicture: [number, number] = [-rowWidth / 2 + CELL_W / 2, listY + listH / 2 - CELL_H / 2 + FRAME_Y];
@@ -98,12 +107,22 @@ function panel(width: number, height: number): PrefabData {
           button('settings', F.iconSettings, { size: [100, 100], position: [width / 2 - 70, 40] }),
           button('more', F.iconMoreGames, {
             size: [70, 70],
-            position: [-width / 2 + 60, -52],
-            children: [keyText('caption', 'more', { size: [170, 34], anchor: [0, 0.5], position: [45, 0] }, { size: 24, bold: true, align: 'left' })],
+            position: [moreX, -52],
+            children: [keyText('caption', 'more', { size: [MORE_CAPTION_W, 34], anchor: [0, 0.5], position: [MORE_CAPTION_X, 0] }, { size: 24, bold: true, align: 'left' })],
+          }),
+          // In the top bar between the more-games caption and the star total: over the list it
+          // hid whichever cell's picture and reset button scrolled beneath it.
+          button('arrow', F.badgeRed, {
+            size: [ARROW, ARROW],
+            position: [(moreRight + starLeft) / 2, -52],
+            children: [
+              picture('up', F.arrowRight, { size: [40, 50], angle: -90 }),
+              picture('down', F.arrowRight, { size: [40, 50], angle: 90 }),
+            ],
           }),
           picture('starTotal', F.panelInner, {
-            size: [160, 60],
-            position: [width / 2 - 110, -52],
+            size: [STAR_TOTAL_W, 60],
+            position: [starLeft + STAR_TOTAL_W / 2, -52],
             children: [
               picture('star', F.starOn, { size: [50, 50], position: [-45, 0] }),
               text('count', '0', { size: [80, 46], anchor: [0, 0.5], position: [-12, 0] }, { size: 34, bold: true, align: 'left' }),
@@ -142,14 +161,6 @@ function panel(width: number, height: number): PrefabData {
         ],
       }),
       node('guide', { size: [CELL_W, FRAME_H], position: firstPicture }),
-      button('arrow', F.badgeRed, {
-        size: [96, 96],
-        position: [width / 2 - 70, -height / 2 + BOTTOM_MARGIN + 70],
-        children: [
-          picture('up', F.arrowRight, { size: [54, 66], angle: -90 }),
-          picture('down', F.arrowRight, { size: [54, 66], angle: 90 }),
-        ],
-      }),
     ],
     components: [
       comp('ChooseLevelPanelCopy', {
@@ -161,9 +172,9 @@ function panel(width: number, height: number): PrefabData {
         m_starLabel: compRef('top/starTotal/count', 'Label'),
         m_SetBtn: nodeRef('top/settings'),
         m_NovicMask: nodeRef('guide'),
-        m_orientation: nodeRef('arrow'),
-        m_SpriteUp: nodeRef('arrow/up'),
-        m_SpriteDown: nodeRef('arrow/down'),
+        m_orientation: nodeRef('top/arrow'),
+        m_SpriteUp: nodeRef('top/arrow/up'),
+        m_SpriteDown: nodeRef('top/arrow/down'),
         m_Column: columns,
         // The arrow's target puts the highest unlocked row in the middle of the list.
         m_ShowNum: CELL_H / 2 - 2 * (CELL_H + GAP_Y),
