@@ -16,6 +16,7 @@ import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfi
 import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { centreOf } from '../testing/FindItBed';
 
 let p: EscapeRoomBed | null = null;
 afterEach(() => {
@@ -294,6 +295,20 @@ describe('sample level 95', () => {
     expect(p.find('ClickBg', p.find('candle')).active).toBe(true);
     expect(p.logs.slice(logged).filter((l) => l.startsWith('warn'))).toEqual([]);
   }, 60_000);
+});
+
+describe('a double tap on a story page\'s button', () => {
+  it.each([1, 2])('on page %i turns one page: the next is shown, not passed by', async (page) => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await p.tapName('storybook');
+    for (let shown = 1; shown < page; shown++) await readPage(p, shown);
+    await p.run(1);
+    const next = centreOf((story() as StoryPanel).m_nextBtn as Node);
+    await p.play.tapAt(next);
+    await p.play.frame();
+    await p.play.tapAt(next);
+    await readPage(p, page + 1);
+  });
 });
 
 const STORY_SHAPES: Array<[string, number]> = [

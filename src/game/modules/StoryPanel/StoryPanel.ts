@@ -16,6 +16,7 @@ import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LevelInPlay } from '../conundrum/utils/LevelInPlay';
 import { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 
@@ -127,6 +128,8 @@ export class StoryPanel extends View {
 
   NextBtnListen(): void {
     if (RUN_ON_PAGES.includes(this.m_currStepNum)) {
+      // The button stays where it was: the second tap of a double tap would turn the new page unread.
+      HoldTapsFor(this);
       this.m_currStepNum++;
       this.LoadStoryPic();
       this.m_storyTextPic?.node.runAction(fadeIn(0.6));
