@@ -259,7 +259,7 @@ describe('FetchAssetSource', () => {
 
   it.each([
     ['starts as many picture requests as one task may at once', PICTURES_AT_ONCE, PICTURES_AT_ONCE],
-    ['leaves the picture requests past those to later tasks, and starts other files at once', PICTURES_AT_ONCE + 3, PICTURES_AT_ONCE],
+    ['leaves every picture request of a task that asks for more to later tasks, and starts other files at once', PICTURES_AT_ONCE + 3, 0],
   ])('%s', async (_name, pictures, atOnce) => {
     const table: Record<string, string | Uint8Array> = { 'assets/a.txt': 'a', 'assets/b.bin': 'b' };
     for (let i = 0; i < pictures; i++) table[`assets/${i}.png`] = new Uint8Array([i]);
@@ -268,8 +268,12 @@ describe('FetchAssetSource', () => {
     const wanted = Array.from({ length: pictures }, (_, i) => `${i}.png`);
     const all = Promise.all([...wanted.map((f) => src.loadImage(f)), src.readText('a.txt'), src.readBytes('b.bin')]);
     for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(urls.filter((u) => u.endsWith('.png'))).toHaveLength(atOnce);
+    const started = (): number => urls.filter((u) => u.endsWith('.png')).length;
+    expect(started()).toBe(atOnce);
     expect(urls).toEqual(expect.arrayContaining(['assets/a.txt', 'assets/b.bin']));
+    // Each later task starts a task's share.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started()).toBe(Math.min(pictures, atOnce + PICTURES_AT_ONCE));
     await all;
     expect(urls.filter((u) => u.endsWith('.png')).sort()).toEqual(wanted.map((f) => `assets/${f}`).sort());
   });

@@ -36,8 +36,8 @@ export interface FetchAssetSourceOptions {
 
 /**
  * Picture requests one task starts itself (the launch's come three at a time); past them, each
- * waits for a later task. Back from a level, the task that makes the level grid asks for twelve,
- * and each start there cost it about 2 ms on a slow phone.
+ * waits for a later task. A task that asks for more starts none: back from a level, the task that
+ * makes the level grid asks for twelve, and each start there cost it about 2 ms on a slow phone.
  */
 export const PICTURES_AT_ONCE = 3;
 
@@ -54,6 +54,8 @@ export class FetchAssetSource implements AssetSource {
   private readonly images = new Map<string, Promise<ImageData2D>>();
   /** Picture requests started in the task under way. */
   private picturesThisTask = 0;
+  /** Picture requests asked for in the task under way. */
+  private picturesAskedThisTask = 0;
   /** The next task, which the picture requests past this task's share wait for together. */
   private nextPictureTask: Promise<void> | null = null;
   private readonly listeners: ((p: LoadProgress) => void)[] = [];
@@ -142,14 +144,21 @@ export class FetchAssetSource implements AssetSource {
   }
 
   /**
-   * A `picture` request past `PICTURES_AT_ONCE` in one task waits for a task of its own: a screen
-   * made with a dozen pictures (the level grid's thumbnails) would carry every request's start in
-   * the task that makes it.
+   * A `picture` request past `PICTURES_AT_ONCE` in one task waits for a task of its own, and a task
+   * asking for more starts none: a screen made with a dozen pictures (the level grid's thumbnails)
+   * would carry their starts in the task that makes it. A few asked alone start at once: a level's
+   * room waited 40 ms on a slow phone for a later task, behind the level's other work.
    */
   private async fetchOk(file: string, controller: AbortController, picture = false): Promise<Response> {
+    if (picture) this.notePictureAsked();
     // A request's start costs the page's thread; the frame being built is drawn first.
     const drawn = this.whenDrawn?.();
     if (drawn) await drawn;
+    else if (picture) {
+      // The code asking goes on asking before any promise work runs: then this task's count is whole.
+      await Promise.resolve();
+      if (this.picturesAskedThisTask > PICTURES_AT_ONCE) await this.pictureTurn();
+    }
     while (picture && !this.mayStartPicture()) await this.pictureTurn();
     // A server that never answers would leave the load, and the input held for it, waiting for
     // good; the body's own wait is `readBody`'s.
@@ -157,6 +166,11 @@ export class FetchAssetSource implements AssetSource {
     const res = await abortedAfter(controller, ANSWER_TIMEOUT_MS, why, () => this.fetchFn(this.urlOf(file), { signal: controller.signal }));
     if (!res.ok) throw new Error(`${file}: HTTP ${res.status}`);
     return res;
+  }
+
+  private notePictureAsked(): void {
+    if (this.picturesAskedThisTask === 0) setTimeout(() => (this.picturesAskedThisTask = 0), 0);
+    this.picturesAskedThisTask++;
   }
 
   private mayStartPicture(): boolean {
