@@ -6,6 +6,7 @@ import { app } from '../../src/core/App';
 import { Vec2 } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { isDrawnAbove } from '../../src/engine/scene/drawOrder';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
@@ -179,6 +180,19 @@ describe('hints', () => {
     expect(p.tips.TipsCount).toBe(1);
     expect(await p.until(() => !!app.view.isOpen(AwardTips), 30)).toBe(true);
     expect(EncryptLocalData.GetLocalData('tips_count')).toBe('1');
+  });
+
+  it.each([
+    { mode: 'hint', hints: 0, button: (p: FindItBed) => p.hintButton, other: (p: FindItBed) => p.bar.m_scanBtn },
+    { mode: 'scan', hints: 5, button: (p: FindItBed) => p.bar.m_scanBtn, other: (p: FindItBed) => p.hintButton },
+  ])('shows in its $mode mode the picture of the button that opened it', async ({ hints, button, other }) => {
+    const p = await open(2, { hints });
+    await p.press(button(p));
+    expect(await p.until(() => !!app.view.isOpen(CommonNotice), 30)).toBe(true);
+    const notice = app.view.isOpen(CommonNotice) as CommonNotice;
+    const frameOf = (n: Node | null | undefined) => (n?.getComponent(Sprite)?.spriteFrame as { name?: string } | null | undefined)?.name;
+    const shown = notice.node.getComponentsInChildren(Sprite).filter((s) => s.node.activeInHierarchy).map((s) => frameOf(s.node));
+    expect([shown.includes(frameOf(button(p))), shown.includes(frameOf(other(p)))]).toEqual([true, false]);
   });
 
   it('scans after a rewarded advertisement: rings on the last two never-tapped objects, and one tap area back to its own', async () => {
