@@ -143,16 +143,19 @@ describe('the title music under the autoplay rule', () => {
   it('is heard again at the next tap after the browser suspended it, as a phone does over a call', async () => {
     const page = await session.newPage();
     await page.context().addInitScript(lockedAudio, { startHidden: false, gesturesRefused: false });
-    await page.goto(`${session.url}?e2e`);
+    // The consent's tap is the first gesture.
+    await reachTitle(page, `${session.url}?e2e`);
     await page.waitForFunction(musicAsked);
-    await page.mouse.click(5, 5);
     await page.waitForFunction(heardTracks);
 
     await page.evaluate(() => (window as unknown as TestWindow).__browserSuspends());
     expect(await heard(page)).toBe(0);
-    await page.mouse.click(5, 5);
+    // The tap that brings the sound back is heard with its own click.
+    const effects = await page.evaluate(() => (window as unknown as TestWindow).__effectsStarted);
+    await tap(page, TITLE_SETTINGS);
     await page.waitForFunction(heardTracks);
     expect(await heard(page)).toBe(1);
+    await page.waitForFunction((before) => (window as unknown as TestWindow).__effectsStarted > before, effects);
     await page.context().close();
   });
 
@@ -180,7 +183,8 @@ describe('the title music under the autoplay rule', () => {
     await page.mouse.click(5, 5);
     await page.waitForFunction(heardTracks);
     expect(await heard(page)).toBe(1);
-    expect((await counts()).effects).toBe(0);
+    // None of the taps' clicks but perhaps the last, had it come within the second before.
+    expect((await counts()).effects).toBeLessThanOrEqual(1);
     // A click asked for now is heard.
     await tap(page, TITLE_SETTINGS);
     await page.waitForFunction(() => (window as unknown as TestWindow).__effectsStarted > 0);

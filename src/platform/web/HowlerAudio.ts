@@ -14,6 +14,9 @@ interface Playing {
 
 type HowlerLibrary = typeof import('./howlerLibrary');
 
+/** How late the effect kept for the audio's start may still be heard: as late as one whose file came slowly. */
+const EFFECT_WAIT_MS = 1000;
+
 export interface HowlerAudioOptions {
   /** The rate all clips share, read when the library loads; the audio context is made at it. */
   sampleRate?: () => number | null;
@@ -36,6 +39,10 @@ export class HowlerAudio implements AudioPort {
   private readonly held = new Set<number>();
   /** What has failed once and been told: a sound that fails at every tap is told once. */
   private readonly told = new Set<string>();
+  /** The last effect asked for while the audio could not play: the tap that starts the audio asks for its own click. */
+  private waitingEffect: { clip: AudioClipData; volume: number; askedMs: number } | null = null;
+  /** The context whose start plays the waiting effect. */
+  private watched: AudioContext | null = null;
 
   constructor(private readonly options: HowlerAudioOptions = {}) {}
 
@@ -75,7 +82,7 @@ export class HowlerAudio implements AudioPort {
   play(clip: AudioClipData, loop: boolean, volume: number): number {
     const url = clip.source;
     if (typeof url !== 'string') return -1;
-    if (!loop && !this.audioRuns()) return this.unheard(url);
+    if (!loop && !this.audioRuns()) return this.waitForAudio(clip, url, volume);
     const howl = this.howlFor(url);
     if (howl === null) return -1;
     const id = this.guarded(`playing ${url}`, null, () => howl.play());
@@ -123,6 +130,7 @@ export class HowlerAudio implements AudioPort {
     const playing = [...this.playing];
     this.playing.clear();
     this.held.clear();
+    this.waitingEffect = null;
     for (const [id, p] of playing) this.guarded('stopping a sound', undefined, () => p.howl.stop(id));
   }
 
@@ -141,6 +149,7 @@ export class HowlerAudio implements AudioPort {
     this.howls.clear();
     this.playing.clear();
     this.held.clear();
+    this.waitingEffect = null;
   }
 
   /**
@@ -192,12 +201,24 @@ export class HowlerAudio implements AudioPort {
   }
 
   /**
-   * An effect marks its moment: one asked for while the audio cannot play would be heard late, in
-   * a burst with every other, so it is left unheard. Music loops on and is kept to start then.
+   * An effect marks its moment: those asked for while the audio cannot play would all be heard at
+   * once when it starts, long after theirs. Only the last is kept, and heard if the audio starts
+   * soon after it (the click of the tap that starts it). Music loops on and is kept to start then.
    */
-  private unheard(url: string): number {
+  private waitForAudio(clip: AudioClipData, url: string, volume: number): number {
     if (!this.told.has('audio waits')) logger.info(`audio: the browser does not let the audio play yet; ${url} and effects after it are left unheard until it does`);
     this.told.add('audio waits');
+    this.waitingEffect = { clip, volume, askedMs: performance.now() };
+    const ctx = this.library?.Howler.ctx ?? null;
+    if (ctx && ctx !== this.watched) {
+      this.watched = ctx;
+      ctx.addEventListener('statechange', () => {
+        const waiting = this.waitingEffect;
+        if (ctx.state !== 'running' || !waiting) return;
+        this.waitingEffect = null;
+        if (performance.now() - waiting.askedMs <= EFFECT_WAIT_MS) this.play(waiting.clip, false, waiting.volume);
+      });
+    }
     return -1;
   }
 
