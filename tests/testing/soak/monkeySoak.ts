@@ -24,6 +24,7 @@ import { DeviceClock } from './DeviceClock';
 import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
 import { brokenTexts, hints, highest as unlocked, openViews, reaches, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
+import { loading, RestWatch } from './holdings';
 import { heldForLoadsOnly } from './loadHolds';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
@@ -95,6 +96,8 @@ export interface MonkeyFigures {
   wrongText: number;
   /** A sound that does not stop: two looping tracks heard at once, or music heard with the music switched off. */
   soundStuck: number;
+  /** Back on the title or the level list as it rested before, something held more than the first time there. */
+  leftBehind: number;
 }
 
 export type MonkeyFault = Exclude<keyof MonkeyFigures, 'steps' | 'reloads' | 'escapeSteps'>;
@@ -114,6 +117,8 @@ const STACK_LIMIT_SECONDS = 1.5;
 /** Steps that touch the screen. */
 const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
 const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
+/** The screens a player comes back to and rests on. */
+const RESTING = new Set([LoginAccountView.$config.name, ChooseLevelPanelCopy.$config.name]);
 
 /** The highest find-it level open; a sample level started counts as none of them. */
 function highest(): number {
@@ -135,7 +140,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const figures: MonkeyFigures = {
     steps: 0, reloads: 0, escapeSteps: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, outOfReach: 0, negativeHints: 0,
     paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, puzzlesLost: 0, itemTwice: 0, heldLost: 0, hintsLost: 0, noTitle: 0,
-    storeCorrupted: 0, wrongText: 0, soundStuck: 0,
+    storeCorrupted: 0, wrongText: 0, soundStuck: 0, leftBehind: 0,
   };
   const failures: string[] = [];
   const played: Step[] = [];
@@ -178,6 +183,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let logsSeen = 0;
   let refusedThisLaunch = false;
   const shell = new ShellAnswers(() => session, faults, fault);
+  const rests = new RestWatch();
 
   /** This start's network when slow: what the last start had on the way never arrives. */
   let network: SlowNetwork | null = null;
@@ -216,6 +222,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       session = await launch();
     }
     watch = new LockWatch(session, lockMayWait, playedSeconds);
+    rests.restart();
     stackedSince = null;
     const previous = session.onStep;
     session.onStep = (ms) => {
@@ -438,6 +445,9 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       if (stuck && !soundCounted) fault('soundStuck', `${stuck} after ${JSON.stringify(step)} (${openViews(session)})`);
       soundCounted = !!stuck;
       last = now;
+      const on = screensOnScreen(session);
+      const resting = on.length === 1 && RESTING.has(on[0]) && !session.locked && !onTheWay() && !loading(session) && session.driver.engine.input.touchCount === 0;
+      for (const g of rests.check(session, resting)) fault('leftBehind', `${g.key}: ${g.was} -> ${g.now} back on ${on[0]} after ${JSON.stringify(step)} (${openViews(session)})`);
 
       if (index % 100 === 0) {
         shell.forgetRecords();

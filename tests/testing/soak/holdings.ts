@@ -1,0 +1,210 @@
+// What the game holds while it rests on a screen: nodes, listeners of its buses and of the host,
+// timers, schedules, actions, the loader's pictures and their references, views parked, input
+// listeners. A long session must come back to what it held the first time on the same screen:
+// a listener or a timer that piles up answers one tap, or pays one reward, twice.
+import { app } from '../../../src/core/App';
+import { AssetItem } from '../../../src/core/asset/AssetItem';
+import { AssetManager } from '../../../src/core/asset/AssetManager';
+import { EventEmitter } from '../../../src/core/event/EventEmitter';
+import { AssetCache } from '../../../src/engine/assets/AssetCache';
+import type { AssetLoader } from '../../../src/engine/assets/AssetLoader';
+import type { Node } from '../../../src/engine/scene/Node';
+import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { CurrentLanguage } from '../../../src/game/helpers/CurrentLanguage';
+import type { GameSession } from '../../../tools/autoplay/GameSession';
+
+/** Counts by what is held: `nodes`, `bus:<event>`, `asset:<key>`, ... */
+export type Holdings = Map<string, number>;
+
+/** A private field read as it stands; a renamed one must fail loudly, not count nothing. */
+function field<T>(owner: unknown, name: string): T {
+  if (!owner || !Object.prototype.hasOwnProperty.call(owner, name)) throw new Error(`holdings: ${name} is gone; count what took its place`);
+  return (owner as Record<string, T>)[name];
+}
+
+function add(into: Holdings, key: string, n: number): void {
+  if (n !== 0) into.set(key, (into.get(key) ?? 0) + n);
+}
+
+/** Listener counts of a core event bus, per event. */
+function busListeners(into: Holdings, prefix: string, bus: unknown): void {
+  for (const [key, list] of field<Map<string, unknown[]>>(bus, '_listeners')) add(into, `${prefix}:${key}`, list.length);
+}
+
+interface Entry {
+  cb: unknown;
+  target: unknown;
+}
+
+/** Listener counts of an engine listener set (a node's, the host's), per event, and how many repeat one already there. */
+function listeners(into: Holdings, prefix: string, set: unknown): void {
+  for (const [type, list] of field<Map<string, Entry[]>>(set, 'byType')) {
+    add(into, `${prefix}:${type}`, list.length);
+    const twice = list.filter((e, i) => list.findIndex((o) => o.cb === e.cb && o.target === e.target) < i).length;
+    add(into, `twice:${prefix}:${type}`, twice);
+  }
+}
+
+const ids = new WeakMap<Node, number>();
+let nextId = 1;
+function idOf(node: Node): number {
+  let id = ids.get(node);
+  if (id === undefined) ids.set(node, (id = nextId++));
+  return id;
+}
+
+/**
+ * Nodes and actions in all; listeners and schedules node by node, of the nodes shown: a switch
+ * shows one of its two buttons, a wheel cooling down its grey one, and what is shown listens.
+ */
+function walk(into: Holdings, node: Node, path: string): void {
+  const here = `${path}/${node.name}`;
+  add(into, 'nodes', 1);
+  add(into, 'actions', node.getNumberOfRunningActions());
+  if (node.activeInHierarchy) {
+    const id = idOf(node);
+    add(into, `shown:${id}`, 1);
+    if (node._events) listeners(into, `on:${here}#${id}`, node._events);
+    for (const c of node._components) add(into, `schedules:${here}#${id}`, c._scheduler?.count ?? 0);
+  }
+  for (const child of node.children) walk(into, child, here);
+}
+
+export function holdingsOf(session: GameSession): Holdings {
+  const into: Holdings = new Map();
+  const engine = session.driver.engine;
+  walk(into, session.driver.scene, '');
+  busListeners(into, 'bus', app.event);
+  busListeners(into, 'system', field(app, '_systemEventEmitter'));
+  listeners(into, 'host', field(engine.globalEvents, 'listeners'));
+  const timers = app.timer;
+  add(into, 'timers', field<unknown[]>(timers, '_activingTimerList').length + field<unknown[]>(timers, '_pendingAddTimerList').length - field<unknown[]>(timers, '_pendingRemoveTimerList').length);
+  add(into, 'keyListeners', field<unknown[]>(engine.input, 'keyListeners').length);
+  for (const [key, slot] of settledAssets(engine.loader)) {
+    add(into, 'pictures', 1);
+    add(into, `refs:${key}`, slot.refCount + (slot.held ? 1 : 0));
+  }
+  for (const [name, info] of field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views')) if (info.view && !info.showing) add(into, `parked:${name}`, 1);
+  return into;
+}
+
+interface Slot {
+  refCount: number;
+  held: boolean;
+  deps: string[];
+}
+
+/**
+ * The loader's cache as it stands once the unloads the game queued are done: what the next level
+ * start gives back is on its way out, not held. Played on copies, so the game's own stay untouched.
+ */
+function settledAssets(loader: AssetLoader): Map<string, Slot> {
+  const slots = new Map<string, Slot>();
+  for (const [key, slot] of field<Map<string, Slot>>(field(loader, 'cache'), 'slots')) slots.set(key, { ...slot, deps: [...slot.deps] });
+  const cache = new AssetCache();
+  (cache as unknown as { slots: Map<string, Slot> }).slots = slots;
+  const real = app.asset;
+  const copy = new AssetManager(new EventEmitter());
+  const items = new Map<string, AssetItem>();
+  for (const [path, item] of field<Map<string, AssetItem>>(real, '_items')) {
+    const clone = new AssetItem(item.url, item.assetType, item.asset);
+    clone.refrenceCount = item.refrenceCount;
+    items.set(path, clone);
+  }
+  Object.assign(copy, { _items: items, _unloadQueue: [...field<string[]>(real, '_unloadQueue')], _heldKeys: new Set(field<Set<string>>(real, '_heldKeys')) });
+  const shadow = {
+    getDependsRecursively: (key: string) => loader.getDependsRecursively(key),
+    getByKey: (key: string) => cache.asset(key),
+    addRef: (key: string) => cache.addRef(key),
+    decRef: (key: string) => cache.decRef(key),
+    release: (key: string) => cache.release(key),
+  };
+  Object.defineProperty(copy, 'loader', { get: () => shadow });
+  copy.UnLoadAllAsset();
+  return slots;
+}
+
+/** Whether anything is still loading: what it holds then is on its way, not at rest. */
+export function loading(session: GameSession): boolean {
+  return field<Map<string, unknown>>(session.driver.engine.loader, 'inflight').size > 0 || field<number>(app.asset, '_loadingCount') > 0;
+}
+
+/**
+ * A screen's resting state: the language, the views it shows and the views parked, whose holdings
+ * come with them, and the level list's cells made so far (it makes them as it is scrolled, then
+ * reuses them).
+ */
+export function restingKey(session: GameSession): string {
+  const views = field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views');
+  const cells = session.driver.scene.getComponentsInChildren(ChooseLevelCellCopy).length;
+  return `${CurrentLanguage.code}:${cells}:` + [...views].filter(([, info]) => info.view).map(([name, info]) => `${name}${info.showing ? '' : '(parked)'}`).sort().join(',');
+}
+
+/**
+ * Slack for what may rightly differ between two rests on the same screen: a button's press may
+ * still be easing back, and pictures once shown stay cached (the level list's thumbnails of a
+ * page scrolled to, a language's texts); more than a level's worth is a leak.
+ */
+const SLACK: Record<string, number> = { actions: 3, pictures: 48 };
+/** A node's parts may start a frame after it shows, and a countdown schedules while it runs; a pile grows past this. */
+const NODE_SLACK = 2;
+
+export interface Grown {
+  key: string;
+  was: number;
+  now: number;
+}
+
+/** What grew past its slack since the first rest. */
+export function grownSince(first: Holdings, now: Holdings): Grown[] {
+  const grown: Grown[] = [];
+  for (const [key, n] of now) {
+    if (key.startsWith('shown:')) continue;
+    // A picture cached since is counted by `pictures`; its own references only once it was there.
+    if (key.startsWith('refs:') && !first.has(key)) continue;
+    // A node's listeners and schedules pile up only on a node shown both times.
+    const node = /^(?:on|schedules):.*#(\d+)/.exec(key);
+    if (node && !first.has(`shown:${node[1]}`)) continue;
+    const was = first.get(key) ?? 0;
+    if (n - was > (node ? NODE_SLACK : (SLACK[key] ?? 0))) grown.push({ key, was, now: n });
+  }
+  return grown;
+}
+
+/**
+ * The first rest of each resting state in one start of the game, and what later rests in it hold
+ * beyond that; each thing grown is told once per start.
+ */
+export class RestWatch {
+  private readonly firsts = new Map<string, Holdings>();
+  private readonly told = new Set<string>();
+  /** The resting state the last step ended in, if it ended at rest. */
+  private last: string | null = null;
+
+  /** A new start of the game holds everything anew. */
+  restart(): void {
+    this.firsts.clear();
+    this.told.clear();
+    this.last = null;
+  }
+
+  /**
+   * After a step: what grew since the first rest in the same state and was not told yet. A rest
+   * counts once the step before ended in it too: a view just shown starts its parts a frame later.
+   */
+  check(session: GameSession, resting: boolean): Grown[] {
+    const key = resting ? restingKey(session) : null;
+    const settled = key !== null && key === this.last;
+    this.last = key;
+    if (!settled) return [];
+    const now = holdingsOf(session);
+    const first = this.firsts.get(key);
+    if (!first) {
+      this.firsts.set(key, now);
+      return [];
+    }
+    const fresh = grownSince(first, now).filter((g) => !this.told.has(`${key}|${g.key}`));
+    for (const g of fresh) this.told.add(`${key}|${g.key}`);
+    return fresh;
+  }
+}
