@@ -2,7 +2,11 @@
 // the monkey soak, also on a slow network; `npm run soak` runs them at full size.
 import { describe, expect, it } from 'vitest';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { app } from '../../src/core/App';
+import { NodeEventType } from '../../src/engine/scene/NodeEvents';
 import { GameManager } from '../../src/game/GameManager';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
 import { runInputSoak } from '../testing/soak/inputSoak';
@@ -22,7 +26,7 @@ describe('soak slices, headless', () => {
   it('a fresh device under seeded taps, drags, pinches, keys and waits: no exception or error line, no stuck spell, no progress lowered, hints never negative', async () => {
     const report = await runInputSoak({ seed: 2, inputs: 1200 });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toEqual({ inputs: 1200, exceptions: 0, errorLines: 0, lockedSpells: 0, outOfReach: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 });
+    expect(report.figures).toEqual({ inputs: 1200, exceptions: 0, errorLines: 0, lockedSpells: 0, outOfReach: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0, leftBehind: 0 });
     // The objects in sight are tapped often enough that play gets past the first level.
     expect(report.reach.highest).toBeGreaterThan(1);
   }, 120_000);
@@ -134,4 +138,46 @@ describe('the reach check over a changed screen', () => {
       await session.dispose();
     }
   }, 60_000);
+});
+
+describe('what a long session leaves behind', () => {
+  // A game that leaks on purpose, by a show that listens or times again each time, must be told;
+  // seed 130000 once told a language switched, a sound switch turned, the wheel cooling down and
+  // the level list scrolled, all of which the game rightly holds.
+  it.each([
+    { leak: 'none', seed: 130000, steps: 3000, told: null },
+    { leak: 'the settings\' close listened to again at each show', seed: 130001, steps: 600, told: /twice:on:.*SettingView\/panel\/close#\d+:click/ },
+    { leak: 'a timer started at each show of the title', seed: 130001, steps: 600, told: /^timers: / },
+  ])('leak: $leak', async ({ leak, seed, steps, told }) => {
+    const settingsShow = SettingView.prototype.onShow;
+    const titleShow = LoginAccountView.prototype.onShow;
+    if (leak.startsWith('the settings')) {
+      SettingView.prototype.onShow = function (this: SettingView, ...args: unknown[]) {
+        this.closeBtn?.on(NodeEventType.CLICK, this.onCloseWindow, this);
+        settingsShow.apply(this, args as [unknown]);
+      };
+    }
+    if (leak.startsWith('a timer')) {
+      LoginAccountView.prototype.onShow = function (this: LoginAccountView, ...args: unknown[]) {
+        app.timer.on(() => {}, undefined, 1);
+        titleShow.apply(this, args as [unknown]);
+      };
+    }
+    try {
+      const report = await runMonkeySoak({ seed, steps, device: true, screen: true });
+      const lines = report.failures.filter((f) => f.includes('leftBehind'));
+      if (told) expect(lines.some((f) => told.test(f.split('leftBehind: ')[1]))).toBe(true);
+      else expect(report.failures).toEqual([]);
+    } finally {
+      SettingView.prototype.onShow = settingsShow;
+      LoginAccountView.prototype.onShow = titleShow;
+    }
+  }, 120_000);
+
+  // Seed 130002 once came back to the level list with the bar parked holding the item slots of
+  // another level than the first time: the slots are the level's, not left behind.
+  it('the input soak back on the level list after levels of more items', async () => {
+    const report = await runInputSoak({ seed: 130002, inputs: 2500, screen: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
 });

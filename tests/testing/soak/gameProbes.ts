@@ -9,10 +9,13 @@ import { Label } from '../../../src/engine/ui/Label';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { FindFault } from '../../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { ConundrumSystem } from '../../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
+import { MoreGamePanel } from '../../../src/game/modules/MoreGame/MoreGamePanel';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
@@ -72,6 +75,21 @@ export function objectPoints(session: GameSession): Vec2[] {
 /** Whether a touch could do something now: a button or an object it would reach. */
 export function touchable(session: GameSession): boolean {
   return reachableButtons(session).length > 0 || objectPoints(session).length > 0;
+}
+
+/** The full-screen screens: the title, the level list, a level and more games. */
+const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
+const DESIGN_WIDTH = 720;
+
+/** The full-screen screens on screen now. */
+export function screensOnScreen(session: GameSession): string[] {
+  const names: string[] = [];
+  for (const cls of SCREENS) {
+    const v = app.view?.isOpen(cls as unknown as typeof View);
+    if (!v || !v.node.isValid || !reaches(v.node, session.driver.scene)) continue;
+    if (v.node.activeInHierarchy && v.node.opacity > 0 && Math.abs(v.node.x) < DESIGN_WIDTH) names.push(v.$config.name);
+  }
+  return names;
 }
 
 /** The views on screen now, for a fault's line. */

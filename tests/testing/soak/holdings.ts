@@ -9,9 +9,13 @@ import { EventEmitter } from '../../../src/core/event/EventEmitter';
 import { AssetCache } from '../../../src/engine/assets/AssetCache';
 import type { AssetLoader } from '../../../src/engine/assets/AssetLoader';
 import type { Node } from '../../../src/engine/scene/Node';
+import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { CurrentLanguage } from '../../../src/game/helpers/CurrentLanguage';
+import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
+import { screensOnScreen } from './gameProbes';
 
 /** Counts by what is held: `nodes`, `bus:<event>`, `asset:<key>`, ... */
 export type Holdings = Map<string, number>;
@@ -124,20 +128,32 @@ function settledAssets(loader: AssetLoader): Map<string, Slot> {
   return slots;
 }
 
+/** The screens a player comes back to and rests on. */
+const RESTING = new Set([LoginAccountView.$config.name, ChooseLevelPanelCopy.$config.name]);
+
+/** The title or the level list when the game rests on it: alone, input free, nothing loading, no finger down. */
+export function restingScreen(session: GameSession): string | null {
+  const on = screensOnScreen(session);
+  if (on.length !== 1 || !RESTING.has(on[0]) || session.locked || loading(session) || session.driver.engine.input.touchCount > 0) return null;
+  return on[0];
+}
+
 /** Whether anything is still loading: what it holds then is on its way, not at rest. */
-export function loading(session: GameSession): boolean {
+function loading(session: GameSession): boolean {
   return field<Map<string, unknown>>(session.driver.engine.loader, 'inflight').size > 0 || field<number>(app.asset, '_loadingCount') > 0;
 }
 
 /**
  * A screen's resting state: the language, the views it shows and the views parked, whose holdings
- * come with them, and the level list's cells made so far (it makes them as it is scrolled, then
- * reuses them).
+ * come with them, the level list's cells made so far (it makes them as it is scrolled, then
+ * reuses them) and the level whose item slots the bar holds (one a level's item).
  */
 export function restingKey(session: GameSession): string {
   const views = field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views');
   const cells = session.driver.scene.getComponentsInChildren(ChooseLevelCellCopy).length;
-  return `${CurrentLanguage.code}:${cells}:` + [...views].filter(([, info]) => info.view).map(([name, info]) => `${name}${info.showing ? '' : '(parked)'}`).sort().join(',');
+  const bar = BackPackBase.GetInstance();
+  const barLevel = bar?.node.isValid ? bar.GetCurrLevel() : 0;
+  return `${CurrentLanguage.code}:${cells}:${barLevel}:` + [...views].filter(([, info]) => info.view).map(([name, info]) => `${name}${info.showing ? '' : '(parked)'}`).sort().join(',');
 }
 
 /**
@@ -192,7 +208,7 @@ export class RestWatch {
    * After a step: what grew since the first rest in the same state and was not told yet. A rest
    * counts once the step before ended in it too: a view just shown starts its parts a frame later.
    */
-  check(session: GameSession, resting: boolean): Grown[] {
+  check(session: GameSession, resting: string | null): Grown[] {
     const key = resting ? restingKey(session) : null;
     const settled = key !== null && key === this.last;
     this.last = key;

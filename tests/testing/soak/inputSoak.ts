@@ -11,6 +11,7 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, highest, objectPoints, openViews, reachableButtons, reaches, stars, touchable } from './gameProbes';
+import { restingScreen, RestWatch } from './holdings';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { changeScreen, chooseScreen, frameOf } from './screenChange';
 
@@ -34,6 +35,8 @@ export interface InputSoakFigures {
   starsLowered: number;
   highestLowered: number;
   negativeHints: number;
+  /** Back on the title or the level list as it rested before, something held more than the first time there. */
+  leftBehind: number;
 }
 
 export interface InputSoakReport {
@@ -73,7 +76,7 @@ export function resetButtons(session: GameSession): Node[] {
 }
 
 export async function runInputSoak(options: InputSoakOptions): Promise<InputSoakReport> {
-  const figures: InputSoakFigures = { inputs: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, outOfReach: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0 };
+  const figures: InputSoakFigures = { inputs: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, outOfReach: 0, starsLowered: 0, highestLowered: 0, negativeHints: 0, leftBehind: 0 };
   const failures: string[] = [];
   const chance = new Chance(options.seed);
   const rejections: unknown[] = [];
@@ -82,6 +85,7 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
   const session = await GameSession.boot({ stored: options.stored });
   const watch = new LockWatch(session);
   const spells = new StuckSpells(() => watch, () => session.gameSeconds);
+  const rests = new RestWatch();
   const t0 = session.gameSeconds;
   let logsSeen = 0;
   let resetAsked = false;
@@ -130,6 +134,8 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
       const nowHighest = highest();
       if (nowHighest < lastHighest) fault('highestLowered', i, `${lastHighest} -> ${nowHighest} after ${action}`);
       if (hints() < 0) fault('negativeHints', i, `hint count ${hints()}`);
+      const rest = restingScreen(session);
+      for (const g of rests.check(session, rest)) fault('leftBehind', i, `${g.key}: ${g.was} -> ${g.now} back on ${rest} after ${action} (${openViews(session)})`);
       lastStars = nowStars;
       lastHighest = nowHighest;
       reached = Math.max(reached, nowHighest);

@@ -6,14 +6,10 @@
 // its clock set forward or back, the page hidden and shown, the screen turned). After every step the player's invariants are checked; a run replays
 // exactly from its list of steps, and `shrinkFailure` cuts a failing list down to a short replay.
 import { app } from '../../../src/core/App';
-import { View } from '../../../src/core/view/View';
 import { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
-import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
-import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
-import { MoreGamePanel } from '../../../src/game/modules/MoreGame/MoreGamePanel';
 import { MAX_FRAME_SECONDS } from '../../../src/platform/web/FrameLoop';
 import { WebStorage } from '../../../src/platform/web/WebStorage';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
@@ -22,9 +18,9 @@ import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { DeviceClock } from './DeviceClock';
 import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
-import { brokenTexts, hints, highest as unlocked, openViews, reaches, stars, stuckSounds, touchable } from './gameProbes';
+import { brokenTexts, hints, highest as unlocked, openViews, screensOnScreen, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
-import { loading, RestWatch } from './holdings';
+import { restingScreen, RestWatch } from './holdings';
 import { heldForLoadsOnly } from './loadHolds';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
@@ -116,24 +112,10 @@ const HEIGHT = 1280;
 const STACK_LIMIT_SECONDS = 1.5;
 /** Steps that touch the screen. */
 const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
-const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGamePanel];
-/** The screens a player comes back to and rests on. */
-const RESTING = new Set([LoginAccountView.$config.name, ChooseLevelPanelCopy.$config.name]);
 
 /** The highest find-it level open; a sample level started counts as none of them. */
 function highest(): number {
   return Math.min(unlocked(), ConstDefine.CST_MAX_LEVEL);
-}
-
-/** The full-screen screens on screen now. */
-function screensOnScreen(session: GameSession): string[] {
-  const names: string[] = [];
-  for (const cls of SCREENS) {
-    const v = app.view?.isOpen(cls as unknown as typeof View);
-    if (!v || !v.node.isValid || !reaches(v.node, session.driver.scene)) continue;
-    if (v.node.activeInHierarchy && v.node.opacity > 0 && Math.abs(v.node.x) < WIDTH) names.push(v.$config.name);
-  }
-  return names;
 }
 
 export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyReport> {
@@ -445,9 +427,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       if (stuck && !soundCounted) fault('soundStuck', `${stuck} after ${JSON.stringify(step)} (${openViews(session)})`);
       soundCounted = !!stuck;
       last = now;
-      const on = screensOnScreen(session);
-      const resting = on.length === 1 && RESTING.has(on[0]) && !session.locked && !onTheWay() && !loading(session) && session.driver.engine.input.touchCount === 0;
-      for (const g of rests.check(session, resting)) fault('leftBehind', `${g.key}: ${g.was} -> ${g.now} back on ${on[0]} after ${JSON.stringify(step)} (${openViews(session)})`);
+      const rest = onTheWay() ? null : restingScreen(session);
+      for (const g of rests.check(session, rest)) fault('leftBehind', `${g.key}: ${g.was} -> ${g.now} back on ${rest} after ${JSON.stringify(step)} (${openViews(session)})`);
 
       if (index % 100 === 0) {
         shell.forgetRecords();
