@@ -174,6 +174,13 @@ describe('what a long session leaves behind', () => {
     }
   }, 120_000);
 
+  // Seed 130351 once came back to the title with two toasts of a shop that failed to load still
+  // rising: their actions go by themselves.
+  it('the monkey back on the title with toasts rising', async () => {
+    const report = await runMonkeySoak({ seed: 130351, steps: 1100, device: true, escape: true, screen: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   // Seed 130002 once came back to the level list with the bar parked holding the item slots of
   // another level than the first time: the slots are the level's, not left behind.
   it('the input soak back on the level list after levels of more items', async () => {

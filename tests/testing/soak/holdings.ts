@@ -13,6 +13,8 @@ import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { CurrentLanguage } from '../../../src/game/helpers/CurrentLanguage';
+import { RisingTipsView } from '../../../src/game/modules/commonview/RisingTipsView';
+import type { ToastView } from '../../../src/game/modules/commonview/ToastView';
 import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import { screensOnScreen } from './gameProbes';
@@ -131,11 +133,18 @@ function settledAssets(loader: AssetLoader): Map<string, Slot> {
 /** The screens a player comes back to and rests on. */
 const RESTING = new Set([LoginAccountView.$config.name, ChooseLevelPanelCopy.$config.name]);
 
-/** The title or the level list when the game rests on it: alone, input free, nothing loading, no finger down. */
+/** The title or the level list when the game rests on it: alone, input free, nothing loading, no finger down, no message rising. */
 export function restingScreen(session: GameSession): string | null {
   const on = screensOnScreen(session);
   if (on.length !== 1 || !RESTING.has(on[0]) || session.locked || loading(session) || session.driver.engine.input.touchCount > 0) return null;
+  if (risingTips(session)) return null;
   return on[0];
+}
+
+/** A toast or a tip rises and fades by itself, with its own actions. */
+function risingTips(session: GameSession): boolean {
+  const views = session.driver.scene.getComponentsInChildren(RisingTipsView as unknown as typeof ToastView);
+  return views.some((v) => v._usingToastList.length > 0);
 }
 
 /** Whether anything is still loading: what it holds then is on its way, not at rest. */
