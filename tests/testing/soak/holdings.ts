@@ -19,7 +19,7 @@ import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountVi
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import { screensOnScreen } from './gameProbes';
 
-/** Counts by what is held: `nodes`, `bus:<event>`, `asset:<key>`, ... */
+/** Counts by what is held: `nodes`, `bus:<event>`, `refs:<asset key>`, ... */
 export type Holdings = Map<string, number>;
 
 /** A private field read as it stands; a renamed one must fail loudly, not count nothing. */
@@ -87,7 +87,7 @@ export function holdingsOf(session: GameSession): Holdings {
   add(into, 'timers', field<unknown[]>(timers, '_activingTimerList').length + field<unknown[]>(timers, '_pendingAddTimerList').length - field<unknown[]>(timers, '_pendingRemoveTimerList').length);
   add(into, 'keyListeners', field<unknown[]>(engine.input, 'keyListeners').length);
   for (const [key, slot] of settledAssets(engine.loader)) {
-    add(into, 'pictures', 1);
+    add(into, 'assets', 1);
     add(into, `refs:${key}`, slot.refCount + (slot.held ? 1 : 0));
   }
   for (const [name, info] of field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views')) if (info.view && !info.showing) add(into, `parked:${name}`, 1);
@@ -170,7 +170,7 @@ export function restingKey(session: GameSession): string {
  * still be easing back, and pictures once shown stay cached (the level list's thumbnails of a
  * page scrolled to, a language's texts); more than a level's worth is a leak.
  */
-const SLACK: Record<string, number> = { actions: 3, pictures: 48 };
+const SLACK: Record<string, number> = { actions: 3, assets: 48 };
 /** A node's parts may start a frame after it shows, and a countdown schedules while it runs; a pile grows past this. */
 const NODE_SLACK = 2;
 
@@ -185,7 +185,7 @@ export function grownSince(first: Holdings, now: Holdings): Grown[] {
   const grown: Grown[] = [];
   for (const [key, n] of now) {
     if (key.startsWith('shown:')) continue;
-    // A picture cached since is counted by `pictures`; its own references only once it was there.
+    // An asset cached since is counted by `assets`; its own references only once it was there.
     if (key.startsWith('refs:') && !first.has(key)) continue;
     // A node's listeners and schedules pile up only on a node shown both times.
     const node = /^(?:on|schedules):.*#(\d+)/.exec(key);
