@@ -18,6 +18,7 @@ import { LocalItemDataMgr } from '../../src/game/modules/BackPack/LocalItemDataM
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
 import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { LevelRecordsSystem } from '../../src/game/modules/conundrum/LevelRecordsSystem';
 import { LaunchLoading } from '../../src/game/modules/launchloading/LaunchLoading';
@@ -383,6 +384,16 @@ describe('the launch of the game', () => {
     storage.setItem('music', 'false');
     await launch({ storage });
     expect([app.audio.musicOn, app.audio.effectOn]).toEqual([false, true]);
+  });
+
+  // A write cut off before its first byte leaves the value empty: the hints fall back to the
+  // first start's count, and the player's loss must be told.
+  it('starts on an emptied hint count with the first count and says so', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(ConstDefine.LOCAL_TIPS_COUNT, '');
+    await launch({ storage });
+    expect(app.system.getSystem(ConundrumTipsSystem)?.TipsCount).toBe(ConstDefine.INITIAL_TIPS_COUNT);
+    expect(logs.filter((l) => l.startsWith('warn:') && l.includes(`"${ConstDefine.LOCAL_TIPS_COUNT}"`))).toHaveLength(1);
   });
 
   it.each([

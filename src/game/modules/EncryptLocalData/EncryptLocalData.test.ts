@@ -80,6 +80,7 @@ describe('EncryptLocalData with a damaged value', () => {
     ['a plain number', '3'],
     ['broken base64', 'v1:@@@@'],
     ['the prefix alone', 'v1:'],
+    ['an emptied value (a write cut off before its first byte)', ''],
     ['another pass phrase', new TextCipher('other phrase').encipher('3')],
   ])('reads %s as "" and warns of it once, as damage the game handles and no error', (_what, text) => {
     driver.storage.setItem('GUIDE', text);

@@ -20,12 +20,13 @@ export class EncryptLocalData {
     this._reported.get(storage)?.delete(key);
   }
 
-  /** "" when nothing was stored, and also when the stored value is damaged or not ours. */
+  /** "" when nothing was stored, and also when the stored value is damaged, emptied or not ours. */
   static GetLocalData(key: string): string {
     const storage = Engine.current.storage;
     const stored = storage.getItem(key);
-    if (stored === null || stored === undefined || stored === '') return '';
-    const plain = this.cipher().decipher(stored);
+    if (stored === null || stored === undefined) return '';
+    // Never written by the game (an empty text enciphers to more): a write cut off left it.
+    const plain = stored === '' ? null : this.cipher().decipher(stored);
     if (plain !== null) return plain;
     this.WarnOnce(key, 'EncryptLocalData: the stored value of "' + key + '" cannot be read; using the default');
     return '';
