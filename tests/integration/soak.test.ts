@@ -15,6 +15,8 @@ import { runMonkeySoak } from '../testing/soak/monkeySoak';
 import { profileOf } from '../testing/soak/monkeyDevice';
 import { changeScreen } from '../testing/soak/screenChange';
 import { runStorageFuzz } from '../testing/soak/storageFuzz';
+import { damageOneKey } from '../testing/resume/storeDamage';
+import { WALKS } from '../testing/resume/walks';
 
 describe('soak slices, headless', () => {
   it('a store made by play, damaged at one or several keys: no crash, no lock, every level playable, no progress lost, a good store round-trips', async () => {
@@ -186,5 +188,14 @@ describe('what a long session leaves behind', () => {
   it('the input soak back on the level list after levels of more items', async () => {
     const report = await runInputSoak({ seed: 130002, inputs: 2500, screen: true });
     expect(report.failures).toEqual([]);
+  }, 120_000);
+});
+
+describe('the resume sweep\'s damage', () => {
+  // Seed 130000 once cut a star count's cipher text by its padding alone: the value read as it
+  // did, and the sweep asked for a warning of a damage there was not.
+  it('a cut that leaves the value reading as it did is no damage', async () => {
+    const walk = WALKS.find((w) => w.level === 3);
+    expect(await walk?.check({ damage: damageOneKey(3, 130000) })).toEqual([]);
   }, 120_000);
 });

@@ -6,6 +6,7 @@ import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/Level
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { Chance } from '../soak/Chance';
 import { imageOf } from '../soak/madeStore';
+import { plainOf } from '../soak/storeImage';
 import { damaged } from '../soak/storageFuzz';
 import type { Progress } from './LevelWalk';
 import type { StoreDamage } from './resumeCheck';
@@ -33,7 +34,10 @@ export function damageOneKey(level: number, seed: number): (store: MemoryStorage
     if (present.length === 0) return null;
     const [key, parts] = chance.pick(present);
     const how = chance.pick(['truncated', 'random bytes'] as const);
-    const value = damaged(chance, how, imageOf(store), key);
+    const image = imageOf(store);
+    const value = damaged(chance, how, image, key);
+    // A cut of the cipher text's padding alone still reads as it did: no damage to tell of.
+    if (value !== null && plainOf(image, key) !== null && plainOf(image, key) === plainOf({ [key]: value }, key)) return null;
     if (value === null) store.removeItem(key);
     else store.setItem(key, value);
     return { key, how: how === 'truncated' ? `cut to ${JSON.stringify(value)}` : 'garbled', parts };
