@@ -5,10 +5,10 @@ import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { app } from '../../src/core/App';
 import { NodeEventType } from '../../src/engine/scene/NodeEvents';
 import { GameManager } from '../../src/game/GameManager';
-import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
+import { restingScreen, RestWatch } from '../testing/soak/holdings';
 import { runInputSoak } from '../testing/soak/inputSoak';
 import { runLevelSoak } from '../testing/soak/levelSoak';
 import { runMonkeySoak } from '../testing/soak/monkeySoak';
@@ -143,37 +143,52 @@ describe('the reach check over a changed screen', () => {
 });
 
 describe('what a long session leaves behind', () => {
-  // A game that leaks on purpose, by a show that listens or times again each time, must be told;
-  // seed 130000 once told a language switched, a sound switch turned, the wheel cooling down and
-  // the level list scrolled, all of which the game rightly holds.
+  // A game that leaks on purpose, by a settings page that listens or times again at each show,
+  // must be told once the player has opened and closed it from the title a few times.
   it.each([
-    { leak: 'none', seed: 130000, steps: 3000, told: null },
-    { leak: 'the settings\' close listened to again at each show', seed: 130001, steps: 600, told: /twice:on:.*SettingView\/panel\/close#\d+:click/ },
-    { leak: 'a timer started at each show of the title', seed: 130001, steps: 600, told: /^timers: / },
-  ])('leak: $leak', async ({ leak, seed, steps, told }) => {
-    const settingsShow = SettingView.prototype.onShow;
-    const titleShow = LoginAccountView.prototype.onShow;
-    if (leak.startsWith('the settings')) {
-      SettingView.prototype.onShow = function (this: SettingView, ...args: unknown[]) {
-        this.closeBtn?.on(NodeEventType.CLICK, this.onCloseWindow, this);
-        settingsShow.apply(this, args as [unknown]);
-      };
-    }
-    if (leak.startsWith('a timer')) {
-      LoginAccountView.prototype.onShow = function (this: LoginAccountView, ...args: unknown[]) {
-        app.timer.on(() => {}, undefined, 1);
-        titleShow.apply(this, args as [unknown]);
-      };
-    }
+    { leak: 'none', told: null },
+    { leak: 'the close button listened to again', told: /^twice:on:.*SettingView\/panel\/close#\d+:click$/ },
+    { leak: 'a timer started', told: /^timers$/ },
+  ])('the settings opened and closed from the title, leaking $leak', async ({ leak, told }) => {
+    const show = SettingView.prototype.onShow;
+    SettingView.prototype.onShow = function (this: SettingView, ...args: unknown[]) {
+      if (leak.startsWith('the close')) this.closeBtn?.on(NodeEventType.CLICK, this.onCloseWindow, this);
+      if (leak.startsWith('a timer')) app.timer.on(() => {}, undefined, 1);
+      show.apply(this, args as [unknown]);
+    };
+    const session = await GameSession.boot({ stored: profileOf(1) });
     try {
-      const report = await runMonkeySoak({ seed, steps, device: true, screen: true });
-      const lines = report.failures.filter((f) => f.includes('leftBehind'));
-      if (told) expect(lines.some((f) => told.test(f.split('leftBehind: ')[1]))).toBe(true);
-      else expect(report.failures).toEqual([]);
+      const title = await new Player(session).title();
+      const rests = new RestWatch();
+      const grown: string[] = [];
+      // A rest counts once two looks in a row find the game resting in the same state.
+      const rest = async () => {
+        for (let look = 0; look < 2; look++) {
+          await session.run(1);
+          grown.push(...rests.check(session, restingScreen(session)).map((g) => g.key));
+        }
+      };
+      await rest();
+      for (let round = 0; round < 4; round++) {
+        await session.press(title.m_settingBtn, 'the title\'s settings');
+        const settings = await session.until(() => app.view.isOpen(SettingView), 'the settings');
+        await rest();
+        await session.press(settings.closeBtn, 'the settings\' close');
+        await rest();
+      }
+      if (told) expect(grown.filter((key) => told.test(key)).length).toBeGreaterThan(0);
+      else expect(grown).toEqual([]);
     } finally {
-      SettingView.prototype.onShow = settingsShow;
-      LoginAccountView.prototype.onShow = titleShow;
+      SettingView.prototype.onShow = show;
+      await session.dispose();
     }
+  }, 60_000);
+
+  // Seed 130000 once told a language switched, a sound switch turned, the wheel cooling down and
+  // the level list scrolled, all of which the game rightly holds.
+  it('the monkey over the title, its pages and the level list', async () => {
+    const report = await runMonkeySoak({ seed: 130000, steps: 3000, device: true, screen: true });
+    expect(report.failures).toEqual([]);
   }, 120_000);
 
   // Seed 130351 once came back to the title with two toasts of a shop that failed to load still
