@@ -200,8 +200,13 @@ describe('what a long session leaves behind', () => {
 
   // Seed 130002 once came back to the level list with the bar parked holding the item slots of
   // another level than the first time: the slots are the level's, not left behind.
-  it('the input soak back on the level list after levels of more items', async () => {
-    const report = await runInputSoak({ seed: 130002, inputs: 2500, screen: true });
+  // Seed 130008 once came back there with an item picture asked for itself that had been a
+  // part of another load only the first time: held once either way, no reference more.
+  it.each([
+    { seed: 130002, inputs: 2500, after: 'levels of more items' },
+    { seed: 130008, inputs: 5600, after: 'an item picture asked for itself' },
+  ])('the input soak back on the level list after $after', async ({ seed, inputs }) => {
+    const report = await runInputSoak({ seed, inputs, screen: true });
     expect(report.failures).toEqual([]);
   }, 120_000);
 });

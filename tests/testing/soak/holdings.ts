@@ -88,7 +88,8 @@ export function holdingsOf(session: GameSession): Holdings {
   add(into, 'keyListeners', field<unknown[]>(engine.input, 'keyListeners').length);
   for (const [key, slot] of settledAssets(engine.loader)) {
     add(into, 'assets', 1);
-    add(into, `refs:${key}`, slot.refCount + (slot.held ? 1 : 0));
+    // A load's own hold is one whatever the number of loads: asked for itself or only as a part, it is held once.
+    add(into, `refs:${key}`, slot.refCount);
   }
   for (const [name, info] of field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views')) if (info.view && !info.showing) add(into, `parked:${name}`, 1);
   return into;
