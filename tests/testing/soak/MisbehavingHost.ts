@@ -95,7 +95,28 @@ class LooseVideo extends FakeAd {
   /** The next show plays at once but answers only once the video has closed. */
   holdShow = false;
   private readonly heldShows: Array<() => void> = [];
+  /** The next load, once it has loaded, answers only when the host lets it: a slow network. */
+  holdLoad = false;
+  private readonly heldLoads: Array<() => void> = [];
+  override load(): Promise<void> {
+    const loaded = super.load();
+    if (!this.holdLoad) return loaded;
+    this.holdLoad = false;
+    return loaded.then(() => new Promise<void>((done) => this.heldLoads.push(done)));
+  }
+  /** The next show fails as the video has not loaded. */
+  notLoaded = false;
+  /** Answers the loads held back, and holds no more. */
+  answerLoads(): void {
+    this.holdLoad = false;
+    this.notLoaded = false;
+    for (const done of this.heldLoads.splice(0)) done();
+  }
   override show(): Promise<void> {
+    if (this.notLoaded) {
+      this.notLoaded = false;
+      this.showOutcomes.unshift('fail');
+    }
     const shown = super.show();
     // The fake refuses closes of videos it did not show; this one keeps its own count.
     if (!this.holdShow) {
@@ -256,6 +277,23 @@ export class MisbehavingHost extends FakeRuntime {
   /** The next video shown answers its show only after its close. */
   holdNextShow(): void {
     for (const ad of this.ads) if (ad instanceof LooseVideo) ad.holdShow = true;
+  }
+
+  /**
+   * The video is not loaded when next asked for: that show fails, and the load after it answers
+   * only on `finishLoads`.
+   */
+  holdNextLoad(): void {
+    for (const ad of this.ads) {
+      if (!(ad instanceof LooseVideo)) continue;
+      ad.notLoaded = true;
+      ad.holdLoad = true;
+    }
+  }
+
+  /** The loads held back answer, and the next ones are quick again. */
+  finishLoads(): void {
+    for (const ad of this.ads) if (ad instanceof LooseVideo) ad.answerLoads();
   }
 
   /** Videos the host is showing now and has not ended. */

@@ -27,6 +27,7 @@ import { consentStored, deviceStore, deviceText, drawDeviceStart, guideStored, s
 import { madeStore, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
 import { TourSteps } from './tourSteps';
+import { drawLeave, sweptWithin, VideoLeaves, type Leave } from './videoLeaves';
 import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, open, progress, tapLogs } from './tourChecks';
 
 export interface HostFuzzOptions {
@@ -87,6 +88,9 @@ const TUTORIAL_WAIT_SECONDS = 10;
 /** The stages of a fresh device's tour from which a store that throws at first takes calls: consent and the tutorial come before some. */
 const SETTLING_STAGES = ['the level grid', 'level 1', 'the free tips', 'the clear of level 1'];
 const DEVICE_SEED_OFFSET = 1_000_003;
+const LEAVE_SEED_OFFSET = 2_000_003;
+/** The player leaves a video that loads soon after the ask, before the host's slow load ends. */
+const LEAVE_AFTER_SECONDS = 0.3;
 
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
 type HostKind = (typeof HOST_KINDS)[number];
@@ -152,7 +156,7 @@ function planText(plan: HostPlan): string {
 }
 
 /** One run on one host: two starts and the tour between them; `fault` hears each fault. */
-async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: StoreImage, chance: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: StoreImage, chance: Chance, leaving: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
   const host = new MisbehavingHost(plan, kind);
   runOn(kind.type);
   MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
@@ -211,8 +215,12 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
         await s.tap(point);
       }
     };
-    /** A tap that asks for a video, the host's end of it, and the pays that follow. */
-    const video = async (what: string, button: Node | null | undefined) => {
+    /**
+     * A tap that asks for a video, the host's end of it, and the pays that follow. In the level the
+     * player may leave it while the video loads or shows, and come back once it has ended; a scan
+     * paid for then must sweep the room in play, or the next to open.
+     */
+    const video = async (what: string, button: Node | null | undefined, inLevel?: { sweeps: boolean }) => {
       const before = paid.size;
       const showingBefore = host.showing();
       const at = button?.isValid && button.activeInHierarchy ? s.centreOf(button) : null;
@@ -220,12 +228,26 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       // How the host will end this video is drawn before the ask: one way holds back the show's answer.
       const planned = chance.pick(VIDEO_ENDS);
       if (planned === 'showAnsweredLate') host.holdNextShow();
+      const leave: Leave | null = inLevel ? drawLeave(leaving) : null;
+      if (leave?.when === 'loading') host.holdNextLoad();
       await press(button, what);
       if (chance.chance(DOUBLE_TAP_SHARE)) {
         await s.run(0.1);
         await s.tap(at);
       }
+      let left = false;
+      if (leave?.when === 'loading') {
+        await s.run(LEAVE_AFTER_SECONDS);
+        await leaves.go(leave);
+        left = true;
+        host.finishLoads();
+      }
       await s.run(SHOW_SECONDS);
+      // A video that covers the screen and holds the input leaves the player nowhere to go.
+      if (leave?.when === 'showing' && host.showing() > showingBefore && !s.locked) {
+        await leaves.go(leave);
+        left = true;
+      }
       const shown = host.showing() - showingBefore;
       if (shown > 1) fault('extraVideos', `${what}: one ask showed ${shown} videos`);
       let end: VideoEnd | 'not shown' = 'not shown';
@@ -241,10 +263,18 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       if (!unclosed && musicSwitchedOn() && !musicPlays()) fault('musicLost', `${what}: the music stayed off after a video ${end}`);
       const pays = paid.size - before;
       const due = end !== 'not shown' && earns(kind, end) ? 1 : 0;
-      trace?.(`    ${what}: the video ${end}, ${pays} paid, the music ${musicPlays() ? "on" : "off"}`);
-      if (pays > 1) fault('paidTwice', `${what}: one video (${end}) paid ${pays} rewards`);
-      else if (pays > due) fault('paidUnfinished', `${what}: a video ${end} paid a reward`);
-      else if (pays < due) fault('unpaid', `${what}: a video ${end} paid nothing`);
+      const away = left && leave ? ` over ${leaves.to(leave)}, left while ${leave.when}` : '';
+      trace?.(`    ${what}: the video ${end}${away}, ${pays} paid, the music ${musicPlays() ? "on" : "off"}`);
+      if (pays > 1) fault('paidTwice', `${what}: one video (${end}${away}) paid ${pays} rewards`);
+      else if (pays > due) fault('paidUnfinished', `${what}: a video ${end}${away} paid a reward`);
+      else if (pays < due) fault('unpaid', `${what}: a video ${end}${away} paid nothing`);
+      if (left && leave) {
+        const sweepOwed = !!inLevel?.sweeps && pays === 1;
+        const inRoom = leaves.to(leave) === 'another level';
+        if (sweepOwed && inRoom && !(await sweptWithin(s))) fault('unpaid', `${what}: a video ${end}${away} swept nothing in the room in play`);
+        await leaves.back(leave);
+        if (sweepOwed && !inRoom && !(await sweptWithin(s))) fault('unpaid', `${what}: a video ${end}${away} swept nothing in the next room to open`);
+      }
       await player.answerInterruptions();
     };
 
@@ -252,6 +282,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
     const musicSwitchedOn = () => s.storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) !== 'false';
     const musicPlays = () => (app.audio as unknown as { musicOn?: boolean }).musicOn !== false;
     const steps = new TourSteps(s, player, press);
+    const leaves = new VideoLeaves(s, player, press, steps, level, fresh ? null : level - 1);
     await at('the title', async () => {
       await player.title();
       if (!fresh) return s.whenFree('the title to take touches');
@@ -297,7 +328,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
     });
     await at('the free tips', async () => {
       const panel = await steps.freeTipsFromBar();
-      if (panel.mTipsSeeBtn && s.reaches(s.centreOf(panel.mTipsSeeBtn), panel.mTipsSeeBtn)) await video('the free tips', panel.mTipsSeeBtn);
+      if (panel.mTipsSeeBtn && s.reaches(s.centreOf(panel.mTipsSeeBtn), panel.mTipsSeeBtn)) await video('the free tips', panel.mTipsSeeBtn, { sweeps: false });
       await steps.closeFreeTips();
     });
     await at('the scan', async () => {
@@ -305,7 +336,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       await press(BackPackBase.GetInstance()?.m_scanBtn, 'the bar scan button');
       const notice = await s.until(() => open(CommonNotice), 'the scan notice');
       await s.whenFree('the scan notice to take touches');
-      await video('the scan', notice.m_PlayButton);
+      await video('the scan', notice.m_PlayButton, { sweeps: true });
       await s.until(() => !open(CommonNotice), 'the scan notice to close');
     });
     await at('the bubble', async () => {
@@ -316,7 +347,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       // The bubble drops into place before it takes a tap.
       await s.run(1);
       const bubble = open(AdvertisingEff);
-      if (bubble?.m_Node?.activeInHierarchy) await video('the bubble', bubble.m_Node);
+      if (bubble?.m_Node?.activeInHierarchy) await video('the bubble', bubble.m_Node, { sweeps: false });
     });
     await at(`the clear of level ${level}`, async () => {
       await steps.clear(level);
@@ -389,13 +420,15 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
   const chance = new Chance(options.seed);
   // Devices are drawn apart, so that a seed's plans and videos on played devices stay as they were.
   const devices = new Chance(options.seed + DEVICE_SEED_OFFSET);
+  // Leaves too, so that a run that leaves nowhere plays as it did before they came.
+  const leaving = new Chance(options.seed + LEAVE_SEED_OFFSET);
   const failures = await playRuns<Fault>(options.runs, figures, (run) => {
     const kind = kinds[run % kinds.length];
     const plan = drawPlan(chance);
     const start = drawDeviceStart(devices, SETTLING_STAGES, run, options.devices);
     const label = `seed ${options.seed} run ${run} on ${kind.label}${deviceText(start)} (${planText(plan) || 'no fault'})`;
     options.trace?.(label);
-    return { label, tour: (fault) => tour(kind, plan, start, store, chance, fault, () => figures.videos++, options.trace) };
+    return { label, tour: (fault) => tour(kind, plan, start, store, chance, leaving, fault, () => figures.videos++, options.trace) };
   });
   return { figures, failures };
 }
