@@ -1,8 +1,9 @@
 // Host fuzz: the game started on each mini-game host type with a seeded misbehaving host, on a
 // store made by play or on a fresh device, and a tour a player makes: the title's shop and the
 // wheel's video, level 3 (level 1 and its tutorial on a fresh device) to a find, its free tips and
-// its scan paid by videos, its clear and the level-clear offer, and a second start. What it counts
-// are faults: each figure's goal is 0.
+// its scan paid by videos, its clear and the level-clear offer, and a second start; now and then the
+// player walks away from a video while it loads or shows. What it counts are faults: each figure's
+// goal is 0.
 import { app } from '../../../src/core/App';
 import type { KeyValueStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
@@ -13,6 +14,7 @@ import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/
 import { AdvertisingEff } from '../../../src/game/modules/conundrum/AdvertisingEff';
 import { AwardTips } from '../../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../../src/game/modules/conundrum/CommonNotice';
+import { NextLevelView } from '../../../src/game/modules/conundrum/NextLevelView';
 import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
 import { NoviceGuide } from '../../../src/game/modules/Guide/NoviceGuide';
 import { MiniGameRuntime } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
@@ -27,7 +29,7 @@ import { consentStored, deviceStore, deviceText, drawDeviceStart, guideStored, s
 import { madeStore, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
 import { TourSteps } from './tourSteps';
-import { drawLeave, sweptWithin, VideoLeaves, type Leave } from './videoLeaves';
+import { ClearLeaves, drawLeave, LevelLeaves, sweptWithin, WheelLeaves, type Leave, type LeaveWay } from './videoLeaves';
 import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, open, progress, tapLogs } from './tourChecks';
 
 export interface HostFuzzOptions {
@@ -216,11 +218,11 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       }
     };
     /**
-     * A tap that asks for a video, the host's end of it, and the pays that follow. In the level the
-     * player may leave it while the video loads or shows, and come back once it has ended; a scan
-     * paid for then must sweep the room in play, or the next to open.
+     * A tap that asks for a video, the host's end of it, and the pays that follow. Where `leaves`
+     * says how, the player may leave the screen while the video loads or shows, and come back once
+     * it has ended; a scan paid for then must sweep the room in play, or the next to open.
      */
-    const video = async (what: string, button: Node | null | undefined, inLevel?: { sweeps: boolean }) => {
+    const video = async (what: string, button: Node | null | undefined, leaves?: LeaveWay, sweeps = false) => {
       const before = paid.size;
       const showingBefore = host.showing();
       const at = button?.isValid && button.activeInHierarchy ? s.centreOf(button) : null;
@@ -228,7 +230,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       // How the host will end this video is drawn before the ask: one way holds back the show's answer.
       const planned = chance.pick(VIDEO_ENDS);
       if (planned === 'showAnsweredLate') host.holdNextShow();
-      const leave: Leave | null = inLevel ? drawLeave(leaving) : null;
+      const leave: Leave | null = leaves ? drawLeave(leaving) : null;
       if (leave?.when === 'loading') host.holdNextLoad();
       await press(button, what);
       if (chance.chance(DOUBLE_TAP_SHARE)) {
@@ -236,7 +238,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
         await s.tap(at);
       }
       let left = false;
-      if (leave?.when === 'loading') {
+      if (leaves && leave?.when === 'loading') {
         await s.run(LEAVE_AFTER_SECONDS);
         await leaves.go(leave);
         left = true;
@@ -244,7 +246,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       }
       await s.run(SHOW_SECONDS);
       // A video that covers the screen and holds the input leaves the player nowhere to go.
-      if (leave?.when === 'showing' && host.showing() > showingBefore && !s.locked) {
+      if (leaves && leave?.when === 'showing' && host.showing() > showingBefore && !s.locked) {
         await leaves.go(leave);
         left = true;
       }
@@ -263,13 +265,13 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       if (!unclosed && musicSwitchedOn() && !musicPlays()) fault('musicLost', `${what}: the music stayed off after a video ${end}`);
       const pays = paid.size - before;
       const due = end !== 'not shown' && earns(kind, end) ? 1 : 0;
-      const away = left && leave ? ` over ${leaves.to(leave)}, left while ${leave.when}` : '';
+      const away = leaves && left && leave ? ` over ${leaves.to(leave)}, left while ${leave.when}` : '';
       trace?.(`    ${what}: the video ${end}${away}, ${pays} paid, the music ${musicPlays() ? "on" : "off"}`);
       if (pays > 1) fault('paidTwice', `${what}: one video (${end}${away}) paid ${pays} rewards`);
       else if (pays > due) fault('paidUnfinished', `${what}: a video ${end}${away} paid a reward`);
       else if (pays < due) fault('unpaid', `${what}: a video ${end}${away} paid nothing`);
-      if (left && leave) {
-        const sweepOwed = !!inLevel?.sweeps && pays === 1;
+      if (leaves && left && leave) {
+        const sweepOwed = sweeps && pays === 1;
         const inRoom = leaves.to(leave) === 'another level';
         if (sweepOwed && inRoom && !(await sweptWithin(s))) fault('unpaid', `${what}: a video ${end}${away} swept nothing in the room in play`);
         await leaves.back(leave);
@@ -282,7 +284,9 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
     const musicSwitchedOn = () => s.storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) !== 'false';
     const musicPlays = () => (app.audio as unknown as { musicOn?: boolean }).musicOn !== false;
     const steps = new TourSteps(s, player, press);
-    const leaves = new VideoLeaves(s, player, press, steps, level, fresh ? null : level - 1);
+    const levelLeaves = new LevelLeaves(s, player, press, steps, level, fresh ? null : level - 1);
+    const wheelLeaves = new WheelLeaves(s, player, press, steps, fresh, level - 1);
+    const clearLeaves = new ClearLeaves(s, player, press, level, fresh ? null : level - 1);
     await at('the title', async () => {
       await player.title();
       if (!fresh) return s.whenFree('the title to take touches');
@@ -300,7 +304,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       await s.run(3);
       // The player waits out the spin's cool-down, a second at a time, for the video that frees Go.
       for (let waited = 0; waited < WHEEL_WAIT_SECONDS && !wheel.m_WatchBtn?.activeInHierarchy; waited++) await s.frame(1);
-      if (wheel.m_WatchBtn?.activeInHierarchy) await video("the wheel's video", wheel.m_WatchBtn);
+      if (wheel.m_WatchBtn?.activeInHierarchy) await video("the wheel's video", wheel.m_WatchBtn, wheelLeaves);
     });
     await at('the title again', async () => {
       await steps.closeWheel();
@@ -328,7 +332,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
     });
     await at('the free tips', async () => {
       const panel = await steps.freeTipsFromBar();
-      if (panel.mTipsSeeBtn && s.reaches(s.centreOf(panel.mTipsSeeBtn), panel.mTipsSeeBtn)) await video('the free tips', panel.mTipsSeeBtn, { sweeps: false });
+      if (panel.mTipsSeeBtn && s.reaches(s.centreOf(panel.mTipsSeeBtn), panel.mTipsSeeBtn)) await video('the free tips', panel.mTipsSeeBtn, levelLeaves);
       await steps.closeFreeTips();
     });
     await at('the scan', async () => {
@@ -336,7 +340,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       await press(BackPackBase.GetInstance()?.m_scanBtn, 'the bar scan button');
       const notice = await s.until(() => open(CommonNotice), 'the scan notice');
       await s.whenFree('the scan notice to take touches');
-      await video('the scan', notice.m_PlayButton, { sweeps: true });
+      await video('the scan', notice.m_PlayButton, levelLeaves, true);
       await s.until(() => !open(CommonNotice), 'the scan notice to close');
     });
     await at('the bubble', async () => {
@@ -347,16 +351,19 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
       // The bubble drops into place before it takes a tap.
       await s.run(1);
       const bubble = open(AdvertisingEff);
-      if (bubble?.m_Node?.activeInHierarchy) await video('the bubble', bubble.m_Node, { sweeps: false });
+      if (bubble?.m_Node?.activeInHierarchy) await video('the bubble', bubble.m_Node, levelLeaves);
     });
     await at(`the clear of level ${level}`, async () => {
       await steps.clear(level);
       await s.run(1);
       const offer = open(AwardTips);
-      if (offer && !offer.m_IsGet) await video('the level-clear offer', offer.m_Get);
+      if (offer && !offer.m_IsGet) await video('the level-clear offer', offer.m_Get, clearLeaves);
     });
     // Next level asks for an interstitial, as the clear unlocked it.
-    await at(`level ${level + 1}`, () => player.nextLevel(level));
+    // Left from its clear, the player went on into it from the level grid.
+    await at(`level ${level + 1}`, async () => {
+      if (open(NextLevelView)) await player.nextLevel(level);
+    });
     await at('the level grid again', async () => {
       await s.run(1);
       await press(BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button');

@@ -1,5 +1,5 @@
-// The player leaving the level while a video asked in it loads or shows: back to the level grid,
-// into another level or up to the title, and back into the level once the video has ended. Drawn
+// The player leaving the screen that asked for a video while it loads or shows: to the level grid,
+// into another level or up to the title, and back to that screen once the video has ended. Drawn
 // apart from the host's plan, so a seed's runs that leave nowhere play as they did before.
 import { FindFault } from '../../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
@@ -44,48 +44,147 @@ export async function sweptWithin(s: GameSession): Promise<boolean> {
   return ringed() > 0 || !ringable();
 }
 
-export class VideoLeaves {
+type Screen = { at: 'the title' } | { at: 'the level grid' } | { at: 'a level'; level: number };
+
+/** Where the player leaves to from one screen that asks for videos, and the way back to it. */
+export interface LeaveWay {
+  /** Where the player goes: another level only where one is open. */
+  to(leave: Leave): Leave['to'];
+  go(leave: Leave): Promise<void>;
+  back(leave: Leave): Promise<void>;
+}
+
+/** The player's walk between the title, the level grid and the levels, as a player taps it. */
+class Walk {
+  private here: Screen = { at: 'the title' };
+
   constructor(
     private readonly s: GameSession,
     private readonly player: Player,
     private readonly press: Press,
+  ) {}
+
+  from(here: Screen): void {
+    this.here = here;
+  }
+
+  async to(there: Screen): Promise<void> {
+    const s = this.s;
+    if (this.here.at === 'a level' && !(there.at === 'a level' && there.level === this.here.level)) {
+      await this.press(BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button');
+      await s.until(() => open(ChooseLevelPanelCopy), 'the level grid');
+      this.here = { at: 'the level grid' };
+    }
+    if (this.here.at === 'the level grid' && there.at === 'the title') {
+      await this.press(open(ChooseLevelPanelCopy)?.m_backBtn, 'the level grid back button');
+      await this.player.title();
+      await s.whenFree('the title to take touches');
+    }
+    if (this.here.at === 'the title' && there.at !== 'the title') await this.player.toLevelGrid();
+    if (there.at === 'a level' && !(this.here.at === 'a level' && this.here.level === there.level)) await this.player.startFromGrid(there.level);
+    this.here = there;
+  }
+}
+
+function screenOf(to: Leave['to'], other: number | null): Screen {
+  if (to === 'another level' && other !== null) return { at: 'a level', level: other };
+  return to === 'the title' ? { at: 'the title' } : { at: 'the level grid' };
+}
+
+/** Out of the level the tour plays, and back into it; the level starts again. */
+export class LevelLeaves implements LeaveWay {
+  private readonly walk: Walk;
+  constructor(
+    s: GameSession,
+    private readonly player: Player,
+    press: Press,
     private readonly steps: TourSteps,
     /** The level the tour plays, and one the player may wander into instead (none on a device that has only one). */
     private readonly level: number,
     private readonly other: number | null,
-  ) {}
+  ) {
+    this.walk = new Walk(s, player, press);
+  }
 
-  /** Where the player goes: another level only where one is open. */
   to(leave: Leave): Leave['to'] {
     return leave.to === 'another level' && this.other === null ? 'the level grid' : leave.to;
   }
 
-  /** Out of the level to where `leave` says. */
   async go(leave: Leave): Promise<void> {
-    const s = this.s;
     // The free tips cover the bar: the player closes them on the way out.
     if (open(FreeTipsPanel)) await this.steps.closeFreeTips();
-    await this.press(BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button');
-    const grid = await s.until(() => open(ChooseLevelPanelCopy), 'the level grid');
-    const to = this.to(leave);
-    if (to === 'another level' && this.other !== null) await this.player.startFromGrid(this.other);
-    if (to === 'the title') {
-      await this.press(grid.m_backBtn, 'the level grid back button');
-      await this.player.title();
-      await s.whenFree('the title to take touches');
-    }
+    this.walk.from({ at: 'a level', level: this.level });
+    await this.walk.to(screenOf(this.to(leave), this.other));
   }
 
-  /** Back into the tour's level from where `leave` went. */
-  async back(leave: Leave): Promise<void> {
+  async back(): Promise<void> {
     // A video's reward shows its popup over whatever screen the player went to.
     await this.player.answerInterruptions();
-    const to = this.to(leave);
-    if (to === 'another level') {
-      await this.press(BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button');
-      await this.s.until(() => open(ChooseLevelPanelCopy), 'the level grid');
-    }
-    if (to === 'the title') await this.player.toLevelGrid();
-    await this.player.startFromGrid(this.level);
+    await this.walk.to({ at: 'a level', level: this.level });
+  }
+}
+
+/**
+ * Out of the wheel (closing it and the shop) and back to it. A fresh device goes no further than
+ * the title: the level grid's tutorial waits for the tour's own first visit.
+ */
+export class WheelLeaves implements LeaveWay {
+  private readonly walk: Walk;
+  constructor(
+    s: GameSession,
+    private readonly player: Player,
+    press: Press,
+    private readonly steps: TourSteps,
+    private readonly fresh: boolean,
+    private readonly other: number,
+  ) {
+    this.walk = new Walk(s, player, press);
+  }
+
+  to(leave: Leave): Leave['to'] {
+    return this.fresh ? 'the title' : leave.to;
+  }
+
+  async go(leave: Leave): Promise<void> {
+    await this.steps.closeWheel();
+    await this.steps.closeShop();
+    this.walk.from({ at: 'the title' });
+    await this.walk.to(screenOf(this.to(leave), this.other));
+  }
+
+  async back(): Promise<void> {
+    await this.player.answerInterruptions();
+    await this.walk.to({ at: 'the title' });
+    await this.steps.shopFromTitle();
+    await this.steps.wheelFromShop();
+  }
+}
+
+/** Out of a level's clear (the offer declined, the way back to the levels), and on into the next level. */
+export class ClearLeaves implements LeaveWay {
+  private readonly walk: Walk;
+  constructor(
+    s: GameSession,
+    private readonly player: Player,
+    press: Press,
+    private readonly level: number,
+    private readonly other: number | null,
+  ) {
+    this.walk = new Walk(s, player, press);
+  }
+
+  to(leave: Leave): Leave['to'] {
+    return leave.to === 'another level' && this.other === null ? 'the level grid' : leave.to;
+  }
+
+  async go(leave: Leave): Promise<void> {
+    await this.player.backToGrid(this.level);
+    this.walk.from({ at: 'the level grid' });
+    await this.walk.to(screenOf(this.to(leave), this.other));
+  }
+
+  async back(): Promise<void> {
+    await this.player.answerInterruptions();
+    await this.walk.to({ at: 'a level', level: this.level + 1 });
   }
 }
