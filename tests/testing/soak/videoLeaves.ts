@@ -91,17 +91,15 @@ function screenOf(to: Leave['to'], other: number | null): Screen {
   return to === 'the title' ? { at: 'the title' } : { at: 'the level grid' };
 }
 
-/** Out of the level the tour plays, and back into it; the level starts again. */
-export class LevelLeaves implements LeaveWay {
-  private readonly walk: Walk;
+/** A screen's way out and back, the player walking between the screens; another level only where one is open. */
+abstract class WalkAway implements LeaveWay {
+  protected readonly walk: Walk;
   constructor(
     s: GameSession,
-    private readonly player: Player,
+    protected readonly player: Player,
     press: Press,
-    private readonly steps: TourSteps,
-    /** The level the tour plays, and one the player may wander into instead (none on a device that has only one). */
-    private readonly level: number,
-    private readonly other: number | null,
+    /** A level the player may wander into (none on a device that has only one). */
+    protected readonly other: number | null,
   ) {
     this.walk = new Walk(s, player, press);
   }
@@ -110,11 +108,33 @@ export class LevelLeaves implements LeaveWay {
     return leave.to === 'another level' && this.other === null ? 'the level grid' : leave.to;
   }
 
+  abstract go(leave: Leave): Promise<void>;
+  abstract back(leave: Leave): Promise<void>;
+
+  /** From `here` to where the player leaves to. */
+  protected async away(here: Screen, leave: Leave): Promise<void> {
+    this.walk.from(here);
+    await this.walk.to(screenOf(this.to(leave), this.other));
+  }
+}
+
+/** Out of the level the tour plays, and back into it; the level starts again. */
+export class LevelLeaves extends WalkAway {
+  constructor(
+    s: GameSession,
+    player: Player,
+    press: Press,
+    private readonly steps: TourSteps,
+    private readonly level: number,
+    other: number | null,
+  ) {
+    super(s, player, press, other);
+  }
+
   async go(leave: Leave): Promise<void> {
     // The free tips cover the bar: the player closes them on the way out.
     if (open(FreeTipsPanel)) await this.steps.closeFreeTips();
-    this.walk.from({ at: 'a level', level: this.level });
-    await this.walk.to(screenOf(this.to(leave), this.other));
+    await this.away({ at: 'a level', level: this.level }, leave);
   }
 
   async back(): Promise<void> {
@@ -128,28 +148,26 @@ export class LevelLeaves implements LeaveWay {
  * Out of the wheel (closing it and the shop) and back to it. A fresh device goes no further than
  * the title: the level grid's tutorial waits for the tour's own first visit.
  */
-export class WheelLeaves implements LeaveWay {
-  private readonly walk: Walk;
+export class WheelLeaves extends WalkAway {
   constructor(
     s: GameSession,
-    private readonly player: Player,
+    player: Player,
     press: Press,
     private readonly steps: TourSteps,
     private readonly fresh: boolean,
-    private readonly other: number,
+    other: number,
   ) {
-    this.walk = new Walk(s, player, press);
+    super(s, player, press, other);
   }
 
-  to(leave: Leave): Leave['to'] {
+  override to(leave: Leave): Leave['to'] {
     return this.fresh ? 'the title' : leave.to;
   }
 
   async go(leave: Leave): Promise<void> {
     await this.steps.closeWheel();
     await this.steps.closeShop();
-    this.walk.from({ at: 'the title' });
-    await this.walk.to(screenOf(this.to(leave), this.other));
+    await this.away({ at: 'the title' }, leave);
   }
 
   async back(): Promise<void> {
@@ -161,26 +179,20 @@ export class WheelLeaves implements LeaveWay {
 }
 
 /** Out of a level's clear (the offer declined, the way back to the levels), and on into the next level. */
-export class ClearLeaves implements LeaveWay {
-  private readonly walk: Walk;
+export class ClearLeaves extends WalkAway {
   constructor(
     s: GameSession,
-    private readonly player: Player,
+    player: Player,
     press: Press,
     private readonly level: number,
-    private readonly other: number | null,
+    other: number | null,
   ) {
-    this.walk = new Walk(s, player, press);
-  }
-
-  to(leave: Leave): Leave['to'] {
-    return leave.to === 'another level' && this.other === null ? 'the level grid' : leave.to;
+    super(s, player, press, other);
   }
 
   async go(leave: Leave): Promise<void> {
     await this.player.backToGrid(this.level);
-    this.walk.from({ at: 'the level grid' });
-    await this.walk.to(screenOf(this.to(leave), this.other));
+    await this.away({ at: 'the level grid' }, leave);
   }
 
   async back(): Promise<void> {
