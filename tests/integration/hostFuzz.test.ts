@@ -25,4 +25,14 @@ describe('the host fuzz, a slice', () => {
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
+  // Every host type once, on either device, the player walking away from many of the videos while
+  // they load or show. Where a scan paid for after its room was left swept nothing, the seed meets
+  // scans watched over the level grid or the title that ring nothing back in the level.
+  it('misbehaving mini-game hosts, the player leaving videos midway, seed 130000: each pays once where it is watched', async () => {
+    const runs = 11;
+    const report = await runHostFuzz({ seed: 130000, runs });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0 });
+    expect(report.figures.videos).toBeGreaterThan(runs * 2);
+  }, 120_000);
 });
