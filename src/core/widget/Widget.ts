@@ -68,8 +68,10 @@ export class Widget extends Component {
     this.events = [];
   }
 
-  /** Puts the frame at `path` on the sprite when it arrives, unless a newer picture was asked for. */
-  /** True once the frame is on the sprite; false when it failed, a newer load took the sprite, or the node went. */
+  /**
+   * Puts the frame at `path` on the sprite when it arrives, unless a newer picture was asked for.
+   * True once the frame is on the sprite; false when it failed, a newer load took the sprite, or the node went.
+   */
   async loadSpriteFrame(path: string, sprite: Sprite | null | undefined): Promise<boolean> {
     if (!sprite) {
       Log.Error('The node have not sprite component');
