@@ -1,19 +1,13 @@
 import type { AudioClip } from '../../engine/assets/AudioClip';
 import { Engine } from '../../engine/Engine';
 import { logger } from '../../engine/logger';
-import type { AudioPort } from '../../engine/ports/Audio';
+import { EFFECT_MOMENT_MS, type AudioPort } from '../../engine/ports/Audio';
 import type { AssetManager } from '../asset/AssetManager';
 import { LoadItem } from '../asset/LoadItem';
 import type { EventEmitter } from '../event/EventEmitter';
 import type { TimerManager } from '../timer/TimerManager';
 import { BG_VOLUMN } from './AudioConst';
 import type { IAudioManager } from './IAudioManager';
-
-/**
- * An effect marks a moment (a tap, a find): one whose file comes later than this after it was
- * asked for would be heard on whatever screen has come since, so it is left unheard.
- */
-const LATE_EFFECT_MS = 1000;
 
 /**
  * Background music and sound effects under the two player switches. Clips are never unloaded.
@@ -126,7 +120,7 @@ export class AudioManager implements IAudioManager {
     const askedMs = this.nowMs();
     const clip = await this.assets.loadAsync<AudioClip>(path, 'audio');
     const lateMs = this.nowMs() - askedMs;
-    if (!clip || lateMs <= LATE_EFFECT_MS) return clip;
+    if (!clip || lateMs <= EFFECT_MOMENT_MS) return clip;
     logger.info(`audio: ${path} came ${(lateMs / 1000).toFixed(1)} s after it was asked for, too late to be heard`);
     return null;
   }

@@ -7,6 +7,13 @@ export interface AudioClipData {
   readonly source: unknown;
 }
 
+/**
+ * An effect marks a moment (a tap, a find): one that could start only later than this after it was
+ * asked for (its file came slowly, the audio was held) would be heard on whatever screen has come
+ * since, so it is left unheard.
+ */
+export const EFFECT_MOMENT_MS = 1000;
+
 export interface AudioPort {
   /** Starts a clip; answers an id, or -1 when it could not play. */
   play(clip: AudioClipData, loop: boolean, volume: number): number;

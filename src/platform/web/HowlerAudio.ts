@@ -1,6 +1,6 @@
 import type { Howl } from 'howler';
 import { logger } from '../../engine/logger';
-import type { AudioClipData, AudioPort } from '../../engine/ports/Audio';
+import { EFFECT_MOMENT_MS, type AudioClipData, type AudioPort } from '../../engine/ports/Audio';
 
 interface Playing {
   howl: Howl;
@@ -13,9 +13,6 @@ interface Playing {
 }
 
 type HowlerLibrary = typeof import('./howlerLibrary');
-
-/** How late the effect kept for the audio's start may still be heard: as late as one whose file came slowly. */
-const EFFECT_WAIT_MS = 1000;
 
 export interface HowlerAudioOptions {
   /** The rate all clips share, read when the library loads; the audio context is made at it. */
@@ -216,7 +213,7 @@ export class HowlerAudio implements AudioPort {
         const waiting = this.waitingEffect;
         if (ctx.state !== 'running' || !waiting) return;
         this.waitingEffect = null;
-        if (performance.now() - waiting.askedMs <= EFFECT_WAIT_MS) this.play(waiting.clip, false, waiting.volume);
+        if (performance.now() - waiting.askedMs <= EFFECT_MOMENT_MS) this.play(waiting.clip, false, waiting.volume);
       });
     }
     return -1;
