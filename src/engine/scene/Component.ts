@@ -27,7 +27,8 @@ function hooksOf(proto: object): number {
 /**
  * Behaviour attached to a node. Hooks: `onLoad` once when the node is first active in the
  * hierarchy, `onEnable`/`onDisable` on every change of enabled-in-hierarchy, `start` once before
- * the first update, `update`/`lateUpdate` every frame while enabled, `onDestroy` at the end.
+ * the first update, `update`/`lateUpdate` every frame while enabled, `onDestroy` once at the end,
+ * loaded or not.
  */
 export abstract class Component {
   /** @internal set by Node.addComponent. */
@@ -134,7 +135,7 @@ export abstract class Component {
     return this.node.addComponent(cls);
   }
 
-  /** Removes this component from its node (onDisable, then onDestroy when it was loaded). */
+  /** Removes this component from its node (onDisable when enabled, then onDestroy). */
   destroy(): void {
     if (this._destroyed) return;
     if (this._node) this._node.removeComponent(this);

@@ -201,14 +201,6 @@ describe('destroy', () => {
     expect(Probe.log.filter((l) => l.startsWith('destroy'))).toEqual(['destroy root', 'destroy a', 'destroy b', 'destroy c']);
   });
 
-  it('runs onDestroy only for components that were loaded', () => {
-    const { director } = setup();
-    const n = new Node('n');
-    n.addComponent(Probe);
-    n.destroy();
-    director.step(0);
-    expect(Probe.log).toEqual([]);
-  });
 
   it('stops the node’s actions and refuses to re-attach it', () => {
     const { director, scene } = setup();
@@ -264,5 +256,64 @@ describe('a failing hook', () => {
     } finally {
       setLogSink(previous);
     }
+  });
+});
+
+describe('the end of a component that never loaded', () => {
+  /** Listens to another node before it loads, as a restored room's part does, and stops in its end. */
+  class Listener extends Component {
+    ends = 0;
+    private source: Node | null = null;
+    listen(source: Node): void {
+      this.source = source;
+      source.on('ping', this.heard, this);
+    }
+    heard(): void {}
+    override onDestroy() {
+      this.ends++;
+      this.source?.targetOff(this);
+      Probe.log.push(`destroy ${this.node.name}`);
+    }
+  }
+
+  it.each([
+    { what: 'a detached node destroyed', end: (n: Node) => n.destroy() },
+    { what: 'an inactive node under the scene destroyed', end: (n: Node, scene: Scene) => (scene.addChild(n), n.destroy()) },
+    {
+      what: 'a node under an inactive parent, the parent destroyed',
+      end: (n: Node, scene: Scene) => {
+        const parent = new Node('parent');
+        parent.active = false;
+        parent.addChild(n);
+        scene.addChild(parent);
+        parent.destroy();
+      },
+    },
+    { what: 'the component removed', end: (n: Node) => n.getComponent(Listener)?.destroy() },
+  ])('runs once and drops what it took: $what', ({ end }) => {
+    const { director, scene } = setup();
+    const source = new Node('source');
+    const n = new Node('n');
+    n.active = false;
+    const listener = n.addComponent(Listener);
+    listener.listen(source);
+    end(n, scene);
+    director.step(0);
+    n.destroy();
+    director.step(0);
+    expect(listener.ends).toBe(1);
+    expect(source.hasEventListener('ping')).toBe(false);
+    expect(Probe.log).toEqual(['destroy n']);
+  });
+
+  it('ends a tree in the same order, loaded parts or not', () => {
+    const { director, scene } = setup();
+    const { root, a } = tree();
+    a.active = false;
+    scene.addChild(root);
+    Probe.log = [];
+    root.destroy();
+    director.step(0);
+    expect(Probe.log).toEqual(['disable root', 'disable c', 'destroy root', 'destroy a', 'destroy b', 'destroy c']);
   });
 });

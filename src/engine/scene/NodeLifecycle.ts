@@ -87,13 +87,17 @@ export function disableComponent(comp: Component): void {
   callHook(comp, 'onDisable');
 }
 
-/** Ends a component for good: onDisable, onDestroy (only when it was loaded), schedules dropped. */
+/**
+ * Ends a component for good, once: onDisable when enabled, then onDestroy, schedules dropped.
+ * onDestroy runs for one that never loaded too: it may have subscribed before (a part restored
+ * before it is shown), and its end is the one place that lets go.
+ */
 export function finishComponent(comp: Component): void {
   if (comp._destroyed) return;
   disableComponent(comp);
   comp._destroyed = true;
   comp._scheduler?.unscheduleAll();
-  if (comp._loaded) callHook(comp, 'onDestroy');
+  callHook(comp, 'onDestroy');
   comp._node?._events?.offTarget(comp);
 }
 
