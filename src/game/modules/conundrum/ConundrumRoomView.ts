@@ -21,7 +21,7 @@ import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { ReleaseLevelStart } from './utils/LevelStartLock';
 import { ShowLevelList } from './utils/ShowLevelList';
 import { RoomTipsSearch } from './utils/RoomTipsSearch';
-import { TriggerBase } from './utils/trigger/TriggerBase';
+import type { TriggerBase } from './utils/trigger/TriggerBase';
 
 /** Seconds a room takes to grow in, or to zoom in as the level's first. */
 const ROOM_SCALE_SECONDS = 0.5;
@@ -180,15 +180,7 @@ export class ConundrumRoomView extends View {
     this.unloadAllAssets();
     // The rooms only: the guide anchor lives below the room parent too and stays for the next level.
     const parent = this.mRoomParent;
-    if (parent?.isValid) {
-      for (const child of [...parent.children]) {
-        if (child === this.mGuide) continue;
-        // A trigger of a room never shown listened to the level from its start, but never loaded:
-        // its destroy hook will not run, and each return to the level would add a dead listener.
-        for (const trigger of child.getComponentsInChildren(TriggerBase)) if (!trigger._loaded) trigger.offAllEvent();
-        child.destroy();
-      }
-    }
+    if (parent?.isValid) for (const child of [...parent.children]) if (child !== this.mGuide) child.destroy();
     this.mRoomList.clear();
     this.mPendingRooms.clear();
     this.mRoomQueue = [];
