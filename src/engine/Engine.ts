@@ -62,7 +62,8 @@ export class Engine {
   }
 
   readonly director = new Director();
-  readonly input = new InputDispatcher();
+  // Touches are timed as they come, so a long frame does not squeeze a drag into a tap.
+  readonly input = new InputDispatcher(() => this.clock.nowMs());
   readonly globalEvents = new GlobalEvents();
   readonly loader: AssetLoader;
   readonly view: ScreenView;

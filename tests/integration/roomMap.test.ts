@@ -236,6 +236,35 @@ describe('the room map', () => {
     expect(wrongTapShown()).toBe(true);
   });
 
+  // The game heard the gesture only after a long frame (a slow phone painting the room anew): its
+  // moves still came when the finger made them.
+  it.each([
+    ['a drag on an object', 'object', 400, false],
+    ['a drag on the picture', 'picture', 400, false],
+    ['a flick on an object', 'object', 100, true],
+    ['a flick on the picture', 'picture', 100, true],
+  ] as const)('takes %s made during a long frame by the times of its moves', async (_name, where, spanMs, tap) => {
+    const p = await open(2);
+    const object = p.objects()[0];
+    await p.reveal(object.node);
+    await p.whenFree();
+    const at = where === 'object' ? centreOf(object.node) : p.barePoint();
+    const input = p.driver.engine.input;
+    const offsets = [3, 6, 9, 6, 3];
+    input.touchStart(70, at.x, at.y);
+    for (const dx of offsets) {
+      p.driver.clock.advance(spanMs / offsets.length);
+      input.touchMove(70, at.x + dx, at.y);
+    }
+    await p.frame();
+    input.touchEnd(70, at.x + 3, at.y);
+    await p.frame();
+    await settleEffect(p);
+    const outcome = where === 'object' ? !p.bar.IsGetItem(object.mItemId) : wrongTapShown();
+    expect(outcome).toBe(tap);
+    expect([p.map.isMove, p.map.ItemisMove]).toEqual([false, false]);
+  });
+
   it('reads a finger resting past 200 ms as a tap though the screen reports moves that keep its place', async () => {
     // A phone reports a resting finger's pressure and size as it changes, as moves to the same point.
     const p = await open(2);

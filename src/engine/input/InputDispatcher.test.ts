@@ -202,6 +202,26 @@ describe('touch delivery', () => {
     expect(heard).toEqual(['n touch-start']);
   });
 
+  it('times each touch event when the platform reported it, not when a late frame delivers it', () => {
+    let now = 1000;
+    const { director, input, scene } = inputScene(new InputDispatcher(() => now));
+    const n = box(scene, 'n', 0, 0, 100, 100);
+    const times: [string, number, number][] = [];
+    for (const t of ['touch-start', 'touch-move', 'touch-end']) n.on(t, (e: TouchEvent) => times.push([t, e.touch.startTimeMs, e.touch.timeMs]));
+    input.touchStart(1, 0, 0);
+    now += 150;
+    input.touchMove(1, 5, 0);
+    now += 150;
+    input.touchEnd(1, 5, 0);
+    now += 500;
+    director.step(0.8);
+    expect(times).toEqual([
+      ['touch-start', 1000, 1000],
+      ['touch-move', 1000, 1150],
+      ['touch-end', 1000, 1300],
+    ]);
+  });
+
   it('sends move and release to the start node even outside it: end inside, cancel outside', () => {
     const { director, input, scene, heard } = setup();
     const a = box(scene, 'a', 0, 0, 10, 10);

@@ -20,6 +20,8 @@ interface RawTouch {
   id: number;
   x: number;
   y: number;
+  /** When the platform reported it (ms of the clock); a long frame delivers it later. */
+  atMs: number;
 }
 
 interface ActiveTouch {
@@ -63,6 +65,9 @@ export function hitTest(node: Node, x: number, y: number): Node | null {
  * until a listener stops it; its release is an end inside that node and a cancel outside.
  */
 export class InputDispatcher implements FrameInput {
+  /** @param nowMs the clock that times each touch as the platform reports it. */
+  constructor(private readonly nowMs: () => number = () => 0) {}
+
   private queue: (RawTouch | { kind: 'key'; code: string })[] = [];
   private readonly active = new Map<number, ActiveTouch>();
   private readonly keyListeners: KeyDownListener[] = [];
@@ -89,17 +94,17 @@ export class InputDispatcher implements FrameInput {
   }
 
   touchStart(id: number, x: number, y: number): void {
-    this.queue.push({ kind: 'start', id, x, y });
+    this.queue.push({ kind: 'start', id, x, y, atMs: this.nowMs() });
   }
   touchMove(id: number, x: number, y: number): void {
-    this.queue.push({ kind: 'move', id, x, y });
+    this.queue.push({ kind: 'move', id, x, y, atMs: this.nowMs() });
   }
   touchEnd(id: number, x: number, y: number): void {
-    this.queue.push({ kind: 'end', id, x, y });
+    this.queue.push({ kind: 'end', id, x, y, atMs: this.nowMs() });
   }
   /** The system took the touch; without a point it keeps its last location. */
   touchCancel(id: number, x?: number, y?: number): void {
-    this.queue.push({ kind: 'cancel', id, x: x ?? NaN, y: y ?? NaN });
+    this.queue.push({ kind: 'cancel', id, x: x ?? NaN, y: y ?? NaN, atMs: this.nowMs() });
   }
   keyDown(code: string): void {
     this.queue.push({ kind: 'key', code });
@@ -160,7 +165,7 @@ export class InputDispatcher implements FrameInput {
     if (raw.kind === 'start') {
       if (this.active.has(raw.id)) this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
       const node = this.hitTest(scene, raw.x, raw.y);
-      this.active.set(raw.id, { touch: new Touch(raw.id, raw.x, raw.y), node });
+      this.active.set(raw.id, { touch: new Touch(raw.id, raw.x, raw.y, raw.atMs), node });
       if (node) this.send(NodeEventType.TOUCH_START, raw.id);
       return;
     }
@@ -169,6 +174,7 @@ export class InputDispatcher implements FrameInput {
     // A screen reports a resting finger's changes of pressure or size as moves to where it is:
     // the touch did not move, and a finger held still must stay a tap.
     if (raw.kind === 'move' && raw.x === rec.touch.getLocationX() && raw.y === rec.touch.getLocationY()) return;
+    rec.touch._timeMs = raw.atMs;
     if (!Number.isNaN(raw.x)) rec.touch._moveTo(raw.x, raw.y);
     if (raw.kind === 'move') {
       this.send(NodeEventType.TOUCH_MOVE, raw.id);

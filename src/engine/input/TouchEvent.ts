@@ -6,15 +6,25 @@ export class Touch {
   /** @internal */ readonly _location: Vec2;
   /** @internal */ readonly _previous: Vec2;
   /** @internal */ readonly _start: Vec2;
+  /** @internal when its latest event happened (ms of the engine's clock). */
+  _timeMs: number;
 
   constructor(
     readonly id: number,
     x: number,
     y: number,
+    /** When the finger came down (ms of the engine's clock), not when a frame heard of it. */
+    readonly startTimeMs = 0,
   ) {
     this._location = new Vec2(x, y);
     this._previous = new Vec2(x, y);
     this._start = new Vec2(x, y);
+    this._timeMs = startTimeMs;
+  }
+
+  /** When the touch's latest event happened: a move made during a long frame keeps its own time. */
+  get timeMs(): number {
+    return this._timeMs;
   }
 
   getID(): number {

@@ -57,7 +57,7 @@ export class FindFault extends Widget {
   startPos2 = new Vec2();
   /** The finger distance the pinch compares against. */
   pointsDis = 0;
-  /** Clock time (ms) of the last one-finger touch-down. */
+  /** Clock time (ms) of the last one-finger touch-down, as the finger made it. */
   m_Time = 0;
   m_GetItemList: TriggerGetItem[] = [];
   /** The objects the running or last scan chose. */
@@ -190,7 +190,7 @@ export class FindFault extends Widget {
     const touches = this.roomTouches(event);
     if (touches.length === 1) {
       this.startPos1 = this.node.convertToNodeSpaceAR(touches[0].getLocation());
-      this.m_Time = Engine.current.clock.nowMs();
+      this.m_Time = touches[0].startTimeMs;
       // A gesture on an object that gave no tap (a pinch, a cancelled touch) left the flag set;
       // a new touch is a new gesture, and must not lose its tap to the old one.
       this.ItemisMove = false;
@@ -203,13 +203,13 @@ export class FindFault extends Widget {
 
   onBgTouchMove(event: TouchEvent): void {
     if (this.spotlightShown()) return;
-    if (!this.pictureDrag && this.dragTimeReached()) this.pictureDrag = true;
+    if (!this.pictureDrag && this.dragTimeReached(event)) this.pictureDrag = true;
     this.moveOrZoom(event);
   }
 
   onItemTouchMove(event: TouchEvent): void {
     if (this.spotlightShown()) return;
-    if (!this.objectDrag && this.dragTimeReached()) this.objectDrag = true;
+    if (!this.objectDrag && this.dragTimeReached(event)) this.objectDrag = true;
     this.moveOrZoom(event);
   }
 
@@ -317,7 +317,7 @@ export class FindFault extends Widget {
     if (!map) return;
     const touches = this.roomTouches(event);
     // The first release clears the drag flag, and the second finger's release would be a tap.
-    if (touches.length === 2 && this.dragTimeReached()) this.pinching = true;
+    if (touches.length === 2 && this.dragTimeReached(event)) this.pinching = true;
     if (touches.length === 1) {
       const delta = touches[0].getDelta();
       map.setPosition(map.x + delta.x, map.y + delta.y);
@@ -339,8 +339,9 @@ export class FindFault extends Widget {
     return { halfWidth: (map.width * map.scaleX) / 2, halfHeight: (map.height * map.scaleY) / 2 };
   }
 
-  private dragTimeReached(): boolean {
-    return Engine.current.clock.nowMs() - this.m_Time > DRAG_AFTER_MS;
+  /** By when the move was made: moves heard together after a long frame keep their own times. */
+  private dragTimeReached(event: TouchEvent): boolean {
+    return event.touch.timeMs - this.m_Time > DRAG_AFTER_MS;
   }
 
   private spotlightShown(): boolean {
