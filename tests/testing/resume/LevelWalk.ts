@@ -67,5 +67,10 @@ export interface LevelWalk<B extends WalkBed> {
   goTo(bed: B, step: WalkStep<B>, at: Place): Promise<void>;
   /** Waits after the last step for the level to be finished; false when it never is. */
   finished(bed: B): Promise<boolean>;
+  /**
+   * Leaves the level for the level list and starts it again in the same run, as a player comes
+   * back to it; false, having done nothing, when the way out is covered.
+   */
+  reenter?(bed: B): Promise<boolean>;
   progress(bed: B): Progress;
 }

@@ -3,7 +3,9 @@
 import { SeededRandom } from '../../../src/engine/ports/Random';
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import type { Node } from '../../../src/engine/scene/Node';
+import { app } from '../../../src/core/App';
 import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackItemSlot';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
@@ -88,6 +90,21 @@ function progress(bed: EscapeRoomBed, level: number): Progress {
   };
 }
 
+/**
+ * The bar's back button, with the open puzzle closed first when it covers the button; then the
+ * level list. False when something else covers the button (a story page), as the player finds it.
+ */
+async function leaveForGrid(bed: EscapeRoomBed): Promise<boolean> {
+  const back = bed.bar.m_backChooseLvBtn as Node;
+  await bed.whenFree();
+  if (!bed.hittable(back) && bed.puzzle) await bed.closePuzzle(bed.puzzle);
+  if (!bed.hittable(back)) return false;
+  await bed.tap(back);
+  if (!(await bed.play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300))) throw new Error('the level list did not come');
+  await bed.run(0.5);
+  return true;
+}
+
 export interface EscapeWalkSource {
   name: string;
   level: number;
@@ -108,6 +125,11 @@ export function escapeWalk(source: EscapeWalkSource): LevelWalk<EscapeRoomBed> {
     open: (storage?: MemoryStorage) => EscapeRoomBed.open(level, room, { storage, ...(source.seeded ? { random: new SeededRandom(level) } : {}) }),
     goTo,
     finished: (bed) => bed.untilLevel(next[0], next[1]),
+    reenter: async (bed) => {
+      if (!(await leaveForGrid(bed))) return false;
+      await bed.start(level, room);
+      return true;
+    },
     progress: (bed) => progress(bed, level),
   };
 }

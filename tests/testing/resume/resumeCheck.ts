@@ -36,7 +36,7 @@ export function copyStore(store: MemoryStorage): MemoryStorage {
   return copy;
 }
 
-async function settle(bed: WalkBed): Promise<void> {
+export async function settle(bed: WalkBed): Promise<void> {
   await bed.play.run(1.5);
   await bed.play.whenFree();
   await bed.play.run(0.3);
@@ -47,7 +47,7 @@ async function playStep<B extends WalkBed>(walk: LevelWalk<B>, bed: B, step: Wal
   await step.act(bed);
 }
 
-function arrived<B extends WalkBed>(step: WalkStep<B>, at: Place): void {
+export function arrived<B extends WalkBed>(step: WalkStep<B>, at: Place): void {
   if (step.door) at.rooms = [...(step.rooms ?? []), step.door];
   if (step.opens) at.puzzle = step.opens;
 }
@@ -70,6 +70,16 @@ export function resumeIndex<B extends WalkBed>(steps: readonly WalkStep<B>[], i:
  */
 export function restarted(p: Progress, unlisted: ReadonlySet<number>): Progress {
   return { ...p, found: p.found.filter((id) => !(p.lent.includes(id) && unlisted.has(id))) };
+}
+
+/** The items lent to a puzzle while not on the found list, once a step took `live` to `settled`. */
+export function lentAnew(unlisted: ReadonlySet<number>, live: Progress, settled: Progress): Set<number> {
+  const out = new Set(unlisted);
+  for (const id of settled.lent.filter((id) => !live.lent.includes(id))) {
+    if (live.found.includes(id)) out.delete(id);
+    else out.add(id);
+  }
+  return out;
 }
 
 /**
@@ -118,11 +128,11 @@ function triggerDifferences(got: Record<string, unknown>, want: Record<string, u
   return out;
 }
 
-function twice(ids: readonly number[]): number[] {
+export function twice(ids: readonly number[]): number[] {
   return [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))];
 }
 
-const errorLines = (logs: readonly string[], from = 0) => logs.slice(from).filter((l) => l.startsWith('error'));
+export const errorLines = (logs: readonly string[], from = 0) => logs.slice(from).filter((l) => l.startsWith('error'));
 
 /** Walks the level, starting the game again after the chosen steps; resolves with what went wrong, none when all held. */
 export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, options: ResumeOptions = {}): Promise<string[]> {
@@ -150,11 +160,7 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
       await settle(bed);
       arrived(step, at);
       const settled = walk.progress(bed);
-      unlisted = new Set(unlisted);
-      for (const id of settled.lent.filter((id) => !live.lent.includes(id))) {
-        if (live.found.includes(id)) unlisted.delete(id);
-        else unlisted.add(id);
-      }
+      unlisted = lentAnew(unlisted, live, settled);
       const after = restarted(settled, unlisted);
       if (step.kind === 'solve' && after.puzzles.length <= before.puzzles.length) throw new Error(`${walk.name}: step ${i + 1} (${step.name}) solves nothing`);
       if (!chosen.has(i)) continue;
