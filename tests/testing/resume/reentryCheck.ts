@@ -1,8 +1,17 @@
 // A level walked by its solution, left for the level list after each step and started again in
 // the same run: what the player earned must be there once, and the level must still end. What a
 // run keeps in memory is checked here, as the resume check does for what it stored.
-import type { LevelWalk, Place, WalkBed } from './LevelWalk';
+import type { LevelWalk, Place, Progress, WalkBed } from './LevelWalk';
 import { arrived, differences, errorLines, lentAnew, restarted, resumeIndex, settle, twice } from './resumeCheck';
+
+/** The items in the bar's slots both times whose found mark came or went. */
+function markChanges(before: Progress, after: Progress): string[] {
+  const inSlots = (p: Progress) => p.held.filter((id) => !p.lent.includes(id));
+  const later = inSlots(after);
+  return inSlots(before)
+    .filter((id) => later.includes(id) && before.marked.includes(id) !== after.marked.includes(id))
+    .map((id) => `item ${id} ${before.marked.includes(id) ? 'lost' : 'gained'} its found mark`);
+}
 
 /** Resolves with what went wrong, none when all held. */
 export async function checkReentries<B extends WalkBed>(walk: LevelWalk<B>): Promise<string[]> {
@@ -45,6 +54,7 @@ export async function checkReentries<B extends WalkBed>(walk: LevelWalk<B>): Pro
         const got = walk.progress(bed);
         failures.push(...twice(got.held).map((id) => `${label}: item ${id} is held twice`));
         failures.push(...differences(got, restarted(settled, unlisted)).map((d) => `${label}: ${d}`));
+        failures.push(...markChanges(settled, got).map((d) => `${label}: ${d}`));
       } catch (err) {
         failures.push(`${label}: cannot be played on: ${(err as Error).message.split('\n')[0]}`);
         return failures;

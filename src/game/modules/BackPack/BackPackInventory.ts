@@ -33,6 +33,7 @@ export interface InventoryBar {
   HaveItem(itemId: number): boolean;
   GetItemNode(itemId: number): Node | null;
   RecordsItemList(): void;
+  IsListed(itemId: number): boolean;
   GetCurrLevel(): number;
 }
 
@@ -138,6 +139,8 @@ export class BackPackInventory {
     parent.addChild(slotNode);
     const slot = slotOf(slotNode);
     slot?.Create(record, true, false);
+    // The found mark says what the found list says, as a level start draws it.
+    slot?.SetGetItemBg(bar.IsListed(itemId));
     if (slot) slot.mInventoryPos = pos;
     slotNode.setPosition(this.placeX(pos), 0);
     bar.m_itemSlotArray.Add(slotNode);
@@ -210,6 +213,8 @@ export class BackPackInventory {
     const slot = slotNode ? slotOf(slotNode) : null;
     if (!slot || !result) return;
     slot.Create(result, true, false);
+    // The slot was the item's: its found mark is not the result's.
+    slot.SetGetItemBg(this.bar.IsListed(result.m_itemId));
     if (select) slot.Click();
   }
 
