@@ -180,6 +180,41 @@ describe('rooms in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the room again, whole, when the page comes back after the browser dropped its canvases', async () => {
+    errors.length = 0;
+    await page.reload();
+    await page.waitForFunction(takesTap, TITLE_SHOP, { timeout: 60_000 });
+    await page.evaluate(() => window.__game!.startLevel(3));
+    const count = itemIdsOfLevel(3).length;
+    await roomWhen(page, (s) => s.roomScale === 1 && s.slots === count);
+    const before = await (await page.waitForFunction(roomPicture, undefined, { timeout: 60_000 })).jsonValue();
+    const coloursBefore = await page.evaluate(canvasColours);
+    expect(coloursBefore).toBeGreaterThan(200);
+    // As a phone's browser does with a hidden page short of memory: every canvas comes back blank.
+    await page.evaluate(() => {
+      const g = window.__game!;
+      const turn = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      turn('hidden');
+      const map = g.components<{ targetMap: unknown }>('FindFault')[0]?.targetMap;
+      const canvases = [g.web.canvas, g.web.renderer.currentPicture(map as never)].filter((c): c is HTMLCanvasElement => !!c);
+      for (const c of canvases) {
+        const ctx = c.getContext('2d')!;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, c.width, c.height);
+        c.dispatchEvent(new Event('contextlost'));
+      }
+      for (const c of canvases) c.dispatchEvent(new Event('contextrestored'));
+      turn('visible');
+    });
+    await frames(page, 5);
+    expect(await page.evaluate(canvasColours)).toBeGreaterThan(coloursBefore * 0.9);
+    expect((await page.evaluate(roomPicture)) === before).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('shows every list room on a contact sheet, each picture loaded, named by level and layout', async () => {
     const { rooms } = JSON.parse(readFileSync(fileURLToPath(new URL(`../../assets/${ROOM_REPORT_FILE}`, import.meta.url)), 'utf8')) as { rooms: RoomReport[] };
     const cells = LIST_LEVELS.map((level) => {

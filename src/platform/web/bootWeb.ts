@@ -139,6 +139,8 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   engine.director.onAfterStep(() => renderer.renderIfChanged());
   engine.director.frameSooner = () => loop.stepSoon();
   engine.view.onResize(() => renderer.render());
+  // A phone's browser may blank the canvases of a hidden page; it says so when it gives them back.
+  canvas.addEventListener('contextrestored', () => renderer.contextRestored());
   setEditBoxInput(new WebEditBoxInput({ frame, canvas, view: engine.view }));
 
   const web: WebGame = { engine, renderer, screen, host, assets, audio, loop, canvas, frame };

@@ -112,6 +112,17 @@ export class CanvasRenderer {
     return true;
   }
 
+  /**
+   * The browser gave the canvases back blank (it dropped them while the page was hidden): every
+   * cached picture and tinted copy is made again, and the whole frame drawn now, since nothing
+   * in the scene changed to ask for it.
+   */
+  contextRestored(): void {
+    this.pictures.forgetPainted();
+    this.tints.clear();
+    this.render();
+  }
+
   render(): void {
     this.takeChanges();
     this.beginFrame();

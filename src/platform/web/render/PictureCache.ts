@@ -28,6 +28,8 @@ export class PictureCache {
   private paintings = 0;
   /** Change lists lost to an overflow: a picture painted before one is painted whole. */
   private lostNotes = 0;
+  /** Bumped when the browser blanked the canvases: a picture painted before it is out of date. */
+  private generation = 0;
   private readonly paintArea = new DrawBox();
   private readonly pass = new PixelPass();
   private readonly inv = new Mat23();
@@ -43,6 +45,12 @@ export class PictureCache {
   /** A list of changes was lost: every picture is painted whole next time. */
   noteLost(): void {
     this.lostNotes++;
+  }
+
+  /** The browser blanked every canvas (its context was lost): no picture shows its subtree any more. */
+  forgetPainted(): void {
+    this.lostNotes++;
+    this.generation++;
   }
 
   /**
@@ -82,6 +90,10 @@ export class PictureCache {
     if (picture === undefined) {
       picture = new SubtreePicture();
       this.pictures.set(node, picture);
+    }
+    if (picture.generation !== this.generation) {
+      picture.generation = this.generation;
+      picture.version = -1;
     }
     // Switched off, the cache let go of the picture and of this hook: one made again is freed alike.
     if (cache._release === null) {

@@ -12,6 +12,8 @@ export class SubtreePicture {
   private ctx: CanvasRenderingContext2D | null = null;
   /** The subtree's change count the picture shows (−1: none yet). */
   version = -1;
+  /** The cache's generation it was painted in: the browser may blank every canvas since. */
+  generation = 0;
   /** The change count seen in the last frame, to tell a settled subtree from a changing one. */
   seenVersion = -1;
   /** Picture pixels per unit of the root's space. */

@@ -63,6 +63,13 @@ export class TintCache {
     return canvas;
   }
 
+  /** Drops every copy: the browser blanked the canvases they were made on. */
+  clear(): void {
+    for (const place of this.order.values()) place.owner.clear();
+    this.order.clear();
+    this.bytes = 0;
+  }
+
   private evict(keep: Entry): void {
     for (const [entry, place] of this.order) {
       if (this.bytes <= this.budgetBytes) return;
