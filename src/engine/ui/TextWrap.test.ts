@@ -41,6 +41,12 @@ describe('wrapping', () => {
     ['line breaks start new paragraphs', 'a\n\nb', 10, ['a', '', 'b']],
     ['no limit keeps one line per paragraph', 'aaa bbb ccc', 0, ['aaa bbb ccc']],
     ['empty text is one empty line', '', 5, ['']],
+    ['a closing mark takes the character before it to the next line', '一二三，四五', 3, ['一二', '三，四', '五']],
+    ['a list comma and a full stop do too', '甲乙、丙丁。', 2, ['甲', '乙、', '丙', '丁。']],
+    ['an opening quote goes down with what it opens', '一二“三”四', 3, ['一二', '“三”', '四']],
+    ['an opening bracket before a closing mark goes down with both', '一二（三）', 3, ['一二', '（三）']],
+    ['a line of one character keeps its mark on the next line', '一，', 1, ['一', '，']],
+    ['a mark after a word carries the word when both fit', 'abc，de', 4, ['abc，', 'de']],
   ])('%s', (_name, text, maxWidth, expected) => {
     setTextMeasurer(perChar);
     expect(lines(text, maxWidth)).toEqual(expected);
