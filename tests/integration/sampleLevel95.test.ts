@@ -232,12 +232,26 @@ describe('sample level 95', () => {
     expect(p.records(STORY_LEVEL).puzzles).toEqual([]);
   }, 60_000);
 
-  // The shelf lists what is put in it with the found items; a start of the game gives its items
-  // back unsolved, and only those found in the room show the found mark.
-  it.each([
+  const STARTS_AGAIN: [string, (play: EscapeRoomBed) => Promise<EscapeRoomBed>][] = [
     ['a restart of the level', async (play: EscapeRoomBed) => (await play.start(STORY_LEVEL, STUDY_ROOM), play)],
     ['a reload of the store', async (play: EscapeRoomBed) => (play.dispose(), EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { storage: play.storage }))],
-  ])('shows the found mark after %s only on the items found, not on those held from the start and left on the unsolved shelf', async (_name, again) => {
+  ];
+
+  it.each(STARTS_AGAIN)('shows the parrot\'s bubble after %s as the player left it: put away, or brought back', async (_name, again) => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await p.tapName('parrot');
+    await p.tap(p.find('bubble'));
+    p = await again(p);
+    const bubble = () => p!.room.getChildByName('map')?.getChildByName('bubble') as Node;
+    expect(bubble().active).toBe(false);
+    await p.tapName('parrot');
+    p = await again(p);
+    expect(bubble().active).toBe(true);
+  }, 60_000);
+
+  // The shelf lists what is put in it with the found items; a start of the game gives its items
+  // back unsolved, and only those found in the room show the found mark.
+  it.each(STARTS_AGAIN)('shows the found mark after %s only on the items found, not on those held from the start and left on the unsolved shelf', async (_name, again) => {
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
     await find(p, 'candle');
     const shelf = await p.openPuzzle('shelf');

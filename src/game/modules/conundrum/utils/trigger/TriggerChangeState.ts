@@ -1,6 +1,7 @@
 import { app } from '../../../../../core/App';
 import { registerComponent } from '../../../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../../../engine/scene/Node';
+import { NodeEventType } from '../../../../../engine/scene/NodeEvents';
 import { EventDefine } from '../../../../define/EventDefine';
 import type { RecordsInfo } from '../../RecordsInfo';
 import { TriggerBase } from './TriggerBase';
@@ -45,17 +46,56 @@ export class TriggerChangeState extends TriggerBase {
     return true;
   }
 
+  /** The groups' nodes heard switching, once the record has restored them. */
+  private mWatched: Node[] = [];
+  private mResetting = false;
+
   /** Empty entries of the lists (a node gone with its room part) are skipped. */
   ResetNode(resetId: number): void {
     if (Number(resetId) !== this.m_resetId) return;
-    for (const node of live(this.m_showNodeList)) node.active = this.mIsShowHide ? true : !node.active;
-    for (const node of live(this.m_hideNodeList)) node.active = this.mIsShowHide ? false : !node.active;
+    this.mResetting = true;
+    try {
+      for (const node of live(this.m_showNodeList)) node.active = this.mIsShowHide ? true : !node.active;
+      for (const node of live(this.m_hideNodeList)) node.active = this.mIsShowHide ? false : !node.active;
+    } finally {
+      this.mResetting = false;
+    }
     this.RecordsTri(this.mIsDestory);
+  }
+
+  override Init(): boolean {
+    const kept = super.Init();
+    if (kept) this.watchGroups();
+    return kept;
   }
 
   override onInit(record: RecordsInfo): void {
     restore(this.m_showNodeList, record.ChangeStateShowList);
     restore(this.m_hideNodeList, record.ChangeStateHideList);
+  }
+
+  override onDestroy(): void {
+    this.unwatchGroups();
+    super.onDestroy();
+  }
+
+  /**
+   * A node of the groups switched by another hand (a bubble put away by its own tap) is recorded
+   * as it now stands: a start of the game would otherwise show it as this trigger last left it.
+   */
+  private readonly onGroupSwitched = (): void => {
+    if (!this.mResetting && this.hasNode()) this.RecordsTri(this.mIsDestory);
+  };
+
+  private watchGroups(): void {
+    this.unwatchGroups();
+    this.mWatched = [...live(this.m_showNodeList), ...live(this.m_hideNodeList)];
+    for (const node of this.mWatched) node.on(NodeEventType.ACTIVE_CHANGED, this.onGroupSwitched, this);
+  }
+
+  private unwatchGroups(): void {
+    for (const node of this.mWatched) if (node.isValid) node.off(NodeEventType.ACTIVE_CHANGED, this.onGroupSwitched, this);
+    this.mWatched = [];
   }
 
   override onRecordsTri(): void {
