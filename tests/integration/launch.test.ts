@@ -405,7 +405,7 @@ describe('the launch of the game', () => {
     for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
     await launch({ storage });
     expect([app.audio.musicOn, app.audio.effectOn]).toEqual(on);
-    const lines = logs.filter((l) => l.startsWith('warn: LaunchState: the stored sound switch'));
+    const lines = logs.filter((l) => l.startsWith('warn: storage: the stored switch'));
     expect(lines.map((l) => /"(music|effect)"/.exec(l)?.[1])).toEqual(told);
   });
 });

@@ -70,6 +70,13 @@ describe('settings switches', () => {
     expect(shows(settings)).toEqual({ music: true, effect: true, shake: true });
   });
 
+  it('tell each damaged switch once in the log, the vibration switch too', async () => {
+    const settings = await openSettings({ plain: { music: '0', shake: 'yes' } });
+    expect(shows(settings)).toEqual({ music: true, effect: true, shake: true });
+    const told = (key: string) => game!.logs.filter((l) => l.startsWith('warn:') && l.includes(`"${key}"`)).length;
+    expect([told('music'), told('effect'), told('shake')]).toEqual([1, 0, 1]);
+  });
+
   it('show off only for "false"', async () => {
     const settings = await openSettings({ plain: { music: 'false', shake: 'false' } });
     expect(shows(settings)).toEqual({ music: false, effect: true, shake: false });

@@ -14,6 +14,7 @@ import { BuildSettings } from '../../define/BuildSettings';
 import { ConstDefine } from '../../define/ConstDefine';
 import { GameLanguage } from '../../define/GameLanguage';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { ReadSwitch } from '../../helpers/StoredSwitch';
 import { BackPackBase } from '../BackPack/BackPackBase';
 import { FirstRoomId } from '../chooseLevelCopy/levelNumbers';
 import { AskFirst } from '../commonview/AskFirst';
@@ -36,11 +37,6 @@ export const LANGUAGE_ORDER: readonly string[] = [
   GameLanguage.It,
   GameLanguage.Fr,
 ];
-
-/** A switch is off only when its key holds exactly "false"; nothing stored, or anything else, is on. */
-export function ReadSwitch(key: string): boolean {
-  return Engine.current.storage.getItem(key) !== 'false';
-}
 
 /**
  * Settings: music, effects and vibration switches, the language selector, and two of four

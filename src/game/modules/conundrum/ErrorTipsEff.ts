@@ -2,12 +2,12 @@ import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
-import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Vec2Like } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { ReadSwitch } from '../../helpers/StoredSwitch';
 import type { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 import { ConundrumSystem } from './ConundrumSystem';
 import { LevelInPlay } from './utils/LevelInPlay';
@@ -53,7 +53,7 @@ export class ErrorTipsEff extends View {
       mark.play_once();
     }
     ConundrumSystem.DelayAudio(this.mAudio, 1, 0.1);
-    if (Engine.current.storage.getItem(ConstDefine.LOCAL_STORAGE_SHAKE) !== 'false') SDKHelper.Settings?.Shake();
+    if (ReadSwitch(ConstDefine.LOCAL_STORAGE_SHAKE)) SDKHelper.Settings?.Shake();
     // Each tap has its own timer: a quick second tap is cut short by the first one's.
     this.scheduleOnce(() => this.hideEffect(), this.m_Time);
   }

@@ -10,6 +10,7 @@ import { ConfigHelper } from '../../helpers/ConfigHelper';
 import type { MessageHelper } from '../../helpers/MessageHelper';
 import { loadZlib } from '../../helpers/zlibLibrary';
 import { SDKHelper } from '../../helpers/SDKHelper';
+import { ReadSwitch } from '../../helpers/StoredSwitch';
 import { ToastView } from '../../modules/commonview/ToastView';
 import { WaitingView } from '../../modules/commonview/WaitingView';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
@@ -191,17 +192,8 @@ export class LaunchState extends State {
   }
 
   private restoreSound(): void {
-    app.audio.turnOnMusic(this.readSoundSwitch(ConstDefine.LOCAL_STORAGE_MUSIC));
-    app.audio.turnOnEffect(this.readSoundSwitch(ConstDefine.LOCAL_STORAGE_EFFECT));
-  }
-
-  /** Only "false" is off; the settings store "true" or "false", so any other text is damage. */
-  private readSoundSwitch(key: string): boolean {
-    const stored = Engine.current.storage.getItem(key);
-    if (stored !== null && stored !== 'true' && stored !== 'false') {
-      Log.Warn(`LaunchState: the stored sound switch "${key}" reads ${JSON.stringify(stored)}, neither "true" nor "false": taken as on`);
-    }
-    return stored !== 'false';
+    app.audio.turnOnMusic(ReadSwitch(ConstDefine.LOCAL_STORAGE_MUSIC));
+    app.audio.turnOnEffect(ReadSwitch(ConstDefine.LOCAL_STORAGE_EFFECT));
   }
 
   private parseItemData(parts: TitleParts): void {
