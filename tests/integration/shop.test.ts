@@ -166,6 +166,19 @@ describe('buying', () => {
     await fromTitle({ plain: { mall_buy_time_info: counts } });
     expect(shop.rows.map((r) => r.mProductID)).toEqual([10002, 10003, 10004, 10005]);
   });
+
+  it.each([
+    ['not JSON', 'abc'],
+    ['no map of counts', '[1,2]'],
+    ['a count that is no number', '{"10001":"x"}'],
+  ])('tells purchase counts stored as %s once, however often the shop opens, and lists every pack', async (_name, counts) => {
+    await fromTitle({ plain: { mall_buy_time_info: counts } });
+    await game.tap(shop.mCloseBtn);
+    await game.whenFree();
+    shop = await game.openShopFromTitle();
+    expect(shop.rows.map((r) => r.mProductID)).toEqual([10001, 10002, 10003, 10004, 10005]);
+    expect(game.logs.filter((l) => l.startsWith('warn:') && l.includes('"mall_buy_time_info"'))).toHaveLength(1);
+  });
 });
 
 describe('purchase answers that name what was bought', () => {

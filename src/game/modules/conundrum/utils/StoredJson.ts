@@ -6,19 +6,19 @@ import { Engine } from '../../../../engine/Engine';
  * has the wrong shape, is logged and read as absent, so the caller starts from its default.
  */
 export class StoredJson {
-  /** The parsed value under the key; undefined when absent or unreadable. */
-  static Read(key: string): unknown {
+  /** The parsed value under the key; undefined when absent or unreadable, told through `warn`. */
+  static Read(key: string, warn: (message: string) => void = (message) => Log.Warn(message)): unknown {
     const text = Engine.current.storage.getItem(key);
     if (text === null || text === undefined) return undefined;
     // Never written so: a write cut short.
     if (text === '') {
-      Log.Warn(`storage: "${key}" is empty; using the default`);
+      warn(`storage: "${key}" is empty; using the default`);
       return undefined;
     }
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      Log.Warn(`storage: "${key}" holds ${StoredJson.Clip(text)}, which is not JSON; using the default`);
+      warn(`storage: "${key}" holds ${StoredJson.Clip(text)}, which is not JSON; using the default`);
       return undefined;
     }
   }
