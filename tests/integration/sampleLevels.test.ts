@@ -19,6 +19,7 @@ import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
+import { hallWalk } from '../testing/resume/sampleWalks';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { centreOf } from '../testing/FindItBed';
 
@@ -805,5 +806,27 @@ describe('a double tap on a close that puts its view away at once', () => {
     expect(play.puzzle?.name ?? null).toBe(puzzleLeft);
     expect(play.play.driver.native.callsTo('vibrate')).toHaveLength(0);
     expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active ?? false).toBe(false);
+  });
+});
+
+describe('a second finger on the bar while the first drags it', () => {
+  it('selects nothing: the bolt selected before the drag still combines with the wrench', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    for (const step of hallWalk.steps.slice(0, 7)) await step.act(p);
+    await p.run(1.5);
+    await p.tapSlot(I.bolt);
+    const strip = (p.bar.m_ScrollView?.node as Node).getBoundingBoxToWorld();
+    const from = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 };
+    const other = p.bar.m_itemSlotArray._items.find((n) => p!.hittable(n) && !([I.bolt, I.wrench] as number[]).includes(n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId ?? 0)) as Node;
+    const drag = await p.play.fingerDown(1, from);
+    await drag.moveBy(-20, 0, 4);
+    const tap = await p.play.fingerDown(2, centreOf(other));
+    await tap.lift();
+    await drag.moveBy(20, 0, 4);
+    await drag.lift();
+    await p.run(1);
+    await p.tapSlot(I.wrench);
+    await p.run(0.5);
+    expect([p.bar.HaveItem(I.gear), p.bar.HaveItem(I.bolt)]).toEqual([true, false]);
   });
 });

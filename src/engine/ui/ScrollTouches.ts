@@ -32,6 +32,8 @@ export class ScrollTouches {
   private clockSeconds = 0;
   private lastMoveAt = 0;
   private samples: { dx: number; dy: number; seconds: number }[] = [];
+  /** Fingers that came down on the content during a drag: none of their touches reaches it. */
+  private readonly passengers = new Set<number>();
   private readonly bindings: [string, Handler][];
 
   constructor(
@@ -41,8 +43,12 @@ export class ScrollTouches {
     const own = (h: Handler): Handler => (e) => {
       if (e.target === this.node) h(e);
     };
-    const captured = (h: Handler): Handler => (e) => {
-      if (this.claimed && e.getID() === this.touchId) e.stopPropagation();
+    const captured = (h: Handler, type: string): Handler => (e) => {
+      const id = e.getID();
+      // A finger that lands on the content while another drags the view taps nothing there.
+      if (type === NodeEventType.TOUCH_START && id !== this.touchId && this.dragging()) this.passengers.add(id);
+      if ((this.claimed && id === this.touchId) || this.passengers.has(id)) e.stopPropagation();
+      if (type === NodeEventType.TOUCH_END || type === NodeEventType.TOUCH_CANCEL) this.passengers.delete(id);
       h(e);
     };
     const phases: [string, Handler][] = [
@@ -53,7 +59,7 @@ export class ScrollTouches {
     ];
     this.bindings = phases.flatMap(([type, h]): [string, Handler][] => [
       [type, own(h)],
-      [captureEventName(type), captured(h)],
+      [captureEventName(type), captured(h, type)],
     ]);
   }
 
@@ -64,6 +70,7 @@ export class ScrollTouches {
   /** Stops listening; a drag under way ends as if released without speed. */
   detach(): void {
     for (const [type, h] of this.bindings) this.node.off(type, h, this);
+    this.passengers.clear();
     if (this.touchId !== null) {
       this.touchId = null;
       this.sink.dragEnded(this.travelled > 0, new Vec2());
@@ -103,6 +110,11 @@ export class ScrollTouches {
     this.touchId = null;
     this.sink.dragEnded(this.travelled > 0, this.releaseVelocity());
   };
+
+  /** A finger follows the view and has moved it past a tap's travel. */
+  private dragging(): boolean {
+    return this.touchId !== null && this.travelled > CLAIM_DISTANCE;
+  }
 
   /** Cancels the touch for the content node it began on, and its listening ancestors below the view. */
   private claim(event: TouchEvent): void {

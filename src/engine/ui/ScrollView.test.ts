@@ -199,4 +199,34 @@ describe('ScrollView touches', () => {
     drag(s, 0, 60, 0, 0, 0);
     expect(clicks).toBe(1);
   });
+
+  it.each([
+    ['while the first drags the view, clicks nothing', 30, 0],
+    ['while the first rests, clicks it', 0, 1],
+  ])('a second finger tapping a button in the content %s', (_when, travel, wanted) => {
+    const s = setup();
+    s.scroll.inertia = false;
+    const cell = new Node('cell');
+    cell.setContentSize(200, 100);
+    cell.setPosition(0, -150);
+    s.content.addChild(cell);
+    cell.addComponent(Button);
+    let clicks = 0;
+    cell.on(NodeEventType.CLICK, () => clicks++);
+    s.input.touchStart(1, 0, 100);
+    s.director.step(1 / 60);
+    s.input.touchMove(1, 0, 100 + travel);
+    s.director.step(1 / 60);
+    // The cell's middle is at world y = content y - 150 + 150.
+    s.input.touchStart(2, 0, s.content.y);
+    s.director.step(1 / 60);
+    s.input.touchEnd(2, 0, s.content.y);
+    s.director.step(1 / 60);
+    s.input.touchEnd(1, 0, 100 + travel);
+    s.director.step(1 / 60);
+    expect(clicks).toBe(wanted);
+    // Lifted, the second finger's next tap is a tap again.
+    drag(s, 0, s.content.y, 0, 0, 0);
+    expect(clicks).toBe(wanted + 1);
+  });
 });
