@@ -137,3 +137,23 @@ describe('a finger dragging the bar\'s strip when another finds an object', () =
     expect(p.bar.IsGetItem(object.mItemId)).toBe(false);
   });
 });
+
+// The game heard the release only after a long frame (a slow phone decoding a picture): the
+// finger had come to rest before it lifted, and the strip stays where it left it.
+describe('a finger lifted from the bar\'s strip after a long frame', () => {
+  it.each([
+    { name: 'after a rest', restMs: 300, flings: false },
+    { name: 'straight from its move', restMs: 0, flings: true },
+  ])('$name: the strip flings only when the finger still moved', async ({ restMs, flings }) => {
+    const p = (play = await FindItBed.open(1));
+    const strip = p.bar.m_scrollViewNode as Node;
+    const from = centreOf(p.bar.slotAt(2)!.node);
+    const thumb = await p.fingerDown(91, from);
+    await thumb.moveBy(-150, 0, 6);
+    const left = strip.x;
+    p.driver.clock.advance(restMs);
+    await thumb.lift();
+    await p.run(1);
+    expect(strip.x < left - 1).toBe(flings);
+  });
+});

@@ -29,7 +29,7 @@ export class ScrollTouches {
   private touchId: number | null = null;
   private claimed = false;
   private travelled = 0;
-  private clockSeconds = 0;
+  /** When the finger last moved (ms of the engine's clock): a rest before the release means no fling. */
   private lastMoveAt = 0;
   private samples: { dx: number; dy: number; seconds: number }[] = [];
   /** Fingers that came down on the content during a drag: none of their touches reaches it. */
@@ -77,18 +77,14 @@ export class ScrollTouches {
     }
   }
 
-  /** Advances the clock that times the drag (the scroll view's frame time). */
-  tick(dtSeconds: number): void {
-    this.clockSeconds += dtSeconds;
-  }
-
   private readonly onStart = (event: TouchEvent): void => {
     if (this.touchId !== null) return;
     this.touchId = event.getID();
     this.claimed = false;
     this.travelled = 0;
     this.samples = [];
-    this.lastMoveAt = this.clockSeconds;
+    // Timed as the finger made it: moves heard together after a long frame keep their spacing.
+    this.lastMoveAt = event.touch.timeMs;
     this.sink.dragBegan();
   };
 
@@ -97,8 +93,8 @@ export class ScrollTouches {
     const d = event.getDelta();
     if (d.x === 0 && d.y === 0) return;
     this.travelled += d.length();
-    const now = this.clockSeconds;
-    this.samples.push({ dx: d.x, dy: d.y, seconds: now - this.lastMoveAt });
+    const now = event.touch.timeMs;
+    this.samples.push({ dx: d.x, dy: d.y, seconds: (now - this.lastMoveAt) / 1000 });
     if (this.samples.length > 8) this.samples.shift();
     this.lastMoveAt = now;
     if (!this.claimed && this.travelled > CLAIM_DISTANCE && event.target !== this.node) this.claim(event);
@@ -108,7 +104,7 @@ export class ScrollTouches {
   private readonly onEnd = (event: TouchEvent): void => {
     if (event.getID() !== this.touchId) return;
     this.touchId = null;
-    this.sink.dragEnded(this.travelled > 0, this.releaseVelocity());
+    this.sink.dragEnded(this.travelled > 0, this.releaseVelocity(event.touch.timeMs));
   };
 
   /** A finger follows the view and has moved it past a tap's travel. */
@@ -130,8 +126,8 @@ export class ScrollTouches {
     }
   }
 
-  private releaseVelocity(): Vec2 {
-    if (this.clockSeconds - this.lastMoveAt > VELOCITY_WINDOW_SECONDS) return new Vec2();
+  private releaseVelocity(atMs: number): Vec2 {
+    if ((atMs - this.lastMoveAt) / 1000 > VELOCITY_WINDOW_SECONDS) return new Vec2();
     let dx = 0;
     let dy = 0;
     let seconds = 0;

@@ -116,7 +116,6 @@ export class ScrollView extends Component implements DragSink {
   }
 
   override update(dtSeconds: number): void {
-    this.touches?.tick(dtSeconds);
     if (this.tween) this.stepTween(dtSeconds);
     else if (this.velocity) this.stepFling(dtSeconds);
   }
