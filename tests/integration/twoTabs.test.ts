@@ -8,6 +8,7 @@ import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/Cho
 import { LevelProgress } from '../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { MallView } from '../../src/game/modules/mall/MallView';
+import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { FindItBed } from '../testing/FindItBed';
 import { MetaBed } from '../testing/MetaBed';
 
@@ -79,5 +80,27 @@ describe('the other tab bought a limited pack', () => {
     meta.driver.storage.setItem('mall_buy_time_info', '{"10001":1}');
     const shop: MallView = await meta.openShopFromTitle();
     expect(shop.rows.map((r) => r.mProductID)).not.toContain(10001);
+  });
+});
+
+describe('the other tab spun the wheel', () => {
+  it('spins nothing here within that spin\'s cool-down, and shows the spins it left and the wait', async () => {
+    meta = await MetaBed.boot();
+    const shop = await meta.openShopFromTitle();
+    await meta.tap(shop.mFreeBtn);
+    const wheel = (await meta.until(() => app.view.isOpen(AdLotteryPanel))) as AdLotteryPanel;
+    const hints = meta.hints;
+    // The other tab's first spin of the day, a minute ago, while this wheel still shows three.
+    const store = meta.driver.storage;
+    const spunAt = String(meta.networkMs - 60_000);
+    store.setItem('DialNum', '2');
+    store.setItem('countDown', spunAt);
+    store.setItem('OnecountDown', spunAt);
+    await meta.tap(wheel.m_GoBtn);
+    meta.pass(2.2, 0.1);
+    await meta.settle();
+    expect([meta.hints, wheel.m_Rotate?.angle]).toEqual([hints, 0]);
+    expect([store.getItem('DialNum'), store.getItem('OnecountDown')]).toEqual(['2', spunAt]);
+    expect([wheel.m_resetLabel?.string, wheel.m_CountDownLabel?.node.active]).toEqual(['2', true]);
   });
 });

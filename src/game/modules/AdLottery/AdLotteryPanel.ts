@@ -142,7 +142,13 @@ export class AdLotteryPanel extends TimedRewardView {
 
   /** Go, on the time answer: one spin when the counter allows it, else nothing at all. */
   GoInternetTimeBtn(nowMs: number): void {
-    if (!this.counter.canUse) return;
+    // Read again from the store: a wheel in another tab may have spun since this one was opened.
+    const reading = this.counter.Read(nowMs);
+    if (!this.counter.canUse) {
+      this.showCount();
+      this.showCountDown(reading.coolingDown);
+      return;
+    }
     if (this.m_GoGrayBtn) this.m_GoGrayBtn.active = true;
     this.counter.Use(nowMs);
     this.showCount();
