@@ -109,7 +109,7 @@ export abstract class TriggerBase extends Widget {
   private mFadeLocked = false;
   private mListening = false;
   /** `Hide` has begun and not yet taken effect. */
-  private mHiding = false;
+  protected mHiding = false;
   /** Input waits while the bar uses an item whose landing this trigger acts on. */
   private mUseLocked = false;
 

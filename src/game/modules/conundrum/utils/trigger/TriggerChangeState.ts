@@ -84,7 +84,8 @@ export class TriggerChangeState extends TriggerBase {
    * as it now stands: a start of the game would otherwise show it as this trigger last left it.
    */
   private readonly onGroupSwitched = (): void => {
-    if (!this.mResetting && this.hasNode()) this.RecordsTri(this.mIsDestory);
+    // On its way out, the trigger's last record stands.
+    if (!this.mResetting && !this.mHiding && this.hasNode()) this.RecordsTri(this.mIsDestory);
   };
 
   private watchGroups(): void {
