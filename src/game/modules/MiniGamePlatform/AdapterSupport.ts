@@ -66,6 +66,18 @@ export class AdapterSupport {
   }
 
   /**
+   * Runs a host's creation of an ad. An answer that is no object (a text, a number) made no ad: kept,
+   * every show would break on it, while a show that finds none tells the player and makes one again.
+   */
+  static create<T extends object>(tag: string, what: string, fn: () => T | null | undefined): T | null {
+    const made: unknown = AdapterSupport.run(tag, `create the ${what}`, fn);
+    if (made === null || made === undefined) return null;
+    if (typeof made === 'object' || typeof made === 'function') return made as T;
+    Log.Warn(`${tag}: the host made no ${what}: its creation answered ${JSON.stringify(made)}`);
+    return null;
+  }
+
+  /**
    * Runs a host call that completes later and reports whether it succeeded: a throw or a
    * rejection is a failure (logged); a call that answers no promise counts as done.
    */
@@ -222,7 +234,7 @@ export class AdapterSupport {
     afterClose?: (video: RuntimeVideoAd) => void,
     afterError?: () => void,
   ): RuntimeVideoAd | null {
-    const video = AdapterSupport.run(tag, 'create the video', create);
+    const video = AdapterSupport.create(tag, 'video', create);
     if (!video) return null;
     AdapterSupport.ListenVideoErrors(tag, video, afterError);
     AdapterSupport.ListenVideoClose(tag, video, afterClose && (() => afterClose(video)));
@@ -312,7 +324,7 @@ export class AdapterSupport {
 
   /** Makes an interstitial whose errors are logged; null when the host made none. */
   static CreateListenedInterstitial(tag: string, create: () => RuntimeInterstitialAd | null | undefined): RuntimeInterstitialAd | null {
-    const ad = AdapterSupport.run(tag, 'create the interstitial', create);
+    const ad = AdapterSupport.create(tag, 'interstitial', create);
     if (!ad) return null;
     AdapterSupport.ListenInterstitialErrors(tag, ad);
     return ad;

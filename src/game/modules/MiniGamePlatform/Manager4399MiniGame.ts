@@ -64,7 +64,7 @@ export class Manager4399MiniGame {
     const ratio = S.Num(TAG, 'pixelRatio', info.pixelRatio, 1);
     const windowHeight = S.Num(TAG, 'windowHeight', info.windowHeight);
     Log.Info(`${TAG}: screen width`, info.screenWidth);
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       box.createBannerAd({ style: { width: 320 * ratio, height: 50 * ratio, left: 0, top: (windowHeight - 45) * ratio } }),
     );
     Manager4399MiniGame.bannerAd = banner ?? null;
@@ -94,7 +94,7 @@ export class Manager4399MiniGame {
     if (Manager4399MiniGame.videoAd) return;
     const box = host();
     if (!box) return;
-    const video = S.run(TAG, 'create the video', () => box.createRewardedVideoAd());
+    const video = S.create(TAG, 'video', () => box.createRewardedVideoAd());
     Manager4399MiniGame.videoAd = video ?? null;
     if (!video) return;
     S.settle(TAG, 'load the video', () => video.load());
@@ -144,7 +144,7 @@ export class Manager4399MiniGame {
     const box = host();
     if (!box) return;
     if (!Manager4399MiniGame.interstitialAd) {
-      Manager4399MiniGame.interstitialAd = S.run(TAG, 'create the interstitial', () => box.createInterstitialAd()) ?? null;
+      Manager4399MiniGame.interstitialAd = S.create(TAG, 'interstitial', () => box.createInterstitialAd()) ?? null;
     }
     const ad = Manager4399MiniGame.interstitialAd;
     if (ad) S.settle(TAG, 'load the interstitial', () => ad.load?.());

@@ -44,7 +44,7 @@ export class ManagerHuawei {
     const info = S.SystemInfo(TAG, qg);
     Log.Info(`${TAG}: system information`, info);
     const safeHeight = S.Num(TAG, 'safeArea.height', info.safeArea?.height);
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       qg.createBannerAd({
         adUnitId: ManagerHuawei.adId_banner,
         style: { top: safeHeight - 30, left: 0, height: 57, width: 360 },
@@ -70,7 +70,7 @@ export class ManagerHuawei {
     // The host answers the creation through a listener, which loads the new video; an answer
     // given before the creation returned waits for the object.
     let createdEarly = false;
-    const video = S.run(TAG, 'create the video', () =>
+    const video = S.create(TAG, 'video', () =>
       qg.createRewardedVideoAd({
         adUnitId: ManagerHuawei.adId_reward,
         success: () => {

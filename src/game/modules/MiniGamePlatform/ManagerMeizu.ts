@@ -41,7 +41,7 @@ export class ManagerMeizu {
     const info = S.SystemInfo(TAG, qg);
     const screenHeight = S.Num(TAG, 'screenHeight', info.screenHeight);
     const screenWidth = S.Num(TAG, 'screenWidth', info.screenWidth);
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       qg.createBannerAd({
         adUnitId: ManagerMeizu.adId_banner,
         style: { left: 0, top: screenHeight - 150, width: screenWidth / 2, height: 200 },
@@ -67,7 +67,7 @@ export class ManagerMeizu {
   static ShowInterstitialAd(): void {
     const qg = host();
     if (!qg) return;
-    const ad = S.run(TAG, 'create the interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerMeizu.adId_interstitial }));
+    const ad = S.create(TAG, 'interstitial', () => qg.createInterstitialAd({ adUnitId: ManagerMeizu.adId_interstitial }));
     ManagerMeizu.interstitialAd = ad ?? null;
     if (!ad) return;
     S.settle(TAG, 'load the interstitial', () => ad.load?.());
@@ -93,7 +93,7 @@ export class ManagerMeizu {
     if (ManagerMeizu.videoAd) return;
     const qg = host();
     if (!qg) return;
-    const video = S.run(TAG, 'create the video', () => qg.createRewardedVideoAd({ adUnitId: ManagerMeizu.adId_reward }));
+    const video = S.create(TAG, 'video', () => qg.createRewardedVideoAd({ adUnitId: ManagerMeizu.adId_reward }));
     ManagerMeizu.videoAd = video ?? null;
     if (!video) return;
     S.settle(TAG, 'load the video', () => video.load());

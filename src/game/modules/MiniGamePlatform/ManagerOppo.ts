@@ -41,7 +41,7 @@ export class ManagerOppo {
   static CreateBannerAd(): void {
     const qg = host();
     if (!qg) return;
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       qg.createBannerAd({ adUnitId: ManagerOppo.m_bannerAdUnitId, style: { top: 0, left: 0, width: 900, height: 100 } }),
     );
     ManagerOppo.m_bannerAd = banner ?? null;
@@ -60,7 +60,7 @@ export class ManagerOppo {
     if (ManagerOppo.m_rewardAd) return;
     const qg = host();
     if (!qg) return;
-    const video = S.run(TAG, 'create the video', () => qg.createRewardedVideoAd({ adUnitId: ManagerOppo.m_rewardAdUnitId }));
+    const video = S.create(TAG, 'video', () => qg.createRewardedVideoAd({ adUnitId: ManagerOppo.m_rewardAdUnitId }));
     ManagerOppo.m_rewardAd = video ?? null;
     if (!video) return;
     S.settle(TAG, 'load the video', () => video.load(), (ok) => ok && Log.Info(`${TAG}: video loaded`));

@@ -57,7 +57,7 @@ export class ManagerQQ {
     const qq = host();
     if (!qq) return;
     const screenHeight = S.Num(TAG, 'screenHeight', S.SystemInfo(TAG, qq).screenHeight);
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       qq.createBannerAd({ adUnitId: ManagerQQ.adId_banner, style: { left: 0, top: screenHeight - 95, width: 200 } }),
     );
     ManagerQQ.bannerAd = banner ?? null;
@@ -104,7 +104,7 @@ export class ManagerQQ {
     if (ManagerQQ.boxAd) return;
     const qq = host();
     if (!qq) return;
-    const box = S.run(TAG, 'create the app box', () => qq.createAppBox({ adUnitId: ManagerQQ.addId_box }));
+    const box = S.create(TAG, 'app box', () => qq.createAppBox({ adUnitId: ManagerQQ.addId_box }));
     ManagerQQ.boxAd = box ?? null;
     if (!box) return;
     S.settle(TAG, 'load the app box', () => box.load?.());
@@ -121,7 +121,7 @@ export class ManagerQQ {
     if (ManagerQQ.blockAd) return;
     const qq = host();
     if (!qq) return;
-    const block = S.run(TAG, 'create the block ad', () =>
+    const block = S.create(TAG, 'block ad', () =>
       qq.createBlockAd({ adUnitId: ManagerQQ.addId_block, size: 5, orientation: 'landscape', style: { left: 16, top: 16 } }),
     );
     ManagerQQ.blockAd = block ?? null;

@@ -48,7 +48,7 @@ export class ManagerVivo {
       const info = S.SystemInfo(TAG, qg);
       const screenHeight = S.Num(TAG, 'screenHeight', info.screenHeight);
       const screenWidth = S.Num(TAG, 'screenWidth', info.screenWidth);
-      const created = S.run(TAG, 'create the banner', () =>
+      const created = S.create(TAG, 'banner', () =>
         qg.createBannerAd({
           adUnitId: ManagerVivo.adId_banner,
           style: { left: 0, top: screenHeight - BANNER_HEIGHT, width: screenWidth, height: BANNER_HEIGHT },

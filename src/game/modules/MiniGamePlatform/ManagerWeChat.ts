@@ -49,7 +49,7 @@ export class ManagerWeChat {
     const wx = host();
     if (!wx) return;
     const screenHeight = S.Num(TAG, 'screenHeight', S.SystemInfo(TAG, wx).screenHeight);
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       wx.createBannerAd({
         adUnitId: ManagerWeChat.adId_banner,
         adIntervals: 40,
@@ -100,7 +100,7 @@ export class ManagerWeChat {
     if (ManagerWeChat.boxAd) return;
     const wx = host();
     if (!wx) return;
-    const box = S.run(TAG, 'create the custom ad', () => wx.createCustomAd({ adUnitId: ManagerWeChat.addId_box }));
+    const box = S.create(TAG, 'custom ad', () => wx.createCustomAd({ adUnitId: ManagerWeChat.addId_box }));
     ManagerWeChat.boxAd = box ?? null;
   }
 

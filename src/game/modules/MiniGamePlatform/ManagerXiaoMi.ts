@@ -39,7 +39,7 @@ export class ManagerXiaoMi {
     const qg = host();
     if (!qg) return;
     const screenHeight = S.Num(TAG, 'screenHeight', S.SystemInfo(TAG, qg).screenHeight);
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       qg.createBannerAd({
         adUnitId: ManagerXiaoMi.adId_banner,
         style: { left: 0, top: screenHeight - 100, width: 200, height: 100 },

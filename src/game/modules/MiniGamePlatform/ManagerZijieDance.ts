@@ -51,7 +51,7 @@ export class ManagerZijieDance {
     const tt = host();
     if (!tt) return;
     const windowHeight = S.Num(TAG, 'windowHeight', S.SystemInfo(TAG, tt).windowHeight);
-    const banner = S.run(TAG, 'create the banner', () =>
+    const banner = S.create(TAG, 'banner', () =>
       tt.createBannerAd({ adUnitId: ManagerZijieDance.adId_banner, adIntervals: 60, style: { width: 208, top: windowHeight - 56.25 } }),
     );
     ManagerZijieDance.bannerAd = banner ?? null;
@@ -71,7 +71,7 @@ export class ManagerZijieDance {
   static CreateRewardedVideoAd(): void {
     const tt = host();
     if (!tt) return;
-    const video = S.run(TAG, 'create the video', () => tt.createRewardedVideoAd({ adUnitId: ManagerZijieDance.adId_reward }));
+    const video = S.create(TAG, 'video', () => tt.createRewardedVideoAd({ adUnitId: ManagerZijieDance.adId_reward }));
     ManagerZijieDance.videoAd = video ?? null;
     if (!video) return;
     S.run(TAG, 'listen to video loads', () => video.onLoad?.(() => Log.Info(`${TAG}: video loaded`)));
