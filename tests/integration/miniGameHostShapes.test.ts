@@ -10,6 +10,7 @@ import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGam
 import { restoreAdapterStatics } from '../../src/game/testing/miniGames/adapterStatics';
 import { FakeRuntime } from '../../src/game/testing/miniGames/FakeRuntime';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { HOST_KINDS } from '../testing/soak/MisbehavingHost';
 import { MetaBed } from '../testing/MetaBed';
 
@@ -63,4 +64,33 @@ describe('a host that answers the creation of its rewarded video with something 
       expect(bed.logs.some((l) => l.startsWith('warn:') && l.includes('no video'))).toBe(true);
     },
   );
+});
+
+describe('a host that answers a call made without listeners with a promise, and rejects it', () => {
+  // Keep-screen-on and the share menu are asked without listeners on some hosts; newer runtimes
+  // then answer a promise instead, which rejects when the host refuses.
+  it.each(HOST_KINDS)('on $label, the title comes and each refusal is logged, none left unheard', async (kind) => {
+    const unheard: unknown[] = [];
+    const hear = (reason: unknown) => unheard.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      const host = new FakeRuntime();
+      const refusing = (name: string) => (o?: unknown) => {
+        host.calls.push([name, o]);
+        const listens = typeof o === 'object' && o !== null && Object.values(o).some((v) => typeof v === 'function');
+        return listens ? undefined : Promise.reject(new Error(`${name}: refused`));
+      };
+      host.setKeepScreenOn = refusing('setKeepScreenOn');
+      host.showShareMenu = refusing('showShareMenu');
+      const bed = await bootOn(kind, host);
+      await bed.settle();
+      expect(app.view.isOpen(LoginAccountView)).toBeTruthy();
+      expect(unheard).toEqual([]);
+      const refused = host.calls.filter(([name, o]) => /setKeepScreenOn|showShareMenu/.test(name) && !Object.values(o ?? {}).some((v) => typeof v === 'function'));
+      expect(bed.logs.filter((l) => l.startsWith('warn:') && l.includes('refused'))).toHaveLength(refused.length);
+      expect(errorLines(bed)).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+  });
 });

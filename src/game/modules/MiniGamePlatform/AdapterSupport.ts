@@ -55,10 +55,15 @@ export interface VideoKeeper extends VideoRemaker {
  * one-shot timers, and the ad steps the hosts take alike (each adapter passes its host call and ids).
  */
 export class AdapterSupport {
-  /** Runs one host call; a throw is logged and answers undefined. */
+  /**
+   * Runs one host call; a throw is logged and answers undefined. A host that answers a call made
+   * without listeners with a promise rejects it when it refuses: that is logged too, not left unheard.
+   */
   static run<T>(tag: string, step: string, fn: () => T): T | undefined {
     try {
-      return fn();
+      const answer = fn();
+      if (isThenable(answer)) answer.then(undefined, (error: unknown) => Log.Warn(`${tag}: ${step} failed`, error));
+      return answer;
     } catch (error) {
       Log.Warn(`${tag}: ${step} failed`, error);
       return undefined;
