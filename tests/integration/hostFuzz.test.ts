@@ -11,7 +11,7 @@ describe('the host fuzz, a slice', () => {
     const runs = 22;
     const report = await runHostFuzz({ seed: 12, runs, devices: ['played'] });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0 });
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, dormantUsed: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
 
@@ -22,7 +22,7 @@ describe('the host fuzz, a slice', () => {
     const runs = 22;
     const report = await runHostFuzz({ seed: 5, runs, devices: ['fresh', 'freshThrowing'] });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0 });
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
   // Every host type once, on either device, the player walking away from many of the videos while
@@ -32,7 +32,7 @@ describe('the host fuzz, a slice', () => {
     const runs = 11;
     const report = await runHostFuzz({ seed: 130000, runs });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0 });
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
 });

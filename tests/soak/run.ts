@@ -2,7 +2,7 @@
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,tables,hosts,input,levels,monkey,resume,browser,network` picks parts. The monkey takes
 // `--steps=N`, `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
-// the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b` and `--devices=played,fresh,freshThrowing` too (README.md here says how).
+// the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
@@ -96,7 +96,7 @@ async function main(): Promise<number> {
     const hosts = flag('hosts')?.split(',');
     const devices = flag('devices')?.split(',') as Device[] | undefined;
     const reports = [];
-    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, devices, trace }));
+    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, devices, trace, variants: !args.includes('--no-variants') }));
     report('host fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('input')) {

@@ -7,6 +7,7 @@ import type { MiniGameRuntimeName } from '../../../src/game/modules/MiniGamePlat
 import type { RuntimeSystemInfo } from '../../../src/game/modules/MiniGamePlatform/RuntimeTypes';
 import { FakeAd, FakeRuntime, type FakeOutcome } from '../../../src/game/testing/miniGames/FakeRuntime';
 import type { Chance } from './Chance';
+import { callListeners, listenerlessAnswer, listens, NO_VARIANT, type RuntimeVariant } from './runtimeVariants';
 
 /** Every host type the game runs on, with the name of its interface object. */
 export const HOST_KINDS: ReadonlyArray<{ type: number; runtime: MiniGameRuntimeName; label: string }> = [
@@ -176,8 +177,11 @@ export class MisbehavingHost extends FakeRuntime {
   constructor(
     readonly plan: HostPlan,
     readonly kind: (typeof HOST_KINDS)[number],
+    readonly variant: RuntimeVariant = NO_VARIANT,
   ) {
     super();
+    // An older runtime: the method is not there at all.
+    if (variant.missing === 'createInterstitialAd' || variant.missing === 'createCustomAd') Object.defineProperty(this, variant.missing, { value: undefined });
   }
 
   /** A start of the game drops what the last start made: its listeners died with it. */
@@ -195,16 +199,21 @@ export class MisbehavingHost extends FakeRuntime {
     if (info === 'missing') return { screenWidth: 400 };
     if (info === 'nonsense') return { ...NONSENSE };
     if (info === 'outsized') return { ...OUTSIZED, safeArea: { ...OUTSIZED.safeArea } };
+    if (this.variant.missing === 'safeArea') return { ...this.systemInfo, safeArea: undefined };
     return this.systemInfo;
   }
 
   override createBannerAd(o: Record<string, unknown> | undefined): FakeAd | null {
     if (this.plan.banner === 'throw') throw new Error('createBannerAd: the host broke');
-    return this.plan.banner === 'error' ? this.failing('createBannerAd', 'banner', o) : super.createBannerAd(o);
+    if (this.variant.textCreation === 'banner') return this.text('createBannerAd', o);
+    const banner = this.plan.banner === 'error' ? this.failing('createBannerAd', 'banner', o) : super.createBannerAd(o);
+    if (banner && this.variant.missing === 'onResize') Object.defineProperty(banner, 'onResize', { value: undefined });
+    return banner;
   }
 
   override createInterstitialAd(o?: Record<string, unknown>): FakeAd | null {
     if (this.plan.interstitial === 'throw') throw new Error('createInterstitialAd: the host broke');
+    if (this.variant.textCreation === 'interstitial') return this.text('createInterstitialAd', o);
     if (this.plan.interstitial === 'error') return this.failing('createInterstitialAd', 'interstitial', o);
     this.calls.push(['createInterstitialAd', o]);
     const ad = new LoadingAd('interstitial', o, this.plan.callbacks === 'never' ? 0 : this.plan.callbacks === 'twice' ? 2 : 1);
@@ -217,6 +226,12 @@ export class MisbehavingHost extends FakeRuntime {
     return this.created('interstitial').reduce((n, ad) => n + (ad instanceof FailingAd ? 0 : ad.count('show')), 0);
   }
 
+  /** A creation answered with a text in place of an ad. */
+  private text(method: string, o: Record<string, unknown> | undefined): FakeAd {
+    this.calls.push([method, o]);
+    return `${method}: made` as unknown as FakeAd;
+  }
+
   private failing(method: string, kind: string, o: Record<string, unknown> | undefined): FakeAd {
     this.calls.push([method, o]);
     const ad = new FailingAd(kind, o);
@@ -225,8 +240,10 @@ export class MisbehavingHost extends FakeRuntime {
   }
 
   override createRewardedVideoAd(o?: Record<string, unknown>): FakeAd | null {
+    if (this.variant.textCreation === 'video') return this.text('createRewardedVideoAd', o);
     this.calls.push(['createRewardedVideoAd', o]);
     const video = new LooseVideo('video', o);
+    if (this.variant.missing === 'videoLoad') Object.defineProperty(video, 'load', { value: undefined });
     video.loadOutcomes.push(this.plan.videoLoad);
     video.showOutcomes.push(this.plan.videoShow);
     this.ads.push(video);
@@ -240,14 +257,30 @@ export class MisbehavingHost extends FakeRuntime {
     this.callBack({ success: () => o.success(this.loginResult) });
   }
 
-  override setKeepScreenOn(o: unknown): void {
+  override setKeepScreenOn(o: unknown): Promise<void> | undefined {
     this.calls.push(['setKeepScreenOn', o]);
     this.callBack(o as { success?: Listener });
+    return listens(o) ? undefined : listenerlessAnswer(this.variant, 'setKeepScreenOn');
   }
 
   override shareAppMessage(o: unknown): void {
     this.calls.push(['shareAppMessage', o]);
     this.callBack(o as { success?: Listener });
+  }
+
+  override showShareMenu(o: unknown): Promise<void> | undefined {
+    this.calls.push(['showShareMenu', o]);
+    return listens(o) ? undefined : listenerlessAnswer(this.variant, 'showShareMenu');
+  }
+
+  override vibrateLong(): Promise<void> | undefined {
+    this.calls.push(['vibrateLong', undefined]);
+    return listenerlessAnswer(this.variant, 'vibrateLong');
+  }
+
+  override vibrateShort(o: unknown): Promise<void> | undefined {
+    this.calls.push(['vibrateShort', o]);
+    return listenerlessAnswer(this.variant, 'vibrateShort');
   }
 
   override canPlayAd(l: Listener): void {
@@ -380,9 +413,13 @@ export class MisbehavingHost extends FakeRuntime {
     return true;
   }
 
-  private callBack(o: { success?: Listener } | undefined): void {
+  private callBack(o: { success?: Listener; fail?: Listener; complete?: Listener } | undefined): void {
     const success = o?.success;
     if (typeof success !== 'function' || this.plan.callbacks === 'never') return;
+    if (o && this.plan.callbacks === 'once' && this.variant.listeners !== 'once') {
+      callListeners(this.variant, o, {});
+      return;
+    }
     success({});
     if (this.plan.callbacks === 'twice') success({});
   }

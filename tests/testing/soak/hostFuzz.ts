@@ -29,6 +29,8 @@ import { consentStored, deviceStore, deviceText, drawDeviceStart, guideStored, s
 import { madeStore, type StoreImage } from './madeStore';
 import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
 import { TourSteps } from './tourSteps';
+import { breakingAt, drawVariant, NO_VARIANT, variantText, varies, type RuntimeVariant } from './runtimeVariants';
+import { checkDormantLayers, countHotUpdates } from './dormantLayers';
 import { ClearLeaves, drawLeave, LevelLeaves, sweptWithin, WheelLeaves, type Leave, type LeaveWay } from './videoLeaves';
 import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, open, progress, tapLogs } from './tourChecks';
 
@@ -41,6 +43,8 @@ export interface HostFuzzOptions {
   devices?: readonly Device[];
   /** Told each stage of the tour, and a failure's whole message. */
   trace?: (line: string) => void;
+  /** False keeps every host's runtime as the adapters were written against. */
+  variants?: boolean;
 }
 
 export interface HostFuzzFigures {
@@ -68,6 +72,8 @@ export interface HostFuzzFigures {
   extraVideos: number;
   /** On a fresh device: consent or the tutorial did not come, did not end, or came again on the second start. */
   firstStart: number;
+  /** A start whose title came without the server layer prepared, or one that sent it a request or entered the hot update. */
+  dormantUsed: number;
 }
 
 export interface HostFuzzReport {
@@ -91,6 +97,7 @@ const TUTORIAL_WAIT_SECONDS = 10;
 const SETTLING_STAGES = ['the level grid', 'level 1', 'the free tips', 'the clear of level 1'];
 const DEVICE_SEED_OFFSET = 1_000_003;
 const LEAVE_SEED_OFFSET = 2_000_003;
+const VARIANT_SEED_OFFSET = 3_000_017;
 /** The player leaves a video that loads soon after the ask, before the host's slow load ends. */
 const LEAVE_AFTER_SECONDS = 0.3;
 
@@ -158,10 +165,13 @@ function planText(plan: HostPlan): string {
 }
 
 /** One run on one host: two starts and the tour between them; `fault` hears each fault. */
-async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: StoreImage, chance: Chance, leaving: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
-  const host = new MisbehavingHost(plan, kind);
+async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, start: DeviceStart, played: StoreImage, chance: Chance, leaving: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+  const host = new MisbehavingHost(plan, kind, variant);
   runOn(kind.type);
-  MiniGameRuntime.use((name) => (name === kind.runtime ? host : undefined));
+  // Until the first start's title, the host may not be there yet, or break at one of its calls.
+  let starting = true;
+  const atStart = variant.start === 'throws' ? breakingAt(host, variant.throwsAtCall) : variant.start === 'absent' ? undefined : host;
+  MiniGameRuntime.use((name) => (name === kind.runtime ? (starting ? atStart : host) : undefined));
   const { device, frameHeight } = start;
   const dev = deviceStore(start, played);
   const fresh = device !== 'played';
@@ -170,13 +180,14 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
   const level = fresh ? 1 : FIND_IT_LEVEL;
   const lines: LogLines = { errors: [], warnings: [] };
   // Whether a video's end, beside the plan, was one a host should not give.
-  let injected = !planIsClean(plan) || device === 'freshThrowing';
+  let injected = !planIsClean(plan) || device === 'freshThrowing' || varies(variant);
   const paid = new Set<number>();
   let session: GameSession | null = null;
   let watch: LockWatch | null = null;
   let stage = 'the start';
   const interstitials = { asked: 0 };
   const uncount = countPays(paid, interstitials);
+  const hotUpdates = countHotUpdates();
   /** Interstitials shown beyond those asked for in this start. */
   const checkInterstitials = () => {
     const shown = host.interstitialsShown();
@@ -289,6 +300,8 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
     const clearLeaves = new ClearLeaves(s, player, press, level, fresh ? null : level - 1);
     await at('the title', async () => {
       await player.title();
+      starting = false;
+      checkDormantLayers(s, hotUpdates.entered(), (what) => fault('dormantUsed', what));
       if (!fresh) return s.whenFree('the title to take touches');
       // A first start asks for consent once the splash is over.
       await s.until(() => player.consentAsked() || !s.locked, 'the title to take touches or ask for consent');
@@ -380,6 +393,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
     session = await boot(host, dev.open(), lines, frameHeight);
     watch = new LockWatch(session);
     await new Player(session).title();
+    checkDormantLayers(session, hotUpdates.entered(), (what) => fault('dormantUsed', `a second start: ${what}`));
     const before = paid.size;
     if (host.answerHeld()) {
       counted();
@@ -401,6 +415,7 @@ async function tour(kind: HostKind, plan: HostPlan, start: DeviceStart, played: 
     countErrorLine([...lines.errors, ...calm], fault);
     await session?.dispose();
     uncount();
+    hotUpdates.undo();
     MiniGameRuntime.use(null);
     for (const k of HOST_KINDS) MiniGamePlatform.Register(k.type, null);
     runOn(0);
@@ -421,7 +436,7 @@ async function secondStartOfFresh(s: GameSession, player: Player, fault: (what: 
 }
 
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
-  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0 };
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0 };
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);
@@ -429,13 +444,17 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
   const devices = new Chance(options.seed + DEVICE_SEED_OFFSET);
   // Leaves too, so that a run that leaves nowhere plays as it did before they came.
   const leaving = new Chance(options.seed + LEAVE_SEED_OFFSET);
+  // And the runtime's variants, so that a run that draws none plays as it did before they came.
+  const variants = new Chance(options.seed + VARIANT_SEED_OFFSET);
   const failures = await playRuns<Fault>(options.runs, figures, (run) => {
     const kind = kinds[run % kinds.length];
     const plan = drawPlan(chance);
     const start = drawDeviceStart(devices, SETTLING_STAGES, run, options.devices);
-    const label = `seed ${options.seed} run ${run} on ${kind.label}${deviceText(start)} (${planText(plan) || 'no fault'})`;
+    const variant = options.variants === false ? NO_VARIANT : drawVariant(variants);
+    const varied = variantText(variant);
+    const label = `seed ${options.seed} run ${run} on ${kind.label}${deviceText(start)} (${planText(plan) || 'no fault'})${varied ? ` [${varied}]` : ''}`;
     options.trace?.(label);
-    return { label, tour: (fault) => tour(kind, plan, start, store, chance, leaving, fault, () => figures.videos++, options.trace) };
+    return { label, tour: (fault) => tour(kind, plan, variant, start, store, chance, leaving, fault, () => figures.videos++, options.trace) };
   });
   return { figures, failures };
 }
