@@ -241,7 +241,7 @@ export class SDKHelperSettings {
     }
     const shown = callShell(NativeOperations.ShowAd, String(kind));
     if (!rewarded) return;
-    if (shown === true) {
+    if (shellSaidYes(NativeOperations.ShowAd, shown)) {
       this.markRewardedAsked(asker);
       return;
     }
@@ -298,7 +298,7 @@ export class SDKHelperSettings {
   }
 
   IsDeviceNetwork(): boolean {
-    return NativeShell.os ? callShell(NativeOperations.IsNetworkAvailable) === true : true;
+    return NativeShell.os ? shellSaidYes(NativeOperations.IsNetworkAvailable, callShell(NativeOperations.IsNetworkAvailable)) : true;
   }
 
   /** Whether the player switched vibration off is the caller's test. */
@@ -324,7 +324,7 @@ export class SDKHelperSettings {
   }
 
   IsShowMoreGame(): boolean {
-    return NativeShell.os ? callShell(NativeOperations.IsShowMoreGame) === true : true;
+    return NativeShell.os ? shellSaidYes(NativeOperations.IsShowMoreGame, callShell(NativeOperations.IsShowMoreGame)) : true;
   }
 
   MoreGame(): void {
@@ -344,6 +344,18 @@ function callShell(op: ShellOperation, text?: string): NativeValue {
     Log.Error(`SDKHelper: the shell's ${op.method} failed`, err);
     return undefined;
   }
+}
+
+/**
+ * A yes-or-no answer of the shell. A bridge may hand a native boolean over as 1 or 0, or as its
+ * text; those say what they say. Anything else is logged and taken as no, as a shell that said nothing.
+ */
+function shellSaidYes(op: ShellOperation, answer: NativeValue): boolean {
+  if (typeof answer === 'boolean') return answer;
+  if (answer === 1 || answer === '1' || answer === 'true') return true;
+  if (answer === 0 || answer === '0' || answer === 'false') return false;
+  if (answer !== undefined) Log.Warn(`SDKHelper: the shell's ${op.method} answered ${JSON.stringify(answer)}, no yes or no; taken as no`);
+  return false;
 }
 
 /**
