@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
 import { MiniGameRuntime } from '../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { restoreAdapterStatics } from '../../src/game/testing/miniGames/adapterStatics';
@@ -92,5 +93,30 @@ describe('a host that answers a call made without listeners with a promise, and 
     } finally {
       process.off('unhandledRejection', hear);
     }
+  });
+});
+
+describe('a web-game host that cannot be asked for a video', () => {
+  const WEB = HOST_KINDS.find((kind) => kind.runtime === 'h5api') as (typeof HOST_KINDS)[number];
+  // An older host without the ask or the play, or a page without the host's interface at all.
+  it.each([
+    { what: 'without the ask whether a video may play', lacks: 'canPlayAd' },
+    { what: 'without the play of a video', lacks: 'playAd' },
+    { what: 'whose interface is not there', lacks: 'everything' },
+  ])('$what: a tap on watch tells the player no video is ready', async ({ lacks }) => {
+    const host = new FakeRuntime();
+    host.canPlayAd = (l) => l({ canPlayAd: true, remain: 3 });
+    if (lacks !== 'everything') Object.defineProperty(host, lacks, { value: undefined });
+    MiniGameRuntime.use((name) => (name === WEB.runtime && lacks !== 'everything' ? host : undefined));
+    Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: WEB.type, configurable: true });
+    const bed = (game = await MetaBed.boot({ enciphered: { Level: 3 } }));
+    const bar = await bed.enterLevel(2);
+    await bed.tap(bar.m_adLotteryBtn);
+    const panel = await bed.until(() => app.view.isOpen(FreeTipsPanel));
+    const hints = bed.hints;
+    await bed.tap(panel?.mTipsSeeBtn);
+    expect(app.view.isOpen(GetADTipsView)).not.toBeNull();
+    expect(bed.hints).toBe(hints);
+    expect(errorLines(bed)).toEqual([]);
   });
 });

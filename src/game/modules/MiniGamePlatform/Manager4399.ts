@@ -20,10 +20,14 @@ export class Manager4399 {
 
   static ShowRewardAd(): void {
     const h5 = host();
-    if (!h5) return;
+    // A host that cannot be asked allows no video: the player hears so, as from one that says no.
+    if (!h5) {
+      S.ShowNotReadyTips();
+      return;
+    }
     // One ask plays one video: a host that answers twice would play a second one, which pays nothing.
     let answered = false;
-    S.run(TAG, 'ask whether a video may play', () =>
+    const asked = S.run(TAG, 'ask whether a video may play', () => {
       h5.canPlayAd((answer) => {
         if (answered) {
           Log.Info(`${TAG}: the host answered again whether a video may play; one video is played`);
@@ -31,8 +35,10 @@ export class Manager4399 {
         }
         answered = true;
         Manager4399.ShowAdCallback(answer);
-      }),
-    );
+      });
+      return true;
+    });
+    if (!asked && !answered) S.ShowNotReadyTips();
   }
 
   static ShowAdCallback(answer: H5CanPlayAnswer): void {
@@ -40,7 +46,11 @@ export class Manager4399 {
     const known = typeof remain === 'number' && !Number.isNaN(remain);
     if ((known && remain <= 0) || (known && answer.canPlayAd === true && remain > 0)) {
       const h5 = host();
-      if (h5) S.run(TAG, 'play the video', () => h5.playAd(Manager4399.OnePlay()));
+      const playing = h5 && S.run(TAG, 'play the video', () => {
+        h5.playAd(Manager4399.OnePlay());
+        return true;
+      });
+      if (!playing) S.ShowNotReadyTips();
       return;
     }
     S.ShowNotReadyTips();
