@@ -181,7 +181,7 @@ export class MisbehavingHost extends FakeRuntime {
   ) {
     super();
     // An older runtime: the method is not there at all.
-    if (variant.missing === 'createInterstitialAd' || variant.missing === 'createCustomAd') Object.defineProperty(this, variant.missing, { value: undefined });
+    if (variant.missing === 'createInterstitialAd' || variant.missing === 'createCustomAd' || variant.missing === 'canPlayAd') Object.defineProperty(this, variant.missing, { value: undefined });
   }
 
   /** A start of the game drops what the last start made: its listeners died with it. */

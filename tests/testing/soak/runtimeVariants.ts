@@ -9,7 +9,7 @@ export interface RuntimeVariant {
   /** Calls made without listeners answer a promise: kept, or rejected as the host refuses. */
   promises: 'none' | 'kept' | 'rejected';
   /** What an older runtime lacks. */
-  missing: 'none' | 'createInterstitialAd' | 'createCustomAd' | 'onResize' | 'safeArea' | 'videoLoad';
+  missing: 'none' | 'createInterstitialAd' | 'createCustomAd' | 'onResize' | 'safeArea' | 'videoLoad' | 'canPlayAd';
   /** The creation the host answers with a text in place of an ad. */
   textCreation: 'none' | 'banner' | 'interstitial' | 'video';
   /** How a call's listeners are called, where the host's plan calls them once. */
@@ -30,7 +30,7 @@ export function drawVariant(chance: Chance): RuntimeVariant {
   if (chance.chance(0.5)) return NO_VARIANT;
   return {
     promises: chance.weighted([[4, 'none'], [1, 'kept'], [2, 'rejected']] as const),
-    missing: chance.weighted([[5, 'none'], [1, 'createInterstitialAd'], [1, 'createCustomAd'], [1, 'onResize'], [1, 'safeArea'], [1, 'videoLoad']] as const),
+    missing: chance.weighted([[5, 'none'], [1, 'createInterstitialAd'], [1, 'createCustomAd'], [1, 'onResize'], [1, 'safeArea'], [1, 'videoLoad'], [1, 'canPlayAd']] as const),
     textCreation: chance.weighted([[6, 'none'], [1, 'banner'], [1, 'interstitial'], [1, 'video']] as const),
     listeners: chance.weighted([[4, 'once'], [1, 'successThenFail'], [1, 'failThenSuccess'], [1, 'completeTwice']] as const),
     start: chance.weighted([[4, 'ready'], [1, 'absent'], [2, 'throws']] as const),
