@@ -82,7 +82,7 @@ const SCREENS = [LoginAccountView, ChooseLevelPanelCopy, BackPackBase, MoreGameP
 const DESIGN_WIDTH = 720;
 
 /** The full-screen screens on screen now. */
-export function screensOnScreen(session: GameSession): string[] {
+export function screensOnScreen(session: { driver: TestDriver }): string[] {
   const names: string[] = [];
   for (const cls of SCREENS) {
     const v = app.view?.isOpen(cls as unknown as typeof View);

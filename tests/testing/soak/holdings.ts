@@ -16,8 +16,14 @@ import { CurrentLanguage } from '../../../src/game/helpers/CurrentLanguage';
 import { RisingTipsView } from '../../../src/game/modules/commonview/RisingTipsView';
 import type { ToastView } from '../../../src/game/modules/commonview/ToastView';
 import { LoginAccountView } from '../../../src/game/modules/login/LoginAccountView';
-import type { GameSession } from '../../../tools/autoplay/GameSession';
+import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
+import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { screensOnScreen } from './gameProbes';
+
+/** A game booted headless: a session of the soaks, or a bed of the tests. */
+export interface HeldGame {
+  readonly driver: TestDriver;
+}
 
 /** Counts by what is held: `nodes`, `bus:<event>`, `refs:<asset key>`, ... */
 export type Holdings = Map<string, number>;
@@ -76,7 +82,7 @@ function walk(into: Holdings, node: Node, path: string): void {
   for (const child of node.children) walk(into, child, here);
 }
 
-export function holdingsOf(session: GameSession): Holdings {
+export function holdingsOf(session: HeldGame): Holdings {
   const into: Holdings = new Map();
   const engine = session.driver.engine;
   walk(into, session.driver.scene, '');
@@ -86,10 +92,19 @@ export function holdingsOf(session: GameSession): Holdings {
   const timers = app.timer;
   add(into, 'timers', field<unknown[]>(timers, '_activingTimerList').length + field<unknown[]>(timers, '_pendingAddTimerList').length - field<unknown[]>(timers, '_pendingRemoveTimerList').length);
   add(into, 'keyListeners', field<unknown[]>(engine.input, 'keyListeners').length);
-  for (const [key, slot] of settledAssets(engine.loader)) {
+  const settled = settledAssets(engine.loader);
+  for (const [key, slot] of settled.slots) {
     add(into, 'assets', 1);
+    add(into, `cached:${key}`, 1);
     // A load's own hold is one whatever the number of loads: asked for itself or only as a part, it is held once.
     add(into, `refs:${key}`, slot.refCount);
+  }
+  // The game's count of loads of a path not given back: one more at each rest is a load never unloaded.
+  for (const [path, item] of settled.items) {
+    // Sound clips are kept for good, each effect played counting one more.
+    if ((item.asset?.key ?? item.url).startsWith('audio:')) continue;
+    add(into, `item:${path}`, 1);
+    add(into, `uses:${path}`, item.refrenceCount);
   }
   for (const [name, info] of field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views')) if (info.view && !info.showing) add(into, `parked:${name}`, 1);
   return into;
@@ -105,7 +120,7 @@ interface Slot {
  * The loader's cache as it stands once the unloads the game queued are done: what the next level
  * start gives back is on its way out, not held. Played on copies, so the game's own stay untouched.
  */
-function settledAssets(loader: AssetLoader): Map<string, Slot> {
+function settledAssets(loader: AssetLoader): { slots: Map<string, Slot>; items: Map<string, AssetItem> } {
   const slots = new Map<string, Slot>();
   for (const [key, slot] of field<Map<string, Slot>>(field(loader, 'cache'), 'slots')) slots.set(key, { ...slot, deps: [...slot.deps] });
   const cache = new AssetCache();
@@ -128,28 +143,28 @@ function settledAssets(loader: AssetLoader): Map<string, Slot> {
   };
   Object.defineProperty(copy, 'loader', { get: () => shadow });
   copy.UnLoadAllAsset();
-  return slots;
+  return { slots, items };
 }
 
 /** The screens a player comes back to and rests on. */
 const RESTING = new Set([LoginAccountView.$config.name, ChooseLevelPanelCopy.$config.name]);
 
 /** The title or the level list when the game rests on it: alone, input free, nothing loading, no finger down, no message rising. */
-export function restingScreen(session: GameSession): string | null {
+export function restingScreen(session: HeldGame): string | null {
   const on = screensOnScreen(session);
-  if (on.length !== 1 || !RESTING.has(on[0]) || session.locked || loading(session) || session.driver.engine.input.touchCount > 0) return null;
+  if (on.length !== 1 || !RESTING.has(on[0]) || LockScreenView.isLocked || loading(session) || session.driver.engine.input.touchCount > 0) return null;
   if (risingTips(session)) return null;
   return on[0];
 }
 
 /** A toast or a tip rises and fades by itself, with its own actions. */
-function risingTips(session: GameSession): boolean {
+function risingTips(session: HeldGame): boolean {
   const views = session.driver.scene.getComponentsInChildren(RisingTipsView as unknown as typeof ToastView);
   return views.some((v) => v._usingToastList.length > 0);
 }
 
 /** Whether anything is still loading: what it holds then is on its way, not at rest. */
-function loading(session: GameSession): boolean {
+function loading(session: HeldGame): boolean {
   return field<Map<string, unknown>>(session.driver.engine.loader, 'inflight').size > 0 || field<number>(app.asset, '_loadingCount') > 0;
 }
 
@@ -158,7 +173,7 @@ function loading(session: GameSession): boolean {
  * come with them, the level list's cells made so far (it makes them as it is scrolled, then
  * reuses them) and the level whose item slots the bar holds (one a level's item).
  */
-export function restingKey(session: GameSession): string {
+export function restingKey(session: HeldGame): string {
   const views = field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views');
   const cells = session.driver.scene.getComponentsInChildren(ChooseLevelCellCopy).length;
   const bar = BackPackBase.GetInstance();
@@ -174,6 +189,11 @@ export function restingKey(session: GameSession): string {
 const SLACK: Record<string, number> = { actions: 3, assets: 48 };
 /** A node's parts may start a frame after it shows, and a countdown schedules while it runs; a pile grows past this. */
 const NODE_SLACK = 2;
+/**
+ * What every node shown gained, added up, and what one node gained under all its event names: a
+ * pile spread over new names or many nodes stays below each one's slack.
+ */
+const SUM_SLACK = 2;
 
 export interface Grown {
   key: string;
@@ -181,20 +201,66 @@ export interface Grown {
   now: number;
 }
 
-/** What grew past its slack since the first rest. */
+/** The mark a cell's owner leaves while it is there: the node shown, the asset cached; none for a count of the game's own. */
+function ownerOf(key: string): string | null {
+  const node = /^(?:on|schedules):.*#(\d+)(?::[^#]*)?$/.exec(key);
+  if (node) return `shown:${node[1]}`;
+  if (key.startsWith('refs:')) return `cached:${key.slice(5)}`;
+  if (key.startsWith('uses:')) return `item:${key.slice(5)}`;
+  return null;
+}
+
+const isMark = (key: string) => /^(?:shown|cached|item):/.test(key);
+
+/** The sums a cell's growth is added to: its family's, and for a node's listeners the node's own. */
+function sumsOf(key: string): string[] {
+  const on = /^(on:.*#\d+):/.exec(key);
+  if (on) return ['on:*', `${on[1]}:*`];
+  if (key.startsWith('schedules:')) return ['schedules:*'];
+  return [];
+}
+
+/**
+ * What grew past its slack since the first rest: each cell against what it held then (a cell not
+ * there then held none), and the growth of a node's or a family's cells added up. A node first
+ * shown, or an asset first cached, after the first rest has no count there to be compared with.
+ */
 export function grownSince(first: Holdings, now: Holdings): Grown[] {
   const grown: Grown[] = [];
+  const sums = new Map<string, Grown>();
+  // A sum whose cell is told by itself is not told again.
+  const toldCells = new Set<string>();
   for (const [key, n] of now) {
-    if (key.startsWith('shown:')) continue;
-    // An asset cached since is counted by `assets`; its own references only once it was there.
-    if (key.startsWith('refs:') && !first.has(key)) continue;
-    // A node's listeners and schedules pile up only on a node shown both times.
-    const node = /^(?:on|schedules):.*#(\d+)/.exec(key);
-    if (node && !first.has(`shown:${node[1]}`)) continue;
+    if (isMark(key)) continue;
+    const owner = ownerOf(key);
+    if (owner && !first.has(owner)) continue;
     const was = first.get(key) ?? 0;
-    if (n - was > (node ? NODE_SLACK : (SLACK[key] ?? 0))) grown.push({ key, was, now: n });
+    const over = n - was > (owner?.startsWith('shown:') ? NODE_SLACK : (SLACK[key] ?? 0));
+    if (over) grown.push({ key, was, now: n });
+    if (n <= was) continue;
+    for (const sum of sumsOf(key)) {
+      const s = sums.get(sum) ?? { key: sum, was: 0, now: 0 };
+      s.was += was;
+      s.now += n;
+      sums.set(sum, s);
+      if (over) toldCells.add(sum);
+    }
   }
+  for (const s of sums.values()) if (s.now - s.was > SUM_SLACK && !toldCells.has(s.key)) grown.push(s);
   return grown;
+}
+
+/**
+ * The counts a later rest is held to: the first rest's, with what a node shown or an asset cached
+ * since first held when it first came, so that a pile on it counts from there.
+ */
+function adopt(base: Holdings, now: Holdings): void {
+  const come = new Set([...now.keys()].filter((key) => isMark(key) && !base.has(key)));
+  if (come.size === 0) return;
+  for (const [key, n] of now) {
+    const owner = isMark(key) ? key : ownerOf(key);
+    if (owner && come.has(owner)) base.set(key, n);
+  }
 }
 
 /**
@@ -218,7 +284,7 @@ export class RestWatch {
    * After a step: what grew since the first rest in the same state and was not told yet. A rest
    * counts once the step before ended in it too: a view just shown starts its parts a frame later.
    */
-  check(session: GameSession, resting: string | null): Grown[] {
+  check(session: HeldGame, resting: string | null): Grown[] {
     const key = resting ? restingKey(session) : null;
     const settled = key !== null && key === this.last;
     this.last = key;
@@ -231,6 +297,7 @@ export class RestWatch {
     }
     const fresh = grownSince(first, now).filter((g) => !this.told.has(`${key}|${g.key}`));
     for (const g of fresh) this.told.add(`${key}|${g.key}`);
+    adopt(first, now);
     return fresh;
   }
 }
