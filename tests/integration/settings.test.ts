@@ -151,6 +151,29 @@ describe('language switch', () => {
   });
 });
 
+describe('language switched back and forth', () => {
+  // Each switch asked every text picture for the new language's atlas and gave none back: the
+  // pictures of a language switched away from stayed held for as long as the screens lived.
+  it('keeps none of the other language\'s text pictures once a level starts', async () => {
+    const settings = await openSettings({}, true);
+    const g = game as MenuBed;
+    const pictures = settings.node.getComponentsInChildren(LanguageSprite);
+    for (const [button, language] of [[settings.prveBtn, 'cn'], [settings.nextBtn, 'en'], [settings.prveBtn, 'cn'], [settings.nextBtn, 'en']] as const) {
+      await g.tap(button);
+      expect(await g.waitFor(() => allFrom(pictures, language))).toBe(true);
+    }
+    await g.tap(settings.closeBtn);
+    await g.settle(15);
+    const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+    const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === 1);
+    await g.tap(cell?.m_openRoomNode);
+    expect(await g.waitFor(() => !!BackPackBase.GetInstance() && !LockScreenView.isLocked)).toBe(true);
+    const loader = g.driver.engine.loader;
+    const held = ['setting_text', 'title_text', 'mall_text', 'guide_text'].flatMap((name) => [`spriteAtlas:altas/cn/${name}`, `spriteAtlas:altas/en/${name}`]).filter((key) => loader.getByKey(key));
+    expect(held).toEqual(['spriteAtlas:altas/en/setting_text', 'spriteAtlas:altas/en/title_text']);
+  });
+});
+
 describe('buttons outside and inside a level', () => {
   it('swap with each show', async () => {
     const settings = await openSettings();

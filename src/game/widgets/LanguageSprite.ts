@@ -71,8 +71,11 @@ export class LanguageSprite extends Widget {
       else if (asset) sprite.spriteFrame = asset as SpriteFrame;
       this.drawn();
     };
-    if (this.mAtlasName) this.loadAsset(folder + this.mAtlasName, 'spriteAtlas', land);
-    else this.loadAsset(folder + name, 'spriteFrame', land);
+    const path = folder + (this.mAtlasName || name);
+    // The picture holds one load, of the language it shows: the one switched away from goes back.
+    const again = !this.holdOne('picture', path);
+    this.loadAsset(path, this.mAtlasName ? 'spriteAtlas' : 'spriteFrame', land);
+    if (again) this.unloadAsset(path);
     // Until it lands, no picture rather than another language's (the prefab shows one language).
     if (!landed && !sprite.spriteFrame?.path?.startsWith(folder)) this.conceal(sprite);
   }
