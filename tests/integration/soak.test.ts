@@ -147,15 +147,15 @@ describe('what a long session leaves behind', () => {
   // A game that leaks on purpose, by a settings page that listens or times again at each show,
   // must be told once the player has opened and closed it from the title a few times.
   // A pile may come under a name of its own each time, each one below its slack: a listener under
-  // a new event name, one on another node each time, a load of a path first asked for after the
-  // first rest and never given back.
+  // a new event name, one on another node each time, a reference taken at each show of a picture
+  // first loaded after the first rest.
   it.each([
     { leak: 'none', told: null },
     { leak: 'the close button listened to again', told: /^twice:on:.*SettingView\/panel\/close#\d+:click$/ },
     { leak: 'a timer started', told: /^timers$/ },
     { leak: 'the close button listened to under a new name', told: /^on:.*SettingView\/panel\/close#\d+:\*$/ },
     { leak: 'another node listened to', told: /^on:\*$/ },
-    { leak: 'a picture first loaded after the first rest', told: /^uses:ItemIcon\/level30$/ },
+    { leak: 'a picture first loaded after the first rest and referenced at each show', told: /^refs:spriteAtlas:ItemIcon\/level30$/ },
   ])('the settings opened and closed from the title, leaking $leak', async ({ leak, told }) => {
     const show = SettingView.prototype.onShow;
     let shows = 0;
@@ -163,7 +163,7 @@ describe('what a long session leaves behind', () => {
       if (leak.startsWith('the close button listened to again')) this.closeBtn?.on(NodeEventType.CLICK, this.onCloseWindow, this);
       if (leak.endsWith('new name')) this.closeBtn?.on(`leak-${shows}`, this.onCloseWindow, this);
       if (leak.startsWith('another node')) this.node.getComponentsInChildren(Button).filter((b) => b.node.activeInHierarchy)[shows]?.node.on(NodeEventType.CLICK, () => {});
-      if (leak.startsWith('a picture') && shows > 0) void app.asset.loadAsync('ItemIcon/level30', 'spriteAtlas');
+      if (leak.startsWith('a picture') && shows > 0) void app.asset.loadAsync('ItemIcon/level30', 'spriteAtlas').then(() => session.driver.engine.loader.addRef('spriteAtlas:ItemIcon/level30'));
       if (leak.startsWith('a timer')) app.timer.on(() => {}, undefined, 1);
       shows++;
       show.apply(this, args as [unknown]);

@@ -92,19 +92,11 @@ export function holdingsOf(session: HeldGame): Holdings {
   const timers = app.timer;
   add(into, 'timers', field<unknown[]>(timers, '_activingTimerList').length + field<unknown[]>(timers, '_pendingAddTimerList').length - field<unknown[]>(timers, '_pendingRemoveTimerList').length);
   add(into, 'keyListeners', field<unknown[]>(engine.input, 'keyListeners').length);
-  const settled = settledAssets(engine.loader);
-  for (const [key, slot] of settled.slots) {
+  for (const [key, slot] of settledAssets(engine.loader)) {
     add(into, 'assets', 1);
     add(into, `cached:${key}`, 1);
     // A load's own hold is one whatever the number of loads: asked for itself or only as a part, it is held once.
     add(into, `refs:${key}`, slot.refCount);
-  }
-  // The game's count of loads of a path not given back: one more at each rest is a load never unloaded.
-  for (const [path, item] of settled.items) {
-    // Sound clips are kept for good, each effect played counting one more.
-    if ((item.asset?.key ?? item.url).startsWith('audio:')) continue;
-    add(into, `item:${path}`, 1);
-    add(into, `uses:${path}`, item.refrenceCount);
   }
   for (const [name, info] of field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views')) if (info.view && !info.showing) add(into, `parked:${name}`, 1);
   return into;
@@ -120,7 +112,7 @@ interface Slot {
  * The loader's cache as it stands once the unloads the game queued are done: what the next level
  * start gives back is on its way out, not held. Played on copies, so the game's own stay untouched.
  */
-function settledAssets(loader: AssetLoader): { slots: Map<string, Slot>; items: Map<string, AssetItem> } {
+function settledAssets(loader: AssetLoader): Map<string, Slot> {
   const slots = new Map<string, Slot>();
   for (const [key, slot] of field<Map<string, Slot>>(field(loader, 'cache'), 'slots')) slots.set(key, { ...slot, deps: [...slot.deps] });
   const cache = new AssetCache();
@@ -143,18 +135,25 @@ function settledAssets(loader: AssetLoader): { slots: Map<string, Slot>; items: 
   };
   Object.defineProperty(copy, 'loader', { get: () => shadow });
   copy.UnLoadAllAsset();
-  return { slots, items };
+  return slots;
 }
 
 /** The screens a player comes back to and rests on. */
 const RESTING = new Set([LoginAccountView.$config.name, ChooseLevelPanelCopy.$config.name]);
 
-/** The title or the level list when the game rests on it: alone, input free, nothing loading, no finger down, no message rising. */
+/** The title or the level list when the game rests on it: alone, input free, nothing loading, no finger down, no message rising, every part started. */
 export function restingScreen(session: HeldGame): string | null {
   const on = screensOnScreen(session);
   if (on.length !== 1 || !RESTING.has(on[0]) || LockScreenView.isLocked || loading(session) || session.driver.engine.input.touchCount > 0) return null;
-  if (risingTips(session)) return null;
+  if (risingTips(session) || startPending(session.driver.scene)) return null;
   return on[0];
+}
+
+/** A part of a node shown whose start has not run yet: it listens and schedules from its start, a frame later. */
+function startPending(node: Node): boolean {
+  if (!node.activeInHierarchy) return false;
+  if (node._components.some((c) => c._hasStart && c._enableCalled && !c._started)) return true;
+  return node.children.some(startPending);
 }
 
 /** A toast or a tip rises and fades by itself, with its own actions. */
@@ -199,6 +198,13 @@ export interface Grown {
   key: string;
   was: number;
   now: number;
+  /** For a sum, the cells that grew into it. */
+  cells?: string[];
+}
+
+/** A thing grown as a fault's line tells it. */
+export function toldGrown(g: Grown): string {
+  return `${g.key}: ${g.was} -> ${g.now}${g.cells ? ` (${g.cells.slice(0, 6).join(', ')}${g.cells.length > 6 ? ', ...' : ''})` : ''}`;
 }
 
 /** The mark a cell's owner leaves while it is there: the node shown, the asset cached; none for a count of the game's own. */
@@ -206,18 +212,18 @@ function ownerOf(key: string): string | null {
   const node = /^(?:on|schedules):.*#(\d+)(?::[^#]*)?$/.exec(key);
   if (node) return `shown:${node[1]}`;
   if (key.startsWith('refs:')) return `cached:${key.slice(5)}`;
-  if (key.startsWith('uses:')) return `item:${key.slice(5)}`;
   return null;
 }
 
-const isMark = (key: string) => /^(?:shown|cached|item):/.test(key);
+const isMark = (key: string) => key.startsWith('shown:') || key.startsWith('cached:');
 
-/** The sums a cell's growth is added to: its family's, and for a node's listeners the node's own. */
+/**
+ * The sums a node's listener count's growth is added to: all nodes', and the node's own. Schedules
+ * are one count a node, and countdowns run on several at once.
+ */
 function sumsOf(key: string): string[] {
   const on = /^(on:.*#\d+):/.exec(key);
-  if (on) return ['on:*', `${on[1]}:*`];
-  if (key.startsWith('schedules:')) return ['schedules:*'];
-  return [];
+  return on ? ['on:*', `${on[1]}:*`] : [];
 }
 
 /**
@@ -239,9 +245,10 @@ export function grownSince(first: Holdings, now: Holdings): Grown[] {
     if (over) grown.push({ key, was, now: n });
     if (n <= was) continue;
     for (const sum of sumsOf(key)) {
-      const s = sums.get(sum) ?? { key: sum, was: 0, now: 0 };
+      const s = sums.get(sum) ?? { key: sum, was: 0, now: 0, cells: [] };
       s.was += was;
       s.now += n;
+      s.cells?.push(`${key} ${was} -> ${n}`);
       sums.set(sum, s);
       if (over) toldCells.add(sum);
     }

@@ -11,7 +11,7 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, highest, objectPoints, openViews, reachableButtons, reaches, stars, touchable } from './gameProbes';
-import { restingScreen, RestWatch } from './holdings';
+import { restingScreen, RestWatch, toldGrown } from './holdings';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { changeScreen, chooseScreen, frameOf } from './screenChange';
 
@@ -135,7 +135,7 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
       if (nowHighest < lastHighest) fault('highestLowered', i, `${lastHighest} -> ${nowHighest} after ${action}`);
       if (hints() < 0) fault('negativeHints', i, `hint count ${hints()}`);
       const rest = restingScreen(session);
-      for (const g of rests.check(session, rest)) fault('leftBehind', i, `${g.key}: ${g.was} -> ${g.now} back on ${rest} after ${action} (${openViews(session)})`);
+      for (const g of rests.check(session, rest)) fault('leftBehind', i, `${toldGrown(g)} back on ${rest} after ${action} (${openViews(session)})`);
       lastStars = nowStars;
       lastHighest = nowHighest;
       reached = Math.max(reached, nowHighest);

@@ -20,7 +20,7 @@ import { DeviceClock } from './DeviceClock';
 import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
 import { brokenTexts, hints, highest as unlocked, openViews, screensOnScreen, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
-import { restingScreen, RestWatch } from './holdings';
+import { restingScreen, RestWatch, toldGrown } from './holdings';
 import { heldForLoadsOnly } from './loadHolds';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
@@ -428,7 +428,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       soundCounted = !!stuck;
       last = now;
       const rest = onTheWay() ? null : restingScreen(session);
-      for (const g of rests.check(session, rest)) fault('leftBehind', `${g.key}: ${g.was} -> ${g.now} back on ${rest} after ${JSON.stringify(step)} (${openViews(session)})`);
+      for (const g of rests.check(session, rest)) fault('leftBehind', `${toldGrown(g)} back on ${rest} after ${JSON.stringify(step)} (${openViews(session)})`);
 
       if (index % 100 === 0) {
         shell.forgetRecords();
