@@ -3,10 +3,14 @@
 import { describe, expect, it } from 'vitest';
 import { damageOneKey } from '../testing/resume/storeDamage';
 import { WALKS } from '../testing/resume/walks';
+import { StartsWatch } from '../testing/soak/StartsWatch';
 
 describe('a start of the game at any step', () => {
+  // Each start rests on its first screen holding what the walk's first start held there.
   it.each(WALKS)('$name', async (walk) => {
-    expect(await walk.check({ midFrames: [2] })).toEqual([]);
+    const starts = new StartsWatch();
+    expect(await walk.check({ midFrames: [2], starts })).toEqual([]);
+    expect(starts.told).toEqual([]);
   }, 120_000);
 });
 

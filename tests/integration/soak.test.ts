@@ -47,7 +47,7 @@ describe('soak slices, headless', () => {
   it('every level under seeded taps, drags, pinches, buttons, advertisement answers and restarts of the game: no exception or error line, no stuck spell, no find or star lost', async () => {
     const report = await runLevelSoak({ seed: 4, inputsPerLevel: 40 });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toMatchObject({ levels: ConstDefine.CST_MAX_LEVEL, inputs: ConstDefine.CST_MAX_LEVEL * 40, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0 });
+    expect(report.figures).toMatchObject({ levels: ConstDefine.CST_MAX_LEVEL, inputs: ConstDefine.CST_MAX_LEVEL * 40, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0 });
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 

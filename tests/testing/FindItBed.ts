@@ -52,6 +52,8 @@ export interface PlayProfile {
   title?: boolean;
   /** Chance for the run; the driver's seeded one by default. */
   random?: Random;
+  /** Runs on the made driver once its files are read, before the game starts: a watch of its frames. */
+  onBoot?: (driver: TestDriver) => void;
 }
 
 export { centreOf };
@@ -123,7 +125,10 @@ export class FindItBed {
       },
       enciphered: profile.storage ? {} : { ...enciphered, ...profile.enciphered },
       plain: profile.storage ? {} : profile.plain,
-      beforeBoot: (driver) => preload(driver, manifest, [...unreachable, ...held, ...readEachTime]),
+      beforeBoot: async (driver) => {
+        await preload(driver, manifest, [...unreachable, ...held, ...readEachTime]);
+        profile.onBoot?.(driver);
+      },
     });
     const play = new FindItBed(game, storage);
     play.faults = faults;

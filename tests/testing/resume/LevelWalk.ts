@@ -1,6 +1,7 @@
 // A level's solution as a list of a player's steps, and what the game keeps of the player's
 // progress between them, read as the player meets it after the game starts again.
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import type { FindItBed } from '../FindItBed';
 
 /** A game with one level started, as the walk plays it. */
@@ -60,8 +61,8 @@ export interface LevelWalk<B extends WalkBed> {
   /** The name a failure carries. */
   name: string;
   level: number;
-  /** Boots and starts the level: on a fresh profile, or on a stored one as a start of the game does. */
-  open(storage?: MemoryStorage): Promise<B>;
+  /** Boots and starts the level: on a fresh profile, or on a stored one as a start of the game does; `onBoot` as the bed's. */
+  open(storage?: MemoryStorage, onBoot?: (driver: TestDriver) => void): Promise<B>;
   steps: readonly WalkStep<B>[];
   /** Brings the player to the step's place; `at` is where the player stands, updated. */
   goTo(bed: B, step: WalkStep<B>, at: Place): Promise<void>;

@@ -1,7 +1,6 @@
 // What the walk needs of an escape room: the player led to a step's room and puzzle by taps, and
 // the progress read from the bar and the level's stored records.
 import { SeededRandom } from '../../../src/engine/ports/Random';
-import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import type { Node } from '../../../src/engine/scene/Node';
 import { app } from '../../../src/core/App';
 import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackItemSlot';
@@ -122,7 +121,7 @@ export function escapeWalk(source: EscapeWalkSource): LevelWalk<EscapeRoomBed> {
     name: source.name,
     level,
     steps: source.steps,
-    open: (storage?: MemoryStorage) => EscapeRoomBed.open(level, room, { storage, ...(source.seeded ? { random: new SeededRandom(level) } : {}) }),
+    open: (storage, onBoot) => EscapeRoomBed.open(level, room, { storage, onBoot, ...(source.seeded ? { random: new SeededRandom(level) } : {}) }),
     goTo,
     finished: (bed) => bed.untilLevel(next[0], next[1]),
     reenter: async (bed) => {

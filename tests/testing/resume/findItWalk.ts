@@ -111,8 +111,8 @@ export function findItWalk(level: number, objects: number, tutorial = false): Le
     name: `level ${level}${tutorial ? ' with its tutorial' : ''}`,
     level,
     steps: [...(tutorial ? tutorialSteps : hintedSteps), ...finds],
-    open: async (storage) => {
-      const play = await FindItBed.boot(storage ? { storage } : { highest: level, hints: 10, guide: tutorial ? 1 : 2 });
+    open: async (storage, onBoot) => {
+      const play = await FindItBed.boot({ ...(storage ? { storage } : { highest: level, hints: 10, guide: tutorial ? 1 : 2 }), onBoot });
       await play.startLevel(level);
       return new FindItWalkBed(play);
     },

@@ -2,6 +2,7 @@
 // settled and a few frames into the step, and played on to the level's end by the walk's own
 // steps. What the player earned must be held once, nothing twice, and the level must still end.
 import { MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { StartsWatch } from '../soak/StartsWatch';
 import type { LevelWalk, Place, Progress, WalkBed, WalkStep } from './LevelWalk';
 
 export interface ResumeOptions {
@@ -12,6 +13,8 @@ export interface ResumeOptions {
   /** Damages the store taken after a step before the start on it; none to leave it whole. */
   damage?: (store: MemoryStorage, step: number) => StoreDamage | null;
   trace?: (line: string) => void;
+  /** Told what each start holds on the screen it first rests on. */
+  starts?: StartsWatch;
 }
 
 /** One stored value damaged, and the parts of the progress it holds, which a start may lose. */
@@ -140,7 +143,7 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
   const chosen = new Set(options.steps ?? steps.map((_, i) => i));
   const failures: string[] = [];
   const snapshots: Snapshot[] = [];
-  const bed = await walk.open();
+  const bed = await walk.open(undefined, (driver) => options.starts?.watch(driver, `${walk.name}, the walk`));
   let finalHints: number | undefined;
   try {
     const at: Place = { rooms: [], puzzle: null };
@@ -185,7 +188,7 @@ async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, f
   const label = `${walk.name}, started again ${when} step ${snap.step + 1} (${step.kind}: ${step.name})${damage ? ` on "${damage.key}" ${damage.how}` : ''}`;
   options.trace?.(label);
   const failures: string[] = [];
-  const bed = await walk.open(snap.store);
+  const bed = await walk.open(snap.store, (driver) => options.starts?.watch(driver, label));
   try {
     const got = walk.progress(bed);
     failures.push(...twice(got.held).map((id) => `${label}: item ${id} is held twice`));

@@ -23,6 +23,7 @@ import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/Enc
 import { centreOf, FindItBed } from '../FindItBed';
 import { Chance } from './Chance';
 import { openViews } from './gameProbes';
+import { restingScreen, RestWatch, toldGrown } from './holdings';
 import { storedIds } from './storeImage';
 
 export interface LevelSoakOptions {
@@ -48,6 +49,8 @@ export interface LevelSoakFigures {
   /** A found list holding an item of another level, or one item twice. */
   badFinds: number;
   negativeHints: number;
+  /** Back on the level list or the title as it rested before, more held than the first time there. */
+  leftBehind: number;
 }
 
 export interface LevelSoakReport {
@@ -111,7 +114,7 @@ function objectsInSight(p: FindItBed): Vec2[] {
 }
 
 export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoakReport> {
-  const figures: LevelSoakFigures = { levels: 0, inputs: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0 };
+  const figures: LevelSoakFigures = { levels: 0, inputs: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0 };
   const failures: string[] = [];
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
@@ -122,6 +125,8 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
       figures.levels++;
       const chance = new Chance(options.seed * 1000 + level);
       let p = await FindItBed.open(level, { hints: chance.int(4) });
+      // Each start of the game holds what it holds anew.
+      const rests = new RestWatch();
       const own = new Set(LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items.map((r) => r.m_itemId));
       const fault = (kind: keyof LevelSoakFigures, i: number, what: string) => {
         figures[kind]++;
@@ -203,6 +208,7 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 const storage = p.storage;
                 p.dispose();
                 p = await FindItBed.boot({ storage });
+                rests.restart();
                 logsSeen = 0;
                 await p.startLevel(level);
                 if (JSON.stringify(p.bar.m_tempItemList) !== finds) fault('findsLost', i, `the bar holds ${JSON.stringify(p.bar.m_tempItemList)} after a restart of the game, the device kept ${finds}`);
@@ -239,6 +245,8 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
           if (p.tips.TipsCount < 0) fault('negativeHints', i, `hint count ${p.tips.TipsCount}`);
           lastStars = stars;
           lastFinds = finds.length;
+          const rest = restingScreen(p);
+          for (const g of rests.check(p, rest)) fault('leftBehind', i, `${toldGrown(g)} back on ${rest} after ${trail.join(', ')} (${openViews(p)})`);
 
           // Left for the level list: the player comes back in.
           if (app.view.isOpen(ChooseLevelPanelCopy) && !app.view.isOpen(BackPackBase) && !LockScreenView.isLocked && chance.chance(0.5)) {

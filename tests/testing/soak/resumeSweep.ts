@@ -3,6 +3,7 @@
 import '../unitSetup';
 import { damageOneKey } from '../resume/storeDamage';
 import { WALKS } from '../resume/walks';
+import { StartsWatch } from './StartsWatch';
 
 export interface ResumeFigures {
   levels: number;
@@ -11,6 +12,8 @@ export interface ResumeFigures {
   resumeFaults: number;
   /** On a damaged store: no warning naming the value, or more lost than it held. */
   damageFaults: number;
+  /** A start holding more on the screen it first rests on than the walk's first start did there. */
+  leftBehind: number;
 }
 
 export interface ResumeSweepOptions {
@@ -22,7 +25,7 @@ export interface ResumeSweepOptions {
 }
 
 export async function runResumeSweep(options: ResumeSweepOptions): Promise<{ figures: ResumeFigures; failures: string[] }> {
-  const figures: ResumeFigures = { levels: 0, starts: 0, resumeFaults: 0, damageFaults: 0 };
+  const figures: ResumeFigures = { levels: 0, starts: 0, resumeFaults: 0, damageFaults: 0, leftBehind: 0 };
   const failures: string[] = [];
   const trace = (line: string) => {
     figures.starts++;
@@ -30,14 +33,17 @@ export async function runResumeSweep(options: ResumeSweepOptions): Promise<{ fig
   };
   for (const walk of WALKS) {
     figures.levels++;
-    const found = await walk.check({ midFrames: options.frames, trace });
+    const starts = new StartsWatch();
+    const found = await walk.check({ midFrames: options.frames, trace, starts });
     figures.resumeFaults += found.length;
     failures.push(...found);
     for (const seed of options.seeds) {
-      const damaged = await walk.check({ damage: damageOneKey(walk.level, seed), trace });
+      const damaged = await walk.check({ damage: damageOneKey(walk.level, seed), trace, starts });
       figures.damageFaults += damaged.length;
       failures.push(...damaged.map((f) => `seed ${seed}: ${f}`));
     }
+    figures.leftBehind += starts.told.length;
+    failures.push(...starts.told);
   }
   return { figures, failures };
 }
