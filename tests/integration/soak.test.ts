@@ -214,11 +214,22 @@ describe('what a long session leaves behind', () => {
   // another level than the first time: the slots are the level's, not left behind.
   // Seed 130008 once came back there with an item picture asked for itself that had been a
   // part of another load only the first time: held once either way, no reference more.
+  // Seed 130055 once came back to the title with the hide timers of three wrong taps' marks still
+  // waiting on the mark's view, hidden before their time: each runs once and goes.
   it.each([
     { seed: 130002, inputs: 2500, after: 'levels of more items' },
     { seed: 130008, inputs: 5600, after: 'an item picture asked for itself' },
+    { seed: 130055, inputs: 3172, after: 'wrong taps\' marks hidden before their time' },
   ])('the input soak back on the level list after $after', async ({ seed, inputs }) => {
     const report = await runInputSoak({ seed, inputs, screen: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
+  // Seed 140002 once came back to the level list, on a device that had every file at hand, with
+  // the thumbnails of a page scrolled to kept: a picture kept from when it is shown, counted as a
+  // reference more of one there from the start.
+  it('the level soak back on the level list after a page of thumbnails', async () => {
+    const report = await runLevelSoak({ seed: 140002, inputsPerLevel: 291, levels: [6] });
     expect(report.failures).toEqual([]);
   }, 120_000);
 });

@@ -9,6 +9,7 @@ import { EventEmitter } from '../../../src/core/event/EventEmitter';
 import { AssetCache } from '../../../src/engine/assets/AssetCache';
 import type { AssetLoader } from '../../../src/engine/assets/AssetLoader';
 import type { Node } from '../../../src/engine/scene/Node';
+import type { Scheduler } from '../../../src/engine/scene/Scheduler';
 import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
@@ -77,9 +78,17 @@ function walk(into: Holdings, node: Node, path: string): void {
     const id = idOf(node);
     add(into, `shown:${id}`, 1);
     if (node._events) listeners(into, `on:${here}#${id}`, node._events);
-    for (const c of node._components) add(into, `schedules:${here}#${id}`, c._scheduler?.count ?? 0);
+    for (const c of node._components) if (c._scheduler) add(into, `schedules:${here}#${id}`, repeating(c._scheduler));
   }
   for (const child of node.children) walk(into, child, here);
+}
+
+/**
+ * The schedules that run again: one that runs once goes by itself, and may wait on a node hidden
+ * before its time (a wrong tap's mark, which the next one shown lets go).
+ */
+function repeating(scheduler: Scheduler): number {
+  return field<{ removed: boolean; remaining: number }[]>(scheduler, 'entries').filter((e) => !e.removed && e.remaining > 0).length;
 }
 
 export function holdingsOf(session: HeldGame): Holdings {
@@ -92,12 +101,17 @@ export function holdingsOf(session: HeldGame): Holdings {
   const timers = app.timer;
   add(into, 'timers', field<unknown[]>(timers, '_activingTimerList').length + field<unknown[]>(timers, '_pendingAddTimerList').length - field<unknown[]>(timers, '_pendingRemoveTimerList').length);
   add(into, 'keyListeners', field<unknown[]>(engine.input, 'keyListeners').length);
-  for (const [key, slot] of settledAssets(engine.loader)) {
+  const { slots, kept } = settledAssets(engine.loader);
+  for (const [key, slot] of slots) {
     add(into, 'assets', 1);
     add(into, `cached:${key}`, 1);
-    // A load's own hold is one whatever the number of loads: asked for itself or only as a part, it is held once.
-    add(into, `refs:${key}`, slot.refCount);
+    // A load's own hold is one whatever the number of loads: asked for itself or only as a part,
+    // it is held once; the game's count of what it loads holds it once too, counted as kept.
+    add(into, `refs:${key}`, slot.refCount - (kept.has(key) ? 1 : 0));
   }
+  // What the game keeps loaded: an asset the device had at hand before (a bed that read every file
+  // first) is kept from the moment it is shown, as one that came from the network is cached.
+  add(into, 'kept', kept.size);
   for (const [name, info] of field<Map<string, { view: unknown; showing: boolean }>>(app.view, '_views')) if (info.view && !info.showing) add(into, `parked:${name}`, 1);
   return into;
 }
@@ -112,7 +126,7 @@ interface Slot {
  * The loader's cache as it stands once the unloads the game queued are done: what the next level
  * start gives back is on its way out, not held. Played on copies, so the game's own stay untouched.
  */
-function settledAssets(loader: AssetLoader): Map<string, Slot> {
+function settledAssets(loader: AssetLoader): { slots: Map<string, Slot>; kept: Set<string> } {
   const slots = new Map<string, Slot>();
   for (const [key, slot] of field<Map<string, Slot>>(field(loader, 'cache'), 'slots')) slots.set(key, { ...slot, deps: [...slot.deps] });
   const cache = new AssetCache();
@@ -125,7 +139,8 @@ function settledAssets(loader: AssetLoader): Map<string, Slot> {
     clone.refrenceCount = item.refrenceCount;
     items.set(path, clone);
   }
-  Object.assign(copy, { _items: items, _unloadQueue: [...field<string[]>(real, '_unloadQueue')], _heldKeys: new Set(field<Set<string>>(real, '_heldKeys')) });
+  const kept = new Set(field<Set<string>>(real, '_heldKeys'));
+  Object.assign(copy, { _items: items, _unloadQueue: [...field<string[]>(real, '_unloadQueue')], _heldKeys: kept });
   const shadow = {
     getDependsRecursively: (key: string) => loader.getDependsRecursively(key),
     getByKey: (key: string) => cache.asset(key),
@@ -135,7 +150,7 @@ function settledAssets(loader: AssetLoader): Map<string, Slot> {
   };
   Object.defineProperty(copy, 'loader', { get: () => shadow });
   copy.UnLoadAllAsset();
-  return slots;
+  return { slots, kept };
 }
 
 /** The screens a player comes back to and rests on. */
@@ -185,7 +200,7 @@ export function restingKey(session: HeldGame): string {
  * still be easing back, and pictures once shown stay cached (the level list's thumbnails of a
  * page scrolled to, a language's texts); more than a level's worth is a leak.
  */
-const SLACK: Record<string, number> = { actions: 3, assets: 48 };
+const SLACK: Record<string, number> = { actions: 3, assets: 48, kept: 48 };
 /** A node's parts may start a frame after it shows, and a countdown schedules while it runs; a pile grows past this. */
 const NODE_SLACK = 2;
 /**
