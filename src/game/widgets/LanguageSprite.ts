@@ -60,22 +60,24 @@ export class LanguageSprite extends Widget {
     this._waiting = true;
     const code = CurrentLanguage.code;
     const folder = this.mAtlasName ? ConstDefine.ATLASES_PATH + code + '/' : ConstDefine.ROOM_TEXTURE_PATH + code + '/';
-    // Only the newest request lands: a late picture of a language switched away from is dropped.
+    const path = folder + (this.mAtlasName || name);
+    // Only the newest request lands: a late picture of a language switched away from is given back.
     const request = ++this._request;
     let landed = false;
     const land = (asset: Asset | null): void => {
       landed = true;
-      if (request !== this._request || !sprite.isValid) return;
+      if (request !== this._request || !sprite.isValid) {
+        if (asset) this.unloadAsset(path);
+        return;
+      }
       this.reveal(sprite);
+      // The picture holds one load, of what it shows: the one it showed before goes back once this one is there.
+      if (asset && !this.holdOne('picture', path)) this.unloadAsset(path);
       if (asset && this.mAtlasName) this.LoadAtlasFinish(asset as SpriteAtlas);
       else if (asset) sprite.spriteFrame = asset as SpriteFrame;
       this.drawn();
     };
-    const path = folder + (this.mAtlasName || name);
-    // The picture holds one load, of the language it shows: the one switched away from goes back.
-    const again = !this.holdOne('picture', path);
     this.loadAsset(path, this.mAtlasName ? 'spriteAtlas' : 'spriteFrame', land);
-    if (again) this.unloadAsset(path);
     // Until it lands, no picture rather than another language's (the prefab shows one language).
     if (!landed && !sprite.spriteFrame?.path?.startsWith(folder)) this.conceal(sprite);
   }
