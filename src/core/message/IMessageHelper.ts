@@ -7,6 +7,8 @@ import type { EncodeRefused } from './EncodeRefused';
 export interface IMessageHelper {
   /** Starts the per-frame delivery and builds the message classes; once the schema is loaded. */
   init(): void;
+  /** Settles once messages can be encoded (what they need is loaded on first need); null when they can now. */
+  whenReady(): Promise<void> | null;
   /** The server session written into every request frame. */
   set session(value: string);
   /** The request bytes; nothing for an empty body (still posted); `EncodeRefused` for a message not to send. */

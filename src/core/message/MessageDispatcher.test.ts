@@ -13,7 +13,12 @@ const URL = 'http://game.test/api';
 /** A helper that writes down every call the transport makes. */
 class RecordingHelper implements IMessageHelper {
   calls: unknown[][] = [];
+  /** What encoding waits for; null when it can encode now. */
+  ready: Promise<void> | null = null;
   init(): void {}
+  whenReady(): Promise<void> | null {
+    return this.ready;
+  }
   set session(value: string) {
     this.calls.push(['session', value]);
   }
@@ -139,6 +144,26 @@ describe('MessageDispatcher.send', () => {
     expect(errors).toEqual([]);
     expect(helper.calls.slice(4)).toEqual([['clear'], ['waiting', 10002, false], ['waiting', 10007, false]]);
     expect(helper.calls.some((c) => c[0] === 'errorHandle' || c[0] === 'decode')).toBe(false);
+  });
+
+  it('encodes only once the helper is ready; a clear meanwhile drops the send unposted', async () => {
+    http.route(URL, reply([4]));
+    let arrive = (): void => {};
+    helper.ready = new Promise<void>((resolve) => (arrive = resolve));
+    const first = transport.send(300007, {});
+    await Promise.resolve();
+    expect([helper.calls, http.requests]).toEqual([[], []]);
+    arrive();
+    expect(await first).toBe(true);
+    expect(helper.calls.map((c) => c[0])).toEqual(['encode', 'waiting', 'decode', 'dispatch', 'waiting']);
+
+    helper.calls = [];
+    helper.ready = new Promise<void>((resolve) => (arrive = resolve));
+    const cut = transport.send(300007, {});
+    bus.emit('clear');
+    arrive();
+    expect(await cut).toBe(false);
+    expect([helper.calls, http.requests.length, errors]).toEqual([[['clear']], 1, []]);
   });
 
   it('ends a helper that throws with a log line, never a rejection', async () => {

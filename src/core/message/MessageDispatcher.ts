@@ -14,6 +14,8 @@ import type { IMessageHelper } from './IMessageHelper';
 export class MessageDispatcher implements IMessageDispatcher {
   private _url = '';
   private _helper: IMessageHelper | null = null;
+  /** Clears so far: a send still waiting for its helper when one comes is dropped. */
+  private _clears = 0;
 
   constructor(
     systemBus: EventEmitter,
@@ -47,6 +49,12 @@ export class MessageDispatcher implements IMessageDispatcher {
       return false;
     }
     try {
+      const ready = helper.whenReady();
+      if (ready) {
+        const clears = this._clears;
+        await ready;
+        if (clears !== this._clears) return false;
+      }
       const request = helper.encode(protocolId, body);
       if (request instanceof EncodeRefused) {
         Log.Error('MessageDispatcher: ' + protocolId + ' is not sent: ' + request.reason);
@@ -82,6 +90,7 @@ export class MessageDispatcher implements IMessageDispatcher {
 
   /** Requests in flight settle as `ABORT` after the helper was cleared. */
   private onClear(): void {
+    this._clears++;
     this._http.abort();
     this._helper?.clear();
   }

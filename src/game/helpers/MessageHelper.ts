@@ -10,7 +10,7 @@ import { ProtocolDefine, type ProtocolInfo } from '../define/ProtocolDefine';
 import { ToastView } from '../modules/commonview/ToastView';
 import { deriveScramblerKey, readReplyFrames, scramble, writeRequestFrame } from './MessageHelperFrames';
 import { NO_SESSION_PLACEHOLDER } from './noSessionPlaceholder';
-import { protobufLibrary } from './protobufLibrary';
+import { loadProtobuf, protobufLibrary } from './protobufLibrary';
 
 /** The schema's JSON descriptor, loaded by the launch state before `init`. */
 const SCHEMA_PATH = 'protos/protocol';
@@ -96,6 +96,14 @@ export class MessageHelper implements IMessageHelper {
       value === '' || value === NO_SESSION_PLACEHOLDER
         ? null
         : deriveScramblerKey(value, BuildSettings.MESSAGE_SCRAMBLER_CONSTANT);
+  }
+
+  /**
+   * The protocol library is fetched for the first message sent: the shipped game talks to no
+   * server, and the library kept from the title on held about 0.6 MB of the page's memory.
+   */
+  whenReady(): Promise<void> | null {
+    return protobufLibrary() !== null ? null : loadProtobuf().then(() => undefined);
   }
 
   init(): void {
@@ -215,7 +223,7 @@ export class MessageHelper implements IMessageHelper {
 
   /**
    * Takes the cached schema descriptor, from which the package is built on its own (no imports are
-   * fetched) once the protocol library is here: it loads after the title, as nothing is sent before.
+   * fetched) once the protocol library is here: it loads with the first message sent (`whenReady`).
    */
   registerProtocols(): void {
     const asset = app.asset.get<JsonAsset>(SCHEMA_PATH, 'json');

@@ -16,7 +16,7 @@ import { SDKHelper, SDKHelperSettings } from '../../helpers/SDKHelper';
 import { LoginSystem } from './LoginSystem';
 import { loadProtobuf } from '../../helpers/protobufLibrary';
 
-// The protocol library, as the launch loads it before the message layer starts.
+// The protocol library already in, as the first message sent leaves it.
 beforeAll(() => loadProtobuf());
 
 const schema = buildProtocolSchema();

@@ -106,7 +106,7 @@ export class LaunchState extends State {
       // The configuration's inflater (none where the platform inflates), the title's parts and the
       // storage key (the systems registered below read enciphered values) come with the launch
       // loads, ready when used below. The configuration's stream is read as soon as it is here.
-      // The message layer's library comes after the title (LoginState): nothing is sent before.
+      // The message layer's library comes with the first message sent, and the game sends none at launch.
       const title = loadTitleParts();
       const loads = this.askAll();
       const config = loads[this._list.findIndex((item) => item.path === GAME_CONFIG_PATH)] ?? Promise.resolve();

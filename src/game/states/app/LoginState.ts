@@ -1,10 +1,8 @@
 import { app } from '../../../core/App';
 import type { IMessageDispatcher } from '../../../core/message/IMessageDispatcher';
 import { State } from '../../../core/fsm/State';
-import { Engine } from '../../../engine/Engine';
 import type { MessageHelper } from '../../helpers/MessageHelper';
 import { NO_SESSION_PLACEHOLDER } from '../../helpers/noSessionPlaceholder';
-import { loadProtobuf } from '../../helpers/protobufLibrary';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LOGIN_ACCOUNT_VIEW } from '../../modules/login/LoginAccountViewConfig';
 
@@ -22,7 +20,5 @@ export class LoginState extends State {
     if (helper && 'session' in helper) helper.session = NO_SESSION_PLACEHOLDER;
     // By name: the title's class comes with the title's parts, loaded by the launch before this state.
     void app.view.show(LOGIN_ACCOUNT_VIEW.name);
-    // The message layer's library once the title's frame is drawn, so it holds up nothing on screen.
-    void Engine.current.director.stepFinished().then(() => loadProtobuf());
   }
 }

@@ -1,5 +1,5 @@
-// The message layer's library (a chunk of its own on the web) is not waited for by the launch: it
-// is asked for once the title is on the screen, and the message classes are built once it is in.
+// The message layer's library (a chunk of its own on the web) is fetched for the first message sent:
+// the launch and the title never ask for it, and that message goes out once it is in.
 import { afterEach, expect, it, vi } from 'vitest';
 import type { Protobuf } from '../../src/game/helpers/protobufLibrary';
 import type { HeadlessGame } from '../testing/HeadlessGame';
@@ -33,22 +33,29 @@ afterEach(async () => {
   game = null;
 });
 
-it('shows the title without the protocol library, asks for it after, and builds the messages once it is in', async () => {
+it('shows the title without ever asking for the protocol library; the first send asks, waits for it and goes out encoded', async () => {
   // The title's parts, which bring the message layer, were loaded by the test set-up before the
   // library was held back: the game is loaded afresh so that they see the held one.
   vi.resetModules();
   const { HeadlessGame } = await import('../testing/HeadlessGame');
   const { GameManager } = await import('../../src/game/GameManager');
+  const { app } = await import('../../src/core/App');
   game = await HeadlessGame.toTitle({}, { frame: 1 / 60 });
-  expect(held.arrived).toBe(false);
-  const helper = GameManager.GetMessageHelper();
-  expect(helper?.package).toBeNull();
+  for (let i = 0; i < 30; i++) game.driver.step(1 / 60);
+  await game.landReads();
+  expect(held.asked).toBe(0);
+  expect(GameManager.GetMessageHelper()?.package).toBeNull();
 
-  game.driver.step(1 / 60);
+  const url = 'http://server.test/s1';
+  game.driver.http.route(url, { ok: true, response: { status: 200, text: '', bytes: new Uint8Array() } });
+  app.message.url = url;
+  const sent = app.message.send(300007, {});
   await game.landReads();
-  expect(held.asked).toBe(1);
+  expect([held.asked, game.driver.http.requests.length]).toEqual([1, 0]);
   held.arrive();
-  await game.landReads();
-  expect(helper?.package?.fullName).toBe('.protocol');
+  expect(await sent).toBe(true);
+  const body = game.driver.http.requests[0]?.body;
+  expect(body instanceof Uint8Array && body.length > 0).toBe(true);
+  expect(GameManager.GetMessageHelper()?.package?.fullName).toBe('.protocol');
   expect(game.logs.filter((l) => l.startsWith('error'))).toEqual([]);
 });
