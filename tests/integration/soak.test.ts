@@ -173,9 +173,10 @@ describe('what a long session leaves behind', () => {
       const title = await new Player(session).title();
       const rests = new RestWatch();
       const grown: string[] = [];
-      // A rest counts once two looks in a row find the game resting in the same state.
+      // A rest counts once two looks in a row find the game resting in the same state, and a
+      // pile is told once a look after it finds it still there.
       const rest = async () => {
-        for (let look = 0; look < 2; look++) {
+        for (let look = 0; look < 3; look++) {
           await session.run(1);
           grown.push(...rests.check(session, restingScreen(session)).map((g) => g.key));
         }
@@ -207,6 +208,14 @@ describe('what a long session leaves behind', () => {
   // rising: their actions go by themselves.
   it('the monkey back on the title with toasts rising', async () => {
     const report = await runMonkeySoak({ seed: 130351, steps: 1100, device: true, escape: true, screen: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
+  // Seed 140178 once came back to the level list, on a slow network, with a story page of a level
+  // left still over it: the tap that turned the page faded the next one in and held the taps a
+  // moment, which goes by itself.
+  it('the monkey back on the level list with a story page turned over it', async () => {
+    const report = await runMonkeySoak({ seed: 140178, steps: 2276, slow: true, device: true, screen: true });
     expect(report.failures).toEqual([]);
   }, 120_000);
 

@@ -294,22 +294,29 @@ export class RestWatch {
   private readonly told = new Set<string>();
   /** The resting state the last step ended in, if it ended at rest. */
   private last: string | null = null;
+  /** What had grown at the last look, when it was at rest in the same state. */
+  private grownBefore = new Set<string>();
 
   /** A new start of the game holds everything anew. */
   restart(): void {
     this.firsts.clear();
     this.told.clear();
     this.last = null;
+    this.grownBefore.clear();
   }
 
   /**
-   * After a step: what grew since the first rest in the same state and was not told yet. A rest
-   * counts once the step before ended in it too: a view just shown starts its parts a frame later.
+   * After a step: what grew since the first rest in the same state, had grown at the look before
+   * as well, and was not told yet. A rest counts once the step before ended in it too: a view just
+   * shown starts its parts a frame later. What a step's tap set going over the screen (a page
+   * fading in, the taps held a moment) goes by itself by the next look; what is left behind stays.
    */
   check(session: HeldGame, resting: string | null): Grown[] {
     const key = resting ? restingKey(session) : null;
     const settled = key !== null && key === this.last;
     this.last = key;
+    const before = this.grownBefore;
+    this.grownBefore = new Set();
     if (!settled) return [];
     const now = holdingsOf(session);
     const first = this.firsts.get(key);
@@ -317,7 +324,9 @@ export class RestWatch {
       this.firsts.set(key, now);
       return [];
     }
-    const fresh = grownSince(first, now).filter((g) => !this.told.has(`${key}|${g.key}`));
+    const grown = grownSince(first, now);
+    for (const g of grown) this.grownBefore.add(g.key);
+    const fresh = grown.filter((g) => before.has(g.key) && !this.told.has(`${key}|${g.key}`));
     for (const g of fresh) this.told.add(`${key}|${g.key}`);
     adopt(first, now);
     return fresh;
