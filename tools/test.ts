@@ -22,4 +22,4 @@ checks.forEach(([name], i) => step(name, codes[i]));
 step('unit and integration tests', npx(['vitest', 'run']));
 step('shipped page build', npx(['vite', 'build', '--logLevel', 'warn']));
 step('shipped page holds no test code', run('node', ['--import', 'tsx', 'tools/checks/shippedBuild.ts', 'dist']));
-step('browser tests', run('node', ['--import', 'tsx', 'tests/e2e/run.ts']));
+step('browser tests', run('node', ['--import', 'tsx', 'tests/e2e/run.ts', '--shipped-built']));
