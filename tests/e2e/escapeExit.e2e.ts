@@ -8,6 +8,7 @@ import { STUDY_EVENTS, STUDY_ROOM } from '../../content/prefabs/samples/level95'
 import { SAMPLE_LEVEL, STORY_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { GamePage } from '../testing/soak/GamePage';
+import { untilGameSecondsPass } from '../testing/pageSteps.ts';
 import { slowPhone } from './browser.ts';
 import { free, gamePagesOfFile, playedDevice } from './gamePages.ts';
 
@@ -109,7 +110,7 @@ describe('the exit of an escape room on a slow network', () => {
       await route.continue();
     });
     await exitAndTapAround(g);
-    await g.page.waitForTimeout(1000);
+    await untilGameSecondsPass(g.page, 1);
     const waiting = await g.probe();
     expect([waiting.locked, waiting.shown.includes('ChooseLevelPanelCopy'), waiting.shown.includes('SettingView')]).toEqual([true, false, false]);
     letRoomGo();

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { PagePoint } from './page/testHook';
 import { cipher } from '../testing/soak/storeImage';
 import { GamePage } from '../testing/soak/GamePage';
+import { untilGameSecondsPass } from '../testing/pageSteps.ts';
 import { slowPhone } from './browser.ts';
 import { free, gamePagesOfFile, playedDevice, tapIntoLevel } from './gamePages.ts';
 
@@ -46,7 +47,8 @@ const buttons = (g: GamePage) => g.page.evaluate(buttonsAt);
 async function nextAndTapAround(g: GamePage): Promise<void> {
   const { goOn, back, settings } = await buttons(g);
   await g.hands.tap(goOn!);
-  await g.page.waitForTimeout(500);
+  // Past the moment next holds taps for itself (0.3 s): only the room's wait is left to hold them.
+  await untilGameSecondsPass(g.page, 0.5);
   for (const point of [back!, settings!, goOn!]) await g.hands.tap(point);
 }
 
@@ -59,7 +61,7 @@ describe('next on the level-clear view on a slow network', () => {
       await route.continue();
     });
     await nextAndTapAround(g);
-    await g.page.waitForTimeout(1000);
+    await untilGameSecondsPass(g.page, 1);
     const waiting = await g.probe();
     expect([waiting.locked, waiting.shown.includes('BackPackBase'), waiting.shown.includes('ChooseLevelPanelCopy'), waiting.shown.includes('SettingView')]).toEqual([true, true, false, false]);
 

@@ -53,6 +53,15 @@ export async function untilInPage<T, A>(page: Page, fn: (arg: A) => T, arg: A, w
 }
 
 /**
+ * Waits until the game's own clock has run `seconds` on: whatever the game times within them has
+ * happened, and its frames never run ahead of real time, so a slow page only makes the wait longer.
+ */
+export async function untilGameSecondsPass(page: Page, seconds: number, timeoutMs = 30_000): Promise<void> {
+  const from = await page.evaluate(() => window.__game!.web.engine.director.totalSeconds);
+  await untilInPage(page, (until) => window.__game!.web.engine.director.totalSeconds >= until, from + seconds, `${seconds} s of game time`, timeoutMs);
+}
+
+/**
  * Stops the page's clock: a panel opened from now on stays in its settle window until the test
  * moves the clock on, however late a loaded machine delivers the taps.
  */
