@@ -213,9 +213,9 @@ describe('what a long session leaves behind', () => {
 
   // Seed 140178 once came back to the level list, on a slow network, with a story page of a level
   // left still over it: the tap that turned the page faded the next one in and held the taps a
-  // moment, which goes by itself.
+  // moment, which goes by itself, also when the next step runs no frame.
   it('the monkey back on the level list with a story page turned over it', async () => {
-    const report = await runMonkeySoak({ seed: 140178, steps: 2276, slow: true, device: true, screen: true });
+    const report = await runMonkeySoak({ seed: 140178, steps: 2400, slow: true, device: true, screen: true });
     expect(report.failures).toEqual([]);
   }, 120_000);
 

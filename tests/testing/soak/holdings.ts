@@ -289,34 +289,38 @@ function adopt(base: Holdings, now: Holdings): void {
  * The first rest of each resting state in one start of the game, and what later rests in it hold
  * beyond that; each thing grown is told once per start.
  */
+/** A second of frames at 60 a second: what a tap sets going over a screen is gone by then. */
+const SETTLE_FRAMES = 60;
+
 export class RestWatch {
   private readonly firsts = new Map<string, Holdings>();
   private readonly told = new Set<string>();
   /** The resting state the last step ended in, if it ended at rest. */
   private last: string | null = null;
-  /** What had grown at the last look, when it was at rest in the same state. */
-  private grownBefore = new Set<string>();
+  /** What has grown at each look since, while at rest in the same state: the frame it was first seen grown. */
+  private grownSince = new Map<string, number>();
 
   /** A new start of the game holds everything anew. */
   restart(): void {
     this.firsts.clear();
     this.told.clear();
     this.last = null;
-    this.grownBefore.clear();
+    this.grownSince.clear();
   }
 
   /**
-   * After a step: what grew since the first rest in the same state, had grown at the look before
-   * as well, and was not told yet. A rest counts once the step before ended in it too: a view just
-   * shown starts its parts a frame later. What a step's tap set going over the screen (a page
-   * fading in, the taps held a moment) goes by itself by the next look; what is left behind stays.
+   * After a step: what grew since the first rest in the same state, has stayed grown at every
+   * look for a second of frames, and was not told yet. A rest counts once the step before ended in
+   * it too: a view just shown starts its parts a frame later. What a step's tap set going over the
+   * screen (a page fading in, the taps held a moment) goes by itself within a second of play;
+   * what is left behind stays.
    */
   check(session: HeldGame, resting: string | null): Grown[] {
     const key = resting ? restingKey(session) : null;
     const settled = key !== null && key === this.last;
     this.last = key;
-    const before = this.grownBefore;
-    this.grownBefore = new Set();
+    const before = this.grownSince;
+    this.grownSince = new Map();
     if (!settled) return [];
     const now = holdingsOf(session);
     const first = this.firsts.get(key);
@@ -324,9 +328,10 @@ export class RestWatch {
       this.firsts.set(key, now);
       return [];
     }
+    const frame = session.driver.engine.director.frameCount;
     const grown = grownSince(first, now);
-    for (const g of grown) this.grownBefore.add(g.key);
-    const fresh = grown.filter((g) => before.has(g.key) && !this.told.has(`${key}|${g.key}`));
+    for (const g of grown) this.grownSince.set(g.key, before.get(g.key) ?? frame);
+    const fresh = grown.filter((g) => frame - (this.grownSince.get(g.key) ?? frame) >= SETTLE_FRAMES && !this.told.has(`${key}|${g.key}`));
     for (const g of fresh) this.told.add(`${key}|${g.key}`);
     adopt(first, now);
     return fresh;
