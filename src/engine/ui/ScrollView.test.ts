@@ -32,6 +32,19 @@ function drag(s: ReturnType<typeof setup>, x: number, y: number, dx: number, dy:
   s.director.step(1 / 60);
 }
 
+/** A button cell in the content, its middle at world y = content y; counts its clicks. */
+function buttonCell(s: ReturnType<typeof setup>): { button: Button; clicks: () => number } {
+  s.scroll.inertia = false;
+  const cell = new Node('cell');
+  cell.setContentSize(200, 100);
+  cell.setPosition(0, -150);
+  s.content.addChild(cell);
+  const button = cell.addComponent(Button);
+  let clicks = 0;
+  cell.on(NodeEventType.CLICK, () => clicks++);
+  return { button, clicks: () => clicks };
+}
+
 describe('ScrollView offsets', () => {
   it('reads the vertical offset as the content y and the largest as content less view', () => {
     const s = setup();
@@ -182,22 +195,15 @@ describe('ScrollView touches', () => {
 
   it('scrolls when a drag starts on a button in the content, and the button does not click', () => {
     const s = setup();
-    s.scroll.inertia = false;
-    const cell = new Node('cell');
-    cell.setContentSize(200, 100);
-    cell.setPosition(0, -150);
-    s.content.addChild(cell);
-    const button = cell.addComponent(Button);
-    let clicks = 0;
-    cell.on(NodeEventType.CLICK, () => clicks++);
+    const { button, clicks } = buttonCell(s);
     // The cell's middle is at world y = 150 - 150 = 0.
     drag(s, 0, 0, 0, 60);
     expect(s.content.y).toBe(60);
-    expect(clicks).toBe(0);
+    expect(clicks()).toBe(0);
     expect(button.isPressed).toBe(false);
     // A tap without travel still clicks the button, now 60 higher.
     drag(s, 0, 60, 0, 0, 0);
-    expect(clicks).toBe(1);
+    expect(clicks()).toBe(1);
   });
 
   it.each([
@@ -205,14 +211,7 @@ describe('ScrollView touches', () => {
     ['while the first rests, clicks it', 0, 1],
   ])('a second finger tapping a button in the content %s', (_when, travel, wanted) => {
     const s = setup();
-    s.scroll.inertia = false;
-    const cell = new Node('cell');
-    cell.setContentSize(200, 100);
-    cell.setPosition(0, -150);
-    s.content.addChild(cell);
-    cell.addComponent(Button);
-    let clicks = 0;
-    cell.on(NodeEventType.CLICK, () => clicks++);
+    const { clicks } = buttonCell(s);
     s.input.touchStart(1, 0, 100);
     s.director.step(1 / 60);
     s.input.touchMove(1, 0, 100 + travel);
@@ -224,9 +223,9 @@ describe('ScrollView touches', () => {
     s.director.step(1 / 60);
     s.input.touchEnd(1, 0, 100 + travel);
     s.director.step(1 / 60);
-    expect(clicks).toBe(wanted);
+    expect(clicks()).toBe(wanted);
     // Lifted, the second finger's next tap is a tap again.
     drag(s, 0, s.content.y, 0, 0, 0);
-    expect(clicks).toBe(wanted + 1);
+    expect(clicks()).toBe(wanted + 1);
   });
 });
