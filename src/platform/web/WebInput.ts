@@ -83,15 +83,24 @@ export class WebInput {
   private pointerDown(e: PointerEvent): void {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.preventDefault();
-    if (this.ids.get(e.pointerId) !== undefined) return;
     try {
       this.opts.canvas.setPointerCapture(e.pointerId);
     } catch {
       // A pointer that is already gone cannot be captured; its moves still arrive while over the canvas.
     }
-    const id = this.ids.begin(e.pointerId);
+    const id = this.begin(e.pointerId);
     const p = this.toWorld(e.clientX, e.clientY);
     this.opts.input.touchStart(id, p.x, p.y);
+  }
+
+  /**
+   * A new touch for a press. A pointer already down had its release go elsewhere (over another
+   * tab, say) unheard: its old touch ends where it last was, or the new press would drag from it.
+   */
+  private begin(pointerId: number): number {
+    const stale = this.ids.end(pointerId);
+    if (stale !== undefined) this.opts.input.touchCancel(stale);
+    return this.ids.begin(pointerId);
   }
 
   private pointerMove(e: PointerEvent): void {
@@ -116,7 +125,7 @@ export class WebInput {
     const input = this.opts.input;
     for (let i = 0; i < e.changedTouches.length; i++) {
       const t = e.changedTouches[i];
-      const id = kind === 'start' ? this.ids.begin(t.identifier) : kind === 'move' ? this.ids.get(t.identifier) : this.ids.end(t.identifier);
+      const id = kind === 'start' ? this.begin(t.identifier) : kind === 'move' ? this.ids.get(t.identifier) : this.ids.end(t.identifier);
       if (id === undefined) continue;
       const p = this.toWorld(t.clientX, t.clientY);
       if (kind === 'start') input.touchStart(id, p.x, p.y);
