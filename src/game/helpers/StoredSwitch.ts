@@ -2,7 +2,11 @@ import { Log } from '../../core/utils/Log';
 import { Engine } from '../../engine/Engine';
 import type { KeyValueStorage } from '../../engine/ports/Storage';
 
-/** Per storage, the switch keys whose damaged text was already told: the launch and the settings both read them. */
+/**
+ * Per storage, the switch keys whose damaged text was already told: the launch and the settings
+ * both read them. Not the stored values' own once-per-key warning: that module brings the cipher,
+ * which the launch must not load before its first frame.
+ */
 const told = new WeakMap<KeyValueStorage, Set<string>>();
 
 /**
