@@ -47,8 +47,9 @@ function dayCell(i: number): NodeData {
         position: [0, h / 2 - 26],
         size: [w - 10, 36],
         children: [
-          keyText('caption', 'SIGNIN_DAY', { position: [-14, 0], size: [70, 34] }, { size: 24, align: 'right' }),
-          text('number', String(day), { position: [36, 0], size: [40, 34] }, { size: 26, bold: true, align: 'left' }),
+          // A space's width between the caption's right edge and the number's left edge.
+          keyText('caption', 'SIGNIN_DAY', { position: [-20, 0], size: [70, 34] }, { size: 24, align: 'right' }),
+          text('number', String(day), { position: [42, 0], size: [40, 34] }, { size: 26, bold: true, align: 'left' }),
         ],
       }),
       node('Award', {
