@@ -171,7 +171,8 @@ function panel(shape: ScreenShape): PrefabData {
           size: [HINT_BUTTON, HINT_BUTTON],
           components: [comp('ExecuteTips', { ExecuteBtn: nodeRef('tips') })],
           children: [
-            picture('badge', F.badgeRed, { size: [52, 52], position: [42, 42] }),
+            // It widens to the left for a count of many digits.
+            picture('badge', F.badgePill, { size: [52, 52], position: [42, 42] }),
             // The hint button reads its count from this child.
             text('PromptNumLabel', '0', { position: [42, 42], size: [48, 36] }, { size: 26, color: WHITE, bold: true }),
           ],

@@ -42,6 +42,8 @@ const slices = {
   panel: { left: 56, top: 56, right: 56, bottom: 56 },
   button: { left: 46, top: 40, right: 46, bottom: 50 },
   bar: { left: 60, top: 60, right: 60, bottom: 60 },
+  // A count's badge widened for many digits keeps its round ends.
+  badge: { left: 26, top: 26, right: 26, bottom: 26 },
 };
 
 /** Every frame of the UI atlas. */
@@ -92,6 +94,7 @@ export function uiKitFrames(): AtlasFrameSource[] {
     frame(F.starOn, 128, 128, (_e, ids) => star(ids, 128, true)),
     frame(F.starOff, 128, 128, (_e, ids) => star(ids, 128, false)),
     frame(F.badgeRed, 56, 56, () => `<circle cx="28" cy="28" r="25" fill="#e8453c" stroke="#fff" stroke-width="4"/><ellipse cx="28" cy="16" rx="13" ry="5" fill="#fff" opacity="0.35"/>`),
+    frame(F.badgePill, 56, 56, () => `<circle cx="28" cy="28" r="25" fill="#e8453c" stroke="#fff" stroke-width="4"/><ellipse cx="28" cy="16" rx="13" ry="5" fill="#fff" opacity="0.35"/>`, slices.badge),
     frame(F.badgeBlue, 56, 56, () => `<circle cx="28" cy="28" r="25" fill="#2f86de" stroke="#fff" stroke-width="4"/><ellipse cx="28" cy="16" rx="13" ry="5" fill="#fff" opacity="0.35"/>`),
     frame(F.check, 96, 96, () => `<circle cx="48" cy="50" r="42" fill="${shade(C.green, 0.6)}"/><circle cx="48" cy="46" r="42" fill="${C.green}" stroke="#fff" stroke-width="5"/>${checkGlyph(96)}`),
     frame(F.lock, 96, 96, (emoji) => emoji.use('locked', 48, 48, 92)),
