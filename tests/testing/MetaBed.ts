@@ -39,6 +39,8 @@ export interface MetaBedOptions {
   native?: boolean;
   /** Enciphered values of the profile (a fresh profile has agreed to the privacy policy and finished the tutorial). */
   enciphered?: Record<string, string | number>;
+  /** The device's screen in pixels and its language; a 720 x 1280 screen in English otherwise. */
+  device?: { frameWidth?: number; frameHeight?: number; language?: string };
 }
 
 /** Chance the test can pin: `value` when set, else a seeded sequence. */
@@ -69,6 +71,7 @@ export class MetaBed {
     const random = new PinnedRandom();
     let bed: MetaBed | null = null;
     const game = await HeadlessGame.start({
+      ...options.device,
       random,
       clock: options.clockMs === undefined ? undefined : new ManualClock(options.clockMs),
       os: options.native === false ? 'web' : 'android',

@@ -1,0 +1,84 @@
+// Every text of the screens around the levels, read whole where it is drawn: in both languages, on
+// a tall phone, a tablet and the smallest phone, with the numbers at their widest.
+import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import type { View, ViewClass } from '../../src/core/view/View';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { ToastView } from '../../src/game/modules/commonview/ToastView';
+import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
+import { RelationPanel } from '../../src/game/modules/conundrum/RelationPanel';
+import { FreeHintPanel } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
+import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { MallView } from '../../src/game/modules/mall/MallView';
+import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { SigninPanel } from '../../src/game/modules/Signin/SigninPanel';
+import { SkipLevelPanel } from '../../src/game/modules/SkipLevelPanel/SkipLevelPanel';
+import { labelFaults } from '../testing/labelFit';
+import { MetaBed } from '../testing/MetaBed';
+
+let game: MetaBed | null = null;
+
+afterEach(async () => {
+  await game?.dispose();
+  game = null;
+});
+
+const SIZES: [string, number, number][] = [
+  ['9:16', 720, 1280],
+  ['3:4', 960, 1280],
+  ['320x568', 320, 568],
+];
+const CASES = SIZES.flatMap(([size, w, h]) => ['en', 'zh'].map((language) => [size, language, w, h] as const));
+
+/** A profile with the widest numbers a player reaches: every level open, a seven-digit hint count. */
+const WIDE_NUMBERS = { Level: 36, [ConstDefine.LOCAL_TIPS_COUNT]: '1234567' };
+
+describe('every text of the meta screens', () => {
+  it.each(CASES)('reads whole at %s in %s', async (_size, language, frameWidth, frameHeight) => {
+    const g = (game = await MetaBed.boot({ device: { frameWidth, frameHeight, language }, enciphered: WIDE_NUMBERS }));
+    const faults: string[] = [];
+    const check = (name: string, v: View) => faults.push(...labelFaults(v.node).map((f) => `${name}: ${f}`));
+    /** Shows the view as its opener does, lets it come to rest, reads it, and puts it away. */
+    const look = async (cls: ViewClass<View>, ...args: unknown[]) => {
+      const v = await g.show(cls, ...args);
+      g.pass(1.5, 1 / 30);
+      await g.settle();
+      check(cls.$config.name, v);
+      return v;
+    };
+    const away = async (cls: ViewClass<View>) => {
+      app.view.hide(cls);
+      g.pass(1, 1 / 30);
+      await g.settle();
+    };
+    check('title', app.view.isOpen(LoginAccountView) as View);
+    for (const [cls, ...args] of [[ChooseLevelPanelCopy], [MallView, false], [AdLotteryPanel], [PurchaseTipsView], [SigninPanel, 20270103], [SkipLevelPanel, 3], [CommonNotice, true]] as [ViewClass<View>, ...unknown[]][]) {
+      await look(cls, ...args);
+      await away(cls);
+    }
+    // The contact and privacy panels come over the settings.
+    await look(SettingView, false);
+    await look(RelationPanel);
+    app.view.closeView(RelationPanel.$config.name);
+    await look(PrivacyPolicy, true, true);
+    await away(PrivacyPolicy);
+    await away(SettingView);
+    const toast = await g.show(ToastView, 'Resetting room completed');
+    g.pass(0.3, 1 / 30);
+    check('toast', toast);
+    g.pass(3, 1 / 30);
+    await g.enterLevel(2);
+    check('bar', app.view.isOpen(BackPackBase) as View);
+    for (const [cls, ...args] of [[SettingView, true], [FreeTipsPanel], [FreeHintPanel], [MallView, true]] as [ViewClass<View>, ...unknown[]][]) {
+      await look(cls, ...args);
+      await away(cls);
+    }
+    expect(faults).toEqual([]);
+  });
+});
