@@ -40,6 +40,8 @@ export interface SessionOptions {
   frameSeconds?: number;
   frameWidth?: number;
   frameHeight?: number;
+  /** The system's language ("zh" for Chinese); English otherwise. */
+  language?: string;
   /** The device's clock, when it goes on from an earlier start; a new one at a fixed time otherwise. */
   clock?: ManualClock;
   /** Called with the wall-clock milliseconds of every engine step (the benchmarks' frame cost). */
@@ -96,6 +98,7 @@ export class GameSession {
       storage: options.storage ?? new MemoryStorage(),
       frameWidth: options.frameWidth,
       frameHeight: options.frameHeight,
+      language: options.language,
       clock: options.clock,
       // The native app: its shell shows every advertisement asked for and pays out none (the
       // player declines the offers); offline, so the game asks no server for anything.
