@@ -1,6 +1,6 @@
 // The autoplay player on the built assets (`npm run build:content` first): a fresh device from the
 // title through the first three levels, by taps, pans and pinches only.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { PASS_LEVEL_STAR } from '../../src/game/modules/conundrum/utils/LevelProgress';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
@@ -9,12 +9,15 @@ import { app } from '../../src/core/App';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player, type LevelResult } from '../../tools/autoplay/Player';
+import { builtManifest } from '../testing/builtAssets';
+import { FaultySource } from '../testing/FaultySource';
 
 let session: GameSession | null = null;
 
 afterEach(async () => {
   await session?.dispose();
   session = null;
+  vi.restoreAllMocks();
 });
 
 describe('autoplay', () => {
@@ -56,5 +59,30 @@ describe('autoplay', () => {
     const hidden = objects[objects.length - 1];
     hidden.node.active = false;
     await expect(player.playLevel(2)).rejects.toThrow(new RegExp(`level 2: object "${hidden.node.name}" \\(item ${hidden.mItemId}\\)`));
+  });
+
+  // A wait that fails names the state it ended in: the finds the bar counts, and what the game
+  // logged or that it logged nothing.
+  it.each([
+    { why: 'its file cannot be read', tail: /--- last log lines ---\n.*NextLevelView/, unreachable: ['prefabs/views/conundrum/NextLevelView.json'], silent: false },
+    { why: 'the bar never asks for it', tail: /--- the game logged nothing ---$/, unreachable: [], silent: true },
+  ])('says, when the level-clear view never comes as $why, that every object was found', async ({ tail, unreachable, silent }) => {
+    session = await GameSession.boot({
+      stored: { AGREE_PRIVATE: 1, GUIDE: 2, Level: 2 },
+      files: (built) => FaultySource.unreachable(built, unreachable, builtManifest().packs),
+    });
+    const player = new Player(session);
+    await player.toLevelGrid();
+    await player.startFromGrid(2);
+    const bar = BackPackBase.GetInstance() as BackPackBase;
+    if (silent) {
+      // A fault of the bar's own: it lets input go and shows nothing.
+      const buttons = (bar as unknown as { buttons: { ShowLevelClear(): unknown } }).buttons;
+      vi.spyOn(buttons, 'ShowLevelClear').mockReturnValue(null);
+      session.logs.length = 0;
+    }
+    const failure = await player.playLevel(2).then(() => null, (err: Error) => err.message);
+    expect(failure).toContain(`the level-clear view of level 2, with ${bar.slotCount} of its ${bar.slotCount} objects found`);
+    expect(failure).toMatch(tail);
   });
 });

@@ -126,7 +126,9 @@ export class GameSession {
   }
 
   fail(message: string): never {
-    throw new AutoplayError(`${message}\n--- last log lines ---\n${this.logTail()}`);
+    // An empty tail says so: a heading over nothing reads as lines lost, and a silent game is a clue.
+    const tail = this.logs.length > 0 ? `--- last log lines ---\n${this.logTail()}` : '--- the game logged nothing ---';
+    throw new AutoplayError(`${message}\n${tail}`);
   }
 
   get gameSeconds(): number {
@@ -154,15 +156,18 @@ export class GameSession {
     for (let i = 0; i < frames; i++) await this.frame();
   }
 
-  /** Plays frames until `probe` answers something; fails with `what` after `maxSeconds` of game time. */
-  async until<T>(probe: () => T | null | undefined | false, what: string, maxSeconds = DEFAULT_WAIT_SECONDS): Promise<T> {
+  /**
+   * Plays frames until `probe` answers something; fails with `what` after `maxSeconds` of game time.
+   * A function for `what` is asked at the failure, to tell the state the wait ended in.
+   */
+  async until<T>(probe: () => T | null | undefined | false, what: string | (() => string), maxSeconds = DEFAULT_WAIT_SECONDS): Promise<T> {
     const frames = Math.ceil(maxSeconds / this.frameSeconds);
     for (let i = 0; i <= frames; i++) {
       const found = probe();
       if (found) return found;
       await this.frame();
     }
-    return this.fail(`waited ${maxSeconds} s of play for ${what}`);
+    return this.fail(`waited ${maxSeconds} s of play for ${typeof what === 'function' ? what() : what}`);
   }
 
   /** Waits for the game's input lock to let go. */

@@ -148,7 +148,7 @@ export class Player {
     const objects = room.bar.slotCount;
     await this.answerInterruptions();
     await room.findAll();
-    const clear = await s.until(() => this.open(NextLevelView), `the level-clear view of level ${level}`);
+    const clear = await this.untilLevelClear(level);
     // The stars grow one after another; input comes back after the last.
     await s.whenFree(`the stars of level ${level}`);
     const result: LevelResult = {
@@ -170,10 +170,18 @@ export class Player {
     return result;
   }
 
+  /** The level-clear view; a wait that fails says how many objects the bar counts found. */
+  private untilLevelClear(level: number): Promise<NextLevelView> {
+    return this.session.until(() => this.open(NextLevelView), () => {
+      const progress = BackPackBase.GetInstance()?.FoundProgress();
+      return `the level-clear view of level ${level}` + (progress ? `, with ${progress[0]} of its ${progress[1]} objects found` : ', with no find-it bar');
+    });
+  }
+
   /** From the level-clear view: declines the reward offer if it came, then next. */
   async nextLevel(level: number): Promise<void> {
     const s = this.session;
-    const clear = await s.until(() => this.open(NextLevelView), `the level-clear view of level ${level}`);
+    const clear = await this.untilLevelClear(level);
     // The offer of hints comes a moment after the stars.
     await s.run(0.5);
     await this.answerInterruptions();
@@ -184,7 +192,7 @@ export class Player {
   /** From the level-clear view back to the level grid, with its "back to the levels" button. */
   async backToGrid(level: number): Promise<ChooseLevelPanelCopy> {
     const s = this.session;
-    const clear = await s.until(() => this.open(NextLevelView), `the level-clear view of level ${level}`);
+    const clear = await this.untilLevelClear(level);
     await s.run(0.5);
     await this.answerInterruptions();
     await s.press(clear.mCancelBtn, `the level-clear view's way back to the levels`);
