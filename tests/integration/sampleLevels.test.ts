@@ -830,3 +830,12 @@ describe('a second finger on the bar while the first drags it', () => {
     expect([p.bar.HaveItem(I.gear), p.bar.HaveItem(I.bolt)]).toEqual([true, false]);
   });
 });
+
+describe('the bed, when a slot lies under something', () => {
+  it('names what takes the touch: the settings opened over the bar', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await p.tap(p.bar.m_settingBtn as Node);
+    await p.run(1);
+    await expect(p.tapSlot(I.coin)).rejects.toThrow(/slot 19100004 cannot be reached: .*SettingView.* takes the touch/);
+  });
+});

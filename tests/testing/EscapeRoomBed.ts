@@ -132,10 +132,17 @@ export class EscapeRoomBed {
     return hit === node;
   }
 
+  /** The path of the node a touch at this node's middle begins on: the view it lies in shows in the path. */
+  takerOf(node: Node): string {
+    const names: string[] = [];
+    for (let n = this.play.driver.nodeAt(centreOf(node).x, centreOf(node).y); n; n = n.parent) names.unshift(n.name);
+    return names.length > 0 ? names.join('/') : 'nothing';
+  }
+
   /** Taps a node's middle once input is free; fails when something else would take the touch. */
   async tap(node: Node): Promise<void> {
     await this.play.whenFree();
-    if (!this.hittable(node)) throw new Error(`"${node.name}" cannot be reached: ${this.play.driver.nodeAt(centreOf(node).x, centreOf(node).y)?.name} takes the touch`);
+    if (!this.hittable(node)) throw new Error(`"${node.name}" cannot be reached: ${this.takerOf(node)} takes the touch`);
     await this.play.tapAt(centreOf(node));
     await this.play.run(0.1);
   }
@@ -165,7 +172,7 @@ export class EscapeRoomBed {
     }
     if (!this.hittable(slot)) {
       const all = this.bar.m_itemSlotArray._items.map((n) => `${n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId}@${n.x},${n.y} ${centreOf(n).x.toFixed(0)},${centreOf(n).y.toFixed(0)}`);
-      throw new Error(`slot ${itemId} hidden: ${all.join(' | ')}`);
+      throw new Error(`slot ${itemId} cannot be reached: ${this.takerOf(slot)} takes the touch (slots: ${all.join(' | ')})`);
     }
     await this.tap(slot);
   }

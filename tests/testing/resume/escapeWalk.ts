@@ -21,7 +21,7 @@ export async function tapLast(bed: EscapeRoomBed, node: Node): Promise<void> {
   await bed.whenFree();
   // A piece still moving or a flight over the node: a player waits for it.
   await bed.play.until(() => bed.hittable(node), 300);
-  if (!bed.hittable(node)) throw new Error(`"${node.name}" cannot be reached: ${bed.play.driver.nodeAt(centreOf(node).x, centreOf(node).y)?.name} takes the touch`);
+  if (!bed.hittable(node)) throw new Error(`"${node.name}" cannot be reached: ${bed.takerOf(node)} takes the touch`);
   await bed.play.tapAt(centreOf(node));
 }
 
