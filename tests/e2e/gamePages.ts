@@ -55,8 +55,18 @@ export function gamePagesOfFile(): GamePages {
  */
 export async function tapIntoLevel(g: GamePage, level: number, waitMs: number): Promise<{ titleHeld: boolean; gridHeld: boolean }> {
   const title = await g.waitFor((p) => free(p) && p.start !== null, waitMs);
-  await g.hands.tap(title.probe.start!);
+  if (!title.probe.start) throw new Error(`no start button to tap on the title within ${waitMs} ms; ${seen(title.probe)}`);
+  await g.hands.tap(title.probe.start);
   const grid = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === level), waitMs);
-  await g.hands.tap(grid.probe.cells.find((c) => c.level === level)!.at);
+  const cell = grid.probe.cells.find((c) => c.level === level);
+  // The grid opens scrolled to its top: a level below its first rows is out of reach without a drag.
+  if (!cell) throw new Error(`no cell of level ${level} to tap on the level grid within ${waitMs} ms; ${seen(grid.probe)}`);
+  await g.hands.tap(cell.at);
   return { titleHeld: title.held, gridHeld: grid.held };
+}
+
+/** What the page showed, for a failure's message. */
+function seen(p: PageProbe): string {
+  const cells = p.cells.map((c) => c.level);
+  return `the page showed ${p.shown.join(', ') || 'no view'}${p.locked ? ', input held' : ''}, cells ${cells.length > 0 ? cells.join(' ') : 'none'} open to a tap`;
 }
