@@ -387,3 +387,30 @@ describe('the sliding blocks', () => {
     expect(p.records(LEVEL).puzzles).toContain(P.blocks);
   }, 60_000);
 });
+
+describe('the boards after the window is resized, so that the game is drawn smaller', () => {
+  it.each([
+    ['a tower block under the finger lands on the peg it is let go over', 'towerDragFrame'],
+    ['a sliding block stays under the finger and rests the cells it was carried', 'blocksFrame'],
+  ])('%s', async (_, frame) => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    p.play.driver.screen.resize(720, 1600);
+    await p.run(0.3);
+    const host = await p.openPuzzle(frame);
+    expect(scaleOf(host)).toBeCloseTo(0.8, 3);
+    const tower = frame === 'towerDragFrame';
+    const board = tower ? towerBoard(host, 'towerDrag') : host;
+    const piece = tower ? topBlock(board, 0) : p.find('plank', host);
+    await clear(p, piece);
+    const from = centreOf(piece);
+    // Over the third peg as drawn, or two cells to the left.
+    const to = tower ? { x: centreOf(p.find('peg2', board)).x, y: from.y + 100 } : { x: from.x - 2 * SLIDE_CELL * scaleOf(piece), y: from.y };
+    const finger = await p.play.fingerDown(77, from);
+    await finger.moveBy(to.x - from.x, to.y - from.y, 8);
+    expect([centreOf(piece).x, centreOf(piece).y]).toEqual([expect.closeTo(to.x, 3), expect.closeTo(to.y, 3)]);
+    await finger.lift();
+    await p.run(0.3);
+    if (tower) expect([stacksOf(board), piece.x]).toEqual([[['0', '1'], [], ['2']], PEG_X[2]]);
+    else expect(piece.x).toBe(SLIDE_BLOCKS.plank.position[0] - 2 * SLIDE_CELL);
+  }, 30_000);
+});

@@ -89,6 +89,13 @@ export class TouchEvent {
   getDelta(): Vec2 {
     return this.touch.getDelta();
   }
+  /** Movement since the previous event in `space`'s own units: a piece moved by it under a scaled screen stays under the finger. */
+  getDeltaIn(space: Node | null): Vec2 {
+    if (!space) return this.getDelta();
+    const now = space.convertToNodeSpaceAR(this.touch._location);
+    const before = space.convertToNodeSpaceAR(this.touch._previous);
+    return new Vec2(now.x - before.x, now.y - before.y);
+  }
   getID(): number {
     return this.touch.id;
   }

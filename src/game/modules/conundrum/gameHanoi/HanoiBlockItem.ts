@@ -60,7 +60,7 @@ export class HanoiBlockItem extends Component {
 
   TouchMove(event: TouchEvent): void {
     if (!this.m_isCanMove || event.getID() !== this.m_touchId) return;
-    const delta = event.getDelta();
+    const delta = event.getDeltaIn(this.node.parent);
     this.node.x += delta.x;
     this.node.y += delta.y;
   }

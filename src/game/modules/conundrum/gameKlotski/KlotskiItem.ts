@@ -110,7 +110,7 @@ export class KlotskiItem extends Widget {
       this.Finish();
       return;
     }
-    const delta = touch.getDelta();
+    const delta = touch.getDeltaIn(this.node.parent);
     const [low, high] = this.mLimitPos;
     let next = this.axisOf(this.node.x, this.node.y) + this.axisOf(delta.x, delta.y);
     if (next < low) next = low;
