@@ -363,3 +363,29 @@ describe('the memory cards', () => {
     expect(p.records(LEVEL).puzzles).toContain(P.memory);
   }, 60_000);
 });
+
+describe('the pets', () => {
+  it('are not solved when a piece is turned away in the moment after the last one stood upright; they are once it is upright again', async () => {
+    p = await open();
+    const host = await p.openPuzzle('petsFrame');
+    const pieces = petPieces(host);
+    const last = pieces.find((piece) => piece.angle !== 0) as Node;
+    const other = pieces.find((piece) => piece !== last) as Node;
+    // Every piece upright but the last, which wants one more turn.
+    for (const piece of pieces) {
+      while (piece.angle !== (piece === last ? 270 : 0)) {
+        await p.tap(piece);
+        await p.run(0.2);
+      }
+    }
+    await p.tap(last);
+    await p.run(0.2);
+    expect(p.records(LEVEL).puzzles).toEqual([]);
+    await p.tap(other);
+    await p.run(1);
+    expect([other.angle, p.records(LEVEL).puzzles]).toEqual([90, []]);
+    await turnPets(host);
+    await p.run(0.5);
+    expect(p.records(LEVEL).puzzles).toEqual([P.pets]);
+  }, 30_000);
+});

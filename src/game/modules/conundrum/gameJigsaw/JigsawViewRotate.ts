@@ -42,7 +42,8 @@ export class JigsawViewRotate extends JigsawViewBase {
   }
 
   FinishJigsaw(): void {
-    this.FinishConundrum();
+    // A piece turned away during the wait leaves the board unsolved; its turn back asks again.
+    if (this.mJigsawItemList.every((p) => p.IsFinish())) this.FinishConundrum();
   }
 }
 
