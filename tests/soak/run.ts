@@ -1,6 +1,6 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,tables,hosts,input,levels,monkey,resume,browser,network` picks parts. The monkey takes
+// `--only=fuzz,tables,hosts,input,levels,monkey,resume,puzzles,browser,network` picks parts. The monkey takes
 // `--steps=N`, `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
 // the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
@@ -16,13 +16,14 @@ import { runLevelSoak } from '../testing/soak/levelSoak.ts';
 import { madeStore } from '../testing/soak/madeStore.ts';
 import { runMonkeyPart } from '../testing/soak/monkeyPart.ts';
 import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
+import { runPuzzleSoak } from '../testing/soak/puzzleSoak.ts';
 import { runResumeSweep } from '../testing/soak/resumeSweep.ts';
 import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
 import { runTableFuzz } from '../testing/soak/tableFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'resume', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'resume', 'puzzles', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 // The screen changing under play, in the monkey and the input soak; `--no-screen` leaves it out.
 const screen = !args.includes('--no-screen');
@@ -48,12 +49,15 @@ const size = {
   // Frames after a step's last tap where the resume sweep also starts the game again.
   resumeFrames: quick ? [2] : [0, 1, 3, 6, 10, 15, 25],
   resumeSeeds: quick ? [1] : [1, 2, 3, 4, 5],
+  puzzleSeeds: quick ? [1, 2] : Array.from({ length: 40 }, (_, i) => i + 1),
+  puzzleSteps: quick ? 60 : 400,
+  puzzleStates: quick ? 300 : 5000,
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts']);
+const INFO = new Set(['videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -139,6 +143,12 @@ async function main(): Promise<number> {
     const seeds = picked ?? size.resumeSeeds;
     const r = await runResumeSweep({ frames: size.resumeFrames, seeds, trace: args.includes('--trace') ? console.log : undefined });
     report('resume sweep', r.figures as unknown as Record<string, number>, r.failures, `frames ${size.resumeFrames.join(', ')} into each step, damage seeds ${seeds.join(', ')}`);
+  }
+  if (only.includes('puzzles')) {
+    const seeds = picked ?? size.puzzleSeeds;
+    const r = await runPuzzleSoak({ seeds, steps: Number(flag('steps') ?? size.puzzleSteps), maxStates: size.puzzleStates, trace: args.includes('--trace') ? console.log : undefined });
+    report('puzzle soak', r.figures as unknown as Record<string, number>, r.failures, `seeds ${seeds[0]}-${seeds[seeds.length - 1]}, walks of up to ${flag('steps') ?? size.puzzleSteps} steps`);
+    for (const line of r.coverage) console.log(`    searched ${line}`);
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');
   if (browserParts.length > 0) {

@@ -1,0 +1,21 @@
+// A bounded slice of the puzzle soak: each sample level's puzzles walked by one seed's hands and
+// solved from where the walk left them, and a few small boards searched state by state;
+// `npm run soak -- --only=puzzles` runs every board, seed and state at length.
+import { describe, expect, it } from 'vitest';
+import { runPuzzleSoak, WALKED_LEVELS } from '../testing/soak/puzzleSoak';
+
+describe('the sample puzzles under seeded hands', () => {
+  it.each(WALKED_LEVELS.map((level) => ({ level })))('level $level: every puzzle keeps its drawn board, solves once, and still solves from where the walk left it', async ({ level }) => {
+    const r = await runPuzzleSoak({ seeds: [3], steps: 40, maxStates: 0, levels: [level], searches: [] });
+    expect(r.failures).toEqual([]);
+    expect(r.figures.walks).toBeGreaterThan(1);
+  }, 120_000);
+});
+
+describe('small boards searched state by state', () => {
+  it('every state of the maze, the coins, the billiards, the pairs, the sliding blocks and the dragged tower still solves, and each reset brings back the start', async () => {
+    const r = await runPuzzleSoak({ seeds: [], steps: 0, maxStates: 400, levels: [], searches: ['maze', 'coins', 'billiards', 'pairs', 'blocks', 'towerDrag'] });
+    expect(r.failures).toEqual([]);
+    expect(r.coverage.filter((line) => line.includes('(cut)'))).toEqual([]);
+  }, 180_000);
+});
