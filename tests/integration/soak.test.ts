@@ -1,6 +1,7 @@
 // A short seeded slice of the storage fuzz, of the headless input soak, of the level soak and of
 // the monkey soak, also on a slow network; `npm run soak` runs them at full size.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { app } from '../../src/core/App';
 import { NodeEventType } from '../../src/engine/scene/NodeEvents';
@@ -249,5 +250,20 @@ describe('the resume sweep\'s damage', () => {
   it('a cut that leaves the value reading as it did is no damage', async () => {
     const walk = WALKS.find((w) => w.level === 3);
     expect(await walk?.check({ damage: damageOneKey(3, 130000) })).toEqual([]);
+  }, 120_000);
+});
+
+describe('the resume sweep on a find the store never takes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A found list that stays unwritten lost every find to each start, but the sweep said only that
+  // the level did not finish; it names the step whose find the store lacks.
+  it('names the step and the item that the bar marks found and the store does not hold', async () => {
+    const write = MemoryStorage.prototype.setItem;
+    vi.spyOn(MemoryStorage.prototype, 'setItem').mockImplementation(function (this: MemoryStorage, key: string, value: string) {
+      if (key !== 'ItemRecords_3') write.call(this, key, value);
+    });
+    const failures = (await WALKS.find((w) => w.level === 3)?.check({ steps: [1] })) ?? [];
+    expect(failures[0]).toMatch(/^level 3: step 2 \(find: the hinted object\) settled with items \[1030000\d\] marked found in the bar but not in the stored found list$/);
   }, 120_000);
 });

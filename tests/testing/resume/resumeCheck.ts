@@ -163,6 +163,9 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
       await settle(bed);
       arrived(step, at);
       const settled = walk.progress(bed);
+      // A find the bar marks but the store lacks is lost to any start: said here, where it happened.
+      const unstored = settled.marked.filter((id) => !settled.found.includes(id));
+      if (unstored.length > 0) failures.push(`${walk.name}: step ${i + 1} (${step.kind}: ${step.name}) settled with items ${JSON.stringify(unstored)} marked found in the bar but not in the stored found list`);
       unlisted = lentAnew(unlisted, live, settled);
       const after = restarted(settled, unlisted);
       if (step.kind === 'solve' && after.puzzles.length <= before.puzzles.length) throw new Error(`${walk.name}: step ${i + 1} (${step.name}) solves nothing`);
