@@ -253,16 +253,27 @@ describe('the resume sweep\'s damage', () => {
   }, 120_000);
 });
 
-describe('the resume sweep on a find the store never takes', () => {
+describe('a find the store never takes', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  /** The store drops every write of the level's found list. */
+  function dropFoundList(level: number): void {
+    const write = MemoryStorage.prototype.setItem;
+    vi.spyOn(MemoryStorage.prototype, 'setItem').mockImplementation(function (this: MemoryStorage, key: string, value: string) {
+      if (key !== `ItemRecords_${level}`) write.call(this, key, value);
+    });
+  }
+
+  it('is a find lost to the level soak at the next restart of the game', async () => {
+    dropFoundList(2);
+    const report = await runLevelSoak({ seed: 4, inputsPerLevel: 40, levels: [2] });
+    expect(report.failures.some((f) => /findsLost: the bar held \[\d+(,\d+)*\] before a restart of the game, the device kept \[\]/.test(f))).toBe(true);
+  }, 120_000);
 
   // A found list that stays unwritten lost every find to each start, but the sweep said only that
   // the level did not finish; it names the step whose find the store lacks.
-  it('names the step and the item that the bar marks found and the store does not hold', async () => {
-    const write = MemoryStorage.prototype.setItem;
-    vi.spyOn(MemoryStorage.prototype, 'setItem').mockImplementation(function (this: MemoryStorage, key: string, value: string) {
-      if (key !== 'ItemRecords_3') write.call(this, key, value);
-    });
+  it('is named by the resume sweep: the step, and the item the bar marks found and the store does not hold', async () => {
+    dropFoundList(3);
     const failures = (await WALKS.find((w) => w.level === 3)?.check({ steps: [1] })) ?? [];
     expect(failures[0]).toMatch(/^level 3: step 2 \(find: the hinted object\) settled with items \[1030000\d\] marked found in the bar but not in the stored found list$/);
   }, 120_000);

@@ -203,6 +203,11 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
               case 'reload': {
                 figures.reloads++;
                 const finds = JSON.stringify(storedFinds(p, level));
+                // The store against what the player saw, not only against itself: a find never stored is lost too.
+                // Off the level (the bar put away, or on the next level) there is nothing to hold it to.
+                const bar = BackPackBase.GetInstance();
+                const held = JSON.stringify(bar?.m_tempItemList);
+                if (bar?.GetCurrLevel() === level && held !== finds) fault('findsLost', i, `the bar held ${held} before a restart of the game, the device kept ${finds}`);
                 const stars = storedStars(level);
                 const hints = p.tips.TipsCount;
                 const storage = p.storage;
