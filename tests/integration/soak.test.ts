@@ -12,6 +12,7 @@ import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
 import { restingScreen, RestWatch } from '../testing/soak/holdings';
 import { runInputSoak } from '../testing/soak/inputSoak';
+import { runDeadEndSoak } from '../testing/soak/deadEndSoak';
 import { runLevelSoak } from '../testing/soak/levelSoak';
 import { runMonkeySoak } from '../testing/soak/monkeySoak';
 import { profileOf } from '../testing/soak/monkeyDevice';
@@ -50,6 +51,14 @@ describe('soak slices, headless', () => {
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ levels: ConstDefine.CST_MAX_LEVEL, inputs: ConstDefine.CST_MAX_LEVEL * 40, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0 });
     expect(report.figures.reloads).toBeGreaterThan(10);
+  }, 120_000);
+
+  it('every level under a seeded player who finds, taps wrong, pans, zooms, asks for hints, scans and the bubble, restarts, leaves and comes back: each step leaves it clearable, and it clears by taps', async () => {
+    const report = await runDeadEndSoak({ seed: 1, stepsPerLevel: 12 });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toEqual({ levels: ConstDefine.CST_MAX_LEVEL, steps: ConstDefine.CST_MAX_LEVEL * 12, cleared: ConstDefine.CST_MAX_LEVEL, exceptions: 0, errorLines: 0, stuck: 0, unclearable: 0, cameraOut: 0, paidWrong: 0, progressWrong: 0 });
+    // The steps reach what they are for: hints charged, scans rung, starts of the game.
+    expect(Object.keys(report.played)).toEqual(expect.arrayContaining(['find', 'hint paid', 'scan watched', 'start of the game', 'restart']));
   }, 120_000);
 
   // A seed whose pinch began a finger on the confirm of a level's restart and lifted it there: the

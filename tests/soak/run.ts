@@ -1,7 +1,7 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,tables,hosts,input,levels,monkey,resume,puzzles,browser,network` picks parts. The monkey takes
-// `--steps=N`, `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
+// `--only=fuzz,tables,hosts,input,levels,deadends,monkey,resume,puzzles,browser,network` picks parts. The monkey takes
+// `--steps=N` (the dead-end soak: steps in each level), `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
 // the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
@@ -9,6 +9,7 @@ import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
 import { ensureChromium } from '../e2e/chromium.ts';
 import { runBrowserSoak } from '../testing/soak/browserSoak.ts';
+import { runDeadEndSoak } from '../testing/soak/deadEndSoak.ts';
 import type { Device } from '../testing/soak/freshDevice.ts';
 import { runHostFuzz } from '../testing/soak/hostFuzz.ts';
 import { runInputSoak } from '../testing/soak/inputSoak.ts';
@@ -23,7 +24,7 @@ import { runTableFuzz } from '../testing/soak/tableFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'monkey', 'resume', 'puzzles', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'deadends', 'monkey', 'resume', 'puzzles', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 // The screen changing under play, in the monkey and the input soak; `--no-screen` leaves it out.
 const screen = !args.includes('--no-screen');
@@ -41,6 +42,8 @@ const size = {
   inputs: quick ? 1000 : 10_000,
   levelSeeds: quick ? [1] : [1, 2, 3],
   inputsPerLevel: quick ? 100 : 600,
+  deadEndSeeds: quick ? [1] : [1, 2, 3, 4, 5, 6],
+  deadEndSteps: quick ? 60 : 300,
   // Past 1000 a device that cleared all but the last level, past 1500 a short screen, past 2000 a tall one.
   monkeySeeds: quick ? [1, 2, 3, 4] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 40 : 10 }, (_, n) => first + n)),
   monkeySteps: quick ? 2000 : 5000,
@@ -57,7 +60,7 @@ const size = {
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds']);
+const INFO = new Set(['cleared', 'videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -113,6 +116,13 @@ async function main(): Promise<number> {
     for (const seed of picked ?? size.levelSeeds) {
       const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel });
       report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level`);
+    }
+  }
+  if (only.includes('deadends')) {
+    for (const seed of picked ?? size.deadEndSeeds) {
+      const r = await runDeadEndSoak({ seed, stepsPerLevel: Number(flag('steps') ?? size.deadEndSteps), trace: args.includes('--trace') ? console.log : undefined });
+      const played = Object.entries(r.played).map(([what, n]) => `${n} ${what}`).join(', ');
+      report(`dead-end soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${r.figures.cleared} of ${r.figures.levels} levels cleared by taps at the end; ${played}`);
     }
   }
   if (only.includes('monkey')) {
