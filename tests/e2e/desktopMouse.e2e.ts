@@ -1,5 +1,5 @@
-// A find-it level played with a desktop mouse in a window: presses the game must not take for
-// taps, a drag through a resize or a page zoom. Each ends with a click on
+// A find-it level played with a desktop mouse in a window: buttons pressed together, presses the
+// game must not take for taps, a drag through a resize or a page zoom. Each ends with a click on
 // an object, which must find it, on a page that has not scrolled.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -142,6 +142,43 @@ async function clickFinds(p: Page): Promise<void> {
 }
 
 describe('a mouse on the room', () => {
+  // Chromium tells of a button pressed or released while another is held as a move, not as a
+  // press or a release: the main button's release under a held right one is the end of the touch.
+  it('ends the press when the main button is let go while the right one is held: the click finds, and moving on pans nothing', async () => {
+    const p = await level3();
+    const errors = collectPageErrors(p);
+    const at = (await probe(p)).objects[0];
+    const before = await seen(p);
+    await p.mouse.move(at.x, at.y);
+    await p.mouse.down();
+    await p.mouse.down({ button: 'right' });
+    await p.waitForTimeout(TAP_HOLD_MS);
+    await p.mouse.up();
+    expect(await foundOnceFree(p, before.found + 1)).toBe(before.found + 1);
+
+    // Only the right button still held: the room must not follow the mouse.
+    const still = (await seen(p)).picture;
+    await p.mouse.move(at.x - 200, at.y - 150, { steps: 8 });
+    await p.waitForTimeout(100);
+    expect((await seen(p)).picture).toEqual(still);
+    await p.mouse.up({ button: 'right' });
+    await clickFinds(p);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('takes a main-button press that comes while the right one is held as a press of its own', async () => {
+    const p = await level3();
+    const at = (await probe(p)).objects[0];
+    const before = (await seen(p)).found;
+    await p.mouse.move(at.x, at.y);
+    await p.mouse.down({ button: 'right' });
+    await p.mouse.down();
+    await p.waitForTimeout(TAP_HOLD_MS);
+    await p.mouse.up();
+    expect(await foundOnceFree(p, before + 1)).toBe(before + 1);
+    await p.mouse.up({ button: 'right' });
+  }, 120_000);
+
   type Gesture = (p: Page, bare: PagePoint, object: PagePoint) => Promise<void>;
   const gestures: { name: string; play: Gesture }[] = [
     { name: 'a right click on an object', play: (p, _b, o) => p.mouse.click(o.x, o.y, { button: 'right' }) },

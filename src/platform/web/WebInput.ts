@@ -104,6 +104,13 @@ export class WebInput {
   }
 
   private pointerMove(e: PointerEvent): void {
+    // The main button pressed or let go while another is held comes as a move, not as a press or
+    // a release: the mouse is a touch only while its main button is down.
+    if (e.pointerType === 'mouse' && e.button === 0) {
+      if ((e.buttons & 1) !== 0) this.pointerDown(e);
+      else this.pointerUp(e, false);
+      return;
+    }
     const id = this.ids.get(e.pointerId);
     if (id === undefined) return;
     e.preventDefault();
