@@ -1,4 +1,4 @@
-// Each of the 35 levels played on the built assets as a player plays it: its objects taken where
+// Each level of the list played on the built assets as a player plays it: its objects taken where
 // they are drawn at both ends of the zoom, then the level finished by its hints with a restart of
 // the game halfway.
 import { afterEach, describe, expect, it } from 'vitest';
