@@ -1,4 +1,5 @@
 import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { ItemIconLevel } from '../../src/game/modules/BackPack/ItemIconAtlas';
 import { sampleItemRows } from '../samples/sampleItems';
 import type { ItemRow, Table } from './types';
 
@@ -79,6 +80,12 @@ export function itemTableOf(rows: readonly ItemRow[]): Table<ItemRow> {
   const twice = sorted.filter((row, i) => i > 0 && sorted[i - 1]!.itemId === row.itemId).map((row) => row.itemId);
   if (twice.length > 0) {
     throw new Error(`item table: ids ${[...new Set(twice)].join(', ')} stand twice (content/samples/sampleItems.ts, content/config/items.ts): give each item its own id`);
+  }
+  // The icon goes to the atlas its id names: on another level's, the bar of its own level gives it no slot.
+  const astray = sorted.filter((row) => row.RoomLv > 0 && ItemIconLevel(row.itemId) !== row.RoomLv);
+  if (astray.length > 0) {
+    const rows = astray.map((row) => `${row.itemId} on level ${row.RoomLv} names level ${ItemIconLevel(row.itemId)}`).join('; ');
+    throw new Error(`item table: ${rows} (content/samples/sampleItems.ts, content/config/items.ts): an item's id reads "1", its level's two digits, then five more`);
   }
   return Object.fromEntries(sorted.map((row) => [String(row.itemId), row]));
 }

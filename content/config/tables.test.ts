@@ -96,6 +96,16 @@ describe('the item table', () => {
     expect(Object.keys(itemTableOf([row(19600001, 96), row(19500001, 95)]))).toEqual(['19500001', '19600001']);
   });
 
+  // Its icon lands in the atlas its id names: the level's own bar gave it no slot, and the level
+  // cleared at a find too early.
+  it('refuses an id that names another level than its row, naming both; combination results and the swapped codes of 1 and 24 pass', () => {
+    const row = (itemId: number, RoomLv: number) => ({ ...tables.Items_item['12400001']!, itemId, itemIcon: itemId, RoomLv });
+    expect(() => itemTableOf([row(19600001, 96), row(19700002, 96)])).toThrow(
+      'item table: 19700002 on level 96 names level 97 (content/samples/sampleItems.ts, content/config/items.ts)',
+    );
+    expect(Object.keys(itemTableOf([row(12400001, 1), row(10100001, 24), row(19199001, 0)]))).toHaveLength(3);
+  });
+
   it('lists the same ids per level as the table rows, ascending', () => {
     const fromRows = Object.values(items).filter((r) => r.RoomLv === 7).map((r) => r.itemId);
     expect(itemIdsOfLevel(7)).toEqual(fromRows);
