@@ -6,6 +6,7 @@ import { app } from '../../src/core/App';
 import type { SpriteAtlas } from '../../src/engine/assets/SpriteAtlas';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
+import type { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
@@ -13,6 +14,7 @@ import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/Cho
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { builtManifest } from '../testing/builtAssets';
 import { TitleBed } from '../testing/TitleBed';
 
 let h: TitleBed | null = null;
@@ -71,6 +73,28 @@ describe('the title\'s kit', () => {
   });
 });
 
+describe('the hint\'s glow', () => {
+  /** The loaded atlases that hold a frame of the hint's glow (the find's flight draws it too). */
+  const glowAtlases = () =>
+    builtManifest()
+      .entries.filter((e) => e.type === 'spriteAtlas')
+      .map((e) => h!.driver.engine.loader.getByKey(e.key) as SpriteAtlas | null)
+      .filter((atlas) => atlas?.getSpriteFrames().some((f) => f.name.startsWith('tips_eff_')))
+      .map((atlas) => atlas!.key);
+
+  it('is not held behind the title, and comes with the first level for its hints and finds', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+    await h.play(2.1);
+    expect(glowAtlases()).toEqual([]);
+    await h.startLevel(1);
+    await h.play(1);
+    expect(glowAtlases()).toHaveLength(1);
+    const tips = app.system.getSystem<ConundrumTipsSystem>('ConundrumTipsSystem')!;
+    const glow = tips.GetUnActiveTipsEff();
+    expect(glow?.sprite_frames.map((f) => f?.name)).toEqual(Array.from({ length: 8 }, (_, i) => `tips_eff_${i}`));
+  });
+});
+
 describe('the title\'s backdrop', () => {
   it('shows while the title does, is given back once a level starts, and shows again back on the title', async () => {
     h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
@@ -120,7 +144,7 @@ describe('the title while the level list or a level covers it', () => {
     const bar = await h.levelReady(1);
     await h.play(1);
     expect(TITLE_ONLY.filter(loaded)).toEqual([]);
-    // The spinner, the toasts, the hint's glow and the find's flight draw from the common kit.
+    // The spinner and the toasts draw from the common kit.
     expect(loaded('texture:altas/ui/common')).toBe(true);
     // What the frame that first shows the title again leaves undrawn.
     let firstSight: string[] | null = null;

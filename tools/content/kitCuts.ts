@@ -1,5 +1,5 @@
 import type { PrefabData } from '../../src/engine/prefab/PrefabData.ts';
-import { COMMON_ATLAS_PATH, COMMON_FRAMES, CONSENT_ATLAS_PATH, CONSENT_FRAMES, LEVEL_ATLAS_PATH, LEVEL_FRAMES, START_ATLAS_PATH, START_FRAMES, UI_ATLAS_PATH, UI_SPRITE_PREFIX } from './art/ui/uiFrames.ts';
+import { COMMON_ATLAS_PATH, COMMON_FRAMES, CONSENT_ATLAS_PATH, CONSENT_FRAMES, GLOW_ATLAS_PATH, GLOW_FRAMES, LEVEL_ATLAS_PATH, LEVEL_FRAMES, START_ATLAS_PATH, START_FRAMES, UI_ATLAS_PATH, UI_SPRITE_PREFIX } from './art/ui/uiFrames.ts';
 
 /** A small atlas cut out of the UI kit, and the prefabs that draw their kit frames from it. */
 export interface KitCut {
@@ -33,14 +33,25 @@ export const CONSENT_KIT: KitCut = {
 };
 
 /**
- * What stays made from the launch on (the waiting spinner, toasts, the hint's glow) and the
- * find's flight draw from the common kit, so the start kit goes with the title.
+ * What stays made from the launch on (the waiting spinner, toasts) draws from the common kit, so
+ * the start kit goes with the title.
  */
 export const COMMON_KIT: KitCut = {
   name: 'common kit (COMMON_FRAMES)',
   atlasPath: COMMON_ATLAS_PATH,
   frames: COMMON_FRAMES,
-  views: ['prefabs/views/commonview/WaitingView', 'prefabs/views/commonview/toast/Toast', 'prefabs/views/conundrum/TipsEff', 'prefabs/views/BackPack/ItemFlyEff'],
+  views: ['prefabs/views/commonview/WaitingView', 'prefabs/views/commonview/toast/Toast'],
+};
+
+/**
+ * The hint's glow and the find's flight, which only a level shows, draw from a kit of their own:
+ * in the common kit, the title kept them decoded (0.8 MB) from the launch on.
+ */
+export const GLOW_KIT: KitCut = {
+  name: 'glow kit (GLOW_FRAMES)',
+  atlasPath: GLOW_ATLAS_PATH,
+  frames: GLOW_FRAMES,
+  views: ['prefabs/views/conundrum/TipsEff', 'prefabs/views/BackPack/ItemFlyEff'],
 };
 
 /**
@@ -62,7 +73,7 @@ export const LEVEL_KIT: KitCut = {
   folders: [{ start: 'prefabs/LevelRes/', holding: '/room/' }],
 };
 
-export const KIT_CUTS: readonly KitCut[] = [START_KIT, CONSENT_KIT, COMMON_KIT, LEVEL_KIT];
+export const KIT_CUTS: readonly KitCut[] = [START_KIT, CONSENT_KIT, COMMON_KIT, GLOW_KIT, LEVEL_KIT];
 
 /** Whether the prefab (a screen shape's variant included) draws from the kit cut. */
 export function drawsFrom(kit: KitCut, path: string): boolean {

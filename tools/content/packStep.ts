@@ -6,9 +6,8 @@ import type { ContentContext, ContentStep } from './ContentContext.ts';
 
 /**
  * What the launch loads before the title, by load path, but for the language table (only the
- * current one is read): the launch list, the hint highlight that a launch system loads, and what
- * the title opens over itself when first shown (the input lock and, on a first run, the privacy
- * notice). Their text files, and those they depend on, also go in one pack: the page gets them in
+ * current one is read): the launch list and what the title opens over itself when first shown
+ * (the input lock and, on a first run, the privacy notice). Their text files, and those they depend on, also go in one pack: the page gets them in
  * one request, where one each would queue for the browser's few connections.
  */
 export const LAUNCH_PACK_PATHS: readonly string[] = [
@@ -17,7 +16,6 @@ export const LAUNCH_PACK_PATHS: readonly string[] = [
   'prefabs/views/commonview/toast/ToastView',
   'prefabs/views/login/LoginAccountView',
   'config/auto/GameConfig',
-  'prefabs/views/conundrum/TipsEff',
   'prefabs/views/commonview/LockScreenView',
   'prefabs/views/conundrum/PrivacyPolicy',
 ];

@@ -5,6 +5,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import type { ConundrumRoomView } from './ConundrumRoomView';
+import type { ConundrumTipsSystem } from './ConundrumTipsSystem';
 import type { ConundrumView } from './ConundrumView';
 import { LevelRecordsSystem } from './LevelRecordsSystem';
 import { DelayAudio } from './utils/DelayAudio';
@@ -80,6 +81,7 @@ export class ConundrumSystem implements ISystem {
   /** Starts level `level` at room `roomId`; completes once the room view and the puzzle view are shown. */
   async StartConundrum(level: number, roomId: number): Promise<void> {
     this.records()?.InitLevelInfo(level);
+    app.system.getSystem<ConundrumTipsSystem>('ConundrumTipsSystem')?.LoadHighlight();
     app.PlayBg();
     this.ClearCondunrum();
     this.ClearRoom();

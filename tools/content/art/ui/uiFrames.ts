@@ -133,7 +133,11 @@ export const CONSENT_FRAMES: readonly string[] = [
 
 /** The common kit: the kit frames of what stays made from the launch on (`tools/content/kitCuts.ts`). */
 export const COMMON_ATLAS_PATH = 'altas/ui/common';
-export const COMMON_FRAMES: readonly string[] = [UI_FRAMES.spinner, UI_FRAMES.toastBg, ...animationFrames(UI_ANIMATIONS.tipsEff)];
+export const COMMON_FRAMES: readonly string[] = [UI_FRAMES.spinner, UI_FRAMES.toastBg];
+
+/** The glow kit: the frames of the hint's glow and the find's flight (`tools/content/kitCuts.ts`). */
+export const GLOW_ATLAS_PATH = 'altas/ui/glow';
+export const GLOW_FRAMES: readonly string[] = animationFrames(UI_ANIMATIONS.tipsEff);
 
 /** The level kit: the kit frames of what a level shows, the bar and the rooms (`tools/content/kitCuts.ts`). */
 export const LEVEL_ATLAS_PATH = 'altas/ui/level';
