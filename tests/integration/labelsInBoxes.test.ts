@@ -7,6 +7,8 @@ import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
+import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
@@ -19,6 +21,7 @@ import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTi
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { SigninPanel } from '../../src/game/modules/Signin/SigninPanel';
 import { SkipLevelPanel } from '../../src/game/modules/SkipLevelPanel/SkipLevelPanel';
+import { Localize } from '../../src/game/utils/LogicUtils';
 import { labelFaults } from '../testing/labelFit';
 import { MetaBed } from '../testing/MetaBed';
 
@@ -69,6 +72,13 @@ describe('every text of the meta screens', () => {
     await look(PrivacyPolicy, true, true);
     await away(PrivacyPolicy);
     await away(SettingView);
+    // The questions before a reset and a restart.
+    for (const key of ['RESET_ROOM_ASK', 'RESTART_ASK']) {
+      await look(SystemComfirmView, Localize(key), Localize('confirm'), () => undefined, Localize('cancel'), () => undefined);
+      await away(SystemComfirmView);
+    }
+    await look(GetADTipsView, 999999);
+    await away(GetADTipsView);
     const toast = await g.show(ToastView, 'Resetting room completed');
     g.pass(0.3, 1 / 30);
     check('toast', toast);

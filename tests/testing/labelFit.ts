@@ -1,10 +1,12 @@
-// Where the texts of a shown screen are drawn, and which of them a player cannot read whole: a
-// text past its own box, past the picture it sits on, over another text, or off the screen.
+// Where the texts of a shown screen are drawn, labels and pictures of text, and which of them a
+// player cannot read whole: a text past its own box, past the picture it sits on, over another
+// text, squashed, or off the screen.
 import { Engine } from '../../src/engine/Engine';
 import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { Mask } from '../../src/engine/ui/Mask';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { LanguageSprite } from '../../src/game/widgets/LanguageSprite';
 
 export interface Box {
   left: number;
@@ -121,6 +123,23 @@ export function labelFaults(root: Node, options: FitOptions = {}): string[] {
     if (label.overflow === 'none' && !inside(worldBox(node), whole)) say('runs out of its box');
     if (label.overflow === 'clamp' && !inside(worldBox(node), whole)) say('is cut by its box');
     if (label.overflow === 'shrink' && label.renderFontSize < label.fontSize * smallest) say(`shrunk to ${label.renderFontSize} of ${label.fontSize}`);
+    const backing = backingOf(node);
+    if (backing && !inside(worldBox(backing), box) && (!clip || isAncestor(clip, backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
+    drawn.push({ path, box });
+  }
+  for (const picture of root.getComponentsInChildren(LanguageSprite)) {
+    const node = picture.node;
+    const frame = node.getComponent(Sprite)?.spriteFrame;
+    if (!picture.mIsText || !frame || !seen(node)) continue;
+    const path = pathOf(node, root);
+    const say = (what: string) => faults.push(`${path} (picture ${frame.name}): ${what}`);
+    const clip = clipOf(node);
+    const box = clip ? intersection(worldBox(clip), worldBox(node)) : worldBox(node);
+    if (!box) continue;
+    if (!inside(screen, box)) say('off the screen');
+    // Drawn into a box of another shape, its letters are squashed or stretched.
+    const stretch = node.width / frame.originalSize.width / (node.height / frame.originalSize.height);
+    if (Math.abs(stretch - 1) > 0.15) say(`drawn ${stretch.toFixed(2)} times as wide as it is`);
     const backing = backingOf(node);
     if (backing && !inside(worldBox(backing), box) && (!clip || isAncestor(clip, backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
     drawn.push({ path, box });
