@@ -25,6 +25,7 @@ import type { TriggerBase } from '../../src/game/modules/conundrum/utils/trigger
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { PASS_LEVEL_STAR } from '../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { FreeHintPanel } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
 import { MallItem } from '../../src/game/modules/mall/MallItem';
 import { MallView } from '../../src/game/modules/mall/MallView';
@@ -154,6 +155,20 @@ class Device {
     const panel = await this.openFreeTips();
     await this.watchFreeTips(panel);
     return panel;
+  }
+
+  /** The bar's review button: the store's review page, and the hints its notice promises. */
+  async review(): Promise<void> {
+    const bar = BackPackBase.GetInstance() as BackPackBase;
+    await this.s.press(bar.m_freeHintBtn, 'the review button');
+    const panel = await this.until(FreeHintPanel);
+    await this.s.run(0.8);
+    const promised = labelsOf(panel.node).map((t) => /\d+/.exec(t)?.[0]).find((n) => n !== undefined);
+    await this.s.press(panel.m_goBtn, 'the rate button');
+    await this.s.run(0.8);
+    expect(this.s.driver.native.callsTo('Review')).toHaveLength(1);
+    this.book += Number(promised);
+    expect(bar.m_freeHintBtn?.activeInHierarchy).toBe(false);
   }
 
   async closeFreeTips(panel: FreeTipsPanel): Promise<void> {
@@ -328,6 +343,9 @@ describe('a whole life on one device', () => {
     expect(tips.m_resetLabel?.string).toBe('4');
     await d.closeFreeTips(tips);
     d.expectBooks('after a free video');
+    // The one-time reward for a review: the number its notice promises, and its button gone.
+    await d.review();
+    d.expectBooks('after the review reward');
     let shop = await d.shopFromBar();
     expect(d.rows(shop).map((r) => r.mProductID)).toEqual([10001, 10002, 10003, 10004, 10005]);
     await d.buy(shop, 10001);
@@ -348,6 +366,7 @@ describe('a whole life on one device', () => {
     expect(grid.m_starLabel?.string).toBe('9');
     await d.player.startFromGrid(4);
     d.expectBooks('level 4 after the restart');
+    expect((BackPackBase.GetInstance() as BackPackBase).m_freeHintBtn?.activeInHierarchy).toBe(false);
     tips = await d.openFreeTips();
     expect(tips.m_resetLabel?.string).toBe('4');
     await d.closeFreeTips(tips);
