@@ -10,7 +10,9 @@ import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/Cho
 import { GetADTipsView } from '../../src/game/modules/commonview/GetADTipsView';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
+import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { RelationPanel } from '../../src/game/modules/conundrum/RelationPanel';
 import { FreeHintPanel } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
@@ -85,7 +87,17 @@ describe('every text of the meta screens', () => {
     g.pass(3, 1 / 30);
     await g.enterLevel(2);
     check('bar', app.view.isOpen(BackPackBase) as View);
-    for (const [cls, ...args] of [[SettingView, true], [FreeTipsPanel], [FreeHintPanel], [MallView, true]] as [ViewClass<View>, ...unknown[]][]) {
+    const inLevel: [ViewClass<View>, ...unknown[]][] = [
+      [SettingView, true],
+      [FreeTipsPanel],
+      [FreeHintPanel],
+      [MallView, true],
+      // The level's clear, and the reward popup's offer and its confirmation.
+      [NextLevelView, 3, 2, true, false],
+      [AwardTips, 2, false, () => true],
+      [AwardTips, 2, true],
+    ];
+    for (const [cls, ...args] of inLevel) {
       await look(cls, ...args);
       await away(cls);
     }
