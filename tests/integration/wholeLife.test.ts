@@ -31,6 +31,7 @@ import { MallItem } from '../../src/game/modules/mall/MallItem';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
+import { RoomPlayer } from '../../tools/autoplay/RoomPlayer';
 import { sysTimeDigits, TIME_URL } from '../testing/MetaBed';
 
 const LAST = ConstDefine.CST_MAX_LEVEL;
@@ -274,6 +275,21 @@ class Device {
     return (this.player as unknown as { cellInView(g: ChooseLevelPanelCopy, l: number): Promise<ChooseLevelCellCopy> }).cellInView(grid, level);
   }
 
+  /** Each cell of the grid as the player scrolls to it: "locked", or the stars it shows. */
+  async gridAsShown(grid: ChooseLevelPanelCopy): Promise<(number | 'locked')[]> {
+    const shown: (number | 'locked')[] = [];
+    for (let level = 1; level <= LAST; level++) {
+      const cell = await this.cell(grid, level);
+      shown.push(cell.m_lockNode?.activeInHierarchy ? 'locked' : starsShown(cell));
+    }
+    return shown;
+  }
+
+  /** What the store says each cell should show. */
+  gridAsStored(): (number | 'locked')[] {
+    return this.stars().map((stars, i) => (i + 1 > this.highest ? 'locked' : Number(stars)));
+  }
+
   /** The question before a reset, answered. */
   async answer(confirm: boolean): Promise<void> {
     const ask = await this.until(SystemComfirmView);
@@ -422,6 +438,18 @@ describe('a whole life on one device', () => {
     expect(d.highest).toBe(18);
     grid = await d.player.toLevelGrid();
     expect(grid.m_starLabel?.string).toBe(String(17 * 3));
+    expect(await d.gridAsShown(grid)).toEqual(d.gridAsStored());
+    // Level 18 left at two stars: the next level opens, and the grid shows both.
+    await d.player.startFromGrid(18);
+    const room = new RoomPlayer(d.s, 18, () => d.player.answerInterruptions());
+    const objects = room.bar.slotCount;
+    await room.findSome(Math.ceil(objects * 0.66));
+    await d.s.whenFree('the last find');
+    await d.s.press(room.bar.m_backChooseLvBtn, 'the bar back button');
+    grid = await d.until(ChooseLevelPanelCopy);
+    await d.s.whenFree('the grid');
+    expect([d.highest, d.stars()[17], grid.m_starLabel?.string]).toEqual([19, '2', String(17 * 3 + 2)]);
+    expect(await d.gridAsShown(grid)).toEqual(d.gridAsStored());
     await d.player.startFromGrid(18);
     for (let level = 18; level <= LAST; level++) {
       await d.player.playLevel(level);
@@ -442,6 +470,7 @@ describe('a whole life on one device', () => {
       await d.s.run(0.5);
       expect(grid.scrollView?.getScrollOffset().y).toBeCloseTo(grid.scrollView?.getMaxScrollOffset().y ?? NaN, 0);
     }
+    expect(await d.gridAsShown(grid)).toEqual(Array(LAST).fill(3));
     const last = await d.cell(grid, LAST);
     expect([last.m_lockNode?.activeInHierarchy, starsShown(last)]).toEqual([false, 3]);
 
@@ -450,6 +479,7 @@ describe('a whole life on one device', () => {
     await d.s.press(last.m_resetBtn, 'the reset button of the last level');
     await d.answer(true);
     expect([d.stars()[LAST - 1], d.highest]).toEqual(['0', LAST + 1]);
+    expect([starsShown(last), grid.m_starLabel?.string]).toEqual([0, String(3 * LAST - 3)]);
     await d.restart();
     grid = await d.player.toLevelGrid();
     expect(grid.m_starLabel?.string).toBe(String(3 * LAST - 3));
