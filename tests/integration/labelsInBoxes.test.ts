@@ -1,5 +1,6 @@
 // Every text of the screens around the levels, read whole where it is drawn: in both languages, on
-// a tall phone, a tablet and the smallest phone, with the numbers at their widest.
+// every screen shape the game lays out for (the smallest phone among them), with the numbers at
+// their widest and the countdowns running.
 import { afterEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
@@ -38,15 +39,21 @@ const SIZES: [string, number, number][] = [
   ['9:16', 720, 1280],
   ['3:4', 960, 1280],
   ['320x568', 320, 568],
+  ['9:19.5', 720, 1560],
+  ['2:3', 720, 1080],
 ];
 const CASES = SIZES.flatMap(([size, w, h]) => ['en', 'zh'].map((language) => [size, language, w, h] as const));
 
+/** 2027-01-03 09:00 UTC. */
+const NOW_MS = Date.UTC(2027, 0, 3, 9);
 /** A profile with the widest numbers a player reaches: every level open, a seven-digit hint count. */
 const WIDE_NUMBERS = { Level: 36, [ConstDefine.LOCAL_TIPS_COUNT]: '1234567' };
+/** The wheel and the free videos just used, so their countdowns run from their longest. */
+const COOLING = { DialNum: '2', countDown: String(NOW_MS), OnecountDown: String(NOW_MS), ZIRA_DialNum: '4', ZIRA_countDown: String(NOW_MS), ZIRA_OnecountDown: String(NOW_MS) };
 
 describe('every text of the meta screens', () => {
   it.each(CASES)('reads whole at %s in %s', async (_size, language, frameWidth, frameHeight) => {
-    const g = (game = await MetaBed.boot({ device: { frameWidth, frameHeight, language }, enciphered: WIDE_NUMBERS }));
+    const g = (game = await MetaBed.boot({ device: { frameWidth, frameHeight, language }, clockMs: NOW_MS, enciphered: WIDE_NUMBERS, plain: COOLING }));
     const faults: string[] = [];
     const check = (name: string, v: View) => faults.push(...labelFaults(v.node).map((f) => `${name}: ${f}`));
     /** Shows the view as its opener does, lets it come to rest, reads it, and puts it away. */

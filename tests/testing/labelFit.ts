@@ -97,6 +97,26 @@ function backingOf(node: Node): Node | null {
   return best;
 }
 
+/** Nodes under `root` in the order they are drawn. */
+function drawOrder(root: Node): Node[] {
+  const order: Node[] = [];
+  const visit = (n: Node) => {
+    order.push(n);
+    for (const child of n.children) visit(child);
+  };
+  visit(root);
+  return order;
+}
+
+/** Whether an opaque picture drawn after the text hides all of it (a grey cover laid over a button). */
+function coveredLater(root: Node, text: Node, box: Box): boolean {
+  const order = drawOrder(root);
+  return order.slice(order.indexOf(text) + 1).some((n) => {
+    const sprite = n.getComponent(Sprite);
+    return !!sprite?.enabled && !!sprite.spriteFrame && seen(n) && n.worldOpacity >= 250 && !isAncestor(n, text) && inside(worldBox(n), box);
+  });
+}
+
 export interface FitOptions {
   /** A text shrunk below this share of its size reads as cut (a number squeezed to specks). */
   smallestShare?: number;
@@ -107,7 +127,7 @@ export function labelFaults(root: Node, options: FitOptions = {}): string[] {
   const smallest = options.smallestShare ?? 0.6;
   const screen = visibleArea();
   const faults: string[] = [];
-  const drawn: { path: string; box: Box }[] = [];
+  const drawn: { path: string; box: Box; node: Node }[] = [];
   for (const label of root.getComponentsInChildren(Label)) {
     const node = label.node;
     if (!label.enabled || !seen(node)) continue;
@@ -125,7 +145,7 @@ export function labelFaults(root: Node, options: FitOptions = {}): string[] {
     if (label.overflow === 'shrink' && label.renderFontSize < label.fontSize * smallest) say(`shrunk to ${label.renderFontSize} of ${label.fontSize}`);
     const backing = backingOf(node);
     if (backing && !inside(worldBox(backing), box) && (!clip || isAncestor(clip, backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
-    drawn.push({ path, box });
+    drawn.push({ path, box, node });
   }
   for (const picture of root.getComponentsInChildren(LanguageSprite)) {
     const node = picture.node;
@@ -142,10 +162,11 @@ export function labelFaults(root: Node, options: FitOptions = {}): string[] {
     if (Math.abs(stretch - 1) > 0.15) say(`drawn ${stretch.toFixed(2)} times as wide as it is`);
     const backing = backingOf(node);
     if (backing && !inside(worldBox(backing), box) && (!clip || isAncestor(clip, backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
-    drawn.push({ path, box });
+    drawn.push({ path, box, node });
   }
-  for (let i = 0; i < drawn.length; i++)
-    for (let j = i + 1; j < drawn.length; j++)
-      if (overlaps(drawn[i].box, drawn[j].box)) faults.push(`${drawn[i].path} overlaps ${drawn[j].path}`);
+  const shown = drawn.filter((t) => !coveredLater(root, t.node, t.box));
+  for (let i = 0; i < shown.length; i++)
+    for (let j = i + 1; j < shown.length; j++)
+      if (overlaps(shown[i].box, shown[j].box)) faults.push(`${shown[i].path} overlaps ${shown[j].path}`);
   return faults;
 }
