@@ -29,6 +29,8 @@ import { FreeHintPanel } from '../../src/game/modules/FreeHintPanel/FreeHintPane
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
 import { MallItem } from '../../src/game/modules/mall/MallItem';
 import { MallView } from '../../src/game/modules/mall/MallView';
+import { CurrentLanguage } from '../../src/game/helpers/CurrentLanguage';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
 import { RoomPlayer } from '../../tools/autoplay/RoomPlayer';
@@ -53,6 +55,8 @@ class Device {
 
   readonly storage = new MemoryStorage();
   readonly clock = new ManualClock(FIRST_DAY_MS);
+  /** The language the player chose in the settings, once chosen. */
+  language = '';
   /** Hints as the screens announced them given and spent. */
   book = 0;
   s!: GameSession;
@@ -230,6 +234,7 @@ class Device {
     await this.start();
     await this.player.title();
     this.expectBooks('at the title after a restart');
+    if (this.language) expect(CurrentLanguage.code).toBe(this.language);
   }
 
   /** The device sleeps: its clock moves on, then the game runs a moment. */
@@ -288,6 +293,48 @@ class Device {
   /** What the store says each cell should show. */
   gridAsStored(): (number | 'locked')[] {
     return this.stars().map((stars, i) => (i + 1 > this.highest ? 'locked' : Number(stars)));
+  }
+
+  /** Half the level found, then played again from scratch from the settings: its stars are 0 again, the next level stays open. */
+  async restartLevelHalfway(level: number): Promise<void> {
+    const room = new RoomPlayer(this.s, level, () => this.player.answerInterruptions());
+    await room.findSome(Math.ceil(room.bar.slotCount * 0.7));
+    await this.s.whenFree('the last find');
+    expect([this.stars()[level - 1], this.highest]).toEqual(['2', level + 1]);
+    await this.s.press(room.bar.m_settingBtn, 'the settings button');
+    const settings = await this.until(SettingView);
+    await this.s.whenFree('the settings to drop in');
+    await this.s.press(settings.reopenBtn, 'the restart button');
+    await this.answer(true);
+    await this.player.levelReady(level);
+    expect([this.stars()[level - 1], this.highest, room.unfound().length]).toEqual(['0', level + 1, room.bar.slotCount]);
+    this.expectBooks('a level restarted');
+  }
+
+  /** The other language from the settings in a level: the shop's prices follow, and a restart keeps it. */
+  async switchLanguage(): Promise<void> {
+    const price = async () => {
+      const shop = await this.shopFromBar();
+      const shown = this.rows(shop).map((r) => r.mCostLabel?.string);
+      await this.s.press(shop.mCloseBtn, 'the shop close button');
+      await this.s.run(0.8);
+      return shown;
+    };
+    const before = await price();
+    const bar = BackPackBase.GetInstance() as BackPackBase;
+    await this.s.press(bar.m_settingBtn, 'the settings button');
+    const settings = await this.until(SettingView);
+    await this.s.whenFree('the settings to drop in');
+    await this.s.press(settings.prveBtn, 'the language arrow');
+    await this.s.run(0.5);
+    await this.s.press(settings.closeBtn, 'the settings close button');
+    await this.s.run(1);
+    await this.s.whenFree('the settings to go');
+    const after = await price();
+    expect(after).not.toEqual(before);
+    expect(after.every((p) => (before[0]?.startsWith('$') ? p?.startsWith('￥') : p?.startsWith('$')))).toBe(true);
+    this.expectBooks('the language switched');
+    this.language = CurrentLanguage.code;
   }
 
   /** The question before a reset, answered. */
@@ -452,6 +499,8 @@ describe('a whole life on one device', () => {
     expect(await d.gridAsShown(grid)).toEqual(d.gridAsStored());
     await d.player.startFromGrid(18);
     for (let level = 18; level <= LAST; level++) {
+      if (level === 20) await d.restartLevelHalfway(20);
+      if (level === 25) await d.switchLanguage();
       await d.player.playLevel(level);
       d.expectBooks(`level ${level} cleared`);
       if (level < LAST) await d.player.nextLevel(level);
