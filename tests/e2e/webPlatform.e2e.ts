@@ -131,7 +131,8 @@ describe('the web page', () => {
   ])('keeps the shape the game started in, unstretched, when %s', async (_name, start, next) => {
     const page = await session.newPage(start);
     await page.goto(`${session.url}?e2e`);
-    await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 3);
+    // Frames run before the scene does: on a loaded machine its prefab came after the third.
+    await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 3 && !!window.__game!.web.engine.director.scene?.find('Canvas/Screen'));
     const layout = () => page.evaluate(() => {
       const r = document.getElementById('game-frame')!.getBoundingClientRect();
       const screen = window.__game!.web.engine.director.scene!.find('Canvas/Screen')!;
