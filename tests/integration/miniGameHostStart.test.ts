@@ -1,6 +1,7 @@
 // The host's adapter at start: a mini-game host's is loaded before the main scene asks for it; the
 // web page (type 0) never loads one.
 import { afterEach, describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { GameManager } from '../../src/game/GameManager';
 import { MiniGamePlatform } from '../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
@@ -10,6 +11,11 @@ import type { Node } from '../../src/engine/scene/Node';
 import type { RuntimeSystemInfo } from '../../src/game/modules/MiniGamePlatform/RuntimeTypes';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 import { HeadlessGame } from '../testing/HeadlessGame';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { GameSession } from '../../tools/autoplay/GameSession';
+import { Player } from '../../tools/autoplay/Player';
 
 const HOST_TYPES = [ConstDefine.WECHAT_GAME, ConstDefine.QQ_PLAY, ConstDefine.OPPO_GAME, ConstDefine.GAME_4399, ConstDefine.VIVO_GAME, ConstDefine.HUAWEI_GAME];
 
@@ -98,6 +104,38 @@ describe('the level\'s bar on a host whose screen numbers cannot be', () => {
       expect(play.logs.some((l) => /inset/.test(l))).toBe(true);
     } finally {
       play.dispose();
+    }
+  });
+});
+
+describe('the level grid on a host whose top inset is more than its top bar holds', () => {
+  // A safe area answered as no height at all, a status bar that fills most of its window: numbers
+  // that could be, but would push the grid's back and settings buttons down behind its cells.
+  it.each([
+    { host: 'WeChat', what: 'a safe area of no height', type: ConstDefine.WECHAT_GAME, runtime: 'wx', info: { screenHeight: 800, safeArea: { height: 0 } } },
+    { host: 'WeChat', what: 'a safe area half the screen', type: ConstDefine.WECHAT_GAME, runtime: 'wx', info: { screenHeight: 800, safeArea: { height: 400 } } },
+    { host: 'QQ', what: 'a status bar of 90% of its window', type: ConstDefine.QQ_PLAY, runtime: 'qq', info: { windowHeight: 760, statusBarHeight: 700 } },
+    { host: 'Oppo', what: 'a status bar of 15% of its window', type: ConstDefine.OPPO_GAME, runtime: 'qg', info: { windowHeight: 760, statusBarHeight: 114 } },
+  ])('on $host with $what, the player goes back to the title and opens the settings from it', async ({ type, runtime, info }) => {
+    const host = new FakeRuntime();
+    host.systemInfo = { ...host.systemInfo, ...(info as RuntimeSystemInfo) };
+    MiniGameRuntime.use((name) => (name === runtime ? host : undefined));
+    runOn(type);
+    const s = await GameSession.boot({ stored: { Level: 5, GUIDE: 2 } });
+    try {
+      const player = new Player(s);
+      await player.title();
+      const grid = await player.toLevelGrid();
+      await s.run(1);
+      await s.press(grid.m_SetBtn, 'the grid settings button');
+      expect(await s.until(() => app.view.isOpen(SettingView), 'the settings')).toBeTruthy();
+      await s.press((app.view.isOpen(SettingView) as SettingView).closeBtn, "the settings close button");
+      await s.until(() => !app.view.isOpen(SettingView), 'the settings to close');
+      await s.press(grid.m_backBtn, 'the grid back button');
+      expect(await s.until(() => !app.view.isOpen(ChooseLevelPanelCopy) && app.view.isOpen(LoginAccountView), 'the title')).toBeTruthy();
+      expect(s.logs.some((l) => l.startsWith('warn:') && /inset/.test(l))).toBe(true);
+    } finally {
+      await s.dispose();
     }
   });
 });
