@@ -19,8 +19,20 @@ export const CurrentLanguage = {
   atStart(): string {
     const chosen = Engine.current.storage.getItem(ConstDefine.LOCAL_LANGUAGE);
     if (chosen && DELIVERED_LANGUAGES.includes(chosen)) return chosen;
-    const system = Engine.current.language === 'zh' ? 'cn' : 'en';
+    const system = systemLanguage();
     if (chosen) Log.Warn(`CurrentLanguage: the stored language ${JSON.stringify(chosen)} has no table; starting in ${system}`);
     return system;
   },
 };
+
+/**
+ * "cn" for a Chinese system, "en" otherwise. A system may name its language with a region and a
+ * script, in either form ("zh-CN", "zh_CN", "zh-Hant-TW") or in capitals: its first part decides.
+ */
+function systemLanguage(): string {
+  const reported = Engine.current.language;
+  const primary = reported.split(/[-_]/)[0].toLowerCase();
+  if (primary === 'zh') return 'cn';
+  if (primary !== 'en') Log.Info(`CurrentLanguage: the system language ${JSON.stringify(reported)} has no table; starting in en`);
+  return 'en';
+}

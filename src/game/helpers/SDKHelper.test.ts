@@ -83,14 +83,35 @@ describe('SDKHelperSettings from the host settings', () => {
     expect([s.moneyRatio, s.isOfficial, s.serverVersion, s.gameIdentifier]).toEqual([1, false, '1.0.0', 'hr']);
   });
 
+  /** The language the settings start in, with the log lines of their making. */
+  function startLanguage(): { language: string; logs: string[] } {
+    const logs: string[] = [];
+    setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join('')}`));
+    try {
+      return { language: settings().language, logs };
+    } finally {
+      setLogSink(null);
+    }
+  }
+
   it.each([
-    ['zh', 'cn'],
-    ['en', 'en'],
-    ['de', 'en'],
-    ['', 'en'],
-  ])('starts in the language of the system language %j: %s', (system, code) => {
+    ['zh', 'cn', false],
+    ['en', 'en', false],
+    ['de', 'en', true],
+    ['', 'en', true],
+    // A system that names its region, in either form, or in capitals.
+    ['zh-CN', 'cn', false],
+    ['zh_CN', 'cn', false],
+    ['zh-Hant-TW', 'cn', false],
+    ['ZH', 'cn', false],
+    ['en_GB', 'en', false],
+    ['pt_BR', 'en', true],
+  ])('starts in the language of the system language %j: %s', (system, code, told) => {
     boot('web', {}, system);
-    expect(settings().language).toBe(code);
+    const { language, logs } = startLanguage();
+    expect(language).toBe(code);
+    // A system language without a table is named in the log with the one the game shows instead.
+    expect(logs.some((l) => l.includes('system language') && l.includes(JSON.stringify(system)) && l.includes(code))).toBe(told);
   });
 
   it.each([
@@ -102,13 +123,8 @@ describe('SDKHelperSettings from the host settings', () => {
   ])('with system %j and a stored choice %j starts in %s', (system, stored, code, warned) => {
     boot('web', {}, system);
     if (stored) driver.storage.setItem('local_language', stored);
-    const logs: string[] = [];
-    setLogSink((level, args) => void logs.push(`${level}: ${args.map(String).join('')}`));
-    try {
-      expect(settings().language).toBe(code);
-    } finally {
-      setLogSink(null);
-    }
+    const { language, logs } = startLanguage();
+    expect(language).toBe(code);
     // A stored value the game cannot show is named in the log, not silently dropped.
     expect(logs.some((l) => l.includes('stored language') && l.includes(code))).toBe(warned);
   });
