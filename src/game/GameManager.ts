@@ -46,6 +46,9 @@ const A9_19_5: ScreenShape = {
   stretch: true,
 };
 
+/** The ratio a frame of no size is laid out for: the 9:16 row's. */
+const NO_SIZE_RATIO = 1.777;
+
 /**
  * The first matching row for a ratio r >= 1. The tests are kept exactly as they stand (the
  * second row takes 1 up to 1.33, the catch-all takes every ratio no earlier row took), so only a
@@ -160,13 +163,19 @@ export class GameManager extends Component {
     return this.m_wight;
   }
 
-  /** Picks the screen shape's row from the frame and applies its design size. */
+  /**
+   * Picks the screen shape's row from the frame and applies its design size. A frame of a pixel or
+   * less a side (a page not laid out yet) has no shape: it gets the 9:16 one, the phones' usual.
+   */
   resolveGUISize(): void {
     const engine = Engine.current;
     const view = engine.view;
     const frame = view.getFrameSize();
     let r = frame.height / frame.width;
-    if (frame.width > frame.height) {
+    if (!(frame.width > 1 && frame.height > 1)) {
+      Log.Warn(`GameManager: the frame ${frame.width} x ${frame.height} has no size to take a shape from; laid out for 9:16`);
+      r = NO_SIZE_RATIO;
+    } else if (frame.width > frame.height) {
       r = frame.width / frame.height;
       view.setFrameSize(frame.height, frame.width);
       view.setOrientation('auto');

@@ -11,6 +11,8 @@ import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trig
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { centreOf, FindItBed } from '../testing/FindItBed';
+import { GameSession } from '../../tools/autoplay/GameSession';
+import { Player } from '../../tools/autoplay/Player';
 
 let play: FindItBed | null = null;
 
@@ -101,5 +103,36 @@ describe('a resized window', () => {
     await p.whenFree();
     // Found: the bar no longer lists it as still to find.
     expect(p.bar.IsGetItem(target.mItemId)).toBe(false);
+  });
+});
+
+describe('a page that has no size at its start', () => {
+  /** The title's start button as drawn, on a page first laid out as `first` and then at 720 by 1280. */
+  async function startButtonOn(first: { w: number; h: number }): Promise<{ box: Rect; logs: string[] }> {
+    const s = await GameSession.boot({ frameWidth: first.w, frameHeight: first.h, stored: { AGREE_PRIVATE: 1 } });
+    try {
+      // The browser lays the page out only once the frame it sits in is shown.
+      await s.frame();
+      s.driver.screen.resize(720, 1280);
+      const title = await new Player(s).title();
+      await s.run(3);
+      const button = title.node.find('start') as Node;
+      const box = button.getBoundingBoxToWorld();
+      return { box: new Rect(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)), logs: [...s.logs] };
+    } finally {
+      await s.dispose();
+    }
+  }
+
+  // A hidden frame: the web page reports 1 by 1, a host's view not laid out yet 0 by 0.
+  it.each([
+    { what: '1 by 1', w: 1, h: 1 },
+    { what: 'nothing', w: 0, h: 0 },
+    { what: 'no width', w: 0, h: 1280 },
+  ])('first laid out at $what, lays the title out as on a page laid out at once, and says so', async (first) => {
+    const atOnce = await startButtonOn({ w: 720, h: 1280 });
+    const late = await startButtonOn(first);
+    expect(late.box).toEqual(atOnce.box);
+    expect(late.logs.some((l) => l.startsWith('warn:') && l.includes(`${first.w} x ${first.h}`))).toBe(true);
   });
 });
