@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { runHostFuzz } from '../testing/soak/hostFuzz';
 
+// The seeds below play as they did before the host's own events and the device's answers came.
+const AS_THEY_WERE = { hostEvents: false, deviceAnswers: false };
+
 describe('the host fuzz, a slice', () => {
   // Every host type twice, on a store made by play. The seed once met a video closed early and then again as watched that
   // paid its reward, a status bar taller than its window that laid the level's buttons off the
@@ -9,7 +12,7 @@ describe('the host fuzz, a slice', () => {
   // shown again when its host told of a second load, and music left off by a show answered late.
   it('misbehaving mini-game hosts, seed 12: every video pays once or not at all, nothing stuck or lost', async () => {
     const runs = 22;
-    const report = await runHostFuzz({ seed: 12, runs, devices: ['played'] });
+    const report = await runHostFuzz({ seed: 12, runs, devices: ['played'], ...AS_THEY_WERE });
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, dormantUsed: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
@@ -20,7 +23,7 @@ describe('the host fuzz, a slice', () => {
   // second start keeps what the first one earned.
   it('misbehaving mini-game hosts on a fresh device, seed 5: the first start ends its tutorial and the second keeps it all', async () => {
     const runs = 22;
-    const report = await runHostFuzz({ seed: 5, runs, devices: ['fresh', 'freshThrowing'] });
+    const report = await runHostFuzz({ seed: 5, runs, devices: ['fresh', 'freshThrowing'], ...AS_THEY_WERE });
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
@@ -30,7 +33,7 @@ describe('the host fuzz, a slice', () => {
   // scans watched over the level grid or the title that ring nothing back in the level.
   it('misbehaving mini-game hosts, the player leaving videos midway, seed 130000: each pays once where it is watched', async () => {
     const runs = 11;
-    const report = await runHostFuzz({ seed: 130000, runs });
+    const report = await runHostFuzz({ seed: 130000, runs, ...AS_THEY_WERE });
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);

@@ -103,7 +103,7 @@ async function main(): Promise<number> {
     const hosts = flag('hosts')?.split(',');
     const devices = flag('devices')?.split(',') as Device[] | undefined;
     const reports = [];
-    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, devices, trace, variants: !args.includes('--no-variants') }));
+    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, devices, trace, variants: !args.includes('--no-variants'), hostEvents: !args.includes('--no-host-events'), deviceAnswers: !args.includes('--no-device-answers') }));
     report('host fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('input')) {

@@ -7,6 +7,7 @@ import type { MiniGameRuntimeName } from '../../../src/game/modules/MiniGamePlat
 import type { RuntimeSystemInfo } from '../../../src/game/modules/MiniGamePlatform/RuntimeTypes';
 import { FakeAd, FakeRuntime, type FakeOutcome } from '../../../src/game/testing/miniGames/FakeRuntime';
 import type { Chance } from './Chance';
+import { answeredInfo, NO_DEVICE_ANSWERS, type DeviceAnswers } from './hostEvents';
 import { callListeners, listenerlessAnswer, listens, NO_VARIANT, type RuntimeVariant } from './runtimeVariants';
 
 /** Every host type the game runs on, with the name of its interface object. */
@@ -178,6 +179,7 @@ export class MisbehavingHost extends FakeRuntime {
     readonly plan: HostPlan,
     readonly kind: (typeof HOST_KINDS)[number],
     readonly variant: RuntimeVariant = NO_VARIANT,
+    readonly device: DeviceAnswers = NO_DEVICE_ANSWERS,
   ) {
     super();
     // An older runtime: the method is not there at all.
@@ -199,8 +201,8 @@ export class MisbehavingHost extends FakeRuntime {
     if (info === 'missing') return { screenWidth: 400 };
     if (info === 'nonsense') return { ...NONSENSE };
     if (info === 'outsized') return { ...OUTSIZED, safeArea: { ...OUTSIZED.safeArea } };
-    if (this.variant.missing === 'safeArea') return { ...this.systemInfo, safeArea: undefined };
-    return this.systemInfo;
+    const given = this.variant.missing === 'safeArea' ? { ...this.systemInfo, safeArea: undefined } : this.systemInfo;
+    return this.device === NO_DEVICE_ANSWERS ? given : answeredInfo(this.device, given);
   }
 
   override createBannerAd(o: Record<string, unknown> | undefined): FakeAd | null {

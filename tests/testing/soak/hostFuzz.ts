@@ -2,8 +2,8 @@
 // store made by play or on a fresh device, and a tour a player makes: the title's shop and the
 // wheel's video, level 3 (level 1 and its tutorial on a fresh device) to a find, its free tips and
 // its scan paid by videos, its clear and the level-clear offer, and a second start; now and then the
-// player walks away from a video while it loads or shows. What it counts are faults: each figure's
-// goal is 0.
+// player walks away from a video while it loads or shows, the app goes to the background, the
+// network is lost, or the device answers odd numbers. What it counts are faults: each figure's goal is 0.
 import { app } from '../../../src/core/App';
 import type { KeyValueStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
@@ -33,6 +33,10 @@ import { breakingAt, drawVariant, NO_VARIANT, variantText, varies, type RuntimeV
 import { checkDormantLayers, countHotUpdates } from './dormantLayers';
 import { ClearLeaves, drawLeave, LevelLeaves, sweptWithin, WheelLeaves, type Leave, type LeaveWay } from './videoLeaves';
 import { checkProgressKept, playRuns, serveDeviceTime, checkScreen, countBreak, countErrorLine, open, progress, tapLogs } from './tourChecks';
+import { answersOddly, awayAtGameMoments, AwayTime, deviceAnswersText, drawDeviceAnswers, drawHostEvents, hostEventsText, NO_DEVICE_ANSWERS, NO_HOST_EVENTS, startFrameSize, systemLanguage, type DeviceAnswers, type HostEvents } from './hostEvents';
+import type { TestDriver } from '../../../src/platform/headless/TestDriver';
+import { SDKHelper } from '../../../src/game/helpers/SDKHelper';
+import { GameManager } from '../../../src/game/GameManager';
 
 export interface HostFuzzOptions {
   seed: number;
@@ -45,6 +49,10 @@ export interface HostFuzzOptions {
   trace?: (line: string) => void;
   /** False keeps every host's runtime as the adapters were written against. */
   variants?: boolean;
+  /** False keeps the app in front and online for the whole run. */
+  hostEvents?: boolean;
+  /** False keeps a phone's answers of its screen and language. */
+  deviceAnswers?: boolean;
 }
 
 export interface HostFuzzFigures {
@@ -74,6 +82,8 @@ export interface HostFuzzFigures {
   firstStart: number;
   /** A start whose title came without the server layer prepared, or one that sent it a request or entered the hot update. */
   dormantUsed: number;
+  /** On a device of odd answers: a start whose top inset the bars cannot hold, or whose language has no table. */
+  layoutOrLanguage: number;
 }
 
 export interface HostFuzzReport {
@@ -98,6 +108,12 @@ const SETTLING_STAGES = ['the level grid', 'level 1', 'the free tips', 'the clea
 const DEVICE_SEED_OFFSET = 1_000_003;
 const LEAVE_SEED_OFFSET = 2_000_003;
 const VARIANT_SEED_OFFSET = 3_000_017;
+const EVENTS_SEED_OFFSET = 4_000_037;
+const ANSWERS_SEED_OFFSET = 5_000_011;
+/** The deepest top inset the level list's and the level's top bars hold. */
+const TOP_INSET_HELD = 120;
+/** The tour's stages, of which some are played without a network. */
+const TOUR_STAGES = ['the title', 'the shop', "the wheel's video", 'the title again', 'the level grid', 'the level', 'the free tips', 'the scan', 'the bubble', 'the clear', 'the next level', 'the level grid again', 'a second start'];
 /** The player leaves a video that loads soon after the ask, before the host's slow load ends. */
 const LEAVE_AFTER_SECONDS = 0.3;
 
@@ -141,14 +157,38 @@ interface LogLines {
   warnings: string[];
 }
 
+/** How a start of the game meets the device: its language, a page laid out after its first frame, a call after each frame. */
+interface StartDevice {
+  language?: string;
+  /** The frame the page is laid out to after its first frame, where it has no size (`side` by `side`) before. */
+  laidOutTo?: { w: number; h: number; side: number };
+  /** The network is there now. */
+  online: () => boolean;
+  afterFrame?: (driver: TestDriver, frame: number) => void;
+}
+
 /** A start of the game on the host, as a reload of it: the adapters as loaded, the host's old listeners gone. */
-async function boot(host: MisbehavingHost, storage: KeyValueStorage, lines: LogLines, frameHeight?: number): Promise<GameSession> {
+async function boot(host: MisbehavingHost, storage: KeyValueStorage, lines: LogLines, frameHeight: number | undefined, device: StartDevice): Promise<GameSession> {
   host.reload();
   restoreAdapterStatics();
+  let driver: TestDriver | null = null;
+  let frames = 0;
+  const laidOut = device.laidOutTo;
   const session = await GameSession.boot({
     storage,
-    frameHeight,
-    beforeBoot: serveDeviceTime,
+    frameWidth: laidOut ? laidOut.side : undefined,
+    frameHeight: laidOut ? laidOut.side : frameHeight,
+    language: device.language,
+    beforeBoot: (d) => {
+      driver = d;
+      serveDeviceTime(d, device.online);
+    },
+    onStep: () => {
+      if (!driver) return;
+      frames++;
+      if (frames === 1 && laidOut) driver.screen.resize(laidOut.w, laidOut.h);
+      device.afterFrame?.(driver, frames);
+    },
   });
   tapLogs(session, (added) => {
     lines.errors.push(...added.filter((l) => l.startsWith('error:')));
@@ -165,8 +205,26 @@ function planText(plan: HostPlan): string {
 }
 
 /** One run on one host: two starts and the tour between them; `fault` hears each fault. */
-async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, start: DeviceStart, played: StoreImage, chance: Chance, leaving: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
-  const host = new MisbehavingHost(plan, kind, variant);
+/** The tour's stage as `TOUR_STAGES` names it: the level played and the one after it by their part in the tour. */
+function stageOf(what: string, level: number): string {
+  if (what === `level ${level}`) return 'the level';
+  if (what === `level ${level + 1}`) return 'the next level';
+  if (what === `the clear of level ${level}`) return 'the clear';
+  return what;
+}
+
+/** What a run meets beside the host's plan: the runtime's variant, the host's own events, the device's answers, and their chances. */
+interface RunPressure {
+  variant: RuntimeVariant;
+  events: HostEvents;
+  device: DeviceAnswers;
+  /** Draws of the host's events within the run (which videos a background comes over). */
+  eventsChance: Chance;
+}
+
+async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start: DeviceStart, played: StoreImage, chance: Chance, leaving: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
+  const { variant, events, device: answers, eventsChance } = pressure;
+  const host = new MisbehavingHost(plan, kind, variant, answers);
   runOn(kind.type);
   // Until the first start's title, the host may not be there yet, or break at one of its calls.
   let starting = true;
@@ -180,7 +238,7 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
   const level = fresh ? 1 : FIND_IT_LEVEL;
   const lines: LogLines = { errors: [], warnings: [] };
   // Whether a video's end, beside the plan, was one a host should not give.
-  let injected = !planIsClean(plan) || device === 'freshThrowing' || varies(variant);
+  let injected = !planIsClean(plan) || device === 'freshThrowing' || varies(variant) || answersOddly(answers);
   const paid = new Set<number>();
   let session: GameSession | null = null;
   let watch: LockWatch | null = null;
@@ -188,6 +246,20 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
   const interstitials = { asked: 0 };
   const uncount = countPays(paid, interstitials);
   const hotUpdates = countHotUpdates();
+  // The app's time away, per start; the tour's stage in order, some played without a network.
+  let awayTime = new AwayTime(trace);
+  let stageNo = 0;
+  const online = () => !events.offline.includes(TOUR_STAGES[stageNo]);
+  const unpatch = awayAtGameMoments(events, () => awayTime);
+  const language = answers.language === NO_DEVICE_ANSWERS.language ? undefined : systemLanguage(answers);
+  const side = startFrameSize(answers);
+  /** The device's layout and language as a start laid them out: an inset the top bars hold, a language with a table. */
+  const checkDevice = (what: string) => {
+    const inset = GameManager.GetInstance()?.GetWight() ?? 0;
+    if (!(inset >= 0 && inset <= TOP_INSET_HELD)) fault('layoutOrLanguage', `${what}: a top inset of ${inset}`);
+    const shown = SDKHelper.Settings?.language;
+    if (shown !== 'cn' && shown !== 'en') fault('layoutOrLanguage', `${what}: the game shows the language ${JSON.stringify(shown)}`);
+  };
   /** Interstitials shown beyond those asked for in this start. */
   const checkInterstitials = () => {
     const shown = host.interstitialsShown();
@@ -196,12 +268,22 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
     interstitials.asked = 0;
   };
   try {
-    session = await boot(host, dev.open(), lines, frameHeight);
-    watch = new LockWatch(session);
+    session = await boot(host, dev.open(), lines, frameHeight, {
+      language,
+      laidOutTo: side === null ? undefined : { w: 720, h: frameHeight ?? 1280, side },
+      online,
+      afterFrame: (driver, frame) => {
+        const launchAway = events.away.launch;
+        if (launchAway !== undefined && frame === events.launchFrame) awayTime.now(driver, launchAway, 'during the launch');
+        awayTime.afterFrame(driver);
+      },
+    });
     const s = session;
+    watch = new LockWatch(session, undefined, () => awayTime.played(s));
     const check = () => checkScreen(s, stage, fault);
     const at = async (what: string, step: () => Promise<unknown>) => {
       stage = what;
+      stageNo = TOUR_STAGES.indexOf(stageOf(what, level));
       dev.reached(what);
       trace?.(`  ${what}: ${hints()} hints, ${openViews(s)}`);
       await step();
@@ -240,6 +322,7 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
       if (!at) return;
       // How the host will end this video is drawn before the ask: one way holds back the show's answer.
       const planned = chance.pick(VIDEO_ENDS);
+      const awaySeconds = events.away.video !== undefined && eventsChance.chance(events.videoShare) ? events.away.video : 0;
       if (planned === 'showAnsweredLate') host.holdNextShow();
       const leave: Leave | null = leaves ? drawLeave(leaving) : null;
       if (leave?.when === 'loading') host.holdNextLoad();
@@ -263,6 +346,7 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
       }
       const shown = host.showing() - showingBefore;
       if (shown > 1) fault('extraVideos', `${what}: one ask showed ${shown} videos`);
+      if (awaySeconds > 0 && events.videoAway === 'showing') awayTime.now(s.driver, awaySeconds, `while ${what} shows`);
       let end: VideoEnd | 'not shown' = 'not shown';
       if (host.showing() > 0) {
         end = planned;
@@ -270,6 +354,7 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
         if (end === 'never' || end === 'afterRestart') unclosed = true;
         host.answer(end);
         counted();
+        if (awaySeconds > 0 && events.videoAway === 'answered') awayTime.now(s.driver, awaySeconds, `as ${what} is answered`);
       }
       await s.run(PAY_SECONDS);
       // A video still showing keeps the music off; one that ended or never showed gives it back.
@@ -302,6 +387,7 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
       await player.title();
       starting = false;
       checkDormantLayers(s, hotUpdates.entered(), (what) => fault('dormantUsed', what));
+      checkDevice('the first start');
       if (!fresh) return s.whenFree('the title to take touches');
       // A first start asks for consent once the splash is over.
       await s.until(() => player.consentAsked() || !s.locked, 'the title to take touches or ask for consent');
@@ -390,10 +476,14 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
     await session.dispose();
 
     stage = 'a second start';
-    session = await boot(host, dev.open(), lines, frameHeight);
-    watch = new LockWatch(session);
+    stageNo = TOUR_STAGES.indexOf(stage);
+    awayTime = new AwayTime(trace);
+    session = await boot(host, dev.open(), lines, frameHeight, { language, online, afterFrame: (driver) => awayTime.afterFrame(driver) });
+    const again = session;
+    watch = new LockWatch(session, undefined, () => awayTime.played(again));
     await new Player(session).title();
     checkDormantLayers(session, hotUpdates.entered(), (what) => fault('dormantUsed', `a second start: ${what}`));
+    checkDevice('a second start');
     const before = paid.size;
     if (host.answerHeld()) {
       counted();
@@ -415,6 +505,7 @@ async function tour(kind: HostKind, plan: HostPlan, variant: RuntimeVariant, sta
     countErrorLine([...lines.errors, ...calm], fault);
     await session?.dispose();
     uncount();
+    unpatch();
     hotUpdates.undo();
     MiniGameRuntime.use(null);
     for (const k of HOST_KINDS) MiniGamePlatform.Register(k.type, null);
@@ -436,7 +527,7 @@ async function secondStartOfFresh(s: GameSession, player: Player, fault: (what: 
 }
 
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
-  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0 };
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, layoutOrLanguage: 0 };
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);
@@ -446,15 +537,21 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
   const leaving = new Chance(options.seed + LEAVE_SEED_OFFSET);
   // And the runtime's variants, so that a run that draws none plays as it did before they came.
   const variants = new Chance(options.seed + VARIANT_SEED_OFFSET);
+  // The host's own events and the device's answers too.
+  const hostEvents = new Chance(options.seed + EVENTS_SEED_OFFSET);
+  const deviceAnswers = new Chance(options.seed + ANSWERS_SEED_OFFSET);
   const failures = await playRuns<Fault>(options.runs, figures, (run) => {
     const kind = kinds[run % kinds.length];
     const plan = drawPlan(chance);
     const start = drawDeviceStart(devices, SETTLING_STAGES, run, options.devices);
     const variant = options.variants === false ? NO_VARIANT : drawVariant(variants);
-    const varied = variantText(variant);
+    const events = options.hostEvents === false ? NO_HOST_EVENTS : drawHostEvents(hostEvents, TOUR_STAGES);
+    const device = options.deviceAnswers === false ? NO_DEVICE_ANSWERS : drawDeviceAnswers(deviceAnswers);
+    const pressure: RunPressure = { variant, events, device, eventsChance: hostEvents };
+    const varied = [variantText(variant), hostEventsText(events), deviceAnswersText(device)].filter((t) => t !== '').join('; ');
     const label = `seed ${options.seed} run ${run} on ${kind.label}${deviceText(start)} (${planText(plan) || 'no fault'})${varied ? ` [${varied}]` : ''}`;
     options.trace?.(label);
-    return { label, tour: (fault) => tour(kind, plan, variant, start, store, chance, leaving, fault, () => figures.videos++, options.trace) };
+    return { label, tour: (fault) => tour(kind, plan, pressure, start, store, chance, leaving, fault, () => figures.videos++, options.trace) };
   });
   return { figures, failures };
 }

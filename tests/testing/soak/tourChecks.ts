@@ -68,9 +68,11 @@ export function countErrorLine(lines: string[], fault: (kind: TourFault, what: s
   for (const line of lines.slice(0, 1)) fault(/uncaught|TypeError|RangeError|ReferenceError/.test(line) ? 'exceptions' : 'errorLines', line.slice(0, 300));
 }
 
-/** The time service answers from the device's clock, so the wheel and the free tips count. */
-export function serveDeviceTime(driver: TestDriver): void {
-  driver.http.route(TIME_URL, () => ({ ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } }));
+/** The time service answers from the device's clock, so the wheel and the free tips count; while `online` says no, it cannot be reached. */
+export function serveDeviceTime(driver: TestDriver, online: () => boolean = () => true): void {
+  driver.http.route(TIME_URL, () =>
+    online() ? { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } } : { ok: false, reason: 'error', message: 'offline' },
+  );
 }
 
 /** One run of a fuzz: its label, and its tour, which tells each fault it meets. */
