@@ -38,4 +38,17 @@ describe('the host fuzz, a slice', () => {
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
+
+  // The app sent to the background during the launch, as videos are answered, as levels start and
+  // clear and as the wheel spins, for 2 s to 5 h; stages played offline; devices answering a safe area
+  // of no height or one taller than the screen, a screen of no size, no pixel ratio, a language with
+  // no table. Its last run, on a host that told of nothing wrong, once counted the warning of a video
+  // the player left while it loaded, whose show failed as the fuzz had made it fail.
+  it("the host's own events and odd device answers, seed 150316: nothing paid twice or lost, every start laid out and in a language it has", async () => {
+    const runs = 18;
+    const report = await runHostFuzz({ seed: 150316, runs });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, layoutOrLanguage: 0 });
+    expect(report.figures.videos).toBeGreaterThan(runs * 2);
+  }, 120_000);
 });

@@ -325,7 +325,11 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
       const awaySeconds = events.away.video !== undefined && eventsChance.chance(events.videoShare) ? events.away.video : 0;
       if (planned === 'showAnsweredLate') host.holdNextShow();
       const leave: Leave | null = leaves ? drawLeave(leaving) : null;
-      if (leave?.when === 'loading') host.holdNextLoad();
+      // A video not loaded when asked fails its first show: a host that does not load it again says so.
+      if (leave?.when === 'loading') {
+        host.holdNextLoad();
+        injected = true;
+      }
       await press(button, what);
       if (chance.chance(DOUBLE_TAP_SHARE)) {
         await s.run(0.1);
