@@ -1,6 +1,7 @@
 // Headless dead-end soak: a seeded player in each find-it level mixes finds, wrong taps, pans,
 // flicks, pinches, zoom keys, hints, scans, the bubble's offer (watched, closed, failing), the
-// settings' restart, back to the level list, a start of the game again and the bar's next button.
+// settings' restart, back to the level list, a start of the game again, the screen turned or
+// resized, and the bar's next button.
 // After every step it checks that the level can still be cleared (every object not found is in
 // the room, shown and within reach of a pan, and has its slot), that input answers, that the
 // picture rests over the room's window, and that hints, stars and finds move only as the step
@@ -37,6 +38,7 @@ import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { Chance } from './Chance';
 import { openViews, touchable } from './gameProbes';
+import { chooseScreen, frameOf, showFrame, type ScreenFrame } from './screenChange';
 import { storedIds } from './storeImage';
 
 export interface DeadEndOptions {
@@ -73,7 +75,7 @@ export interface DeadEndReport {
   played: Record<string, number>;
 }
 
-type Action = 'find' | 'wrong' | 'pan' | 'flick' | 'pinch' | 'key' | 'hint' | 'scan' | 'bubble' | 'restart' | 'back' | 'reload' | 'next' | 'wait';
+type Action = 'find' | 'wrong' | 'pan' | 'flick' | 'pinch' | 'key' | 'hint' | 'scan' | 'bubble' | 'restart' | 'back' | 'reload' | 'next' | 'screen' | 'wait';
 const ACTIONS: readonly (readonly [number, Action])[] = [
   [14, 'find'],
   [9, 'wrong'],
@@ -88,6 +90,7 @@ const ACTIONS: readonly (readonly [number, Action])[] = [
   [4, 'back'],
   [4, 'reload'],
   [5, 'next'],
+  [3, 'screen'],
   [4, 'wait'],
 ];
 type Answer = 'watched' | 'closed' | 'failing';
@@ -128,6 +131,8 @@ class LevelRun {
   level: number;
   items: number[] = [];
   played: Record<string, number> = {};
+  /** The screen turned or resized since the boot, which a start of the game keeps; none before. */
+  frame: ScreenFrame | null = null;
   lastStars = 0;
   lastFinds = 0;
 
@@ -468,6 +473,7 @@ async function playStep(run: LevelRun, action: Action, chance: Chance): Promise<
       const before = hints();
       await s.dispose();
       run.session = await GameSession.boot({ storage, frameHeight: run.frameHeight });
+      if (run.frame) showFrame(run.session.driver.screen, run.frame);
       run.player = new Player(run.session);
       await run.player.toLevelGrid();
       await run.player.startFromGrid(run.level);
@@ -476,6 +482,14 @@ async function playStep(run: LevelRun, action: Action, chance: Chance): Promise<
     }
     case 'next':
       return next(run, chance);
+    case 'screen': {
+      // Turned, resized or given other insets, at rest: the room must still cover its new window.
+      run.frame = chooseScreen(frameOf(s.driver.screen), chance);
+      showFrame(s.driver.screen, run.frame);
+      await s.run(0.2);
+      run.count('screen changed');
+      return {};
+    }
     case 'wait':
       await s.run(chance.between(0.1, 4));
       return {};
