@@ -28,7 +28,9 @@ import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRec
 import { NextLevelView } from '../../../src/game/modules/conundrum/NextLevelView';
 import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
-import { LevelScreenOnTop } from '../../../src/game/modules/conundrum/utils/LevelScreen';
+import { LevelScreenCovered, LevelScreenOnTop } from '../../../src/game/modules/conundrum/utils/LevelScreen';
+import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
+import { ROOM_STEP_LOCK } from '../../../src/game/modules/Guide/GuideLock';
 import type { TriggerGetItem } from '../../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
@@ -155,7 +157,10 @@ class LevelRun {
   /** In the level, its room up and the bar showing. */
   inRoom(): boolean {
     const bar = this.bar;
-    return !!bar && !!this.map && !!open(BackPackBase) && bar.GetCurrLevel() === this.level && LevelScreenOnTop();
+    if (!bar || !this.map || !open(BackPackBase) || bar.GetCurrLevel() !== this.level) return false;
+    // A hint's spotlight lets touches through to the room: the player plays on under it.
+    const spotlight = app.view.isOpen('FindFaultTipsMake');
+    return LevelScreenOnTop() || (!!spotlight && !LevelScreenCovered(spotlight) && !LockScreenView.IsLockedBy(ROOM_STEP_LOCK));
   }
 
   room(): RoomPlayer {
@@ -206,9 +211,10 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
       };
       let logsSeen = 0;
       const start = async () => {
+        // Level 1 on odd seeds comes with the tutorial's room step still to show.
         run.session = await GameSession.boot({
           frameHeight: run.frameHeight,
-          stored: { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: first, [ConstDefine.LOCAL_TIPS_COUNT]: chance.int(6) },
+          stored: { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: first === 1 && options.seed % 2 === 1 ? 1 : 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: first, [ConstDefine.LOCAL_TIPS_COUNT]: chance.int(6) },
         });
         run.player = new Player(run.session);
         logsSeen = 0;
