@@ -237,6 +237,33 @@ describe('hints', () => {
     expect(p.bar.IsGetItem(hinted.mItemId)).toBe(false);
     expect([hinted.node.width, hinted.node.height]).toEqual([own.width, own.height]);
   });
+  it('clears the level at the last object, found under its spotlight and scan ring: the level-clear view comes over neither, and input comes back after its stars', async () => {
+    const p = await open(3, { hints: 1 });
+    const last = p.nextHinted()!;
+    for (const o of p.objects()) if (o !== last) await p.find(o);
+    await p.press(p.bar.m_scanBtn);
+    expect(await p.until(() => !!app.view.isOpen(CommonNotice), 30)).toBe(true);
+    await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+    await p.rewardAdvertisement();
+    await p.whenFree();
+    expect(last.m_Scan?.active).toBe(true);
+    await p.press(p.hintButton);
+    await p.whenFree();
+    expect(app.view.isOpen(FindFaultTipsMake)).not.toBeNull();
+
+    await p.tapAt(centreOf(last.node));
+    const clear = (await p.until(() => !!app.view.isOpen(NextLevelView), 150)) ? (app.view.isOpen(NextLevelView) as NextLevelView) : null;
+    expect(clear?.mstar).toBe(3);
+    expect([app.view.isOpen(FindFaultTipsMake), last.m_Scan?.active, p.tips.mTipsTri]).toEqual([null, false, null]);
+    await p.whenFree();
+    // The two-hint offer comes over the view once the stars have grown, and takes taps.
+    expect(await p.until(() => !!app.view.isOpen(AwardTips), 60)).toBe(true);
+    await p.press((app.view.isOpen(AwardTips) as AwardTips).m_Abandon);
+    await p.press(clear?.mComfirmBtn);
+    expect(await p.until(() => p.bar.GetCurrLevel() === 4 && !LockScreenView.isLocked && p.objects().length > 0, 300)).toBe(true);
+    expect(p.objects().filter((o) => o.m_Scan?.active)).toEqual([]);
+  });
+
   it('scans once for one watched video, however often the host repeats its reward answer', async () => {
     const p = await open(2);
     await p.press(p.bar.m_scanBtn);
