@@ -1,0 +1,17 @@
+// The sample escape levels played as a player who does not follow the solution: seeded walks over
+// every tap, item, puzzle, page and door the screen offers, with the game closed and started again
+// and the level left and entered again now and then. The level must stay finishable from every
+// state the walks reach; no tap is left unanswered, no item held twice, no hint paid twice, and a
+// start again gives what the player had. The search at length: `npm run soak -- --only=search`.
+import { describe, expect, it } from 'vitest';
+import { boardsWalk, galleryWalk, hallWalk, storyWalk } from '../testing/resume/sampleWalks';
+import { studioWalk } from '../testing/resume/studioWalk';
+import { searchLevel } from '../testing/search/levelSearch';
+
+describe('a sample level searched by a player who wanders', () => {
+  it.each([hallWalk, galleryWalk, boardsWalk, studioWalk, storyWalk].map((walk) => ({ name: walk.name, walk })))('$name stays finishable', async ({ walk }) => {
+    const report = await searchLevel(walk, { seeds: [1, 2, 3], moves: 30 });
+    expect(report.faults).toEqual([]);
+    expect(report.states).toBeGreaterThan(10);
+  }, 120_000);
+});

@@ -1,0 +1,108 @@
+// The level finished from wherever the player stands, as a player who knows the solution would:
+// what is over the room put away, then each step of the solution that still applies played, and
+// those that no longer do (an item used, a puzzle solved, a thing gone) passed by.
+import { CLUE_CODE } from '../../../content/prefabs/samples/level92';
+import { app } from '../../../src/core/App';
+import type { Node } from '../../../src/engine/scene/Node';
+import { BackPackShowCompound } from '../../../src/game/modules/BackPack/BackPackShowCompound';
+import { ConundrumTipsView } from '../../../src/game/modules/conundrum/ConundrumTipsView';
+import { ConundrumView } from '../../../src/game/modules/conundrum/ConundrumView';
+import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
+import { PointingCluesItem } from '../../../src/game/modules/conundrum/gamePointingClues/PointingCluesItem';
+import type { EscapeRoomBed } from '../EscapeRoomBed';
+import type { LevelWalk, Place, WalkStep } from '../resume/LevelWalk';
+import { arrived, settle } from '../resume/resumeCheck';
+import { tapLast } from '../resume/escapeWalk';
+import { solvedPuzzles } from '../soak/escapeChecks';
+import { answered, shownStory } from './playerMoves';
+import { levelInPlay } from './searchState';
+
+type Step = WalkStep<EscapeRoomBed>;
+
+/** A clue cycler turned until it shows its number of the code: its taps are kept, so a count from the start does not hold. */
+function cyclerTo(i: number, code: number): Step {
+  return {
+    name: `clue cycler ${i} to ${code}`,
+    kind: 'tap',
+    act: async (bed) => {
+      const node = bed.find(`clueCycler${i}`);
+      const cycler = node.getComponent(PointingCluesItem) as PointingCluesItem;
+      for (let k = 0; k < 12 && cycler.mIndex !== code; k++) {
+        await tapLast(bed, node);
+        await bed.run(0.2);
+      }
+    },
+  };
+}
+
+/** The solution's steps as a player takes them from anywhere: a step that counts taps from the start reads the board instead. */
+export function stepsFromAnywhere(walk: LevelWalk<EscapeRoomBed>): Step[] {
+  const out: Step[] = [];
+  for (const step of walk.steps) {
+    const cycler = /^clue cycler (\d+)$/.exec(step.name);
+    if (!cycler) out.push(step);
+    else if (!out.some((s) => s.name.startsWith(`clue cycler ${cycler[1]} `))) out.push(cyclerTo(Number(cycler[1]), CLUE_CODE[Number(cycler[1])]));
+  }
+  return out;
+}
+
+const reach = (bed: EscapeRoomBed, node: Node | null | undefined) => !!node && node.activeInHierarchy && bed.hittable(node);
+
+/** What lies over the room put away (a story page read on), so that a step starts from the room; a selection stays, as the bar keeps it. */
+export async function putAway(bed: EscapeRoomBed, at: Place): Promise<void> {
+  for (let k = 0; k < 12; k++) {
+    await bed.whenFree();
+    const cost = app.view.isOpen(CostTipsView) as CostTipsView | null;
+    const picture = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;
+    const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
+    const story = shownStory();
+    const button = [story?.m_nextBtn, story?.m_hintBtn, cost?.mCancelBtn, picture?.mCloseBtn, closeUp?.CloseBtn].find((b) => reach(bed, b));
+    if (!button) break;
+    await tapLast(bed, button as Node);
+    await answered(bed);
+  }
+  at.puzzle = bed.puzzle ? at.puzzle : null;
+}
+
+function openPuzzleSolved(bed: EscapeRoomBed, level: number): boolean {
+  const host = (app.view.isOpen(ConundrumView) as ConundrumView | null)?.IsOpenConundrum;
+  return !!host && solvedPuzzles(bed.storage, level).has(host.ConundrumId);
+}
+
+/**
+ * Plays on to the exit; resolves with null once the level has led on, else with what stood in
+ * the way. A step passed by for want of what a later one gives is taken at the next round, and a
+ * puzzle played while its gate was shut, its board left as the moves left it, is played again.
+ */
+export async function finishFrom(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Place, trace?: (line: string) => void): Promise<string | null> {
+  const steps = stepsFromAnywhere(walk);
+  const left = () => levelInPlay() !== walk.level;
+  const passed: string[] = [];
+  for (let round = 0; round < 3 && !left(); round++) {
+    passed.length = 0;
+    for (const step of steps) {
+      if (left()) break;
+      await putAway(bed, at);
+      if (step.shown && !step.shown(bed)) continue;
+      try {
+        await walk.goTo(bed, step, at);
+        // A page the guide shows on the way (a puzzle opened) is read on first.
+        if (!step.shown) await putAway(bed, at);
+        if (step.puzzle && openPuzzleSolved(bed, walk.level)) continue;
+        await step.act(bed);
+        await settle(bed);
+        arrived(step, at);
+        trace?.(`  played ${step.name}`);
+      } catch (err) {
+        passed.push(`${step.name}: ${(err as Error).message.split('\n')[0]}`);
+        trace?.(`  passed by ${step.name}: ${(err as Error).message.split('\n')[0]}`);
+        at.puzzle = bed.puzzle ? at.puzzle : null;
+      }
+    }
+  }
+  if (left() || (await walk.finished(bed))) {
+    trace?.(`  finished: level ${levelInPlay()} in play`);
+    return null;
+  }
+  return `the exit is not reached; passed by: ${passed.join('; ') || 'none'}`;
+}

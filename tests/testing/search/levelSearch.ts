@@ -1,0 +1,230 @@
+// A seeded walk over what a player can do in an escape level, not the solution's order: each move
+// drawn from what the screen offers, now and then the game closed and started again on its store.
+// After each move: the tap answered, no item twice in the bar, hints paid only for a hint and once
+// for a target, no error line; a start again gives what the player had; back on the level list the
+// game holds what it held there the first time. At the walk's end, and from any state of it asked
+// for, the level must still be finishable: a state from which it is not is a dead end.
+import { MemoryStorage } from '../../../src/engine/ports/Storage';
+import { app } from '../../../src/core/App';
+import type { Node } from '../../../src/engine/scene/Node';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
+import type { EscapeRoomBed } from '../EscapeRoomBed';
+import type { LevelWalk, Progress } from '../resume/LevelWalk';
+import { copyStore, differences, errorLines, lentAnew, restarted, twice } from '../resume/resumeCheck';
+import { Chance } from '../soak/Chance';
+import { grownSince, holdingsOf, restingKey, restingScreen, toldGrown, type Holdings } from '../soak/holdings';
+import { finishFrom, putAway } from './finishFrom';
+import { answered, barItems, PlayerMoves, shownRooms, type Move, type MoveKind } from './playerMoves';
+import { levelInPlay, stateKey } from './searchState';
+
+type Walk = LevelWalk<EscapeRoomBed>;
+
+/** Moves of the game rather than of the screen: closed and started again on its store, left for the level list and entered again. */
+type GameMove = { name: 'reload' | 'leave'; kind: 'reload' | 'leave' };
+
+/** How often a kind of move is drawn against the others offered, then one move of the kind: a tap is what a player does most. */
+const WEIGHTS: Record<MoveKind | GameMove['kind'], number> = { tap: 6, use: 3, slot: 2, back: 2, close: 2, solve: 3, hint: 1, answer: 4, leave: 0.5, reload: 0.6 };
+
+export interface SearchOptions {
+  seeds: readonly number[];
+  /** Moves per walk. */
+  moves: number;
+  /** Whether every new state is also finished from, on a replay of the walk up to it; only the walk's end otherwise. */
+  finishEach?: boolean;
+  trace?: (line: string) => void;
+}
+
+export interface SearchReport {
+  level: number;
+  walks: number;
+  moves: number;
+  states: number;
+  finishes: number;
+  faults: string[];
+}
+
+interface Session {
+  bed: EscapeRoomBed;
+  moves: PlayerMoves;
+  /** The level's first room, where a start of it begins. */
+  room: number;
+  logged: number;
+  /** The first rest on the level list in this start of the game, per resting state. */
+  firsts: Map<string, Holdings>;
+}
+
+async function open(walk: Walk, storage?: MemoryStorage): Promise<Session> {
+  const bed = await walk.open(storage);
+  const room = Number(shownRooms(bed)[0]?.slice('Room'.length));
+  return { bed, moves: new PlayerMoves(walk, bed, { rooms: [], puzzle: null }), room, logged: 0, firsts: new Map() };
+}
+
+const hintsOf = () => app.system.getSystem(ConundrumTipsSystem)?.TipsCount ?? 0;
+
+/** The trigger ids whose first hint is paid, as stored. */
+function paidHints(p: Progress): Set<string> {
+  return new Set(Object.entries(p.placed).filter(([, r]) => (r as { AlreadyTips?: boolean } | null)?.AlreadyTips).map(([id]) => id));
+}
+
+function gameMoves(s: Session): GameMove[] {
+  const back = s.bed.bar.m_backChooseLvBtn;
+  return [{ name: 'reload', kind: 'reload' }, ...(back && back.activeInHierarchy && s.bed.hittable(back) ? [{ name: 'leave', kind: 'leave' } as GameMove] : [])];
+}
+
+async function reload(walk: Walk, s: Session): Promise<Session> {
+  const store = copyStore(s.bed.storage);
+  s.bed.dispose();
+  return open(walk, store);
+}
+
+/** Back on the level list at rest, what the game holds against the first rest there; then the level again. */
+async function leaveAndLook(walk: Walk, s: Session): Promise<string[]> {
+  const bed = s.bed;
+  await bed.tap(bed.bar.m_backChooseLvBtn as Node);
+  if (!(await bed.play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300))) return ['the level list did not come'];
+  await bed.play.until(() => restingScreen(bed.play) !== null, 300);
+  await bed.run(2);
+  const faults: string[] = [];
+  if (restingScreen(bed.play)) {
+    // The bar parked holds a slot per item: what it holds is part of the rest.
+    const key = `${restingKey(bed.play)}:${bed.bar.m_itemSlotArray._items.length} slots`;
+    const now = holdingsOf(bed.play);
+    const first = s.firsts.get(key);
+    if (!first) s.firsts.set(key, now);
+    else faults.push(...grownSince(first, now).map((g) => `back on the level list the game holds more: ${toldGrown(g)}`));
+  }
+  await bed.start(walk.level, s.room);
+  s.moves.at.rooms = [];
+  s.moves.at.puzzle = null;
+  return faults;
+}
+
+/** The names of the moves a path plays, from a fresh device. */
+export async function replay(walk: Walk, path: readonly string[]): Promise<Session> {
+  let s = await open(walk);
+  for (const [i, name] of path.entries()) {
+    if (name === 'reload') s = await reload(walk, s);
+    else if (name === 'leave') await leaveAndLook(walk, s);
+    else {
+      const move = s.moves.list().find((m) => m.name === name);
+      if (!move) {
+        s.bed.dispose();
+        throw new Error(`replay: "${name}" is not offered after ${path.slice(0, i).join(', ') || 'the start'}`);
+      }
+      // As the walk took it: a move whose taps broke off leaves what its taps did.
+      await move.play().catch(() => undefined);
+    }
+    await answered(s.bed);
+  }
+  return s;
+}
+
+/** Resolves with why the level cannot be finished after the path, or null when it can. */
+export async function deadEndAfter(walk: Walk, path: readonly string[], trace?: (line: string) => void): Promise<string | null> {
+  const s = await replay(walk, path);
+  try {
+    return await finishFrom(walk, s.bed, s.moves.at, trace);
+  } finally {
+    s.bed.dispose();
+  }
+}
+
+/** The shortest path found by dropping moves while the level stays unfinishable. */
+async function shrink(walk: Walk, path: readonly string[]): Promise<string[]> {
+  let best = [...path];
+  for (let i = best.length - 1; i >= 0; i--) {
+    const shorter = [...best.slice(0, i), ...best.slice(i + 1)];
+    try {
+      if (await deadEndAfter(walk, shorter)) best = shorter;
+    } catch {
+      // A move no longer offered without the one dropped: that one is needed.
+    }
+  }
+  return best;
+}
+
+export async function searchLevel(walk: Walk, options: SearchOptions): Promise<SearchReport> {
+  const report: SearchReport = { level: walk.level, walks: 0, moves: 0, states: 0, finishes: 0, faults: [] };
+  const seen = new Set<string>();
+  for (const seed of options.seeds) {
+    const chance = new Chance(seed * 100 + walk.level);
+    const path: string[] = [];
+    const fault = (what: string) => report.faults.push(`level ${walk.level}, seed ${seed}, after ${path.join(', ') || 'the start'}: ${what}`);
+    let s = await open(walk);
+    // Items lent to a puzzle while not on the found list.
+    let unlisted = new Set<number>();
+    const toFinish: string[][] = [];
+    report.walks++;
+    try {
+      for (let i = 0; i < options.moves && levelInPlay() === walk.level; i++) {
+        const onScreen = s.moves.list();
+        if (onScreen.length === 0) {
+          fault('nothing on the screen takes a tap');
+          break;
+        }
+        const offered: (Move | GameMove)[] = [...onScreen, ...gameMoves(s)];
+        const kinds = [...new Set(offered.map((m) => m.kind))];
+        const kind = chance.weighted(kinds.map((k) => [WEIGHTS[k], k] as const));
+        const move = chance.pick(offered.filter((m) => m.kind === kind));
+        const before = walk.progress(s.bed);
+        const hints = hintsOf();
+        path.push(move.name);
+        options.trace?.(`level ${walk.level} seed ${seed} move ${i + 1}: ${move.name}`);
+        report.moves++;
+        if (move.kind === 'reload') {
+          s = await reload(walk, s);
+          const got = walk.progress(s.bed);
+          for (const d of differences(got, restarted(before, unlisted))) fault(`started again, ${d}`);
+          unlisted = new Set();
+        } else if (move.kind === 'leave') {
+          for (const f of await leaveAndLook(walk, s)) fault(f);
+        } else {
+          try {
+            await (move as Move).play();
+          } catch (err) {
+            fault(`the move could not be played: ${(err as Error).message.split('\n')[0]}`);
+            break;
+          }
+        }
+        if (levelInPlay() !== walk.level) break;
+        if (!(await answered(s.bed))) fault('the input stays locked');
+        const after = walk.progress(s.bed);
+        unlisted = lentAnew(unlisted, before, after);
+        for (const id of twice(barItems(s.bed))) fault(`item ${id} is in the bar twice`);
+        const now = hintsOf();
+        if (now < 0) fault(`hints below 0: ${now}`);
+        // A puzzle's known moves may take its skip, paid through the hint.
+        if (now < hints && move.kind !== 'hint' && move.kind !== 'answer' && move.kind !== 'solve') fault(`${hints - now} hints paid for ${move.name}`);
+        const paidBefore = paidHints(before);
+        const paid = app.system.getSystem(ConundrumTipsSystem)?.mTipsTri;
+        if (move.kind === 'hint' && now < hints && paid && paidBefore.has(String(paid.mTriggerId))) fault(`the hint on trigger ${paid.mTriggerId} paid again`);
+        for (const line of errorLines(s.bed.logs, s.logged)) fault(`logs ${line}`);
+        s.logged = s.bed.logs.length;
+        const key = stateKey(s.bed, after);
+        if (!seen.has(key)) {
+          seen.add(key);
+          report.states++;
+          if (options.finishEach) toFinish.push([...path]);
+        }
+      }
+      if (levelInPlay() === walk.level) {
+        await putAway(s.bed, s.moves.at);
+        const why = await finishFrom(walk, s.bed, s.moves.at, options.trace);
+        report.finishes++;
+        if (why) toFinish.unshift([...path]);
+      }
+    } finally {
+      s.bed.dispose();
+    }
+    for (const prefix of toFinish) {
+      const why = await deadEndAfter(walk, prefix);
+      report.finishes++;
+      if (!why) continue;
+      const shortest = await shrink(walk, prefix);
+      report.faults.push(`level ${walk.level}, seed ${seed}: a dead end after ${shortest.join(', ')}: ${(await deadEndAfter(walk, shortest)) ?? why}`);
+      break;
+    }
+  }
+  return report;
+}

@@ -1,0 +1,201 @@
+// What a player can do in an escape room as the screen stands: tap each thing that takes a tap,
+// alone or with a bar item selected first; tap a slot (select, combine, a close-up); open a
+// puzzle and leave it, or play it through by its known moves; go back a room; ask for a hint and
+// answer what it brings. Each move has a name, so a path of names plays again the same way.
+import { app } from '../../../src/core/App';
+import type { Node } from '../../../src/engine/scene/Node';
+import { Button } from '../../../src/engine/ui/Button';
+import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackItemSlot';
+import { BackPackShowCompound } from '../../../src/game/modules/BackPack/BackPackShowCompound';
+import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
+import { ConundrumTipsView } from '../../../src/game/modules/conundrum/ConundrumTipsView';
+import { ConundrumView } from '../../../src/game/modules/conundrum/ConundrumView';
+import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
+import { TriggerOpenConundrum } from '../../../src/game/modules/conundrum/utils/trigger/TriggerOpenConundrum';
+import { StoryPanel } from '../../../src/game/modules/StoryPanel/StoryPanel';
+import type { EscapeRoomBed } from '../EscapeRoomBed';
+import type { LevelWalk, Place } from '../resume/LevelWalk';
+import { tapLast } from '../resume/escapeWalk';
+import { solvedPuzzles } from '../soak/escapeChecks';
+
+export type MoveKind = 'tap' | 'use' | 'slot' | 'back' | 'close' | 'solve' | 'hint' | 'answer';
+
+export interface Move {
+  name: string;
+  kind: MoveKind;
+  play(): Promise<void>;
+}
+
+/** Frames a tap may wait for its answer: a lock still held after them holds the player for good. */
+export const ANSWER_FRAMES = 150;
+
+/** The items in the bar's slots, in slot order, spent ones left out. */
+export function barItems(bed: EscapeRoomBed): number[] {
+  return bed.bar.m_itemSlotArray._items
+    .map((n) => n.getComponent(BackPackItemSlot))
+    .filter((s): s is BackPackItemSlot => !!s?.GetCurrItemData() && !s.IsSpent)
+    .map((s) => s.GetCurrItemData()?.m_itemId ?? 0);
+}
+
+export function selectedItem(bed: EscapeRoomBed): number {
+  return bed.bar.GetCurrItemData()?.m_itemId ?? 0;
+}
+
+/** The things of the room in front that take a tap as the player sees them: shown, and reached by a touch at their middle. */
+export function roomTargets(bed: EscapeRoomBed): Node[] {
+  const room = bed.room;
+  const map = room.getChildByName('map');
+  const out: Node[] = [];
+  room.walk((n) => {
+    if (n !== map && n.name !== 'CloseBtn' && n.activeInHierarchy && n.getComponent(Button) && bed.hittable(n)) out.push(n);
+  });
+  return out;
+}
+
+export function shownStory(): StoryPanel | null {
+  return (app.view.shownViews().find((v) => v instanceof StoryPanel) as StoryPanel | undefined) ?? null;
+}
+
+/** The trigger name of the open puzzle, looked up by its id in the rooms shown. */
+export function openPuzzleTrigger(bed: EscapeRoomBed): string | null {
+  const host = (app.view.isOpen(ConundrumView) as ConundrumView | null)?.IsOpenConundrum;
+  if (!host) return null;
+  const view = bed.room.parent;
+  let name: string | null = null;
+  view?.walk((n) => {
+    const t = n.getComponent(TriggerOpenConundrum);
+    if (!name && t && t.mConundrumId === host.ConundrumId) name = n.name;
+  });
+  return name;
+}
+
+/** The rooms shown, first to front. */
+export function shownRooms(bed: EscapeRoomBed): string[] {
+  return (bed.room.parent?.children ?? []).filter((n) => n.isValid && n.active && n.name.startsWith('Room')).map((n) => n.name);
+}
+
+/** Lets a move's answer come: the input lock gone, a moment more, and gone again; false when it stays past `ANSWER_FRAMES`. */
+export async function answered(bed: EscapeRoomBed): Promise<boolean> {
+  if (!(await bed.play.until(() => !LockScreenView.isLocked, ANSWER_FRAMES))) return false;
+  await bed.run(0.8);
+  // What came meanwhile (an offer's bubble landing) holds input a moment of its own.
+  return bed.play.until(() => !LockScreenView.isLocked, ANSWER_FRAMES);
+}
+
+export class PlayerMoves {
+  constructor(
+    private readonly walk: LevelWalk<EscapeRoomBed>,
+    private readonly bed: EscapeRoomBed,
+    /** Where the player stands, kept up by the moves. */
+    readonly at: Place,
+  ) {}
+
+  /** The moves the screen offers now, in a fixed order. */
+  list(): Move[] {
+    const bed = this.bed;
+    const moves: Move[] = [];
+    const tap = (name: string, kind: MoveKind, node: Node) => moves.push({ name, kind, play: () => this.tapThen(node) });
+    const reach = (node: Node | null | undefined) => !!node && node.activeInHierarchy && bed.hittable(node);
+    const story = shownStory();
+    for (const btn of [story?.m_nextBtn, story?.m_hintBtn]) if (reach(btn)) tap(`page:${btn?.name}`, 'answer', btn as Node);
+    const cost = app.view.isOpen(CostTipsView) as CostTipsView | null;
+    for (const btn of [cost?.mComfirmBtn, cost?.mCancelBtn]) if (reach(btn)) tap(`cost:${btn?.name}`, 'answer', btn as Node);
+    const picture = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;
+    if (reach(picture?.mCloseBtn)) tap('picture:close', 'answer', picture?.mCloseBtn as Node);
+    const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
+    if (reach(closeUp?.IconNode)) tap('closeUp:icon', 'use', closeUp?.IconNode as Node);
+    if (reach(closeUp?.CloseBtn)) tap('closeUp:close', 'close', closeUp?.CloseBtn as Node);
+    const puzzle = bed.puzzle;
+    if (puzzle) {
+      const close = puzzle.getChildByName('CloseBtn');
+      if (reach(close)) moves.push({ name: 'puzzle:close', kind: 'close', play: () => this.tapThen(close as Node) });
+      const trigger = openPuzzleTrigger(bed);
+      const steps = this.walk.steps.filter((s) => s.puzzle === trigger);
+      if (trigger && steps.length > 0 && reach(close) && !this.solved()) moves.push({ name: `solve:${trigger}`, kind: 'solve', play: () => this.solve(trigger) });
+    } else {
+      const targets = roomTargets(bed);
+      const names = new Set<string>();
+      for (const node of targets) {
+        if (names.has(node.name)) continue;
+        names.add(node.name);
+        tap(`tap:${node.name}`, 'tap', node);
+      }
+      const back = bed.room.getChildByName('CloseBtn');
+      if (reach(back)) moves.push({ name: 'back', kind: 'back', play: () => this.tapThen(back as Node) });
+      const items = barItems(bed);
+      if (this.barReached()) {
+        for (const id of items) {
+          if (id === selectedItem(bed)) continue;
+          for (const name of names) moves.push({ name: `use:${id}>${name}`, kind: 'use', play: () => this.use(id, name) });
+        }
+      }
+    }
+    if (this.barReached()) {
+      for (const id of barItems(bed)) moves.push({ name: `slot:${id}`, kind: 'slot', play: () => this.tapSlot(id) });
+      const hint = bed.bar.node.getChildByName('tips');
+      if (reach(hint)) tap('hint', 'hint', hint as Node);
+    }
+    return moves;
+  }
+
+  /** Whether the open puzzle is stored as solved: its known moves read an unsolved board. */
+  private solved(): boolean {
+    const host = (app.view.isOpen(ConundrumView) as ConundrumView | null)?.IsOpenConundrum;
+    return !!host && solvedPuzzles(this.bed.storage, this.walk.level).has(host.ConundrumId);
+  }
+
+  /** Whether a touch reaches the bar's strip: a slot outside it comes by a drag of the strip. */
+  private barReached(): boolean {
+    const strip = this.bed.bar.m_ScrollView?.node;
+    return !!strip && strip.activeInHierarchy && this.bed.hittable(strip);
+  }
+
+  private async tapThen(node: Node): Promise<void> {
+    const before = shownRooms(this.bed);
+    await tapLast(this.bed, node);
+    await answered(this.bed);
+    this.follow(before, node.name);
+  }
+
+  private async tapSlot(id: number): Promise<void> {
+    const before = shownRooms(this.bed);
+    await this.bed.tapSlot(id);
+    await answered(this.bed);
+    this.follow(before, '');
+  }
+
+  /** The item selected, then the thing tapped with it, when the selection left it in reach. */
+  private async use(id: number, name: string): Promise<void> {
+    const before = shownRooms(this.bed);
+    await this.bed.tapSlot(id);
+    await this.bed.run(0.3);
+    const node = this.bed.puzzle ? null : roomTargets(this.bed).find((n) => n.name === name);
+    if (node) await tapLast(this.bed, node);
+    await answered(this.bed);
+    this.follow(before, name);
+  }
+
+  /** The open puzzle played through by the solution's moves of it, as far as they go from its board as it stands. */
+  private async solve(trigger: string): Promise<void> {
+    for (const step of this.walk.steps.filter((s) => s.puzzle === trigger)) {
+      if (step.shown && !step.shown(this.bed)) continue;
+      if (!this.bed.puzzle) break;
+      try {
+        await step.act(this.bed);
+      } catch {
+        // What the move needs is not at hand (an item not found yet): the player stops there.
+        break;
+      }
+      await answered(this.bed);
+    }
+    this.at.puzzle = openPuzzleTrigger(this.bed);
+  }
+
+  /** Where the player stands after a tap on `name`: through a door, back a room, into or out of a puzzle. */
+  private follow(before: string[], name: string): void {
+    const now = shownRooms(this.bed);
+    if (now.length > before.length) this.at.rooms = [...this.at.rooms, name];
+    else if (now.length < before.length) this.at.rooms = this.at.rooms.slice(0, now.length - 1);
+    this.at.puzzle = openPuzzleTrigger(this.bed);
+  }
+}
