@@ -4,12 +4,11 @@
 // state the walks reach; no tap is left unanswered, no item held twice, no hint paid twice, and a
 // start again gives what the player had. The search at length: `npm run soak -- --only=search`.
 import { describe, expect, it } from 'vitest';
-import { boardsWalk, galleryWalk, hallWalk, storyWalk } from '../testing/resume/sampleWalks';
-import { studioWalk } from '../testing/resume/studioWalk';
 import { searchLevel } from '../testing/search/levelSearch';
+import { SEARCHED_WALKS } from '../testing/search/searchSweep';
 
 describe('a sample level searched by a player who wanders', () => {
-  it.each([hallWalk, galleryWalk, boardsWalk, studioWalk, storyWalk].map((walk) => ({ name: walk.name, walk })))('$name stays finishable', async ({ walk }) => {
+  it.each(SEARCHED_WALKS.map((walk) => ({ name: walk.name, walk })))('$name stays finishable', async ({ walk }) => {
     const report = await searchLevel(walk, { seeds: [1, 2, 3], moves: 30 });
     expect(report.faults).toEqual([]);
     expect(report.states).toBeGreaterThan(10);

@@ -1,8 +1,8 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
-// `--only=fuzz,tables,hosts,input,levels,deadends,monkey,resume,puzzles,browser,network` picks parts. The monkey takes
+// `--only=fuzz,tables,hosts,input,levels,deadends,monkey,resume,puzzles,search,browser,network` picks parts. The monkey takes
 // `--steps=N` (the dead-end soak: steps in each level), `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
-// the host fuzz `--runs=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
+// the host fuzz `--runs=N` and `--trace`, the escape search `--steps=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
@@ -19,12 +19,13 @@ import { runMonkeyPart } from '../testing/soak/monkeyPart.ts';
 import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
 import { runPuzzleSoak } from '../testing/soak/puzzleSoak.ts';
 import { runResumeSweep } from '../testing/soak/resumeSweep.ts';
+import { runEscapeSearch } from '../testing/search/searchSweep.ts';
 import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
 import { runTableFuzz } from '../testing/soak/tableFuzz.ts';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'deadends', 'monkey', 'resume', 'puzzles', 'browser', 'network'];
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'deadends', 'monkey', 'resume', 'puzzles', 'search', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 // The screen changing under play, in the monkey and the input soak; `--no-screen` leaves it out.
 const screen = !args.includes('--no-screen');
@@ -55,12 +56,15 @@ const size = {
   puzzleSeeds: quick ? [1, 2] : Array.from({ length: 40 }, (_, i) => i + 1),
   puzzleSteps: quick ? 60 : 400,
   puzzleStates: quick ? 300 : 5000,
+  // The full run finishes from every new state: each a replay of its walk and two finishes.
+  searchSeeds: quick ? [1, 2] : Array.from({ length: 20 }, (_, n) => n + 1),
+  searchMoves: quick ? 40 : 60,
   browserMinutes: quick ? 1 : 10,
   networkRuns: quick ? 3 : 30,
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['cleared', 'videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds']);
+const INFO = new Set(['cleared', 'videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds', 'finishes']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
@@ -159,6 +163,11 @@ async function main(): Promise<number> {
     const r = await runPuzzleSoak({ seeds, steps: Number(flag('steps') ?? size.puzzleSteps), maxStates: size.puzzleStates, trace: args.includes('--trace') ? console.log : undefined });
     report('puzzle soak', r.figures as unknown as Record<string, number>, r.failures, `seeds ${seeds[0]}-${seeds[seeds.length - 1]}, walks of up to ${flag('steps') ?? size.puzzleSteps} steps`);
     for (const line of r.coverage) console.log(`    searched ${line}`);
+  }
+  if (only.includes('search')) {
+    const moves = Number(flag('steps')) || size.searchMoves;
+    const r = await runEscapeSearch({ seeds: picked ?? size.searchSeeds, moves, finishEach: !quick, trace: args.includes('--trace') ? console.log : undefined });
+    report('escape search', r.figures as unknown as Record<string, number>, r.failures, r.extra);
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');
   if (browserParts.length > 0) {

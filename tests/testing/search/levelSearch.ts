@@ -120,9 +120,13 @@ export async function replay(walk: Walk, path: readonly string[]): Promise<Sessi
   return s;
 }
 
-/** Resolves with why the level cannot be finished after the path, or null when it can. */
-export async function deadEndAfter(walk: Walk, path: readonly string[], trace?: (line: string) => void): Promise<string | null> {
-  const s = await replay(walk, path);
+/**
+ * Resolves with why the level cannot be finished after the path, or null when it can; with
+ * `reloaded`, after the game was closed there and started again on its store.
+ */
+export async function deadEndAfter(walk: Walk, path: readonly string[], reloaded = false, trace?: (line: string) => void): Promise<string | null> {
+  let s = await replay(walk, path);
+  if (reloaded) s = await reload(walk, s);
   try {
     return await finishFrom(walk, s.bed, s.moves.at, trace);
   } finally {
@@ -130,13 +134,43 @@ export async function deadEndAfter(walk: Walk, path: readonly string[], trace?: 
   }
 }
 
+interface StateCheck {
+  /** What a start again on the store of the path's end gives that the player did not have there. */
+  kept: string[];
+  /** Why the level cannot be finished from the path's end, or null. */
+  live: string | null;
+  /** The same after a start again there. */
+  reloaded: string | null;
+}
+
+/** The path's end reached again; finished from there, and from a start again on what it had stored. */
+async function checkState(walk: Walk, path: readonly string[], unlisted: ReadonlySet<number>): Promise<StateCheck> {
+  const s = await replay(walk, path);
+  const had = walk.progress(s.bed);
+  const store = copyStore(s.bed.storage);
+  let live: string | null;
+  try {
+    live = await finishFrom(walk, s.bed, s.moves.at);
+  } finally {
+    s.bed.dispose();
+  }
+  const again = await open(walk, store);
+  try {
+    const got = walk.progress(again.bed);
+    const kept = [...differences(got, restarted(had, unlisted)), ...twice(got.held).map((id) => `item ${id} is held twice`), ...errorLines(again.bed.logs)].map((d) => `started again, ${d}`);
+    return { kept, live, reloaded: await finishFrom(walk, again.bed, again.moves.at) };
+  } finally {
+    again.bed.dispose();
+  }
+}
+
 /** The shortest path found by dropping moves while the level stays unfinishable. */
-async function shrink(walk: Walk, path: readonly string[]): Promise<string[]> {
+async function shrink(walk: Walk, path: readonly string[], reloaded: boolean): Promise<string[]> {
   let best = [...path];
   for (let i = best.length - 1; i >= 0; i--) {
     const shorter = [...best.slice(0, i), ...best.slice(i + 1)];
     try {
-      if (await deadEndAfter(walk, shorter)) best = shorter;
+      if (await deadEndAfter(walk, shorter, reloaded)) best = shorter;
     } catch {
       // A move no longer offered without the one dropped: that one is needed.
     }
@@ -154,7 +188,8 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
     let s = await open(walk);
     // Items lent to a puzzle while not on the found list.
     let unlisted = new Set<number>();
-    const toFinish: string[][] = [];
+    /** The paths to new states, with the items lent anew on the way. */
+    const toFinish: { path: string[]; unlisted: Set<number> }[] = [];
     report.walks++;
     try {
       for (let i = 0; i < options.moves && levelInPlay() === walk.level; i++) {
@@ -205,24 +240,29 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
         if (!seen.has(key)) {
           seen.add(key);
           report.states++;
-          if (options.finishEach) toFinish.push([...path]);
+          if (options.finishEach) toFinish.push({ path: [...path], unlisted: new Set(unlisted) });
         }
       }
       if (levelInPlay() === walk.level) {
         await putAway(s.bed, s.moves.at);
         const why = await finishFrom(walk, s.bed, s.moves.at, options.trace);
         report.finishes++;
-        if (why) toFinish.unshift([...path]);
+        if (why) toFinish.unshift({ path: [...path], unlisted });
       }
     } finally {
       s.bed.dispose();
     }
-    for (const prefix of toFinish) {
-      const why = await deadEndAfter(walk, prefix);
+    for (const { path: prefix, unlisted: lent } of toFinish) {
       report.finishes++;
+      const at = `level ${walk.level}, seed ${seed}`;
+      const check = options.finishEach ? await checkState(walk, prefix, lent) : { kept: [], live: await deadEndAfter(walk, prefix), reloaded: null };
+      for (const f of check.kept) report.faults.push(`${at}, after ${prefix.join(', ')}: ${f}`);
+      const why = check.live ?? check.reloaded;
       if (!why) continue;
-      const shortest = await shrink(walk, prefix);
-      report.faults.push(`level ${walk.level}, seed ${seed}: a dead end after ${shortest.join(', ')}: ${(await deadEndAfter(walk, shortest)) ?? why}`);
+      const reloaded = !check.live;
+      const shortest = await shrink(walk, prefix, reloaded);
+      const where = reloaded ? `${shortest.join(', ')} and a start again` : shortest.join(', ');
+      report.faults.push(`${at}: a dead end after ${where}: ${(await deadEndAfter(walk, shortest, reloaded)) ?? why}`);
       break;
     }
   }
