@@ -69,19 +69,14 @@ function openPuzzleSolved(bed: EscapeRoomBed, level: number): boolean {
   return !!host && solvedPuzzles(bed.storage, level).has(host.ConundrumId);
 }
 
-/**
- * Plays on to the exit; resolves with null once the level has led on, else with what stood in
- * the way. A step passed by for want of what a later one gives is taken at the next round, and a
- * puzzle played while its gate was shut, its board left as the moves left it, is played again.
- */
-export async function finishFrom(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Place, trace?: (line: string) => void): Promise<string | null> {
+/** Rounds of the solution's steps; resolves with the steps passed by in the last one. */
+async function rounds(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Place, trace?: (line: string) => void): Promise<string[]> {
   const steps = stepsFromAnywhere(walk);
-  const left = () => levelInPlay() !== walk.level;
   const passed: string[] = [];
-  for (let round = 0; round < 3 && !left(); round++) {
+  for (let round = 0; round < 3 && !leftLevel(walk); round++) {
     passed.length = 0;
     for (const step of steps) {
-      if (left()) break;
+      if (leftLevel(walk)) break;
       await putAway(bed, at);
       if (step.shown && !step.shown(bed)) continue;
       try {
@@ -100,9 +95,32 @@ export async function finishFrom(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoom
       }
     }
   }
-  if (left() || (await walk.finished(bed))) {
+  return passed;
+}
+
+const leftLevel = (walk: LevelWalk<EscapeRoomBed>) => levelInPlay() !== walk.level;
+
+/**
+ * Plays on to the exit; resolves with null once the level has led on, else with what stood in
+ * the way. A step passed by for want of what a later one gives is taken at the next round, and a
+ * puzzle played while its gate was shut is played again. A puzzle board the player left where
+ * its known moves no longer solve it is set up again as a player would: the level left for the
+ * level list and entered again, which lays out its puzzles anew.
+ */
+export async function finishFrom(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Place, trace?: (line: string) => void): Promise<string | null> {
+  let passed = await rounds(walk, bed, at, trace);
+  if (!leftLevel(walk) && walk.reenter) {
+    await putAway(bed, at);
+    if (await walk.reenter(bed)) {
+      trace?.('  left for the level list and entered again');
+      at.rooms = [];
+      at.puzzle = null;
+      passed = await rounds(walk, bed, at, trace);
+    }
+  }
+  if (leftLevel(walk) || (await walk.finished(bed))) {
     trace?.(`  finished: level ${levelInPlay()} in play`);
     return null;
   }
-  return `the exit is not reached; passed by: ${passed.join('; ') || 'none'}`;
+  return `the exit is not reached, also after leaving the level and entering it again; passed by: ${passed.join('; ') || 'none'}`;
 }

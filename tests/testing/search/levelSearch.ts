@@ -24,7 +24,7 @@ type Walk = LevelWalk<EscapeRoomBed>;
 type GameMove = { name: 'reload' | 'leave'; kind: 'reload' | 'leave' };
 
 /** How often a kind of move is drawn against the others offered, then one move of the kind: a tap is what a player does most. */
-const WEIGHTS: Record<MoveKind | GameMove['kind'], number> = { tap: 6, use: 3, slot: 2, back: 2, close: 2, solve: 3, hint: 1, answer: 4, leave: 0.5, reload: 0.6 };
+const WEIGHTS: Record<MoveKind | GameMove['kind'], number> = { tap: 6, use: 3, slot: 2, back: 2, close: 2, solve: 3, board: 2, hint: 1, answer: 4, leave: 0.5, reload: 0.6 };
 
 export interface SearchOptions {
   seeds: readonly number[];

@@ -1,6 +1,6 @@
 // What a player can do in an escape room as the screen stands: tap each thing that takes a tap,
 // alone or with a bar item selected first; tap a slot (select, combine, a close-up); open a
-// puzzle and leave it, or play it through by its known moves; go back a room; ask for a hint and
+// puzzle and leave it, tap its parts (with an item too), or play it through by its known moves; go back a room; ask for a hint and
 // answer what it brings. Each move has a name, so a path of names plays again the same way.
 import { app } from '../../../src/core/App';
 import type { Node } from '../../../src/engine/scene/Node';
@@ -18,7 +18,7 @@ import type { LevelWalk, Place } from '../resume/LevelWalk';
 import { tapLast } from '../resume/escapeWalk';
 import { solvedPuzzles } from '../soak/escapeChecks';
 
-export type MoveKind = 'tap' | 'use' | 'slot' | 'back' | 'close' | 'solve' | 'hint' | 'answer';
+export type MoveKind = 'tap' | 'use' | 'slot' | 'back' | 'close' | 'solve' | 'board' | 'hint' | 'answer';
 
 export interface Move {
   name: string;
@@ -48,6 +48,15 @@ export function roomTargets(bed: EscapeRoomBed): Node[] {
   const out: Node[] = [];
   room.walk((n) => {
     if (n !== map && n.name !== 'CloseBtn' && n.activeInHierarchy && n.getComponent(Button) && bed.hittable(n)) out.push(n);
+  });
+  return out;
+}
+
+/** The parts of the open puzzle that take a tap (its keys, pieces, trays), its close button left out. */
+function puzzleParts(bed: EscapeRoomBed, host: Node): Node[] {
+  const out: Node[] = [];
+  host.walk((n) => {
+    if (n !== host && n.name !== 'CloseBtn' && n.activeInHierarchy && n.getComponent(Button) && bed.hittable(n)) out.push(n);
   });
   return out;
 }
@@ -112,6 +121,14 @@ export class PlayerMoves {
       const trigger = openPuzzleTrigger(bed);
       const steps = this.walk.steps.filter((s) => s.puzzle === trigger);
       if (trigger && steps.length > 0 && reach(close) && !this.solved()) moves.push({ name: `solve:${trigger}`, kind: 'solve', play: () => this.solve(trigger) });
+      const parts = new Set<string>();
+      for (const node of puzzleParts(bed, puzzle)) {
+        if (parts.has(node.name)) continue;
+        parts.add(node.name);
+        tap(`board:${node.name}`, 'board', node);
+        if (!this.barReached()) continue;
+        for (const id of barItems(bed)) if (id !== selectedItem(bed)) moves.push({ name: `use:${id}>board:${node.name}`, kind: 'board', play: () => this.use(id, node.name) });
+      }
     } else {
       const targets = roomTargets(bed);
       const names = new Set<string>();
@@ -169,7 +186,8 @@ export class PlayerMoves {
     const before = shownRooms(this.bed);
     await this.bed.tapSlot(id);
     await this.bed.run(0.3);
-    const node = this.bed.puzzle ? null : roomTargets(this.bed).find((n) => n.name === name);
+    const puzzle = this.bed.puzzle;
+    const node = (puzzle ? puzzleParts(this.bed, puzzle) : roomTargets(this.bed)).find((n) => n.name === name.replace(/^board:/, ''));
     if (node) await tapLast(this.bed, node);
     await answered(this.bed);
     this.follow(before, name);
