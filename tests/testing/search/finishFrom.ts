@@ -14,7 +14,7 @@ import type { LevelWalk, Place, WalkStep } from '../resume/LevelWalk';
 import { arrived, settle } from '../resume/resumeCheck';
 import { tapLast } from '../resume/escapeWalk';
 import { solvedPuzzles } from '../soak/escapeChecks';
-import { answered, shownStory } from './playerMoves';
+import { answered, popupButtons, shownStory } from './playerMoves';
 import { levelInPlay } from './searchState';
 
 type Step = WalkStep<EscapeRoomBed>;
@@ -56,7 +56,9 @@ export async function putAway(bed: EscapeRoomBed, at: Place): Promise<void> {
     const picture = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;
     const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
     const story = shownStory();
-    const button = [story?.m_nextBtn, story?.m_hintBtn, cost?.mCancelBtn, picture?.mCloseBtn, closeUp?.CloseBtn].find((b) => reach(bed, b));
+    // A pop-up is put away by its close button, or the one that leads on when it has none.
+    const popup = popupButtons(bed).sort((a, b) => Number(!/close|cancel/i.test(a.name)) - Number(!/close|cancel/i.test(b.name)))[0];
+    const button = [story?.m_nextBtn, story?.m_hintBtn, cost?.mCancelBtn, picture?.mCloseBtn, closeUp?.CloseBtn, popup].find((b) => reach(bed, b));
     if (!button) break;
     await tapLast(bed, button as Node);
     await answered(bed);
@@ -123,4 +125,39 @@ export async function finishFrom(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoom
     return null;
   }
   return `the exit is not reached, also after leaving the level and entering it again; passed by: ${passed.join('; ') || 'none'}`;
+}
+
+/**
+ * The next step of the solution not `taken` yet that changes what the level keeps, as a player
+ * who knows the solution takes it; resolves with its name (added to `taken`), or null when none does.
+ */
+export async function nextStep(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Place, taken: Set<string>): Promise<string | null> {
+  // A tap again on what is done counts a click and changes nothing else.
+  const kept = () => {
+    const p = walk.progress(bed);
+    const placed = Object.fromEntries(Object.entries(p.placed).map(([id, r]) => [id, { ...(r as object), ClickCount: 0 }]));
+    return JSON.stringify({ ...p, placed, hints: 0 });
+  };
+  const before = kept();
+  for (const step of stepsFromAnywhere(walk)) {
+    if (taken.has(step.name)) continue;
+    await putAway(bed, at);
+    if (step.shown && !step.shown(bed)) continue;
+    try {
+      await walk.goTo(bed, step, at);
+      if (!step.shown) await putAway(bed, at);
+      if (step.puzzle && openPuzzleSolved(bed, walk.level)) continue;
+      await step.act(bed);
+      await settle(bed);
+      arrived(step, at);
+    } catch {
+      at.puzzle = bed.puzzle ? at.puzzle : null;
+      continue;
+    }
+    if (leftLevel(walk) || kept() !== before) {
+      taken.add(step.name);
+      return step.name;
+    }
+  }
+  return null;
 }

@@ -24,7 +24,12 @@ type Walk = LevelWalk<EscapeRoomBed>;
 type GameMove = { name: 'reload' | 'leave'; kind: 'reload' | 'leave' };
 
 /** How often a kind of move is drawn against the others offered, then one move of the kind: a tap is what a player does most. */
-const WEIGHTS: Record<MoveKind | GameMove['kind'], number> = { tap: 6, use: 3, slot: 2, back: 2, close: 2, solve: 3, board: 2, hint: 1, answer: 4, leave: 0.5, reload: 0.6 };
+const WEIGHTS: Record<MoveKind | GameMove['kind'], number> = { tap: 6, use: 3, slot: 2, back: 2, close: 2, solve: 3, board: 2, hint: 1, answer: 4, next: 2, leave: 0.5, reload: 1 };
+/**
+ * The weight of the solution's next step, by seed: a player who wanders, one who wanders on the
+ * way, and one who mostly knows the way and so reaches the level's last rooms.
+ */
+const NEXT_WEIGHTS = [2, 8, 20];
 
 export interface SearchOptions {
   seeds: readonly number[];
@@ -200,7 +205,7 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
         }
         const offered: (Move | GameMove)[] = [...onScreen, ...gameMoves(s)];
         const kinds = [...new Set(offered.map((m) => m.kind))];
-        const kind = chance.weighted(kinds.map((k) => [WEIGHTS[k], k] as const));
+        const kind = chance.weighted(kinds.map((k) => [k === 'next' ? NEXT_WEIGHTS[seed % NEXT_WEIGHTS.length] : WEIGHTS[k], k] as const));
         const move = chance.pick(offered.filter((m) => m.kind === kind));
         const before = walk.progress(s.bed);
         const hints = hintsOf();
@@ -229,8 +234,8 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
         for (const id of twice(barItems(s.bed))) fault(`item ${id} is in the bar twice`);
         const now = hintsOf();
         if (now < 0) fault(`hints below 0: ${now}`);
-        // A puzzle's known moves may take its skip, paid through the hint.
-        if (now < hints && move.kind !== 'hint' && move.kind !== 'answer' && move.kind !== 'solve') fault(`${hints - now} hints paid for ${move.name}`);
+        // A puzzle's known moves, and the solution's, may take its skip, paid through the hint.
+        if (now < hints && !['hint', 'answer', 'solve', 'next'].includes(move.kind)) fault(`${hints - now} hints paid for ${move.name}`);
         const paidBefore = paidHints(before);
         const paid = app.system.getSystem(ConundrumTipsSystem)?.mTipsTri;
         if (move.kind === 'hint' && now < hints && paid && paidBefore.has(String(paid.mTriggerId))) fault(`the hint on trigger ${paid.mTriggerId} paid again`);

@@ -1,6 +1,7 @@
 // What a player can do in an escape room as the screen stands: tap each thing that takes a tap,
 // alone or with a bar item selected first; tap a slot (select, combine, a close-up); open a
-// puzzle and leave it, tap its parts (with an item too), or play it through by its known moves; go back a room; ask for a hint and
+// puzzle and leave it, tap its parts (with an item too), or play it through by its known moves;
+// take the solution's next step from where the player stands; go back a room; ask for a hint and
 // answer what it brings. Each move has a name, so a path of names plays again the same way.
 import { app } from '../../../src/core/App';
 import type { Node } from '../../../src/engine/scene/Node';
@@ -17,8 +18,9 @@ import type { EscapeRoomBed } from '../EscapeRoomBed';
 import type { LevelWalk, Place } from '../resume/LevelWalk';
 import { tapLast } from '../resume/escapeWalk';
 import { solvedPuzzles } from '../soak/escapeChecks';
+import { nextStep } from './finishFrom';
 
-export type MoveKind = 'tap' | 'use' | 'slot' | 'back' | 'close' | 'solve' | 'board' | 'hint' | 'answer';
+export type MoveKind = 'tap' | 'use' | 'slot' | 'back' | 'close' | 'solve' | 'board' | 'hint' | 'answer' | 'next';
 
 export interface Move {
   name: string;
@@ -61,6 +63,21 @@ function puzzleParts(bed: EscapeRoomBed, host: Node): Node[] {
   return out;
 }
 
+/** The views of a level's play and those the moves answer by name; any other shown over it is a pop-up. */
+const KNOWN_VIEWS = /^(LoginAccountView|LockScreenView|BackPackPanel|ConundrumRoomView|ConundrumView|StoryPanel|CostTipsView|ConundrumTipsView|BackPackShowCompound|WaitingView|ToastView|AdvertisingEff)$/;
+
+/** The buttons of a pop-up over the level (a watch-an-advertisement notice, a reward) that a touch reaches. */
+export function popupButtons(bed: EscapeRoomBed): Node[] {
+  const out: Node[] = [];
+  for (const v of app.view.shownViews()) {
+    if (KNOWN_VIEWS.test(v.node.name)) continue;
+    v.node.walk((n) => {
+      if (n.activeInHierarchy && n.getComponent(Button) && bed.hittable(n)) out.push(n);
+    });
+  }
+  return out;
+}
+
 export function shownStory(): StoryPanel | null {
   return (app.view.shownViews().find((v) => v instanceof StoryPanel) as StoryPanel | undefined) ?? null;
 }
@@ -92,6 +109,9 @@ export async function answered(bed: EscapeRoomBed): Promise<boolean> {
 }
 
 export class PlayerMoves {
+  /** The solution's steps the player took by `next` in this start of the game. */
+  private readonly taken = new Set<string>();
+
   constructor(
     private readonly walk: LevelWalk<EscapeRoomBed>,
     private readonly bed: EscapeRoomBed,
@@ -114,6 +134,7 @@ export class PlayerMoves {
     const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
     if (reach(closeUp?.IconNode)) tap('closeUp:icon', 'use', closeUp?.IconNode as Node);
     if (reach(closeUp?.CloseBtn)) tap('closeUp:close', 'close', closeUp?.CloseBtn as Node);
+    for (const node of popupButtons(bed)) tap(`popup:${node.parent?.name}/${node.name}`, 'answer', node);
     const puzzle = bed.puzzle;
     if (puzzle) {
       const close = puzzle.getChildByName('CloseBtn');
@@ -147,6 +168,7 @@ export class PlayerMoves {
         }
       }
     }
+    moves.push({ name: 'next', kind: 'next', play: () => this.next() });
     if (this.barReached()) {
       for (const id of barItems(bed)) moves.push({ name: `slot:${id}`, kind: 'slot', play: () => this.tapSlot(id) });
       const hint = bed.bar.node.getChildByName('tips');
@@ -206,6 +228,13 @@ export class PlayerMoves {
       }
       await answered(this.bed);
     }
+    this.at.puzzle = openPuzzleTrigger(this.bed);
+  }
+
+  /** The solution's next step that changes what the level keeps, from wherever the player stands. */
+  private async next(): Promise<void> {
+    await nextStep(this.walk, this.bed, this.at, this.taken);
+    await answered(this.bed);
     this.at.puzzle = openPuzzleTrigger(this.bed);
   }
 
