@@ -71,6 +71,28 @@ function openPuzzleSolved(bed: EscapeRoomBed, level: number): boolean {
   return !!host && solvedPuzzles(bed.storage, level).has(host.ConundrumId);
 }
 
+/**
+ * One step of the solution from where the player stands: true when played, false when it does not
+ * apply (not shown, its puzzle solved), else why it cannot be played.
+ */
+async function takeStep(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Place, step: Step): Promise<boolean | string> {
+  await putAway(bed, at);
+  if (step.shown && !step.shown(bed)) return false;
+  try {
+    await walk.goTo(bed, step, at);
+    // A page the guide shows on the way (a puzzle opened) is read on first.
+    if (!step.shown) await putAway(bed, at);
+    if (step.puzzle && openPuzzleSolved(bed, walk.level)) return false;
+    await step.act(bed);
+    await settle(bed);
+    arrived(step, at);
+    return true;
+  } catch (err) {
+    at.puzzle = bed.puzzle ? at.puzzle : null;
+    return (err as Error).message.split('\n')[0];
+  }
+}
+
 /** Rounds of the solution's steps; resolves with the steps passed by in the last one. */
 async function rounds(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Place, trace?: (line: string) => void): Promise<string[]> {
   const steps = stepsFromAnywhere(walk);
@@ -79,22 +101,9 @@ async function rounds(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBed, at: Pl
     passed.length = 0;
     for (const step of steps) {
       if (leftLevel(walk)) break;
-      await putAway(bed, at);
-      if (step.shown && !step.shown(bed)) continue;
-      try {
-        await walk.goTo(bed, step, at);
-        // A page the guide shows on the way (a puzzle opened) is read on first.
-        if (!step.shown) await putAway(bed, at);
-        if (step.puzzle && openPuzzleSolved(bed, walk.level)) continue;
-        await step.act(bed);
-        await settle(bed);
-        arrived(step, at);
-        trace?.(`  played ${step.name}`);
-      } catch (err) {
-        passed.push(`${step.name}: ${(err as Error).message.split('\n')[0]}`);
-        trace?.(`  passed by ${step.name}: ${(err as Error).message.split('\n')[0]}`);
-        at.puzzle = bed.puzzle ? at.puzzle : null;
-      }
+      const taken = await takeStep(walk, bed, at, step);
+      if (typeof taken === 'string') passed.push(`${step.name}: ${taken}`);
+      if (taken !== false) trace?.(`  ${taken === true ? 'played' : 'passed by'} ${step.name}${taken === true ? '' : `: ${taken}`}`);
     }
   }
   return passed;
@@ -141,19 +150,7 @@ export async function nextStep(walk: LevelWalk<EscapeRoomBed>, bed: EscapeRoomBe
   const before = kept();
   for (const step of stepsFromAnywhere(walk)) {
     if (taken.has(step.name)) continue;
-    await putAway(bed, at);
-    if (step.shown && !step.shown(bed)) continue;
-    try {
-      await walk.goTo(bed, step, at);
-      if (!step.shown) await putAway(bed, at);
-      if (step.puzzle && openPuzzleSolved(bed, walk.level)) continue;
-      await step.act(bed);
-      await settle(bed);
-      arrived(step, at);
-    } catch {
-      at.puzzle = bed.puzzle ? at.puzzle : null;
-      continue;
-    }
+    if ((await takeStep(walk, bed, at, step)) !== true) continue;
     if (leftLevel(walk) || kept() !== before) {
       taken.add(step.name);
       return step.name;
