@@ -361,3 +361,27 @@ describe('a story page on each screen shape', () => {
     expect([box.x, box.y, box.x + box.width, box.y + box.height].map(Math.round)).toEqual([origin.x, origin.y, origin.x + width, origin.y + height].map(Math.round));
   });
 });
+
+describe('the shelf under quick taps', () => {
+  it('is not left deaf by a compartment tapped while an item taken back by a double tap still flies to the bar', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await find(p, 'candle');
+    const shelf = await p.openPuzzle('shelf');
+    const slot = (i: number) => p!.find(`slot${i}`, shelf);
+    const shown = (i: number) => slot(i).getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.name;
+    await put(p, I.book, slot(0));
+    await p.run(1);
+    // The book taken back by a double tap, and the next compartment tapped while it flies home.
+    const at = centreOf(slot(0));
+    p.play.driver.tap(at.x, at.y);
+    p.play.driver.tap(at.x, at.y);
+    await p.run(0.25);
+    p.play.driver.tap(centreOf(slot(1)).x, centreOf(slot(1)).y);
+    await p.run(2);
+    if (shown(1)) await p.tap(slot(1));
+    await p.run(1);
+    await put(p, I.candle, slot(1));
+    await p.run(1);
+    expect([shown(1), p.bar.HaveItem(I.candle), p.bar.HaveItem(I.book)]).toEqual([String(I.candle), false, true]);
+  }, 60_000);
+});

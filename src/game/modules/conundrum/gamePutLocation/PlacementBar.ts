@@ -1,3 +1,4 @@
+import type { Node } from '../../../../engine/scene/Node';
 import type { BackPackItemData } from '../../BackPack/BackPackItemData';
 import { LevelPlayLinks } from '../utils/LevelPlayLinks';
 
@@ -5,6 +6,8 @@ import { LevelPlayLinks } from '../utils/LevelPlayLinks';
 export interface PlacementBarLink {
   GetCurrItemData(): BackPackItemData | null;
   HaveItem(itemId: number): boolean;
+  /** The item's slot in the bar; it stays hidden while the item flies home to it. */
+  GetItemNode(itemId: number): Node | null;
   AddTempItem(itemId: number): void;
   RemoveTempItem(itemId: number): void;
   RemoveTempItemList(itemIds: readonly number[]): void;

@@ -8,7 +8,7 @@ import { NodeEventType } from '../../../../engine/scene/NodeEvents';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import { EventDefine } from '../../../define/EventDefine';
 import { ItemRecord } from '../utils/trigger/InventoryLink';
-import { PlacementBar } from './PlacementBar';
+import { PlacementBar, SelectedItemId } from './PlacementBar';
 
 /**
  * What a placement slot and a weighing pan share: the "icon" child that shows the item held, the
@@ -49,11 +49,20 @@ export abstract class PutItemBase extends Widget {
       this.mCurrentId = 0;
       if (this.mItemSprite) this.mItemSprite.spriteFrame = null;
       this.afterTakeBack(id);
-    } else if (!this.putIn()) {
+    } else if (!this.selectedInBar() || !this.putIn()) {
       return;
     }
     // The bar deactivates the node it takes an item back from; the slot stays.
     this.node.active = true;
+  }
+
+  /**
+   * The selected item's slot stands in the bar. One still flying home (taken back from a piece a
+   * moment ago) hears no use yet: this piece would wait for it for good, deaf to every tap.
+   */
+  private selectedInBar(): boolean {
+    const slot = PlacementBar()?.GetItemNode?.(SelectedItemId());
+    return !slot || slot.activeInHierarchy;
   }
 
   /** Hands the item to the bar's use animation. */
