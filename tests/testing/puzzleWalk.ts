@@ -33,6 +33,7 @@ export type WalkStep =
   | 'reopen'
   | 'closeMidway'
   | 'useItem'
+  | 'leaveLevel'
   | 'tapNoWait';
 
 const STEPS: readonly (readonly [number, WalkStep])[] = [
@@ -48,6 +49,7 @@ const STEPS: readonly (readonly [number, WalkStep])[] = [
   [2, 'hide'],
   [3, 'reopen'],
   [3, 'closeMidway'],
+  [1, 'leaveLevel'],
   [8, 'tapNoWait'],
 ];
 /** Boards that take items from the bar also get the bar's items put on them. */
@@ -125,17 +127,26 @@ export interface WalkOptions {
   board?: BoardKnowledge;
   /** After the walk, the board played to solved from where it stands. */
   solveAfter?: boolean;
+  /** The room the level starts in: the walk may leave the level by the bar's back mid-move and start it again. */
+  room?: number;
   /** The bar's items the board takes: the walk selects them in the bar and taps the board. */
   items?: readonly number[];
 }
 
 /** Walks the puzzle opened by `frame`; it is open at the walk's end when it was opened. */
-export async function walkPuzzle(play: EscapeRoomBed, frame: Node, chance: Chance, options: WalkOptions): Promise<WalkReport> {
+export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chance, options: WalkOptions): Promise<WalkReport> {
+  let frame = opener;
   const faults: string[] = [];
   const trail: string[] = [];
   const raised: number[] = [];
-  const listen = (id: unknown) => void raised.push(Number(id));
-  app.event.on(EventDefine.FINISH_EVENT, listen, raised);
+  const everRaised = new Set<number>();
+  // Judged as the solve is raised: a later move of the same step may turn the solved board again.
+  let unsolvedRaise = false;
+  const listen = (id: unknown) => {
+    raised.push(Number(id));
+    everRaised.add(Number(id));
+    if (Number(id) === event && options.board?.looksSolved && !options.board.looksSolved(host)) unsolvedRaise = true;
+  };
   const driver = play.play.driver;
   const errorsBefore = play.logs.filter((l) => /error/i.test(l)).length;
   let fingers = 900;
@@ -143,6 +154,7 @@ export async function walkPuzzle(play: EscapeRoomBed, frame: Node, chance: Chanc
   let name = host.name;
   const puzzleId = (frame.getComponent(TriggerOpenConundrum) as TriggerOpenConundrum).mConundrumId;
   const event = host.getComponentsInChildren(ConundrumBase)[0]?.mTriggerEvent ?? 0;
+  app.event.on(EventDefine.FINISH_EVENT, listen, raised);
   let wasSolved = play.records(options.level).puzzles.includes(puzzleId);
   const fault = (what: string) => {
     if (faults.length < 20) faults.push(`${what} (after ${trail.slice(-6).join(', ')})`);
@@ -252,6 +264,22 @@ export async function walkPuzzle(play: EscapeRoomBed, frame: Node, chance: Chanc
           driver.tap(from.x, from.y);
           break;
         }
+        case 'leaveLevel': {
+          if (!options.room) break;
+          // A move set going, then the level left by the bar's back while it plays; then started again.
+          driver.tap(from.x, from.y);
+          driver.step(1 / 30, 1 + chance.int(8));
+          const back = play.bar.m_backChooseLvBtn as Node;
+          driver.tap(centreOf(back).x, centreOf(back).y);
+          await play.run(1);
+          await play.start(options.level, options.room);
+          // A solved board starts again as it began, and solved anew it raises its event anew.
+          raised.length = 0;
+          frame = play.find(frame.name);
+          if (!play.hittable(frame)) await play.play.reveal(frame);
+          host = await play.openPuzzle(frame.name);
+          break;
+        }
         case 'closeMidway':
         case 'reopen': {
           if (step === 'closeMidway') {
@@ -290,9 +318,9 @@ export async function walkPuzzle(play: EscapeRoomBed, frame: Node, chance: Chanc
         }
         const drawn = options.board?.check?.(host);
         if (drawn) fault(drawn);
-        const nowSolved = play.records(options.level).puzzles.includes(puzzleId);
-        if (nowSolved && !wasSolved && options.board?.looksSolved && !options.board.looksSolved(host)) fault('reported solved while the board is not');
-        wasSolved = nowSolved;
+        if (unsolvedRaise) fault('reported solved while the board is not');
+        unsolvedRaise = false;
+        wasSolved = play.records(options.level).puzzles.includes(puzzleId);
       }
       const times = raised.filter((id) => id === event).length;
       if (event !== 0 && times > 1) fault(`its event was raised ${times} times`);
@@ -318,6 +346,6 @@ export async function walkPuzzle(play: EscapeRoomBed, frame: Node, chance: Chanc
   const errors = play.logs.filter((l) => /error/i.test(l)).slice(errorsBefore);
   for (const line of errors.slice(0, 3)) faults.push(`logged: ${line}`);
   const solved = play.records(options.level).puzzles.includes(puzzleId);
-  if (solved !== raised.includes(event) && event !== 0) faults.push(`solved record ${solved}, event raised ${raised.includes(event)}`);
+  if (solved !== everRaised.has(event) && event !== 0) faults.push(`solved record ${solved}, event raised ${everRaised.has(event)}`);
   return { puzzle: name, steps: options.steps, solved, faults, trail };
 }

@@ -5,7 +5,6 @@ import { GALLERY_LEVEL, GALLERY_ROOM } from '../../../content/prefabs/samples/le
 import { BOARDS_LEVEL, BOARDS_ROOM } from '../../../content/prefabs/samples/level93';
 import { STUDIO_LEVEL, STUDIO_ROOM } from '../../../content/prefabs/samples/level94';
 import { STORY_LEVEL } from '../../../content/samples/sampleItems';
-import type { Node } from '../../../src/engine/scene/Node';
 import { EscapeRoomBed } from '../EscapeRoomBed';
 import { BOARDS, SCALE_ITEMS, SHELF_ITEMS } from '../puzzleBoards';
 import { searchBoard, type SearchOptions } from '../puzzleSearch';
@@ -85,11 +84,13 @@ export async function walkLevel(level: number, seed: number, steps: number): Pro
   const bed = story ? await openStudy() : await EscapeRoomBed.open(level, ROOMS[level], { highest: STORY_LEVEL });
   const reports: WalkReport[] = [];
   try {
-    const frames: Node[] = story ? [bed.find('shelf'), bed.find('scale')] : puzzleFrames(bed).sort((a, b) => Number(b.name === FIRST) - Number(a.name === FIRST));
-    for (const [k, frame] of frames.entries()) {
+    const frames: string[] = story ? ['shelf', 'scale'] : puzzleFrames(bed).map((f) => f.name).sort((a, b) => Number(b === FIRST) - Number(a === FIRST));
+    for (const [k, name] of frames.entries()) {
+      // A walk may have started the level again: its room is built anew.
+      const frame = bed.find(name);
       const items = frame.name === 'shelf' ? SHELF_ITEMS : frame.name === 'scale' ? SCALE_ITEMS : undefined;
       if (!bed.hittable(frame)) await bed.play.reveal(frame);
-      const report = await walkPuzzle(bed, frame, new Chance(seed * 1000 + k), { steps: walkLength(seed + k, steps), level, board: BOARDS[frame.name], solveAfter: !!BOARDS[frame.name], items });
+      const report = await walkPuzzle(bed, frame, new Chance(seed * 1000 + k), { steps: walkLength(seed + k, steps), level, board: BOARDS[frame.name], solveAfter: !!BOARDS[frame.name], items, room: story ? undefined : ROOMS[level] });
       reports.push(report);
       const host = bed.puzzle;
       if (host) await bed.closePuzzle(host);
