@@ -385,3 +385,23 @@ describe('the shelf under quick taps', () => {
     expect([shown(1), p.bar.HaveItem(I.candle), p.bar.HaveItem(I.book)]).toEqual([String(I.candle), false, true]);
   }, 60_000);
 });
+
+describe('the bar\'s strip beside the shelf', () => {
+  it('still scrolls after a drag that began on the slot of an item fading out of the bar into the shelf', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    await find(p, 'candle');
+    const shelf = await p.openPuzzle('shelf');
+    await p.tapSlot(I.book);
+    const book = centreOf(p.slot(I.book));
+    await p.tap(p.find('slot0', shelf));
+    // The book's slot fades out while a finger drags the strip from it.
+    await p.play.drag(book, { x: book.x - 300, y: book.y }, 0.6, 12);
+    await p.run(1);
+    const strip = p.bar.m_ScrollView as NonNullable<typeof p.bar.m_ScrollView>;
+    const before = strip.getScrollOffset().x;
+    const middle = centreOf(strip.node);
+    await p.play.drag(middle, { x: middle.x + (before > 0 ? 200 : -200), y: middle.y }, 0.6, 12);
+    await p.run(1);
+    expect(strip.getScrollOffset().x).not.toBe(before);
+  }, 60_000);
+});

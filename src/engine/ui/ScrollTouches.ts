@@ -78,6 +78,12 @@ export class ScrollTouches {
   }
 
   private readonly onStart = (event: TouchEvent): void => {
+    // A finger whose release never reached the view (the slot it began on was destroyed under it)
+    // would hold the view for good: it is no longer down, so the drag it began is over.
+    if (this.touchId !== null && !event.getTouches().some((t) => t.id === this.touchId)) {
+      this.touchId = null;
+      this.sink.dragEnded(this.travelled > 0, new Vec2());
+    }
     if (this.touchId !== null) return;
     this.touchId = event.getID();
     this.claimed = false;
