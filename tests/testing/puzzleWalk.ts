@@ -260,7 +260,16 @@ export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chan
           const id = chance.pick(held);
           trail[trail.length - 1] += ` item ${id}`;
           await play.whenFree();
-          await play.tapSlot(id);
+          try {
+            await play.tapSlot(id);
+          } catch (e) {
+            const strip = play.bar.m_ScrollView;
+            const middle = strip ? centreOf(strip.node) : null;
+            const taker = middle ? driver.nodeAt(middle.x, middle.y)?.name : '';
+            const geometry = strip ? ` (strip at ${strip.getScrollOffset().x} of ${strip.getMaxScrollOffset().x}, content ${strip.content?.width} wide, view ${strip.node.width}, its middle taken by ${taker})` : '';
+            fault(`the bar's item cannot be reached: ${(e as Error).message.split('\n')[0]}${geometry}`);
+            break;
+          }
           driver.tap(from.x, from.y);
           break;
         }
