@@ -12,6 +12,7 @@ import { Label } from '../../src/engine/ui/Label';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { AdLotteryItem } from '../../src/game/modules/AdLottery/AdLotteryItem';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
+import { FindFault } from '../../src/game/FindFault/FindFault';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { ExecuteTips } from '../../src/game/modules/BackPack/ExecuteTips';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
@@ -337,6 +338,31 @@ class Device {
     this.language = CurrentLanguage.code;
   }
 
+  /**
+   * A few objects found, a scan paid by a video (it rings objects and costs no hint), then the game
+   * closed mid-level and started again: the level comes back from its cell with its finds.
+   */
+  async scanThenCloseTheGame(level: number): Promise<void> {
+    const room = new RoomPlayer(this.s, level, () => this.player.answerInterruptions());
+    await room.findSome(3);
+    await this.s.whenFree('the last find');
+    await this.s.press(room.bar.m_scanBtn, 'the scan button');
+    const notice = await this.until(CommonNotice);
+    await this.s.run(0.8);
+    await this.s.press(notice.m_PlayButton, 'the notice play button');
+    await this.watchVideo();
+    // The sweep crosses the room, then rings two objects.
+    await this.s.run(2.5);
+    const map = FindFault.GetInstance() as FindFault;
+    expect(map.m_GetItemList.filter((o) => o.isValid && o.m_Scan?.active)).toHaveLength(2);
+    this.expectBooks('after a scan');
+    const left = room.unfound().map((o) => o.mItemId);
+    await this.restart();
+    await this.player.toLevelGrid();
+    await this.player.startFromGrid(level);
+    expect(new RoomPlayer(this.s, level, () => this.player.answerInterruptions()).unfound().map((o) => o.mItemId)).toEqual(left);
+  }
+
   /** The question before a reset, answered. */
   async answer(confirm: boolean): Promise<void> {
     const ask = await this.until(SystemComfirmView);
@@ -501,6 +527,7 @@ describe('a whole life on one device', () => {
     for (let level = 18; level <= LAST; level++) {
       if (level === 20) await d.restartLevelHalfway(20);
       if (level === 25) await d.switchLanguage();
+      if (level === 30) await d.scanThenCloseTheGame(30);
       await d.player.playLevel(level);
       d.expectBooks(`level ${level} cleared`);
       if (level < LAST) await d.player.nextLevel(level);
