@@ -61,6 +61,18 @@ describe('soak slices, headless', () => {
     expect(Object.keys(report.played)).toEqual(expect.arrayContaining(['find', 'hint paid', 'scan watched', 'start of the game', 'restart']));
   }, 120_000);
 
+  // The screen changing and the network stalling under the hands, drawn apart from them.
+  // Seed 150004 once panned level 10's room to its edge, the picture's middle on the screen's
+  // left edge, and a wider window put it there again: a rounding of the edge took it for off screen.
+  it.each([
+    { seed: 3, levels: [2, 7, 16], inputs: 200 },
+    { seed: 150004, levels: [10], inputs: 400 },
+  ])('levels under seeded hands while the screen changes and the network stalls, seed $seed', async ({ seed, levels, inputs }) => {
+    const report = await runLevelSoak({ seed, inputsPerLevel: inputs, levels, screen: true, network: true });
+    expect(report.failures).toEqual([]);
+    expect(report.screens + report.stalls).toBeGreaterThan(levels.length * 2);
+  }, 120_000);
+
   // A seed whose pinch began a finger on the confirm of a level's restart and lifted it there: the
   // stars and finds the player's confirm cleared were counted lost.
   it('a level\'s restart confirmed by a pinch\'s finger: the stars and finds go by the player\'s hand', async () => {

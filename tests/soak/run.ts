@@ -1,9 +1,11 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,tables,hosts,input,levels,deadends,monkey,resume,puzzles,search,browser,network` picks parts. The monkey takes
-// `--steps=N` (the dead-end soak: steps in each level), `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak does), `--replay=FILE` and `--trace`, the table fuzz and
+// `--steps=N` (the dead-end soak: steps in each level), `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak and the level soak do), `--replay=FILE` and `--trace`,
+// the level soak `--no-stalls`, the table fuzz and
 // the host fuzz `--runs=N` and `--trace`, the escape search `--steps=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
-// `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones.
+// `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones;
+// `--minutes=N` plays the browser soak that long.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
 import { npx, run } from '../../tools/run.ts';
 import { openBrowser } from '../e2e/browser.ts';
@@ -27,8 +29,10 @@ const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'deadends', 'monkey', 'resume', 'puzzles', 'search', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-// The screen changing under play, in the monkey and the input soak; `--no-screen` leaves it out.
+// The screen changing under play, in the monkey, the input soak and the level soak; `--no-screen` leaves it out.
 const screen = !args.includes('--no-screen');
+// The network stalling under the level soak; `--no-stalls` leaves it out.
+const stalls = !args.includes('--no-stalls');
 const range = flag('seeds')?.split('-').map(Number);
 const picked = flag('seed') ? [Number(flag('seed'))] : range ? Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i) : null;
 const size = {
@@ -59,7 +63,7 @@ const size = {
   // The full run finishes from every new state: each a replay of its walk and two finishes.
   searchSeeds: quick ? [1, 2] : Array.from({ length: 20 }, (_, n) => n + 1),
   searchMoves: quick ? 40 : 60,
-  browserMinutes: quick ? 1 : 10,
+  browserMinutes: Number(flag('minutes') ?? (quick ? 1 : 10)),
   networkRuns: quick ? 3 : 30,
 };
 
@@ -118,8 +122,8 @@ async function main(): Promise<number> {
   }
   if (only.includes('levels')) {
     for (const seed of picked ?? size.levelSeeds) {
-      const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel });
-      report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level`);
+      const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel, screen, network: stalls });
+      report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level${screen ? ', screen changes' : ''}${stalls ? ', network stalls' : ''}`);
     }
   }
   if (only.includes('deadends')) {

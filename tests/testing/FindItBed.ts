@@ -158,10 +158,12 @@ export class FindItBed {
 
   /**
    * From the title, the level list's cell of the level, as a player starts a level; resolves once
-   * the room has zoomed in, or, without `zoomIn`, as soon as the room takes touches.
+   * the room has zoomed in, or, without `zoomIn`, as soon as the room takes touches. `afterTap`
+   * plays between the cell's tap and the wait for the room (a network stalling meanwhile).
    */
-  async startLevel(level: number, { zoomIn = true } = {}): Promise<void> {
+  async startLevel(level: number, { zoomIn = true, afterTap }: { zoomIn?: boolean; afterTap?: () => Promise<void> } = {}): Promise<void> {
     await this.tapLevelCell(level);
+    await afterTap?.();
     const ready = () => FindFault.GetInstance() !== null && (BackPackBase.GetInstance()?.slotCount ?? 0) > 0 && !LockScreenView.isLocked;
     if (!(await this.until(ready, 300))) throw new Error(`level ${level} did not start:\n` + this.logs.join('\n'));
     // The room zooms in from twice its size for half a second.

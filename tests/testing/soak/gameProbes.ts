@@ -37,27 +37,36 @@ export function reaches(node: Node, target: Node): boolean {
   return false;
 }
 
+/** A game whose touches are aimed at its nodes' middles: a session of the soaks, or a bed of the tests. */
+export type Reaching = Pick<GameSession, 'driver' | 'centreOf' | 'reaches'>;
+
 /** The middles of the buttons a touch would reach now. */
-export function reachableButtons(session: GameSession): Vec2[] {
+export function reachableButtons(session: Reaching): Vec2[] {
   return buttonsInReach(session).map((n) => session.centreOf(n));
 }
 
 /** The buttons a touch on their middle would reach now. */
-export function buttonsInReach(session: GameSession): Node[] {
+export function buttonsInReach(session: Reaching): Node[] {
   return session.driver.scene
     .getComponentsInChildren(Button)
     .filter((b) => b.node.activeInHierarchy && b.interactable && onScreenAt(session, session.centreOf(b.node), b.node))
     .map((b) => b.node);
 }
 
+/**
+ * How far past the screen's edge a point still lies on it, in design units: a node laid out to the
+ * edge (a room's picture panned to its end) has its middle there, give or take a rounding.
+ */
+const EDGE = 1e-3;
+
 /** Whether a touch at `p` begins on `node` and lies on the screen. */
-export function onScreenAt(session: GameSession, p: Vec2Like, node: Node): boolean {
+export function onScreenAt(session: Reaching, p: Vec2Like, node: Node): boolean {
   // A short screen shows a wider design area, a tall one a higher, a screen turned since the start
   // a part of it off the middle: what lies in it can be touched.
   const view = session.driver.engine.view;
   const shown = view.getVisibleSize();
   const from = view.getVisibleOrigin();
-  if (p.x < from.x || p.x > from.x + shown.width || p.y < from.y || p.y > from.y + shown.height) return false;
+  if (p.x < from.x - EDGE || p.x > from.x + shown.width + EDGE || p.y < from.y - EDGE || p.y > from.y + shown.height + EDGE) return false;
   return session.reaches(p, node);
 }
 

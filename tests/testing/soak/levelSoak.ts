@@ -1,8 +1,9 @@
 // Headless level soak: each find-it level, one after another, played by seeded hands inside the
 // level: taps anywhere, taps on objects in sight (some twice), the level screen's buttons and
 // whatever dialog they open (some twice), drags, pinches, zoom keys, the shell's advertisement
-// answers (paid, closed early, repeated), restarts of the game in the middle, and waits. What it
-// counts are faults: each figure's goal is 0.
+// answers (paid, closed early, repeated), restarts of the game in the middle, and waits; when
+// asked, the screen changing and the network stalling under them. What it counts are faults: each
+// figure's goal is 0.
 // What the launch and the first room load lazily is loaded at once, as in the integration tests:
 // a cold import takes real time, which the game's frames do not wait for.
 import '../unitSetup';
@@ -20,10 +21,12 @@ import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemCo
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { builtManifest } from '../builtAssets';
 import { centreOf, FindItBed } from '../FindItBed';
 import { Chance } from './Chance';
-import { openViews } from './gameProbes';
+import { openViews, type Reaching } from './gameProbes';
 import { restingScreen, RestWatch, toldGrown } from './holdings';
+import { changeScreen, chooseScreen, frameOf, showFrame, type ScreenFrame } from './screenChange';
 import { storedIds } from './storeImage';
 
 export interface LevelSoakOptions {
@@ -32,6 +35,10 @@ export interface LevelSoakOptions {
   inputsPerLevel: number;
   /** The levels played; every level of the list by default. */
   levels?: readonly number[];
+  /** The screen turned sideways and back, resized, its insets changed now and then; a start of the game keeps it. */
+  screen?: boolean;
+  /** The network stalls now and then for a few inputs: every read of a file waits until it goes on. */
+  network?: boolean;
 }
 
 export interface LevelSoakFigures {
@@ -51,11 +58,16 @@ export interface LevelSoakFigures {
   negativeHints: number;
   /** Back on the level list or the title as it rested before, more held than the first time there. */
   leftBehind: number;
+  /** A button in reach before the screen changed that a tap on its middle reaches no more after it. */
+  outOfReach: number;
 }
 
 export interface LevelSoakReport {
   figures: LevelSoakFigures;
   failures: string[];
+  /** Changes of the screen and stalls of the network played. */
+  screens: number;
+  stalls: number;
 }
 
 /**
@@ -78,6 +90,19 @@ const ACTIONS: readonly (readonly [number, Action])[] = [
   [3, 'reload'],
   [11, 'wait'],
 ];
+
+/**
+ * The screen and the network are drawn from a chance of their own, so a run without them plays
+ * each level as it always did.
+ */
+const MIX_SEED_OFFSET = 7_000_003;
+const SCREEN_SHARE = 0.015;
+const STALL_SHARE = 0.02;
+/** A stall lasts up to this many inputs, then every read waiting goes on. */
+const STALL_INPUTS = 8;
+/** The share of restarts of the game whose level start meets a stall, of up to this many seconds, right after the cell's tap. */
+const START_STALL_SHARE = 0.3;
+const START_STALL_SECONDS = 4;
 
 function under(node: Node | null, root: Node | null | undefined): boolean {
   for (let n = node; n && root; n = n.parent) if (n === root) return true;
@@ -105,6 +130,11 @@ function buttonsInReach(p: FindItBed): Vec2[] {
   return points;
 }
 
+/** The bed as the screen checks aim at it. */
+function reaching(p: FindItBed): Reaching {
+  return { driver: p.driver, centreOf, reaches: (at, node) => under(p.driver.nodeAt(at.x, at.y), node) };
+}
+
 /** The middles of the level's unfound objects in the room's window. */
 function objectsInSight(p: FindItBed): Vec2[] {
   const bar = BackPackBase.GetInstance();
@@ -114,7 +144,11 @@ function objectsInSight(p: FindItBed): Vec2[] {
 }
 
 export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoakReport> {
-  const figures: LevelSoakFigures = { levels: 0, inputs: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0 };
+  const figures: LevelSoakFigures = { levels: 0, inputs: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0, outOfReach: 0 };
+  // On a network that may stall, no file is at hand before the start: each is read when the game asks.
+  const files = options.network ? [...new Set(builtManifest().entries.map((e) => e.file))] : [];
+  let screens = 0;
+  let stalls = 0;
   const failures: string[] = [];
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
@@ -124,7 +158,12 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
     for (const level of levels) {
       figures.levels++;
       const chance = new Chance(options.seed * 1000 + level);
-      let p = await FindItBed.open(level, { hints: chance.int(4) });
+      const mix = new Chance(options.seed * 1000 + level + MIX_SEED_OFFSET);
+      let p = await FindItBed.open(level, { hints: chance.int(4), readEachTime: files });
+      /** The screen as it stands: a start of the game keeps it. */
+      let frame: ScreenFrame = frameOf(p.driver.screen);
+      /** Inputs left until a stalled network goes on; 0 while it flows. */
+      let stalled = 0;
       // Each start of the game holds what it holds anew.
       const rests = new RestWatch();
       const own = new Set(LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items.map((r) => r.m_itemId));
@@ -212,10 +251,22 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 const hints = p.tips.TipsCount;
                 const storage = p.storage;
                 p.dispose();
-                p = await FindItBed.boot({ storage });
+                // A start of the game meets the network flowing again.
+                stalled = 0;
+                p = await FindItBed.boot({ storage, readEachTime: files, onBoot: (driver) => showFrame(driver.screen, frame) });
                 rests.restart();
                 logsSeen = 0;
-                await p.startLevel(level);
+                const bed = p;
+                const stall = options.network && mix.chance(START_STALL_SHARE) ? mix.between(0.2, START_STALL_SECONDS) : 0;
+                if (stall > 0) stalls++;
+                await p.startLevel(level, {
+                  afterTap: async () => {
+                    if (stall === 0) return;
+                    bed.holdAgain(files);
+                    await bed.run(stall);
+                    bed.releaseHeld();
+                  },
+                });
                 if (JSON.stringify(p.bar.m_tempItemList) !== finds) fault('findsLost', i, `the bar holds ${JSON.stringify(p.bar.m_tempItemList)} after a restart of the game, the device kept ${finds}`);
                 if (storedStars(level) !== stars) fault('starsLowered', i, `${stars} -> ${storedStars(level)} across a restart of the game`);
                 if (p.tips.TipsCount !== hints) fault('negativeHints', i, `hints ${hints} -> ${p.tips.TipsCount} across a restart of the game`);
@@ -225,6 +276,23 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 await p.run(chance.between(0.05, 2.5));
                 break;
             }
+            if (options.screen && mix.chance(SCREEN_SHARE)) {
+              screens++;
+              frame = chooseScreen(frame, mix);
+              trail.push(`${i} screen ${JSON.stringify(frame)}`);
+              const lost = changeScreen(reaching(p), frame);
+              if (lost.length > 0) fault('outOfReach', i, `${lost.join(', ')} out of reach after the screen changed to ${JSON.stringify(frame)} (${openViews(p)})`);
+              await p.frame();
+            }
+            if (options.network && stalled > 0 && --stalled === 0) {
+              trail.push(`${i} network on`);
+              p.releaseHeld();
+            } else if (options.network && stalled === 0 && mix.chance(STALL_SHARE)) {
+              stalls++;
+              stalled = 1 + mix.int(STALL_INPUTS);
+              trail.push(`${i} network stalled`);
+              p.holdAgain(files);
+            }
           } catch (err) {
             fault('exceptions', i, `${action}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
           }
@@ -232,7 +300,8 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
           for (const line of p.logs.slice(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
           logsSeen = p.logs.length;
 
-          if (LockScreenView.isLocked || !p.driver.engine.input.enabled) {
+          // A screen rightly waits for what a stalled network holds: the limit runs once it flows.
+          if (stalled === 0 && (LockScreenView.isLocked || !p.driver.engine.input.enabled)) {
             lockedSince ??= p.clockMs;
             if (!spellCounted && p.clockMs - lockedSince > SHOW_LOCK_LIMIT_SECONDS * 1000) {
               spellCounted = true;
@@ -250,11 +319,11 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
           if (p.tips.TipsCount < 0) fault('negativeHints', i, `hint count ${p.tips.TipsCount}`);
           lastStars = stars;
           lastFinds = finds.length;
-          const rest = restingScreen(p);
+          const rest = stalled > 0 ? null : restingScreen(p);
           for (const g of rests.check(p, rest)) fault('leftBehind', i, `${toldGrown(g)} back on ${rest} after ${trail.join(', ')} (${openViews(p)})`);
 
           // Left for the level list: the player comes back in.
-          if (app.view.isOpen(ChooseLevelPanelCopy) && !app.view.isOpen(BackPackBase) && !LockScreenView.isLocked && chance.chance(0.5)) {
+          if (app.view.isOpen(ChooseLevelPanelCopy) && !app.view.isOpen(BackPackBase) && !LockScreenView.isLocked && chance.chance(0.5) && stalled === 0) {
             try {
               await p.startLevel(level);
             } catch {
@@ -269,5 +338,5 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
   } finally {
     process.off('unhandledRejection', onRejection);
   }
-  return { figures, failures };
+  return { figures, failures, screens, stalls };
 }

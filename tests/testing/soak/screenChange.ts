@@ -3,9 +3,8 @@
 // its insets are concrete in the step, so a replay meets the same screens.
 import type { Rect } from '../../../src/engine/ports/Screen';
 import type { HeadlessScreen } from '../../../src/platform/headless/HeadlessScreen';
-import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Chance } from './Chance';
-import { buttonsInReach } from './gameProbes';
+import { buttonsInReach, type Reaching } from './gameProbes';
 
 /** A frame in device pixels, with a notch on its leading edge (the top, or the left when turned) and a home bar at its bottom. */
 export interface ScreenFrame {
@@ -74,7 +73,7 @@ export function safeAreaOf(frame: ScreenFrame): Rect {
  * reaches no more: the game lays itself out again within the resize, so a button still shown
  * must still be in reach.
  */
-export function changeScreen(session: GameSession, frame: ScreenFrame): string[] {
+export function changeScreen(session: Reaching, frame: ScreenFrame): string[] {
   const before = buttonsInReach(session);
   showFrame(session.driver.screen, frame);
   const after = new Set(buttonsInReach(session));
