@@ -11,6 +11,7 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
 import { restingScreen, RestWatch } from '../testing/soak/holdings';
+import { LifeWatch } from '../testing/soak/lifeWatch';
 import { runInputSoak } from '../testing/soak/inputSoak';
 import { runDeadEndSoak } from '../testing/soak/deadEndSoak';
 import { runLevelSoak } from '../testing/soak/levelSoak';
@@ -215,6 +216,41 @@ describe('what a long session leaves behind', () => {
       else expect(grown).toEqual([]);
     } finally {
       SettingView.prototype.onShow = show;
+      await session.dispose();
+    }
+  }, 60_000);
+
+  // A thing that each start of the game adds one of, clean against its own start, climbs over a
+  // long life: a listener of the process, a stored value beside the levels that keeps growing.
+  // What a start holds anew each time (the title's own listeners, its timers) climbs not.
+  it.each([
+    { leak: 'none', told: null },
+    { leak: 'a listener of the process', told: /^process: / },
+    { leak: 'a stored note', told: /^storedBytes: / },
+  ])('a long life of starts on the title, leaking $leak at each', async ({ leak, told }) => {
+    const store = new MemoryStorage();
+    const session = await GameSession.boot({ storage: store, stored: profileOf(1) });
+    const life = new LifeWatch();
+    const added: (() => void)[] = [];
+    const limit = process.getMaxListeners();
+    process.setMaxListeners(0);
+    try {
+      await new Player(session).title();
+      for (let start = 0; start < 24; start++) {
+        life.started();
+        if (leak.includes('process')) process.on('warning', added[added.push(() => {}) - 1]);
+        if (leak.includes('note')) store.setItem('notes', 'x'.repeat(200 * start));
+        for (let look = 0; look < 2; look++) {
+          await session.run(0.5);
+          life.look(session, store, start * 100 + look);
+        }
+      }
+      const grown = life.grown();
+      if (told) expect(grown.filter((line) => told.test(line))).toHaveLength(1);
+      else expect(grown).toEqual([]);
+    } finally {
+      for (const listener of added) process.removeListener('warning', listener);
+      process.setMaxListeners(limit);
       await session.dispose();
     }
   }, 60_000);

@@ -54,6 +54,9 @@ const size = {
   monkeySteps: quick ? 2000 : 5000,
   slowMonkeySeeds: quick ? [1, 2] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 20 : 5 }, (_, n) => first + n)),
   escapeMonkeySeeds: quick ? [1] : [1, 1001, 1501, 2001].flatMap((first, i) => Array.from({ length: i === 0 ? 20 : 5 }, (_, n) => first + n)),
+  // Long lives, for what climbs slowly across many starts.
+  longMonkeySeeds: quick ? [] : [1, 1001, 2001],
+  longMonkeySteps: 50_000,
   // Frames after a step's last tap where the resume sweep also starts the game again.
   resumeFrames: quick ? [2] : [0, 1, 3, 6, 10, 15, 25],
   resumeSeeds: quick ? [1] : [1, 2, 3, 4, 5],
@@ -139,14 +142,15 @@ async function main(): Promise<number> {
     // run plays its slow seeds and its escape seeds too.
     const slowOnly = args.includes('--slow');
     const escapeOnly = args.includes('--escape');
-    const runs =
+    const runs: { slow: boolean; escape: boolean; long?: boolean }[] =
       picked || replay || slowOnly || escapeOnly
         ? [{ slow: slowOnly, escape: escapeOnly }]
-        : [{ slow: false, escape: false }, { slow: true, escape: false }, { slow: false, escape: true }, { slow: true, escape: true }];
-    for (const { slow, escape } of runs) {
+        : [{ slow: false, escape: false }, { slow: true, escape: false }, { slow: false, escape: true }, { slow: true, escape: true }, { slow: false, escape: false, long: true }];
+    for (const { slow, escape, long } of runs) {
+      if (long && size.longMonkeySeeds.length === 0) continue;
       const r = await runMonkeyPart({
-        seeds: picked ?? (escape ? size.escapeMonkeySeeds : slow ? size.slowMonkeySeeds : size.monkeySeeds),
-        steps: Number(flag('steps') ?? size.monkeySteps),
+        seeds: picked ?? (long ? size.longMonkeySeeds : escape ? size.escapeMonkeySeeds : slow ? size.slowMonkeySeeds : size.monkeySeeds),
+        steps: Number(flag('steps') ?? (long ? size.longMonkeySteps : size.monkeySteps)),
         replay,
         trace: args.includes('--trace'),
         slow,
@@ -154,7 +158,7 @@ async function main(): Promise<number> {
         escape,
         screen,
       });
-      report(`monkey soak${escape ? ' on the escape road' : ''}${slow ? ' on a slow network' : ''}`, r.figures as unknown as Record<string, number>, r.failures, r.extra);
+      report(`monkey soak${escape ? ' on the escape road' : ''}${slow ? ' on a slow network' : ''}${long ? ', long lives' : ''}`, r.figures as unknown as Record<string, number>, r.failures, r.extra);
     }
   }
   if (only.includes('resume')) {

@@ -21,6 +21,7 @@ import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
 import { brokenTexts, hints, highest as unlocked, openViews, screensOnScreen, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
 import { restingScreen, RestWatch, toldGrown } from './holdings';
+import { LifeWatch } from './lifeWatch';
 import { heldForLoadsOnly } from './loadHolds';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
@@ -94,6 +95,8 @@ export interface MonkeyFigures {
   soundStuck: number;
   /** Back on the title or the level list as it rested before, something held more than the first time there. */
   leftBehind: number;
+  /** Over the whole run, across its starts, what the game holds at rest on a screen or stores beside the levels climbed. */
+  grewSlowly: number;
 }
 
 export type MonkeyFault = Exclude<keyof MonkeyFigures, 'steps' | 'reloads' | 'escapeSteps'>;
@@ -122,7 +125,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const figures: MonkeyFigures = {
     steps: 0, reloads: 0, escapeSteps: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, outOfReach: 0, negativeHints: 0,
     paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, puzzlesLost: 0, itemTwice: 0, heldLost: 0, hintsLost: 0, noTitle: 0,
-    storeCorrupted: 0, wrongText: 0, soundStuck: 0, leftBehind: 0,
+    storeCorrupted: 0, wrongText: 0, soundStuck: 0, leftBehind: 0, grewSlowly: 0,
   };
   const failures: string[] = [];
   const played: Step[] = [];
@@ -166,6 +169,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let refusedThisLaunch = false;
   const shell = new ShellAnswers(() => session, faults, fault);
   const rests = new RestWatch();
+  const life = new LifeWatch();
 
   /** This start's network when slow: what the last start had on the way never arrives. */
   let network: SlowNetwork | null = null;
@@ -205,6 +209,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     }
     watch = new LockWatch(session, lockMayWait, playedSeconds);
     rests.restart();
+    life.started();
     stackedSince = null;
     const previous = session.onStep;
     session.onStep = (ms) => {
@@ -429,6 +434,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       last = now;
       const rest = onTheWay() ? null : restingScreen(session);
       for (const g of rests.check(session, rest)) fault('leftBehind', `${toldGrown(g)} back on ${rest} after ${JSON.stringify(step)} (${openViews(session)})`);
+      life.look(session, store, index, rest);
 
       if (index % 100 === 0) {
         shell.forgetRecords();
@@ -444,6 +450,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     await session?.dispose();
   }
   checkStore('at the end of the run');
+  // A climb over thousands of steps has no one step to shrink to: the run's seed and length replay it.
+  for (const line of life.grown()) {
+    figures.grewSlowly++;
+    if (failures.length < 50) failures.push(`seed ${options.seed}, ${figures.steps} steps: grewSlowly: ${line}`);
+  }
   return { figures, failures, first, steps: played };
 }
 

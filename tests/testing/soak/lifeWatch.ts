@@ -1,0 +1,97 @@
+// A long life of the game, across every start of it: what it holds at rest on each screen, and
+// what its store keeps beside the levels, must not climb from the life's early part to its late
+// part. Each look may be clean against its own start (the rest watch) while a thing that every
+// start, or every level played, adds one of grows without bound over thousands of steps.
+import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import { highest, stars } from './gameProbes';
+import { holdingsOf, restingKey, restingScreen, type HeldGame, type Holdings } from './holdings';
+
+/** What a look counts: sums of the holdings' cells, the process's own listeners, the store's values beside the levels. */
+type Figure = 'nodes' | 'bus' | 'system' | 'host' | 'nodeListeners' | 'schedules' | 'timers' | 'keyListeners' | 'assets' | 'kept' | 'refs' | 'parked' | 'process' | 'storedBytes';
+
+/** The cells each figure adds up, by the start of their key. */
+const SUMS: Partial<Record<Figure, string>> = { bus: 'bus:', system: 'system:', host: 'host:', nodeListeners: 'on:', schedules: 'schedules:', refs: 'refs:', parked: 'parked:' };
+
+/**
+ * How far a figure's floor may rise over a life: pictures once shown stay cached (a language's
+ * texts, the thumbnails of pages scrolled to), and the store comes to keep each setting touched
+ * and a few open purchases; a thing piling up at every start or level passes these within a long life.
+ */
+const SLACK: Partial<Record<Figure, number>> = { assets: 48, kept: 48, refs: 48, storedBytes: 2048 };
+const DEFAULT_SLACK = 3;
+
+/** Looks on one screen at least this many steps apart: a long rest is one look. */
+const LOOK_EVERY = 20;
+/** A screen is judged once it has this many looks, from at least this many starts. */
+const MIN_LOOKS = 12;
+const MIN_STARTS = 3;
+
+interface Look {
+  step: number;
+  start: number;
+  figures: Record<Figure, number>;
+}
+
+/** The store's keys that belong to a level end with its number: those grow with the level's progress, up to its size. */
+const LEVEL_KEY = /\d+$/;
+
+function figuresOf(held: Holdings, store: MemoryStorage): Record<Figure, number> {
+  const out = { nodes: held.get('nodes') ?? 0, timers: held.get('timers') ?? 0, keyListeners: held.get('keyListeners') ?? 0, assets: held.get('assets') ?? 0, kept: held.get('kept') ?? 0 } as Record<Figure, number>;
+  for (const figure of Object.keys(SUMS) as Figure[]) out[figure] = 0;
+  for (const [key, n] of held) {
+    for (const [figure, prefix] of Object.entries(SUMS) as [Figure, string][]) if (key.startsWith(prefix)) out[figure] += n;
+  }
+  out.process = process.eventNames().reduce((sum, name) => sum + process.listenerCount(name), 0);
+  out.storedBytes = 0;
+  for (const [key, value] of store.data) if (!LEVEL_KEY.test(key)) out.storedBytes += key.length + value.length;
+  return out;
+}
+
+export class LifeWatch {
+  private readonly looks = new Map<string, Look[]>();
+  private start = 0;
+  private lastKey: string | null = null;
+
+  /** A new start of the game: the life goes on. */
+  started(): void {
+    this.start++;
+    this.lastKey = null;
+  }
+
+  /**
+   * After a step: a look when the game rests on a screen as it did after the step before, with
+   * the same progress: a level list with more levels open rightly listens on more cells.
+   */
+  look(game: HeldGame, store: MemoryStorage, step: number, resting = restingScreen(game)): void {
+    const key = resting ? `${restingKey(game)} at level ${highest()}, stars ${stars().join('')}` : null;
+    const settled = key !== null && key === this.lastKey;
+    this.lastKey = key;
+    if (!settled) return;
+    const looks = this.looks.get(key) ?? [];
+    const last = looks.at(-1);
+    if (last && step - last.step < LOOK_EVERY && last.start === this.start) return;
+    looks.push({ step, start: this.start, figures: figuresOf(holdingsOf(game), store) });
+    this.looks.set(key, looks);
+  }
+
+  /**
+   * What climbed: on each screen looked at often enough, a figure whose lowest value in the
+   * life's last third stands above its lowest in the first third by more than its slack. The
+   * floor, so that what a moment holds (a page fading in) counts for nothing.
+   */
+  grown(): string[] {
+    const out: string[] = [];
+    for (const [key, looks] of this.looks) {
+      if (looks.length < MIN_LOOKS || new Set(looks.map((l) => l.start)).size < MIN_STARTS) continue;
+      const third = Math.floor(looks.length / 3);
+      const early = looks.slice(0, third);
+      const late = looks.slice(-third);
+      for (const figure of Object.keys(looks[0].figures) as Figure[]) {
+        const was = Math.min(...early.map((l) => l.figures[figure]));
+        const now = Math.min(...late.map((l) => l.figures[figure]));
+        if (now - was > (SLACK[figure] ?? DEFAULT_SLACK)) out.push(`${figure}: ${was} -> ${now} at rest on ${key}, from step ${early[0].step} to ${late.at(-1)?.step} over ${this.start} starts`);
+      }
+    }
+    return out;
+  }
+}
