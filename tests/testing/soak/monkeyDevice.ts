@@ -21,8 +21,16 @@ const VETERAN = {
   ...Object.fromEntries(Array.from({ length: ConstDefine.CST_MAX_LEVEL - 1 }, (_, i) => ['PASS_LEVEL_STAR' + (i + 1), 1 + (i % 3)])),
 };
 
+/**
+ * From this seed on, each seed draws its device and its screen from its own digits: the seeds past
+ * 2000 would all be the same tall phone that cleared all but the last level.
+ */
+const MIXED_FROM = 150_000;
+const MIXED_HEIGHTS = [undefined, 960, 1560];
+
 /** The screen's height for a width of 720: a short phone past seed 1500, a tall one past 2000. */
 export function frameHeightOf(seed: number): number | undefined {
+  if (seed >= MIXED_FROM) return MIXED_HEIGHTS[Math.floor(seed / 3) % 3];
   if (seed > 2000) return 1560;
   return seed > 1500 ? 960 : undefined;
 }
@@ -32,7 +40,7 @@ const ESCAPE_ROAD_HINTS = 30;
 
 /** What the device holds at the first start: a fresh one for every third seed. */
 export function profileOf(seed: number, escape = false): Record<string, string | number> | undefined {
-  const played = seed > 1000 ? VETERAN : seed % 3 === 0 ? undefined : PLAYED;
+  const played = seed >= MIXED_FROM ? [undefined, PLAYED, VETERAN][seed % 3] : seed > 1000 ? VETERAN : seed % 3 === 0 ? undefined : PLAYED;
   return played && escape ? { ...played, [ConstDefine.LOCAL_TIPS_COUNT]: ESCAPE_ROAD_HINTS } : played;
 }
 
