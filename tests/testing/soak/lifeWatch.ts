@@ -6,11 +6,18 @@ import type { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { highest, stars } from './gameProbes';
 import { holdingsOf, restingKey, restingScreen, type HeldGame, type Holdings } from './holdings';
 
-/** What a look counts: sums of the holdings' cells, the process's own listeners, the store's values beside the levels. */
-type Figure = 'nodes' | 'bus' | 'system' | 'host' | 'nodeListeners' | 'schedules' | 'timers' | 'keyListeners' | 'assets' | 'kept' | 'refs' | 'parked' | 'process' | 'storedBytes';
+/**
+ * What a look counts: sums of the holdings' cells, the most listeners and schedules one node shown
+ * has (which nodes are shown goes with the game's state: a shop's button greyed while the wheel
+ * cools down), the listeners that repeat one on their node, the process's own listeners, the
+ * store's values beside the levels.
+ */
+type Figure = 'nodes' | 'bus' | 'system' | 'host' | 'mostOnNode' | 'mostScheduled' | 'repeated' | 'timers' | 'keyListeners' | 'assets' | 'kept' | 'refs' | 'parked' | 'process' | 'storedBytes';
 
 /** The cells each figure adds up, by the start of their key. */
-const SUMS: Partial<Record<Figure, string>> = { bus: 'bus:', system: 'system:', host: 'host:', nodeListeners: 'on:', schedules: 'schedules:', refs: 'refs:', parked: 'parked:' };
+const SUMS: Partial<Record<Figure, string>> = { bus: 'bus:', system: 'system:', host: 'host:', repeated: 'twice:', refs: 'refs:', parked: 'parked:' };
+/** A node's cells, by its path (a node's id is its start's own). */
+const NODE_CELL = /^(on|schedules):(.*)#\d+(?::[^#]*)?$/;
 
 /**
  * How far a figure's floor may rise over a life: pictures once shown stay cached (a language's
@@ -38,9 +45,14 @@ const LEVEL_KEY = /\d+$/;
 function figuresOf(held: Holdings, store: MemoryStorage): Record<Figure, number> {
   const out = { nodes: held.get('nodes') ?? 0, timers: held.get('timers') ?? 0, keyListeners: held.get('keyListeners') ?? 0, assets: held.get('assets') ?? 0, kept: held.get('kept') ?? 0 } as Record<Figure, number>;
   for (const figure of Object.keys(SUMS) as Figure[]) out[figure] = 0;
+  const perNode = new Map<string, number>();
   for (const [key, n] of held) {
     for (const [figure, prefix] of Object.entries(SUMS) as [Figure, string][]) if (key.startsWith(prefix)) out[figure] += n;
+    const node = NODE_CELL.exec(key);
+    if (node) perNode.set(`${node[1]}:${node[2]}`, (perNode.get(`${node[1]}:${node[2]}`) ?? 0) + n);
   }
+  out.mostOnNode = Math.max(0, ...[...perNode].filter(([k]) => k.startsWith('on:')).map(([, n]) => n));
+  out.mostScheduled = Math.max(0, ...[...perNode].filter(([k]) => k.startsWith('schedules:')).map(([, n]) => n));
   out.process = process.eventNames().reduce((sum, name) => sum + process.listenerCount(name), 0);
   out.storedBytes = 0;
   for (const [key, value] of store.data) if (!LEVEL_KEY.test(key)) out.storedBytes += key.length + value.length;
@@ -74,24 +86,28 @@ export class LifeWatch {
     this.looks.set(key, looks);
   }
 
-  /**
-   * What climbed: on each screen looked at often enough, a figure whose lowest value in the
-   * life's last third stands above its lowest in the first third by more than its slack. The
-   * floor, so that what a moment holds (a page fading in) counts for nothing.
-   */
+  /** What climbed, on each screen looked at often enough from enough starts (`climbed`). */
   grown(): string[] {
     const out: string[] = [];
     for (const [key, looks] of this.looks) {
       if (looks.length < MIN_LOOKS || new Set(looks.map((l) => l.start)).size < MIN_STARTS) continue;
-      const third = Math.floor(looks.length / 3);
-      const early = looks.slice(0, third);
-      const late = looks.slice(-third);
-      for (const figure of Object.keys(looks[0].figures) as Figure[]) {
-        const was = Math.min(...early.map((l) => l.figures[figure]));
-        const now = Math.min(...late.map((l) => l.figures[figure]));
-        if (now - was > (SLACK[figure] ?? DEFAULT_SLACK)) out.push(`${figure}: ${was} -> ${now} at rest on ${key}, from step ${early[0].step} to ${late.at(-1)?.step} over ${this.start} starts`);
-      }
+      const slack = (figure: string) => SLACK[figure as Figure] ?? DEFAULT_SLACK;
+      for (const c of climbed(looks.map((l) => l.figures), slack)) out.push(`${c.figure}: ${c.was} -> ${c.now} at rest on ${key}, from step ${looks[0].step} to ${looks.at(-1)?.step} over ${this.start} starts`);
     }
     return out;
   }
+}
+
+/**
+ * The figures whose lowest value in the last third of the looks stands above their lowest in the
+ * first third by more than their slack. The floor, so that what a moment holds (a page fading in)
+ * counts for nothing.
+ */
+export function climbed(looks: readonly Record<string, number>[], slack: (figure: string) => number): { figure: string; was: number; now: number }[] {
+  const third = Math.floor(looks.length / 3);
+  if (third === 0) return [];
+  const floor = (part: readonly Record<string, number>[], figure: string) => Math.min(...part.map((l) => l[figure] ?? 0));
+  return Object.keys(looks[0])
+    .map((figure) => ({ figure, was: floor(looks.slice(0, third), figure), now: floor(looks.slice(-third), figure) }))
+    .filter((c) => c.now - c.was > slack(c.figure));
 }
