@@ -2,7 +2,9 @@
 // full size.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runBrowserSoak } from '../testing/soak/browserSoak';
+import { GamePage } from '../testing/soak/GamePage';
 import { madeStore } from '../testing/soak/madeStore';
+import { pageHoldings } from '../testing/soak/pageHoldings';
 import { runNetworkFaults } from '../testing/soak/networkFaults';
 import { openBrowser, type BrowserSession } from './browser.ts';
 
@@ -22,6 +24,24 @@ describe('soak slices in the browser', () => {
     expect(report.failures).toEqual([]);
     expect(report.figures).toMatchObject({ inputs: 30, pageErrors: 0, consoleErrors: 0, failedRequests: 0, progressBackwards: 0 });
     expect(report.figures.reloads).toBeGreaterThanOrEqual(1);
+  }, 120_000);
+
+  // The soak's reads of what the page holds go through private fields of the engine: one renamed
+  // would read -1, and a climb would go unseen.
+  it('what the page holds on its title is read: nodes, the host\'s listeners, the cache, the heap', async () => {
+    const game = await GamePage.open(session, await madeStore());
+    try {
+      await game.load();
+      await game.waitFor((p) => p.booted && p.shown.includes('LoginAccountView') && !p.locked, 30_000);
+      const held = await pageHoldings(game);
+      expect(held.nodes).toBeGreaterThan(20);
+      expect(held.hostListeners).toBeGreaterThan(0);
+      expect(held.cached).toBeGreaterThan(5);
+      expect(held.keyListeners).toBeGreaterThanOrEqual(0);
+      expect(held.heapMB).toBeGreaterThan(1);
+    } finally {
+      await game.close();
+    }
   }, 120_000);
 
   it('launches with asset requests cut off or held: never stuck without a message, and a reload brings each back', async () => {

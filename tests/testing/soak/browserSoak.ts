@@ -1,11 +1,13 @@
 // Browser soak: the served page in Chromium with a touch screen, played by seeded hands, reloaded
 // about every 200 inputs. Counted faults (goal 0 each): page errors, console errors, failed
-// requests, and progress that a reload lost.
+// requests, progress that a reload lost, and what the page holds at rest climbing over the run.
 import type { BrowserSession } from '../../e2e/browser';
 import type { PagePoint } from '../../e2e/page/testHook';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { Chance } from './Chance';
 import { GamePage } from './GamePage';
+import { climbed } from './lifeWatch';
+import { pageHoldings, type PageHoldings } from './pageHoldings';
 import type { StoreImage } from './madeStore';
 import type { PageProbe } from './pageProbe';
 import { countOf } from './storeImage';
@@ -28,15 +30,33 @@ export interface BrowserSoakFigures {
   consoleErrors: number;
   failedRequests: number;
   progressBackwards: number;
+  /** At rest on the title or the level list with the same progress, what the page holds climbed from the run's first third to its last. */
+  grewSlowly: number;
 }
 
 export interface BrowserSoakReport {
   figures: BrowserSoakFigures;
   reach: { highest: number; stars: number };
+  /** Reads of what the page holds at rest. */
+  looks: number;
   failures: string[];
 }
 
 const KEYS = ['q', 'e', 'Escape', 'Enter'];
+
+/** A rest is read at most once in this many inputs, and judged once read this often over this many lives of the page. */
+const LOOK_EVERY = 20;
+const MIN_LOOKS = 12;
+const MIN_LIVES = 3;
+/** Pictures once shown stay cached; the script heap moves by a few MB with the collector's timing. */
+const SLACK: Partial<Record<keyof PageHoldings, number>> = { cached: 48, heapMB: 8 };
+
+/** The title or the level list, alone and taking input: where the page rests. */
+function restingOf(p: PageProbe): string | null {
+  if (p.locked || p.shown.includes('BackPackBase')) return null;
+  const on = p.shown.filter((v) => v === 'LoginAccountView' || v === 'ChooseLevelPanelCopy');
+  return on.length === 1 ? p.shown.join(',') : null;
+}
 
 /** What a reload must keep: each level's stars and the highest level. */
 function progressOf(store: StoreImage): number[] {
@@ -51,7 +71,10 @@ async function canvasBox(game: GamePage): Promise<{ x: number; y: number; width:
 }
 
 export async function runBrowserSoak(session: BrowserSession, options: BrowserSoakOptions): Promise<BrowserSoakReport> {
-  const figures: BrowserSoakFigures = { inputs: 0, reloads: 0, pageErrors: 0, consoleErrors: 0, failedRequests: 0, progressBackwards: 0 };
+  const figures: BrowserSoakFigures = { inputs: 0, reloads: 0, pageErrors: 0, consoleErrors: 0, failedRequests: 0, progressBackwards: 0, grewSlowly: 0 };
+  const looks = new Map<string, { input: number; life: number; held: PageHoldings }[]>();
+  let lastRest: string | null = null;
+  let progress = '';
   const failures: string[] = [];
   const chance = new Chance(options.seed);
   const reloadEvery = options.reloadEvery ?? 200;
@@ -70,6 +93,12 @@ export async function runBrowserSoak(session: BrowserSession, options: BrowserSo
     while (figures.inputs < maxInputs && Date.now() < endAt) {
       figures.inputs++;
       const probe = await game.probe();
+      // A rest counts once two probes in a row find it, with the same progress.
+      const rest = restingOf(probe) && `${restingOf(probe)} at ${progress}`;
+      const settled = !!rest && rest === lastRest;
+      lastRest = rest;
+      const seen = rest ? (looks.get(rest) ?? []) : [];
+      if (rest && settled && figures.inputs - (seen.at(-1)?.input ?? -LOOK_EVERY) >= LOOK_EVERY) looks.set(rest, [...seen, { input: figures.inputs, life: figures.reloads, held: await pageHoldings(game) }]);
       await act(game, chance, probe, await canvasBox(game));
       if (--nextReload <= 0) {
         nextReload = reloadEvery + chance.int(41) - 20;
@@ -85,8 +114,16 @@ export async function runBrowserSoak(session: BrowserSession, options: BrowserSo
         }
       }
       const now = progressOf(await game.store());
+      progress = now.join(' ');
       highest = Math.max(highest, now[0]);
       stars = Math.max(stars, now.slice(1).reduce((a, b) => a + b, 0));
+    }
+    for (const [rest, seen] of looks) {
+      if (seen.length < MIN_LOOKS || new Set(seen.map((l) => l.life)).size < MIN_LIVES) continue;
+      for (const c of climbed(seen.map((l) => l.held), (figure) => SLACK[figure as keyof PageHoldings] ?? 3)) {
+        figures.grewSlowly++;
+        note(`grewSlowly: ${c.figure} ${c.was} -> ${c.now} at rest on ${rest}, from input ${seen[0].input} to ${seen.at(-1)?.input}`);
+      }
     }
   } finally {
     figures.pageErrors = game.pageErrors.length;
@@ -97,7 +134,7 @@ export async function runBrowserSoak(session: BrowserSession, options: BrowserSo
     for (const e of game.failedRequests.slice(0, 5)) note(`failed request: ${e}`);
     await game.close();
   }
-  return { figures, reach: { highest, stars }, failures };
+  return { figures, reach: { highest, stars }, looks: [...looks.values()].reduce((n, l) => n + l.length, 0), failures };
 }
 
 type Action = 'tap' | 'button' | 'object' | 'cell' | 'drag' | 'pinch' | 'key' | 'wait';
