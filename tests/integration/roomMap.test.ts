@@ -64,6 +64,24 @@ describe('the room map', () => {
     expect(app.view.isOpen(ErrorTipsEff)).toBeNull();
   });
 
+  it.each([
+    ['drawn smaller', 720, 1600],
+    ['drawn larger', 1200, 1600],
+  ])('keeps the picture under the finger after the window is resized so the game is %s', async (_, width, height) => {
+    const p = await open(2);
+    p.driver.screen.resize(width, height);
+    await p.run(0.3);
+    const pic = p.picture;
+    const from = p.barePoint();
+    const under = pic.convertToNodeSpaceAR(from);
+    const finger = await p.fingerDown(91, from);
+    await p.run(0.3);
+    await finger.moveBy(-80, 40, 4);
+    const now = pic.convertToWorldSpaceAR(under);
+    expect([now.x, now.y]).toEqual([expect.closeTo(from.x - 80, 3), expect.closeTo(from.y + 40, 3)]);
+    await finger.lift();
+  });
+
   it('draws the room from its cached picture only once it has grown in', async () => {
     const p = await beds.boot({ highest: 2 });
     await p.startLevel(2, { zoomIn: false });

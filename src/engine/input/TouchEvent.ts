@@ -49,6 +49,13 @@ export class Touch {
   getDelta(): Vec2 {
     return new Vec2(this._location.x - this._previous.x, this._location.y - this._previous.y);
   }
+  /** Movement since the previous event in `space`'s own units: what it moves stays under the finger on a scaled screen. */
+  getDeltaIn(space: Node | null): Vec2 {
+    if (!space) return this.getDelta();
+    const now = space.convertToNodeSpaceAR(this._location);
+    const before = space.convertToNodeSpaceAR(this._previous);
+    return new Vec2(now.x - before.x, now.y - before.y);
+  }
 
   /** @internal */
   _moveTo(x: number, y: number): void {
@@ -91,10 +98,7 @@ export class TouchEvent {
   }
   /** Movement since the previous event in `space`'s own units: a piece moved by it under a scaled screen stays under the finger. */
   getDeltaIn(space: Node | null): Vec2 {
-    if (!space) return this.getDelta();
-    const now = space.convertToNodeSpaceAR(this.touch._location);
-    const before = space.convertToNodeSpaceAR(this.touch._previous);
-    return new Vec2(now.x - before.x, now.y - before.y);
+    return this.touch.getDeltaIn(space);
   }
   getID(): number {
     return this.touch.id;

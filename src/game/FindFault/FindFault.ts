@@ -319,7 +319,8 @@ export class FindFault extends Widget {
     // The first release clears the drag flag, and the second finger's release would be a tap.
     if (touches.length === 2 && this.dragTimeReached(event)) this.pinching = true;
     if (touches.length === 1) {
-      const delta = touches[0].getDelta();
+      // In the map's parent's units: on a screen drawn scaled the picture stays under the finger.
+      const delta = touches[0].getDeltaIn(map.parent);
       map.setPosition(map.x + delta.x, map.y + delta.y);
     } else if (touches.length === 2) {
       const a = this.node.convertToNodeSpaceAR(touches[0].getLocation());

@@ -277,6 +277,17 @@ describe('SlitherPassword sliders', () => {
     expect(bed.finishes).toBe(1);
   });
 
+  it('keeps the knob under the finger on a screen drawn scaled', () => {
+    bed.root.setScale(0.5);
+    const h = slider(0, true);
+    h.item.mMax = 200;
+    bed.lock(SlitherPassword, { mSlitherList: [h.item], mPassward: '9' });
+    bed.mount();
+    const from = bed.world(h.hand);
+    drag(h.hand, 30, 0);
+    expect(bed.world(h.hand).x).toBeCloseTo(from.x + 30);
+  });
+
   it('holds the knob within its travel and never matches digit 0', () => {
     const h = slider(0, true);
     h.item.mMax = 50;

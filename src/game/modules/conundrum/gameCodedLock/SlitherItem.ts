@@ -31,7 +31,7 @@ export class SlitherItem extends Widget {
   onTouchMove(event: TouchEvent): void {
     const hand = this.mHand;
     if (!hand) return;
-    const delta = event.getDelta();
+    const delta = event.getDeltaIn(hand.parent);
     if (this.mIsXSliter) hand.x = Math.min(this.mMax, Math.max(0, hand.x + delta.x));
     else hand.y = Math.min(0, Math.max(-this.mMax, hand.y + delta.y));
   }
