@@ -51,4 +51,15 @@ describe('the host fuzz, a slice', () => {
     expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, layoutOrLanguage: 0 });
     expect(report.figures.videos).toBeGreaterThan(runs * 2);
   }, 120_000);
+
+  // Every host type once, the phone turned, its window resized or its insets changed after a
+  // quarter of the tour's stages, a second start keeping the screen it had.
+  it('misbehaving mini-game hosts while the screen changes, seed 150000: the buttons stay in reach, the tour goes on', async () => {
+    const runs = 11;
+    let changes = 0;
+    const report = await runHostFuzz({ seed: 150000, runs, screen: true, hostEvents: false, deviceAnswers: false, trace: (line) => void (line.includes('the screen changes') && changes++) });
+    expect(report.failures).toEqual([]);
+    expect(report.figures).toMatchObject({ runs, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, outOfReach: 0 });
+    expect(changes).toBeGreaterThan(runs);
+  }, 120_000);
 });

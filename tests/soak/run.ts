@@ -29,7 +29,7 @@ const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? ['fuzz', 'tables', 'hosts', 'input', 'levels', 'deadends', 'monkey', 'resume', 'puzzles', 'search', 'browser', 'network'];
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-// The screen changing under play, in the monkey, the input soak and the level soak; `--no-screen` leaves it out.
+// The screen changing under play, in the monkey, the input soak, the level soak and the host fuzz; `--no-screen` leaves it out.
 const screen = !args.includes('--no-screen');
 // The network stalling under the level soak; `--no-stalls` leaves it out.
 const stalls = !args.includes('--no-stalls');
@@ -114,7 +114,7 @@ async function main(): Promise<number> {
     const hosts = flag('hosts')?.split(',');
     const devices = flag('devices')?.split(',') as Device[] | undefined;
     const reports = [];
-    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, devices, trace, variants: !args.includes('--no-variants'), hostEvents: !args.includes('--no-host-events'), deviceAnswers: !args.includes('--no-device-answers') }));
+    for (const seed of seeds) reports.push(await runHostFuzz({ seed, runs: Number(flag('runs') ?? size.hostRuns), hosts, devices, trace, variants: !args.includes('--no-variants'), hostEvents: !args.includes('--no-host-events'), deviceAnswers: !args.includes('--no-device-answers'), screen }));
     report('host fuzz', sum(reports.map((r) => r.figures as unknown as Record<string, number>)), reports.flatMap((r) => r.failures), `seeds ${seeds.join(', ')}`);
   }
   if (only.includes('input')) {

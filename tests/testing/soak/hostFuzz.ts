@@ -3,7 +3,8 @@
 // wheel's video, level 3 (level 1 and its tutorial on a fresh device) to a find, its free tips and
 // its scan paid by videos, its clear and the level-clear offer, and a second start; now and then the
 // player walks away from a video while it loads or shows, the app goes to the background, the
-// network is lost, or the device answers odd numbers. What it counts are faults: each figure's goal is 0.
+// network is lost, or the device answers odd numbers; when asked, the screen changes between
+// stages. What it counts are faults: each figure's goal is 0.
 import { app } from '../../../src/core/App';
 import type { KeyValueStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
@@ -37,6 +38,7 @@ import { answersOddly, awayAtGameMoments, AwayTime, deviceAnswersText, drawDevic
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { SDKHelper } from '../../../src/game/helpers/SDKHelper';
 import { GameManager } from '../../../src/game/GameManager';
+import { changeScreen, chooseScreen, safeAreaOf, type ScreenFrame } from './screenChange';
 
 export interface HostFuzzOptions {
   seed: number;
@@ -53,6 +55,8 @@ export interface HostFuzzOptions {
   hostEvents?: boolean;
   /** False keeps a phone's answers of its screen and language. */
   deviceAnswers?: boolean;
+  /** The screen turned, resized or its insets changed now and then between the tour's stages; a start of the game keeps it. */
+  screen?: boolean;
 }
 
 export interface HostFuzzFigures {
@@ -84,6 +88,8 @@ export interface HostFuzzFigures {
   dormantUsed: number;
   /** On a device of odd answers: a start whose top inset the bars cannot hold, or whose language has no table. */
   layoutOrLanguage: number;
+  /** A button in reach before the screen changed that a tap on its middle reaches no more after it. */
+  outOfReach: number;
 }
 
 export interface HostFuzzReport {
@@ -107,6 +113,9 @@ const TUTORIAL_WAIT_SECONDS = 10;
 const SETTLING_STAGES = ['the level grid', 'level 1', 'the free tips', 'the clear of level 1'];
 const DEVICE_SEED_OFFSET = 1_000_003;
 const LEAVE_SEED_OFFSET = 2_000_003;
+const SCREEN_SEED_OFFSET = 6_000_011;
+/** The share of the tour's stages after which the screen changes. */
+const SCREEN_SHARE = 0.25;
 const VARIANT_SEED_OFFSET = 3_000_017;
 const EVENTS_SEED_OFFSET = 4_000_037;
 const ANSWERS_SEED_OFFSET = 5_000_011;
@@ -164,6 +173,8 @@ interface StartDevice {
   laidOutTo?: { w: number; h: number; side: number };
   /** The network is there now. */
   online: () => boolean;
+  /** The screen as it last changed: a start of the game keeps it. */
+  screen?: ScreenFrame;
   afterFrame?: (driver: TestDriver, frame: number) => void;
 }
 
@@ -176,11 +187,12 @@ async function boot(host: MisbehavingHost, storage: KeyValueStorage, lines: LogL
   const laidOut = device.laidOutTo;
   const session = await GameSession.boot({
     storage,
-    frameWidth: laidOut ? laidOut.side : undefined,
-    frameHeight: laidOut ? laidOut.side : frameHeight,
+    frameWidth: laidOut ? laidOut.side : device.screen?.w,
+    frameHeight: laidOut ? laidOut.side : (device.screen?.h ?? frameHeight),
     language: device.language,
     beforeBoot: (d) => {
       driver = d;
+      if (device.screen) d.screen.setSafeArea(safeAreaOf(device.screen));
       serveDeviceTime(d, device.online);
     },
     onStep: () => {
@@ -204,7 +216,6 @@ function planText(plan: HostPlan): string {
     .join(' ');
 }
 
-/** One run on one host: two starts and the tour between them; `fault` hears each fault. */
 /** The tour's stage as `TOUR_STAGES` names it: the level played and the one after it by their part in the tour. */
 function stageOf(what: string, level: number): string {
   if (what === `level ${level}`) return 'the level';
@@ -220,10 +231,13 @@ interface RunPressure {
   device: DeviceAnswers;
   /** Draws of the host's events within the run (which videos a background comes over). */
   eventsChance: Chance;
+  /** Draws of the screen's changes between stages, when asked for. */
+  turning: Chance | null;
 }
 
+/** One run on one host: two starts and the tour between them; `fault` hears each fault. */
 async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start: DeviceStart, played: StoreImage, chance: Chance, leaving: Chance, fault: (f: Fault, what: string) => void, counted: () => void, trace?: (line: string) => void): Promise<void> {
-  const { variant, events, device: answers, eventsChance } = pressure;
+  const { variant, events, device: answers, eventsChance, turning } = pressure;
   const host = new MisbehavingHost(plan, kind, variant, answers);
   runOn(kind.type);
   // Until the first start's title, the host may not be there yet, or break at one of its calls.
@@ -231,6 +245,8 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
   const atStart = variant.start === 'throws' ? breakingAt(host, variant.throwsAtCall) : variant.start === 'absent' ? undefined : host;
   MiniGameRuntime.use((name) => (name === kind.runtime ? (starting ? atStart : host) : undefined));
   const { device, frameHeight } = start;
+  /** The screen once it has changed: a start of the game keeps it. */
+  let screenFrame: ScreenFrame | undefined;
   const dev = deviceStore(start, played);
   const fresh = device !== 'played';
   // A fresh device has its music on, as the game starts it.
@@ -287,6 +303,13 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
       dev.reached(what);
       trace?.(`  ${what}: ${hints()} hints, ${openViews(s)}`);
       await step();
+      check();
+      if (!turning?.chance(SCREEN_SHARE)) return;
+      screenFrame = chooseScreen(screenFrame ?? { w: 720, h: frameHeight ?? 1280, notch: 0, bar: 0 }, turning);
+      trace?.(`    the screen changes to ${JSON.stringify(screenFrame)}`);
+      const lost = changeScreen(s, screenFrame);
+      if (lost.length > 0) fault('outOfReach', `${lost.join(', ')} out of reach after the screen changed to ${JSON.stringify(screenFrame)} at ${what} (${openViews(s)})`);
+      await s.run(0.5);
       check();
     };
     const player = new Player(s);
@@ -482,7 +505,7 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
     stage = 'a second start';
     stageNo = TOUR_STAGES.indexOf(stage);
     awayTime = new AwayTime(trace);
-    session = await boot(host, dev.open(), lines, frameHeight, { language, online, afterFrame: (driver) => awayTime.afterFrame(driver) });
+    session = await boot(host, dev.open(), lines, frameHeight, { language, online, screen: screenFrame, afterFrame: (driver) => awayTime.afterFrame(driver) });
     const again = session;
     watch = new LockWatch(session, undefined, () => awayTime.played(again));
     await new Player(session).title();
@@ -531,7 +554,7 @@ async function secondStartOfFresh(s: GameSession, player: Player, fault: (what: 
 }
 
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
-  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, layoutOrLanguage: 0 };
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, layoutOrLanguage: 0, outOfReach: 0 };
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);
@@ -544,6 +567,8 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
   // The host's own events and the device's answers too.
   const hostEvents = new Chance(options.seed + EVENTS_SEED_OFFSET);
   const deviceAnswers = new Chance(options.seed + ANSWERS_SEED_OFFSET);
+  // And the screen's changes, drawn only when asked for.
+  const turning = options.screen ? new Chance(options.seed + SCREEN_SEED_OFFSET) : null;
   const failures = await playRuns<Fault>(options.runs, figures, (run) => {
     const kind = kinds[run % kinds.length];
     const plan = drawPlan(chance);
@@ -551,7 +576,7 @@ export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzRep
     const variant = options.variants === false ? NO_VARIANT : drawVariant(variants);
     const events = options.hostEvents === false ? NO_HOST_EVENTS : drawHostEvents(hostEvents, TOUR_STAGES);
     const device = options.deviceAnswers === false ? NO_DEVICE_ANSWERS : drawDeviceAnswers(deviceAnswers);
-    const pressure: RunPressure = { variant, events, device, eventsChance: hostEvents };
+    const pressure: RunPressure = { variant, events, device, eventsChance: hostEvents, turning };
     const varied = [variantText(variant), hostEventsText(events), deviceAnswersText(device)].filter((t) => t !== '').join('; ');
     const label = `seed ${options.seed} run ${run} on ${kind.label}${deviceText(start)} (${planText(plan) || 'no fault'})${varied ? ` [${varied}]` : ''}`;
     options.trace?.(label);
