@@ -125,6 +125,14 @@ describe('soak slices, headless', () => {
     expect(report.steps.filter((s) => s.k === 'screen').length).toBeGreaterThan(20);
   }, 120_000);
 
+  // The host fuzz's misbehaving mini-game host under the monkey's hands: a web-game host whose
+  // video loads throw, whose storage calls throw and whose callbacks come twice.
+  it('the whole game on a misbehaving mini-game host: no fault a player would meet', async () => {
+    const report = await runMonkeySoak({ seed: 150006, steps: 1500, device: true, screen: true, host: true });
+    expect(report.failures).toEqual([]);
+    expect(report.figures.reloads).toBeGreaterThan(10);
+  }, 120_000);
+
   it('a fresh device under seeded input while the screen turns, resizes and changes its insets: no fault, play goes on past the first level', async () => {
     const report = await runInputSoak({ seed: 2, inputs: 1200, screen: true });
     expect(report.failures).toEqual([]);

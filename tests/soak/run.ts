@@ -1,7 +1,7 @@
 // npm run soak: the whole reliability suite at full size. Prints every figure beside its goal and
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,tables,hosts,input,levels,deadends,monkey,resume,puzzles,search,browser,network` picks parts. The monkey takes
-// `--steps=N` (the dead-end soak: steps in each level), `--slow`, `--escape`, `--no-device`, `--no-screen` (as the input soak and the level soak do), `--replay=FILE` and `--trace`,
+// `--steps=N` (the dead-end soak: steps in each level), `--slow`, `--escape`, `--host`, `--no-device`, `--no-screen` (as the input soak and the level soak do), `--replay=FILE` and `--trace`,
 // the level soak `--no-stalls`, the table fuzz and
 // the host fuzz `--runs=N` and `--trace`, the escape search `--steps=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones;
@@ -157,6 +157,7 @@ async function main(): Promise<number> {
         device: !args.includes('--no-device'),
         escape,
         screen,
+        host: args.includes('--host'),
       });
       report(`monkey soak${escape ? ' on the escape road' : ''}${slow ? ' on a slow network' : ''}${long ? ', long lives' : ''}`, r.figures as unknown as Record<string, number>, r.failures, r.extra);
     }

@@ -3,7 +3,9 @@
 // throw or answer nonsense; login and share callbacks that never come or come twice. The tour
 // answers each video it showed through `answer`, so a replay meets the same host.
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
-import type { MiniGameRuntimeName } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
+import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
+import { MiniGameRuntime, type MiniGameRuntimeName } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
+import { restoreAdapterStatics } from '../../../src/game/testing/miniGames/adapterStatics';
 import type { RuntimeSystemInfo } from '../../../src/game/modules/MiniGamePlatform/RuntimeTypes';
 import { FakeAd, FakeRuntime, type FakeOutcome } from '../../../src/game/testing/miniGames/FakeRuntime';
 import type { Chance } from './Chance';
@@ -55,6 +57,27 @@ export function drawPlan(chance: Chance): HostPlan {
     callbacks: chance.weighted([[5, 'once'], [2, 'never'], [3, 'twice']] as const),
     musicOn: chance.chance(0.5),
   };
+}
+
+/** The plan's faults, as a failure names them. */
+export function planText(plan: HostPlan): string {
+  return Object.entries(plan)
+    .filter(([k, v]) => !(v === 'ok' || v === false || (k === 'callbacks' && v === 'once')))
+    .map(([k, v]) => `${k}=${String(v)}`)
+    .join(' ');
+}
+
+/** The game runs on this host type from its next start. */
+export function runOn(platformType: number): void {
+  Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: platformType, configurable: true });
+}
+
+/** No host any more: no interface, no adapter registered, the adapters as loaded. */
+export function leaveHosts(): void {
+  MiniGameRuntime.use(null);
+  for (const k of HOST_KINDS) MiniGamePlatform.Register(k.type, null);
+  runOn(0);
+  restoreAdapterStatics();
 }
 
 /** Whether the plan injects anything at all: with none, every log line must be calm. */

@@ -16,7 +16,6 @@ import { AdvertisingEff } from '../../../src/game/modules/conundrum/AdvertisingE
 import { AwardTips } from '../../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../../src/game/modules/conundrum/CommonNotice';
 import { NextLevelView } from '../../../src/game/modules/conundrum/NextLevelView';
-import { MiniGamePlatform } from '../../../src/game/modules/MiniGamePlatform/MiniGamePlatform';
 import { NoviceGuide } from '../../../src/game/modules/Guide/NoviceGuide';
 import { MiniGameRuntime } from '../../../src/game/modules/MiniGamePlatform/MiniGameRuntime';
 import { restoreAdapterStatics } from '../../../src/game/testing/miniGames/adapterStatics';
@@ -28,7 +27,7 @@ import { hints, onScreenAt, openViews } from './gameProbes';
 import { LockWatch } from './LockWatch';
 import { consentStored, deviceStore, deviceText, drawDeviceStart, guideStored, spotlightWithin, type Device, type DeviceStart } from './freshDevice';
 import { madeStore, type StoreImage } from './madeStore';
-import { drawPlan, earns, HOST_KINDS, MisbehavingHost, planIsClean, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
+import { drawPlan, earns, HOST_KINDS, leaveHosts, MisbehavingHost, planIsClean, planText, runOn, VIDEO_ENDS, type HostPlan, type VideoEnd } from './MisbehavingHost';
 import { TourSteps } from './tourSteps';
 import { breakingAt, drawVariant, NO_VARIANT, variantText, varies, type RuntimeVariant } from './runtimeVariants';
 import { checkDormantLayers, countHotUpdates } from './dormantLayers';
@@ -129,10 +128,6 @@ const LEAVE_AFTER_SECONDS = 0.3;
 type Fault = Exclude<keyof HostFuzzFigures, 'runs' | 'videos'>;
 type HostKind = (typeof HOST_KINDS)[number];
 
-function runOn(platformType: number): void {
-  Object.defineProperty(ConstDefine, 'MiniGamePlatformType', { value: platformType, configurable: true });
-}
-
 /**
  * Counts the rewarded requests whose reward ran, each once: an offer guards itself against a
  * repeated answer, so what counts is how many requests one video paid. Undone by the answer.
@@ -207,13 +202,6 @@ async function boot(host: MisbehavingHost, storage: KeyValueStorage, lines: LogL
     lines.warnings.push(...added.filter((l) => l.startsWith('warn:') && /Manager|MiniGame/.test(l)));
   });
   return session;
-}
-
-function planText(plan: HostPlan): string {
-  return Object.entries(plan)
-    .filter(([k, v]) => !(v === 'ok' || v === false || (k === 'callbacks' && v === 'once')))
-    .map(([k, v]) => `${k}=${String(v)}`)
-    .join(' ');
 }
 
 /** The tour's stage as `TOUR_STAGES` names it: the level played and the one after it by their part in the tour. */
@@ -534,10 +522,7 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
     uncount();
     unpatch();
     hotUpdates.undo();
-    MiniGameRuntime.use(null);
-    for (const k of HOST_KINDS) MiniGamePlatform.Register(k.type, null);
-    runOn(0);
-    restoreAdapterStatics();
+    leaveHosts();
   }
 }
 

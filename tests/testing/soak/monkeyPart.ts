@@ -21,6 +21,8 @@ export interface MonkeyPartOptions {
   escape?: boolean;
   /** The screen changing under play (`MonkeySoakOptions.screen`). */
   screen?: boolean;
+  /** A misbehaving mini-game host (`MonkeySoakOptions.host`). */
+  host?: boolean;
 }
 
 /** What a replay file holds: the seed (the run's chance for what the steps leave open) and the steps. */
@@ -30,6 +32,7 @@ interface ReplayFile {
   slow?: boolean;
   device?: boolean;
   escape?: boolean;
+  host?: boolean;
   steps: Step[];
 }
 
@@ -40,7 +43,7 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   const trace = options.trace ? (line: string) => console.log(line) : undefined;
   if (options.replay) {
     const file = JSON.parse(readFileSync(options.replay, 'utf8')) as ReplayFile;
-    const r = await runMonkeySoak({ seed: file.seed, steps: 0, replay: file.steps, trace, slow: file.slow, device: file.device, escape: file.escape });
+    const r = await runMonkeySoak({ seed: file.seed, steps: 0, replay: file.steps, trace, slow: file.slow, device: file.device, escape: file.escape, host: file.host });
     return { figures: r.figures, failures: r.failures, extra: `replay of ${file.steps.length} steps, seed ${file.seed}` };
   }
   let figures: MonkeyFigures | null = null;
@@ -49,7 +52,7 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
   const replays: string[] = [];
   let folder: string | null = null;
   for (const seed of options.seeds) {
-    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device, escape: options.escape, screen: options.screen });
+    const r = await runMonkeySoak({ seed, steps: options.steps, trace, slow: options.slow, device: options.device, escape: options.escape, screen: options.screen, host: options.host });
     if (!figures) figures = r.figures;
     else for (const k of Object.keys(figures) as (keyof MonkeyFigures)[]) figures[k] += r.figures[k];
     failures.push(...r.failures);
@@ -57,16 +60,16 @@ export async function runMonkeyPart(options: MonkeyPartOptions): Promise<{ figur
     const kind = r.first.kind;
     const steps = r.steps.slice(0, r.first.step + 1);
     // The road decides the device's first store (its hints), so a replay takes it too.
-    const played = { slow: options.slow, device: options.device, escape: options.escape };
+    const played = { slow: options.slow, device: options.device, escape: options.escape, host: options.host };
     // A shrink keeps what still fails: steps that do not fail as a whole would shrink to nothing true.
     const replayed = (await runMonkeySoak({ seed, steps: 0, replay: steps, stopAtFirst: true, ...played })).first?.kind === kind;
     const short = replayed ? await shrinkFailure(seed, steps, kind, played) : steps;
     mkdirSync(REPLAY_ROOT, { recursive: true });
     folder ??= mkdtempSync(join(REPLAY_ROOT, 'run-'));
-    const path = join(folder, `seed-${seed}${options.slow ? '-slow' : ''}${options.escape ? '-escape' : ''}.json`);
+    const path = join(folder, `seed-${seed}${options.slow ? '-slow' : ''}${options.escape ? '-escape' : ''}${options.host ? '-host' : ''}.json`);
     writeFileSync(path, JSON.stringify({ seed, fault: kind, ...played, steps: short } satisfies ReplayFile, null, 1));
     const how = replayed ? `in ${short.length} steps` : `NOT met again by a replay of its ${steps.length} steps`;
     replays.push(`seed ${seed}: ${kind} ${how}: npm run soak -- --only=monkey --replay=${path} --trace`);
   }
-  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}${options.escape ? ', escape road' : ''}${options.screen ? ', screen changes' : ''}` };
+  return { figures: figures as MonkeyFigures, failures: [...replays, ...failures], extra: `${options.seeds.length} seeds, ${options.steps} steps each${options.slow ? ', slow network' : ''}${options.device ? ', device faults' : ''}${options.escape ? ', escape road' : ''}${options.screen ? ', screen changes' : ''}${options.host ? ', mini-game hosts' : ''}` };
 }

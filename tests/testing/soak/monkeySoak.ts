@@ -23,6 +23,7 @@ import { HostFaults, RefusingBacking } from './HostFaults';
 import { restingScreen, RestWatch, toldGrown } from './holdings';
 import { LifeWatch } from './lifeWatch';
 import { heldForLoadsOnly } from './loadHolds';
+import { MonkeyHost } from './monkeyHost';
 import { LockWatch, StuckSpells } from './LockWatch';
 import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
 import { isHandStep, MonkeyHands } from './monkeyHands';
@@ -50,6 +51,8 @@ export interface MonkeySoakOptions {
   escape?: boolean;
   /** The screen turned sideways and back, resized, its insets changed now and then; a start of the game keeps it. */
   screen?: boolean;
+  /** On a misbehaving mini-game host of the seed's drawing (`MonkeyHost`): a video's answer ends the host's video. */
+  host?: boolean;
   /** Told each step with the views on screen and the log lines it wrote, for reading a replay. */
   trace?: (line: string) => void;
 }
@@ -139,6 +142,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   /** The screen as it stands: a start of the game keeps it. */
   let frame: ScreenFrame = { w: WIDTH, h: frameHeightOf(options.seed) ?? HEIGHT, notch: 0, bar: 0 };
   const faults = new HostFaults(backing);
+  const miniHost = options.host ? new MonkeyHost(options.seed) : null;
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
   process.on('unhandledRejection', onRejection);
@@ -178,6 +182,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     // The network goes on while the page is hidden; the device's clock set by the player is no part of it.
     const slow = options.slow ? new SlowNetwork(options.seed * 1000 + figures.reloads, () => deviceClock?.trueMs ?? clock?.nowMs() ?? 0) : null;
     network = slow;
+    miniHost?.beforeStart();
     return GameSession.boot({
       storage: new WebStorage(backing as unknown as Storage),
       stored: figures.reloads === 0 ? profileOf(options.seed, options.escape) : undefined,
@@ -299,7 +304,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     if (isHandStep(step)) return hands.play(session, step);
     switch (step.k) {
       case 'ad':
-        await shell.answerVideo(step.answer);
+        if (!miniHost) await shell.answerVideo(step.answer);
+        else {
+          miniHost.answer(step.answer);
+          await session.frame();
+        }
         return null;
       case 'pay':
         await shell.answerPurchase(step.answer);
@@ -364,6 +373,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   };
 
   try {
+    if (miniHost) options.trace?.(`on ${miniHost.label}`);
     if (!(await boot())) fault('noTitle', 'the first start never reached its title');
     let last = { stars: stars(), highest: highest(), ...progressOf(kept(store)) };
     let textCounted = false;
@@ -448,6 +458,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     watch?.stop();
     process.off('unhandledRejection', onRejection);
     await session?.dispose();
+    miniHost?.leave();
   }
   checkStore('at the end of the run');
   // A climb over thousands of steps has no one step to shrink to: the run's seed and length replay it.
@@ -463,8 +474,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
  * of steps are dropped, halves first, then ever shorter runs down to single steps (at most
  * `budget` replays).
  */
-export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, { slow = false, device = false, escape = false, budget = 400 } = {}): Promise<Step[]> {
-  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true, slow, device, escape })).first?.kind === kind;
+export async function shrinkFailure(seed: number, steps: readonly Step[], kind: MonkeyFault, { slow = false, device = false, escape = false, host = false, budget = 400 } = {}): Promise<Step[]> {
+  const fails = async (list: readonly Step[]) => (await runMonkeySoak({ seed, steps: 0, replay: list, stopAtFirst: true, slow, device, escape, host })).first?.kind === kind;
   let current = [...steps];
   let size = Math.ceil(current.length / 2);
   let runs = 0;
