@@ -7,8 +7,9 @@ import type { ContentContext, ContentStep } from './ContentContext.ts';
 /**
  * What the launch loads before the title, by load path, but for the language table (only the
  * current one is read): the launch list and what the title opens over itself when first shown
- * (the input lock and, on a first run, the privacy notice). Their text files, and those they depend on, also go in one pack: the page gets them in
- * one request, where one each would queue for the browser's few connections.
+ * (the input lock and, on a first run, the privacy notice). Their text files, and those they
+ * depend on, also go in one pack: the page gets them in one request, where one each would queue
+ * for the browser's few connections.
  */
 export const LAUNCH_PACK_PATHS: readonly string[] = [
   'protos/protocol',

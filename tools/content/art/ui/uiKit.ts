@@ -38,6 +38,13 @@ function glyphIcon(name: string, colour: string, glyph: (side: number) => string
   return frame(name, ICON, ICON, (_e, ids) => roundButton(ids, ICON, colour) + glyph(ICON));
 }
 
+const BADGE = 56;
+
+/** A count's round badge; with a slice it widens and keeps its round ends. */
+function badge(name: string, fill: string, slice?: SliceBorder): AtlasFrameSource {
+  return frame(name, BADGE, BADGE, () => `<circle cx="28" cy="28" r="25" fill="${fill}" stroke="#fff" stroke-width="4"/><ellipse cx="28" cy="16" rx="13" ry="5" fill="#fff" opacity="0.35"/>`, slice);
+}
+
 const slices = {
   panel: { left: 56, top: 56, right: 56, bottom: 56 },
   button: { left: 46, top: 40, right: 46, bottom: 50 },
@@ -93,9 +100,9 @@ export function uiKitFrames(): AtlasFrameSource[] {
     frame(F.toggleOff, 140, 70, () => `<rect x="3" y="3" width="134" height="64" rx="32" fill="#a9a9a9" stroke="#7a7a7a" stroke-width="4"/><circle cx="38" cy="35" r="26" fill="#fff"/>`),
     frame(F.starOn, 128, 128, (_e, ids) => star(ids, 128, true)),
     frame(F.starOff, 128, 128, (_e, ids) => star(ids, 128, false)),
-    frame(F.badgeRed, 56, 56, () => `<circle cx="28" cy="28" r="25" fill="#e8453c" stroke="#fff" stroke-width="4"/><ellipse cx="28" cy="16" rx="13" ry="5" fill="#fff" opacity="0.35"/>`),
-    frame(F.badgePill, 56, 56, () => `<circle cx="28" cy="28" r="25" fill="#e8453c" stroke="#fff" stroke-width="4"/><ellipse cx="28" cy="16" rx="13" ry="5" fill="#fff" opacity="0.35"/>`, slices.badge),
-    frame(F.badgeBlue, 56, 56, () => `<circle cx="28" cy="28" r="25" fill="#2f86de" stroke="#fff" stroke-width="4"/><ellipse cx="28" cy="16" rx="13" ry="5" fill="#fff" opacity="0.35"/>`),
+    badge(F.badgeRed, '#e8453c'),
+    badge(F.badgePill, '#e8453c', slices.badge),
+    badge(F.badgeBlue, '#2f86de'),
     frame(F.check, 96, 96, () => `<circle cx="48" cy="50" r="42" fill="${shade(C.green, 0.6)}"/><circle cx="48" cy="46" r="42" fill="${C.green}" stroke="#fff" stroke-width="5"/>${checkGlyph(96)}`),
     frame(F.lock, 96, 96, (emoji) => emoji.use('locked', 48, 48, 92)),
     frame(F.coin, 72, 72, (emoji) => emoji.use('coin', 36, 36, 70)),
