@@ -405,3 +405,41 @@ describe('the bar\'s strip beside the shelf', () => {
     expect(strip.getScrollOffset().x).not.toBe(before);
   }, 60_000);
 });
+
+/** Reads on every page that comes; resolves with their pictures, `(none)` for a page without one. */
+async function readOn(play: EscapeRoomBed): Promise<string[]> {
+  const pictures: string[] = [];
+  for (let panel = (await play.run(1), story()); panel; await play.run(1), panel = story()) {
+    pictures.push((panel.m_storyTextPic as Sprite).spriteFrame?.name ?? '(none)');
+    await play.tap((panel.m_hintBtn?.active ? panel.m_hintBtn : panel.m_nextBtn) as Node);
+    await play.run(0.5);
+  }
+  return pictures;
+}
+
+async function tellOn(play: EscapeRoomBed): Promise<string[]> {
+  await play.tapName('storybook');
+  return readOn(play);
+}
+
+describe('the story told on past the tutorial\'s end', () => {
+  it('stays on the last page drawn when the level is entered again, with no error', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { hints: 100 });
+    // Five tellings bring the tutorial to its fifth step; the hinted apple's page is the eighth,
+    // from which every page shown counts on, until the tutorial ends on its last page.
+    for (let i = 0; i < 5; i++) expect(await tellOn(p)).toEqual(['story_bg1', 'story_bg2', 'story_bg3']);
+    await find(p, 'apple');
+    const told = await readOn(p);
+    for (let i = 0; i < 20; i++) told.push(...(await tellOn(p)));
+    expect(told.at(-1)).toBe('story_bg21');
+    // Entered again, a new tutorial runs while the panel's count goes on from where it stood.
+    await p.tap(p.bar.m_backChooseLvBtn as Node);
+    await p.run(2);
+    await p.start(STORY_LEVEL, STUDY_ROOM);
+    const logged = p.logs.length;
+    const again: string[] = [];
+    for (let i = 0; i < 3; i++) again.push(...(await tellOn(p)));
+    expect(again).toEqual(['story_bg21', 'story_bg21', 'story_bg21']);
+    expect(p.logs.slice(logged).filter((l) => l.startsWith('error'))).toEqual([]);
+  }, 120_000);
+});

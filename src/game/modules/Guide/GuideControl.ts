@@ -19,6 +19,8 @@ import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 export const LAST_GUIDE_STEP = 18;
 /** Story pages are numbered three ahead of the steps. */
 const PAGE_OFFSET = 3;
+/** The page of the last step: the tutorial draws no page past it. */
+export const LAST_GUIDE_PAGE = LAST_GUIDE_STEP + PAGE_OFFSET;
 /** Seconds before the page that follows a step's trigger, by step; none for the others. */
 const PAGE_DELAY_SECONDS: Readonly<Record<number, number>> = { 2: 0.5, 3: 0.5, 7: 0.8, 13: 2 };
 /** At this step the next hint follows at once, without a page. */

@@ -14,7 +14,7 @@ import { LevelBed } from '../../testing/conundrum/LevelBed';
 import { GuideControl } from '../Guide/GuideControl';
 import { StoryPanel } from './StoryPanel';
 
-const PAGES = 20;
+const PAGES = 21;
 const PAGE_TEXTURE = 'textures/image/Texts/cn/pages';
 
 /** The panel as its prefab lays it out, without the art. */
@@ -152,6 +152,7 @@ describe('StoryPanel', () => {
     { shown: [5, 2], page: 2 },
     { shown: [8, 11], page: 9 },
     { shown: [8, 3, 3], page: 10 },
+    { shown: [20, 3, 3], page: 21 },
   ])('after pages $shown shows page $page', async ({ shown, page }) => {
     let p: StoryPanel | null = null;
     for (const asked of shown) p = await show(asked, 0);

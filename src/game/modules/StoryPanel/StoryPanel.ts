@@ -18,6 +18,7 @@ import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LevelInPlay } from '../conundrum/utils/LevelInPlay';
+import { LAST_GUIDE_PAGE } from '../Guide/GuideControl';
 import { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
 
 /** Pages that ask for the next hint instead of going on. */
@@ -89,7 +90,8 @@ export class StoryPanel extends View {
     }
     this.Reset();
     this.OpenNextButton();
-    this.m_currStepNum = this.m_currStepNum >= COUNTING_PAGE ? this.m_currStepNum + 1 : Number(page) || 0;
+    // The counter outlives the tutorial (a level entered again starts a new one): it stops at the last page drawn.
+    this.m_currStepNum = this.m_currStepNum >= COUNTING_PAGE ? Math.min(this.m_currStepNum + 1, LAST_GUIDE_PAGE) : Number(page) || 0;
     this.LoadStoryPic();
     Log.Info('对话当前的步骤=========' + this.m_currStepNum);
     if (this.IsHintPage()) {
