@@ -91,4 +91,19 @@ describe('AudioManager effects', () => {
     const stopped = driver.audio.calls.filter((c) => c.method === 'stop').map((c) => c.args[0]);
     expect(stopped).toEqual([loop, once]);
   });
+
+  it('lets go of the effects that played out, so a long session of taps leaves only the playing ones to stop', async () => {
+    const loop = await app.audio.playEffect('audio/effect/loop', true);
+    let last: number | undefined;
+    for (let i = 0; i < 50; i++) {
+      last = await app.audio.playEffect('audio/effect/click');
+      frame(0.5);
+    }
+    const playing = await app.audio.playEffect('audio/effect/click');
+    app.audio.turnOnEffect(false);
+    const stopped = driver.audio.calls.filter((c) => c.method === 'stop').map((c) => c.args[0]);
+    // The last of the fifty had played out when the next started; it was dropped then.
+    expect(stopped).toEqual([loop, playing]);
+    expect(stopped).not.toContain(last);
+  });
 });

@@ -18,7 +18,7 @@ export class AudioManager implements IAudioManager {
   private readonly _musicLoadItem: LoadItem;
   private _musicOn = true;
   private _effectOn = true;
-  /** Ids of started effects; finished ones stay until stopped. */
+  /** Ids of started effects; those played out are dropped as the next one starts. */
   private _effectIDList: number[] = [];
 
   constructor(
@@ -132,6 +132,8 @@ export class AudioManager implements IAudioManager {
   private startEffect(clip: AudioClip, loop: boolean): number | undefined {
     const id = this.validId(this.player.play(clip, loop, 1));
     if (id === null) return undefined;
+    // Every tap plays one: kept all, they would pile up over a session.
+    this._effectIDList = this._effectIDList.filter((old) => this.player.isPlaying(old));
     this._effectIDList.push(id);
     return id;
   }

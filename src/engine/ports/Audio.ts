@@ -21,6 +21,8 @@ export interface AudioPort {
   resume(id: number): void;
   /** Harmless on a finished or unknown id. */
   stop(id: number): void;
+  /** Started and not yet played out or stopped; a paused clip counts. */
+  isPlaying(id: number): boolean;
   /** Stops every clip playing or paused, music and effects alike. */
   stopAll(): void;
   setVolume(id: number, volume: number): void;

@@ -53,6 +53,10 @@ export class RecordingAudio implements AudioPort {
     this.playing.delete(id);
   }
 
+  isPlaying(id: number): boolean {
+    return this.playing.has(id);
+  }
+
   stopAll(): void {
     this.calls.push({ method: 'stopAll', args: [] });
     this.playing.clear();

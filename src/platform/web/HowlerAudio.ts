@@ -123,6 +123,10 @@ export class HowlerAudio implements AudioPort {
     this.guarded('stopping a sound', undefined, () => p.howl.stop(id));
   }
 
+  isPlaying(id: number): boolean {
+    return this.playing.has(id);
+  }
+
   stopAll(): void {
     const playing = [...this.playing];
     this.playing.clear();
