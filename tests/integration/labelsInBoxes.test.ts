@@ -88,10 +88,13 @@ describe('every text of the meta screens', () => {
     }
     await look(GetADTipsView, 999999);
     await away(GetADTipsView);
-    const toast = await g.show(ToastView, 'Resetting room completed');
-    g.pass(0.3, 1 / 30);
-    check('toast', toast);
-    g.pass(3, 1 / 30);
+    // Every text the game toasts, the longest a failed load's.
+    for (const text of ['Resetting room completed', ...['RESET_ROOM_DATA', 'PASS_ALL_ROOM', 'LOGIN_TIPS7', 'LAUNCH_LOAD_FAILED', 'LOAD_FAILED'].map((key) => Localize(key))]) {
+      const toast = await g.show(ToastView, text);
+      g.pass(0.3, 1 / 30);
+      check(`toast "${text}"`, toast);
+      g.pass(3, 1 / 30);
+    }
     await g.enterLevel(2);
     check('bar', app.view.isOpen(BackPackBase) as View);
     const inLevel: [ViewClass<View>, ...unknown[]][] = [

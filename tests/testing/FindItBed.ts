@@ -48,6 +48,10 @@ export interface PlayProfile {
   readEachTime?: string[];
   /** The screen's height for a width of 720; 1280 by default. */
   frameHeight?: number;
+  /** The screen's width; 720 by default. */
+  frameWidth?: number;
+  /** The device's language; English by default. */
+  language?: string;
   /** Whether boot waits for the title screen; true by default. */
   title?: boolean;
   /** Chance for the run; the driver's seeded one by default. */
@@ -116,6 +120,8 @@ export class FindItBed {
       isNative: true,
       nativeAnswers: { ShowAd: true },
       frameHeight: profile.frameHeight,
+      frameWidth: profile.frameWidth,
+      language: profile.language,
       random: profile.random,
       files: (built) => {
         const files = unreachable.length > 0 ? (faults = FaultySource.unreachable(built, unreachable, manifest.packs)) : built;

@@ -12,6 +12,13 @@ export interface WalkBed {
   dispose(): void;
 }
 
+/** A device's screen in pixels and its language. */
+export interface WalkDevice {
+  frameWidth: number;
+  frameHeight: number;
+  language: string;
+}
+
 /** Where a step is played: behind these doors from the level's first room, in this puzzle. */
 export interface Place {
   rooms: readonly string[];
@@ -61,8 +68,11 @@ export interface LevelWalk<B extends WalkBed> {
   /** The name a failure carries. */
   name: string;
   level: number;
-  /** Boots and starts the level: on a fresh profile, or on a stored one as a start of the game does; `onBoot` as the bed's. */
-  open(storage?: MemoryStorage, onBoot?: (driver: TestDriver) => void): Promise<B>;
+  /**
+   * Boots and starts the level: on a fresh profile, or on a stored one as a start of the game does;
+   * `onBoot` as the bed's; on the device's screen and in its language when given.
+   */
+  open(storage?: MemoryStorage, onBoot?: (driver: TestDriver) => void, device?: WalkDevice): Promise<B>;
   steps: readonly WalkStep<B>[];
   /** Brings the player to the step's place; `at` is where the player stands, updated. */
   goTo(bed: B, step: WalkStep<B>, at: Place): Promise<void>;

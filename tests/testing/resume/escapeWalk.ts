@@ -121,7 +121,7 @@ export function escapeWalk(source: EscapeWalkSource): LevelWalk<EscapeRoomBed> {
     name: source.name,
     level,
     steps: source.steps,
-    open: (storage, onBoot) => EscapeRoomBed.open(level, room, { storage, onBoot, ...(source.seeded ? { random: new SeededRandom(level) } : {}) }),
+    open: (storage, onBoot, device) => EscapeRoomBed.open(level, room, { storage, onBoot, ...device, ...(source.seeded ? { random: new SeededRandom(level) } : {}) }),
     goTo,
     finished: (bed) => bed.untilLevel(next[0], next[1]),
     reenter: async (bed) => {

@@ -111,8 +111,8 @@ export function findItWalk(level: number, objects: number, tutorial = false): Le
     name: `level ${level}${tutorial ? ' with its tutorial' : ''}`,
     level,
     steps: [...(tutorial ? tutorialSteps : hintedSteps), ...finds],
-    open: async (storage, onBoot) => {
-      const play = await FindItBed.boot({ ...(storage ? { storage } : { highest: level, hints: 10, guide: tutorial ? 1 : 2 }), onBoot });
+    open: async (storage, onBoot, device) => {
+      const play = await FindItBed.boot({ ...(storage ? { storage } : { highest: level, hints: 10, guide: tutorial ? 1 : 2 }), onBoot, ...device });
       await play.startLevel(level);
       return new FindItWalkBed(play);
     },
