@@ -17,11 +17,26 @@ export function isWideChar(ch: string): boolean {
   return WIDE_CHAR.test(ch);
 }
 
-/** Headless stand-in: 0.6 × font size per narrow character, 1 × font size per wide one. */
+/** Arrows, shapes, dashes and the ellipsis: as wide as a Chinese character in the fonts the page falls back on. */
+const SYMBOL = /[\u2000-\u2bff]/u;
+const THIN = new Set(" !'(),-./:;Iifjlrt|[]`\u2018\u2019");
+const BROAD = new Set('ABCDEFGHKNOPQRSTUVXYZ&w');
+const WIDEST = new Set('@%MWm');
+
+/** Widths in font sizes, at least those of the page's fonts, bold or not: a text fitting headless fits there too. */
+function units(ch: string): number {
+  if (isWideChar(ch) || SYMBOL.test(ch)) return 1;
+  if (WIDEST.has(ch)) return 1.05;
+  if (BROAD.has(ch)) return 0.8;
+  if (THIN.has(ch)) return 0.4;
+  return 0.62;
+}
+
+/** Headless stand-in: each character's width by its class, a Chinese one's the font size. */
 export const approximateMeasure: TextMeasurer = (text, style) => {
-  let units = 0;
-  for (const ch of text) units += isWideChar(ch) ? 1 : 0.6;
-  return units * style.fontSize;
+  let sum = 0;
+  for (const ch of text) sum += units(ch);
+  return sum * style.fontSize;
 };
 
 let current: TextMeasurer = approximateMeasure;

@@ -10,17 +10,23 @@ afterEach(() => {
 });
 
 describe('text measurement', () => {
-  it('approximates narrow characters at 0.6 and wide ones at 1 font size', () => {
-    expect(approximateMeasure('ab', { fontSize: 10 })).toBeCloseTo(12);
-    expect(approximateMeasure('中文', { fontSize: 10 })).toBe(20);
-    expect(approximateMeasure('a中', { fontSize: 10 })).toBeCloseTo(16);
+  it.each([
+    ['lower case', 'ab', 12.4],
+    ['Chinese', '中文', 20],
+    ['lower case and Chinese', 'a中', 16.2],
+    ['thin letters and marks', 'il.', 12],
+    ['capitals', 'BOX', 24],
+    ['the widest letters', 'Wm', 21],
+    ['arrows and shapes, as wide as Chinese', '↺▲…', 30],
+  ])('approximates %s by the width of each character at a font size of 10', (_what, text, width) => {
+    expect(approximateMeasure(text, { fontSize: 10 })).toBeCloseTo(width);
   });
 
   it('uses an installed measurer and restores the approximate one', () => {
     setTextMeasurer(() => 7);
     expect(measureText('x', { fontSize: 1 })).toBe(7);
     setTextMeasurer(null);
-    expect(measureText('x', { fontSize: 10 })).toBeCloseTo(6);
+    expect(measureText('x', { fontSize: 10 })).toBeCloseTo(6.2);
   });
 
   it('treats a measurer answer that is not a positive number as zero width', () => {

@@ -1,6 +1,7 @@
 import { getComponentClass, getComponentName, type ComponentClass } from '../../../src/engine/prefab/ComponentRegistry';
 import type { Component } from '../../../src/engine/scene/Component';
 import { Node } from '../../../src/engine/scene/Node';
+import { measureText } from '../../../src/engine/ui/TextMeasure';
 import type { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import type { WebGame } from '../../../src/platform/web/bootWeb';
 
@@ -36,6 +37,8 @@ export interface TestHook {
   pageRectOf(node: Node): PageRect;
   /** The node a touch at a page point would begin on, or null. */
   nodeAtPage(x: number, y: number): Node | null;
+  /** The width the page's labels lay a text out at, in design units. */
+  textWidth(text: string, fontSize: number, bold: boolean): number;
   /** Starts a level at its first room as its cell in the level list does, locked or not. */
   startLevel(level: number): void;
 }
@@ -91,6 +94,7 @@ export function installTestHook(web: WebGame): TestHook {
       const world = engine.view.frameToWorld(((x - rect.left) * web.canvas.width) / rect.width, ((y - rect.top) * web.canvas.height) / rect.height);
       return engine.input.hitTest(engine.director.scene, world.x, world.y);
     },
+    textWidth: (text, fontSize, bold) => measureText(text, { fontSize, bold }),
     startLevel(level) {
       // A detached, unlocked cell of the level list: its open handler is the game's own way into a level.
       // By name: the cell comes with the title's parts, so the page's first script stays the player's.
