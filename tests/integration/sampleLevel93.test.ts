@@ -24,10 +24,7 @@ function scaleOf(node: Node): number {
 }
 
 /** Waits, as a player does, until nothing lies over the node and input is free. */
-async function clear(play: EscapeRoomBed, node: Node): Promise<void> {
-  await play.whenFree();
-  if (!(await play.play.until(() => play.hittable(node), 600))) throw new Error(`${node.name} stays covered`);
-}
+const clear = (play: EscapeRoomBed, node: Node): Promise<void> => play.reach(node, 600);
 
 async function tapOn(play: EscapeRoomBed, target: string | Node, root: Node): Promise<void> {
   const node = typeof target === 'string' ? play.find(target, root) : target;
@@ -38,9 +35,7 @@ async function tapOn(play: EscapeRoomBed, target: string | Node, root: Node): Pr
 /** One finger from the node's middle, moved by (dx, dy) in its parent's units, then lifted (or taken by the system). */
 async function dragBy(play: EscapeRoomBed, node: Node, dx: number, dy: number, cancel = false): Promise<void> {
   await clear(play, node);
-  const from = centreOf(node);
-  const k = scaleOf(node);
-  play.play.driver.drag(from, { x: from.x + dx * k, y: from.y + dy * k }, { seconds: 0.5, steps: 12, cancel });
+  play.dragBy(node, dx, dy, cancel);
   await play.run(0.3);
 }
 

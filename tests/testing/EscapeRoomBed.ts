@@ -14,6 +14,7 @@ import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { LEVEL_START_LOCK } from '../../src/game/modules/conundrum/utils/LevelStartLock';
 import type { MemoryStorage } from '../../src/engine/ports/Storage';
+import { centreMovedBy } from '../../src/engine/testing/centreOf';
 import { centreOf, FindItBed, type PlayProfile } from './FindItBed';
 
 export class EscapeRoomBed {
@@ -126,10 +127,29 @@ export class EscapeRoomBed {
 
   /** Whether a touch at the node's middle begins on it (or on a node below it). */
   hittable(node: Node): boolean {
-    const p = centreOf(node);
-    let hit = this.play.driver.nodeAt(p.x, p.y);
-    while (hit && hit !== node) hit = hit.parent;
-    return hit === node;
+    return this.play.reaches(node);
+  }
+
+  /**
+   * Waits, as a player does, for input to be free and for a touch at the node's middle to reach it
+   * (a piece still moving, a flight over it); false when it never does within `frames`.
+   */
+  async untilHittable(node: Node, frames = 300): Promise<boolean> {
+    await this.whenFree();
+    return this.play.until(() => this.hittable(node), frames);
+  }
+
+  /** As `untilHittable`, failing with what takes the touch. */
+  async reach(node: Node, frames = 300): Promise<void> {
+    if (!(await this.untilHittable(node, frames))) throw new Error(`"${node.name}" cannot be reached: ${this.takerOf(node)} takes the touch`);
+  }
+
+  /**
+   * One finger from the node's middle, moved by (dx, dy) units of the node's own space, then lifted
+   * (or taken by the system, with `cancel`); the drag's frames run, none after it.
+   */
+  dragBy(node: Node, dx: number, dy: number, cancel = false): void {
+    this.play.driver.drag(centreOf(node), centreMovedBy(node, dx, dy), { seconds: 0.5, steps: 12, cancel });
   }
 
   /** The path of the node a touch at this node's middle begins on: the view it lies in shows in the path. */

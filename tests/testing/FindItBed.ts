@@ -355,7 +355,7 @@ export class FindItBed {
   }
 
   /** Whether a touch at the node's middle begins on it or on a child of it. */
-  private reaches(node: Node): boolean {
+  reaches(node: Node): boolean {
     const p = centreOf(node);
     for (let n = this.driver.nodeAt(p.x, p.y); n; n = n.parent) if (n === node) return true;
     return false;

@@ -9,7 +9,6 @@ import { PutItemBase } from '../../src/game/modules/conundrum/gamePutLocation/Pu
 import { LevelPlayLinks } from '../../src/game/modules/conundrum/utils/LevelPlayLinks';
 import type { Node } from '../../src/engine/scene/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
-import { centreOf } from '../../src/engine/testing/centreOf';
 import { ConnectItem } from '../../src/game/modules/conundrum/gameConnectLine/ConnectItem';
 import { HanoiBlockItem } from '../../src/game/modules/conundrum/gameHanoi/HanoiBlockItem';
 import { HanoiBoardBase } from '../../src/game/modules/conundrum/gameHanoi/HanoiBoardBase';
@@ -48,18 +47,14 @@ function all<T>(host: Node, type: abstract new (...args: never[]) => T): T[] {
 
 /** Waits, as a player does, until nothing lies over the node, then taps it. */
 async function tapOn(play: EscapeRoomBed, node: Node): Promise<void> {
-  await play.whenFree();
-  if (!(await play.play.until(() => play.hittable(node), 600))) throw new Error(`${node.name} stays covered`);
+  await play.reach(node, 600);
   await play.tap(node);
 }
 
-/** One finger from the node's middle, moved by (dx, dy) in its parent's units, then lifted. */
+/** One finger from the node's middle, moved by (dx, dy) units of its own space, then lifted. */
 async function dragBy(play: EscapeRoomBed, node: Node, dx: number, dy: number): Promise<void> {
-  await play.whenFree();
-  if (!(await play.play.until(() => play.hittable(node), 600))) throw new Error(`${node.name} stays covered`);
-  const from = centreOf(node);
-  const k = node.getBoundingBoxToWorld().width / node.width;
-  play.play.driver.drag(from, { x: from.x + dx * k, y: from.y + dy * k }, { seconds: 0.5, steps: 12 });
+  await play.reach(node, 600);
+  play.dragBy(node, dx, dy);
   await play.run(0.3);
 }
 

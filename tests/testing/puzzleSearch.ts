@@ -4,10 +4,11 @@
 // board must still be solvable by moves alone, its reset (where it has one) must bring back the
 // start, input must come back after each move, and a solve must be reported once per finish.
 import { app } from '../../src/core/App';
+import type { Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
-import { centreOf } from '../../src/engine/testing/centreOf';
+import { centreMovedBy, centreOf } from '../../src/engine/testing/centreOf';
 import { EventDefine } from '../../src/game/define/EventDefine';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumBase } from '../../src/game/modules/conundrum/ConundrumBase';
@@ -131,12 +132,12 @@ class Play {
     return host;
   }
 
-  /** Makes the move and waits as a player waits; false when input never came back. */
   /** Whether the puzzle is still open in front (a solved one may close itself). */
   get open(): boolean {
     return this.play.puzzle === this.host;
   }
 
+  /** Makes the move and waits as a player waits; false when input never came back. */
   async apply(move: Move): Promise<boolean> {
     const host = this.host as Node;
     const a = byPath(host, move.a);
@@ -145,11 +146,10 @@ class Play {
     const b = move.b && !move.b.startsWith('by ') ? byPath(host, move.b) : null;
     if (move.b && !move.b.startsWith('by ') && !b) throw new Error(`no ${move.b} to aim at`);
     if (move.drag) {
-      let to = b ? centreOf(b) : from;
+      let to: Vec2Like = b ? centreOf(b) : from;
       if (move.b?.startsWith('by ')) {
         const [dx, dy] = move.b.slice(3).split(',').map(Number);
-        const k = a.getBoundingBoxToWorld().width / a.width;
-        to = { x: from.x + dx * k, y: from.y + dy * k } as typeof to;
+        to = centreMovedBy(a, dx, dy);
       }
       this.play.play.driver.drag(from, to, { seconds: 0.4, steps: 10 });
     } else {

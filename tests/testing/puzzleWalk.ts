@@ -133,7 +133,7 @@ export interface WalkOptions {
   items?: readonly number[];
 }
 
-/** Walks the puzzle opened by `frame`; it is open at the walk's end when it was opened. */
+/** Walks the puzzle opened by `opener`; it is open at the walk's end when it was opened. */
 export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chance, options: WalkOptions): Promise<WalkReport> {
   let frame = opener;
   const faults: string[] = [];
@@ -158,6 +158,11 @@ export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chan
   let wasSolved = play.records(options.level).puzzles.includes(puzzleId);
   const fault = (what: string) => {
     if (faults.length < 20) faults.push(`${what} (after ${trail.slice(-6).join(', ')})`);
+  };
+  // Its frame brought into reach first, as a player pans to it.
+  const reopen = async (): Promise<Node> => {
+    if (!play.hittable(frame)) await play.play.reveal(frame);
+    return play.openPuzzle(frame.name);
   };
   const pickAim = (): Node | null => {
     const all = aims(play, host);
@@ -285,8 +290,7 @@ export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chan
           // A solved board starts again as it began, and solved anew it raises its event anew.
           raised.length = 0;
           frame = play.find(frame.name);
-          if (!play.hittable(frame)) await play.play.reveal(frame);
-          host = await play.openPuzzle(frame.name);
+          host = await reopen();
           break;
         }
         case 'closeMidway':
@@ -310,8 +314,7 @@ export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chan
           if (openHost() && step === 'reopen') fault('the puzzle stayed open after its close');
           if (openHost()) break;
           await settle(play, null);
-          if (!play.hittable(frame)) await play.play.reveal(frame);
-          host = await play.openPuzzle(frame.name);
+          host = await reopen();
           if (host.name !== name) fault(`another puzzle opened: ${host.name}`);
           name = host.name;
           break;
@@ -322,8 +325,7 @@ export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chan
         if (!(await settle(play, host, 12, options.board))) fault('the board never came to rest, or input stayed held');
         if (!openHost()) {
           // A solved puzzle may close itself; open it again as a player would.
-          if (!play.hittable(frame)) await play.play.reveal(frame);
-          host = await play.openPuzzle(frame.name);
+          host = await reopen();
         }
         const drawn = options.board?.check?.(host);
         if (drawn) fault(drawn);

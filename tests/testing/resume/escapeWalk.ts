@@ -18,10 +18,7 @@ export type EscapeStep = WalkStep<EscapeRoomBed>;
 
 /** The step's last tap on a node: once input is free and the node takes the touch, nothing waited after it. */
 export async function tapLast(bed: EscapeRoomBed, node: Node): Promise<void> {
-  await bed.whenFree();
-  // A piece still moving or a flight over the node: a player waits for it.
-  await bed.play.until(() => bed.hittable(node), 300);
-  if (!bed.hittable(node)) throw new Error(`"${node.name}" cannot be reached: ${bed.takerOf(node)} takes the touch`);
+  await bed.reach(node);
   await bed.play.tapAt(centreOf(node));
 }
 

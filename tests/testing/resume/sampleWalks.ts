@@ -11,7 +11,6 @@ import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
 import { ConundrumTipsView } from '../../../src/game/modules/conundrum/ConundrumTipsView';
 import { StoryPanel } from '../../../src/game/modules/StoryPanel/StoryPanel';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
-import { centreOf } from '../FindItBed';
 import { escapeWalk, tapLast, tapStep, useStep, type EscapeStep } from './escapeWalk';
 
 const FIRST_LEVEL: [number, number] = [1, 100001];
@@ -72,13 +71,10 @@ export const storyWalk = escapeWalk({
   ],
 });
 
-/** One finger from the node's middle, moved by (dx, dy) in its parent's units, then lifted. */
+/** One finger from the node's middle, moved by (dx, dy) units of its own space, then lifted. */
 async function dragLast(bed: EscapeRoomBed, node: Node, dx: number, dy: number): Promise<void> {
-  await bed.whenFree();
-  await bed.play.until(() => bed.hittable(node), 300);
-  const from = centreOf(node);
-  const k = node.getBoundingBoxToWorld().width / node.width;
-  bed.play.driver.drag(from, { x: from.x + dx * k, y: from.y + dy * k }, { seconds: 0.5, steps: 12 });
+  await bed.untilHittable(node);
+  bed.dragBy(node, dx, dy);
   await bed.play.frame();
 }
 
