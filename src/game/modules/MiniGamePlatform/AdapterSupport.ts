@@ -2,6 +2,7 @@ import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
 import { ConstDefine } from '../../define/ConstDefine';
+import { ReadSwitch } from '../../helpers/StoredSwitch';
 import { isJustAfter } from '../../utils/TimeUtils';
 import { GetADTipsView } from '../commonview/GetADTipsView';
 import type {
@@ -374,9 +375,9 @@ export class AdapterSupport {
     app.view.show(GetADTipsView, NOT_READY_ARGUMENT).catch((error: unknown) => Log.Warn('MiniGamePlatform: toast failed', error));
   }
 
-  /** The player's stored music switch: only the text "false" means off. */
+  /** The player's stored music switch. */
   static IsMusicSwitchedOff(): boolean {
-    return Engine.current.storage.getItem(ConstDefine.LOCAL_STORAGE_MUSIC) === 'false';
+    return !ReadSwitch(ConstDefine.LOCAL_STORAGE_MUSIC);
   }
 
   static TurnOnMusic(on: boolean): void {
