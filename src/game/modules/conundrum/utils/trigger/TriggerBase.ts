@@ -33,18 +33,24 @@ export abstract class TriggerBase extends Widget {
       () => {
         if (!node.isValid) return;
         node.active = true;
-        const trigger = node.getComponent(TriggerBase);
-        if (!trigger) {
-          Log.Error('下一组 没有TriggerBase 组件');
-          return;
-        }
-        const kind = trigger.triggerType;
-        if (kind !== TriggerType.PlayMovePosAnimation && kind !== TriggerType.PlayRotateAnimation) trigger.RecordsTri(false);
+        TriggerBase.RecordNextGroup(node, node.active);
       },
       'delay active',
       delaySeconds,
       1,
     );
+  }
+
+  /** Records the trigger of a next group with its shown state; the animation kinds record their own. */
+  private static RecordNextGroup(node: Node, shown: boolean): void {
+    const trigger = node.getComponent(TriggerBase);
+    if (!trigger) {
+      Log.Error('下一组 没有TriggerBase 组件');
+      return;
+    }
+    const kind = trigger.triggerType;
+    if (kind === TriggerType.PlayMovePosAnimation || kind === TriggerType.PlayRotateAnimation) return;
+    trigger.RecordsTri(false, shown);
   }
 
   /** "触发器名称": the kind's label. */
@@ -323,16 +329,8 @@ export abstract class TriggerBase extends Widget {
     if (!next || !this.m_triggerNextNode) return;
     if (this.mNextDelay > 0) TriggerBase.DelayActive(next, this.mNextDelay);
     else next.active = true;
-    if (!next.isValid) return;
-    const trigger = next.getComponent(TriggerBase);
-    if (!trigger) {
-      Log.Error('下一组 没有TriggerBase 组件');
-      return;
-    }
-    const kind = trigger.triggerType;
-    if (kind === TriggerType.PlayMovePosAnimation || kind === TriggerType.PlayRotateAnimation) return;
     // A delayed group is recorded shown at once: the game may be left before it appears.
-    trigger.RecordsTri(false, true);
+    if (next.isValid) TriggerBase.RecordNextGroup(next, true);
   }
 
   PlayAudioEff(): void {
