@@ -2,13 +2,13 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 // Layers import downwards only: game -> core -> engine; platform backends sit beside and are
-// reached by nothing below them.
+// reached by nothing below them. Each layer names the folders it may not import from.
 // Tests may reach the headless platform to drive the frame loop; they still never import upwards.
 // Test support (testing/ folders) and vitest are for tests alone: shipped code never imports them.
 const layers = {
-  'src/engine': { always: ['**/core/**', '**/game/**', '../core/*', '../game/*'], production: ['**/platform/**', '../platform/*'] },
-  'src/core': { always: ['**/game/**'], production: ['**/platform/**'] },
-  'src/game': { always: [], production: ['**/platform/**'] },
+  'src/engine': { always: ['core', 'game'], production: ['platform'] },
+  'src/core': { always: ['game'], production: ['platform'] },
+  'src/game': { always: [], production: ['platform'] },
   'src/platform': { always: [], production: [] },
 };
 const testSupport = {
@@ -18,17 +18,30 @@ const testSupport = {
 const TESTS = '**/*.test.ts';
 const SUPPORT = '**/testing/**';
 
+// The import rule sees neither `import()` nor `typeof import()`, and a lazy chunk is still an
+// import: the same bans hold on those by syntax, matched by path segment. A selector's regex may
+// hold no slash, hence \x2F.
+const segments = (names) => `/(^|\\x2F)(${names.join('|')})(\\x2F|$)/`;
+const lazyBans = (names, message) =>
+  names.length === 0
+    ? []
+    : [
+        { selector: `ImportExpression[source.value=${segments(names)}]`, message },
+        { selector: `TSImportType[source.value=${segments(names)}]`, message },
+      ];
+
 // One config per kind of file, since a later config's options for a rule replace an earlier one's.
-const importRule = (files, ignores, patterns) => ({
-  files,
-  ignores,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
-const layerBan = (layer, banned) => (banned.length > 0 ? [{ group: banned, message: `${layer} must not import from this layer` }] : []);
+const importRule = (layer, files, ignores, banned, shipped = false) => {
+  const message = `${layer} must not import from this layer`;
+  const patterns = banned.length > 0 ? [{ group: banned.flatMap((f) => [`**/${f}/**`, `../${f}/*`]), message }] : [];
+  if (shipped) patterns.push(testSupport);
+  const syntax = [...lazyBans(banned, message), ...(shipped ? lazyBans(['testing', 'vitest'], testSupport.message) : [])];
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...syntax] } };
+};
 const importRules = Object.entries(layers).flatMap(([layer, { always, production }]) => [
-  importRule([`${layer}/${TESTS}`], [], layerBan(layer, always)),
-  importRule([`${layer}/${SUPPORT}`], [`${layer}/${TESTS}`], layerBan(layer, [...always, ...production])),
-  importRule([`${layer}/**/*.ts`], [TESTS, SUPPORT], [...layerBan(layer, [...always, ...production]), testSupport]),
+  importRule(layer, [`${layer}/${TESTS}`], [], always),
+  importRule(layer, [`${layer}/${SUPPORT}`], [`${layer}/${TESTS}`], [...always, ...production]),
+  importRule(layer, [`${layer}/**/*.ts`], [TESTS, SUPPORT], [...always, ...production], true),
 ]).filter((c) => c.rules['no-restricted-imports'][1].patterns.length > 0);
 
 export default tseslint.config(

@@ -6,10 +6,17 @@ import { describe, expect, it } from 'vitest';
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const eslint = new ESLint({ cwd: ROOT });
 
-/** The import rule's messages for a file of that path holding one import. */
-async function importErrors(file: string, from: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import * as m from '${from}';\nexport const x = m;\n`, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+/** The ways a file imports a module: at load, as a lazy chunk, and as a type of it. */
+const FORMS = {
+  static: (from: string) => `import * as m from '${from}';\nexport const x = m;\n`,
+  lazy: (from: string) => `export const load = () => import('${from}');\n`,
+  type: (from: string) => `export type M = typeof import('${from}');\n`,
+};
+
+/** The import rules' messages for a file of that path holding one import of that form. */
+async function importErrors(file: string, from: string, form: keyof typeof FORMS = 'static'): Promise<string[]> {
+  const [result] = await eslint.lintText(FORMS[form](from), { filePath: file });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax').map((m) => m.message);
 }
 
 describe('the import rules', () => {
@@ -38,5 +45,27 @@ describe('the import rules', () => {
     ['shipped web code, the game', 'src/platform/web/Probe.ts', '../../game/boot'],
   ])('allow %s', async (_what, file, from) => {
     expect(await importErrors(file, from)).toEqual([]);
+  });
+
+  it.each([
+    ['shipped engine code, the game as a lazy chunk', 'src/engine/Probe.ts', '../game/levelParts', 'lazy', 'src/engine must not'],
+    ['shipped core code, a game type', 'src/core/view/Probe.ts', '../../game/titleParts', 'type', 'src/core must not'],
+    ['an engine test, the core as a lazy chunk', 'src/engine/Probe.test.ts', '../core/App', 'lazy', 'src/engine must not'],
+    ['shipped game code, the platform as a lazy chunk', 'src/game/Probe.ts', '../platform/web/howlerLibrary', 'lazy', 'src/game must not'],
+    ['shipped game code, a bed as a lazy chunk', 'src/game/modules/Probe.ts', '../testing/conundrum/LevelBed', 'lazy', 'test support'],
+    ['shipped game code, vitest as a lazy chunk', 'src/game/Probe.ts', 'vitest', 'lazy', 'test support'],
+  ] as const)('forbid %s', async (_what, file, from, form, message) => {
+    const errors = await importErrors(file, from, form);
+    expect(errors.some((e) => e.includes(message))).toBe(true);
+  });
+
+  it.each([
+    ['shipped game code, its own parts as a lazy chunk', 'src/game/Probe.ts', './levelParts', 'lazy'],
+    ['shipped game code, a library as a lazy chunk', 'src/game/helpers/Probe.ts', 'fflate', 'lazy'],
+    ['shipped web code, its own library as a type', 'src/platform/web/Probe.ts', './howlerLibrary', 'type'],
+    ['shipped core code, an engine type', 'src/core/Probe.ts', '../engine/scene/Node', 'type'],
+    ['a game test, a bed as a lazy chunk', 'src/game/modules/Probe.test.ts', '../testing/conundrum/LevelBed', 'lazy'],
+  ] as const)('allow %s', async (_what, file, from, form) => {
+    expect(await importErrors(file, from, form)).toEqual([]);
   });
 });
