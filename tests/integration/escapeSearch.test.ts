@@ -2,14 +2,25 @@
 // every tap, item, puzzle, page and door the screen offers, with the game closed and started again
 // and the level left and entered again now and then. The level must stay finishable from every
 // state the walks reach; no tap is left unanswered, no item held twice, no hint paid twice, and a
-// start again gives what the player had. The search at length: `npm run soak -- --only=search`.
+// start again gives what the player had. Players of other habits walk too: one who repeats puzzles
+// and pages, one who closes the game or leaves often, one who does so before a tap's answer has
+// played. The search at length: `npm run soak -- --only=search`.
 import { describe, expect, it } from 'vitest';
-import { searchLevel } from '../testing/search/levelSearch';
+import { searchLevel, type SearchMix } from '../testing/search/levelSearch';
 import { SEARCHED_WALKS } from '../testing/search/searchSweep';
 
+const SLICES: { mix: SearchMix; seeds: number[]; moves: number }[] = [
+  { mix: 'wander', seeds: [1, 2, 5], moves: 40 },
+  { mix: 'repeat', seeds: [3], moves: 60 },
+  { mix: 'reloads', seeds: [4], moves: 30 },
+  { mix: 'midway', seeds: [6], moves: 30 },
+];
+
+const CASES = SEARCHED_WALKS.flatMap((walk) => SLICES.map((slice) => ({ name: walk.name, walk, ...slice })));
+
 describe('a sample level searched by a player who wanders', () => {
-  it.each(SEARCHED_WALKS.map((walk) => ({ name: walk.name, walk })))('$name stays finishable', async ({ walk }) => {
-    const report = await searchLevel(walk, { seeds: [1, 2, 5], moves: 40 });
+  it.each(CASES)('$name stays finishable for a player who moves as $mix', async ({ walk, mix, seeds, moves }) => {
+    const report = await searchLevel(walk, { seeds, moves, mix });
     expect(report.faults).toEqual([]);
     expect(report.states).toBeGreaterThan(5);
   }, 120_000);

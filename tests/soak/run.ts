@@ -22,6 +22,7 @@ import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
 import { runPuzzleSoak } from '../testing/soak/puzzleSoak.ts';
 import { runResumeSweep } from '../testing/soak/resumeSweep.ts';
 import { runEscapeSearch } from '../testing/search/searchSweep.ts';
+import { SEARCH_MIXES, type SearchMix } from '../testing/search/levelSearch.ts';
 import { runStorageFuzz } from '../testing/soak/storageFuzz.ts';
 import { runTableFuzz } from '../testing/soak/tableFuzz.ts';
 
@@ -175,7 +176,12 @@ async function main(): Promise<number> {
   }
   if (only.includes('search')) {
     const moves = Number(flag('steps')) || size.searchMoves;
-    const r = await runEscapeSearch({ seeds: picked ?? size.searchSeeds, moves, finishEach: !quick, trace: args.includes('--trace') ? console.log : undefined });
+    const mix = (flag('mix') ?? 'wander') as SearchMix;
+    if (!SEARCH_MIXES.includes(mix)) {
+      console.error(`soak: --mix is one of ${SEARCH_MIXES.join(', ')}`);
+      return 1;
+    }
+    const r = await runEscapeSearch({ seeds: picked ?? size.searchSeeds, moves, mix, finishEach: !quick, trace: args.includes('--trace') ? console.log : undefined });
     report('escape search', r.figures as unknown as Record<string, number>, r.failures, r.extra);
   }
   const browserParts = only.filter((p) => p === 'browser' || p === 'network');

@@ -15,21 +15,43 @@ import { copyStore, differences, errorLines, lentAnew, restarted, twice } from '
 import { Chance } from '../soak/Chance';
 import { grownSince, holdingsOf, restingKey, restingScreen, toldGrown, type Holdings } from '../soak/holdings';
 import { finishFrom, putAway } from './finishFrom';
+import { centreOf } from '../FindItBed';
 import { answered, barItems, PlayerMoves, shownRooms, type Move, type MoveKind } from './playerMoves';
 import { levelInPlay, stateKey } from './searchState';
 
 type Walk = LevelWalk<EscapeRoomBed>;
 
-/** Moves of the game rather than of the screen: closed and started again on its store, left for the level list and entered again. */
-type GameMove = { name: 'reload' | 'leave'; kind: 'reload' | 'leave' };
+/**
+ * Moves of the game rather than of the screen: closed and started again on its store, left for
+ * the level list and entered again, or either of them at once after a tap, while what the tap set
+ * off still plays (`midway:<leave|reload>:<frames>:<the screen's move>`).
+ */
+type GameMove = { name: string; kind: 'reload' | 'leave' | 'midway' };
+type Kind = MoveKind | GameMove['kind'];
 
 /** How often a kind of move is drawn against the others offered, then one move of the kind: a tap is what a player does most. */
-const WEIGHTS: Record<MoveKind | GameMove['kind'], number> = { tap: 6, use: 3, slot: 2, back: 2, close: 2, solve: 3, board: 2, hint: 1, answer: 4, next: 2, leave: 0.5, reload: 1 };
+const WEIGHTS: Record<Kind, number> = { tap: 6, use: 3, slot: 2, back: 2, close: 2, solve: 3, board: 2, hint: 1, answer: 4, next: 2, leave: 0.5, reload: 1, midway: 0 };
 /**
  * The weight of the solution's next step, by seed: a player who wanders, one who wanders on the
  * way, and one who mostly knows the way and so reaches the level's last rooms.
  */
 const NEXT_WEIGHTS = [2, 8, 20];
+
+/**
+ * Players of other habits: one who opens and leaves puzzles and reads the story again and again
+ * on long walks, one who closes the game or leaves the level often, and one who does either
+ * while a tap's answer still plays. `next` fixes the weight of the solution's next step.
+ */
+const MIXES = {
+  wander: { weights: WEIGHTS },
+  repeat: { weights: { ...WEIGHTS, tap: 8, close: 8, answer: 6, use: 1, slot: 1, solve: 1, board: 1, leave: 0.3, reload: 0.3 }, next: 1 },
+  reloads: { weights: { ...WEIGHTS, leave: 3, reload: 6 } },
+  midway: { weights: { ...WEIGHTS, midway: 4 } },
+} satisfies Record<string, { weights: Record<Kind, number>; next?: number }>;
+export type SearchMix = keyof typeof MIXES;
+export const SEARCH_MIXES = Object.keys(MIXES) as SearchMix[];
+/** Frames between a tap and the leave or close that does not wait for its answer. */
+const MIDWAY_FRAMES = [0, 1, 2, 4, 8, 15, 30];
 
 export interface SearchOptions {
   seeds: readonly number[];
@@ -37,6 +59,8 @@ export interface SearchOptions {
   moves: number;
   /** Whether every new state is also finished from, on a replay of the walk up to it; only the walk's end otherwise. */
   finishEach?: boolean;
+  /** The player's habits; `wander` by default. */
+  mix?: SearchMix;
   trace?: (line: string) => void;
 }
 
@@ -72,9 +96,17 @@ function paidHints(p: Progress): Set<string> {
   return new Set(Object.entries(p.placed).filter(([, r]) => (r as { AlreadyTips?: boolean } | null)?.AlreadyTips).map(([id]) => id));
 }
 
-function gameMoves(s: Session): GameMove[] {
+function gameMoves(s: Session, onScreen: readonly Move[]): GameMove[] {
   const back = s.bed.bar.m_backChooseLvBtn;
-  return [{ name: 'reload', kind: 'reload' }, ...(back && back.activeInHierarchy && s.bed.hittable(back) ? [{ name: 'leave', kind: 'leave' } as GameMove] : [])];
+  const leave = !!back && back.activeInHierarchy && s.bed.hittable(back);
+  // Drawn as a kind; which tap, which end and when are drawn once it is taken.
+  const midway = leave && onScreen.some((m) => m.start);
+  return [{ name: 'reload', kind: 'reload' }, ...(leave ? [{ name: 'leave', kind: 'leave' } as GameMove] : []), ...(midway ? [{ name: 'midway', kind: 'midway' } as GameMove] : [])];
+}
+
+function drawMidway(chance: Chance, onScreen: readonly Move[]): GameMove {
+  const move = chance.pick(onScreen.filter((m) => m.start));
+  return { name: `midway:${chance.pick(['leave', 'reload'])}:${chance.pick(MIDWAY_FRAMES)}:${move.name}`, kind: 'midway' };
 }
 
 async function reload(walk: Walk, s: Session): Promise<Session> {
@@ -83,11 +115,20 @@ async function reload(walk: Walk, s: Session): Promise<Session> {
   return open(walk, store);
 }
 
-/** Back on the level list at rest, what the game holds against the first rest there; then the level again. */
-async function leaveAndLook(walk: Walk, s: Session): Promise<string[]> {
+/**
+ * Back on the level list at rest, what the game holds against the first rest there; then the
+ * level again. `early`: the back was tapped already, maybe under a lock that swallowed it; the
+ * player, seeing the level still, puts away what came over it and taps again.
+ */
+async function leaveAndLook(walk: Walk, s: Session, early = false): Promise<string[]> {
   const bed = s.bed;
-  await bed.tap(bed.bar.m_backChooseLvBtn as Node);
-  if (!(await bed.play.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300))) return ['the level list did not come'];
+  const back = bed.bar.m_backChooseLvBtn as Node;
+  const listed = () => !!app.view.isOpen(ChooseLevelPanelCopy);
+  if (!early || !(await bed.play.until(listed, 30))) {
+    if (early) await putAway(bed, s.moves.at);
+    await bed.tap(back);
+  }
+  if (!(await bed.play.until(listed, 300))) return ['the level list did not come'];
   await bed.play.until(() => restingScreen(bed.play) !== null, 300);
   await bed.run(2);
   const faults: string[] = [];
@@ -105,12 +146,43 @@ async function leaveAndLook(walk: Walk, s: Session): Promise<string[]> {
   return faults;
 }
 
+/**
+ * A screen's move whose answer is not waited for: its taps, some frames, then the back tapped or
+ * the game closed. Closed midway, the start again holds all the move gave or none of it.
+ */
+async function midway(walk: Walk, s: Session, name: string, unlisted: ReadonlySet<number>): Promise<{ s: Session; faults: string[] }> {
+  const [, end, frames, ...rest] = name.split(':');
+  const moveName = rest.join(':');
+  const move = s.moves.list().find((m) => m.name === moveName);
+  if (!move?.start) throw new Error(`"${moveName}" is not offered`);
+  const before = walk.progress(s.bed);
+  // As a walk's move: taps that broke off leave what they did.
+  await move.start().catch(() => undefined);
+  for (let i = 0; i < Number(frames); i++) await s.bed.play.frame();
+  if (end === 'leave') {
+    await s.bed.play.tapAt(centreOf(s.bed.bar.m_backChooseLvBtn as Node));
+    return { s, faults: await leaveAndLook(walk, s, true) };
+  }
+  const store = copyStore(s.bed.storage);
+  await answered(s.bed);
+  const after = walk.progress(s.bed);
+  const logged = errorLines(s.bed.logs, s.logged).map((l) => `logs ${l}`);
+  s.bed.dispose();
+  const again = await open(walk, store);
+  const got = walk.progress(again.bed);
+  const settled = differences(got, restarted(after, lentAnew(unlisted, before, after)));
+  const lost = settled.length > 0 ? differences(got, restarted(before, unlisted), [], after) : [];
+  const torn = lost.length > 0 ? [`closed ${frames} frames into ${moveName}, started again with neither all nor none of it: ${settled.join('; ')}; against before it: ${lost.join('; ')}`] : [];
+  return { s: again, faults: [...logged, ...torn] };
+}
+
 /** The names of the moves a path plays, from a fresh device. */
 export async function replay(walk: Walk, path: readonly string[]): Promise<Session> {
   let s = await open(walk);
   for (const [i, name] of path.entries()) {
     if (name === 'reload') s = await reload(walk, s);
     else if (name === 'leave') await leaveAndLook(walk, s);
+    else if (name.startsWith('midway:')) s = (await midway(walk, s, name, new Set())).s;
     else {
       const move = s.moves.list().find((m) => m.name === name);
       if (!move) {
@@ -184,6 +256,7 @@ async function shrink(walk: Walk, path: readonly string[], reloaded: boolean): P
 }
 
 export async function searchLevel(walk: Walk, options: SearchOptions): Promise<SearchReport> {
+  const mix: { weights: Record<Kind, number>; next?: number } = MIXES[options.mix ?? 'wander'];
   const report: SearchReport = { level: walk.level, walks: 0, moves: 0, states: 0, finishes: 0, faults: [] };
   const seen = new Set<string>();
   for (const seed of options.seeds) {
@@ -203,10 +276,11 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
           fault('nothing on the screen takes a tap');
           break;
         }
-        const offered: (Move | GameMove)[] = [...onScreen, ...gameMoves(s)];
-        const kinds = [...new Set(offered.map((m) => m.kind))];
-        const kind = chance.weighted(kinds.map((k) => [k === 'next' ? NEXT_WEIGHTS[seed % NEXT_WEIGHTS.length] : WEIGHTS[k], k] as const));
-        const move = chance.pick(offered.filter((m) => m.kind === kind));
+        const offered: (Move | GameMove)[] = [...onScreen, ...gameMoves(s, onScreen)];
+        const kinds = [...new Set(offered.map((m) => m.kind))].filter((k) => mix.weights[k] > 0);
+        const kind = chance.weighted(kinds.map((k) => [k === 'next' ? (mix.next ?? NEXT_WEIGHTS[seed % NEXT_WEIGHTS.length]) : mix.weights[k], k] as const));
+        const drawn = chance.pick(offered.filter((m) => m.kind === kind));
+        const move = drawn.kind === 'midway' ? drawMidway(chance, onScreen) : drawn;
         const before = walk.progress(s.bed);
         const hints = hintsOf();
         path.push(move.name);
@@ -219,6 +293,11 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
           unlisted = new Set();
         } else if (move.kind === 'leave') {
           for (const f of await leaveAndLook(walk, s)) fault(f);
+        } else if (move.kind === 'midway') {
+          const r = await midway(walk, s, move.name, unlisted);
+          s = r.s;
+          for (const f of r.faults) fault(f);
+          if (move.name.startsWith('midway:reload:')) unlisted = new Set();
         } else {
           try {
             await (move as Move).play();

@@ -26,6 +26,8 @@ export interface Move {
   name: string;
   kind: MoveKind;
   play(): Promise<void>;
+  /** The move's taps alone, its answer not waited for: what a player does who goes on at once. */
+  start?(): Promise<void>;
 }
 
 /** Frames a tap may wait for its answer: a lock still held after them holds the player for good. */
@@ -123,7 +125,7 @@ export class PlayerMoves {
   list(): Move[] {
     const bed = this.bed;
     const moves: Move[] = [];
-    const tap = (name: string, kind: MoveKind, node: Node) => moves.push({ name, kind, play: () => this.tapThen(node) });
+    const tap = (name: string, kind: MoveKind, node: Node) => moves.push({ name, kind, play: () => this.tapThen(node), start: () => tapLast(bed, node) });
     const reach = (node: Node | null | undefined) => !!node && node.activeInHierarchy && bed.hittable(node);
     const story = shownStory();
     for (const btn of [story?.m_nextBtn, story?.m_hintBtn]) if (reach(btn)) tap(`page:${btn?.name}`, 'answer', btn as Node);
@@ -138,7 +140,7 @@ export class PlayerMoves {
     const puzzle = bed.puzzle;
     if (puzzle) {
       const close = puzzle.getChildByName('CloseBtn');
-      if (reach(close)) moves.push({ name: 'puzzle:close', kind: 'close', play: () => this.tapThen(close as Node) });
+      if (reach(close)) moves.push({ name: 'puzzle:close', kind: 'close', play: () => this.tapThen(close as Node), start: () => tapLast(bed, close as Node) });
       const trigger = openPuzzleTrigger(bed);
       const steps = this.walk.steps.filter((s) => s.puzzle === trigger);
       if (trigger && steps.length > 0 && reach(close) && !this.solved()) moves.push({ name: `solve:${trigger}`, kind: 'solve', play: () => this.solve(trigger) });
@@ -148,7 +150,7 @@ export class PlayerMoves {
         parts.add(node.name);
         tap(`board:${node.name}`, 'board', node);
         if (!this.barReached()) continue;
-        for (const id of barItems(bed)) if (id !== selectedItem(bed)) moves.push({ name: `use:${id}>board:${node.name}`, kind: 'board', play: () => this.use(id, node.name) });
+        for (const id of barItems(bed)) if (id !== selectedItem(bed)) moves.push({ name: `use:${id}>board:${node.name}`, kind: 'board', play: () => this.use(id, node.name), start: () => this.use(id, node.name, false) });
       }
     } else {
       const targets = roomTargets(bed);
@@ -159,18 +161,18 @@ export class PlayerMoves {
         tap(`tap:${node.name}`, 'tap', node);
       }
       const back = bed.room.getChildByName('CloseBtn');
-      if (reach(back)) moves.push({ name: 'back', kind: 'back', play: () => this.tapThen(back as Node) });
+      if (reach(back)) moves.push({ name: 'back', kind: 'back', play: () => this.tapThen(back as Node), start: () => tapLast(bed, back as Node) });
       const items = barItems(bed);
       if (this.barReached()) {
         for (const id of items) {
           if (id === selectedItem(bed)) continue;
-          for (const name of names) moves.push({ name: `use:${id}>${name}`, kind: 'use', play: () => this.use(id, name) });
+          for (const name of names) moves.push({ name: `use:${id}>${name}`, kind: 'use', play: () => this.use(id, name), start: () => this.use(id, name, false) });
         }
       }
     }
     moves.push({ name: 'next', kind: 'next', play: () => this.next() });
     if (this.barReached()) {
-      for (const id of barItems(bed)) moves.push({ name: `slot:${id}`, kind: 'slot', play: () => this.tapSlot(id) });
+      for (const id of barItems(bed)) moves.push({ name: `slot:${id}`, kind: 'slot', play: () => this.tapSlot(id), start: () => bed.tapSlot(id) });
       const hint = bed.bar.node.getChildByName('tips');
       if (reach(hint)) tap('hint', 'hint', hint as Node);
     }
@@ -203,14 +205,15 @@ export class PlayerMoves {
     this.follow(before, '');
   }
 
-  /** The item selected, then the thing tapped with it, when the selection left it in reach. */
-  private async use(id: number, name: string): Promise<void> {
+  /** The item selected, then the thing tapped with it, when the selection left it in reach; with `wait` off, its answer not waited for. */
+  private async use(id: number, name: string, wait = true): Promise<void> {
     const before = shownRooms(this.bed);
     await this.bed.tapSlot(id);
     await this.bed.run(0.3);
     const puzzle = this.bed.puzzle;
     const node = (puzzle ? puzzleParts(this.bed, puzzle) : roomTargets(this.bed)).find((n) => n.name === name.replace(/^board:/, ''));
     if (node) await tapLast(this.bed, node);
+    if (!wait) return;
     await answered(this.bed);
     this.follow(before, name);
   }

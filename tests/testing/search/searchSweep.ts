@@ -31,5 +31,5 @@ export async function runEscapeSearch(options: SearchOptions): Promise<{ figures
     failures.push(...r.faults);
   }
   const seeds = options.seeds;
-  return { figures, failures, extra: `levels 91 to 95, seeds ${seeds[0]}-${seeds[seeds.length - 1]}, ${options.moves} moves a walk${options.finishEach ? ', finished from every new state' : ''}` };
+  return { figures, failures, extra: `levels 91 to 95, seeds ${seeds[0]}-${seeds[seeds.length - 1]}, ${options.moves} moves a walk, a player who moves as "${options.mix ?? 'wander'}"${options.finishEach ? ', finished from every new state' : ''}` };
 }
