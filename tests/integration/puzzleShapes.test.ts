@@ -1,6 +1,6 @@
 // Every puzzle of the sample escape-room levels opened by a tap on its frame on the squat and the
-// tall screen: what the player plays lies on the puzzle's panel, clear of the item bar, and its
-// close lies within the screen.
+// tall screen, and on a phone's screen made squat while the puzzle is open: what the player plays
+// lies on the puzzle's panel, clear of the item bar, and its close lies within the screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import { GALLERY_LEVEL, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { BOARDS_LEVEL, BOARDS_ROOM } from '../../content/prefabs/samples/level93';
@@ -25,13 +25,14 @@ const LEVELS: Array<[number, number]> = [
   [STORY_LEVEL, STUDY_ROOM],
 ];
 
-/** The screen's height for a width of 720. */
-const SHAPES: Array<[string, number]> = [
+/** The screen's height for a width of 720, and the height it is resized to while a puzzle is open. */
+const SHAPES: Array<[string, number, number?]> = [
   ['3:4', 960],
   ['20:9', 1600],
+  ['9:16 made 3:4', 1280, 960],
 ];
 
-const CASES = SHAPES.flatMap(([shape, frameHeight]) => LEVELS.map(([level, room]) => ({ shape, frameHeight, level, room })));
+const CASES = SHAPES.flatMap(([shape, frameHeight, resizedTo]) => LEVELS.map(([level, room]) => ({ shape, frameHeight, resizedTo, level, room })));
 
 function inside(box: Rect, panel: Rect): boolean {
   return box.x >= panel.x - 0.5 && box.y >= panel.y - 0.5 && box.x + box.width <= panel.x + panel.width + 0.5 && box.y + box.height <= panel.y + panel.height + 0.5;
@@ -49,15 +50,20 @@ function offPanel(host: Node): string[] {
 }
 
 describe('the sample levels\' puzzles on each screen shape', () => {
-  it.each(CASES)('$shape, level $level: each lies on its panel, clear of the bar, its close within the screen, and closes to the room', async ({ frameHeight, level, room }) => {
+  it.each(CASES)('$shape, level $level: each lies on its panel, clear of the bar, its close within the screen, and closes to the room', async ({ frameHeight, resizedTo, level, room }) => {
     const play = (p = await EscapeRoomBed.open(level, room, { frameHeight, highest: STORY_LEVEL }));
-    const screen = play.play.driver.engine.view.getSafeAreaRect();
+    const resize = async (height: number) => {
+      play.play.driver.screen.resize(720, height);
+      await play.run(0.3);
+    };
     const frames = play.room.getComponentsInChildren(TriggerOpenConundrum).map((t) => t.node);
     expect(frames.length).toBeGreaterThan(1);
     const found: Record<string, string[]> = {};
     for (const frame of frames) {
       await play.play.reveal(frame);
       const host = await play.openPuzzle(frame.name);
+      if (resizedTo) await resize(resizedTo);
+      const screen = play.play.driver.engine.view.getSafeAreaRect();
       const close = play.find('CloseBtn', host);
       const off = offPanel(host);
       if (off.length > 0) found[host.name] = off;
@@ -66,6 +72,7 @@ describe('the sample levels\' puzzles on each screen shape', () => {
       const bar = ['top', 'bottomBg'].filter((name) => play.bar.node.getChildByName(name)!.getBoundingBoxToWorld().intersects(panel));
       if (bar.length > 0) found[`${host.name} over the bar`] = bar;
       await play.closePuzzle(host);
+      if (resizedTo) await resize(frameHeight);
       await play.run(0.3);
     }
     expect(found).toEqual({});
