@@ -1,7 +1,8 @@
 // A browser whose sounds fail: the game plays on silent, says so in a log line once per sound, and
-// nothing goes uncaught.
+// nothing goes uncaught; a sound whose file was dropped once is heard when next asked for.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { tap } from '../testing/pageSteps.ts';
 import { cipher } from '../testing/soak/storeImage';
 import { free, gamePagesOfFile, playedDevice, tapIntoLevel } from './gamePages.ts';
 
@@ -42,5 +43,32 @@ describe('sounds that fail', () => {
     // The music's failure is told once, however often the title asked for it; no sound's twice.
     expect(g.consoleErrors.filter((line) => musicLine.test(line))).toHaveLength(1);
     expect(new Set(g.consoleErrors).size).toBe(g.consoleErrors.length);
+  }, 90_000);
+});
+
+/** Runs in the page: the music plays, through the audio backend. */
+function musicPlays(): boolean {
+  type Backend = { playing: Map<number, { loop: boolean; howl: { playing(id: number): boolean } }> };
+  const audio = window.__game?.web.audio as unknown as Backend | undefined;
+  return !!audio && [...audio.playing].some(([id, p]) => p.loop && p.howl.playing(id));
+}
+
+const LIST_BACK = 'Canvas/Screen/Layer0/ChooseLevelPanel/top/back';
+
+describe('a sound file whose request is dropped once', () => {
+  // The audio library asks for a file once more itself, the second time as a media element: both dropped.
+  it('is asked for again: the title music plays once the player is back on the title', async () => {
+    const g = await pages.open(playedDevice());
+    let asked = 0;
+    await g.context.route('**/assets/audio/music/bg.wav', (route) => (asked++ < 2 ? route.abort('failed') : route.continue()));
+    await g.load();
+    const title = await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
+    await g.hands.tap(title.probe.start!);
+    await g.waitFor((p) => free(p) && p.cells.length > 0, WAIT_MS);
+    expect(await g.page.evaluate(musicPlays)).toBe(false);
+    await tap(g.page, LIST_BACK);
+    await g.page.waitForFunction(musicPlays, undefined, { timeout: WAIT_MS });
+    expect(asked).toBe(3);
+    expect(g.pageErrors).toEqual([]);
   }, 90_000);
 });

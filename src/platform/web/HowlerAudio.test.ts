@@ -6,19 +6,40 @@ const stopped: number[] = [];
 const paused = new Set<number>();
 /** Files whose sounds the browser refuses to start. */
 const refused = new Set<string>();
+/** Files whose next loads fail (a dropped request), with how many of them fail. */
+const failingLoads = new Map<string, number>();
+/** The file of each Howl made, in order: each one loads its file. */
+const loads: string[] = [];
+/** Ids played by each file's Howls. */
+const played: string[] = [];
 let nextId = 1;
 vi.mock('howler', () => {
   class Howl {
-    constructor(private readonly options: { src: string[] }) {}
+    private loaded = true;
+    private readonly failed: ((id: number, err: unknown) => void)[] = [];
+    constructor(private readonly options: { src: string[] }) {
+      const src = options.src[0];
+      loads.push(src);
+      const failing = failingLoads.get(src) ?? 0;
+      if (failing === 0) return;
+      failingLoads.set(src, failing - 1);
+      this.loaded = false;
+      queueMicrotask(() => {
+        for (const f of this.failed.splice(0)) f(0, 'network error');
+      });
+    }
     play(id?: number): number {
       if (refused.has(this.options.src[0])) throw new Error('InvalidStateError: the source cannot start');
-      const played = id ?? nextId++;
-      paused.delete(played);
-      return played;
+      const at = id ?? nextId++;
+      paused.delete(at);
+      if (this.loaded) played.push(this.options.src[0]);
+      return at;
     }
     loop(): void {}
     volume(): void {}
-    once(): void {}
+    once(event: string, f: (id: number, err: unknown) => void): void {
+      if (event === 'loaderror' && !this.loaded) this.failed.push(f);
+    }
     pause(id: number): void {
       paused.add(id);
     }
@@ -32,7 +53,7 @@ vi.mock('howler', () => {
       return 1;
     }
     state(): string {
-      return 'loaded';
+      return this.loaded ? 'loaded' : 'loading';
     }
     unload(): void {}
   }
@@ -47,6 +68,9 @@ beforeEach(() => {
   stopped.length = 0;
   paused.clear();
   refused.clear();
+  failingLoads.clear();
+  loads.length = 0;
+  played.length = 0;
 });
 
 describe('HowlerAudio stopAll', () => {
@@ -160,5 +184,55 @@ describe('HowlerAudio when the browser refuses a sound', () => {
     } finally {
       setLogSink(null);
     }
+  });
+});
+
+describe('HowlerAudio when a file fails to load', () => {
+  /** Errors logged while `run` runs. */
+  async function errorsOf(run: () => Promise<void>): Promise<string[]> {
+    const errors: string[] = [];
+    setLogSink((level, args) => {
+      if (level === 'error') errors.push(args.map(String).join(' '));
+    });
+    try {
+      await run();
+    } finally {
+      setLogSink(null);
+    }
+    return errors;
+  }
+
+  it.each([
+    // A click whose file was dropped once: the next click loads it again, the ones after it are heard.
+    ['click.mp3', false, 3],
+    // Music marks no moment: it plays once its file is in.
+    ['bg.mp3', true, 4],
+  ])('loads %s again when it is next played, after one dropped request', async (url, loop, heard) => {
+    failingLoads.set(url, 1);
+    const audio = new HowlerAudio();
+    const errors = await errorsOf(async () => {
+      const preloaded = await audio.preload(url);
+      expect(preloaded.durationSeconds).toBe(0);
+      for (let i = 0; i < 4; i++) audio.play({ path: url, durationSeconds: 0, source: preloaded.source }, loop, 1);
+    });
+    expect(loads).toEqual([url, url]);
+    expect(played).toEqual(Array(heard).fill(url));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(new RegExp(`^audio: could not load ${url.replace('.', '\\.')}`));
+  });
+
+  it('tells a file that never loads once, however often it is asked for', async () => {
+    failingLoads.set('door.mp3', 99);
+    const audio = new HowlerAudio();
+    const errors = await errorsOf(async () => {
+      await audio.preload('door.mp3');
+      for (let i = 0; i < 3; i++) {
+        expect(audio.play(clip('door.mp3'), false, 1)).toBe(-1);
+        await Promise.resolve();
+      }
+    });
+    expect(loads).toEqual(Array(4).fill('door.mp3'));
+    expect(played).toEqual([]);
+    expect(errors).toHaveLength(1);
   });
 });

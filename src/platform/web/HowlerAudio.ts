@@ -23,7 +23,7 @@ export interface HowlerAudioOptions {
  * Music and effects through howler, which loads with the first clip rather than before the first
  * frame: every clip is preloaded before it plays, and a preload waits for the library. A clip's
  * source is its URL; one Howl per URL is kept until `uncacheAll`, after which the next play loads
- * the file again.
+ * the file again. A file that failed to load (a dropped request) is loaded again when next played.
  */
 export class HowlerAudio implements AudioPort {
   private readonly howls = new Map<string, Howl>();
@@ -36,6 +36,8 @@ export class HowlerAudio implements AudioPort {
   private readonly held = new Set<number>();
   /** What has failed once and been told: a sound that fails at every tap is told once. */
   private readonly told = new Set<string>();
+  /** Files whose last load failed: the next play loads them again. */
+  private readonly failed = new Set<string>();
   /** The last effect asked for while the audio could not play: the tap that starts the audio asks for its own click. */
   private waitingEffect: { clip: AudioClipData; volume: number; askedMs: number } | null = null;
   /** The context whose start plays the waiting effect. */
@@ -59,7 +61,7 @@ export class HowlerAudio implements AudioPort {
     return this.loading;
   }
 
-  /** Loads a file once so that its duration is known; a file that cannot load gives duration 0 and plays nothing. */
+  /** Loads a file once so that its duration is known; a file that cannot load gives duration 0 and loads again when played. */
   async preload(url: string): Promise<{ durationSeconds: number; source: unknown }> {
     await this.ready();
     const howl = this.howlFor(url);
@@ -68,11 +70,7 @@ export class HowlerAudio implements AudioPort {
       const done = (): void => resolve({ durationSeconds: howl.duration(), source: url });
       if (howl.state() === 'loaded') return done();
       howl.once('load', done);
-      howl.once('loaderror', (_id, err) => {
-        logger.error(`audio: could not load ${url}:`, err);
-        this.howls.delete(url);
-        resolve({ durationSeconds: 0, source: null });
-      });
+      howl.once('loaderror', () => resolve({ durationSeconds: 0, source: url }));
     });
   }
 
@@ -80,8 +78,11 @@ export class HowlerAudio implements AudioPort {
     const url = clip.source;
     if (typeof url !== 'string') return -1;
     if (!loop && !this.audioRuns()) return this.waitForAudio(clip, url, volume);
+    const again = this.failed.delete(url);
     const howl = this.howlFor(url);
     if (howl === null) return -1;
+    // Its file comes only now: an effect heard once it is in could be a screen late, the next one is heard.
+    if (again && !loop) return -1;
     const id = this.guarded(`playing ${url}`, null, () => howl.play());
     if (typeof id !== 'number') return -1;
     return this.guarded(`playing ${url}`, -1, () => {
@@ -148,6 +149,7 @@ export class HowlerAudio implements AudioPort {
   uncacheAll(): void {
     for (const howl of this.howls.values()) this.guarded('unloading a sound', undefined, () => howl.unload());
     this.howls.clear();
+    this.failed.clear();
     this.playing.clear();
     this.held.clear();
     this.waitingEffect = null;
@@ -297,10 +299,25 @@ export class HowlerAudio implements AudioPort {
     let howl = this.howls.get(url);
     if (!howl) {
       if (this.library === null) return null;
-      howl = new this.library.Howl({ src: [url], preload: true });
-      this.howls.set(url, howl);
+      const made = new this.library.Howl({ src: [url], preload: true });
+      made.once('loaderror', (_id, err) => this.loadFailed(url, made, err));
+      this.howls.set(url, (howl = made));
     }
     return howl;
+  }
+
+  /** The Howl goes, and what it was to play with it; told once per file. */
+  private loadFailed(url: string, howl: Howl, err: unknown): void {
+    if (this.howls.get(url) !== howl) return;
+    this.howls.delete(url);
+    this.failed.add(url);
+    for (const [id, p] of this.playing) {
+      if (p.howl !== howl) continue;
+      this.playing.delete(id);
+      this.held.delete(id);
+    }
+    if (!this.told.has(`loading ${url}`)) logger.error(`audio: could not load ${url}, it is loaded again when next played:`, err);
+    this.told.add(`loading ${url}`);
   }
 }
 
