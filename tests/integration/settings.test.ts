@@ -18,7 +18,9 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { LanguageLabel } from '../../src/game/widgets/LanguageLabel';
 import { LanguageSprite } from '../../src/game/widgets/LanguageSprite';
 import { Localize } from '../../src/game/utils/LogicUtils';
-import { answerAsk, bootToTitle, type MenuBed, type Profile } from '../testing/MenuBed';
+import { answerAsk, bootToTitle, type Device, type MenuBed, type Profile } from '../testing/MenuBed';
+import { FaultySource } from '../testing/FaultySource';
+import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import { SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
 import { SAMPLE_ITEMS, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { Node } from '../../src/engine/scene/Node';
@@ -38,8 +40,8 @@ afterEach(async () => {
 const PAST_TUTORIAL = { AGREE_PRIVATE: 1, GUIDE: 2 };
 
 /** Boots past the splash and opens the settings as the title's settings button does (or, over the grid, the grid's). */
-async function openSettings(profile: Profile = {}, overGrid = false): Promise<SettingView> {
-  game = await bootToTitle({ ...profile, enciphered: { ...PAST_TUTORIAL, ...profile.enciphered } });
+async function openSettings(profile: Profile = {}, overGrid = false, device: Device = {}): Promise<SettingView> {
+  game = await bootToTitle({ ...profile, enciphered: { ...PAST_TUTORIAL, ...profile.enciphered } }, device);
   await game.settle(75);
   if (overGrid) {
     void app.view.show(ChooseLevelPanelCopy);
@@ -148,6 +150,34 @@ describe('language switch', () => {
     const everyLabel = g.driver.scene.getComponentsInChildren(LanguageLabel).filter((l) => l.key !== '');
     expect(everyLabel.some((l) => !settings.node.isAncestorOf(l.node))).toBe(true);
     for (const l of everyLabel) expect(l.getComponent(Label)?.string).toBe(Localize(l.key));
+  });
+});
+
+describe('a language whose table does not come', () => {
+  // The download of the Chinese table is dropped: the pictures went Chinese, the texts stayed English.
+  it('leaves the whole screen in the language it shows, and switches once the table comes', async () => {
+    let network: FaultySource | null = null;
+    const files = (built: AssetSource) => (network = FaultySource.unreachable(built, ['config/languages/cn.json']));
+    const settings = await openSettings({}, true, { files });
+    const g = game as MenuBed;
+    const pictures = settings.node.getComponentsInChildren(LanguageSprite);
+    const title = settings.node.getComponentsInChildren(LanguageLabel).find((l) => l.key === 'GameSet') as LanguageLabel;
+    await g.tap(settings.prveBtn);
+    // The read is tried twice before the load fails.
+    expect(await g.waitFor(() => network!.failed.length === 2)).toBe(true);
+    await g.settle(30);
+    expect(title.getComponent(Label)?.string).toBe('Setting');
+    expect(allFrom(pictures, 'en')).toBe(true);
+    expect(SDKHelper.Settings.language).toBe('en');
+    expect(settings.languagerSprite?.spriteFrame?.name).toBe('en');
+    expect(g.storage.getItem('local_language')).toBeNull();
+    expect(g.logs.filter((l) => l.startsWith('warn: language:'))).toHaveLength(1);
+
+    network!.healed = true;
+    await g.tap(settings.prveBtn);
+    expect(await g.waitFor(() => g.storage.getItem('local_language') === 'cn' && allFrom(pictures, 'cn'))).toBe(true);
+    expect(title.getComponent(Label)?.string).toBe('游戏设置');
+    expect(settings.languagerSprite?.spriteFrame?.name).toBe('cn');
   });
 });
 

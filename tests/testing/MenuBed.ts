@@ -35,8 +35,8 @@ export interface MenuBed {
   dispose(): Promise<void>;
 }
 
-/** The device the game runs on: its screen's shape and its language. */
-export type Device = Pick<HeadlessOptions, 'frameWidth' | 'frameHeight' | 'language'>;
+/** The device the game runs on: its screen's shape, its language and the files it reaches. */
+export type Device = Pick<HeadlessOptions, 'frameWidth' | 'frameHeight' | 'language' | 'files'>;
 
 /** A game booted to its title screen on a profile; one per test. */
 export async function bootToTitle(profile: Profile = {}, device: Device = {}): Promise<MenuBed> {

@@ -1,4 +1,5 @@
 import { app } from '../../core/App';
+import { Log } from '../../core/utils/Log';
 import { Engine } from '../../engine/Engine';
 import { ConstDefine } from '../define/ConstDefine';
 import { LanguageLabel } from '../widgets/LanguageLabel';
@@ -15,9 +16,17 @@ function refreshLanguageComponents(): void {
   for (const sprite of sprites) sprite.updateContent();
 }
 
-/** Switches the display language, then refreshes the language labels and sprites of the scene. */
-export async function switchLanguage(code: string): Promise<void> {
-  if (code === CurrentLanguage.code) return;
+/** Switches so far; the latest one alone finishes. */
+let switches = 0;
+
+/**
+ * Switches the display language, then refreshes the language labels and sprites of the scene.
+ * False when the language in force stays: a later choice came first, or its table did not come.
+ */
+export async function switchLanguage(code: string): Promise<boolean> {
+  if (code === CurrentLanguage.code) return true;
+  const before = CurrentLanguage.code;
+  const ticket = ++switches;
   CurrentLanguage.code = code;
   const path = ConstDefine.LANGUAGE_TEXT_PATH + code;
   const cached = app.asset.get(path);
@@ -27,9 +36,16 @@ export async function switchLanguage(code: string): Promise<void> {
     const loaded = await app.asset.loadAsync(path);
     if (loaded) app.asset.unload(path);
     // A later choice, made while this table loaded, has already put its own table in place.
-    if (CurrentLanguage.code !== code) return;
+    if (ticket !== switches) return false;
+    // The game has this table and its download failed: switched pictures would stand beside the old texts.
+    if (!loaded && Engine.current.loader.getKey(path) !== null) {
+      Log.Warn(`language: the table of "${code}" did not come; the game stays in "${before}"`);
+      CurrentLanguage.code = before;
+      return false;
+    }
     app.config.register('language', loaded);
   }
   refreshLanguageComponents();
   Engine.current.storage.setItem(ConstDefine.LOCAL_LANGUAGE, code);
+  return true;
 }

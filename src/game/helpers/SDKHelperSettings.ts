@@ -137,8 +137,8 @@ export class SDKHelperSettings {
     CurrentLanguage.code = code;
   }
 
-  /** Switches the display language and refreshes the language labels, then sprites, of the scene. */
-  ChangeLanguage(code: string): Promise<void> {
+  /** Switches the display language and refreshes the language labels, then sprites, of the scene; false when it stays. */
+  ChangeLanguage(code: string): Promise<boolean> {
     return switchLanguage(code);
   }
 

@@ -177,7 +177,10 @@ export class SettingView extends View {
   checkLanguage(position: number): void {
     const code = position >= 1 && position <= LANGUAGE_ORDER.length ? LANGUAGE_ORDER[position - 1] : undefined;
     if (code === undefined) return;
-    void SDKHelper.Settings.ChangeLanguage(code);
+    void SDKHelper.Settings.ChangeLanguage(code).then((switched) => {
+      // The choice did not hold (its table did not come): the selector shows the language in force.
+      if (!switched && this.node.isValid) this.InitLanguage();
+    });
     this.showLanguagePicture(code);
   }
 
