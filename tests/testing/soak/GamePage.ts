@@ -35,9 +35,9 @@ export class GamePage {
     });
   }
 
-  /** A phone-sized page with touch, on a profile holding `store` (fresh when empty). */
-  static async open(session: BrowserSession, store: StoreImage = {}, query = ''): Promise<GamePage> {
-    const context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+  /** A phone-sized page with touch, on a profile holding `store` (fresh when empty); `pixelRatio` device pixels a CSS pixel. */
+  static async open(session: BrowserSession, store: StoreImage = {}, query = '', pixelRatio = 1): Promise<GamePage> {
+    const context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, deviceScaleFactor: pixelRatio });
     // Functions handed to the page may carry the name helper of the TypeScript runner (tsx).
     await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     // The profile is written before the first load only; reloads find what the game left.
