@@ -53,12 +53,12 @@ async function openGrid(profile: Profile, device: Device = {}): Promise<ChooseLe
   return grid;
 }
 
-/** The cells the list shows now, by level. */
 /** The view's own name, however it was asked for. */
 function viewName(view: ViewRef): string {
   return (typeof view === 'string' ? (getComponentClass(view) as unknown as ViewClass) : view).$config.name;
 }
 
+/** The cells the list shows now, by level. */
 function cells(grid: ChooseLevelPanelCopy): Map<number, ChooseLevelCellCopy> {
   const out = new Map<number, ChooseLevelCellCopy>();
   for (const cell of grid.node.getComponentsInChildren(ChooseLevelCellCopy)) {

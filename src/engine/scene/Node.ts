@@ -70,8 +70,8 @@ export class Node {
 
   private readonly _world = new Mat23();
   private _worldDirty = true;
-  /** World bounds of the content of this node and every descendant, for pruning hit tests. */
-  /** @internal */ _boundsDirty = true;
+  /** @internal the world bounds below (this node's content and every descendant's, for pruning hit tests) are stale. */
+  _boundsDirty = true;
   /** @internal */ _bXMin = 0;
   /** @internal */ _bYMin = 0;
   /** @internal */ _bXMax = 0;

@@ -285,13 +285,13 @@ function adopt(base: Holdings, now: Holdings): void {
   }
 }
 
+/** A second of frames at 60 a second: what a tap sets going over a screen is gone by then. */
+const SETTLE_FRAMES = 60;
+
 /**
  * The first rest of each resting state in one start of the game, and what later rests in it hold
  * beyond that; each thing grown is told once per start.
  */
-/** A second of frames at 60 a second: what a tap sets going over a screen is gone by then. */
-const SETTLE_FRAMES = 60;
-
 export class RestWatch {
   private readonly firsts = new Map<string, Holdings>();
   private readonly told = new Set<string>();
