@@ -130,6 +130,11 @@ export class EscapeRoomBed {
     return this.play.reaches(node);
   }
 
+  /** Whether the player can tap the node now: it is shown, and a touch at its middle reaches it. */
+  canTap(node: Node | null | undefined): node is Node {
+    return !!node && node.activeInHierarchy && this.hittable(node);
+  }
+
   /**
    * Waits, as a player does, for input to be free and for a touch at the node's middle to reach it
    * (a piece still moving, a flight over it); false when it never does within `frames`.

@@ -46,8 +46,6 @@ export function stepsFromAnywhere(walk: LevelWalk<EscapeRoomBed>): Step[] {
   return out;
 }
 
-const reach = (bed: EscapeRoomBed, node: Node | null | undefined) => !!node && node.activeInHierarchy && bed.hittable(node);
-
 /** What lies over the room put away (a story page read on), so that a step starts from the room; a selection stays, as the bar keeps it. */
 export async function putAway(bed: EscapeRoomBed, at: Place): Promise<void> {
   for (let k = 0; k < 12; k++) {
@@ -58,7 +56,7 @@ export async function putAway(bed: EscapeRoomBed, at: Place): Promise<void> {
     const story = shownStory();
     // A pop-up is put away by its close button, or the one that leads on when it has none.
     const popup = popupButtons(bed).sort((a, b) => Number(!/close|cancel/i.test(a.name)) - Number(!/close|cancel/i.test(b.name)))[0];
-    const button = [story?.m_nextBtn, story?.m_hintBtn, cost?.mCancelBtn, picture?.mCloseBtn, closeUp?.CloseBtn, popup].find((b) => reach(bed, b));
+    const button = [story?.m_nextBtn, story?.m_hintBtn, cost?.mCancelBtn, picture?.mCloseBtn, closeUp?.CloseBtn, popup].find((b) => bed.canTap(b));
     if (!button) break;
     await tapLast(bed, button as Node);
     await answered(bed);

@@ -98,7 +98,7 @@ function paidHints(p: Progress): Set<string> {
 
 function gameMoves(s: Session, onScreen: readonly Move[]): GameMove[] {
   const back = s.bed.bar.m_backChooseLvBtn;
-  const leave = !!back && back.activeInHierarchy && s.bed.hittable(back);
+  const leave = s.bed.canTap(back);
   // Drawn as a kind; which tap, which end and when are drawn once it is taken.
   const midway = leave && onScreen.some((m) => m.start);
   return [{ name: 'reload', kind: 'reload' }, ...(leave ? [{ name: 'leave', kind: 'leave' } as GameMove] : []), ...(midway ? [{ name: 'midway', kind: 'midway' } as GameMove] : [])];

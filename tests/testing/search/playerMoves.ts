@@ -45,24 +45,24 @@ export function selectedItem(bed: EscapeRoomBed): number {
   return bed.bar.GetCurrItemData()?.m_itemId ?? 0;
 }
 
-/** The things of the room in front that take a tap as the player sees them: shown, and reached by a touch at their middle. */
-export function roomTargets(bed: EscapeRoomBed): Node[] {
-  const room = bed.room;
-  const map = room.getChildByName('map');
+/** The buttons at or below `root` that the player can tap now, but for those `skip` leaves out. */
+function tappableButtons(bed: EscapeRoomBed, root: Node, skip: (n: Node) => boolean = () => false): Node[] {
   const out: Node[] = [];
-  room.walk((n) => {
-    if (n !== map && n.name !== 'CloseBtn' && n.activeInHierarchy && n.getComponent(Button) && bed.hittable(n)) out.push(n);
+  root.walk((n) => {
+    if (!skip(n) && n.getComponent(Button) && bed.canTap(n)) out.push(n);
   });
   return out;
 }
 
+/** The things of the room in front that take a tap as the player sees them, its back button left out. */
+export function roomTargets(bed: EscapeRoomBed): Node[] {
+  const map = bed.room.getChildByName('map');
+  return tappableButtons(bed, bed.room, (n) => n === map || n.name === 'CloseBtn');
+}
+
 /** The parts of the open puzzle that take a tap (its keys, pieces, trays), its close button left out. */
 function puzzleParts(bed: EscapeRoomBed, host: Node): Node[] {
-  const out: Node[] = [];
-  host.walk((n) => {
-    if (n !== host && n.name !== 'CloseBtn' && n.activeInHierarchy && n.getComponent(Button) && bed.hittable(n)) out.push(n);
-  });
-  return out;
+  return tappableButtons(bed, host, (n) => n === host || n.name === 'CloseBtn');
 }
 
 /** The views of a level's play and those the moves answer by name; any other shown over it is a pop-up. */
@@ -70,14 +70,7 @@ const KNOWN_VIEWS = /^(LoginAccountView|LockScreenView|BackPackPanel|ConundrumRo
 
 /** The buttons of a pop-up over the level (a watch-an-advertisement notice, a reward) that a touch reaches. */
 export function popupButtons(bed: EscapeRoomBed): Node[] {
-  const out: Node[] = [];
-  for (const v of app.view.shownViews()) {
-    if (KNOWN_VIEWS.test(v.node.name)) continue;
-    v.node.walk((n) => {
-      if (n.activeInHierarchy && n.getComponent(Button) && bed.hittable(n)) out.push(n);
-    });
-  }
-  return out;
+  return app.view.shownViews().filter((v) => !KNOWN_VIEWS.test(v.node.name)).flatMap((v) => tappableButtons(bed, v.node));
 }
 
 export function shownStory(): StoryPanel | null {
@@ -126,24 +119,23 @@ export class PlayerMoves {
     const bed = this.bed;
     const moves: Move[] = [];
     const tap = (name: string, kind: MoveKind, node: Node) => moves.push({ name, kind, play: () => this.tapThen(node), start: () => tapLast(bed, node) });
-    const reach = (node: Node | null | undefined) => !!node && node.activeInHierarchy && bed.hittable(node);
     const story = shownStory();
-    for (const btn of [story?.m_nextBtn, story?.m_hintBtn]) if (reach(btn)) tap(`page:${btn?.name}`, 'answer', btn as Node);
+    for (const btn of [story?.m_nextBtn, story?.m_hintBtn]) if (bed.canTap(btn)) tap(`page:${btn?.name}`, 'answer', btn as Node);
     const cost = app.view.isOpen(CostTipsView) as CostTipsView | null;
-    for (const btn of [cost?.mComfirmBtn, cost?.mCancelBtn]) if (reach(btn)) tap(`cost:${btn?.name}`, 'answer', btn as Node);
+    for (const btn of [cost?.mComfirmBtn, cost?.mCancelBtn]) if (bed.canTap(btn)) tap(`cost:${btn?.name}`, 'answer', btn as Node);
     const picture = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;
-    if (reach(picture?.mCloseBtn)) tap('picture:close', 'answer', picture?.mCloseBtn as Node);
+    if (bed.canTap(picture?.mCloseBtn)) tap('picture:close', 'answer', picture?.mCloseBtn as Node);
     const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
-    if (reach(closeUp?.IconNode)) tap('closeUp:icon', 'use', closeUp?.IconNode as Node);
-    if (reach(closeUp?.CloseBtn)) tap('closeUp:close', 'close', closeUp?.CloseBtn as Node);
+    if (bed.canTap(closeUp?.IconNode)) tap('closeUp:icon', 'use', closeUp?.IconNode as Node);
+    if (bed.canTap(closeUp?.CloseBtn)) tap('closeUp:close', 'close', closeUp?.CloseBtn as Node);
     for (const node of popupButtons(bed)) tap(`popup:${node.parent?.name}/${node.name}`, 'answer', node);
     const puzzle = bed.puzzle;
     if (puzzle) {
       const close = puzzle.getChildByName('CloseBtn');
-      if (reach(close)) moves.push({ name: 'puzzle:close', kind: 'close', play: () => this.tapThen(close as Node), start: () => tapLast(bed, close as Node) });
+      if (bed.canTap(close)) moves.push({ name: 'puzzle:close', kind: 'close', play: () => this.tapThen(close as Node), start: () => tapLast(bed, close as Node) });
       const trigger = openPuzzleTrigger(bed);
       const steps = this.walk.steps.filter((s) => s.puzzle === trigger);
-      if (trigger && steps.length > 0 && reach(close) && !this.solved()) moves.push({ name: `solve:${trigger}`, kind: 'solve', play: () => this.solve(trigger) });
+      if (trigger && steps.length > 0 && bed.canTap(close) && !this.solved()) moves.push({ name: `solve:${trigger}`, kind: 'solve', play: () => this.solve(trigger) });
       const parts = new Set<string>();
       for (const node of puzzleParts(bed, puzzle)) {
         if (parts.has(node.name)) continue;
@@ -161,7 +153,7 @@ export class PlayerMoves {
         tap(`tap:${node.name}`, 'tap', node);
       }
       const back = bed.room.getChildByName('CloseBtn');
-      if (reach(back)) moves.push({ name: 'back', kind: 'back', play: () => this.tapThen(back as Node), start: () => tapLast(bed, back as Node) });
+      if (bed.canTap(back)) moves.push({ name: 'back', kind: 'back', play: () => this.tapThen(back as Node), start: () => tapLast(bed, back as Node) });
       const items = barItems(bed);
       if (this.barReached()) {
         for (const id of items) {
@@ -174,7 +166,7 @@ export class PlayerMoves {
     if (this.barReached()) {
       for (const id of barItems(bed)) moves.push({ name: `slot:${id}`, kind: 'slot', play: () => this.tapSlot(id), start: () => bed.tapSlot(id) });
       const hint = bed.bar.node.getChildByName('tips');
-      if (reach(hint)) tap('hint', 'hint', hint as Node);
+      if (bed.canTap(hint)) tap('hint', 'hint', hint as Node);
     }
     return moves;
   }
@@ -188,7 +180,7 @@ export class PlayerMoves {
   /** Whether a touch reaches the bar's strip: a slot outside it comes by a drag of the strip. */
   private barReached(): boolean {
     const strip = this.bed.bar.m_ScrollView?.node;
-    return !!strip && strip.activeInHierarchy && this.bed.hittable(strip);
+    return this.bed.canTap(strip);
   }
 
   private async tapThen(node: Node): Promise<void> {
