@@ -17,6 +17,15 @@ import type { MemoryStorage } from '../../src/engine/ports/Storage';
 import { centreMovedBy } from '../../src/engine/testing/centreOf';
 import { centreOf, FindItBed, type PlayProfile } from './FindItBed';
 
+/** Whether anything shown at or below the node still plays an action: a piece sliding, an item flying. */
+export function animating(root: Node): boolean {
+  let moving = false;
+  root.walk((n) => {
+    if (!moving && n.activeInHierarchy && n.getNumberOfRunningActions() > 0) moving = true;
+  });
+  return moving;
+}
+
 export class EscapeRoomBed {
   private constructor(readonly play: FindItBed) {}
 

@@ -13,7 +13,7 @@ import { EventDefine } from '../../src/game/define/EventDefine';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumBase } from '../../src/game/modules/conundrum/ConundrumBase';
 import { LevelRecordsSystem } from '../../src/game/modules/conundrum/LevelRecordsSystem';
-import type { EscapeRoomBed } from './EscapeRoomBed';
+import { animating, type EscapeRoomBed } from './EscapeRoomBed';
 
 /** A tap on a node, two taps (a pick, then where it goes), or a drag from one node's middle to another's; nodes named by their path below the puzzle. */
 export interface Move {
@@ -166,15 +166,7 @@ class Play {
 
   async settle(): Promise<boolean> {
     const host = this.host as Node;
-    const still = () => {
-      if (LockScreenView.isLocked) return false;
-      let moving = false;
-      host.walk((n) => {
-        if (!moving && n.activeInHierarchy && n.getNumberOfRunningActions() > 0) moving = true;
-      });
-      return !moving;
-    };
-    const ok = await this.play.play.until(still, 360);
+    const ok = await this.play.play.until(() => !LockScreenView.isLocked && !animating(host), 360);
     // Boards hold a moment after a move before they judge it.
     await this.play.run(0.7);
     return ok;

@@ -15,7 +15,7 @@ import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTip
 import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
 import { TriggerOpenConundrum } from '../../src/game/modules/conundrum/utils/trigger/TriggerOpenConundrum';
 import { centreOf } from '../../src/engine/testing/centreOf';
-import type { EscapeRoomBed } from './EscapeRoomBed';
+import { animating, type EscapeRoomBed } from './EscapeRoomBed';
 import type { BoardKnowledge } from './puzzleBoards';
 import type { Chance } from './soak/Chance';
 
@@ -111,11 +111,7 @@ async function settle(play: EscapeRoomBed, host: Node | null, seconds = 12, boar
     if (LockScreenView.isLocked) return false;
     if (!host || !host.isValid) return true;
     if (board?.busy?.(host)) return false;
-    let moving = false;
-    host.walk((n) => {
-      if (!moving && n.activeInHierarchy && n.getNumberOfRunningActions() > 0) moving = true;
-    });
-    return !moving;
+    return !animating(host);
   };
   return play.play.until(still, Math.round(seconds * 30));
 }
