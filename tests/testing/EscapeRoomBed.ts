@@ -134,7 +134,7 @@ export class EscapeRoomBed {
     return found;
   }
 
-  /** Whether a touch at the node's middle begins on it (or on a node below it). */
+  /** Whether a touch at the node's middle begins on it or on a node below it, anywhere on the screen (the find-it bed's asks for more). */
   hittable(node: Node): boolean {
     return this.play.reaches(node);
   }

@@ -361,7 +361,7 @@ export class FindItBed {
     return false;
   }
 
-  /** Whether a touch at the node's middle would begin on it. */
+  /** Whether a touch at the node's middle, inside the room's window, would begin on the node itself (not a child): an object ready to be found. */
   hittable(node: Node): boolean {
     const p = centreOf(node);
     return this.window().contains(p) && this.driver.nodeAt(p.x, p.y) === node;
