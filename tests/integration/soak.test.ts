@@ -321,11 +321,11 @@ describe('the resume sweep\'s damage', () => {
 describe('a find the store never takes', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  /** The store drops every write of the level's found list. */
-  function dropFoundList(level: number): void {
+  /** The store drops every write of the level's found list (of every level's, with none), and says nothing. */
+  function dropFoundList(level?: number): void {
     const write = MemoryStorage.prototype.setItem;
     vi.spyOn(MemoryStorage.prototype, 'setItem').mockImplementation(function (this: MemoryStorage, key: string, value: string) {
-      if (key !== `ItemRecords_${level}`) write.call(this, key, value);
+      if (level === undefined ? !key.startsWith('ItemRecords_') : key !== `ItemRecords_${level}`) write.call(this, key, value);
     });
   }
 
@@ -341,5 +341,13 @@ describe('a find the store never takes', () => {
     dropFoundList(3);
     const failures = (await WALKS.find((w) => w.level === 3)?.check({ steps: [1] })) ?? [];
     expect(failures[0]).toMatch(/^level 3: step 2 \(find: the hinted object\) settled with items \[1030000\d\] marked found in the bar but not in the stored found list$/);
+  }, 120_000);
+
+  // The monkey once held the store only to itself, so a found list never written lost nothing.
+  it('is a find lost to the monkey as soon as its slot shows it found', async () => {
+    dropFoundList();
+    const report = await runMonkeySoak({ seed: 3, steps: 400, stopAtFirst: true });
+    expect(report.first?.kind).toBe('findsLost');
+    expect(report.failures[0]).toMatch(/findsLost: level \d+: the bar shows \d+ found, the device keeps \[/);
   }, 120_000);
 });

@@ -17,6 +17,7 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { DeviceClock } from './DeviceClock';
+import { FoundWatch } from './foundWatch';
 import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
 import { brokenTexts, hints, highest as unlocked, openViews, screensOnScreen, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
@@ -174,6 +175,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const shell = new ShellAnswers(() => session, faults, fault);
   const rests = new RestWatch();
   const life = new LifeWatch();
+  const marks = new FoundWatch();
 
   /** This start's network when slow: what the last start had on the way never arrives. */
   let network: SlowNetwork | null = null;
@@ -215,6 +217,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     watch = new LockWatch(session, lockMayWait, playedSeconds);
     rests.restart();
     life.started();
+    marks.started();
     stackedSince = null;
     const previous = session.onStep;
     session.onStep = (ms) => {
@@ -404,6 +407,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logs.slice(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
       // A prefab built without a part it names is as wrong as an error, though the engine only warns.
       for (const line of session.logs.slice(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused && !faults.explains(line)) fault('errorLines', line.slice(0, 300));
+      marks.read(session.logs.slice(logsSeen));
       logsSeen = session.logs.length;
 
       // A screen may rightly wait, locked or bare, for what is still on the way.
@@ -424,6 +428,9 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
           const cleared = last.stars[level - 1] > 0 || now.stars[level - 1] > 0;
           if (lost.length > 0 && !byPlayer && !cleared && !storeFailing()) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost after ${JSON.stringify(step)}`);
         }
+        // What the player sees found against what a start of the game would read.
+        const unstored = byPlayer ? null : marks.check(session, store);
+        if (unstored) fault('findsLost', `${unstored} after ${JSON.stringify(step)}`);
         // The settings' restart of the level, confirmed by the player, erases its puzzles alone.
         for (const [level, solved] of last.puzzles) {
           const lost = [...solved].filter((id) => !now.puzzles.get(level)?.has(id));
