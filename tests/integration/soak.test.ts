@@ -343,6 +343,13 @@ describe('a find the store never takes', () => {
     expect(failures[0]).toMatch(/^level 3: step 2 \(find: the hinted object\) settled with items \[1030000\d\] marked found in the bar but not in the stored found list$/);
   }, 120_000);
 
+  // Seed 160065 reset level 1 from the level list while its bar, hidden behind the list, still
+  // showed the finds the reset had erased: a bar off the screen shows the player nothing.
+  it('is no find lost while the bar is hidden behind the level list', async () => {
+    const report = await runMonkeySoak({ seed: 160065, steps: 1520, device: true, screen: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   // The monkey once held the store only to itself, so a found list never written lost nothing.
   it('is a find lost to the monkey as soon as its slot shows it found', async () => {
     dropFoundList();

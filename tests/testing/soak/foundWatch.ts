@@ -8,6 +8,7 @@ import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackIte
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import { barOf } from './escapeChecks';
+import { screensOnScreen } from './gameProbes';
 import { storedIds } from './storeImage';
 
 const REFUSED = /^warn: storage: could not save "([^"]+)"/;
@@ -48,7 +49,9 @@ export class FoundWatch {
    */
   check(session: GameSession, device: KeyValueStorage): string | null {
     const level = BackPackBase.GetInstance()?.GetCurrLevel() ?? 0;
-    const bar = level >= 1 && level <= ConstDefine.CST_MAX_LEVEL ? barOf(session, level) : null;
+    // A bar hidden behind the level list shows nothing: a reset there leaves its marks until the level is built again.
+    const shown = level >= 1 && level <= ConstDefine.CST_MAX_LEVEL && screensOnScreen(session).includes(BackPackBase.$config.name);
+    const bar = shown ? barOf(session, level) : null;
     const key = LevelRecordsSystem.ITEM_RECORDS_STR + level;
     const stored = new Set(bar ? storedIds(device, key) : []);
     const missing = bar ? markedFound(bar).filter((id) => !stored.has(id)) : [];
