@@ -358,3 +358,18 @@ describe('a find the store never takes', () => {
     expect(report.failures[0]).toMatch(/findsLost: level \d+: the bar shows \d+ found, the device keeps \[/);
   }, 120_000);
 });
+
+describe('a solved puzzle the store never takes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The monkey held the solved lists only to themselves, so a solve never written lost nothing.
+  it('is a puzzle lost to the monkey as soon as the level plays it as solved', async () => {
+    const write = MemoryStorage.prototype.setItem;
+    vi.spyOn(MemoryStorage.prototype, 'setItem').mockImplementation(function (this: MemoryStorage, key: string, value: string) {
+      if (!key.startsWith('ConundrumRecords_')) write.call(this, key, value);
+    });
+    const report = await runMonkeySoak({ seed: 14, steps: 200, escape: true, stopAtFirst: true });
+    expect(report.first?.kind).toBe('puzzlesLost');
+    expect(report.failures[0]).toMatch(/puzzlesLost: level 9\d: puzzles 9\d+ play as solved, the device keeps \[\]/);
+  }, 120_000);
+});

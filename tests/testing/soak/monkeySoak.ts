@@ -17,7 +17,6 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { DeviceClock } from './DeviceClock';
-import { FoundWatch } from './foundWatch';
 import { barOf, heldToGiveBack, heldTwice } from './escapeChecks';
 import { brokenTexts, hints, highest as unlocked, openViews, screensOnScreen, stars, stuckSounds, touchable } from './gameProbes';
 import { HostFaults, RefusingBacking } from './HostFaults';
@@ -32,6 +31,7 @@ import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step
 import { changeScreen, resized, safeAreaOf, type ScreenFrame } from './screenChange';
 import { ShellAnswers } from './ShellAnswers';
 import { SlowNetwork } from './SlowNetwork';
+import { StoredWatch } from './storedWatch';
 
 export interface MonkeySoakOptions {
   seed: number;
@@ -79,9 +79,9 @@ export interface MonkeyFigures {
   unpaid: number;
   starsLowered: number;
   highestLowered: number;
-  /** A level's found objects lost, within a run or across a start of the game. */
+  /** A level's found objects lost, within a run or across a start of the game, or shown found in the bar and not stored. */
   findsLost: number;
-  /** A puzzle of a sample level stored as solved that lost that mark, within a run or across a start of the game. */
+  /** A puzzle of a sample level stored as solved that lost that mark, within a run or across a start of the game, or played as solved and not stored. */
   puzzlesLost: number;
   /** An item in two slots of the bar at once. */
   itemTwice: number;
@@ -175,7 +175,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const shell = new ShellAnswers(() => session, faults, fault);
   const rests = new RestWatch();
   const life = new LifeWatch();
-  const marks = new FoundWatch();
+  const seen = new StoredWatch();
 
   /** This start's network when slow: what the last start had on the way never arrives. */
   let network: SlowNetwork | null = null;
@@ -217,7 +217,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     watch = new LockWatch(session, lockMayWait, playedSeconds);
     rests.restart();
     life.started();
-    marks.started();
+    seen.started();
     stackedSince = null;
     const previous = session.onStep;
     session.onStep = (ms) => {
@@ -407,7 +407,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logs.slice(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
       // A prefab built without a part it names is as wrong as an error, though the engine only warns.
       for (const line of session.logs.slice(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused && !faults.explains(line)) fault('errorLines', line.slice(0, 300));
-      marks.read(session.logs.slice(logsSeen));
+      seen.read(session.logs.slice(logsSeen));
       logsSeen = session.logs.length;
 
       // A screen may rightly wait, locked or bare, for what is still on the way.
@@ -428,9 +428,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
           const cleared = last.stars[level - 1] > 0 || now.stars[level - 1] > 0;
           if (lost.length > 0 && !byPlayer && !cleared && !storeFailing()) fault('findsLost', `level ${level}: ${lost.length} of ${found.size} finds lost after ${JSON.stringify(step)}`);
         }
-        // What the player sees found against what a start of the game would read.
-        const unstored = byPlayer ? null : marks.check(session, store);
-        if (unstored) fault('findsLost', `${unstored} after ${JSON.stringify(step)}`);
+        // What the player sees found or solved against what a start of the game would read.
+        const findsUnstored = byPlayer ? null : seen.finds(session, store);
+        if (findsUnstored) fault('findsLost', `${findsUnstored} after ${JSON.stringify(step)}`);
+        const puzzlesUnstored = byPlayer ? null : seen.puzzles(session, store);
+        if (puzzlesUnstored) fault('puzzlesLost', `${puzzlesUnstored} after ${JSON.stringify(step)}`);
         // The settings' restart of the level, confirmed by the player, erases its puzzles alone.
         for (const [level, solved] of last.puzzles) {
           const lost = [...solved].filter((id) => !now.puzzles.get(level)?.has(id));
