@@ -9,6 +9,7 @@ import { AdvertisingEff } from '../../src/game/modules/conundrum/AdvertisingEff'
 import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
+import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { FindItBed } from '../testing/FindItBed';
 import { TitleBed } from '../testing/TitleBed';
@@ -117,6 +118,21 @@ describe('the advertisement bubble', () => {
     expect(h!.open(AwardTips)).toBeNull();
     const next = await awaitBubble(11);
     expect(next.m_Label?.string).toBe('x1');
+  });
+
+  // Once tapped the bubble is gone, but its frames play out its stay: a tap on the room where it
+  // lay fell on the bubble's root for the rest of those seconds and found nothing.
+  it('leaves the room where it lay free to tap once it is tapped', async () => {
+    await playLevel2(5);
+    const view = await awaitBubble(7);
+    const at = h!.centreOf(view.m_Node!);
+    await h!.tap(view.m_Node);
+    await h!.closeAdEarly();
+    await h!.play(0.5);
+    expect(view.tipsEff?.node.active).toBe(true);
+    h!.driver.tap(at.x, at.y);
+    await h!.play(0.2);
+    expect(app.view.isOpen(ErrorTipsEff)?.m_Node?.active).toBe(true);
   });
 
   it('keeps its offer when the advertisement closes before its end', async () => {

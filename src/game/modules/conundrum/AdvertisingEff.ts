@@ -99,6 +99,8 @@ export class AdvertisingEff extends View {
     if (this.m_IsClick) return;
     this.m_IsClick = true;
     if (this.m_Node) this.m_Node.active = false;
+    // Its frames play out the stay, but a gone bubble takes no touch: the room under it is free.
+    this.doViewBlockInput(false);
     RequestRewardedAd(() => this.TipsNum(), this);
   }
 
