@@ -39,6 +39,7 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { Chance } from './Chance';
+import { pressFor } from './pressFor';
 import { openViews, touchable } from './gameProbes';
 import { chooseScreen, frameOf, showFrame, type ScreenFrame } from './screenChange';
 import { storedIds } from './storeImage';
@@ -308,22 +309,6 @@ function still(s: GameSession): boolean {
   if (!picture) return true;
   for (let n: Node | null = picture; n && n !== s.driver.scene; n = n.parent) if (n.getNumberOfRunningActions() > 0) return false;
   return true;
-}
-
-/**
- * Presses a button until what it opens is up: the bubble's drop, when the countdown runs out at
- * that moment, holds input and takes the press, and a player presses again.
- */
-async function pressFor<T>(s: GameSession, node: Node | null | undefined, what: string, opened: () => T | null): Promise<T> {
-  for (let tries = 0; tries < 3; tries++) {
-    await s.press(node, what);
-    for (let t = 0; t < 1.5; t += 0.1) {
-      const view = opened();
-      if (view) return view;
-      await s.run(0.1);
-    }
-  }
-  return s.fail(`${what} opened nothing`);
 }
 
 /** The shell's answer to the video the game asked for last. */

@@ -8,6 +8,8 @@ import { FreeTipsPanel } from '../../../src/game/modules/FreeTipsPanel/FreeTipsP
 import type { GameSession } from '../../../tools/autoplay/GameSession';
 import type { Player } from '../../../tools/autoplay/Player';
 import type { Chance } from './Chance';
+import { screensOnScreen } from './gameProbes';
+import { pressFor } from './pressFor';
 import type { Press, TourSteps } from './tourSteps';
 import { open } from './tourChecks';
 
@@ -71,7 +73,9 @@ class Walk {
   async to(there: Screen): Promise<void> {
     const s = this.s;
     if (this.here.at === 'a level' && !(there.at === 'a level' && there.level === this.here.level)) {
-      await this.press(BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button');
+      // Pressed again while the bar stays: the press went to the bubble's drop.
+      const barGone = () => !screensOnScreen(s).includes(BackPackBase.$config.name);
+      await pressFor(s, BackPackBase.GetInstance()?.m_backChooseLvBtn, 'the back-to-levels button', () => open(ChooseLevelPanelCopy) ?? barGone(), this.press);
       await s.until(() => open(ChooseLevelPanelCopy), 'the level grid');
       this.here = { at: 'the level grid' };
     }
