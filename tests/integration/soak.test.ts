@@ -62,6 +62,23 @@ describe('soak slices, headless', () => {
     expect(Object.keys(report.played)).toEqual(expect.arrayContaining(['find', 'hint paid', 'scan watched', 'start of the game', 'restart']));
   }, 120_000);
 
+  // The device's clock set forward by a minute to a week, or back, between the player's steps and
+  // while a video plays: hints are paid as the steps say and every level still clears.
+  it('levels under a seeded player while the device\'s clock jumps: each step leaves it clearable, and it clears by taps', async () => {
+    const report = await runDeadEndSoak({ seed: 2, stepsPerLevel: 40, levels: [2, 9, 17], clock: true });
+    expect(report.failures).toEqual([]);
+    expect(report.figures.cleared).toBe(3);
+    const jumps = Object.keys(report.played).filter((what) => what.startsWith('clock'));
+    expect(jumps).toEqual(expect.arrayContaining(['clock forward between steps', 'clock back between steps', 'clock forward in a video']));
+  }, 120_000);
+
+  // The find-it road on the host fuzz's misbehaving mini-game host, the screen changing too.
+  it('levels under seeded hands on a misbehaving mini-game host while the screen changes', async () => {
+    const report = await runLevelSoak({ seed: 160000, inputsPerLevel: 150, levels: [3, 12], screen: true, host: true });
+    expect(report.failures).toEqual([]);
+    expect(report.screens).toBeGreaterThan(0);
+  }, 120_000);
+
   // The screen changing and the network stalling under the hands, drawn apart from them.
   // Seed 150004 once panned level 10's room to its edge, the picture's middle on the screen's
   // left edge, and a wider window put it there again: a rounding of the edge took it for off screen.

@@ -2,7 +2,7 @@
 // exits non-zero when a counted fault is not 0. `npm run soak -- --quick` runs a small version;
 // `--only=fuzz,tables,hosts,input,levels,deadends,monkey,resume,puzzles,search,browser,network` picks parts. The monkey takes
 // `--steps=N` (the dead-end soak: steps in each level), `--slow`, `--escape`, `--host`, `--no-device`, `--no-screen` (as the input soak and the level soak do), `--replay=FILE` and `--trace`,
-// the level soak `--no-stalls`, the table fuzz and
+// the level soak `--no-stalls` and `--host`, the dead-end soak `--no-clock`, the table fuzz and
 // the host fuzz `--runs=N` and `--trace`, the escape search `--steps=N` and `--trace`, the host fuzz `--hosts=a,b`, `--devices=played,fresh,freshThrowing` and `--no-variants` too (README.md here says how).
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones;
 // `--minutes=N` plays the browser soak that long.
@@ -34,6 +34,10 @@ const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.sli
 const screen = !args.includes('--no-screen');
 // The network stalling under the level soak; `--no-stalls` leaves it out.
 const stalls = !args.includes('--no-stalls');
+// The device's clock set forward and back in the dead-end soak's levels; `--no-clock` leaves it out.
+const clock = !args.includes('--no-clock');
+// The host fuzz's misbehaving mini-game host under the monkey and the level soak.
+const host = args.includes('--host');
 const range = flag('seeds')?.split('-').map(Number);
 const picked = flag('seed') ? [Number(flag('seed'))] : range ? Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i) : null;
 const size = {
@@ -126,13 +130,13 @@ async function main(): Promise<number> {
   }
   if (only.includes('levels')) {
     for (const seed of picked ?? size.levelSeeds) {
-      const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel, screen, network: stalls });
-      report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level${screen ? ', screen changes' : ''}${stalls ? ', network stalls' : ''}`);
+      const r = await runLevelSoak({ seed, inputsPerLevel: size.inputsPerLevel, screen, network: stalls, host });
+      report(`level soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${size.inputsPerLevel} inputs in each level${screen ? ', screen changes' : ''}${stalls ? ', network stalls' : ''}${host ? ', mini-game hosts' : ''}`);
     }
   }
   if (only.includes('deadends')) {
     for (const seed of picked ?? size.deadEndSeeds) {
-      const r = await runDeadEndSoak({ seed, stepsPerLevel: Number(flag('steps') ?? size.deadEndSteps), trace: args.includes('--trace') ? console.log : undefined });
+      const r = await runDeadEndSoak({ seed, stepsPerLevel: Number(flag('steps') ?? size.deadEndSteps), clock, trace: args.includes('--trace') ? console.log : undefined });
       const played = Object.entries(r.played).map(([what, n]) => `${n} ${what}`).join(', ');
       report(`dead-end soak, seed ${seed}`, r.figures as unknown as Record<string, number>, r.failures, `${r.figures.cleared} of ${r.figures.levels} levels cleared by taps at the end; ${played}`);
     }
@@ -158,7 +162,7 @@ async function main(): Promise<number> {
         device: !args.includes('--no-device'),
         escape,
         screen,
-        host: args.includes('--host'),
+        host,
       });
       report(`monkey soak${escape ? ' on the escape road' : ''}${slow ? ' on a slow network' : ''}${long ? ', long lives' : ''}`, r.figures as unknown as Record<string, number>, r.failures, r.extra);
     }

@@ -1,7 +1,8 @@
 // Headless dead-end soak: a seeded player in each find-it level mixes finds, wrong taps, pans,
 // flicks, pinches, zoom keys, hints, scans, the bubble's offer (watched, closed, failing), the
 // settings' restart, back to the level list, a start of the game again, the screen turned or
-// resized, and the bar's next button.
+// resized, and the bar's next button; with `clock`, the device's clock set forward or back between
+// steps and while a video plays.
 // After every step it checks that the level can still be cleared (every object not found is in
 // the room, shown and within reach of a pan, and has its slot), that input answers, that the
 // picture rests over the room's window, and that hints, stars and finds move only as the step
@@ -39,6 +40,7 @@ import { GameSession } from '../../../tools/autoplay/GameSession';
 import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { Chance } from './Chance';
+import { DeviceClock } from './DeviceClock';
 import { pressFor } from './pressFor';
 import { openViews, touchable } from './gameProbes';
 import { chooseScreen, frameOf, showFrame, type ScreenFrame } from './screenChange';
@@ -49,6 +51,8 @@ export interface DeadEndOptions {
   stepsPerLevel: number;
   /** The levels played; all of them by default. */
   levels?: readonly number[];
+  /** The device's clock set forward or back now and then, drawn apart so a run without it plays as before; starts of the game keep it. */
+  clock?: boolean;
   /** Hears each step with what is on screen after it. */
   trace?: (line: string) => void;
 }
@@ -105,6 +109,14 @@ const ANSWERS: readonly (readonly [number, Answer])[] = [
 
 /** Phone screens of 9:16, 20:9 and 3:4. */
 const SCREEN_HEIGHTS = [1280, 1600, 960];
+/** The hours the player sets the device's clock by: a minute to a week forward, or back. */
+const CLOCK_JUMPS = [0.02, 1, 5, 25, 170, -0.02, -1, -25];
+/** The share of steps before which the clock jumps, and of videos during which it does. */
+const JUMP_BEFORE_STEP = 0.08;
+const JUMP_IN_VIDEO = 0.4;
+/** Apart from the steps' own draws. */
+const CLOCK_SEED_OFFSET = 7_000_003;
+
 /** Game seconds a step may leave the input locked: a last find's show with the level-clear stars. */
 const SETTLE_SECONDS = 8;
 
@@ -138,13 +150,28 @@ class LevelRun {
   frame: ScreenFrame | null = null;
   lastStars = 0;
   lastFinds = 0;
+  /** The device's clock across the level's starts of the game, when it jumps. */
+  clock: DeviceClock | null = null;
+  private jumps: Chance | null = null;
 
   constructor(
     level: number,
     /** The screen's height for a width of 720: a start of the game keeps it. */
     readonly frameHeight: number,
+    clockSeed?: number,
   ) {
     this.level = level;
+    if (clockSeed === undefined) return;
+    this.clock = new DeviceClock();
+    this.jumps = new Chance(clockSeed);
+  }
+
+  /** Now and then the player sets the device's clock, as `share` draws. */
+  jump(share: number, when: string): void {
+    if (!this.clock || !this.jumps?.chance(share)) return;
+    const hours = this.jumps.pick(CLOCK_JUMPS);
+    this.clock.setBy(hours * 3_600_000);
+    this.count(`clock ${hours > 0 ? 'forward' : 'back'} ${when}`);
   }
 
   get bar(): BackPackBase | null {
@@ -203,7 +230,7 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
     for (const first of levels) {
       figures.levels++;
       const chance = new Chance(options.seed * 1000 + first);
-      const run = new LevelRun(first, SCREEN_HEIGHTS[(options.seed + first) % SCREEN_HEIGHTS.length]);
+      const run = new LevelRun(first, SCREEN_HEIGHTS[(options.seed + first) % SCREEN_HEIGHTS.length], options.clock ? options.seed * 1000 + first + CLOCK_SEED_OFFSET : undefined);
       const trail: string[] = [];
       let step = 0;
       const fault = (kind: keyof DeadEndFigures, what: string) => {
@@ -215,6 +242,7 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
         // Level 1 on odd seeds comes with the tutorial's room step still to show.
         run.session = await GameSession.boot({
           frameHeight: run.frameHeight,
+          clock: run.clock ?? undefined,
           stored: { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: first === 1 && options.seed % 2 === 1 ? 1 : 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: first, [ConstDefine.LOCAL_TIPS_COUNT]: chance.int(6) },
         });
         run.player = new Player(run.session);
@@ -229,6 +257,7 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
           figures.steps++;
           const action = chance.weighted(ACTIONS);
           trail.push(action);
+          run.jump(JUMP_BEFORE_STEP, 'between steps');
           const hintsBefore = hints();
           let allowed: (after: number) => string | null = (after) => (after === hintsBefore ? null : `hints ${hintsBefore} -> ${after}`);
           let restarted = false;
@@ -312,8 +341,10 @@ function still(s: GameSession): boolean {
 }
 
 /** The shell's answer to the video the game asked for last. */
-async function answerVideo(s: GameSession, answer: Answer): Promise<void> {
+async function answerVideo(run: LevelRun, answer: Answer): Promise<void> {
+  const s = run.session;
   if (answer === 'failing') return;
+  run.jump(JUMP_IN_VIDEO, 'in a video');
   if (answer === 'watched') s.driver.native.raise('onAdReward');
   s.driver.native.raise('onAdClosed');
   await s.frame();
@@ -338,7 +369,7 @@ async function playStep(run: LevelRun, action: Action, chance: Chance): Promise<
       const answer = chance.weighted(ANSWERS);
       shellShows(s, answer);
       await s.press(offer.m_Get, 'the offer claim button');
-      await answerVideo(s, answer);
+      await answerVideo(run, answer);
       run.count(`level-clear offer ${answer}`);
       return { hints: exactly(answer === 'watched' ? 2 : 0, `the level-clear offer ${answer}`) };
     }
@@ -407,7 +438,7 @@ async function playStep(run: LevelRun, action: Action, chance: Chance): Promise<
       const ringedBefore = run.unfoundObjects().filter((o) => o.m_Scan?.active).length;
       shellShows(s, answer);
       await s.press(notice.m_PlayButton, 'the notice play button');
-      await answerVideo(s, answer);
+      await answerVideo(run, answer);
       run.count(`scan ${answer}`);
       if (answer !== 'watched') return {};
       // Paid for: the sweep rings up to two objects never tapped.
@@ -429,7 +460,7 @@ async function playStep(run: LevelRun, action: Action, chance: Chance): Promise<
       const answer = chance.weighted(ANSWERS);
       shellShows(s, answer);
       await s.press(view.m_Node, 'the bubble');
-      await answerVideo(s, answer);
+      await answerVideo(run, answer);
       run.count(`bubble x${offered} ${answer}`);
       await s.run(0.5);
       const popup = open(AwardTips);
@@ -463,7 +494,7 @@ async function playStep(run: LevelRun, action: Action, chance: Chance): Promise<
       const storage = s.storage;
       const before = hints();
       await s.dispose();
-      run.session = await GameSession.boot({ storage, frameHeight: run.frameHeight });
+      run.session = await GameSession.boot({ storage, frameHeight: run.frameHeight, clock: run.clock ?? undefined });
       if (run.frame) showFrame(run.session.driver.screen, run.frame);
       run.player = new Player(run.session);
       await run.player.toLevelGrid();
@@ -507,7 +538,7 @@ async function hint(run: LevelRun, chance: Chance): Promise<StepOutcome> {
     if (chance.chance(0.7)) {
       shellShows(s, answer);
       await s.press(notice.m_PlayButton, 'the notice play button');
-      await answerVideo(s, answer);
+      await answerVideo(run, answer);
       run.count(`hint video ${answer}`);
       if (answer === 'watched') reward = 1;
       await s.run(0.5);

@@ -2,7 +2,8 @@
 // level: taps anywhere, taps on objects in sight (some twice), the level screen's buttons and
 // whatever dialog they open (some twice), drags, pinches, zoom keys, the shell's advertisement
 // answers (paid, closed early, repeated), restarts of the game in the middle, and waits; when
-// asked, the screen changing and the network stalling under them. What it counts are faults: each
+// asked, the screen changing and the network stalling under them, and the host fuzz's misbehaving
+// mini-game host under it all. What it counts are faults: each
 // figure's goal is 0.
 // What the launch and the first room load lazily is loaded at once, as in the integration tests:
 // a cold import takes real time, which the game's frames do not wait for.
@@ -26,6 +27,7 @@ import { centreOf, FindItBed } from '../FindItBed';
 import { Chance } from './Chance';
 import { openViews, type Reaching } from './gameProbes';
 import { restingScreen, RestWatch, toldGrown } from './holdings';
+import { MonkeyHost } from './monkeyHost';
 import { changeScreen, chooseScreen, frameOf, showFrame, type ScreenFrame } from './screenChange';
 import { storedIds } from './storeImage';
 
@@ -39,6 +41,8 @@ export interface LevelSoakOptions {
   screen?: boolean;
   /** The network stalls now and then for a few inputs: every read of a file waits until it goes on. */
   network?: boolean;
+  /** On a misbehaving mini-game host of the seed's drawing (`MonkeyHost`): an advertisement answer ends the host's video. */
+  host?: boolean;
 }
 
 export interface LevelSoakFigures {
@@ -154,11 +158,14 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
   const onRejection = (reason: unknown) => rejections.push(reason);
   process.on('unhandledRejection', onRejection);
   const levels = options.levels ?? Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => i + 1);
+  // The host outlives each start of the game and each level, as the host app does.
+  const miniHost = options.host ? new MonkeyHost(options.seed) : null;
   try {
     for (const level of levels) {
       figures.levels++;
       const chance = new Chance(options.seed * 1000 + level);
       const mix = new Chance(options.seed * 1000 + level + MIX_SEED_OFFSET);
+      miniHost?.beforeStart();
       let p = await FindItBed.open(level, { hints: chance.int(4), readEachTime: files });
       /** The screen as it stands: a start of the game keeps it. */
       let frame: ScreenFrame = frameOf(p.driver.screen);
@@ -233,7 +240,8 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 break;
               case 'ad': {
                 const answer = chance.int(3);
-                if (answer === 0) await p.rewardAdvertisement();
+                if (miniHost) miniHost.answer((['reward', 'close', 'twice'] as const)[answer]);
+                else if (answer === 0) await p.rewardAdvertisement();
                 else if (answer === 1) p.driver.native.raise('onAdClosed');
                 else for (const e of ['onAdReward', 'onAdReward', 'onAdClosed']) p.driver.native.raise(e);
                 await p.frame();
@@ -253,6 +261,7 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 p.dispose();
                 // A start of the game meets the network flowing again.
                 stalled = 0;
+                miniHost?.beforeStart();
                 p = await FindItBed.boot({ storage, readEachTime: files, onBoot: (driver) => showFrame(driver.screen, frame) });
                 rests.restart();
                 logsSeen = 0;
@@ -337,6 +346,7 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
     }
   } finally {
     process.off('unhandledRejection', onRejection);
+    miniHost?.leave();
   }
   return { figures, failures, screens, stalls };
 }
