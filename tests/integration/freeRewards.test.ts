@@ -5,6 +5,7 @@ import type { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase'
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { FreeHintPanel, IsFreeHintOpen } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
+import { WATCHED_UNDECIDED_KEY } from '../../src/game/modules/FreeTipsPanel/WatchedVideos';
 import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
 
 const DAY = 86400;
@@ -173,6 +174,43 @@ describe('the free-tips panel', () => {
     game.driver.native.raise('onAdReward');
     await game.settle();
     expect(game.hints).toBe(hints + 2);
+  });
+
+  it('pays a video watched just before the game was closed, its time answer still on its way, at the next opening', async () => {
+    await inLevel();
+    panel = await open();
+    const hints = game.hints;
+    await game.tap(panel.mTipsSeeBtn);
+    game.driver.http.hold();
+    await game.rewardAdvertisement();
+    // The player closes the game before the answer comes, and starts it again.
+    const storage = game.driver.storage;
+    await game.dispose();
+    await inLevel({ storage });
+    expect(game.hints).toBe(hints);
+    panel = await open();
+    await game.settle();
+    expect([game.hints - hints, panel.m_resetLabel?.string]).toEqual([2, '4']);
+    // Paid once: not at the next opening, nor at the next start.
+    await game.tap(panel.mTipsCloseBtn);
+    await game.whenFree();
+    panel = await open();
+    await game.settle();
+    expect(game.hints - hints).toBe(2);
+    await game.dispose();
+    await inLevel({ storage });
+    panel = await open();
+    await game.settle();
+    expect([game.hints - hints, panel.m_resetLabel?.string]).toEqual([2, '4']);
+  });
+
+  it('takes a damaged record of watched videos as none, and says so once', async () => {
+    await inLevel({ plain: { [WATCHED_UNDECIDED_KEY]: 'two' } });
+    const hints = game.hints;
+    panel = await open();
+    await game.settle();
+    expect([game.hints - hints, panel.m_resetLabel?.string]).toEqual([0, '5']);
+    expect(game.logs.filter((l) => l.includes(WATCHED_UNDECIDED_KEY))).toHaveLength(1);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { HoldTapsFor } from '../commonview/HoldTaps';
 import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { InternetTime, RequestOrder, type TimeType } from '../InternetTime/InternetTime';
+import { WatchedVideos } from './WatchedVideos';
 
 export const FREE_TIPS_KEYS = { count: 'ZIRA_DialNum', lastUse: 'ZIRA_countDown', windowStart: 'ZIRA_OnecountDown' } as const;
 
@@ -49,6 +50,8 @@ export class FreeTipsPanel extends TimedRewardView {
   m_localAdLotteryData = new AdAwardsInfo();
   /** Watched videos whose time answer, which decides their use, is still to come. */
   private usesAwaited = 0;
+  /** Watched videos no answer decided before this panel was made (the game was closed first): the next reading does. */
+  private usesCarried = 0;
 
   constructor() {
     super(FREE_TIPS_KEYS, RequestOrder.E_FREE_TIPS_PANEL_ORDER1);
@@ -63,6 +66,7 @@ export class FreeTipsPanel extends TimedRewardView {
     const info = LocalItemDataMgr.GetInstance().GetAdAwardsInfo();
     this.m_localAdLotteryData = info;
     this.counter.rule = timedRewardRule(info);
+    this.usesCarried = WatchedVideos.count;
     this.onEvent(EventDefine.CST_INTERNET_TIME, this.GetInternetTime);
   }
 
@@ -99,9 +103,11 @@ export class FreeTipsPanel extends TimedRewardView {
   FinishAdvertising(): void {
     // On a slow network the answer comes late; a video watched before it would be in the cool-down.
     this.usesAwaited++;
+    WatchedVideos.Add();
     this.coverSeeButton();
     void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER2).finally(() => {
       this.usesAwaited--;
+      WatchedVideos.Take();
       if (this.node?.isValid) this.coverSeeButton();
     });
   }
@@ -117,6 +123,11 @@ export class FreeTipsPanel extends TimedRewardView {
     this.showCount();
     if (!reading.coolingDown) this.showCountDown(NO_COOL_DOWN);
     this.coverSeeButton();
+    // Watched before the game was closed, their answer never came: this reading decides them.
+    for (; this.usesCarried > 0; this.usesCarried--) {
+      WatchedVideos.Take();
+      this.FinishInternetTimeAd(nowMs);
+    }
   }
 
   /** The use after a watched video; a video in the cool-down or past the day's allowance grants nothing. */
