@@ -44,7 +44,7 @@ const NEXT_WEIGHTS = [2, 8, 20];
  */
 const MIXES = {
   wander: { weights: WEIGHTS },
-  repeat: { weights: { ...WEIGHTS, tap: 8, close: 8, answer: 6, use: 1, slot: 1, solve: 1, board: 1, leave: 0.3, reload: 0.3 }, next: 1 },
+  repeat: { weights: { ...WEIGHTS, tap: 8, close: 8, answer: 6, use: 1, slot: 1, solve: 1, board: 1, leave: 0.3, reload: 0.3 }, next: 0.2 },
   reloads: { weights: { ...WEIGHTS, leave: 3, reload: 6 } },
   midway: { weights: { ...WEIGHTS, midway: 4 } },
 } satisfies Record<string, { weights: Record<Kind, number>; next?: number }>;
