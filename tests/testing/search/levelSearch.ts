@@ -26,7 +26,7 @@ type Walk = LevelWalk<EscapeRoomBed>;
  * the level list and entered again, or either of them at once after a tap, while what the tap set
  * off still plays (`midway:<leave|reload>:<frames>:<the screen's move>`).
  */
-type GameMove = { name: string; kind: 'reload' | 'leave' | 'midway' };
+type GameMove = { name: string; kind: 'reload' | 'leave' | 'midway'; inner?: MoveKind };
 type Kind = MoveKind | GameMove['kind'];
 
 /** How often a kind of move is drawn against the others offered, then one move of the kind: a tap is what a player does most. */
@@ -50,6 +50,8 @@ const MIXES = {
 } satisfies Record<string, { weights: Record<Kind, number>; next?: number }>;
 export type SearchMix = keyof typeof MIXES;
 export const SEARCH_MIXES = Object.keys(MIXES) as SearchMix[];
+/** Kinds of moves that may pay hints: a hint, what it brings (a story page asks for the next), a puzzle's skip. */
+const PAYING: readonly Kind[] = ['hint', 'answer', 'solve', 'next'];
 /** Frames between a tap and the leave or close that does not wait for its answer. */
 const MIDWAY_FRAMES = [0, 1, 2, 4, 8, 15, 30];
 
@@ -106,7 +108,7 @@ function gameMoves(s: Session, onScreen: readonly Move[]): GameMove[] {
 
 function drawMidway(chance: Chance, onScreen: readonly Move[]): GameMove {
   const move = chance.pick(onScreen.filter((m) => m.start));
-  return { name: `midway:${chance.pick(['leave', 'reload'])}:${chance.pick(MIDWAY_FRAMES)}:${move.name}`, kind: 'midway' };
+  return { name: `midway:${chance.pick(['leave', 'reload'])}:${chance.pick(MIDWAY_FRAMES)}:${move.name}`, kind: 'midway', inner: move.kind };
 }
 
 async function reload(walk: Walk, s: Session): Promise<Session> {
@@ -115,19 +117,12 @@ async function reload(walk: Walk, s: Session): Promise<Session> {
   return open(walk, store);
 }
 
-/**
- * Back on the level list at rest, what the game holds against the first rest there; then the
- * level again. `early`: the back was tapped already, maybe under a lock that swallowed it; the
- * player, seeing the level still, puts away what came over it and taps again.
- */
-async function leaveAndLook(walk: Walk, s: Session, early = false): Promise<string[]> {
+const listed = () => !!app.view.isOpen(ChooseLevelPanelCopy);
+
+/** Back on the level list at rest, what the game holds against the first rest there; then the level again. `tapped`: the back was tapped already. */
+async function leaveAndLook(walk: Walk, s: Session, tapped = false): Promise<string[]> {
   const bed = s.bed;
-  const back = bed.bar.m_backChooseLvBtn as Node;
-  const listed = () => !!app.view.isOpen(ChooseLevelPanelCopy);
-  if (!early || !(await bed.play.until(listed, 30))) {
-    if (early) await putAway(bed, s.moves.at);
-    await bed.tap(back);
-  }
+  if (!tapped) await bed.tap(bed.bar.m_backChooseLvBtn as Node);
   if (!(await bed.play.until(listed, 300))) return ['the level list did not come'];
   await bed.play.until(() => restingScreen(bed.play) !== null, 300);
   await bed.run(2);
@@ -148,9 +143,11 @@ async function leaveAndLook(walk: Walk, s: Session, early = false): Promise<stri
 
 /**
  * A screen's move whose answer is not waited for: its taps, some frames, then the back tapped or
- * the game closed. Closed midway, the start again holds all the move gave or none of it.
+ * the game closed. Closed midway, the start again holds all the move gave or none of it. The back
+ * tapped under a lock is swallowed: the player, seeing the level still, puts away what came over
+ * it (a story page read on asks for a hint) and taps again; `paying` then.
  */
-async function midway(walk: Walk, s: Session, name: string, unlisted: ReadonlySet<number>): Promise<{ s: Session; faults: string[] }> {
+async function midway(walk: Walk, s: Session, name: string, unlisted: ReadonlySet<number>): Promise<{ s: Session; faults: string[]; paying: boolean }> {
   const [, end, frames, ...rest] = name.split(':');
   const moveName = rest.join(':');
   const move = s.moves.list().find((m) => m.name === moveName);
@@ -159,9 +156,16 @@ async function midway(walk: Walk, s: Session, name: string, unlisted: ReadonlySe
   // As a walk's move: taps that broke off leave what they did.
   await move.start().catch(() => undefined);
   for (let i = 0; i < Number(frames); i++) await s.bed.play.frame();
+  let paying = PAYING.includes(move.kind);
   if (end === 'leave') {
-    await s.bed.play.tapAt(centreOf(s.bed.bar.m_backChooseLvBtn as Node));
-    return { s, faults: await leaveAndLook(walk, s, true) };
+    const back = s.bed.bar.m_backChooseLvBtn as Node;
+    await s.bed.play.tapAt(centreOf(back));
+    if (!(await s.bed.play.until(listed, 30))) {
+      await putAway(s.bed, s.moves.at);
+      paying = true;
+      await s.bed.tap(back);
+    }
+    return { s, faults: await leaveAndLook(walk, s, true), paying };
   }
   const store = copyStore(s.bed.storage);
   await answered(s.bed);
@@ -173,7 +177,7 @@ async function midway(walk: Walk, s: Session, name: string, unlisted: ReadonlySe
   const settled = differences(got, restarted(after, lentAnew(unlisted, before, after)));
   const lost = settled.length > 0 ? differences(got, restarted(before, unlisted), [], after) : [];
   const torn = lost.length > 0 ? [`closed ${frames} frames into ${moveName}, started again with neither all nor none of it: ${settled.join('; ')}; against before it: ${lost.join('; ')}`] : [];
-  return { s: again, faults: [...logged, ...torn] };
+  return { s: again, faults: [...logged, ...torn], paying };
 }
 
 /** The names of the moves a path plays, from a fresh device. */
@@ -283,6 +287,7 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
         const move = drawn.kind === 'midway' ? drawMidway(chance, onScreen) : drawn;
         const before = walk.progress(s.bed);
         const hints = hintsOf();
+        let paying = false;
         path.push(move.name);
         options.trace?.(`level ${walk.level} seed ${seed} move ${i + 1}: ${move.name}`);
         report.moves++;
@@ -296,6 +301,7 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
         } else if (move.kind === 'midway') {
           const r = await midway(walk, s, move.name, unlisted);
           s = r.s;
+          paying = r.paying;
           for (const f of r.faults) fault(f);
           if (move.name.startsWith('midway:reload:')) unlisted = new Set();
         } else {
@@ -314,10 +320,10 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
         const now = hintsOf();
         if (now < 0) fault(`hints below 0: ${now}`);
         // A puzzle's known moves, and the solution's, may take its skip, paid through the hint.
-        if (now < hints && !['hint', 'answer', 'solve', 'next'].includes(move.kind)) fault(`${hints - now} hints paid for ${move.name}`);
+        if (now < hints && !PAYING.includes(move.kind) && !paying) fault(`${hints - now} hints paid for ${move.name}`);
         const paidBefore = paidHints(before);
         const paid = app.system.getSystem(ConundrumTipsSystem)?.mTipsTri;
-        if (move.kind === 'hint' && now < hints && paid && paidBefore.has(String(paid.mTriggerId))) fault(`the hint on trigger ${paid.mTriggerId} paid again`);
+        if ((move.kind === 'hint' || ('inner' in move && move.inner === 'hint')) && now < hints && paid && paidBefore.has(String(paid.mTriggerId))) fault(`the hint on trigger ${paid.mTriggerId} paid again`);
         for (const line of errorLines(s.bed.logs, s.logged)) fault(`logs ${line}`);
         s.logged = s.bed.logs.length;
         const key = stateKey(s.bed, after);
