@@ -6,7 +6,8 @@
 // and pages, one who closes the game or leaves often, one who does so before a tap's answer has
 // played. The search at length: `npm run soak -- --only=search`.
 import { describe, expect, it } from 'vitest';
-import { searchLevel, type SearchMix } from '../testing/search/levelSearch';
+import { boardsWalk } from '../testing/resume/sampleWalks';
+import { deadEndAfter, searchLevel, type SearchMix } from '../testing/search/levelSearch';
 import { SEARCHED_WALKS } from '../testing/search/searchSweep';
 
 const SLICES: { mix: SearchMix; seeds: number[]; moves: number }[] = [
@@ -24,4 +25,11 @@ describe('a sample level searched by a player who wanders', () => {
     expect(report.faults).toEqual([]);
     expect(report.states).toBeGreaterThan(5);
   }, 120_000);
+});
+
+describe('a sample level finished from where a wandering player left it', () => {
+  it('level 93 after three skips took the hints the tapped tower\'s skip needs: its blocks are moved by taps', async () => {
+    const skips = ['boxesFrame', 'pipesFrame', 'blocksFrame'].flatMap((frame) => [`tap:${frame}`, 'hint', 'cost:confirm', 'puzzle:close']);
+    expect(await deadEndAfter(boardsWalk, skips)).toBeNull();
+  }, 60_000);
 });

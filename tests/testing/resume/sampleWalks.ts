@@ -5,6 +5,7 @@ import { BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS, PEG_X, PIPES, SLIDE_CELL, TOWER_MO
 import { SHELF_ORDER, STUDY_ROOM } from '../../../content/prefabs/samples/level95';
 import { SAMPLE_ITEMS as H, SAMPLE_LEVEL, STORY_ITEMS as I, STORY_LEVEL } from '../../../content/samples/sampleItems';
 import { app } from '../../../src/core/App';
+import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import type { Node } from '../../../src/engine/scene/Node';
 import { BackPackShowCompound } from '../../../src/game/modules/BackPack/BackPackShowCompound';
 import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
@@ -117,12 +118,23 @@ export const boardsWalk = escapeWalk({
       dragStep(`dragged tower: ${from} to ${to}`, last(TOWER_MOVES, i) ? 'solve' : 'move', 'towerDragFrame', (host) => topBlock(host, 'towerDrag', from), PEG_X[to] - PEG_X[from], 120),
     ),
     {
-      name: 'the tapped tower skipped through the hint',
+      name: 'the tapped tower skipped through the hint, or played when the hints are short',
       kind: 'solve',
       puzzle: 'towerTapFrame',
       act: async (bed) => {
-        await bed.tapHint();
-        await tapLast(bed, (app.view.isOpen(CostTipsView) as CostTipsView).mComfirmBtn as Node);
+        if (bed.hints >= ConstDefine.QUICK_FINISH_COST) {
+          await bed.tapHint();
+          await tapLast(bed, (app.view.isOpen(CostTipsView) as CostTipsView).mComfirmBtn as Node);
+          return;
+        }
+        // A player whose hints went on other skips moves the blocks: the hint would offer a video instead.
+        const host = bed.puzzle as Node;
+        for (const [from, to] of TOWER_MOVES) {
+          await tapLast(bed, topBlock(host, 'towerTap', from));
+          await bed.run(0.2);
+          await tapLast(bed, bed.find(`peg${to}`, host));
+          await bed.run(0.5);
+        }
       },
     },
     tapStep('the exit', 'exit', 'exit'),
