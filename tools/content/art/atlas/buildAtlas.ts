@@ -1,6 +1,7 @@
 import { ContentContext } from '../../ContentContext';
 import { EmojiDefs } from '../emoji/NotoEmoji';
 import { renderSvg, svgDocument } from '../svg/render';
+import { extrudeEdges } from './extrude';
 import { decodePng, copyRect, encodePng } from './png';
 import { packShelves, type PackedRect, type PackInput, type PackResult } from './ShelfPacker';
 
@@ -60,6 +61,15 @@ function drawFrames(options: AtlasOptions, packed: PackResult): { png: Uint8Arra
   return renderSvg(svg, { fontFiles: options.fontFiles });
 }
 
+/** Each frame's edge copied into its half of the padding, so no frame drawn enlarged blends in its neighbours' gap. */
+function withEdgesExtruded(image: { png: Uint8Array; width: number; height: number }, packed: PackResult, padding: number): { png: Uint8Array; width: number; height: number } {
+  const by = Math.floor(padding / 2);
+  if (by < 1) return image;
+  const pixels = decodePng(image.png);
+  extrudeEdges(pixels, packed.rects, by);
+  return { png: encodePng(pixels), width: image.width, height: image.height };
+}
+
 /** Draws all frames into one SVG, rasterises it once and records the texture and its atlas. */
 export function buildAtlas(ctx: ContentContext, options: AtlasOptions): BuiltAtlas {
   const names = new Set<string>();
@@ -67,11 +77,12 @@ export function buildAtlas(ctx: ContentContext, options: AtlasOptions): BuiltAtl
     if (names.has(f.name)) throw new Error(`atlas ${options.path}: frame "${f.name}" twice`);
     names.add(f.name);
   }
+  const padding = options.padding ?? 2;
   const packed = (options.pack ?? packShelves)(
     options.frames.map((f) => ({ name: f.name, w: f.w, h: f.h })),
-    options.padding ?? 2,
+    padding,
   );
-  const image = options.paint ? options.paint(packed) : drawFrames(options, packed);
+  const image = withEdgesExtruded(options.paint ? options.paint(packed) : drawFrames(options, packed), packed, padding);
 
   const textureKey = ctx.add({
     path: options.path,
