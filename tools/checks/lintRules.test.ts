@@ -21,33 +21,15 @@ async function importErrors(file: string, from: string, form: keyof typeof FORMS
 
 describe('the import rules', () => {
   it.each([
-    ['shipped game code, a game bed', 'src/game/modules/conundrum/Probe.ts', '../../testing/conundrum/LevelBed', 'test support'],
-    ['shipped game code, vitest', 'src/game/modules/Probe.ts', 'vitest', 'test support'],
-    ['shipped core code, its own testing folder', 'src/core/Probe.ts', './testing/FakeViewHelper', 'test support'],
-    ['shipped engine code, the engine testing folder', 'src/engine/assets/Probe.ts', '../testing/CountingAssetSource', 'test support'],
-    ['shipped web code, its fake context', 'src/platform/web/render/Probe.ts', '../testing/FakeContext', 'test support'],
-    ['shipped engine code, the core above it', 'src/engine/Probe.ts', '../core/App', 'src/engine must not'],
-    ['shipped game code, the platform', 'src/game/Probe.ts', '../platform/headless/TestDriver', 'src/game must not'],
-    ['game test support, the platform', 'src/game/testing/Probe.ts', '../../platform/headless/TestDriver', 'src/game must not'],
-    ['an engine test, the core above it', 'src/engine/Probe.test.ts', '../core/App', 'src/engine must not'],
-  ])('forbid %s', async (_what, file, from, message) => {
-    const errors = await importErrors(file, from);
-    expect(errors.some((e) => e.includes(message))).toBe(true);
-  });
-
-  it.each([
-    ['a game test, a game bed', 'src/game/modules/Probe.test.ts', '../testing/conundrum/LevelBed'],
-    ['a game test, the headless platform', 'src/game/modules/Probe.test.ts', '../../platform/headless/TestDriver'],
-    ['a game test, vitest', 'src/game/modules/Probe.test.ts', 'vitest'],
-    ['game test support, core test support', 'src/game/testing/Probe.ts', '../../core/testing/FakeViewHelper'],
-    ['game test support, vitest', 'src/game/testing/Probe.ts', 'vitest'],
-    ['a whole-game bed, the headless platform', 'tests/testing/Probe.ts', '../../src/platform/headless/TestDriver'],
-    ['shipped web code, the game', 'src/platform/web/Probe.ts', '../../game/boot'],
-  ])('allow %s', async (_what, file, from) => {
-    expect(await importErrors(file, from)).toEqual([]);
-  });
-
-  it.each([
+    ['shipped game code, a game bed', 'src/game/modules/conundrum/Probe.ts', '../../testing/conundrum/LevelBed', 'static', 'test support'],
+    ['shipped game code, vitest', 'src/game/modules/Probe.ts', 'vitest', 'static', 'test support'],
+    ['shipped core code, its own testing folder', 'src/core/Probe.ts', './testing/FakeViewHelper', 'static', 'test support'],
+    ['shipped engine code, the engine testing folder', 'src/engine/assets/Probe.ts', '../testing/CountingAssetSource', 'static', 'test support'],
+    ['shipped web code, its fake context', 'src/platform/web/render/Probe.ts', '../testing/FakeContext', 'static', 'test support'],
+    ['shipped engine code, the core above it', 'src/engine/Probe.ts', '../core/App', 'static', 'src/engine must not'],
+    ['shipped game code, the platform', 'src/game/Probe.ts', '../platform/headless/TestDriver', 'static', 'src/game must not'],
+    ['game test support, the platform', 'src/game/testing/Probe.ts', '../../platform/headless/TestDriver', 'static', 'src/game must not'],
+    ['an engine test, the core above it', 'src/engine/Probe.test.ts', '../core/App', 'static', 'src/engine must not'],
     ['shipped engine code, the game as a lazy chunk', 'src/engine/Probe.ts', '../game/levelParts', 'lazy', 'src/engine must not'],
     ['shipped core code, a game type', 'src/core/view/Probe.ts', '../../game/titleParts', 'type', 'src/core must not'],
     ['an engine test, the core as a lazy chunk', 'src/engine/Probe.test.ts', '../core/App', 'lazy', 'src/engine must not'],
@@ -60,6 +42,13 @@ describe('the import rules', () => {
   });
 
   it.each([
+    ['a game test, a game bed', 'src/game/modules/Probe.test.ts', '../testing/conundrum/LevelBed', 'static'],
+    ['a game test, the headless platform', 'src/game/modules/Probe.test.ts', '../../platform/headless/TestDriver', 'static'],
+    ['a game test, vitest', 'src/game/modules/Probe.test.ts', 'vitest', 'static'],
+    ['game test support, core test support', 'src/game/testing/Probe.ts', '../../core/testing/FakeViewHelper', 'static'],
+    ['game test support, vitest', 'src/game/testing/Probe.ts', 'vitest', 'static'],
+    ['a whole-game bed, the headless platform', 'tests/testing/Probe.ts', '../../src/platform/headless/TestDriver', 'static'],
+    ['shipped web code, the game', 'src/platform/web/Probe.ts', '../../game/boot', 'static'],
     ['shipped game code, its own parts as a lazy chunk', 'src/game/Probe.ts', './levelParts', 'lazy'],
     ['shipped game code, a library as a lazy chunk', 'src/game/helpers/Probe.ts', 'fflate', 'lazy'],
     ['shipped web code, its own library as a type', 'src/platform/web/Probe.ts', './howlerLibrary', 'type'],
