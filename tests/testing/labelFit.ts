@@ -48,11 +48,6 @@ function intersection(a: Box, b: Box): Box | null {
   return box.right - box.left > SLACK && box.top - box.bottom > SLACK ? box : null;
 }
 
-function isAncestor(ancestor: Node, node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
-  return false;
-}
-
 function visibleArea(): Box {
   const view = Engine.current.view;
   const origin = view.getVisibleOrigin();
@@ -113,7 +108,7 @@ function coveredLater(root: Node, text: Node, box: Box): boolean {
   const order = drawOrder(root);
   return order.slice(order.indexOf(text) + 1).some((n) => {
     const sprite = n.getComponent(Sprite);
-    return !!sprite?.enabled && !!sprite.spriteFrame && seen(n) && n.worldOpacity >= 250 && !isAncestor(n, text) && inside(worldBox(n), box);
+    return !!sprite?.enabled && !!sprite.spriteFrame && seen(n) && n.worldOpacity >= 250 && !n.isAncestorOf(text) && inside(worldBox(n), box);
   });
 }
 
@@ -144,7 +139,7 @@ export function labelFaults(root: Node, options: FitOptions = {}): string[] {
     if (label.overflow === 'clamp' && !inside(worldBox(node), whole)) say('is cut by its box');
     if (label.overflow === 'shrink' && label.renderFontSize < label.fontSize * smallest) say(`shrunk to ${label.renderFontSize} of ${label.fontSize}`);
     const backing = backingOf(node);
-    if (backing && !inside(worldBox(backing), box) && (!clip || isAncestor(clip, backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
+    if (backing && !inside(worldBox(backing), box) && (!clip || clip.isAncestorOf(backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
     drawn.push({ path, box, node });
   }
   for (const picture of root.getComponentsInChildren(LanguageSprite)) {
@@ -161,7 +156,7 @@ export function labelFaults(root: Node, options: FitOptions = {}): string[] {
     const stretch = node.width / frame.originalSize.width / (node.height / frame.originalSize.height);
     if (Math.abs(stretch - 1) > 0.15) say(`drawn ${stretch.toFixed(2)} times as wide as it is`);
     const backing = backingOf(node);
-    if (backing && !inside(worldBox(backing), box) && (!clip || isAncestor(clip, backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
+    if (backing && !inside(worldBox(backing), box) && (!clip || clip.isAncestorOf(backing))) say(`runs off its picture ${pathOf(backing, root) || root.name}`);
     drawn.push({ path, box, node });
   }
   const shown = drawn.filter((t) => !coveredLater(root, t.node, t.box));

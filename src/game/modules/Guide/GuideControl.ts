@@ -109,7 +109,7 @@ export class GuideControl extends View {
 
   /** Only `node`'s own button and the buttons below it stay usable; the steps' exceptions follow. */
   ShieldAllButton(node: Node | null): void {
-    for (const button of allButtons()) button.interactable = !!node && isAtOrBelow(button.node, node);
+    for (const button of allButtons()) button.interactable = !!node && node.isAncestorOf(button.node);
     if (this.m_currStepNum === LAST_GUIDE_STEP) {
       const bar = LevelPlayLinks.Bar() as ItemParentSource | null;
       const parent = bar?.GetItemParentNode?.() ?? null;
@@ -144,11 +144,6 @@ export class GuideControl extends View {
 function allButtons(): Button[] {
   const canvas = Engine.current.director.scene?.getChildByName('Canvas') ?? null;
   return canvas ? canvas.getComponentsInChildren(Button) : [];
-}
-
-function isAtOrBelow(node: Node, ancestor: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
-  return false;
 }
 
 registerComponent('GuideControl', GuideControl);
