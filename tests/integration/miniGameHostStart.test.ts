@@ -61,12 +61,7 @@ describe("the level's bar on a mini-game host", () => {
     const play = await FindItBed.open(2);
     try {
       const top = play.bar.node.getChildByName('top') as Node;
-      const missed = ['back', 'next', 'scan', 'freeHint', 'freeTips', 'shop', 'settings'].filter((name) => {
-        const button = top.getChildByName(name) as Node;
-        const p = centreOf(button);
-        for (let n = play.driver.nodeAt(p.x, p.y); n; n = n.parent) if (n === button) return false;
-        return true;
-      });
+      const missed = ['back', 'next', 'scan', 'freeHint', 'freeTips', 'shop', 'settings'].filter((name) => !play.reaches(top.getChildByName(name) as Node));
       expect(missed).toEqual([]);
     } finally {
       play.dispose();
@@ -97,8 +92,7 @@ describe('the level\'s bar on a host whose screen numbers cannot be', () => {
         const button = top.getChildByName(name) as Node;
         const p = centreOf(button);
         if (p.x < from.x || p.x > from.x + shown.width || p.y < from.y || p.y > from.y + shown.height) return true;
-        for (let n = play.driver.nodeAt(p.x, p.y); n; n = n.parent) if (n === button) return false;
-        return true;
+        return !play.reaches(button);
       });
       expect(missed).toEqual([]);
       expect(play.logs.some((l) => /inset/.test(l))).toBe(true);
