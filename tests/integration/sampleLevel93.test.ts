@@ -381,6 +381,33 @@ describe('the sliding blocks', () => {
     expect(red.x).toBe(SLIDE_BLOCKS.red.exit);
     expect(p.records(LEVEL).puzzles).toContain(P.blocks);
   }, 60_000);
+
+  it('leave the cell the red block slid out of free when the finger runs on past the exit and comes back before it lifts', async () => {
+    p = await EscapeRoomBed.open(LEVEL, ROOM);
+    const board = await p.openPuzzle('blocksFrame');
+    const red = p.find('red', board);
+    const bar = p.find('bar', board);
+    await dragBy(p, p.find('plank', board), -2 * SLIDE_CELL, 0);
+    await dragBy(p, bar, 0, -SLIDE_CELL);
+    // Let go in the way out, one cell short of the exit, then taken up again.
+    await dragBy(p, red, 3 * SLIDE_CELL, 0);
+    await clear(p, red);
+    const input = p.play.driver.engine.input;
+    const from = centreOf(red);
+    input.touchStart(7, from.x, from.y);
+    p.play.driver.step(1 / 30);
+    for (const x of [from.x + 800, from.x]) {
+      input.touchMove(7, x, from.y);
+      p.play.driver.step(1 / 30);
+    }
+    input.touchEnd(7, from.x, from.y);
+    await p.run(0.5);
+    expect(red.x).toBe(SLIDE_BLOCKS.red.exit);
+    expect(p.records(LEVEL).puzzles).toContain(P.blocks);
+    // The bar goes back up through the row the red block has left.
+    await dragBy(p, bar, 0, SLIDE_CELL);
+    expect(bar.y).toBe(0);
+  }, 60_000);
 });
 
 describe('the boards after the window is resized, so that the game is drawn smaller', () => {

@@ -107,6 +107,8 @@ export class KlotskiItem extends Widget {
   onTouchMove(touch: TouchEvent): void {
     if (this.mIsFinish || !this.mIsDragging || touch.getID() !== this.mTouchId) return;
     if (this.mTatgetPos !== 0 && this.axisOf(this.node.x, this.node.y) === this.mTatgetPos) {
+      // It rests on its exit now: the release after a finish leaves the rest as it is.
+      this.mFinalPos = new Vec2(this.node.x, this.node.y);
       this.Finish();
       return;
     }
