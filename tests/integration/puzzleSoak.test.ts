@@ -12,6 +12,16 @@ describe('the sample puzzles under seeded hands', () => {
   }, 120_000);
 });
 
+describe('seeded walks that once met a fault', () => {
+  it.each([
+    { what: 'a tap not waited on closed the billiards, then a reopen', level: 92, seed: 160024 },
+    { what: 'a tap not waited on closed the birds, then a reopen', level: 92, seed: 160039 },
+  ])('level $level, seed $seed ($what): no fault', async ({ level, seed }) => {
+    const r = await runPuzzleSoak({ seeds: [seed], steps: 400, maxStates: 0, levels: [level], searches: [] });
+    expect(r.failures).toEqual([]);
+  }, 120_000);
+});
+
 describe('small boards searched state by state', () => {
   it('every state of the maze, the coins, the billiards, the pairs, the sliding blocks and the dragged tower still solves, and each reset brings back the start', async () => {
     const r = await runPuzzleSoak({ seeds: [], steps: 0, maxStates: 400, levels: [], searches: ['maze', 'coins', 'billiards', 'pairs', 'blocks', 'towerDrag'] });

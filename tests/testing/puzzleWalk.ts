@@ -291,6 +291,11 @@ export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chan
         }
         case 'closeMidway':
         case 'reopen': {
+          // A tap not waited on may have closed it already: the player opens it again first.
+          if (!openHost()) {
+            await settle(play, null);
+            host = await reopen();
+          }
           if (step === 'closeMidway') {
             // A move set going, then the close tapped while it plays.
             driver.tap(from.x, from.y);
