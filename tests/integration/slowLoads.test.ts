@@ -13,6 +13,8 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import type { ViewClass } from '../../src/core/view/View';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { WaitingView } from '../../src/game/modules/commonview/WaitingView';
+import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { LoadFailure } from '../../src/game/helpers/LoadFailure';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 
@@ -53,6 +55,38 @@ describe('a view asked by a screen that has gone by the time it comes', () => {
     await p.run(2);
     expect(app.view.isOpen(cls)).toBeNull();
     expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
+  });
+});
+
+describe('a question asked from the level list, coming after the player started a level', () => {
+  // On a slow network neither the question nor the waiting indicator that would hold taps has come.
+  const ASK = 'prefabs/views/commonview/SystemComfirmView.json';
+  const WAIT = 'prefabs/views/commonview/WaitingView.json';
+  const FINDS = { ItemRecords_4: '[10400002]' };
+  const list = () => app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+  const cases: { what: string; cls: ViewClass; file: string; ask: (p: FindItBed) => Promise<void> }[] = [
+    {
+      what: "a level cell's reset question",
+      cls: SystemComfirmView,
+      file: ASK,
+      ask: (p) => p.press(list().node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === 4)?.m_resetBtn),
+    },
+  ];
+  it.each(cases)('$what stays away from the level, whose finds stay stored', async ({ cls, file, ask }) => {
+    const p = (play = await FindItBed.boot({ highest: 4, readEachTime: [file, WAIT], plain: FINDS }));
+    p.holdAgain([file, WAIT]);
+    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+    expect(await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300)).toBe(true);
+    await ask(p);
+    await p.run(0.5);
+    await p.tapLevelCell(4);
+    expect(await p.until(() => !!BackPackBase.GetInstance() && !LockScreenView.isLocked, 300)).toBe(true);
+    p.releaseHeld();
+    await p.run(2);
+    expect(app.view.isOpen(cls)).toBeNull();
+    expect(p.bar.m_tempItemList).toEqual([10400002]);
+    expect(p.storage.getItem('ItemRecords_4')).toBe(FINDS.ItemRecords_4);
+    expect(p.logs.filter((l) => l.includes(`${cls.$config.name}: came after`))).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,8 @@
 import { Engine } from '../../engine/Engine';
+import type { Node } from '../../engine/scene/Node';
 import { BlockInput } from '../../engine/ui/BlockInput';
 import { app } from '../App';
+import { Log } from '../utils/Log';
 import { Widget } from '../widget/Widget';
 import type { IView } from './IView';
 import type { ViewRef } from './IViewManager';
@@ -53,7 +55,9 @@ export class View extends Widget implements IView {
    */
   showOwn(ref: ViewRef, ...args: unknown[]): void {
     void app.view.show(ref, ...args).then((view) => {
-      if (view && app.view.isOpen(this.$class) !== this) app.view.hide(ref);
+      if (!view || app.view.isOpen(this.$class) === this) return;
+      Log.Info(`${view.$config.name}: came after ${this.$config.name} was left; not shown`);
+      app.view.hide(ref);
     });
   }
 
@@ -82,4 +86,13 @@ export class View extends Widget implements IView {
     const blocker = this.node?.getComponent(BlockInput);
     if (blocker && blocker.enabled !== on) blocker.enabled = on;
   }
+}
+
+/** The view whose layout holds `node`, if any. */
+export function OwningView(node: Node | null): View | null {
+  for (let n = node; n; n = n.parent) {
+    const found = n.components.find((c): c is View => c instanceof View);
+    if (found) return found;
+  }
+  return null;
 }

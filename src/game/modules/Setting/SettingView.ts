@@ -194,7 +194,7 @@ export class SettingView extends View {
 
   /** Restart (inside a level): asked first, as the level's finds and stars cannot come back. */
   reopenConundrum(): void {
-    AskFirst('RESTART_ASK', () => this.restartLevel());
+    AskFirst(this, 'RESTART_ASK', () => this.restartLevel());
   }
 
   /** The level's records and stars go, and it starts again at its first room. */

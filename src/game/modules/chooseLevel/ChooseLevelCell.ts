@@ -1,5 +1,5 @@
 import { app } from '../../../core/App';
-import { View } from '../../../core/view/View';
+import { OwningView } from '../../../core/view/View';
 import { Widget } from '../../../core/widget/Widget';
 import { Engine } from '../../../engine/Engine';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
@@ -56,24 +56,11 @@ export class ChooseLevelCell extends Widget {
     Engine.current.loader.garbageCollect();
     // Hidden by the name it shares with the grid, and under its own name when shown by that.
     app.view.hide(ChooseLevelPanelCopy);
-    const owner = this.owningView();
+    const owner = OwningView(this.node);
     if (owner && owner.$config.name !== ChooseLevelPanelCopy.$config.name) app.view.hide(owner.$class);
     void app.view.show(BackPackBase);
     void app.system.getSystem(ConundrumSystem)?.StartConundrum(level, FirstRoomId(level));
   }
-
-  /** The view whose layout holds this card. */
-  private owningView(): View | null {
-    for (let n: Node | null = this.node; n; n = n.parent) {
-      const found = n.components.find(isView);
-      if (found) return found;
-    }
-    return null;
-  }
-}
-
-function isView(c: unknown): c is View {
-  return c instanceof View;
 }
 
 registerComponent('ChooseLevelCell', ChooseLevelCell);

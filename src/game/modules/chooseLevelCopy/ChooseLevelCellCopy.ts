@@ -1,4 +1,6 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
+import { OwningView } from '../../../core/view/View';
 import { Widget } from '../../../core/widget/Widget';
 import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
@@ -120,7 +122,12 @@ export class ChooseLevelCellCopy extends Widget {
   ResetBtnListen(): void {
     if (!this.m_isUnLock) return;
     const level = this.m_currLevel;
-    AskFirst('RESET_ROOM_ASK', () => this.resetLevel(level));
+    const list = OwningView(this.node);
+    if (!list) {
+      Log.Warn(`level ${level}: its reset button lies in no view; nothing asked`);
+      return;
+    }
+    AskFirst(list, 'RESET_ROOM_ASK', () => this.resetLevel(level));
   }
 
   /** Erases the level's progress; it stays unlocked, and the grid shows its stars gone at once. */
