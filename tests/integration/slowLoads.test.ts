@@ -58,9 +58,10 @@ describe('a view asked by a screen that has gone by the time it comes', () => {
   });
 });
 
-describe('a question asked from the level list, coming after the player started a level', () => {
+describe('a question or popup asked from the level list, coming after the player started a level', () => {
   // On a slow network neither the question nor the waiting indicator that would hold taps has come.
   const ASK = 'prefabs/views/commonview/SystemComfirmView.json';
+  const SETTINGS = 'prefabs/views/setting/SettingView.json';
   const WAIT = 'prefabs/views/commonview/WaitingView.json';
   const FINDS = { ItemRecords_4: '[10400002]' };
   const list = () => app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
@@ -71,6 +72,7 @@ describe('a question asked from the level list, coming after the player started 
       file: ASK,
       ask: (p) => p.press(list().node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === 4)?.m_resetBtn),
     },
+    { what: 'the settings', cls: SettingView, file: SETTINGS, ask: (p) => p.press(list().m_SetBtn) },
   ];
   it.each(cases)('$what stays away from the level, whose finds stay stored', async ({ cls, file, ask }) => {
     const p = (play = await FindItBed.boot({ highest: 4, readEachTime: [file, WAIT], plain: FINDS }));

@@ -148,7 +148,7 @@ export class ChooseLevelPanelCopy extends ClosedWhenHiddenView {
   }
 
   SetBtnListen(): void {
-    void app.view.show('SettingView', false);
+    this.showOwn('SettingView', false);
   }
 
   OpenMoveBtn(): void {
