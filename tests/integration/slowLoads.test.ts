@@ -58,12 +58,14 @@ describe('a view asked by a screen that has gone by the time it comes', () => {
   });
 });
 
+/** On a slow network the question may come late, and so may the waiting indicator that would hold taps meanwhile. */
+const ASK = 'prefabs/views/commonview/SystemComfirmView.json';
+const WAIT = 'prefabs/views/commonview/WaitingView.json';
+/** A find of level 4, stored by an earlier play. */
+const FINDS = { ItemRecords_4: '[10400002]' };
+
 describe('a question or popup asked from the level list, coming after the player started a level', () => {
-  // On a slow network neither the question nor the waiting indicator that would hold taps has come.
-  const ASK = 'prefabs/views/commonview/SystemComfirmView.json';
   const SETTINGS = 'prefabs/views/setting/SettingView.json';
-  const WAIT = 'prefabs/views/commonview/WaitingView.json';
-  const FINDS = { ItemRecords_4: '[10400002]' };
   const list = () => app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
   const cases: { what: string; cls: ViewClass; file: string; ask: (p: FindItBed) => Promise<void> }[] = [
     {
@@ -89,6 +91,26 @@ describe('a question or popup asked from the level list, coming after the player
     expect(p.bar.m_tempItemList).toEqual([10400002]);
     expect(p.storage.getItem('ItemRecords_4')).toBe(FINDS.ItemRecords_4);
     expect(p.logs.filter((l) => l.includes(`${cls.$config.name}: came after`))).toHaveLength(1);
+  });
+});
+
+describe("the restart question of a level's settings, coming after the player closed them", () => {
+  it('is not asked over the level, whose finds stay stored', async () => {
+    const p = (play = await FindItBed.boot({ highest: 4, readEachTime: [ASK, WAIT], plain: FINDS }));
+    p.holdAgain([ASK, WAIT]);
+    await p.startLevel(4);
+    await p.press(p.bar.m_settingBtn);
+    expect(await p.until(() => !!app.view.isOpen(SettingView), 300)).toBe(true);
+    const settings = app.view.isOpen(SettingView) as SettingView;
+    await p.press(settings.reopenBtn);
+    await p.run(0.5);
+    await p.press(settings.closeBtn);
+    expect(await p.until(() => !app.view.isOpen(SettingView), 300)).toBe(true);
+    p.releaseHeld();
+    await p.run(2);
+    expect(app.view.isOpen(SystemComfirmView)).toBeNull();
+    expect(p.bar.m_tempItemList).toEqual([10400002]);
+    expect(p.storage.getItem('ItemRecords_4')).toBe(FINDS.ItemRecords_4);
   });
 });
 
