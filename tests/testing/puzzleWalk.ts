@@ -6,6 +6,7 @@
 import { app } from '../../src/core/App';
 import type { Vec2Like } from '../../src/engine/scene/math';
 import type { Node } from '../../src/engine/scene/Node';
+import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { EventDefine } from '../../src/game/define/EventDefine';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumBase } from '../../src/game/modules/conundrum/ConundrumBase';
@@ -256,7 +257,8 @@ export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chan
           break;
         }
         case 'useItem': {
-          const held = (options.items ?? []).filter((id) => play.bar.HaveItem(id));
+          // A slot fading out after its item's last use is no longer the player's to pick.
+          const held = (options.items ?? []).filter((id) => play.bar.HaveItem(id) && !play.slot(id).getComponent(BackPackItemSlot)?.IsSpent);
           if (held.length === 0) break;
           const id = chance.pick(held);
           trail[trail.length - 1] += ` item ${id}`;
