@@ -47,6 +47,13 @@ describe('the free-tips panel', () => {
     }
   }
 
+  /** See, and the video watched to its end while the answer that decides its use is held on its way. */
+  async function videoAnswerHeld(): Promise<void> {
+    await game.tap(panel.mTipsSeeBtn);
+    game.driver.http.hold();
+    await game.rewardAdvertisement();
+  }
+
   it('shows five videos, no wait and two hints a video on the first opening ever', async () => {
     await inLevel();
     panel = await open();
@@ -161,9 +168,7 @@ describe('the free-tips panel', () => {
     await inLevel();
     panel = await open();
     const hints = game.hints;
-    await game.tap(panel.mTipsSeeBtn);
-    game.driver.http.hold();
-    await game.rewardAdvertisement();
+    await videoAnswerHeld();
     await game.tap(panel.mTipsCloseBtn);
     game.pass(1);
     game.driver.http.release();
@@ -180,9 +185,7 @@ describe('the free-tips panel', () => {
     await inLevel();
     panel = await open();
     const hints = game.hints;
-    await game.tap(panel.mTipsSeeBtn);
-    game.driver.http.hold();
-    await game.rewardAdvertisement();
+    await videoAnswerHeld();
     // The player closes the game before the answer comes, and starts it again.
     const storage = game.driver.storage;
     await game.dispose();
@@ -221,10 +224,8 @@ describe('the free-tips panel', () => {
     panel = await open();
     const hints = game.hints;
     const rewardedRequests = () => game.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === '1').length;
-    await game.tap(panel.mTipsSeeBtn);
     // A slow network: the answer that decides the use is still on its way when the video closes.
-    game.driver.http.hold();
-    await game.rewardAdvertisement();
+    await videoAnswerHeld();
     game.pass(2, 0.1);
     await game.tap(panel.mTipsSeeBtn);
     expect([rewardedRequests(), panel.mTipsSeeGrayBtn?.activeInHierarchy]).toEqual([1, true]);
