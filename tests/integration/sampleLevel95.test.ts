@@ -423,7 +423,7 @@ async function tellOn(play: EscapeRoomBed): Promise<string[]> {
 }
 
 describe('the story told on past the tutorial\'s end', () => {
-  it('stays on the last page drawn when the level is entered again, with no error', async () => {
+  it('tells the story from its first page when the level is entered again, with no error', async () => {
     p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { hints: 100 });
     // Five tellings bring the tutorial to its fifth step; the hinted apple's page is the eighth,
     // from which every page shown counts on, until the tutorial ends on its last page.
@@ -432,14 +432,14 @@ describe('the story told on past the tutorial\'s end', () => {
     const told = await readOn(p);
     for (let i = 0; i < 20; i++) told.push(...(await tellOn(p)));
     expect(told.at(-1)).toBe('story_bg21');
-    // Entered again, a new tutorial runs while the panel's count goes on from where it stood.
+    // Entered again, a new tutorial runs: its pages follow its own steps, not the ended one's count.
     await p.tap(p.bar.m_backChooseLvBtn as Node);
     await p.run(2);
     await p.start(STORY_LEVEL, STUDY_ROOM);
     const logged = p.logs.length;
     const again: string[] = [];
     for (let i = 0; i < 3; i++) again.push(...(await tellOn(p)));
-    expect(again).toEqual(['story_bg21', 'story_bg21', 'story_bg21']);
+    expect(again).toEqual([1, 2, 3, 1, 2, 3, 1, 2, 3].map((page) => `story_bg${page}`));
     expect(p.logs.slice(logged).filter((l) => l.startsWith('error'))).toEqual([]);
   }, 120_000);
 });

@@ -69,6 +69,8 @@ export class StoryPanel extends View {
   typerTimer: ((elapsedSeconds: number) => void) | null = null;
   m_moveAction: Action | null = null;
   m_finishAction = false;
+  /** The step tutorial whose pages the counter counts. */
+  private telling: GuideStepper | null = null;
 
   override onLoad(): void {
     this.m_nextBtn?.on(NodeEventType.CLICK, this.NextBtnListen, this);
@@ -90,7 +92,10 @@ export class StoryPanel extends View {
     }
     this.Reset();
     this.OpenNextButton();
-    // The counter outlives the tutorial (a level entered again starts a new one): it stops at the last page drawn.
+    // The panel outlives its tutorial: a level entered again runs a new one, whose pages count from its own start.
+    const telling = stepTutorial();
+    if (telling !== this.telling) this.m_currStepNum = 0;
+    this.telling = telling;
     this.m_currStepNum = this.m_currStepNum >= COUNTING_PAGE ? Math.min(this.m_currStepNum + 1, LAST_GUIDE_PAGE) : Number(page) || 0;
     this.LoadStoryPic();
     Log.Info('对话当前的步骤=========' + this.m_currStepNum);
@@ -233,8 +238,7 @@ export class StoryPanel extends View {
 
   private Leave(): void {
     this.FadeOutPanel();
-    const guide = getComponentClass('GuideControl') as unknown as { GetInstance?(): GuideStepper } | null;
-    const stepper = guide?.GetInstance?.();
+    const stepper = stepTutorial();
     if (stepper) stepper.m_goGuide = true;
     else Log.Warn('StoryPanel: no step tutorial to go on with');
   }
@@ -250,6 +254,12 @@ export class StoryPanel extends View {
     // Normally here before the first page; a late arrival follows the page already shown.
     eff.active = this.IsHintPage() && !!this.m_hintBtn?.active;
   }
+}
+
+/** The step tutorial in play: its registered controller. */
+function stepTutorial(): GuideStepper | null {
+  const guide = getComponentClass('GuideControl') as unknown as { GetInstance?(): GuideStepper } | null;
+  return guide?.GetInstance?.() ?? null;
 }
 
 function setActive(node: Node | null | undefined, active: boolean): void {
