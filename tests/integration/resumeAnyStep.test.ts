@@ -1,16 +1,29 @@
 // A close of the game at any step of a level's solution: started again on what it stored, the
 // player holds what was earned, once, and finishes the level by the same taps.
 import { describe, expect, it } from 'vitest';
+import type { UnderWay } from '../testing/resume/LevelWalk';
 import { damageOneKey } from '../testing/resume/storeDamage';
 import { WALKS } from '../testing/resume/walks';
 import { StartsWatch } from '../testing/soak/StartsWatch';
+
+/** What each escape level's solution passes through, where some start must have closed the game. */
+const UNDER_WAY: Record<string, readonly UnderWay[]> = {
+  // Its bar's strip dragged to an item's slot.
+  'level 91': ['a finger mid-drag', 'a puzzle open', 'an item flying to the bar'],
+  'level 92': ['a puzzle open'],
+  'level 93': ['a finger mid-drag', 'a puzzle open'],
+  'level 94': ['a puzzle open'],
+  'level 95': ['a finger mid-drag', 'a puzzle open', 'a story page', 'an item flying to the bar'],
+};
 
 describe('a start of the game at any step', () => {
   // Each start rests on its first screen holding what the walk's first start held there.
   it.each(WALKS)('$name', async (walk) => {
     const starts = new StartsWatch();
-    expect(await walk.check({ midFrames: [2], starts })).toEqual([]);
+    const met = new Set<UnderWay>();
+    expect(await walk.check({ midFrames: [2], midDrag: true, starts, underWay: (what) => what.forEach((m) => met.add(m)) })).toEqual([]);
     expect(starts.told).toEqual([]);
+    if (UNDER_WAY[walk.name]) expect([...met].sort()).toEqual([...UNDER_WAY[walk.name]].sort());
   }, 120_000);
 });
 

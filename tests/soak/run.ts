@@ -76,7 +76,7 @@ const size = {
 };
 
 /** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['cleared', 'videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds', 'finishes']);
+const INFO = new Set(['cleared', 'videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds', 'finishes', 'inPuzzles', 'onStoryPages', 'inFlights', 'midDrags']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {

@@ -64,6 +64,9 @@ export interface Progress {
   stars: number;
 }
 
+/** What may be under way on the screen when the game is closed. */
+export type UnderWay = 'a puzzle open' | 'a story page' | 'an item flying to the bar' | 'a finger mid-drag';
+
 export interface LevelWalk<B extends WalkBed> {
   /** The name a failure carries. */
   name: string;
@@ -84,4 +87,6 @@ export interface LevelWalk<B extends WalkBed> {
    */
   reenter?(bed: B): Promise<boolean>;
   progress(bed: B): Progress;
+  /** What is under way on the screen now, as the sweep tells the moments it closed the game at. */
+  underWay?(bed: B): UnderWay[];
 }

@@ -8,11 +8,12 @@ import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { PASS_LEVEL_STAR } from '../../../src/game/modules/conundrum/utils/LevelProgress';
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { StoryPanel } from '../../../src/game/modules/StoryPanel/StoryPanel';
 import { EscapeRoomBed } from '../EscapeRoomBed';
 import { centreOf } from '../FindItBed';
 import { solvedPuzzles } from '../soak/escapeChecks';
 import { storedIds, storedJson } from '../soak/storeImage';
-import type { LevelWalk, Place, Progress, WalkStep } from './LevelWalk';
+import type { LevelWalk, Place, Progress, UnderWay, WalkStep } from './LevelWalk';
 
 export type EscapeStep = WalkStep<EscapeRoomBed>;
 
@@ -86,6 +87,14 @@ function progress(bed: EscapeRoomBed, level: number): Progress {
   };
 }
 
+function underWay(bed: EscapeRoomBed): UnderWay[] {
+  const out: UnderWay[] = [];
+  if (bed.puzzle) out.push('a puzzle open');
+  if (app.view.shownViews().some((v) => v instanceof StoryPanel)) out.push('a story page');
+  if ((bed.bar.m_itemNodeTemp?.children ?? []).some((copy) => copy.isValid && copy.getNumberOfRunningActions() > 0)) out.push('an item flying to the bar');
+  return out;
+}
+
 /**
  * The bar's back button, with the open puzzle closed first when it covers the button; then the
  * level list. False when something else covers the button (a story page), as the player finds it.
@@ -127,5 +136,6 @@ export function escapeWalk(source: EscapeWalkSource): LevelWalk<EscapeRoomBed> {
       return true;
     },
     progress: (bed) => progress(bed, level),
+    underWay,
   };
 }

@@ -4,6 +4,7 @@
 import type { Vec2Like } from '../../../src/engine/scene/math';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
 import type { LevelWalk, Place, Progress } from './LevelWalk';
+import { atHalfwayOfDrags } from './halfwayDrags';
 import { arrived, differences, errorLines, settle } from './resumeCheck';
 
 export type Moment = 'after a tap' | 'mid-drag';
@@ -71,28 +72,6 @@ export const INTERRUPTIONS: readonly Interruption[] = [
 /** Frames after a step's last tap at which the interruption comes. */
 const AFTER_TAP_FRAMES = 3;
 
-/** Every drag of the bed's driver is interrupted halfway, its finger still down. */
-function interruptDrags(bed: EscapeRoomBed, interrupt: Interruption): void {
-  const { driver } = bed.play;
-  let id = 800;
-  driver.drag = (from, to, options = {}) => {
-    const steps = Math.max(2, options.steps ?? 5);
-    const dt = (options.seconds ?? 0.1) / steps;
-    const finger = id++;
-    const input = driver.engine.input;
-    input.touchStart(finger, from.x, from.y);
-    driver.step(0);
-    for (let i = 1; i <= steps; i++) {
-      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      input.touchMove(finger, at.x, at.y);
-      driver.step(dt);
-      if (i === Math.floor(steps / 2)) interrupt.run(bed, at);
-    }
-    input.touchEnd(finger, to.x, to.y);
-    driver.step(0);
-  };
-}
-
 /** What the bar shows: an item lent to an unsolved puzzle has no slot, so no found mark. */
 const inSlots = (p: Progress): Progress => ({ ...p, held: p.held.filter((id) => !p.lent.includes(id)) });
 
@@ -123,7 +102,7 @@ export async function checkInterrupted(walk: LevelWalk<EscapeRoomBed>, interrupt
   const failures: string[] = [];
   const bed = await walk.open();
   try {
-    if (when === 'mid-drag') interruptDrags(bed, interrupt);
+    if (when === 'mid-drag') atHalfwayOfDrags(bed.play.driver, (at) => interrupt.run(bed, at));
     await walkThrough(walk, bed, when === 'after a tap' ? interrupt : null, (i, got) => {
       // Past the exit the level is left: what it kept is no longer the bar's.
       if (walk.steps[i].kind === 'exit') return;

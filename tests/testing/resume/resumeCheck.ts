@@ -3,13 +3,18 @@
 // steps. What the player earned must be held once, nothing twice, and the level must still end.
 import { MemoryStorage } from '../../../src/engine/ports/Storage';
 import type { StartsWatch } from '../soak/StartsWatch';
-import type { LevelWalk, Place, Progress, WalkBed, WalkStep } from './LevelWalk';
+import { atHalfwayOfDrags } from './halfwayDrags';
+import type { LevelWalk, Place, Progress, UnderWay, WalkBed, WalkStep } from './LevelWalk';
 
 export interface ResumeOptions {
   /** The steps after which the game starts again; every step by default. */
   steps?: readonly number[];
   /** Frames after a step's last tap at which the game also starts again, on what was stored by then. */
   midFrames?: readonly number[];
+  /** Also starts the game again on what was stored halfway through each drag of a step, the finger down. */
+  midDrag?: boolean;
+  /** Told, at each start, what was under way on the screen when the game was closed. */
+  underWay?: (what: readonly UnderWay[]) => void;
   /** Damages the store taken after a step before the start on it; none to leave it whole. */
   damage?: (store: MemoryStorage, step: number) => StoreDamage | null;
   trace?: (line: string) => void;
@@ -24,11 +29,16 @@ export interface StoreDamage {
   parts: readonly (keyof Progress)[];
 }
 
-interface Snapshot {
-  step: number;
-  /** Frames after the step's last tap; none once it settled. */
-  frames: number | null;
+/** The game closed within a step: its store then, and what was under way on the screen. */
+interface Closed {
+  /** When within the step, as a failure tells it: "3 frames into"; none once it settled. */
+  when: string | null;
   store: MemoryStorage;
+  underWay: UnderWay[];
+}
+
+interface Snapshot extends Closed {
+  step: number;
   before: Progress;
   after: Progress;
 }
@@ -145,6 +155,11 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
   const snapshots: Snapshot[] = [];
   const bed = await walk.open(undefined, (driver) => options.starts?.watch(driver, `${walk.name}, the walk`));
   let finalHints: number | undefined;
+  const closedNow = (when: string | null, underWay: UnderWay[] = []): Closed => ({ when, store: copyStore(bed.storage), underWay: [...underWay, ...(walk.underWay?.(bed) ?? [])] });
+  // The closes within the step under way, and its drags.
+  let within: Closed[] = [];
+  let drags = 0;
+  if (options.midDrag) atHalfwayOfDrags(bed.play.driver, () => within.push(closedNow(`halfway through drag ${++drags} of`, ['a finger mid-drag'])));
   try {
     const at: Place = { rooms: [], puzzle: null };
     // Items lent to a puzzle while not on the found list.
@@ -153,12 +168,13 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
       await walk.goTo(bed, step, at);
       const before = restarted(walk.progress(bed), unlisted);
       const live = walk.progress(bed);
+      within = [];
+      drags = 0;
       await step.act(bed);
-      const mids: [number, MemoryStorage][] = [];
       let ran = 0;
       for (const frames of options.midFrames ?? []) {
         for (; ran < frames; ran++) await bed.play.frame();
-        mids.push([frames, copyStore(bed.storage)]);
+        within.push(closedNow(`${frames} frames into`));
       }
       await settle(bed);
       arrived(step, at);
@@ -170,8 +186,7 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
       const after = restarted(settled, unlisted);
       if (step.kind === 'solve' && after.puzzles.length <= before.puzzles.length) throw new Error(`${walk.name}: step ${i + 1} (${step.name}) solves nothing`);
       if (!chosen.has(i)) continue;
-      snapshots.push({ step: i, frames: null, store: copyStore(bed.storage), before, after });
-      for (const [frames, store] of mids) snapshots.push({ step: i, frames, store, before, after });
+      for (const c of [closedNow(null), ...within]) snapshots.push({ ...c, step: i, before, after });
     }
     if (!(await walk.finished(bed))) failures.push(`${walk.name}: the walk does not finish the level`);
     failures.push(...errorLines(bed.logs).map((l) => `${walk.name}: the walk logs ${l}`));
@@ -186,10 +201,10 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
 
 async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, finalHints: number, options: ResumeOptions): Promise<string[]> {
   const step = walk.steps[snap.step];
-  const damage = snap.frames === null ? (options.damage?.(snap.store, snap.step) ?? null) : null;
-  const when = snap.frames === null ? 'after' : `${snap.frames} frames into`;
-  const label = `${walk.name}, started again ${when} step ${snap.step + 1} (${step.kind}: ${step.name})${damage ? ` on "${damage.key}" ${damage.how}` : ''}`;
+  const damage = snap.when === null ? (options.damage?.(snap.store, snap.step) ?? null) : null;
+  const label = `${walk.name}, started again ${snap.when ?? 'after'} step ${snap.step + 1} (${step.kind}: ${step.name})${damage ? ` on "${damage.key}" ${damage.how}` : ''}`;
   options.trace?.(label);
+  options.underWay?.(snap.underWay);
   const failures: string[] = [];
   const bed = await walk.open(snap.store, (driver) => options.starts?.watch(driver, label));
   try {
@@ -205,7 +220,7 @@ async function resumeOn<B extends WalkBed>(walk: LevelWalk<B>, snap: Snapshot, f
       // What the damaged value held may be gone for good: the walk's own steps need not finish from here.
       return failures;
     }
-    if (snap.frames !== null && settled.length > 0) {
+    if (snap.when !== null && settled.length > 0) {
       // Closed before the step took hold: all of it is lost or none, and the player takes it again.
       const lost = differences(got, snap.before, [], snap.after);
       if (lost.length > 0) failures.push(`${label}: neither before nor after the step: ${settled.join('; ')}; against before it: ${lost.join('; ')}`);

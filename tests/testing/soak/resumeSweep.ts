@@ -1,6 +1,8 @@
 // The game closed at every step of the walked levels: started again on what was stored after the
-// step and at frames into it, and on the store with one value damaged (one draw per seed and step).
+// step, at frames into it and halfway through its drags, and on the store with one value damaged
+// (one draw per seed and step).
 import '../unitSetup';
+import type { UnderWay } from '../resume/LevelWalk';
 import { damageOneKey } from '../resume/storeDamage';
 import { WALKS } from '../resume/walks';
 import { StartsWatch } from './StartsWatch';
@@ -14,7 +16,19 @@ export interface ResumeFigures {
   damageFaults: number;
   /** A start holding more on the screen it first rests on than the walk's first start did there. */
   leftBehind: number;
+  /** Starts on a game closed with a puzzle open, a story page shown, an item on its way to the bar, a finger mid-drag. */
+  inPuzzles: number;
+  onStoryPages: number;
+  inFlights: number;
+  midDrags: number;
 }
+
+const UNDER_WAY: Record<UnderWay, 'inPuzzles' | 'onStoryPages' | 'inFlights' | 'midDrags'> = {
+  'a puzzle open': 'inPuzzles',
+  'a story page': 'onStoryPages',
+  'an item flying to the bar': 'inFlights',
+  'a finger mid-drag': 'midDrags',
+};
 
 export interface ResumeSweepOptions {
   /** Frames after each step's last tap at which the game also starts again. */
@@ -25,7 +39,7 @@ export interface ResumeSweepOptions {
 }
 
 export async function runResumeSweep(options: ResumeSweepOptions): Promise<{ figures: ResumeFigures; failures: string[] }> {
-  const figures: ResumeFigures = { levels: 0, starts: 0, resumeFaults: 0, damageFaults: 0, leftBehind: 0 };
+  const figures: ResumeFigures = { levels: 0, starts: 0, resumeFaults: 0, damageFaults: 0, leftBehind: 0, inPuzzles: 0, onStoryPages: 0, inFlights: 0, midDrags: 0 };
   const failures: string[] = [];
   const trace = (line: string) => {
     figures.starts++;
@@ -34,7 +48,10 @@ export async function runResumeSweep(options: ResumeSweepOptions): Promise<{ fig
   for (const walk of WALKS) {
     figures.levels++;
     const starts = new StartsWatch();
-    const found = await walk.check({ midFrames: options.frames, trace, starts });
+    const underWay = (what: readonly UnderWay[]) => {
+      for (const moment of what) figures[UNDER_WAY[moment]]++;
+    };
+    const found = await walk.check({ midFrames: options.frames, midDrag: true, underWay, trace, starts });
     figures.resumeFaults += found.length;
     failures.push(...found);
     for (const seed of options.seeds) {
