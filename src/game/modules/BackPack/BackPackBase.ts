@@ -18,6 +18,7 @@ import { ScreenShape } from '../../define/ScreenShape';
 import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { LockScreenView } from '../commonview/LockScreenView';
+import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 import { ConundrumSystem } from '../conundrum/ConundrumSystem';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { LevelRecordsSystem } from '../conundrum/LevelRecordsSystem';
@@ -105,6 +106,8 @@ export class BackPackBase extends View {
   private readonly flow = new BackPackFindFlow(this);
   /** The holds of finds whose icons are still flying. */
   private readonly findHolds = new Set<object>();
+  /** The last find's hold, handed to the level-clear view, which lets go of it after its stars. */
+  private clearHold: object | null = null;
   private readonly inventory = new BackPackInventory(this);
   private readonly heldItems = new BackPackHeldItems(this);
   private readonly buttons = new BackPackButtons(this);
@@ -450,6 +453,7 @@ export class BackPackBase extends View {
     if (slots > 0 && found >= slots) {
       // The level-clear view releases the find's hold after its stars; without it the bar must.
       this.findHolds.delete(hold);
+      this.clearHold = hold;
       const shown = this.buttons.ShowLevelClear(3, this.m_currLevel, this.m_WinGuangGao, true, hold);
       if (shown) LockScreenView.HandToView(shown, 'NextLevelView', () => {}, hold);
       else LockScreenView.HideLockScreen(hold);
@@ -457,6 +461,19 @@ export class BackPackBase extends View {
     }
     this.endFind(hold);
     this.StartAdvertising(ADVERTISING_AFTER_FIND);
+  }
+
+  /**
+   * Every object is found and the level is being cleared: the last find's flight, or the
+   * level-clear view on its way or shown. A screen the bar asked for before comes too late then.
+   */
+  IsClearing(): boolean {
+    const [found, slots] = this.FoundProgress();
+    if (!(slots > 0 && found >= slots)) return false;
+    if (this.findHolds.size > 0) return true;
+    if (this.clearHold && LockScreenView.IsLockedBy(this.clearHold)) return true;
+    const clear = LevelPlayLinks.ViewClass('NextLevelView');
+    return !!clear && !!app.view.isOpen(clear);
   }
 
   SetStar(): void {

@@ -19,11 +19,12 @@ export function LevelInPlay(): boolean {
 
 /**
  * For an overlay of the level in its show: when it came after its level was left (a slow load),
- * it closes and answers true, and the show should do nothing more.
+ * or while the level is being cleared (it was asked just before the last find), it closes and
+ * answers true, and the show should do nothing more.
  */
 export function ClosedOutsideLevel(view: View): boolean {
-  if (LevelInPlay()) return false;
-  Log.Info(`${view.$config.name}: came after its level was left; not shown`);
+  if (LevelInPlay() && !LevelPlayLinks.Bar()?.IsClearing?.()) return false;
+  Log.Info(`${view.$config.name}: came after its level was left or cleared; not shown`);
   app.view.closeView(view.$config.name);
   return true;
 }

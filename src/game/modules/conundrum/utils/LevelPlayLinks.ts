@@ -24,6 +24,8 @@ export interface ItemBarLink {
   GetItemNode(itemId: number): Node | null;
   /** Scrolls the bar's strip so the slot is shown, when the bar scrolls. */
   ScrollToSlot?(slot: Node): void;
+  /** Every item is found and the level-clear view is on its way or shown. */
+  IsClearing?(): boolean;
   /** The first combinable item and the items it needs, when the bar keeps an inventory. */
   CheckHaveCompose?(): BackPackItemData[] | null | undefined;
 }
