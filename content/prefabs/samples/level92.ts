@@ -360,7 +360,6 @@ function coinsPuzzle(): PrefabData {
     node(String(place), {
       id: `coin${place}`,
       active: false,
-      // Above the board's middle: a first coin at or below it and not right of it never swaps.
       position: [(place - 2) * 150, 60],
       size: [120, 120],
       components: [objectSprite('lightOn'), comp('Button'), comp('GameCoinItem', { m_checkBg: nodeRef(byId(`coin${place}/check`)), m_coinBase: nodeRef(byId('coins')) })],

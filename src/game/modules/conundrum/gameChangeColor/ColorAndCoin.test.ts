@@ -214,13 +214,19 @@ describe('Coin swap', () => {
     expect(kit.finishes).toBe(1);
   });
 
-  it('never swaps once the first coin stands at or left of and below the origin', async () => {
-    const root = await mountCoins('GameChangeCoinBase', [['', -100, 0], ['', 200, 0], ['', 100, 100]], '213');
+  // A board laid out round its middle puts coins left of and below it; one tapped first must not leave the board deaf.
+  it.each([
+    { where: 'left of the middle', at: [-100, 0] },
+    { where: 'below the middle', at: [0, -100] },
+    { where: 'left of and below the middle', at: [-100, -100] },
+  ] as const)('swaps a first coin that stands $where', async ({ at }) => {
+    const root = await mountCoins('GameChangeCoinBase', [['', at[0], at[1]], ['', 200, 0], ['', 100, 100]], '213');
     const coins = await renamed(root, ['1', '2', '3']);
-    for (const c of coins) await kit.tap(c);
-    expect(coins.map((c) => c.name)).toEqual(['1', '2', '3']);
-    expect(coins.map((c) => c.getChildByName('check')!.active)).toEqual([true, true, true]);
-    expect(kit.finishes).toBe(0);
+    await kit.tap(coins[0]);
+    await kit.tap(coins[1]);
+    expect([coins[0].x, coins[0].y, coins[0].name, coins[1].x, coins[1].y, coins[1].name]).toEqual([200, 0, '2', at[0], at[1], '1']);
+    expect(coins.map((c) => c.getChildByName('check')!.active)).toEqual([false, false, false]);
+    expect(kit.finishes).toBe(1);
   });
 
   it('leaves hidden coins out of the code until the reveal button shows them and goes', async () => {

@@ -32,8 +32,6 @@ export class GameChangeCoinBase extends ConundrumBase {
       this.m_beforeClickNode = coin;
       return;
     }
-    // A first coin at or left of and below the origin never swaps.
-    if (!(first.x > 0 || first.y > 0)) return;
     const { x, y } = first;
     const name = first.name;
     first.setPosition(coin.x, coin.y);
