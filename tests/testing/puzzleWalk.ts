@@ -18,6 +18,7 @@ import { TriggerOpenConundrum } from '../../src/game/modules/conundrum/utils/tri
 import { centreOf } from '../../src/engine/testing/centreOf';
 import { animating, type EscapeRoomBed } from './EscapeRoomBed';
 import type { BoardKnowledge } from './puzzleBoards';
+import { doubleTap, drag, dragOffAndBack, hidePage, longFrame, secondFinger, tapAndLetPlay, type Hands } from './puzzleMoves';
 import type { Chance } from './soak/Chance';
 
 export type WalkStep =
@@ -130,236 +131,285 @@ export interface WalkOptions {
   items?: readonly number[];
 }
 
+/** At most this many faults are kept; the walk stops once it has them. */
+const MAX_FAULTS = 20;
+
+/** One walk's state: the puzzle it walks, what it has met, and the steps and checks between. */
+class PuzzleWalk {
+  readonly faults: string[] = [];
+  readonly trail: string[] = [];
+  /** Events raised since the level (re)started: a fresh start may rightly raise the solve anew. */
+  private readonly raised: number[] = [];
+  private readonly everRaised = new Set<number>();
+  // Judged as the solve is raised: a later move of the same step may turn the solved board again.
+  private unsolvedRaise = false;
+  private fingers = 900;
+  private wasSolved = false;
+  private readonly errorsBefore: number;
+  private readonly driver: EscapeRoomBed['play']['driver'];
+  private readonly hands: Hands;
+  private frame: Node;
+  private host!: Node;
+  private name = '';
+  private event = 0;
+  private readonly puzzleId: number;
+
+  private constructor(
+    private readonly play: EscapeRoomBed,
+    opener: Node,
+    private readonly chance: Chance,
+    private readonly options: WalkOptions,
+  ) {
+    this.frame = opener;
+    this.driver = play.play.driver;
+    this.errorsBefore = this.errorLines().length;
+    this.puzzleId = (opener.getComponent(TriggerOpenConundrum) as TriggerOpenConundrum).mConundrumId;
+    this.hands = {
+      driver: this.driver,
+      chance,
+      finger: () => this.fingers++,
+      target: () => this.target(),
+      note: (text) => (this.trail[this.trail.length - 1] += text),
+    };
+  }
+
+  /** Opens the puzzle and starts listening for its solve. */
+  static async open(play: EscapeRoomBed, opener: Node, chance: Chance, options: WalkOptions): Promise<PuzzleWalk> {
+    const walk = new PuzzleWalk(play, opener, chance, options);
+    walk.host = await play.openPuzzle(opener.name);
+    walk.name = walk.host.name;
+    walk.event = walk.host.getComponentsInChildren(ConundrumBase)[0]?.mTriggerEvent ?? 0;
+    app.event.on(EventDefine.FINISH_EVENT, walk.listen, walk);
+    walk.wasSolved = walk.isSolved();
+    return walk;
+  }
+
+  stopListening(): void {
+    app.event.off(EventDefine.FINISH_EVENT, this.listen, this);
+  }
+
+  get full(): boolean {
+    return this.faults.length >= MAX_FAULTS;
+  }
+
+  /** One seeded step: read on past what came over the board, act, then wait and check. */
+  async takeStep(): Promise<void> {
+    await readOn(this.play);
+    const step = this.chance.weighted(this.options.items ? ITEM_STEPS : STEPS);
+    const from = this.target();
+    this.trail.push(`${step}@${Math.round(from.x)},${Math.round(from.y)}`);
+    await this.act(step, from);
+    await this.driver.flush(2);
+    if (step !== 'tapNoWait') await this.checkAtRest();
+    this.checkRaisedOnce();
+  }
+
+  /** Once the walk is over: the board played to solved from where the walk left it. */
+  async solveFromHere(): Promise<void> {
+    await settle(this.play, this.host);
+    const board = this.options.board;
+    if (!this.options.solveAfter || !board || this.wasSolved) return;
+    this.trail.push('solve');
+    try {
+      await board.solve(this.play, this.host);
+      await settle(this.play, this.host);
+      await this.play.run(1);
+      if (!this.isSolved()) this.fault('the solve from here did not solve it');
+    } catch (e) {
+      this.fault(`the solve from here failed: ${firstLine(e)}`);
+    }
+  }
+
+  /** The walk's report, with the error lines logged and a solve the record and the event disagree on. */
+  report(): WalkReport {
+    for (const line of this.errorLines().slice(this.errorsBefore, this.errorsBefore + 3)) this.faults.push(`logged: ${line}`);
+    const solved = this.isSolved();
+    if (solved !== this.everRaised.has(this.event) && this.event !== 0) this.faults.push(`solved record ${solved}, event raised ${this.everRaised.has(this.event)}`);
+    return { puzzle: this.name, steps: this.options.steps, solved, faults: this.faults, trail: this.trail };
+  }
+
+  private async act(step: WalkStep, from: Vec2Like): Promise<void> {
+    switch (step) {
+      case 'tap':
+      case 'tapNoWait':
+        this.driver.tap(from.x, from.y);
+        return;
+      case 'doubleTap':
+        return doubleTap(this.hands, from);
+      case 'drag':
+      case 'dragCancel':
+        return drag(this.hands, from, step === 'dragCancel');
+      case 'dragOffAndBack':
+        return dragOffAndBack(this.hands, from);
+      case 'secondFinger':
+        return secondFinger(this.hands, from);
+      case 'longFrame':
+      case 'veryLongFrame':
+        return longFrame(this.hands, from, step === 'longFrame' ? 0.5 : 5);
+      case 'resize': {
+        const [w, h] = this.chance.pick(WINDOWS);
+        this.driver.screen.resize(w, h);
+        this.driver.step(1 / 30);
+        return;
+      }
+      case 'hide':
+        return hidePage(this.hands, from);
+      case 'useItem':
+        return this.useItem(from);
+      case 'leaveLevel':
+        return this.leaveLevel(from);
+      case 'closeMidway':
+      case 'reopen':
+        return this.closeAndReopen(from, step === 'closeMidway');
+    }
+  }
+
+  /** An item of the bar selected, then the board tapped with it. */
+  private async useItem(at: Vec2Like): Promise<void> {
+    const { play } = this;
+    // A slot fading out after its item's last use is no longer the player's to pick.
+    const held = (this.options.items ?? []).filter((id) => play.bar.HaveItem(id) && !play.slot(id).getComponent(BackPackItemSlot)?.IsSpent);
+    if (held.length === 0) return;
+    const id = this.chance.pick(held);
+    this.hands.note(` item ${id}`);
+    await play.whenFree();
+    try {
+      await play.tapSlot(id);
+    } catch (e) {
+      this.fault(`the bar's item cannot be reached: ${firstLine(e)}${this.stripGeometry()}`);
+      return;
+    }
+    this.driver.tap(at.x, at.y);
+  }
+
+  /** Where the bar's strip stands and what takes a touch at its middle, for a slot out of reach. */
+  private stripGeometry(): string {
+    const strip = this.play.bar.m_ScrollView;
+    if (!strip) return '';
+    const middle = centreOf(strip.node);
+    const taker = this.driver.nodeAt(middle.x, middle.y)?.name;
+    return ` (strip at ${strip.getScrollOffset().x} of ${strip.getMaxScrollOffset().x}, content ${strip.content?.width} wide, view ${strip.node.width}, its middle taken by ${taker})`;
+  }
+
+  /** A move set going, then the level left by the bar's back while it plays; then started again. */
+  private async leaveLevel(at: Vec2Like): Promise<void> {
+    const { play, options } = this;
+    if (!options.room) return;
+    tapAndLetPlay(this.hands, at);
+    const back = centreOf(play.bar.m_backChooseLvBtn as Node);
+    this.driver.tap(back.x, back.y);
+    await play.run(1);
+    await play.start(options.level, options.room);
+    // A solved board starts again as it began, and solved anew it raises its event anew.
+    this.raised.length = 0;
+    this.frame = play.find(this.frame.name);
+    this.host = await this.reopen();
+  }
+
+  /** The close tapped at rest (`reopen`) or while a move plays (`midway`), then the puzzle opened again. */
+  private async closeAndReopen(at: Vec2Like, midway: boolean): Promise<void> {
+    const { play, driver } = this;
+    // A tap not waited on may have closed it already: the player opens it again first.
+    if (!openHost()) {
+      await settle(play, null);
+      this.host = await this.reopen();
+    }
+    if (midway) {
+      tapAndLetPlay(this.hands, at);
+    } else {
+      await settle(play, this.host);
+      await play.play.whenFree();
+    }
+    const close = this.host.getChildByName('CloseBtn') ?? play.find('CloseBtn', this.host);
+    if (!play.hittable(close)) {
+      if (!midway) this.fault(`the close cannot be reached: ${driver.nodeAt(centreOf(close).x, centreOf(close).y)?.name} takes the touch`);
+      return;
+    }
+    if (midway) driver.tap(centreOf(close).x, centreOf(close).y);
+    else await play.tap(close);
+    await play.run(0.3);
+    if (openHost() && !midway) this.fault('the puzzle stayed open after its close');
+    if (openHost()) return;
+    await settle(play, null);
+    this.host = await this.reopen();
+    if (this.host.name !== this.name) this.fault(`another puzzle opened: ${this.host.name}`);
+    this.name = this.host.name;
+  }
+
+  /** Waits as a player waits, then holds the board to its model and a raised solve to a solved look. */
+  private async checkAtRest(): Promise<void> {
+    if (!(await settle(this.play, this.host, 12, this.options.board))) this.fault('the board never came to rest, or input stayed held');
+    // A solved puzzle may close itself; open it again as a player would.
+    if (!openHost()) this.host = await this.reopen();
+    const drawn = this.options.board?.check?.(this.host);
+    if (drawn) this.fault(drawn);
+    if (this.unsolvedRaise) this.fault('reported solved while the board is not');
+    this.unsolvedRaise = false;
+    this.wasSolved = this.isSolved();
+  }
+
+  /** The solve is raised at most once a start of the level, and recorded once. */
+  private checkRaisedOnce(): void {
+    const times = this.raised.filter((id) => id === this.event).length;
+    if (this.event !== 0 && times > 1) this.fault(`its event was raised ${times} times`);
+    const stored = this.play.records(this.options.level).puzzles.filter((id) => id === this.puzzleId).length;
+    if (stored > 1) this.fault(`its solved record is stored ${stored} times`);
+  }
+
+  private readonly listen = (id: unknown): void => {
+    this.raised.push(Number(id));
+    this.everRaised.add(Number(id));
+    const board = this.options.board;
+    if (Number(id) === this.event && board?.looksSolved && !board.looksSolved(this.host)) this.unsolvedRaise = true;
+  };
+
+  // Its frame brought into reach first, as a player pans to it.
+  private async reopen(): Promise<Node> {
+    if (!this.play.hittable(this.frame)) await this.play.play.reveal(this.frame);
+    return this.play.openPuzzle(this.frame.name);
+  }
+
+  /** Mostly the middle of a node a touch reaches, else anywhere on the board's panel. */
+  private target(): Vec2Like {
+    const aim = this.chance.chance(0.8) ? this.pickAim() : null;
+    return aim ? centreOf(aim) : this.panelPoint();
+  }
+
+  private pickAim(): Node | null {
+    const all = aims(this.play, this.host);
+    return all.length > 0 ? this.chance.pick(all) : null;
+  }
+
+  private panelPoint(): Vec2Like {
+    const box = (this.host.getChildByName('panel') ?? this.host).getBoundingBoxToWorld();
+    return { x: this.chance.between(box.x, box.x + box.width), y: this.chance.between(box.y, box.y + box.height) };
+  }
+
+  private fault(what: string): void {
+    if (this.faults.length < MAX_FAULTS) this.faults.push(`${what} (after ${this.trail.slice(-6).join(', ')})`);
+  }
+
+  private isSolved(): boolean {
+    return this.play.records(this.options.level).puzzles.includes(this.puzzleId);
+  }
+
+  private errorLines(): string[] {
+    return this.play.logs.filter((l) => /error/i.test(l));
+  }
+}
+
+function firstLine(e: unknown): string {
+  return (e as Error).message.split('\n')[0];
+}
+
 /** Walks the puzzle opened by `opener`; it is open at the walk's end when it was opened. */
 export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chance, options: WalkOptions): Promise<WalkReport> {
-  let frame = opener;
-  const faults: string[] = [];
-  const trail: string[] = [];
-  const raised: number[] = [];
-  const everRaised = new Set<number>();
-  // Judged as the solve is raised: a later move of the same step may turn the solved board again.
-  let unsolvedRaise = false;
-  const listen = (id: unknown) => {
-    raised.push(Number(id));
-    everRaised.add(Number(id));
-    if (Number(id) === event && options.board?.looksSolved && !options.board.looksSolved(host)) unsolvedRaise = true;
-  };
-  const driver = play.play.driver;
-  const errorsBefore = play.logs.filter((l) => /error/i.test(l)).length;
-  let fingers = 900;
-  let host = await play.openPuzzle(frame.name);
-  let name = host.name;
-  const puzzleId = (frame.getComponent(TriggerOpenConundrum) as TriggerOpenConundrum).mConundrumId;
-  const event = host.getComponentsInChildren(ConundrumBase)[0]?.mTriggerEvent ?? 0;
-  app.event.on(EventDefine.FINISH_EVENT, listen, raised);
-  let wasSolved = play.records(options.level).puzzles.includes(puzzleId);
-  const fault = (what: string) => {
-    if (faults.length < 20) faults.push(`${what} (after ${trail.slice(-6).join(', ')})`);
-  };
-  // Its frame brought into reach first, as a player pans to it.
-  const reopen = async (): Promise<Node> => {
-    if (!play.hittable(frame)) await play.play.reveal(frame);
-    return play.openPuzzle(frame.name);
-  };
-  const pickAim = (): Node | null => {
-    const all = aims(play, host);
-    return all.length > 0 ? chance.pick(all) : null;
-  };
-  const panelPoint = (): Vec2Like => {
-    const box = (host.getChildByName('panel') ?? host).getBoundingBoxToWorld();
-    return { x: chance.between(box.x, box.x + box.width), y: chance.between(box.y, box.y + box.height) };
-  };
-  const target = (): Vec2Like => {
-    const aim = chance.chance(0.8) ? pickAim() : null;
-    return aim ? centreOf(aim) : panelPoint();
-  };
+  const walk = await PuzzleWalk.open(play, opener, chance, options);
   try {
-    for (let i = 0; i < options.steps; i++) {
-      await readOn(play);
-      const step = chance.weighted(options.items ? ITEM_STEPS : STEPS);
-      const from = target();
-      trail.push(`${step}@${Math.round(from.x)},${Math.round(from.y)}`);
-      switch (step) {
-        case 'tap':
-        case 'tapNoWait':
-          driver.tap(from.x, from.y);
-          break;
-        case 'doubleTap':
-          driver.tap(from.x, from.y);
-          driver.step(1 / 30);
-          driver.tap(from.x, from.y);
-          break;
-        case 'drag':
-        case 'dragCancel': {
-          const to = chance.chance(0.7) ? target() : { x: from.x + chance.between(-300, 300), y: from.y + chance.between(-300, 300) };
-          trail[trail.length - 1] += `>${Math.round(to.x)},${Math.round(to.y)}`;
-          driver.drag(from, to, { seconds: chance.between(0.1, 0.8), steps: 1 + chance.int(14), cancel: step === 'dragCancel' });
-          break;
-        }
-        case 'dragOffAndBack': {
-          const off = { x: from.x + chance.pick([-1, 1]) * 800, y: from.y + chance.between(-200, 200) };
-          const input = driver.engine.input;
-          const id = fingers++;
-          input.touchStart(id, from.x, from.y);
-          driver.step(1 / 30);
-          for (const p of [off, from]) {
-            input.touchMove(id, p.x, p.y);
-            driver.step(1 / 30);
-          }
-          input.touchEnd(id, from.x, from.y);
-          driver.step(1 / 30);
-          break;
-        }
-        case 'secondFinger': {
-          const other = target();
-          const input = driver.engine.input;
-          const a = fingers++;
-          const b = fingers++;
-          input.touchStart(a, from.x, from.y);
-          driver.step(1 / 30);
-          input.touchStart(b, other.x, other.y);
-          driver.step(1 / 30);
-          input.touchMove(a, from.x + 40, from.y + 40);
-          input.touchMove(b, other.x - 40, other.y);
-          driver.step(1 / 30);
-          if (chance.chance(0.5)) {
-            input.touchEnd(a, from.x + 40, from.y + 40);
-            driver.step(1 / 30);
-            input.touchEnd(b, other.x - 40, other.y);
-          } else {
-            input.touchEnd(b, other.x - 40, other.y);
-            driver.step(1 / 30);
-            input.touchEnd(a, from.x + 40, from.y + 40);
-          }
-          driver.step(1 / 30);
-          break;
-        }
-        case 'longFrame':
-        case 'veryLongFrame':
-          // A tap first, so the long frame lands inside what the tap set moving.
-          driver.tap(from.x, from.y);
-          driver.step(step === 'longFrame' ? 0.5 : 5);
-          break;
-        case 'resize': {
-          const [w, h] = chance.pick(WINDOWS);
-          driver.screen.resize(w, h);
-          driver.step(1 / 30);
-          break;
-        }
-        case 'hide': {
-          const input = driver.engine.input;
-          const id = fingers++;
-          input.touchStart(id, from.x, from.y);
-          driver.step(1 / 30);
-          input.touchCancel(id, from.x, from.y);
-          driver.clock.advance(chance.between(1, 60) * 1000);
-          driver.step(0.1);
-          break;
-        }
-        case 'useItem': {
-          // A slot fading out after its item's last use is no longer the player's to pick.
-          const held = (options.items ?? []).filter((id) => play.bar.HaveItem(id) && !play.slot(id).getComponent(BackPackItemSlot)?.IsSpent);
-          if (held.length === 0) break;
-          const id = chance.pick(held);
-          trail[trail.length - 1] += ` item ${id}`;
-          await play.whenFree();
-          try {
-            await play.tapSlot(id);
-          } catch (e) {
-            const strip = play.bar.m_ScrollView;
-            const middle = strip ? centreOf(strip.node) : null;
-            const taker = middle ? driver.nodeAt(middle.x, middle.y)?.name : '';
-            const geometry = strip ? ` (strip at ${strip.getScrollOffset().x} of ${strip.getMaxScrollOffset().x}, content ${strip.content?.width} wide, view ${strip.node.width}, its middle taken by ${taker})` : '';
-            fault(`the bar's item cannot be reached: ${(e as Error).message.split('\n')[0]}${geometry}`);
-            break;
-          }
-          driver.tap(from.x, from.y);
-          break;
-        }
-        case 'leaveLevel': {
-          if (!options.room) break;
-          // A move set going, then the level left by the bar's back while it plays; then started again.
-          driver.tap(from.x, from.y);
-          driver.step(1 / 30, 1 + chance.int(8));
-          const back = play.bar.m_backChooseLvBtn as Node;
-          driver.tap(centreOf(back).x, centreOf(back).y);
-          await play.run(1);
-          await play.start(options.level, options.room);
-          // A solved board starts again as it began, and solved anew it raises its event anew.
-          raised.length = 0;
-          frame = play.find(frame.name);
-          host = await reopen();
-          break;
-        }
-        case 'closeMidway':
-        case 'reopen': {
-          // A tap not waited on may have closed it already: the player opens it again first.
-          if (!openHost()) {
-            await settle(play, null);
-            host = await reopen();
-          }
-          if (step === 'closeMidway') {
-            // A move set going, then the close tapped while it plays.
-            driver.tap(from.x, from.y);
-            driver.step(1 / 30, 1 + chance.int(8));
-          } else {
-            await settle(play, host);
-            await play.play.whenFree();
-          }
-          const close = host.getChildByName('CloseBtn') ?? play.find('CloseBtn', host);
-          if (!play.hittable(close)) {
-            if (step === 'reopen') fault(`the close cannot be reached: ${driver.nodeAt(centreOf(close).x, centreOf(close).y)?.name} takes the touch`);
-            break;
-          }
-          if (step === 'closeMidway') driver.tap(centreOf(close).x, centreOf(close).y);
-          else await play.tap(close);
-          await play.run(0.3);
-          if (openHost() && step === 'reopen') fault('the puzzle stayed open after its close');
-          if (openHost()) break;
-          await settle(play, null);
-          host = await reopen();
-          if (host.name !== name) fault(`another puzzle opened: ${host.name}`);
-          name = host.name;
-          break;
-        }
-      }
-      await driver.flush(2);
-      if (step !== 'tapNoWait') {
-        if (!(await settle(play, host, 12, options.board))) fault('the board never came to rest, or input stayed held');
-        if (!openHost()) {
-          // A solved puzzle may close itself; open it again as a player would.
-          host = await reopen();
-        }
-        const drawn = options.board?.check?.(host);
-        if (drawn) fault(drawn);
-        if (unsolvedRaise) fault('reported solved while the board is not');
-        unsolvedRaise = false;
-        wasSolved = play.records(options.level).puzzles.includes(puzzleId);
-      }
-      const times = raised.filter((id) => id === event).length;
-      if (event !== 0 && times > 1) fault(`its event was raised ${times} times`);
-      const stored = play.records(options.level).puzzles.filter((id) => id === puzzleId).length;
-      if (stored > 1) fault(`its solved record is stored ${stored} times`);
-      if (faults.length >= 20) break;
-    }
-    await settle(play, host);
-    if (options.solveAfter && options.board && !wasSolved) {
-      trail.push('solve');
-      try {
-        await options.board.solve(play, host);
-        await settle(play, host);
-        await play.run(1);
-        if (!play.records(options.level).puzzles.includes(puzzleId)) fault('the solve from here did not solve it');
-      } catch (e) {
-        fault(`the solve from here failed: ${(e as Error).message.split('\n')[0]}`);
-      }
-    }
+    for (let i = 0; i < options.steps && !walk.full; i++) await walk.takeStep();
+    await walk.solveFromHere();
   } finally {
-    app.event.off(EventDefine.FINISH_EVENT, listen, raised);
+    walk.stopListening();
   }
-  const errors = play.logs.filter((l) => /error/i.test(l)).slice(errorsBefore);
-  for (const line of errors.slice(0, 3)) faults.push(`logged: ${line}`);
-  const solved = play.records(options.level).puzzles.includes(puzzleId);
-  if (solved !== everRaised.has(event) && event !== 0) faults.push(`solved record ${solved}, event raised ${everRaised.has(event)}`);
-  return { puzzle: name, steps: options.steps, solved, faults, trail };
+  return walk.report();
 }
