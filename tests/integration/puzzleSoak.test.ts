@@ -14,12 +14,13 @@ describe('the sample puzzles under seeded hands', () => {
 
 describe('seeded walks that once met a fault', () => {
   it.each([
-    { what: 'a tap not waited on closed the billiards, then a reopen', level: 92, seed: 160024 },
-    { what: 'a tap not waited on closed the birds, then a reopen', level: 92, seed: 160039 },
-    { what: 'the red block run past its exit by a finger dragged off the board and back', level: 93, seed: 160031 },
-    { what: 'the book picked in the bar while its slot faded out after its last use', level: 95, seed: 160034 },
-  ])('level $level, seed $seed ($what): no fault', async ({ level, seed }) => {
-    const r = await runPuzzleSoak({ seeds: [seed], steps: 400, maxStates: 0, levels: [level], searches: [] });
+    { what: 'a tap not waited on closed the billiards, then a reopen', level: 92, seed: 160024, steps: 400 },
+    { what: 'a tap not waited on closed the birds, then a reopen', level: 92, seed: 160039, steps: 400 },
+    { what: 'the red block run past its exit by a finger dragged off the board and back', level: 93, seed: 160031, steps: 400 },
+    { what: 'the book picked in the bar while its slot faded out after its last use', level: 95, seed: 160034, steps: 400 },
+    { what: 'the last step, a tap not waited on, closed the dragged tower before the solve from there', level: 93, seed: 171037, steps: 1200 },
+  ])('level $level, seed $seed ($what): no fault', async ({ level, seed, steps }) => {
+    const r = await runPuzzleSoak({ seeds: [seed], steps, maxStates: 0, levels: [level], searches: [] });
     expect(r.failures).toEqual([]);
   }, 120_000);
 });

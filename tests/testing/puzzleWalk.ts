@@ -211,6 +211,8 @@ class PuzzleWalk {
     if (!this.options.solveAfter || !board || this.wasSolved) return;
     this.trail.push('solve');
     try {
+      // A last tap not waited on may have closed it: the player opens it again first.
+      if (!openHost()) this.host = await this.reopen();
       await board.solve(this.play, this.host);
       await settle(this.play, this.host);
       await this.play.run(1);
