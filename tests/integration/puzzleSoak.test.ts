@@ -19,6 +19,7 @@ describe('seeded walks that once met a fault', () => {
     { what: 'the red block run past its exit by a finger dragged off the board and back', level: 93, seed: 160031, steps: 400 },
     { what: 'the book picked in the bar while its slot faded out after its last use', level: 95, seed: 160034, steps: 400 },
     { what: 'the last step, a tap not waited on, closed the dragged tower before the solve from there', level: 93, seed: 171037, steps: 1200 },
+    { what: 'the story page the solved scale brought up lay over its close after the walk', level: 95, seed: 170046, steps: 400 },
   ])('level $level, seed $seed ($what): no fault', async ({ level, seed, steps }) => {
     const r = await runPuzzleSoak({ seeds: [seed], steps, maxStates: 0, levels: [level], searches: [] });
     expect(r.failures).toEqual([]);

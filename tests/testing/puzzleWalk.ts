@@ -90,7 +90,7 @@ function aims(play: EscapeRoomBed, host: Node): Node[] {
 }
 
 /** A story page or a picture hint that came up over the board: read on, as a player does. */
-async function readOn(play: EscapeRoomBed): Promise<void> {
+export async function readOn(play: EscapeRoomBed): Promise<void> {
   for (let i = 0; i < 8; i++) {
     const page = app.view.shownViews().find((v) => v instanceof StoryPanel) as StoryPanel | undefined;
     const tips = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;

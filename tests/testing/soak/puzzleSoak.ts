@@ -8,7 +8,7 @@ import { STORY_LEVEL } from '../../../content/samples/sampleItems';
 import { EscapeRoomBed } from '../EscapeRoomBed';
 import { BOARDS, SCALE_ITEMS, SHELF_ITEMS } from '../puzzleBoards';
 import { searchBoard, type SearchOptions } from '../puzzleSearch';
-import { puzzleFrames, walkPuzzle, type WalkReport } from '../puzzleWalk';
+import { puzzleFrames, readOn, walkPuzzle, type WalkReport } from '../puzzleWalk';
 import { settle } from '../resume/resumeCheck';
 import { storyWalk } from '../resume/sampleWalks';
 import { Chance } from './Chance';
@@ -92,6 +92,8 @@ export async function walkLevel(level: number, seed: number, steps: number): Pro
       if (!bed.hittable(frame)) await bed.play.reveal(frame);
       const report = await walkPuzzle(bed, frame, new Chance(seed * 1000 + k), { steps: walkLength(seed + k, steps), level, board: BOARDS[frame.name], solveAfter: !!BOARDS[frame.name], items, room: story ? undefined : ROOMS[level] });
       reports.push(report);
+      // A solve may bring up a story page over the board: read on before the close.
+      await readOn(bed);
       const host = bed.puzzle;
       if (host) await bed.closePuzzle(host);
       bed.play.driver.screen.resize(720, 1280);
