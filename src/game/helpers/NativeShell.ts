@@ -1,3 +1,4 @@
+import { Log } from '../../core/utils/Log';
 import { Engine } from '../../engine/Engine';
 import { ShellClasses, VIBRATE_METHOD, VIBRATE_SIGNATURE, type ShellOperation } from '../../engine/ports/HostContract';
 import type { NativeValue } from '../../engine/ports/NativeBridge';
@@ -40,4 +41,30 @@ export class NativeShell {
     if (NativeShell.os === 'android') native.callStaticMethod(BuildSettings.ANDROID_APP_ACTIVITY, VIBRATE_METHOD, VIBRATE_SIGNATURE, VIBRATE_MS);
     else if (NativeShell.os === 'ios') native.callStaticMethod(ShellClasses.iosApp, `${VIBRATE_METHOD}:`, '');
   }
+}
+
+/**
+ * A shell call whose failure (a method the shell lacks, a broken bridge) is logged and answers
+ * undefined, as a shell that said nothing: the screen that asked carries on, and a reward that
+ * does not wait for the shell is still paid.
+ */
+export function callShell(op: ShellOperation, text?: string): NativeValue {
+  try {
+    return NativeShell.call(op, text);
+  } catch (err) {
+    Log.Error(`SDKHelper: the shell's ${op.method} failed`, err);
+    return undefined;
+  }
+}
+
+/**
+ * A yes-or-no answer of the shell. A bridge may hand a native boolean over as 1 or 0, or as its
+ * text; those say what they say. Anything else is logged and taken as no, as a shell that said nothing.
+ */
+export function shellSaidYes(op: ShellOperation, answer: NativeValue): boolean {
+  if (typeof answer === 'boolean') return answer;
+  if (answer === 1 || answer === '1' || answer === 'true') return true;
+  if (answer === 0 || answer === '0' || answer === 'false') return false;
+  if (answer !== undefined) Log.Warn(`SDKHelper: the shell's ${op.method} answered ${JSON.stringify(answer)}, no yes or no; taken as no`);
+  return false;
 }

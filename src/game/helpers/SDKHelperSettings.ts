@@ -1,8 +1,7 @@
 import { app } from '../../core/App';
 import { Log } from '../../core/utils/Log';
 import { Engine } from '../../engine/Engine';
-import { HostEvent, type ShellOperation } from '../../engine/ports/HostContract';
-import type { NativeValue } from '../../engine/ports/NativeBridge';
+import { HostEvent } from '../../engine/ports/HostContract';
 import { ConstDefine } from '../define/ConstDefine';
 import { EventDefine } from '../define/EventDefine';
 import { GetADTipsView } from '../modules/commonview/GetADTipsView';
@@ -10,8 +9,8 @@ import { MiniGamePlatform } from '../modules/MiniGamePlatform/MiniGamePlatform';
 import { adTypeMiniGame } from './adTypeMiniGame';
 import { CurrentLanguage } from './CurrentLanguage';
 import { switchLanguage } from './LanguageSwitch';
-import { NativeOperations, NativeShell } from './NativeShell';
-import { MAX_OPEN_ORDERS, PurchaseOrders } from './PurchaseOrders';
+import { callShell, NativeOperations, NativeShell, shellSaidYes } from './NativeShell';
+import { ShellPurchases } from './ShellPurchases';
 import { isJustAfter } from '../utils/TimeUtils';
 
 /** The settings object a host may place in the global scope before start; every field optional. */
@@ -75,7 +74,6 @@ function pick<T>(value: T | undefined | null, fallback: T): T {
  */
 export class SDKHelperSettings {
   AdsFinishCallback: SDKCallback | null = null;
-  PlayFinishCallback: SDKCallback | null = null;
 
   readonly gamePlatform: string;
   readonly gameSubPlatform: string;
@@ -92,8 +90,8 @@ export class SDKHelperSettings {
   readonly isOpenPay: boolean;
 
   private readonly _hostClientVersion: string;
-  /** Purchases of this run sent to the shell and not yet answered, oldest first, with their callbacks. */
-  private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
+  /** Purchases of this run sent to the shell and not yet answered. */
+  private readonly purchases = new ShellPurchases();
   /** The rewarded video the host is showing, until its reward or close: when it was asked, and by which offer. */
   private rewardedAsk: { atMs: number; asker: object | undefined } | null = null;
 
@@ -147,24 +145,7 @@ export class SDKHelperSettings {
    * open order, once; one that names nothing runs the callback of the purchase asked last.
    */
   PlayCallback(request?: unknown): void {
-    const productID = answeredProduct(request);
-    if (productID === null) {
-      const last = this.openOrders.findIndex((o) => o.callback === this.PlayFinishCallback);
-      this.PlayFinishCallback?.();
-      if (last >= 0) PurchaseOrders.Close(this.openOrders.splice(last, 1)[0].productID);
-      return;
-    }
-    const at = this.openOrders.findIndex((o) => o.productID === productID);
-    if (at >= 0) {
-      const [order] = this.openOrders.splice(at, 1);
-      order.callback();
-      PurchaseOrders.Close(productID);
-    } else if (PurchaseOrders.IsOpen(productID)) {
-      // Asked before the game was started again: its caller is gone, the shop pays it.
-      PurchaseOrders.PayOrphan(productID);
-    } else {
-      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} that no open order asked for; nothing is paid`);
-    }
+    this.purchases.answer(request);
   }
 
   onAdDisplayed(): void {}
@@ -187,16 +168,12 @@ export class SDKHelperSettings {
       callback();
       return;
     }
-    this.PlayFinishCallback = callback;
+    this.purchases.lastCallback = callback;
     if (!NativeShell.os) {
-      this.PlayFinishCallback();
+      callback();
       return;
     }
-    const order = String(productID);
-    this.openOrders.push({ productID: order, callback });
-    this.openOrders.splice(0, this.openOrders.length - MAX_OPEN_ORDERS);
-    PurchaseOrders.Open(order);
-    callShell(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
+    this.purchases.send(productID, productName, callback);
   }
 
   CreateMiniGameAd(): void {
@@ -330,49 +307,6 @@ export class SDKHelperSettings {
   MoreGame(): void {
     callShell(NativeOperations.MoreGame);
   }
-}
-
-/**
- * A shell call whose failure (a method the shell lacks, a broken bridge) is logged and answers
- * undefined, as a shell that said nothing: the screen that asked carries on, and a reward that
- * does not wait for the shell is still paid.
- */
-function callShell(op: ShellOperation, text?: string): NativeValue {
-  try {
-    return NativeShell.call(op, text);
-  } catch (err) {
-    Log.Error(`SDKHelper: the shell's ${op.method} failed`, err);
-    return undefined;
-  }
-}
-
-/**
- * A yes-or-no answer of the shell. A bridge may hand a native boolean over as 1 or 0, or as its
- * text; those say what they say. Anything else is logged and taken as no, as a shell that said nothing.
- */
-function shellSaidYes(op: ShellOperation, answer: NativeValue): boolean {
-  if (typeof answer === 'boolean') return answer;
-  if (answer === 1 || answer === '1' || answer === 'true') return true;
-  if (answer === 0 || answer === '0' || answer === 'false') return false;
-  if (answer !== undefined) Log.Warn(`SDKHelper: the shell's ${op.method} answered ${JSON.stringify(answer)}, no yes or no; taken as no`);
-  return false;
-}
-
-/**
- * The product a purchase answer names: the shell passes back the request it was sent, JSON with
- * "productID". Null for an answer that names nothing, logged when it carries something unreadable.
- */
-function answeredProduct(request: unknown): string | null {
-  if (request === undefined || request === null || request === '') return null;
-  try {
-    const parsed: unknown = typeof request === 'string' ? JSON.parse(request) : request;
-    const id = parsed && typeof parsed === 'object' ? (parsed as { productID?: unknown }).productID : undefined;
-    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return String(id);
-  } catch {
-    // Logged below, as any answer whose product cannot be read.
-  }
-  Log.Warn(`SDKHelper: a purchase answer names no product (${JSON.stringify(request)}); it pays the purchase asked last`);
-  return null;
 }
 
 function showVideoNotReady(): void {

@@ -1,0 +1,64 @@
+import { Log } from '../../core/utils/Log';
+import { callShell, NativeOperations } from './NativeShell';
+import { MAX_OPEN_ORDERS, PurchaseOrders } from './PurchaseOrders';
+import type { SDKCallback } from './SDKHelperSettings';
+
+/**
+ * The purchases of this run sent to the shell, each with its callback until the shell answers it.
+ * An answer that names its product pays that product's open order, once; one that names nothing
+ * runs the callback of the purchase asked last.
+ */
+export class ShellPurchases {
+  /** The purchase asked last: an answer that names no product pays it. */
+  lastCallback: SDKCallback | null = null;
+  /** Oldest first. */
+  private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
+
+  /** Sends the purchase to the shell; its order stays open on the device until an answer pays it. */
+  send(productID: string | number, productName: string, callback: SDKCallback): void {
+    const order = String(productID);
+    this.openOrders.push({ productID: order, callback });
+    this.openOrders.splice(0, this.openOrders.length - MAX_OPEN_ORDERS);
+    PurchaseOrders.Open(order);
+    callShell(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
+  }
+
+  /** The shell's answer for a finished purchase. */
+  answer(request?: unknown): void {
+    const productID = answeredProduct(request);
+    if (productID === null) {
+      const last = this.openOrders.findIndex((o) => o.callback === this.lastCallback);
+      this.lastCallback?.();
+      if (last >= 0) PurchaseOrders.Close(this.openOrders.splice(last, 1)[0].productID);
+      return;
+    }
+    const at = this.openOrders.findIndex((o) => o.productID === productID);
+    if (at >= 0) {
+      const [order] = this.openOrders.splice(at, 1);
+      order.callback();
+      PurchaseOrders.Close(productID);
+    } else if (PurchaseOrders.IsOpen(productID)) {
+      // Asked before the game was started again: its caller is gone, the shop pays it.
+      PurchaseOrders.PayOrphan(productID);
+    } else {
+      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} that no open order asked for; nothing is paid`);
+    }
+  }
+}
+
+/**
+ * The product a purchase answer names: the shell passes back the request it was sent, JSON with
+ * "productID". Null for an answer that names nothing, logged when it carries something unreadable.
+ */
+function answeredProduct(request: unknown): string | null {
+  if (request === undefined || request === null || request === '') return null;
+  try {
+    const parsed: unknown = typeof request === 'string' ? JSON.parse(request) : request;
+    const id = parsed && typeof parsed === 'object' ? (parsed as { productID?: unknown }).productID : undefined;
+    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return String(id);
+  } catch {
+    // Logged below, as any answer whose product cannot be read.
+  }
+  Log.Warn(`SDKHelper: a purchase answer names no product (${JSON.stringify(request)}); it pays the purchase asked last`);
+  return null;
+}
