@@ -3,34 +3,20 @@ import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
 import { ConstDefine } from '../../define/ConstDefine';
 import { ReadSwitch } from '../../helpers/StoredSwitch';
-import { isJustAfter } from '../../utils/TimeUtils';
 import { GetADTipsView } from '../commonview/GetADTipsView';
+import { HostCalls } from './HostCalls';
 import type {
   RuntimeAdHost,
   RuntimeBannerAd,
   RuntimeCloseResult,
-  RuntimeCompletion,
   RuntimeInterstitialAd,
   RuntimeSystemInfo,
   RuntimeVideoAd,
 } from './RuntimeTypes';
+import { VideoShows } from './VideoShows';
 
 /** The argument the not-ready toast is shown with; the view ignores it. */
 const NOT_READY_ARGUMENT = 999999;
-
-/**
- * How long (ms) a show with its load and second show counts as on its way: a host that never
- * answers the load must not leave the video unasked for the rest of the run.
- */
-const SHOW_ON_ITS_WAY_MS = 10_000;
-/** Videos whose show (and its load and second show) has not ended: the request, with when it was made. */
-const showsOnTheirWay = new WeakMap<RuntimeVideoAd, { atMs: number }>();
-/** Videos asked to show and not closed since: a close answers the show only while it is open. */
-const showsOpen = new WeakSet<RuntimeVideoAd>();
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
-}
 
 /** An adapter that silences the music while its video plays. */
 export interface MusicSilencer {
@@ -51,72 +37,11 @@ export interface VideoKeeper extends VideoRemaker {
 }
 
 /**
- * What every adapter needs around its host: guarded calls (a host call that throws is logged and
- * goes no further), the two answers to the facade, the not-ready toast, the music switch,
- * one-shot timers, and the ad steps the hosts take alike (each adapter passes its host call and ids).
+ * What every adapter needs around its host: the guarded calls of `HostCalls`, the two answers to
+ * the facade, the not-ready toast, the music switch, one-shot timers, and the ad steps the hosts
+ * take alike (each adapter passes its host call and ids); `VideoShows` tells where a show stands.
  */
-export class AdapterSupport {
-  /**
-   * Runs one host call; a throw is logged and answers undefined. A host that answers a call made
-   * without listeners with a promise rejects it when it refuses: that is logged too, not left unheard.
-   */
-  static run<T>(tag: string, step: string, fn: () => T): T | undefined {
-    try {
-      const answer = fn();
-      if (isThenable(answer)) answer.then(undefined, (error: unknown) => Log.Warn(`${tag}: ${step} failed`, error));
-      return answer;
-    } catch (error) {
-      Log.Warn(`${tag}: ${step} failed`, error);
-      return undefined;
-    }
-  }
-
-  /**
-   * Runs a host's creation of an ad. An answer that is no object (a text, a number) made no ad: kept,
-   * every show would break on it, while a show that finds none tells the player and makes one again.
-   */
-  static create<T extends object>(tag: string, what: string, fn: () => T | null | undefined): T | null {
-    const made: unknown = AdapterSupport.run(tag, `create the ${what}`, fn);
-    if (made === null || made === undefined) return null;
-    if (typeof made === 'object' || typeof made === 'function') return made as T;
-    Log.Warn(`${tag}: the host made no ${what}: its creation answered ${JSON.stringify(made)}`);
-    return null;
-  }
-
-  /**
-   * Runs a host call that completes later and reports whether it succeeded: a throw or a
-   * rejection is a failure (logged); a call that answers no promise counts as done.
-   */
-  static settle(tag: string, step: string, fn: () => RuntimeCompletion, then?: (ok: boolean) => void): void {
-    const finish = (ok: boolean): void => {
-      if (!then) return;
-      try {
-        then(ok);
-      } catch (error) {
-        Log.Error(`${tag}: after ${step}`, error);
-      }
-    };
-    let completion: RuntimeCompletion;
-    try {
-      completion = fn();
-    } catch (error) {
-      Log.Warn(`${tag}: ${step} failed`, error);
-      finish(false);
-      return;
-    }
-    if (!isThenable(completion)) {
-      finish(true);
-      return;
-    }
-    Promise.resolve(completion).then(
-      () => finish(true),
-      (error: unknown) => {
-        Log.Warn(`${tag}: ${step} failed`, error);
-        finish(false);
-      },
-    );
-  }
-
+export class AdapterSupport extends HostCalls {
   /** Only a close result that says the video played to its end earns the reward. */
   static WatchedToEnd(result: RuntimeCloseResult | null | undefined): boolean {
     return typeof result === 'object' && result !== null && result.isEnded === true;
@@ -134,7 +59,7 @@ export class AdapterSupport {
   ): void {
     AdapterSupport.run(tag, 'listen to video closes', () =>
       video.onClose((result) => {
-        if (!AdapterSupport.CloseEndsShow(tag, video)) return;
+        if (!VideoShows.CloseEndsShow(tag, video)) return;
         if (earned(result)) AdapterSupport.RaiseAdReward();
         else Log.Info(`${tag}: the video closed before its end`);
         if (between) AdapterSupport.run(tag, 'after the video closed', between);
@@ -154,81 +79,6 @@ export class AdapterSupport {
     );
   }
 
-  /**
-   * Shows the video; when that fails, loads it and, once loaded, shows it one more time.
-   * `onFailed` runs when the video does not show at all, `onShown` when it shows before its close.
-   * A request while an earlier one is still on its way asks the host for nothing: that one shows
-   * the video, and each load answered apart would show one more video after it, which the player
-   * did not ask for and which pays nothing.
-   */
-  static ShowVideoWithRetry(tag: string, video: RuntimeVideoAd, onFailed?: () => void, onShown?: () => void): void {
-    const earlier = showsOnTheirWay.get(video);
-    if (earlier && isJustAfter(earlier.atMs, SHOW_ON_ITS_WAY_MS)) {
-      Log.Info(`${tag}: the video of an earlier request is still on its way`);
-      return;
-    }
-    const mine = { atMs: Engine.current.clock.nowMs() };
-    showsOnTheirWay.set(video, mine);
-    const ended = (): void => {
-      if (showsOnTheirWay.get(video) === mine) showsOnTheirWay.delete(video);
-    };
-    const failed = (): void => {
-      ended();
-      if (onFailed) AdapterSupport.run(tag, 'after the video failed', onFailed);
-    };
-    const showing = (): void => {
-      // A host that answers the show after the close: the video is over already.
-      const open = showsOnTheirWay.get(video) === mine;
-      ended();
-      if (open && onShown) AdapterSupport.run(tag, 'after the video showed', onShown);
-    };
-    AdapterSupport.ShowVideo(tag, 'show the video', video, (shown) => {
-      if (shown) {
-        showing();
-        return;
-      }
-      AdapterSupport.settle(tag, 'load the video', () => video.load(), (loaded) => {
-        if (!loaded) {
-          failed();
-          return;
-        }
-        AdapterSupport.ShowVideo(tag, 'show the video again', video, (shownAgain) => {
-          if (shownAgain) showing();
-          else failed();
-        });
-      });
-    });
-  }
-
-  /** A closed video is over: the next request shows it afresh, whatever its show answered. */
-  static VideoClosed(video: RuntimeVideoAd): void {
-    showsOnTheirWay.delete(video);
-  }
-
-  /** Asks the host to show the video; the show is open from now until its close or its failure. */
-  static ShowVideo(tag: string, step: string, video: RuntimeVideoAd, then?: (shown: boolean) => void): void {
-    showsOpen.add(video);
-    AdapterSupport.settle(tag, step, () => video.show(), (shown) => {
-      if (!shown) showsOpen.delete(video);
-      then?.(shown);
-    });
-  }
-
-  /** Whether a show of the video is open: asked, and neither closed nor failed. */
-  static ShowIsOpen(video: RuntimeVideoAd): boolean {
-    return showsOpen.has(video);
-  }
-
-  /**
-   * Whether a close answers an open show, which it ends. A host that closes one show twice (early,
-   * then as watched) or closes a video this start never showed is heard once: the rest is logged.
-   */
-  static CloseEndsShow(tag: string, video: RuntimeVideoAd): boolean {
-    AdapterSupport.VideoClosed(video);
-    if (showsOpen.delete(video)) return true;
-    Log.Info(`${tag}: a close with no show of the video open pays and answers nothing`);
-    return false;
-  }
 
   /**
    * Makes a rewarded video with the not-ready toast on its errors and the close answer; `afterClose`
@@ -288,7 +138,7 @@ export class AdapterSupport {
       return;
     }
     if (show) show(video);
-    else AdapterSupport.ShowVideo(tag, 'show the video', video);
+    else VideoShows.ShowVideo(tag, 'show the video', video);
   }
 
   /**
@@ -296,9 +146,9 @@ export class AdapterSupport {
    * runs only while the video still plays: a host may answer the show after its close.
    */
   static ShowVideoOrReload(tag: string, video: RuntimeVideoAd, onShown: () => void): void {
-    AdapterSupport.ShowVideo(tag, 'show the video', video, (shown) => {
+    VideoShows.ShowVideo(tag, 'show the video', video, (shown) => {
       if (shown) {
-        if (showsOpen.has(video)) onShown();
+        if (VideoShows.ShowIsOpen(video)) onShown();
         else Log.Info(`${tag}: the show was answered after the video closed`);
         return;
       }

@@ -2,6 +2,7 @@ import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { Log } from '../../../core/utils/Log';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
+import { VideoShows } from './VideoShows';
 import type { GameboxRuntime, RuntimeBannerAd, RuntimeInterstitialAd, RuntimeVideoAd } from './RuntimeTypes';
 
 const TAG = 'Manager4399MiniGame';
@@ -101,7 +102,7 @@ export class Manager4399MiniGame {
     S.ListenVideoErrors(TAG, video, () => S.RestoreSilencedMusic(Manager4399MiniGame));
     S.run(TAG, 'listen to video closes', () =>
       video.onClose(() => {
-        if (!S.CloseEndsShow(TAG, video)) return;
+        if (!VideoShows.CloseEndsShow(TAG, video)) return;
         S.EndVideoMusic(Manager4399MiniGame);
         S.ReloadVideo(TAG, video);
         if (Manager4399MiniGame.m_isRewardCloseBanner) {
@@ -114,7 +115,7 @@ export class Manager4399MiniGame {
     S.run(TAG, 'listen to video completions', () =>
       video.onCompleted?.(() => {
         // A completion after the show's close (one that closed early) comes too late to count.
-        if (S.ShowIsOpen(video)) S.RaiseAdReward();
+        if (VideoShows.ShowIsOpen(video)) S.RaiseAdReward();
         else Log.Info(`${TAG}: a completion with no show of the video open pays nothing`);
       }),
     );
@@ -124,7 +125,7 @@ export class Manager4399MiniGame {
     S.ShowKeptVideo(TAG, Manager4399MiniGame, (video) => {
       // Silenced before the show: a show that fails at once must find the music off to give it back.
       S.SilenceMusicForVideo(Manager4399MiniGame);
-      S.ShowVideoWithRetry(
+      VideoShows.ShowVideoWithRetry(
         TAG,
         video,
         () => S.RestoreSilencedMusic(Manager4399MiniGame),

@@ -3,6 +3,7 @@ import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
+import { VideoShows } from './VideoShows';
 import type { QgRuntime, RuntimeBannerAd, RuntimeVideoAd } from './RuntimeTypes';
 
 const TAG = 'ManagerOppo';
@@ -78,7 +79,7 @@ export class ManagerOppo {
     }
     if (ManagerOppo.m_isFirstShowReward) {
       ManagerOppo.m_isFirstShowReward = false;
-      S.ShowVideo(TAG, 'show the video', video);
+      VideoShows.ShowVideo(TAG, 'show the video', video);
       return;
     }
     S.settle(TAG, 'reload the video', () => video.load(), (loaded) => {
@@ -89,7 +90,7 @@ export class ManagerOppo {
 
   static DelayShowRewardAd(): void {
     const video = ManagerOppo.m_rewardAd;
-    if (video) S.ShowVideo(TAG, 'show the video', video);
+    if (video) VideoShows.ShowVideo(TAG, 'show the video', video);
   }
 
   static vibrateShort(): void {

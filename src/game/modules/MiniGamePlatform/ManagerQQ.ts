@@ -3,6 +3,7 @@ import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
+import { VideoShows } from './VideoShows';
 import type { QqRuntime, RuntimeBannerAd, RuntimeInterstitialAd, RuntimeShowableAd, RuntimeVideoAd } from './RuntimeTypes';
 
 const TAG = 'ManagerQQ';
@@ -85,7 +86,7 @@ export class ManagerQQ {
   }
 
   static ShowRewardedVideoAd(): void {
-    S.ShowKeptVideo(TAG, ManagerQQ, (video) => S.ShowVideoWithRetry(TAG, video));
+    S.ShowKeptVideo(TAG, ManagerQQ, (video) => VideoShows.ShowVideoWithRetry(TAG, video));
   }
 
   static CreateInterstitialAd(): void {

@@ -2,6 +2,7 @@ import { adTypeMiniGame } from '../../helpers/adTypeMiniGame';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
+import { VideoShows } from './VideoShows';
 import type { RuntimeBannerAd, RuntimeInterstitialAd, RuntimeShowableAd, RuntimeVideoAd, WxRuntime } from './RuntimeTypes';
 
 const TAG = 'ManagerWeChat';
@@ -82,7 +83,7 @@ export class ManagerWeChat {
   }
 
   static ShowRewardedVideoAd(): void {
-    S.ShowKeptVideo(TAG, ManagerWeChat, (video) => S.ShowVideoWithRetry(TAG, video));
+    S.ShowKeptVideo(TAG, ManagerWeChat, (video) => VideoShows.ShowVideoWithRetry(TAG, video));
   }
 
   static CreateInterstitialAd(): void {

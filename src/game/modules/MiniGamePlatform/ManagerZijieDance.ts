@@ -3,6 +3,7 @@ import { Log } from '../../../core/utils/Log';
 import { BuildSettings } from '../../define/BuildSettings';
 import { AdapterSupport as S } from './AdapterSupport';
 import { MiniGameRuntime } from './MiniGameRuntime';
+import { VideoShows } from './VideoShows';
 import type { RuntimeBannerAd, RuntimeCloseResult, RuntimeInterstitialAd, RuntimeRecorder, RuntimeVideoAd, TtRuntime } from './RuntimeTypes';
 
 const TAG = 'ManagerZijieDance';
@@ -83,7 +84,7 @@ export class ManagerZijieDance {
 
   static Closelistener(result?: RuntimeCloseResult): void {
     const video = ManagerZijieDance.videoAd;
-    if (video && !S.CloseEndsShow(TAG, video)) return;
+    if (video && !VideoShows.CloseEndsShow(TAG, video)) return;
     if (S.WatchedToEnd(result)) S.RaiseAdReward();
     else Log.Info(`${TAG}: the video closed before its end`);
     S.RaiseAdClosed();
@@ -92,7 +93,7 @@ export class ManagerZijieDance {
   static ShowRewardedVideoAd(): void {
     const video = ManagerZijieDance.videoAd;
     if (!video) return;
-    S.ShowVideoWithRetry(TAG, video, undefined, () => Log.Info(`${TAG}: video shown`));
+    VideoShows.ShowVideoWithRetry(TAG, video, undefined, () => Log.Info(`${TAG}: video shown`));
   }
 
   /** Nothing calls this: each interstitial request makes its own. */
