@@ -57,6 +57,8 @@ export class ConstDefine {
   /** JSON object from product id to purchase count. */
   static readonly LOCAL_MALL_BUY_TIME_INFO = 'mall_buy_time_info';
   static readonly LOCAL_LANGUAGE = 'local_language';
+  /** The version the hot update installed; the facade's client version reads it. */
+  static readonly LOCAL_VERSION = 'Version';
   static readonly LOCAL_LOGIN_DATE = 'login_date';
   static readonly LOCAL_LOGIN_SHOW_AD = 'login_show_ad';
   static readonly LOCAL_STORAGE_ACCOUNT = 'account';

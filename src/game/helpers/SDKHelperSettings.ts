@@ -48,8 +48,6 @@ export const REWARDED_OPEN_MS = 10_000;
  */
 export const MINI_GAME_REWARDED_OPEN_MS = 1_000;
 const DEFAULT_VERSION = '1.0.0';
-/** Plain key the hot update writes the installed version under. */
-const LOCAL_VERSION = 'Version';
 /** Mini-game hosts whose adapter vibrates in place of the native shell, in the order tested. */
 const SHORT_VIBRATION_PLATFORMS = [
   ConstDefine.OPPO_GAME,
@@ -122,7 +120,7 @@ export class SDKHelperSettings {
 
   /** The version the hot update installed, else the host's, else "1.0.0"; read afresh each time. */
   get clientVersion(): string {
-    const stored = Engine.current.storage.getItem(LOCAL_VERSION);
+    const stored = Engine.current.storage.getItem(ConstDefine.LOCAL_VERSION);
     return typeof stored === 'string' && stored !== '' ? stored : this._hostClientVersion;
   }
 

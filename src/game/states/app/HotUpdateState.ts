@@ -2,6 +2,7 @@ import { app } from '../../../core/App';
 import { State } from '../../../core/fsm/State';
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
+import { ConstDefine } from '../../define/ConstDefine';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { compareVersions } from '../../modules/hotUpdate/compareVersions';
 import { HotUpdateManager, type HotUpdateEvent } from '../../modules/hotUpdate/HotUpdateManager';
@@ -12,9 +13,8 @@ export const HOT_UPDATE_PATH = 'Canvas/Screen/HotUpdate';
 export const PROJECT_MANIFEST = 'project.manifest';
 /** The download folder, directly under the device's writable path. */
 export const REMOTE_ASSET_FOLDER = 'remote-asset';
-/** Plain storage keys the finished update writes. */
+/** Plain storage key the finished update writes its search paths under (its version: `ConstDefine.LOCAL_VERSION`). */
 export const HOT_UPDATE_SEARCH_PATHS_KEY = 'HotUpdateSearchPaths';
-export const HOT_UPDATE_VERSION_KEY = 'Version';
 
 /** The panel's texts, fixed in the game rather than taken from the language tables. */
 export const HotUpdateText = {
@@ -204,7 +204,7 @@ export class HotUpdateState extends State {
     const searchPaths = [...(local?.searchPaths ?? []), ...(port?.getSearchPaths() ?? [])];
     port?.setSearchPaths(searchPaths);
     engine.storage.setItem(HOT_UPDATE_SEARCH_PATHS_KEY, JSON.stringify(searchPaths));
-    if (local) engine.storage.setItem(HOT_UPDATE_VERSION_KEY, local.version);
+    if (local) engine.storage.setItem(ConstDefine.LOCAL_VERSION, local.version);
     engine.audio.stopAll();
     engine.host.restart();
   }
