@@ -1,7 +1,6 @@
 import { app } from '../../core/App';
 import { Log } from '../../core/utils/Log';
 import { Widget } from '../../core/widget/Widget';
-import { callFunc, moveTo, sequence } from '../../engine/actions';
 import { Engine } from '../../engine/Engine';
 import type { Touch, TouchEvent } from '../../engine/input/TouchEvent';
 import type { KeyDownEvent } from '../../engine/input/KeyEvents';
@@ -14,23 +13,18 @@ import { RenderCache } from '../../engine/ui/RenderCache';
 import { EventDefine } from '../define/EventDefine';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
-import { ConundrumTipsSystem } from '../modules/conundrum/ConundrumTipsSystem';
 import { ErrorTipsEff } from '../modules/conundrum/ErrorTipsEff';
 import { LevelScreenOnTop } from '../modules/conundrum/utils/LevelScreen';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
 import { coverMapScale, restingMapScale } from './baseMapScale';
 import { FindFaultGuide } from './FindFaultGuide';
+import { FindFaultHint } from './FindFaultHint';
 import { FindFaultScan } from './FindFaultScan';
 import { FindFaultZoom } from './FindFaultZoom';
-import { hintPanTarget, holdOverArea, type PictureExtents, type VisibleArea } from './MapBounds';
+import { holdOverArea, type PictureExtents, type VisibleArea } from './MapBounds';
 
 /** A move this long after the touch-down (ms) makes the touch a drag. */
 const DRAG_AFTER_MS = 200;
-/** The hinted node's box is its size times this, centred on it. */
-const HINT_BOX_FACTOR = 1.8;
-const HINT_PAN_SECONDS = 0.5;
-/** The longest a hint waits for the room to stand still: it zooms in for half a second as it opens. */
-const ROOM_OPENING_MAX_SECONDS = 1;
 
 /**
  * The room map of a find-it room: pans the picture with one finger and zooms it with two (or
@@ -73,6 +67,7 @@ export class FindFault extends Widget {
   private static m_self: FindFault | null = null;
   private removeKeyListener: (() => void) | null = null;
   private readonly guide = new FindFaultGuide(this);
+  private readonly hint = new FindFaultHint(this);
   private readonly scan = new FindFaultScan(this, () => FindFault.GetInstance());
   private readonly zoom = new FindFaultZoom(this);
   /** The picture's cache, held off until the room has grown in. */
@@ -251,50 +246,7 @@ export class FindFault extends Widget {
 
   /** The hint pan: the picture moves until the node's box shows, then the spotlight comes. */
   FindFaultTips(target: Node | null | undefined): void {
-    if (!target || !target.isValid) return;
-    LockScreenView.ShowLockScreen();
-    // The room still zooms in as it opens: the spotlight would be put where the object stands now.
-    if (this.node.getNumberOfRunningActions() > 0) {
-      let waited = 0;
-      const wait = (dt: number): void => {
-        waited += dt;
-        if (this.node.getNumberOfRunningActions() > 0 && waited < ROOM_OPENING_MAX_SECONDS) return;
-        this.unschedule(wait);
-        this.panToHint(target);
-      };
-      this.schedule(wait, 0);
-      return;
-    }
-    this.panToHint(target);
-  }
-
-  private panToHint(target: Node): void {
-    if (!target.isValid) {
-      LockScreenView.HideLockScreen();
-      return;
-    }
-    const map = this.targetMap;
-    const area = this.visibleArea();
-    if (!map || !area) {
-      Log.Warn('FindFault: no room window to pan in; the spotlight comes at once');
-      this.showSpotlight(target);
-      return;
-    }
-    const centre = map.convertToNodeSpaceAR(target.convertToWorldSpaceAR(new Vec2()));
-    // The object's own size: a spotlight before it may have left its tap area enlarged.
-    const own = TriggerGetItem.OwnTapArea(target);
-    const box = {
-      x: centre.x,
-      y: centre.y,
-      halfWidth: (HINT_BOX_FACTOR * own.width) / 2,
-      halfHeight: (HINT_BOX_FACTOR * own.height) / 2,
-    };
-    const goal = hintPanTarget(map.position, this.GetSize(), this.extents(), box, area);
-    if (goal.x === map.x && goal.y === map.y) {
-      this.showSpotlight(target);
-      return;
-    }
-    map.runAction(sequence(moveTo(HINT_PAN_SECONDS, goal.x, goal.y), callFunc(() => this.showSpotlight(target))));
+    this.hint.Show(target);
   }
 
   /** The room step of the tutorial in level 1, pointing at the bar's slot `slot`. */
@@ -334,7 +286,8 @@ export class FindFault extends Widget {
     return event.getTouches().filter((touch) => this.fingers.has(touch));
   }
 
-  private extents(): PictureExtents {
+  /** The picture's half width and half height at its scale now. */
+  extents(): PictureExtents {
     const map = this.targetMap;
     if (!map) return { halfWidth: 0, halfHeight: 0 };
     return { halfWidth: (map.width * map.scaleX) / 2, halfHeight: (map.height * map.scaleY) / 2 };
@@ -347,12 +300,6 @@ export class FindFault extends Widget {
 
   private spotlightShown(): boolean {
     return app.view.isOpen('FindFaultTipsMake') !== null;
-  }
-
-  private showSpotlight(target: Node): void {
-    // A hint whose spotlight never came is not shown: the next tap on the hint asks again.
-    const ended = () => app.system.getSystem(ConundrumTipsSystem)?.onClickTrigger();
-    LockScreenView.HandToView(app.view.show('FindFaultTipsMake', target), 'FindFaultTipsMake', ended);
   }
 }
 
