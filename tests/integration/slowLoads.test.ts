@@ -92,6 +92,27 @@ describe('a question or popup asked from the level list, coming after the player
     expect(p.storage.getItem('ItemRecords_4')).toBe(FINDS.ItemRecords_4);
     expect(p.logs.filter((l) => l.includes(`${cls.$config.name}: came after`))).toHaveLength(1);
   });
+
+  it.each(cases)('$what, dropped, holds back no tap of the level', async ({ cls, file, ask }) => {
+    const p = (play = await FindItBed.boot({ highest: 4, readEachTime: [file, WAIT], plain: FINDS }));
+    p.holdAgain([file, WAIT]);
+    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
+    expect(await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300)).toBe(true);
+    await ask(p);
+    await p.run(0.5);
+    await p.tapLevelCell(4);
+    expect(await p.until(() => !!BackPackBase.GetInstance() && !LockScreenView.isLocked, 300)).toBe(true);
+    const object = p.objects().find((o) => !FINDS.ItemRecords_4.includes(String(o.mItemId)))!;
+    await p.reveal(object.node);
+    await p.whenFree();
+    p.releaseHeld();
+    const dropped = () => p.logs.some((l) => l.includes(`${cls.$config.name}: came after`));
+    expect(await p.until(dropped, 300)).toBe(true);
+    // The player taps on at once: nothing is on the screen to hold the tap for.
+    await p.tapAt(centreOf(object.node));
+    await p.run(2);
+    expect(p.bar.m_tempItemList).toContain(object.mItemId);
+  });
 });
 
 describe("the restart question of a level's settings, coming after the player closed them", () => {

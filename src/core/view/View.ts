@@ -58,8 +58,12 @@ export class View extends Widget implements IView {
       if (!view || app.view.isOpen(this.$class) === this) return;
       Log.Info(`${view.$config.name}: came after ${this.$config.name} was left; not shown`);
       app.view.hide(ref);
+      view.onDropped();
     });
   }
+
+  /** Shown too late and hidden again at once (`showOwn`): what its show began, such as a hold on taps, ends. */
+  onDropped(): void {}
 
   /** Back on screen at its place, opaque, blocking touches again when it blocks. */
   doViewShow(pos: { x: number; y: number }): void {

@@ -114,6 +114,11 @@ export class SettingView extends View {
     HeldPopupJump.End(this);
   }
 
+  /** Gone before its jump in was seen: that jump holds no tap. */
+  override onDropped(): void {
+    HeldPopupJump.End(this);
+  }
+
   musicShow(on: boolean): void {
     showSwitch(this.musicOpen, this.musicClose, on);
   }

@@ -5,7 +5,7 @@ import { AlignWidget } from '../../../engine/ui/AlignWidget';
 import type { Button } from '../../../engine/ui/Button';
 import { Label } from '../../../engine/ui/Label';
 import type { RichText } from '../../../engine/ui/RichText';
-import { HoldTapsFor } from './HoldTaps';
+import { EndTapHold, HoldTapsFor } from './HoldTaps';
 
 /** What a dialog runs for a button: a bound handler or a plain function. */
 export type DialogHandler = Handler | (() => unknown) | null | undefined;
@@ -63,6 +63,11 @@ export abstract class ComfirmDialog extends View {
     // It comes over the button that asked (a level cell's reset lies under confirm): the second
     // tap of a double tap must not answer the question.
     HoldTapsFor(this);
+  }
+
+  /** Gone before the player saw it: nobody's second tap lands on it. */
+  override onDropped(): void {
+    EndTapHold(this);
   }
 
   onComfirmClicked(): void {
