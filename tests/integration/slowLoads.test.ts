@@ -76,7 +76,8 @@ describe('a question or popup asked from the level list, coming after the player
     },
     { what: 'the settings', cls: SettingView, file: SETTINGS, ask: (p) => p.press(list().m_SetBtn) },
   ];
-  it.each(cases)('$what stays away from the level, whose finds stay stored', async ({ cls, file, ask }) => {
+  /** Asked from the list with its file held, then level 4 started meanwhile and its room in play. */
+  async function askedThenLevel4({ file, ask }: (typeof cases)[number]): Promise<FindItBed> {
     const p = (play = await FindItBed.boot({ highest: 4, readEachTime: [file, WAIT], plain: FINDS }));
     p.holdAgain([file, WAIT]);
     (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
@@ -85,6 +86,12 @@ describe('a question or popup asked from the level list, coming after the player
     await p.run(0.5);
     await p.tapLevelCell(4);
     expect(await p.until(() => !!BackPackBase.GetInstance() && !LockScreenView.isLocked, 300)).toBe(true);
+    return p;
+  }
+
+  it.each(cases)('$what stays away from the level, whose finds stay stored', async (asked) => {
+    const { cls } = asked;
+    const p = await askedThenLevel4(asked);
     p.releaseHeld();
     await p.run(2);
     expect(app.view.isOpen(cls)).toBeNull();
@@ -93,15 +100,9 @@ describe('a question or popup asked from the level list, coming after the player
     expect(p.logs.filter((l) => l.includes(`${cls.$config.name}: came after`))).toHaveLength(1);
   });
 
-  it.each(cases)('$what, dropped, holds back no tap of the level', async ({ cls, file, ask }) => {
-    const p = (play = await FindItBed.boot({ highest: 4, readEachTime: [file, WAIT], plain: FINDS }));
-    p.holdAgain([file, WAIT]);
-    (app.view.isOpen(LoginAccountView) as LoginAccountView).login();
-    expect(await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300)).toBe(true);
-    await ask(p);
-    await p.run(0.5);
-    await p.tapLevelCell(4);
-    expect(await p.until(() => !!BackPackBase.GetInstance() && !LockScreenView.isLocked, 300)).toBe(true);
+  it.each(cases)('$what, dropped, holds back no tap of the level', async (asked) => {
+    const { cls } = asked;
+    const p = await askedThenLevel4(asked);
     const object = p.objects().find((o) => !FINDS.ItemRecords_4.includes(String(o.mItemId)))!;
     await p.reveal(object.node);
     await p.whenFree();
