@@ -42,6 +42,15 @@ export class ScreenView {
     this.frameOverride = new Size(width, height);
   }
 
+  /** The shape the game has laid itself out for, width over height, for a host that places its frame. */
+  keepFrameShape(widthOverHeight: number): void {
+    if (!(widthOverHeight > 0 && Number.isFinite(widthOverHeight))) {
+      logger.warn(`view: ignoring frame shape ${widthOverHeight}`);
+      return;
+    }
+    this.screen.keepShape?.(widthOverHeight);
+  }
+
   get orientation(): Orientation {
     return this._orientation;
   }

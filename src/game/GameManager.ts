@@ -180,6 +180,8 @@ export class GameManager extends Component {
       view.setFrameSize(frame.height, frame.width);
       view.setOrientation('auto');
     }
+    // A page's frame sized later would otherwise take the window's shape, not this one.
+    view.keepFrameShape(1 / r);
     const shape = screenShapeOf(r);
     this.Adaption = shape.adaption;
     this.LevelMap = shape.levelMap;

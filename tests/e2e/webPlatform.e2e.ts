@@ -149,6 +149,31 @@ describe('the web page', () => {
     expect(after.stretch).toBeCloseTo(before.stretch, 2);
     await page.context().close();
   });
+
+  it.each([
+    ['alone', false],
+    ['with a banner placed while it had none', true],
+  ])('lays the game out unstretched in a page that had no size at start and is given one later, %s', async (_name, banner) => {
+    const page = await session.newPage({ width: 390, height: 844, touch: true });
+    // A page in a frame of no size, as a web view lays it out before it is shown.
+    await page.setContent(`<iframe id="host" src="${session.url}?e2e" style="border:0;display:block;width:0;height:0"></iframe>`);
+    const game = (await (await page.$('#host'))!.contentFrame())!;
+    await game.waitForFunction(() => !!window.__game?.web.engine.director.scene?.find('Canvas/Screen'), undefined, { timeout: 30_000 });
+    if (banner) {
+      await game.evaluate(() => window.__game!.web.engine.native.callStaticMethod('MainActivity', 'ShowAd', '(Ljava/lang/String;)Z', '2'));
+      await game.getByTestId('web-banner').waitFor({ state: 'attached' });
+    }
+    await page.evaluate(() => Object.assign(document.getElementById('host')!.style, { width: '390px', height: '844px' }));
+    await game.waitForFunction(() => document.getElementById('game-frame')!.getBoundingClientRect().height > 100);
+    // The game took the 9:16 layout from a frame of no size: the frame keeps that shape, so the
+    // screen root is drawn as laid out, not squeezed to the window's.
+    const stretch = await game.evaluate(() => {
+      const screen = window.__game!.web.engine.director.scene!.find('Canvas/Screen')!;
+      return screen.scaleX / screen.scaleY;
+    });
+    expect(stretch).toBeCloseTo(1, 2);
+    await page.context().close();
+  });
 });
 
 describe('ending the game', () => {

@@ -19,4 +19,9 @@ export interface ScreenPort {
   setKeepScreenOn(on: boolean): void;
   /** Called when the frame size changes (resize, rotation). */
   onResize(listener: () => void): void;
+  /**
+   * The game has laid itself out for frames of this shape (width over height): a host that places
+   * the frame itself keeps it in that shape from now on.
+   */
+  keepShape?(widthOverHeight: number): void;
 }

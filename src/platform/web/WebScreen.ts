@@ -98,6 +98,12 @@ export class WebScreen implements ScreenPort {
     this.listeners.push(listener);
   }
 
+  /** The game's own shape, taken at its start: a page that had no size then keeps it once it has one. */
+  keepShape(widthOverHeight: number): void {
+    this.shape = widthOverHeight;
+    if (this.layout()) for (const l of this.listeners) l();
+  }
+
   /** Fits the frame to the window; answers whether anything changed. */
   layout(): boolean {
     // A phone's shell lays the app below its notch: the game has no top inset of its own to keep clear.
@@ -106,7 +112,8 @@ export class WebScreen implements ScreenPort {
     const above = Math.max(1, window.innerHeight - this.bottomReserve - notch);
     const fitted = this.shape === null ? fitFrame(window.innerWidth, above) : keepFrameShape(window.innerWidth, above, this.shape);
     const box = { ...fitted, top: fitted.top + notch };
-    // A page laid out before its window has a size (a hidden frame) has no shape to keep yet.
+    // A page laid out before its window has a size (a hidden frame) has no shape to keep yet; the
+    // game gives it the one it took (`keepShape`) if it starts meanwhile.
     if (this.shape === null && box.width > 1 && box.height > 1) this.shape = box.width / box.height;
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     const width = Math.max(1, Math.round(box.width * ratio));
