@@ -2,10 +2,10 @@
 // nothing before the player's first gesture, then one track, which a hidden page silences, and
 // which a context the browser suspends later gets back at the player's next tap; and a page whose
 // audio may not start at all keeps nothing per tap.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { reachTitle, tap, takesTap } from '../testing/pageSteps.ts';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
 /**
  * Put on the page before its scripts. An audio context starts suspended and a resume without a
@@ -106,15 +106,7 @@ const turn = (page: Page, state: 'hidden' | 'visible'): Promise<void> =>
 const TITLE_SETTINGS = 'Canvas/Screen/Layer0/LoginAccountView/settings';
 const SETTINGS_CLOSE = 'Canvas/Screen/Layer1/SettingView/panel/close';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile();
 
 describe('the title music under the autoplay rule', () => {
   it.each([

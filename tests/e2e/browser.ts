@@ -3,10 +3,14 @@ import type { Server } from 'node:http';
 import { startServer } from '../../tools/server.ts';
 import { findChromium } from './chromium.ts';
 
-export interface BrowserSession {
-  browser: Browser;
-  url: string;
+/** What a test opens its pages on: the browser and the address of the page it serves. */
+export interface PageServer {
+  readonly browser: Browser;
+  readonly url: string;
   newPage(opts?: { width?: number; height?: number; touch?: boolean }): Promise<Page>;
+}
+
+export interface BrowserSession extends PageServer {
   close(): Promise<void>;
 }
 

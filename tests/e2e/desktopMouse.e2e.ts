@@ -1,29 +1,17 @@
 // A find-it level played with a desktop mouse in a window: buttons pressed together, presses the
 // game must not take for taps, a drag through a resize or a page zoom. Each ends with a click on
 // an object, which must find it, on a page that has not scrolled.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cipher } from '../testing/soak/storeImage';
 import { probePage, type PageProbe } from '../testing/soak/pageProbe';
 import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS } from '../testing/pageSteps.ts';
 import type { PagePoint } from './page/testHook';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
 const WAIT_MS = 30_000;
 
-let session: BrowserSession;
-let page: Page | null = null;
-
-beforeAll(async () => {
-  session = await openBrowser();
-});
-afterEach(async () => {
-  await page?.context().close();
-  page = null;
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile();
 
 async function probe(p: Page): Promise<PageProbe> {
   return p.evaluate(probePage);
@@ -77,8 +65,7 @@ function barePoint(p: Page): Promise<PagePoint> {
 
 /** A window of a desktop browser, on a device past the consent and the tutorial, in level 3 once it takes clicks. */
 async function level3(): Promise<Page> {
-  page = await session.newPage({ width: 800, height: 900 });
-  const p = page;
+  const p = await session.newPage({ width: 800, height: 900 });
   await p.context().addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   const store = { AGREE_PRIVATE: cipher.encipher('1'), GUIDE: cipher.encipher('2'), Level: cipher.encipher('3') };
   await p.context().addInitScript((image: Record<string, string>) => {

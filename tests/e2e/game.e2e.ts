@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { PagePoint, PageRect } from './page/testHook';
 import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS, untilInPage } from '../testing/pageSteps.ts';
-import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
+import { throttleFromEnv } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
 /** A node: a component by its prefab name, then a field of it holding a node, then a path below. */
 interface NodeSpec {
@@ -480,13 +481,12 @@ class Player {
 const HINT_LABEL: NodeSpec = { c: 'BackPackBase', p: 'tips/PromptNumLabel' };
 const WRONG_TAP_MARK: NodeSpec = { c: 'ErrorTipsEff', f: 'm_Node' };
 
-let session: BrowserSession;
+const session = browserOfFile();
 let context: BrowserContext;
 let player: Player;
 let url: string;
 
 beforeAll(async () => {
-  session = await openBrowser();
   // A phone: touches and the mouse both reach the canvas.
   context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, locale: 'en-US' });
   // Short simulated advertisements.
@@ -496,7 +496,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await context?.close();
-  await session?.close();
 });
 
 describe('the whole game in the browser, one fresh profile', () => {

@@ -1,12 +1,13 @@
 // The game pages of a browser test file: one browser for the file, each test's page closed after it
 // even when the test fails, a device past the consent and the tutorial, and the player's way from
 // the title to a level's cell.
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterEach } from 'vitest';
 import { cipher } from '../testing/soak/storeImage';
 import { GamePage } from '../testing/soak/GamePage';
 import type { StoreImage } from '../testing/soak/madeStore';
 import type { PageProbe } from '../testing/soak/pageProbe';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import type { PageServer } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
 /** The game has started and nothing holds its input. */
 export const free = (p: PageProbe): boolean => p.booted && !p.locked;
@@ -18,31 +19,22 @@ export function playedDevice(more: StoreImage = {}): StoreImage {
 
 export interface GamePages {
   /** The file's browser, open from its first test on. */
-  readonly session: BrowserSession;
+  readonly session: PageServer;
   /** A phone-sized game page on a profile holding `store`; closed once its test ends. */
   open(store: StoreImage): Promise<GamePage>;
 }
 
 /** Opens the file's browser before its tests and closes it, and each test's pages, after them. */
 export function gamePagesOfFile(): GamePages {
-  let session: BrowserSession | null = null;
+  const session = browserOfFile();
   const open: GamePage[] = [];
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
   afterEach(async () => {
     for (const g of open.splice(0)) await g.close();
   });
-  afterAll(async () => {
-    await session?.close();
-  });
   return {
-    get session(): BrowserSession {
-      if (!session) throw new Error('the browser is not open yet: ask for game pages inside a test');
-      return session;
-    },
+    session,
     async open(store: StoreImage): Promise<GamePage> {
-      const g = await GamePage.open(this.session, store);
+      const g = await GamePage.open(session, store);
       open.push(g);
       return g;
     },

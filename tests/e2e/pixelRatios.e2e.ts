@@ -2,11 +2,11 @@
 // as the screen shows it in (up to the renderer's cap), taps at the drawn middles of the title's
 // button, a level cell and a hidden object land on them, and tiles laid edge to edge meet with no
 // seam where the pictures are drawn enlarged.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_PIXEL_RATIO } from '../../src/platform/web/WebScreen';
 import { GamePage } from '../testing/soak/GamePage';
 import { cipher } from '../testing/soak/storeImage';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 import type { PagePoint } from './page/testHook';
 import { free, playedDevice, tapIntoLevel } from './gamePages.ts';
 
@@ -21,15 +21,7 @@ function roomAtRest(): boolean {
   return true;
 }
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile();
 
 /**
  * Runs in the page: the canvas pixels, as [r, g, b], across the edge between the first two walls

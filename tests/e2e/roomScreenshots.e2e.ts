@@ -4,13 +4,13 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { itemIdsOfLevel } from '../../content/config/tables.ts';
 import { UILevelMap } from '../../src/game/define/UILevelMap.ts';
 import { ROOM_REPORT_FILE, type RoomReport } from '../../tools/content/art/index.ts';
 import { LIST_LEVELS } from '../../tools/content/check/roomCheck.ts';
 import { collectPageErrors, reachTitle, takesTap, TITLE_SHOP } from '../testing/pageSteps.ts';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
 const SHOTS = fileURLToPath(new URL('../../test-results/screenshots/', import.meta.url));
 /** A 9:16 window, so the game's design resolution maps one to one onto the canvas and the map rests at the 9:16 scale. */
@@ -26,16 +26,10 @@ interface RoomState {
   slots: number;
 }
 
-let session: BrowserSession;
+const session = browserOfFile();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await page?.context().close();
-  await session?.close();
 });
 
 /** Runs in the page: the running room's map, its hidden objects and the find-it bar's slots. */

@@ -9,7 +9,8 @@ import { GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS, untilInPage } from '../testing/pageSteps.ts';
-import { openBrowser, throttleFromEnv, type BrowserSession } from './browser.ts';
+import { throttleFromEnv } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
 /** What to touch: a node by name in the room in front or the open puzzle, an item's slot, a view's button. */
 type Target = { room: string } | { puzzle: string } | { slot: number } | { view: 'closeUp' | 'strip' };
@@ -259,12 +260,11 @@ class Fingers {
   }
 }
 
-let session: BrowserSession;
+const session = browserOfFile();
 let context: BrowserContext;
 let f: Fingers;
 
 beforeAll(async () => {
-  session = await openBrowser();
   context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -276,7 +276,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await context?.close();
-  await session?.close();
 });
 
 describe('the sample escape-room level in the browser', () => {

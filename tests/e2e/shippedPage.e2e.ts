@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { browserOfFile } from './fileBrowser.ts';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowser({ page: 'shipped' });
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile({ page: 'shipped' });
 
 describe('the shipped page', () => {
   it('boots the game to its title, and the test, demo and bench switches do nothing there', async () => {

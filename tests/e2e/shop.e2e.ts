@@ -1,8 +1,8 @@
 // The purchase road in the browser: title, shop, a pack's buy button, the web host's confirm
 // panel standing in for the store, and the grant once the purchase is paid.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { browserOfFile } from './fileBrowser.ts';
 import { PANEL_SETTLE_MS } from '../../src/platform/web/DomHostPanels.ts';
 import { holdClock, stepClockUntilShown, tapThenSettle } from '../testing/pageSteps.ts';
 
@@ -14,15 +14,7 @@ const LOCK = `${SCREEN}/Layer4/LockScreenView`;
 const HINT = `${SCREEN}/Layer1/BackPackPanel/tips`;
 const HINT_COUNT = `${HINT}/PromptNumLabel`;
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile();
 
 /**
  * Runs in the page: whether a tap at the node's centre would land on it (it is on screen, on top

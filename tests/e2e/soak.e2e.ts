@@ -1,22 +1,14 @@
 // A short seeded slice of the browser soak and of the network faults; `npm run soak` runs them at
 // full size.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runBrowserSoak } from '../testing/soak/browserSoak';
 import { GamePage } from '../testing/soak/GamePage';
 import { madeStore } from '../testing/soak/madeStore';
 import { pageHoldings } from '../testing/soak/pageHoldings';
 import { runNetworkFaults } from '../testing/soak/networkFaults';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile();
 
 describe('soak slices in the browser', () => {
   it('seeded touches with a reload between: no page or console error, no failed request, no progress lost', async () => {

@@ -3,9 +3,9 @@
 // estimate must not fall short of it, or a text past its box on the page passes headless.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { approximateMeasure } from '../../src/engine/ui/TextMeasure';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 
 const SIZE = 100;
 /** Design units at SIZE the page may exceed the estimate by: hinting and kerning rounding. */
@@ -45,15 +45,7 @@ function shippedTexts(): string[] {
   return [...new Set(lines)];
 }
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile();
 
 describe('the headless width estimate', () => {
   it('is never short of the width the page lays a shipped text out at, bold or not', async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, type BrowserSession } from './browser.ts';
+import { browserOfFile } from './fileBrowser.ts';
 import { PANEL_SETTLE_MS } from '../../src/platform/web/DomHostPanels.ts';
 import { holdClock, tapThenSettle } from '../testing/pageSteps.ts';
 
@@ -10,15 +10,7 @@ interface DemoState {
   entered: string;
 }
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowser();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = browserOfFile();
 
 /** Opens the demo page with the test hook and waits until it has drawn a few frames. */
 async function openDemo(page: Page, query = ''): Promise<void> {

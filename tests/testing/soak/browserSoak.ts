@@ -1,7 +1,7 @@
 // Browser soak: the served page in Chromium with a touch screen, played by seeded hands, reloaded
 // about every 200 inputs. Counted faults (goal 0 each): page errors, console errors, failed
 // requests, progress that a reload lost, and what the page holds at rest climbing over the run.
-import type { BrowserSession } from '../../e2e/browser';
+import type { PageServer } from '../../e2e/browser';
 import type { PagePoint } from '../../e2e/page/testHook';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { Chance } from './Chance';
@@ -70,7 +70,7 @@ async function canvasBox(game: GamePage): Promise<{ x: number; y: number; width:
   return box ?? { x: 0, y: 0, width: 405, height: 720 };
 }
 
-export async function runBrowserSoak(session: BrowserSession, options: BrowserSoakOptions): Promise<BrowserSoakReport> {
+export async function runBrowserSoak(session: PageServer, options: BrowserSoakOptions): Promise<BrowserSoakReport> {
   const figures: BrowserSoakFigures = { inputs: 0, reloads: 0, pageErrors: 0, consoleErrors: 0, failedRequests: 0, progressBackwards: 0, grewSlowly: 0 };
   const looks = new Map<string, { input: number; life: number; held: PageHoldings }[]>();
   let lastRest: string | null = null;

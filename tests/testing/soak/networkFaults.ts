@@ -2,7 +2,7 @@
 // for seconds, during the launch and the start of a level, as a player taps on. Counted faults
 // (goal 0 each): a run left stuck with no message, and a run a reload does not bring back.
 import type { Route } from 'playwright-core';
-import type { BrowserSession } from '../../e2e/browser';
+import type { PageServer } from '../../e2e/browser';
 import { Chance } from './Chance';
 import { GamePage } from './GamePage';
 import type { StoreImage } from './madeStore';
@@ -73,7 +73,7 @@ async function playThrough(game: GamePage, chance: Chance): Promise<{ told: bool
   return { told, stuckAt: level === 'told' ? null : level };
 }
 
-export async function runNetworkFaults(session: BrowserSession, options: NetworkFaultOptions): Promise<NetworkFaultReport> {
+export async function runNetworkFaults(session: PageServer, options: NetworkFaultOptions): Promise<NetworkFaultReport> {
   const figures: NetworkFaultFigures = { runs: 0, faultedRequests: 0, told: 0, stuckSilent: 0, notRecovered: 0 };
   const failures: string[] = [];
   const rate = options.rate ?? 0.1;
