@@ -1,10 +1,13 @@
 // The game in a Chromium page for the soaks: a profile seeded into local storage once, a record of
 // what went wrong on the page, and waits on what the page shows.
 import type { BrowserContext, Page } from 'playwright-core';
-import type { BrowserSession } from '../../e2e/browser';
+import type { PageServer } from '../../e2e/browser';
 import { PageHands } from './pageHands';
 import { probePage, type PageProbe } from './pageProbe';
 import type { StoreImage } from './madeStore';
+
+/** The window of the phone the soaks play on, in CSS pixels. */
+const PHONE_VIEWPORT = { width: 405, height: 720 };
 
 /** Texts the game shows when something could not be loaded. */
 export const FAILURE_TEXTS = ['could not be loaded', '未能加载'];
@@ -35,9 +38,12 @@ export class GamePage {
     });
   }
 
-  /** A phone-sized page with touch, on a profile holding `store` (fresh when empty); `pixelRatio` device pixels a CSS pixel. */
-  static async open(session: BrowserSession, store: StoreImage = {}, query = '', pixelRatio = 1): Promise<GamePage> {
-    const context = await session.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, deviceScaleFactor: pixelRatio });
+  /**
+   * A page with touch, phone-sized unless `viewport` says otherwise, on a profile holding `store`
+   * (fresh when empty); `pixelRatio` device pixels a CSS pixel.
+   */
+  static async open(session: PageServer, store: StoreImage = {}, query = '', pixelRatio = 1, viewport = PHONE_VIEWPORT): Promise<GamePage> {
+    const context = await session.browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: pixelRatio });
     // Functions handed to the page may carry the name helper of the TypeScript runner (tsx).
     await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     // The profile is written before the first load only; reloads find what the game left.

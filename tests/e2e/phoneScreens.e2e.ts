@@ -1,0 +1,192 @@
+// The screens around the levels on the screens phones have, played with a finger: on each, every
+// button of the screen on top lies inside the game's frame, nothing of the page lies over it, and a
+// tap on its middle reaches it; the way from screen to screen is tapped as a player taps it.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { GameSession } from '../../tools/autoplay/GameSession';
+import { Player } from '../../tools/autoplay/Player';
+import { RoomPlayer } from '../../tools/autoplay/RoomPlayer';
+import { GamePage } from '../testing/soak/GamePage';
+import { imageOf, type StoreImage } from '../testing/soak/madeStore';
+import { MemoryStorage } from '../../src/engine/ports/Storage';
+import { cipher } from '../testing/soak/storeImage';
+import { browserOfFile } from './fileBrowser.ts';
+import { free } from './gamePages.ts';
+
+const WAIT_MS = 30_000;
+/** How long a screen may take to come to rest (its buttons popping in) before its buttons are read. */
+const SETTLE_MS = 3_000;
+
+const session = browserOfFile();
+
+/** A device whose level 1 has one object left to find, with hints to find it by. */
+let lastObjectLeft: StoreImage;
+
+beforeAll(async () => {
+  const storage = new MemoryStorage();
+  const game = await GameSession.boot({ storage });
+  try {
+    const player = new Player(game);
+    await player.toLevelGrid();
+    await player.startFromGrid(1);
+    const room = new RoomPlayer(game, 1, () => player.answerInterruptions());
+    await room.findSome((BackPackBase.GetInstance() as BackPackBase).slotCount - 1);
+    await game.run(1);
+  } finally {
+    await game.dispose();
+  }
+  lastObjectLeft = { ...imageOf(storage), tips_count: cipher.encipher('5') };
+}, 120_000);
+
+/**
+ * Runs in the page: each button of the view (named by its component) that a finger cannot reach
+ * where it is drawn: past the game's frame, under an element of the page, or under another node.
+ * A button scrolled out of its list's window is not on show and is left out.
+ */
+function buttonsOutOfReach(view: string): string[] {
+  type N = { name: string; parent: N | null; worldOpacity: number };
+  const g = window.__game!;
+  const frame = g.web.canvas.getBoundingClientRect();
+  // A hidden view is moved off the screen, still active.
+  const root = g.components<{ node: N }>(view).map((c) => c.node).find((n) => {
+    const at = g.pagePointOf(n as never);
+    return at.x >= frame.left && at.x <= frame.right && at.y >= frame.top && at.y <= frame.bottom;
+  });
+  if (!root) return [`${view} is not on screen`];
+  const clips = new Set(g.components<{ node: N; enabled: boolean }>('Mask').filter((m) => m.enabled).map((m) => m.node));
+  const pathOf = (n: N | null): string => {
+    const names: string[] = [];
+    for (let x = n; x && x !== root; x = x.parent) names.unshift(x.name);
+    return n ? names.join('/') || view : 'nothing';
+  };
+  const within = (p: { x: number; y: number }, r: { x: number; y: number; width: number; height: number }) =>
+    p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+  const faults: string[] = [];
+  for (const button of g.components<{ node: N; enabled: boolean; interactable: boolean }>('Button')) {
+    const n = button.node;
+    const ancestors: N[] = [];
+    for (let a = n.parent; a; a = a.parent) ancestors.push(a);
+    if (!ancestors.includes(root) || !button.enabled || !button.interactable || n.worldOpacity === 0) continue;
+    const box = g.pageRectOf(n as never);
+    if (box.width < 1 || box.height < 1) continue;
+    const at = g.pagePointOf(n as never);
+    if (ancestors.some((a) => clips.has(a) && !within(at, g.pageRectOf(a as never)))) continue;
+    const onTop = document.elementFromPoint(at.x, at.y) as HTMLElement | null;
+    let hit = g.nodeAtPage(at.x, at.y) as unknown as N | null;
+    const hitPath = pathOf(hit);
+    while (hit && hit !== n) hit = hit.parent;
+    if (box.x < frame.left - 0.5 || box.y < frame.top - 0.5 || box.x + box.width > frame.right + 0.5 || box.y + box.height > frame.bottom + 0.5) {
+      faults.push(`${pathOf(n)}: drawn past the game's frame`);
+    } else if (onTop !== g.web.canvas) faults.push(`${pathOf(n)}: under the page's ${onTop?.dataset.testid ?? onTop?.tagName ?? 'nothing'}`);
+    else if (!hit) faults.push(`${pathOf(n)}: a tap on its middle reaches ${hitPath}`);
+  }
+  return faults;
+}
+
+/** Runs in the page: whether the view (named by its component) is on screen; a hidden one is moved off it. */
+function isShown(view: string): boolean {
+  const g = window.__game!;
+  const frame = g.web.canvas.getBoundingClientRect();
+  return g.components<{ node: never }>(view).some((c) => {
+    const at = g.pagePointOf(c.node);
+    return at.x >= frame.left && at.x <= frame.right && at.y >= frame.top && at.y <= frame.bottom;
+  });
+}
+
+/** Runs in the page: where a tap lands on the node at the path below the view (named by its component), or null. */
+function pointIn([view, path]: [string, string]): { x: number; y: number } | null {
+  const g = window.__game!;
+  const frame = g.web.canvas.getBoundingClientRect();
+  for (const c of g.components<{ node: { find(p: string): unknown } }>(view)) {
+    const node = c.node.find(path);
+    const at = node ? g.pagePointOf(node as never) : null;
+    if (at && at.x >= frame.left && at.x <= frame.right && at.y >= frame.top && at.y <= frame.bottom) return at;
+  }
+  return null;
+}
+
+/** Waits until the view is up and input is free, then answers which of its buttons a finger cannot reach. */
+async function outOfReach(g: GamePage, view: string): Promise<string[]> {
+  const up = await g.waitFor(free, WAIT_MS);
+  if (!up.held) return [`${view}: input never came free`];
+  const deadline = Date.now() + SETTLE_MS;
+  for (;;) {
+    const faults = await g.page.evaluate(buttonsOutOfReach, view);
+    if (faults.length === 0 || Date.now() > deadline) return faults.map((f) => `${view} ${f}`);
+    await g.hands.frames(5);
+  }
+}
+
+/** Taps the node at the path below the view once input is free, and waits until `then` is on screen, or gone when `gone`. */
+async function tapIn(g: GamePage, view: string, path: string, then: string, gone = false): Promise<void> {
+  const ready = await g.waitFor((p) => free(p), WAIT_MS);
+  if (!ready.held) throw new Error(`input never came free to tap ${view}/${path}`);
+  const at = await g.page.evaluate(pointIn, [view, path] as [string, string]);
+  if (!at) throw new Error(`no ${view}/${path} to tap`);
+  await g.hands.tap(at);
+  const shown = () => g.page.evaluate(isShown, then);
+  const deadline = Date.now() + WAIT_MS;
+  while ((await shown()) === gone) {
+    if (Date.now() > deadline) throw new Error(`a tap on ${view}/${path} did not ${gone ? 'close' : 'open'} ${then}`);
+    await g.hands.frames(3);
+  }
+}
+
+/** The phones and the tablet, by their window in CSS pixels and their pixel ratio. */
+const SCREENS: [string, number, number, number][] = [
+  ['a 320 x 568 phone', 320, 568, 2],
+  ['a 360 x 800 phone', 360, 800, 3],
+  ['a 390 x 844 phone', 390, 844, 3],
+  ['a 412 x 915 phone', 412, 915, 2.625],
+  ['a 3:4 tablet', 768, 1024, 2],
+  ['a 390 x 844 phone turned on its side', 844, 390, 3],
+];
+
+describe('the screens around the levels', () => {
+  it.each(SCREENS)('on %s keep every button of the screen on top in reach of a finger', async (_name, width, height, ratio) => {
+    const g = await GamePage.open(session, lastObjectLeft, '', ratio, { width, height });
+    try {
+      await g.load();
+      const faults: string[] = [];
+      const look = async (view: string) => faults.push(...(await outOfReach(g, view)));
+      await look('LoginAccountView');
+      await tapIn(g, 'LoginAccountView', 'settings', 'SettingView');
+      await look('SettingView');
+      await tapIn(g, 'SettingView', 'panel/close', 'SettingView', true);
+      await tapIn(g, 'LoginAccountView', 'shop', 'MallView');
+      await look('MallView');
+      await tapIn(g, 'MallView', 'panel/free/freeBtn', 'AdLotteryPanel');
+      await look('AdLotteryPanel');
+      await tapIn(g, 'AdLotteryPanel', 'panel/closeBtn', 'AdLotteryPanel', true);
+      await tapIn(g, 'MallView', 'panel/closeBtn', 'MallView', true);
+      await tapIn(g, 'LoginAccountView', 'start', 'ChooseLevelPanelCopy');
+      await look('ChooseLevelPanelCopy');
+      const grid = await g.waitFor((p) => free(p) && p.cells.some((c) => c.level === 1), WAIT_MS);
+      await g.hands.tap(grid.probe.cells.find((c) => c.level === 1)!.at);
+      await g.waitFor((p) => free(p) && p.shown.includes('BackPackBase'), WAIT_MS);
+      await look('BackPackBase');
+      await tapIn(g, 'BackPackBase', 'top/freeTips', 'FreeTipsPanel');
+      await look('FreeTipsPanel');
+      await tapIn(g, 'FreeTipsPanel', 'panel/closeBtn', 'FreeTipsPanel', true);
+      await tapIn(g, 'BackPackBase', 'top/settings', 'SettingView');
+      await look('SettingView');
+      await tapIn(g, 'SettingView', 'panel/close', 'SettingView', true);
+      // The hint shows the last object; its find clears the level.
+      await g.waitFor(free, WAIT_MS);
+      await g.hands.tap((await g.page.evaluate(pointIn, ['BackPackBase', 'tips'] as [string, string]))!);
+      await g.waitFor((p) => p.locked, 5_000);
+      const shown = await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS);
+      expect(shown.probe.objects, 'the hinted object in reach').toHaveLength(1);
+      await g.hands.tap(shown.probe.objects[0]);
+      // The three-star clear offers a rewarded video over the level-clear view.
+      await g.waitFor((p) => free(p) && p.shown.includes('AwardTips'), WAIT_MS);
+      await look('AwardTips');
+      await tapIn(g, 'AwardTips', 'offer/abandon', 'AwardTips', true);
+      await look('NextLevelView');
+      expect(faults).toEqual([]);
+      expect([...g.pageErrors, ...g.consoleErrors]).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
