@@ -20,6 +20,8 @@ describe('seeded walks that once met a fault', () => {
     { what: 'the book picked in the bar while its slot faded out after its last use', level: 95, seed: 160034, steps: 400 },
     { what: 'the last step, a tap not waited on, closed the dragged tower before the solve from there', level: 93, seed: 171037, steps: 1200 },
     { what: 'the story page the solved scale brought up lay over its close after the walk', level: 95, seed: 170046, steps: 400 },
+    { what: 'the scale opened again brought its story page back over its close', level: 95, seed: 170086, steps: 400 },
+    { what: 'the scale opened again by a close midway brought its story page back over the solve', level: 95, seed: 170196, steps: 400 },
   ])('level $level, seed $seed ($what): no fault', async ({ level, seed, steps }) => {
     const r = await runPuzzleSoak({ seeds: [seed], steps, maxStates: 0, levels: [level], searches: [] });
     expect(r.failures).toEqual([]);

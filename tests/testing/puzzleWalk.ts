@@ -213,6 +213,7 @@ class PuzzleWalk {
     try {
       // A last tap not waited on may have closed it: the player opens it again first.
       if (!openHost()) this.host = await this.reopen();
+      await readOn(this.play);
       await board.solve(this.play, this.host);
       await settle(this.play, this.host);
       await this.play.run(1);
@@ -321,6 +322,8 @@ class PuzzleWalk {
     } else {
       await settle(play, this.host);
       await play.play.whenFree();
+      // Opening a hinted frame again may bring its story page back over the board.
+      await readOn(play);
     }
     const close = this.host.getChildByName('CloseBtn') ?? play.find('CloseBtn', this.host);
     if (!play.hittable(close)) {
