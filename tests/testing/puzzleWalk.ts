@@ -206,8 +206,9 @@ class PuzzleWalk {
 
   /** Once the walk is over: the board played to solved from where the walk left it. */
   async solveFromHere(): Promise<void> {
-    await settle(this.play, this.host);
     const board = this.options.board;
+    // An item put in by a last tap not waited on may still be flying in: the board takes no tap till then.
+    await settle(this.play, this.host, 12, board);
     if (!this.options.solveAfter || !board || this.wasSolved) return;
     this.trail.push('solve');
     try {
