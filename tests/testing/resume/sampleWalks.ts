@@ -1,5 +1,5 @@
 // The sample escape levels' solutions as a player's steps, one tap, drag or item use each.
-import { ABACUS_LEFT, abacusTaps, birdTaps, CLUE_CODE, COLOUR_CODE, CYCLER_CODE, FIELD_STEPS, GALLERY_LEVEL, GALLERY_ROOM, HOLE_TARGETS, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../../content/prefabs/samples/level92';
+import { CLUE_CODE, GALLERY_LEVEL, GALLERY_ROOM } from '../../../content/prefabs/samples/level92';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 } from '../../../content/prefabs/samples/level91';
 import { BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS, PEG_X, PIPES, SLIDE_CELL, TOWER_MOVES } from '../../../content/prefabs/samples/level93';
 import { SHELF_ORDER, STUDY_ROOM } from '../../../content/prefabs/samples/level95';
@@ -12,6 +12,7 @@ import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
 import { ConundrumTipsView } from '../../../src/game/modules/conundrum/ConundrumTipsView';
 import { StoryPanel } from '../../../src/game/modules/StoryPanel/StoryPanel';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
+import { GALLERY_PUZZLE_TAPS } from '../gallerySolution';
 import { escapeWalk, tapLast, tapStep, useStep, type EscapeStep } from './escapeWalk';
 
 const FIRST_LEVEL: [number, number] = [1, 100001];
@@ -146,26 +147,21 @@ function puzzleTaps(puzzle: string, label: string, names: readonly string[]): Es
   return names.map((name, i) => tapStep(`${label}: ${name}`, last(names, i) ? 'solve' : 'move', name, { puzzle, group: puzzle }));
 }
 
+/** The clue board is played after the birds. */
+const CLUE_AFTER = GALLERY_PUZZLE_TAPS.findIndex((p) => p.frame === 'birdsFrame') + 1;
+const galleryTaps = (puzzles: typeof GALLERY_PUZZLE_TAPS) => puzzles.flatMap((p) => puzzleTaps(p.frame, p.label, p.taps));
+
 export const galleryWalk = escapeWalk({
   name: 'level 92',
   level: GALLERY_LEVEL,
   room: GALLERY_ROOM,
   next: FIRST_LEVEL,
   steps: [
-    ...puzzleTaps('mazeFrame', 'maze', MAZE_WAY),
-    ...puzzleTaps('zitherFrame', 'zither', [...String(ZITHER_GROUPS[0]), ...String(ZITHER_GROUPS[1])].map((k) => `key${k}`)),
-    ...puzzleTaps('switchFrame', 'switches', SWITCHES_ON.flatMap((on, i) => (on ? [`switch${i}`] : []))),
-    ...puzzleTaps('cyclerFrame', 'cyclers', [...CYCLER_CODE].flatMap((digit, i) => Array.from({ length: Number(digit) }, () => `digit${i}`))),
-    ...puzzleTaps('orderFrame', 'order', ORDER_PICTURES.map((frame) => `picture_${frame}`)),
-    ...puzzleTaps('abacusFrame', 'abacus', ABACUS_LEFT.flatMap((left, rod) => abacusTaps(rod, left))),
-    ...puzzleTaps('birdsFrame', 'birds', birdTaps()),
+    ...galleryTaps(GALLERY_PUZZLE_TAPS.slice(0, CLUE_AFTER)),
     // The clue board's cyclers are the room's own: each tap is kept.
     ...CLUE_CODE.flatMap((n, i) => Array.from({ length: n - 1 }, () => tapStep(`clue cycler ${i}`, 'tap', `clueCycler${i}`))),
     tapStep('the clue\'s mark', 'find', 'clueMark'),
-    ...puzzleTaps('coloursFrame', 'colours', [...COLOUR_CODE].flatMap((n, i) => [n, `slot${i}`])),
-    ...puzzleTaps('coinsFrame', 'coins', ['reveal', '1', '2']),
-    ...puzzleTaps('billiardsFrame', 'billiards', HOLE_TARGETS.flatMap((ball, i) => [`ball${ball}`, `hole${i}`])),
-    ...puzzleTaps('fieldFrame', 'field', FIELD_STEPS.flat()),
+    ...galleryTaps(GALLERY_PUZZLE_TAPS.slice(CLUE_AFTER)),
     tapStep('the exit', 'exit', 'exit'),
   ],
 });

@@ -1,0 +1,27 @@
+// Level 92's puzzles solved by taps alone: each frame's puzzle, the nodes tapped in it in order, and
+// the event its solve raises. The headless walks and the browser suite play the same taps.
+import { ABACUS_LEFT, abacusTaps, birdTaps, COLOUR_CODE, CYCLER_CODE, FIELD_STEPS, GALLERY_EVENTS as E, HOLE_TARGETS, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+
+export interface PuzzleTaps {
+  /** The room's frame that opens the puzzle. */
+  frame: string;
+  label: string;
+  /** Names of the puzzle's nodes, tapped in turn; the last solves it. */
+  taps: readonly string[];
+  event: number;
+}
+
+/** In the order the level's walk plays them; the clue board, the room's own, comes after the birds. */
+export const GALLERY_PUZZLE_TAPS: readonly PuzzleTaps[] = [
+  { frame: 'mazeFrame', label: 'maze', taps: MAZE_WAY, event: E.mazeSolved },
+  { frame: 'zitherFrame', label: 'zither', taps: [...String(ZITHER_GROUPS[0]), ...String(ZITHER_GROUPS[1])].map((k) => `key${k}`), event: E.zitherPlayed },
+  { frame: 'switchFrame', label: 'switches', taps: SWITCHES_ON.flatMap((on, i) => (on ? [`switch${i}`] : [])), event: E.switchesSet },
+  { frame: 'cyclerFrame', label: 'cyclers', taps: [...CYCLER_CODE].flatMap((digit, i) => Array.from({ length: Number(digit) }, () => `digit${i}`)), event: E.cyclersSet },
+  { frame: 'orderFrame', label: 'order', taps: ORDER_PICTURES.map((frame) => `picture_${frame}`), event: E.orderTapped },
+  { frame: 'abacusFrame', label: 'abacus', taps: ABACUS_LEFT.flatMap((left, rod) => abacusTaps(rod, left)), event: E.abacusSet },
+  { frame: 'birdsFrame', label: 'birds', taps: birdTaps(), event: E.birdsTurned },
+  { frame: 'coloursFrame', label: 'colours', taps: [...COLOUR_CODE].flatMap((n, i) => [n, `slot${i}`]), event: E.coloursSet },
+  { frame: 'coinsFrame', label: 'coins', taps: ['reveal', '1', '2'], event: E.coinsSwapped },
+  { frame: 'billiardsFrame', label: 'billiards', taps: HOLE_TARGETS.flatMap((ball, i) => [`ball${ball}`, `hole${i}`]), event: E.ballsSunk },
+  { frame: 'fieldFrame', label: 'field', taps: FIELD_STEPS.flat(), event: E.fieldCrossed },
+];
