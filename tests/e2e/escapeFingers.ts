@@ -77,6 +77,17 @@ function reach(t: Target & { still?: boolean }): PagePoint | null {
   return null;
 }
 
+/** Page pixels to one unit of the open puzzle's node of that name, as it is drawn. */
+function pagePerUnit(name: string): number {
+  type AnyNode = { name: string; width: number; activeInHierarchy: boolean; children: AnyNode[] };
+  const g = window.__game!;
+  const host = (g.components<{ IsOpenConundrum: { node: AnyNode } | null }>('ConundrumView')[0]?.IsOpenConundrum)?.node;
+  const below = (n: AnyNode | undefined): AnyNode | null => (!n ? null : n.name === name && n.activeInHierarchy ? n : (n.children.map(below).find((c) => c) ?? null));
+  const node = below(host);
+  if (!node || node.width === 0) throw new Error(`no node ${name} with a width in the open puzzle`);
+  return g.pageRectOf(node as never).width / node.width;
+}
+
 /** Whether the room in front (the last shown room of the room view) is the one named. */
 function frontRoomIs(name: string): boolean {
   type AnyNode = { name: string; isValid: boolean; active: boolean; children: AnyNode[] };
@@ -180,6 +191,25 @@ export class Fingers {
     await this.page.waitForTimeout(TAP_HOLD_MS);
     await this.touch('touchEnd');
     await this.taken(`the tap on ${what}`);
+  }
+
+  /**
+   * One finger from a node of the open puzzle, moved by (dx, dy) units of the node's own space (y
+   * up, as the game's), resting before it lifts so the move alone counts, not a fling.
+   */
+  async dragBy(name: string, dx: number, dy: number, what: string): Promise<void> {
+    const from = (await this.until(reach, { puzzle: name, still: true }, what)) as PagePoint;
+    const perUnit = await this.read(pagePerUnit, name);
+    const to = { x: from.x + dx * perUnit, y: from.y - dy * perUnit };
+    await this.touch('touchStart', from);
+    await this.page.waitForTimeout(DRAG_HOLD_MS);
+    for (let s = 1; s <= 8; s++) {
+      await this.touch('touchMove', { x: from.x + ((to.x - from.x) * s) / 8, y: from.y + ((to.y - from.y) * s) / 8 });
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.waitForTimeout(DRAG_HOLD_MS);
+    await this.touch('touchEnd');
+    await this.taken(`the drag of ${what}`);
   }
 
   /**

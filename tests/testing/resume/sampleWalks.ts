@@ -1,7 +1,7 @@
 // The sample escape levels' solutions as a player's steps, one tap, drag or item use each.
 import { CLUE_CODE, GALLERY_LEVEL, GALLERY_ROOM } from '../../../content/prefabs/samples/level92';
 import { LIGHTS_ORDER, SAFE_CODE, SAMPLE_ROOMS_91 } from '../../../content/prefabs/samples/level91';
-import { BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS, PEG_X, PIPES, SLIDE_CELL, TOWER_MOVES } from '../../../content/prefabs/samples/level93';
+import { BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS, PEG_X, TOWER_MOVES } from '../../../content/prefabs/samples/level93';
 import { SHELF_ORDER, STUDY_ROOM } from '../../../content/prefabs/samples/level95';
 import { SAMPLE_ITEMS as H, SAMPLE_LEVEL, STORY_ITEMS as I, STORY_LEVEL } from '../../../content/samples/sampleItems';
 import { app } from '../../../src/core/App';
@@ -12,7 +12,7 @@ import { CostTipsView } from '../../../src/game/modules/conundrum/CostTipsView';
 import { ConundrumTipsView } from '../../../src/game/modules/conundrum/ConundrumTipsView';
 import { StoryPanel } from '../../../src/game/modules/StoryPanel/StoryPanel';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
-import { GALLERY_PUZZLE_TAPS } from '../gallerySolution';
+import { BLOCK_DRAGS, GALLERY_PUZZLE_TAPS, pipeTurns } from '../puzzleSolutions';
 import { escapeWalk, tapLast, tapStep, useStep, type EscapeStep } from './escapeWalk';
 
 const FIRST_LEVEL: [number, number] = [1, 100001];
@@ -92,13 +92,8 @@ function topBlock(host: Node, board: string, peg: number): Node {
   return on[0];
 }
 
-function pipeTurns(): EscapeStep[] {
-  const turns: string[] = [];
-  for (const pipe of PIPES) {
-    if (!pipe.line || 'fixed' in pipe) continue;
-    const count = 'bend' in pipe ? (360 - pipe.angle) / 90 : 1;
-    for (let i = 0; i < count; i++) turns.push(pipe.name);
-  }
+function pipeSteps(): EscapeStep[] {
+  const turns = pipeTurns();
   return turns.map((name, i) => tapStep(`pipe ${name} turned`, i === turns.length - 1 ? 'solve' : 'move', name, { puzzle: 'pipesFrame', group: 'pipesFrame' }));
 }
 
@@ -111,10 +106,8 @@ export const boardsWalk = escapeWalk({
   next: FIRST_LEVEL,
   steps: [
     ...BOX_TAPS.map((name, i) => tapStep(`boxes: ${name}`, last(BOX_TAPS, i) ? 'solve' : 'move', name, { puzzle: 'boxesFrame', group: 'boxesFrame' })),
-    dragStep('blocks: the plank left', 'move', 'blocksFrame', (host, bed) => bed.find('plank', host), -2 * SLIDE_CELL, 0),
-    dragStep('blocks: the bar down', 'move', 'blocksFrame', (host, bed) => bed.find('bar', host), 0, -SLIDE_CELL),
-    dragStep('blocks: the red block out', 'solve', 'blocksFrame', (host, bed) => bed.find('red', host), 5 * SLIDE_CELL, 0),
-    ...pipeTurns(),
+    ...BLOCK_DRAGS.map(({ block, label, dx, dy }, i) => dragStep(`blocks: ${label}`, last(BLOCK_DRAGS, i) ? 'solve' : 'move', 'blocksFrame', (host, bed) => bed.find(block, host), dx, dy)),
+    ...pipeSteps(),
     ...TOWER_MOVES.map(([from, to], i) =>
       dragStep(`dragged tower: ${from} to ${to}`, last(TOWER_MOVES, i) ? 'solve' : 'move', 'towerDragFrame', (host) => topBlock(host, 'towerDrag', from), PEG_X[to] - PEG_X[from], 120),
     ),

@@ -1,6 +1,8 @@
-// Level 92's puzzles solved by taps alone: each frame's puzzle, the nodes tapped in it in order, and
-// the event its solve raises. The headless walks and the browser suite play the same taps.
+// Sample puzzles' solutions as a player's touches: level 92's by taps alone (each frame's puzzle, the
+// nodes tapped in it in order, and the event its solve raises), level 93's pipes and sliding blocks.
+// The headless walks and the browser suite play the same touches.
 import { ABACUS_LEFT, abacusTaps, birdTaps, COLOUR_CODE, CYCLER_CODE, FIELD_STEPS, GALLERY_EVENTS as E, HOLE_TARGETS, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
+import { PIPES, SLIDE_CELL } from '../../content/prefabs/samples/level93';
 
 export interface PuzzleTaps {
   /** The room's frame that opens the puzzle. */
@@ -24,4 +26,22 @@ export const GALLERY_PUZZLE_TAPS: readonly PuzzleTaps[] = [
   { frame: 'coinsFrame', label: 'coins', taps: ['reveal', '1', '2'], event: E.coinsSwapped },
   { frame: 'billiardsFrame', label: 'billiards', taps: HOLE_TARGETS.flatMap((ball, i) => [`ball${ball}`, `hole${i}`]), event: E.ballsSunk },
   { frame: 'fieldFrame', label: 'field', taps: FIELD_STEPS.flat(), event: E.fieldCrossed },
+];
+
+/** The line's pipes turned a quarter at a tap until each stands at 0: a straight piece once, a bend until it comes round. */
+export function pipeTurns(): string[] {
+  const turns: string[] = [];
+  for (const pipe of PIPES) {
+    if (!pipe.line || 'fixed' in pipe) continue;
+    const count = 'bend' in pipe ? (360 - pipe.angle) / 90 : 1;
+    for (let i = 0; i < count; i++) turns.push(pipe.name);
+  }
+  return turns;
+}
+
+/** The sliding blocks dragged out of the red block's way and the red block out: (dx, dy) in the block's own units. */
+export const BLOCK_DRAGS: readonly { block: string; label: string; dx: number; dy: number }[] = [
+  { block: 'plank', label: 'the plank left', dx: -2 * SLIDE_CELL, dy: 0 },
+  { block: 'bar', label: 'the bar down', dx: 0, dy: -SLIDE_CELL },
+  { block: 'red', label: 'the red block out', dx: 5 * SLIDE_CELL, dy: 0 },
 ];

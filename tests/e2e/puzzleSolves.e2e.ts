@@ -1,0 +1,82 @@
+// Sample puzzles in Chromium on a phone of pixel ratio 2, each opened from its frame in the room and
+// solved by touches alone: level 92's maze, zither, switches, digit cyclers, tap order, abacus,
+// turning birds, clue board, colour slots, coins, billiards and grid rules; level 93's box pushing,
+// sliding blocks and pipes.
+import { describe, expect, it } from 'vitest';
+import { CLUE_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
+import { BOARDS_EVENTS, BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS } from '../../content/prefabs/samples/level93';
+import { BLOCK_DRAGS, GALLERY_PUZZLE_TAPS, pipeTurns } from '../testing/puzzleSolutions';
+import { GamePage } from '../testing/soak/GamePage';
+import { Fingers } from './escapeFingers.ts';
+import { free, gamePagesOfFile, playedDevice } from './gamePages.ts';
+
+const WAIT_MS = 30_000;
+
+const pages = gamePagesOfFile();
+
+/** Nothing on the open puzzle moves: a ball rolling or a picture turning has ended. */
+function puzzleAtRest(): boolean {
+  type AnyNode = { children: AnyNode[]; getNumberOfRunningActions(): number };
+  const host = (window.__game!.components<{ IsOpenConundrum: { node: AnyNode } | null }>('ConundrumView')[0]?.IsOpenConundrum)?.node;
+  const moving = (n: AnyNode): boolean => n.getNumberOfRunningActions() > 0 || n.children.some(moving);
+  return !!host && !moving(host);
+}
+
+function noPuzzleOpen(): boolean {
+  return !window.__game!.components<{ IsOpenConundrum: unknown }>('ConundrumView')[0]?.IsOpenConundrum;
+}
+
+/** A page at pixel ratio 2 on a played device, in the level's first room; closed after `play`. */
+async function inLevel(level: number, room: number, play: (f: Fingers, g: GamePage) => Promise<void>): Promise<void> {
+  const g = await GamePage.open(pages.session, playedDevice(), '', 2);
+  try {
+    const f = new Fingers(g.page, await g.page.context().newCDPSession(g.page));
+    await g.load();
+    await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
+    // The way into a level that its cell in the level list takes; the list does not show the sample levels.
+    await f.read((l: number) => window.__game!.startLevel(l), level);
+    await f.inRoom(`Room${room}`, WAIT_MS);
+    await play(f, g);
+    expect([...f.errors, ...g.pageErrors, ...g.consoleErrors]).toEqual([]);
+  } finally {
+    await g.close();
+  }
+}
+
+/** Opens the puzzle, plays its moves each once it is at rest, waits for its event, and closes it. */
+async function solve(f: Fingers, level: number, frame: string, label: string, event: number, moves: readonly ((f: Fingers) => Promise<void>)[]): Promise<void> {
+  await f.openPuzzle(frame);
+  for (const move of moves) {
+    await f.until(puzzleAtRest, undefined, `the ${label} at rest`);
+    await move(f);
+  }
+  await f.eventRecorded(event, `the ${label} solved`, level);
+  await f.tap({ puzzle: 'CloseBtn' }, `the ${label}'s close button`);
+  await f.until(noPuzzleOpen, undefined, `the ${label} closed`);
+}
+
+const taps = (label: string, names: readonly string[]) => names.map((name) => (f: Fingers) => f.tap({ puzzle: name }, `${label}: ${name}`));
+
+describe('sample puzzles in the page at pixel ratio 2', () => {
+  it('solves each of the gallery\'s puzzles by taps on what it draws', async () => {
+    await inLevel(GALLERY_LEVEL, GALLERY_ROOM, async (f) => {
+      for (const puzzle of GALLERY_PUZZLE_TAPS) {
+        await solve(f, GALLERY_LEVEL, puzzle.frame, puzzle.label, puzzle.event, taps(puzzle.label, puzzle.taps));
+        if (puzzle.frame !== 'birdsFrame') continue;
+        // The clue board's cyclers lie in the room: each turned to its number, then its mark found.
+        for (const [i, n] of CLUE_CODE.entries()) for (let k = 1; k < n; k++) await f.tap({ room: `clueCycler${i}` }, `clue cycler ${i}`);
+        await f.tap({ room: 'clueMark' }, 'the clue\'s mark');
+        await f.eventRecorded(GALLERY_EVENTS.clueFound, 'the clue found', GALLERY_LEVEL);
+      }
+    });
+  }, 240_000);
+
+  it('pushes the boxes home, drags the sliding blocks until the red one is out, and turns the pipes into a line', async () => {
+    await inLevel(BOARDS_LEVEL, BOARDS_ROOM, async (f) => {
+      await solve(f, BOARDS_LEVEL, 'boxesFrame', 'boxes', BOARDS_EVENTS.boxesPlaced, taps('boxes', BOX_TAPS));
+      const drags = BLOCK_DRAGS.map(({ block, label, dx, dy }) => (fingers: Fingers) => fingers.dragBy(block, dx, dy, label));
+      await solve(f, BOARDS_LEVEL, 'blocksFrame', 'sliding blocks', BOARDS_EVENTS.blockOut, drags);
+      await solve(f, BOARDS_LEVEL, 'pipesFrame', 'pipes', BOARDS_EVENTS.pipesJoined, taps('pipes', pipeTurns()));
+    });
+  }, 240_000);
+});
