@@ -8,16 +8,15 @@
 // as the browser traces it. Medians over the levels. Goals: a level start's longest frame under
 // 100 ms, a find's, a pulse's and back's under 30 ms.
 import { builtTestPage } from './testPage.ts';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { openBrowser, type BrowserSession } from '../tests/e2e/browser.ts';
+import type { CDPSession, Page } from 'playwright-core';
+import { openBrowser } from '../tests/e2e/browser.ts';
 import type { PagePoint } from '../tests/e2e/page/testHook';
-import { reachTitle, tap, TITLE_START } from '../tests/testing/pageSteps.ts';
+import { tap, TITLE_START } from '../tests/testing/pageSteps.ts';
 import { absoluteLine, median } from './figures.ts';
 import { sampleFrames } from './pageFrames.ts';
 import { scriptPerTask } from './pageTasks.ts';
-import { PHONE } from './render.bench.ts';
+import { CPU_SLOWDOWN, slowPhoneAtTitle } from './slowPhone.ts';
 
-const CPU_SLOWDOWN = 4;
 const LEVELS = [2, 5, 9];
 const START_SECONDS = 3.5;
 const FIND_SECONDS = 2.5;
@@ -93,18 +92,6 @@ async function longestTaskOfBack(page: Page, cdp: CDPSession, level: number): Pr
   // A grid not yet whole when the trace ended would leave its slowest tasks out of the figure.
   if (!(await page.evaluate(gridShown))) throw new Error(`motion: the level grid was not whole within ${BACK_SECONDS} s of back`);
   return Math.max(...tasks);
-}
-
-/** A fresh profile on a slow phone, at the title. */
-async function slowPhoneAtTitle(session: BrowserSession): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await session.browser.newContext({ ...PHONE, locale: 'en-US' });
-  // The bench runs through tsx, which names functions with a helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await reachTitle(page, session.url);
-  return { context, page, cdp };
 }
 
 export async function run(): Promise<void> {

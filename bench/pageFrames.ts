@@ -16,3 +16,27 @@ export function sampleFrames(seconds: number): Promise<{ workMs: number[]; drawn
     requestAnimationFrame(tick);
   });
 }
+
+/** Starts keeping the game's work of every frame, until `takeFrameRecord`. */
+export function startFrameRecord(): void {
+  const w = window as unknown as { __frameRecord?: { workMs: number[]; drawnBefore: number; on: boolean } };
+  const web = window.__game!.web;
+  const record = { workMs: [] as number[], drawnBefore: web.renderer.framesDrawn, on: true };
+  w.__frameRecord = record;
+  let first = true;
+  const tick = () => {
+    if (!record.on) return;
+    if (!first) record.workMs.push(web.loop.lastWorkMs);
+    first = false;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The frames kept since `startFrameRecord`, and how many of them drew. */
+export function takeFrameRecord(): { workMs: number[]; drawn: number } {
+  const w = window as unknown as { __frameRecord: { workMs: number[]; drawnBefore: number; on: boolean } };
+  const record = w.__frameRecord;
+  record.on = false;
+  return { workMs: record.workMs, drawn: window.__game!.web.renderer.framesDrawn - record.drawnBefore };
+}
