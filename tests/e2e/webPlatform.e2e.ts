@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserOfFile } from './fileBrowser.ts';
 import { PANEL_SETTLE_MS } from '../../src/platform/web/DomHostPanels.ts';
-import { holdClock, tapThenSettle } from '../testing/pageSteps.ts';
+import { holdClock, reachTitle, tap, tapThenSettle, TITLE_START } from '../testing/pageSteps.ts';
 
 interface DemoState {
   taps: number;
@@ -455,6 +455,31 @@ describe('the simulated native shell', () => {
     await native('HideAd');
     await page.waitForFunction(() => (document.getElementById('game-canvas') as HTMLCanvasElement).height === 720);
     expect(await layout()).toEqual({ canvasBottom: 720, pixelsHigh: 720, bannerTop: null, bannerBottom: null });
+    await page.context().close();
+  });
+
+  it('draws the frame the banner shrinks once, in the animation frame after the level list asked for it as it opened', async () => {
+    const page = await session.newPage();
+    await reachTitle(page, session.url);
+    // Draws between two animation frames, counted from a callback that runs after the loop's own.
+    await page.evaluate(() => {
+      const w = window as unknown as { __draws: number[] };
+      const renderer = window.__game!.web.renderer;
+      w.__draws = [];
+      let last = renderer.framesDrawn;
+      const count = () => {
+        w.__draws.push(renderer.framesDrawn - last);
+        last = renderer.framesDrawn;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    });
+    await tap(page, TITLE_START);
+    await page.getByTestId('web-banner').waitFor();
+    await page.waitForFunction(() => (window.__game!.components<{ node: { opacity: number } }>('ChooseLevelPanelCopy')[0]?.node.opacity ?? 0) === 255);
+    await page.waitForFunction(() => (window as unknown as { __draws: number[] }).__draws.length > 10);
+    const draws = await page.evaluate(() => (window as unknown as { __draws: number[] }).__draws);
+    expect(Math.max(...draws)).toBe(1);
     await page.context().close();
   });
 

@@ -138,7 +138,18 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   // A frame with nothing changed is not drawn again: idle screens cost no drawing.
   engine.director.onAfterStep(() => renderer.renderIfChanged());
   engine.director.frameSooner = () => loop.stepSoon();
-  engine.view.onResize(() => renderer.render());
+  // A resize blanks the canvas, which the browser shows only after the next animation frame: the
+  // loop's step there draws it whole. Drawn at once as well, the frame was drawn twice, once in
+  // the task of a view that asks for the banner as it opens. A held loop draws nothing: this does.
+  let redrawAsked = false;
+  engine.view.onResize(() => {
+    if (redrawAsked) return;
+    redrawAsked = true;
+    requestAnimationFrame(() => {
+      redrawAsked = false;
+      renderer.renderIfChanged();
+    });
+  });
   // A phone's browser may blank the canvases of a hidden page; it says so when it gives them back.
   canvas.addEventListener('contextrestored', () => renderer.contextRestored());
   setEditBoxInput(new WebEditBoxInput({ frame, canvas, view: engine.view }));
