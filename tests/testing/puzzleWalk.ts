@@ -10,6 +10,7 @@ import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSl
 import { EventDefine } from '../../src/game/define/EventDefine';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumBase } from '../../src/game/modules/conundrum/ConundrumBase';
+import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import type { ConundrumItem } from '../../src/game/modules/conundrum/ConundrumItem';
 import { ConundrumView } from '../../src/game/modules/conundrum/ConundrumView';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
@@ -192,6 +193,11 @@ class PuzzleWalk {
     return this.faults.length >= MAX_FAULTS;
   }
 
+  /** A solve may end the level (level 95's scale leads on to the next level): the walk is over then. */
+  get levelLeft(): boolean {
+    return app.system.getSystem(ConundrumSystem)?.CurrentLv !== this.options.level;
+  }
+
   /** One seeded step: read on past what came over the board, act, then wait and check. */
   async takeStep(): Promise<void> {
     await readOn(this.play);
@@ -209,7 +215,7 @@ class PuzzleWalk {
     const board = this.options.board;
     // An item put in by a last tap not waited on may still be flying in: the board takes no tap till then.
     await settle(this.play, this.host, 12, board);
-    if (!this.options.solveAfter || !board || this.wasSolved) return;
+    if (!this.options.solveAfter || !board || this.wasSolved || this.levelLeft) return;
     this.trail.push('solve');
     try {
       // A last tap not waited on may have closed it: the player opens it again first.
@@ -344,7 +350,9 @@ class PuzzleWalk {
 
   /** Waits as a player waits, then holds the board to its model and a raised solve to a solved look. */
   private async checkAtRest(): Promise<void> {
-    if (!(await settle(this.play, this.host, 12, this.options.board))) this.fault('the board never came to rest, or input stayed held');
+    const settled = await settle(this.play, this.host, 12, this.options.board);
+    if (this.levelLeft) return;
+    if (!settled) this.fault('the board never came to rest, or input stayed held');
     // A solved puzzle may close itself; open it again as a player would.
     if (!openHost()) this.host = await this.reopen();
     const drawn = this.options.board?.check?.(this.host);
@@ -412,7 +420,7 @@ function firstLine(e: unknown): string {
 export async function walkPuzzle(play: EscapeRoomBed, opener: Node, chance: Chance, options: WalkOptions): Promise<WalkReport> {
   const walk = await PuzzleWalk.open(play, opener, chance, options);
   try {
-    for (let i = 0; i < options.steps && !walk.full; i++) await walk.takeStep();
+    for (let i = 0; i < options.steps && !walk.full && !walk.levelLeft; i++) await walk.takeStep();
     await walk.solveFromHere();
   } finally {
     walk.stopListening();
