@@ -8,6 +8,7 @@ import { hints, openViews } from './gameProbes';
 import type { HostFaults } from './HostFaults';
 import { openOrders } from './monkeyDevice';
 import type { Step } from './monkeySteps';
+import type { RewardsLedger } from './RewardsLedger';
 
 /** Time a second answer of the shell is given to pay, and the first before it. */
 const PAY_SETTLE_SECONDS = 6;
@@ -31,6 +32,7 @@ export class ShellAnswers {
     private readonly session: () => GameSession,
     private readonly faults: HostFaults,
     private readonly fault: (kind: ShellFault, what: string) => void,
+    private readonly ledger: RewardsLedger,
   ) {}
 
   /** A new start of the game; a slow shell answers what the last start asked after this one began. */
@@ -70,15 +72,15 @@ export class ShellAnswers {
     this.videoAsked = false;
     const session = this.session();
     const native = session.driver.native;
-    if (answer === 'close') native.raise('onAdClosed');
-    else if (answer === 'reward') {
+    const rewardsBefore = this.ledger.rewards;
+    const watched = () => {
       native.raise('onAdReward');
       native.raise('onAdClosed');
-    } else
-      await this.answerTwice('a video answered twice', () => {
-        native.raise('onAdReward');
-        native.raise('onAdClosed');
-      });
+    };
+    if (answer === 'close') native.raise('onAdClosed');
+    else if (answer === 'reward') watched();
+    else await this.answerTwice('a video answered twice', watched);
+    if (answer !== 'close') this.ledger.watchedAnswered(rewardsBefore, `a video answered ${answer === 'twice' ? 'twice' : 'once'}`);
     await session.frame();
   }
 
@@ -88,8 +90,7 @@ export class ShellAnswers {
     const request = this.purchases.pop();
     if (request === undefined) return;
     const session = this.session();
-    const native = session.driver.native;
-    const product = String((JSON.parse(request) as { productID: unknown }).productID);
+    const product = productOf(request);
     // Answers name the pack alone: a purchase of it left unanswered (cancelled, or sent before a
     // start of the game) is paid by the next answer for the pack.
     const owed = () => openOrders(session.driver.storage).includes(product);
@@ -97,10 +98,15 @@ export class ShellAnswers {
       // Every pack holds hints; an order of this run is paid as its answer comes.
       const before = hints();
       const open = owed();
-      native.raise('onFinishPay', request);
+      this.answerPaid(product, request);
       if (open && hints() <= before) this.fault('unpaid', `a purchase answered (${request}) paid nothing: ${before} -> ${hints()} hints`);
-    } else if (answer === 'twice') await this.answerTwice(`a purchase answered twice (${request})`, () => native.raise('onFinishPay', request), owed);
+    } else if (answer === 'twice') await this.answerTwice(`a purchase answered twice (${request})`, () => this.answerPaid(product, request), owed);
     await session.frame();
+  }
+
+  private answerPaid(product: string, request: string): void {
+    this.ledger.purchaseAnswered(product);
+    this.session().driver.native.raise('onFinishPay', request);
   }
 
   /** A second answer of the shell must pay nothing more than the first. */
@@ -116,4 +122,8 @@ export class ShellAnswers {
     await session.run(PAY_SETTLE_SECONDS);
     if (hints() > once && !this.wheelTurned) this.fault('paidTwice', `${what}: ${once} -> ${hints()} hints on the second answer (${openViews(session)})`);
   }
+}
+
+function productOf(request: string): string {
+  return String((JSON.parse(request) as { productID: unknown }).productID);
 }

@@ -38,6 +38,8 @@ import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { SDKHelper } from '../../../src/game/helpers/SDKHelper';
 import { GameManager } from '../../../src/game/GameManager';
 import { changeScreen, chooseScreen, safeAreaOf, type ScreenFrame } from './screenChange';
+import { owedOn } from './monkeyDevice';
+import { RewardsLedger } from './RewardsLedger';
 
 export interface HostFuzzOptions {
   seed: number;
@@ -89,6 +91,12 @@ export interface HostFuzzFigures {
   layoutOrLanguage: number;
   /** A button in reach before the screen changed that a tap on its middle reaches no more after it. */
   outOfReach: number;
+  /** Hints granted that nothing owed (`RewardsLedger`). */
+  grantsUnowed: number;
+  /** A reward owed and never paid: a watched video of an offer that pays at once, a purchase answered, a spin. */
+  rewardsUnpaid: number;
+  /** The hint count changed with no grant or charge. */
+  hintsMoved: number;
 }
 
 export interface HostFuzzReport {
@@ -244,6 +252,7 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
   // Whether a video's end, beside the plan, was one a host should not give.
   let injected = !planIsClean(plan) || device === 'freshThrowing' || varies(variant) || answersOddly(answers);
   const paid = new Set<number>();
+  const ledger = new RewardsLedger(fault);
   let session: GameSession | null = null;
   let watch: LockWatch | null = null;
   let stage = 'the start';
@@ -292,6 +301,7 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
       trace?.(`  ${what}: ${hints()} hints, ${openViews(s)}`);
       await step();
       check();
+      ledger.settle(`at ${what}`);
       if (!turning?.chance(SCREEN_SHARE)) return;
       screenFrame = chooseScreen(screenFrame ?? { w: 720, h: frameHeight ?? 1280, notch: 0, bar: 0 }, turning);
       trace?.(`    the screen changes to ${JSON.stringify(screenFrame)}`);
@@ -489,6 +499,8 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
     const hintsKept = hints();
     checkInterstitials();
     await session.dispose();
+    // A store that throws keeps what it refused for that start only.
+    ledger.restarting(device !== 'freshThrowing', owedOn(dev.open()));
 
     stage = 'a second start';
     stageNo = TOUR_STAGES.indexOf(stage);
@@ -507,6 +519,7 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
     }
     check();
     if (hints() !== hintsKept) fault('progressLost', `${hintsKept} -> ${hints()} hints across a start`);
+    ledger.settle('after a second start');
     checkProgressKept(dev.image, cleared, level, fault);
     checkInterstitials();
     if (fresh) await secondStartOfFresh(session, new Player(session), (what) => fault('firstStart', what));
@@ -520,6 +533,7 @@ async function tour(kind: HostKind, plan: HostPlan, pressure: RunPressure, start
     countErrorLine([...lines.errors, ...calm], fault);
     await session?.dispose();
     uncount();
+    ledger.dispose();
     unpatch();
     hotUpdates.undo();
     leaveHosts();
@@ -539,7 +553,7 @@ async function secondStartOfFresh(s: GameSession, player: Player, fault: (what: 
 }
 
 export async function runHostFuzz(options: HostFuzzOptions): Promise<HostFuzzReport> {
-  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, layoutOrLanguage: 0, outOfReach: 0 };
+  const figures: HostFuzzFigures = { runs: 0, videos: 0, exceptions: 0, errorLines: 0, stuck: 0, untouchable: 0, unpaid: 0, paidTwice: 0, paidUnfinished: 0, negativeHints: 0, progressLost: 0, musicLost: 0, extraVideos: 0, firstStart: 0, dormantUsed: 0, layoutOrLanguage: 0, outOfReach: 0, grantsUnowed: 0, rewardsUnpaid: 0, hintsMoved: 0 };
   const kinds = options.hosts ? HOST_KINDS.filter((k) => options.hosts?.includes(k.label)) : HOST_KINDS;
   const store = await madeStore();
   const chance = new Chance(options.seed);

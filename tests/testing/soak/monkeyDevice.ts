@@ -3,6 +3,7 @@
 import type { KeyValueStorage, MemoryStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
+import { LOTTERY_PRIZE_KEY } from '../../../src/game/modules/AdLottery/LotteryPrize';
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
 import { solvedPuzzles } from './escapeChecks';
@@ -53,7 +54,7 @@ export interface Kept {
   puzzles: Map<number, Set<number>>;
 }
 
-export function plain(store: MemoryStorage, key: string): string | null {
+export function plain(store: KeyValueStorage, key: string): string | null {
   const v = store.getItem(key);
   return v !== null && isEnciphered(v) ? cipher.decipher(v) : v;
 }
@@ -73,6 +74,11 @@ export function progressOf({ finds, puzzles }: Kept): Pick<Kept, 'finds' | 'puzz
 }
 
 /** The purchases the device keeps as sent and unanswered. */
+/** What the device holds owed to the player: the purchases open, the wheel's prize still to pay. */
+export function owedOn(store: KeyValueStorage): { orders: string[]; wheelOwed: number } {
+  return { orders: openOrders(store), wheelOwed: Number(plain(store, LOTTERY_PRIZE_KEY)) || 0 };
+}
+
 export function openOrders(store: KeyValueStorage): string[] {
   try {
     const list: unknown = JSON.parse(store.getItem(OPEN_ORDERS_KEY) ?? '[]');

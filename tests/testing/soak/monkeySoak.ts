@@ -25,10 +25,11 @@ import { LifeWatch } from './lifeWatch';
 import { heldForLoadsOnly } from './loadHolds';
 import { MonkeyHost } from './monkeyHost';
 import { LockWatch, StuckSpells } from './LockWatch';
-import { frameHeightOf, kept, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
+import { frameHeightOf, kept, owedOn, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
 import { isHandStep, MonkeyHands } from './monkeyHands';
 import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
 import { changeScreen, resized, safeAreaOf, type ScreenFrame } from './screenChange';
+import { RewardsLedger } from './RewardsLedger';
 import { ShellAnswers } from './ShellAnswers';
 import { SlowNetwork } from './SlowNetwork';
 import { StoredWatch } from './storedWatch';
@@ -77,6 +78,12 @@ export interface MonkeyFigures {
   paidTwice: number;
   /** A purchase of this run answered as paid that brought no hint. */
   unpaid: number;
+  /** Hints granted that nothing owed: no watched video of the offer, no purchase answered, no spin, a claim made before. */
+  grantsUnowed: number;
+  /** A video the game took as watched, or a purchase answered, whose offer pays at once and paid nothing; a watched answer that ran no reward. */
+  rewardsUnpaid: number;
+  /** The hint count changed with no grant or charge, or rose across a start of the game. */
+  hintsMoved: number;
   starsLowered: number;
   highestLowered: number;
   /** A level's found objects lost, within a run or across a start of the game, or shown found in the bar and not stored. */
@@ -128,7 +135,7 @@ function highest(): number {
 export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyReport> {
   const figures: MonkeyFigures = {
     steps: 0, reloads: 0, escapeSteps: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, screensStacked: 0, outOfReach: 0, negativeHints: 0,
-    paidTwice: 0, unpaid: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, puzzlesLost: 0, itemTwice: 0, heldLost: 0, hintsLost: 0, noTitle: 0,
+    paidTwice: 0, unpaid: 0, grantsUnowed: 0, rewardsUnpaid: 0, hintsMoved: 0, starsLowered: 0, highestLowered: 0, findsLost: 0, puzzlesLost: 0, itemTwice: 0, heldLost: 0, hintsLost: 0, noTitle: 0,
     storeCorrupted: 0, wrongText: 0, soundStuck: 0, leftBehind: 0, grewSlowly: 0,
   };
   const failures: string[] = [];
@@ -172,7 +179,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let stackCounted = false;
   let logsSeen = 0;
   let refusedThisLaunch = false;
-  const shell = new ShellAnswers(() => session, faults, fault);
+  const ledger = new RewardsLedger(fault);
+  const shell = new ShellAnswers(() => session, faults, fault, ledger);
   const rests = new RestWatch();
   const life = new LifeWatch();
   const seen = new StoredWatch();
@@ -255,6 +263,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     const hintsBefore = hints();
     const storeTookAll = !refusedThisLaunch && !storeFailing();
     await session.dispose();
+    ledger.restarting(storeTookAll, owedOn(store));
     watch.stop();
     checkStore('across a start of the game');
     let up = await boot();
@@ -439,6 +448,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
           if (lost.length > 0 && !byPlayer && !storeFailing()) fault('puzzlesLost', `level ${level}: puzzles ${lost.join(', ')} unsolved after ${JSON.stringify(step)}`);
         }
       }
+      ledger.settle(`after ${JSON.stringify(step)}`);
       if (hints() < 0) fault('negativeHints', `hint count ${hints()}`);
       const bar = barOf(session, BackPackBase.GetInstance()?.GetCurrLevel() ?? 0);
       const twice = bar ? heldTwice(bar) : [];
@@ -465,6 +475,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     }
   } finally {
     watch?.stop();
+    ledger.dispose();
     process.off('unhandledRejection', onRejection);
     await session?.dispose();
     miniHost?.leave();
