@@ -8,7 +8,10 @@ import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel'
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { centreOf } from '../../src/engine/testing/centreOf';
+import type { MemoryStorage } from '../../src/engine/ports/Storage';
+import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, TIME_URL } from '../testing/MetaBed';
+import { RefusingBacking } from '../testing/soak/HostFaults';
 
 const HOUR = 3600;
 const DAY = 86400;
@@ -308,6 +311,31 @@ describe('a page closed during a spin', () => {
     game.random.value = 0.5 / 1900;
     await spin();
     expect(game.hints).toBe(hints + 1);
+  });
+});
+
+describe('a prize paid at a start on a store that refuses its calls', () => {
+  // The held prize is stored; the store then refuses every call, so the start that pays the prize
+  // cannot take it off the store. The next spin held its own prize on top of the one paid.
+  it('is paid once: the next spin pays its own prize alone', async () => {
+    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
+    await game.dispose();
+    game = await MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
+    wheel = await openWheel();
+    game.random.value = 1899.5 / 1900; // sector 7, two hints
+    const hints = game.hints;
+    await game.tap(wheel.m_GoBtn);
+    game.pass(0.1, 0.05);
+    // Started again past the wheel's cool-down.
+    const clockMs = game.nowMs + 2 * HOUR * 1000;
+    await game.dispose();
+    backing.refusing = true;
+    game = await MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
+    expect(game.hints).toBe(hints + 2);
+    wheel = await openWheel();
+    game.random.value = 0.5 / 1900; // sector 0, one hint
+    await spin();
+    expect(game.hints).toBe(hints + 3);
   });
 });
 

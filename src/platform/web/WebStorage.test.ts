@@ -71,6 +71,27 @@ describe('WebStorage', () => {
     expect(s.getItem('tips_count')).toBe('41');
   });
 
+  // A removal read back as the old value stood as a prize still owed after it was paid.
+  it('reads a value whose removal the store refused as removed, and removes it once the store takes a write again', () => {
+    let refusing = false;
+    const inner = fakeStorage();
+    const flaky: Storage = {
+      ...inner,
+      getItem: (k) => inner.getItem(k),
+      setItem: (k, v) => (refusing ? fakeStorage({ set: true }).setItem(k, v) : inner.setItem(k, v)),
+      removeItem: (k) => (refusing ? fakeStorage({ remove: true }).removeItem(k) : inner.removeItem(k)),
+    };
+    const s = new WebStorage(flaky);
+    s.setItem('DialPrize', '2');
+    refusing = true;
+    s.removeItem('DialPrize');
+    expect([s.getItem('DialPrize'), inner.getItem('DialPrize')]).toEqual([null, '2']);
+    expect(lines[0]).toMatch(/^warn: storage: could not remove "DialPrize", keeping it removed for this run only/);
+    refusing = false;
+    s.setItem('music', 'false');
+    expect([inner.getItem('DialPrize'), new WebStorage(flaky).getItem('DialPrize')]).toEqual([null, null]);
+  });
+
   it.each([
     ['no local storage at all', null],
     ['a store that refuses every call', fakeStorage({ get: true, set: true, remove: true })],

@@ -7,8 +7,8 @@ import type { KeyValueStorage } from '../../engine/ports/Storage';
  * logged, and the game carries on.
  */
 export class WebStorage implements KeyValueStorage {
-  /** Values the backing store refused, so that this run still reads back what it wrote. */
-  private readonly unsaved = new Map<string, string>();
+  /** Values the backing store refused (null: a removal), so that this run still reads back what it wrote. */
+  private readonly unsaved = new Map<string, string | null>();
   private readonly backing: Storage | null;
 
   constructor(backing?: Storage | null) {
@@ -16,7 +16,7 @@ export class WebStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
-    if (this.unsaved.has(key)) return this.unsaved.get(key) as string;
+    if (this.unsaved.has(key)) return this.unsaved.get(key) ?? null;
     if (!this.backing) return null;
     try {
       return this.backing.getItem(key);
@@ -45,7 +45,8 @@ export class WebStorage implements KeyValueStorage {
   private saveKeptValues(): void {
     for (const [key, text] of [...this.unsaved]) {
       try {
-        this.backing?.setItem(key, text);
+        if (text === null) this.backing?.removeItem(key);
+        else this.backing?.setItem(key, text);
         this.unsaved.delete(key);
       } catch {
         return;
@@ -60,7 +61,9 @@ export class WebStorage implements KeyValueStorage {
     try {
       this.backing.removeItem(key);
     } catch (e) {
-      logger.warn(`storage: could not remove "${key}":`, describe(e));
+      // Read back as the old value, a prize paid would still stand as owed.
+      logger.warn(`storage: could not remove "${key}", keeping it removed for this run only:`, describe(e));
+      this.unsaved.set(key, null);
     }
   }
 }
