@@ -150,6 +150,19 @@ describe('soak slices, headless', () => {
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 
+  // The rewards ledger goes on from what the device kept after a start whose store refused a
+  // write: seed 170000 bought a pack whose open order the store refused and then started again,
+  // and 170010 took the review's hints again after its mark was refused; 170024 had more purchases
+  // unanswered than the game keeps open, whose oldest it rightly no longer pays.
+  it.each([
+    { seed: 170000, steps: 470, host: false },
+    { seed: 170010, steps: 2131, host: true },
+    { seed: 170024, steps: 1810, host: true },
+  ])('the rewards ledger over what the device kept, seed $seed: nothing owed that the game rightly no longer pays', async ({ seed, steps, host }) => {
+    const report = await runMonkeySoak({ seed, steps, device: true, screen: true, host });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   it('a fresh device under seeded input while the screen turns, resizes and changes its insets: no fault, play goes on past the first level', async () => {
     const report = await runInputSoak({ seed: 2, inputs: 1200, screen: true });
     expect(report.failures).toEqual([]);

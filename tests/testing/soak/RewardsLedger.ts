@@ -6,6 +6,7 @@
 // twice). The ledger lives across starts of the game, as the device does.
 import { app } from '../../../src/core/App';
 import { adTypeMiniGame } from '../../../src/game/helpers/adTypeMiniGame';
+import { MAX_OPEN_ORDERS } from '../../../src/game/helpers/PurchaseOrders';
 import { SDKHelper, SDKHelperSettings } from '../../../src/game/helpers/SDKHelper';
 import { LotteryPrize } from '../../../src/game/modules/AdLottery/LotteryPrize';
 import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
@@ -76,8 +77,8 @@ function stackHere(): string {
 
 export class RewardsLedger {
   private readonly videos: VideoAsk[] = [];
-  /** Purchases sent and not answered yet, per product. */
-  private readonly sent = new Map<string, number>();
+  /** Purchases sent and not answered yet, oldest first; as the game's book, it keeps the newest only. */
+  private open: string[] = [];
   /** Purchases answered for one sent: each owes one pack. */
   private answeredOwed: string[] = [];
   /** Hints a wheel's spin holds for its payment. */
@@ -102,14 +103,14 @@ export class RewardsLedger {
   }
 
   private purchaseSent(product: string): void {
-    this.sent.set(product, (this.sent.get(product) ?? 0) + 1);
+    this.open = [...this.open, product].slice(-MAX_OPEN_ORDERS);
   }
 
   /** The shell answers a purchase of `product` as paid: it owes a pack if one was sent and not answered. */
   purchaseAnswered(product: string): void {
-    const open = this.sent.get(product) ?? 0;
-    if (open <= 0) return;
-    this.sent.set(product, open - 1);
+    const at = this.open.indexOf(product);
+    if (at < 0) return;
+    this.open.splice(at, 1);
     this.answeredOwed.push(product);
   }
 
@@ -142,8 +143,7 @@ export class RewardsLedger {
       this.wheelOwed = Math.min(this.wheelOwed, device.wheelOwed);
       return;
     }
-    this.sent.clear();
-    for (const p of device.orders) this.purchaseSent(p);
+    this.open = device.orders.slice(-MAX_OPEN_ORDERS);
     this.answeredOwed = [];
     this.wheelOwed = device.wheelOwed;
     this.claimed.clear();
