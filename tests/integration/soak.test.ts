@@ -152,14 +152,16 @@ describe('soak slices, headless', () => {
 
   // The rewards ledger goes on from what the device kept after a start whose store refused a
   // write: seed 170000 bought a pack whose open order the store refused and then started again,
-  // and 170010 took the review's hints again after its mark was refused; 170024 had more purchases
-  // unanswered than the game keeps open, whose oldest it rightly no longer pays.
+  // 170010 took the review's hints again after its mark was refused, and 170200 was paid again for
+  // a free-tips video whose decision the store refused; 170024 had more purchases unanswered than
+  // the game keeps open, whose oldest it rightly no longer pays.
   it.each([
-    { seed: 170000, steps: 470, host: false },
-    { seed: 170010, steps: 2131, host: true },
-    { seed: 170024, steps: 1810, host: true },
-  ])('the rewards ledger over what the device kept, seed $seed: nothing owed that the game rightly no longer pays', async ({ seed, steps, host }) => {
-    const report = await runMonkeySoak({ seed, steps, device: true, screen: true, host });
+    { seed: 170000, steps: 470, host: false, escape: false },
+    { seed: 170010, steps: 2131, host: true, escape: false },
+    { seed: 170200, steps: 2084, host: false, escape: true },
+    { seed: 170024, steps: 1810, host: true, escape: false },
+  ])('the rewards ledger over what the device kept, seed $seed: nothing owed that the game rightly no longer pays', async ({ seed, steps, host, escape }) => {
+    const report = await runMonkeySoak({ seed, steps, device: true, screen: true, host, escape });
     expect(report.failures).toEqual([]);
   }, 120_000);
 
@@ -333,6 +335,13 @@ describe('what a long session leaves behind', () => {
   // Seed 140002 once came back to the level list, on a device that had every file at hand, with
   // the thumbnails of a page scrolled to kept: a picture kept from when it is shown, counted as a
   // reference more of one there from the start.
+  // Seed 170203 bought the shop's limited pack, which left the shop; the store had refused its
+  // count, so the next start offered it again: the shop with one pack more is another screen.
+  it('the monkey back on the shop over a start that offers a sold-out pack again', async () => {
+    const report = await runMonkeySoak({ seed: 170203, steps: 1200, device: true, escape: true, screen: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   it('the level soak back on the level list after a page of thumbnails', async () => {
     const report = await runLevelSoak({ seed: 140002, inputsPerLevel: 291, levels: [6] });
     expect(report.failures).toEqual([]);

@@ -44,13 +44,15 @@ const PAID_AT_ONCE = new Set(['SigninPanel', 'AwardTips', 'AdvertisingEff', 'Ski
 export interface DeviceHolds {
   orders: readonly string[];
   wheelOwed: number;
+  /** Free-tips videos watched whose use no time answer has decided yet. */
+  videosUndecided: number;
 }
 
 /** A rewarded video the game asked for. */
 interface VideoAsk {
   offer: string;
-  /** The facade that asked: one per start of the game. */
-  by: SDKHelperSettings;
+  /** The facade that asked: one per start of the game; none for a watch the device kept. */
+  by: SDKHelperSettings | null;
   /** Its reward ran (the game took the video as watched). */
   watched: boolean;
   paid: boolean;
@@ -134,7 +136,8 @@ export class RewardsLedger {
    * before taken, the device must owe what this ledger does: a debt of the wheel it no longer holds
    * was dropped unpaid. Else the next start goes on from what the device kept: a purchase sent
    * while the store refused its record is no longer open, a debt of the wheel whose payment was not
-   * stored is owed again, and a claim whose mark was not stored may be made again.
+   * stored is owed again, so is a free-tips video whose decision was not stored, and a claim
+   * whose mark was not stored may be made again.
    */
   restarting(carried: boolean, device: DeviceHolds): void {
     this.carried = carried;
@@ -147,6 +150,9 @@ export class RewardsLedger {
     this.answeredOwed = [];
     this.wheelOwed = device.wheelOwed;
     this.claimed.clear();
+    const kept = this.videos.filter((v) => !(v.offer === 'FreeTipsPanel' && v.watched && !v.paid));
+    this.videos.splice(0, this.videos.length, ...kept);
+    for (let i = 0; i < device.videosUndecided; i++) this.videos.push({ offer: 'FreeTipsPanel', by: null, watched: true, paid: false });
   }
 
   /** After each step: what owed a grant at once and has none, and a count that moved by itself. */

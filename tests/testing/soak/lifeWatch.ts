@@ -3,6 +3,7 @@
 // part. Each look may be clean against its own start (the rest watch) while a thing that every
 // start, or every level played, adds one of grows without bound over thousands of steps.
 import type { MemoryStorage } from '../../../src/engine/ports/Storage';
+import { MallItem } from '../../../src/game/modules/mall/MallItem';
 import { highest, stars } from './gameProbes';
 import { holdingsOf, restingKey, restingScreen, type HeldGame, type Holdings } from './holdings';
 
@@ -59,6 +60,15 @@ function figuresOf(held: Holdings, store: MemoryStorage): Record<Figure, number>
   return out;
 }
 
+/** The shop's packs on offer, while it is open. */
+function packsShown(game: HeldGame): string {
+  return game.driver.scene
+    .getComponentsInChildren(MallItem)
+    .filter((item) => item.node.activeInHierarchy)
+    .map((item) => item.mProductID)
+    .join(',');
+}
+
 export class LifeWatch {
   private readonly looks = new Map<string, Look[]>();
   private start = 0;
@@ -75,7 +85,8 @@ export class LifeWatch {
    * the same progress: a level list with more levels open rightly listens on more cells.
    */
   look(game: HeldGame, store: MemoryStorage, step: number, resting = restingScreen(game)): void {
-    const key = resting ? `${restingKey(game)} at level ${highest()}, stars ${stars().join('')}` : null;
+    // A limited pack sold out leaves the shop; a start on a store that refused its count shows it again.
+    const key = resting ? `${restingKey(game)} at level ${highest()}, stars ${stars().join('')}, packs ${packsShown(game)}` : null;
     const settled = key !== null && key === this.lastKey;
     this.lastKey = key;
     if (!settled) return;

@@ -4,10 +4,12 @@ import type { KeyValueStorage, MemoryStorage } from '../../../src/engine/ports/S
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
 import { LOTTERY_PRIZE_KEY } from '../../../src/game/modules/AdLottery/LotteryPrize';
+import { WATCHED_UNDECIDED_KEY } from '../../../src/game/modules/FreeTipsPanel/WatchedVideos';
 import { LevelRecordsSystem } from '../../../src/game/modules/conundrum/LevelRecordsSystem';
 import { AGREE_PRIVATE_KEY } from '../../../src/game/modules/conundrum/PrivacyPolicy';
 import { solvedPuzzles } from './escapeChecks';
 import { builtSampleLevels } from '../builtAssets';
+import type { DeviceHolds } from './RewardsLedger';
 import { cipher, isEnciphered, storedIds } from './storeImage';
 
 /** The find-it levels and the sample escape levels, whose finds the store keeps. */
@@ -74,9 +76,9 @@ export function progressOf({ finds, puzzles }: Kept): Pick<Kept, 'finds' | 'puzz
 }
 
 /** The purchases the device keeps as sent and unanswered. */
-/** What the device holds owed to the player: the purchases open, the wheel's prize still to pay. */
-export function owedOn(store: KeyValueStorage): { orders: string[]; wheelOwed: number } {
-  return { orders: openOrders(store), wheelOwed: Number(plain(store, LOTTERY_PRIZE_KEY)) || 0 };
+/** What the device holds owed to the player: the purchases open, the wheel's prize, the free-tips videos still to decide. */
+export function owedOn(store: KeyValueStorage): DeviceHolds {
+  return { orders: openOrders(store), wheelOwed: Number(plain(store, LOTTERY_PRIZE_KEY)) || 0, videosUndecided: Number(store.getItem(WATCHED_UNDECIDED_KEY)) || 0 };
 }
 
 export function openOrders(store: KeyValueStorage): string[] {
