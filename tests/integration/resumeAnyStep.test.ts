@@ -27,6 +27,14 @@ describe('a start of the game at any step', () => {
   }, 120_000);
 });
 
+describe('a start of the game after every step, one after another', () => {
+  // Each start plays on from what the last one made of the store before it: the levels of doors
+  // and of a story here, every level in the full sweep.
+  it.each(WALKS.filter((walk) => walk.name === 'level 91' || walk.name === 'level 95'))('$name', async (walk) => {
+    expect(await walk.reloads()).toEqual([]);
+  }, 120_000);
+});
+
 describe('a start of the game on a store damaged at any step', () => {
   it.each(WALKS)('$name: a warning names the value cut or garbled, and the rest is kept', async (walk) => {
     expect(await walk.check({ damage: damageOneKey(walk.level, 1) })).toEqual([]);

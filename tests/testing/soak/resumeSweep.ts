@@ -1,6 +1,6 @@
 // The game closed at every step of the walked levels: started again on what was stored after the
-// step, at frames into it and halfway through its drags, and on the store with one value damaged
-// (one draw per seed and step).
+// step, at frames into it and halfway through its drags, after every step one start after another,
+// and on the store with one value damaged (one draw per seed and step).
 import '../unitSetup';
 import type { UnderWay } from '../resume/LevelWalk';
 import { damageOneKey } from '../resume/storeDamage';
@@ -52,8 +52,9 @@ export async function runResumeSweep(options: ResumeSweepOptions): Promise<{ fig
       for (const moment of what) figures[UNDER_WAY[moment]]++;
     };
     const found = await walk.check({ midFrames: options.frames, midDrag: true, underWay, trace, starts });
-    figures.resumeFaults += found.length;
-    failures.push(...found);
+    const chained = await walk.reloads();
+    figures.resumeFaults += found.length + chained.length;
+    failures.push(...found, ...chained);
     for (const seed of options.seeds) {
       const damaged = await walk.check({ damage: damageOneKey(walk.level, seed), trace, starts });
       figures.damageFaults += damaged.length;
