@@ -4,7 +4,7 @@
 import type { Vec2Like } from '../../../src/engine/scene/math';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
 import type { LevelWalk, Place, Progress } from './LevelWalk';
-import { atHalfwayOfDrags } from './halfwayDrags';
+import { duringDrags, halfway } from './duringDrags';
 import { arrived, differences, errorLines, settle } from './resumeCheck';
 
 export type Moment = 'after a tap' | 'mid-drag';
@@ -102,7 +102,7 @@ export async function checkInterrupted(walk: LevelWalk<EscapeRoomBed>, interrupt
   const failures: string[] = [];
   const bed = await walk.open();
   try {
-    if (when === 'mid-drag') atHalfwayOfDrags(bed.play.driver, (at) => interrupt.run(bed, at));
+    if (when === 'mid-drag') duringDrags(bed.play.driver, (at, move, moves) => halfway(move, moves) && interrupt.run(bed, at));
     await walkThrough(walk, bed, when === 'after a tap' ? interrupt : null, (i, got) => {
       // Past the exit the level is left: what it kept is no longer the bar's.
       if (walk.steps[i].kind === 'exit') return;

@@ -3,7 +3,7 @@
 // steps. What the player earned must be held once, nothing twice, and the level must still end.
 import { MemoryStorage } from '../../../src/engine/ports/Storage';
 import type { StartsWatch } from '../soak/StartsWatch';
-import { atHalfwayOfDrags } from './halfwayDrags';
+import { duringDrags, halfway } from './duringDrags';
 import type { LevelWalk, Place, Progress, UnderWay, WalkBed, WalkStep } from './LevelWalk';
 
 export interface ResumeOptions {
@@ -11,7 +11,7 @@ export interface ResumeOptions {
   steps?: readonly number[];
   /** Frames after a step's last tap at which the game also starts again, on what was stored by then. */
   midFrames?: readonly number[];
-  /** Also starts the game again on what was stored halfway through each drag of a step, the finger down. */
+  /** Also starts the game again on what was stored halfway and at the end of each drag of a step, the finger down. */
   midDrag?: boolean;
   /** Told, at each start, what was under way on the screen when the game was closed. */
   underWay?: (what: readonly UnderWay[]) => void;
@@ -159,7 +159,13 @@ export async function checkResumes<B extends WalkBed>(walk: LevelWalk<B>, option
   // The closes within the step under way, and its drags.
   let within: Closed[] = [];
   let drags = 0;
-  if (options.midDrag) atHalfwayOfDrags(bed.play.driver, () => within.push(closedNow(`halfway through drag ${++drags} of`, ['a finger mid-drag'])));
+  if (options.midDrag) {
+    duringDrags(bed.play.driver, (_, move, moves) => {
+      if (move === 1) drags++;
+      // Halfway, and at the last move before the lift: a piece may reach its goal under the finger.
+      if (halfway(move, moves) || move === moves) within.push(closedNow(`${move === moves ? 'at the last move of' : 'halfway through'} drag ${drags} of`, ['a finger mid-drag']));
+    });
+  }
   try {
     const at: Place = { rooms: [], puzzle: null };
     // Items lent to a puzzle while not on the found list.

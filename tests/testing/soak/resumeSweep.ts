@@ -1,5 +1,5 @@
 // The game closed at every step of the walked levels: started again on what was stored after the
-// step, at frames into it and halfway through its drags, after every step one start after another,
+// step, at frames into it and during its drags, after every step one start after another,
 // and on the store with one value damaged (one draw per seed and step).
 import '../unitSetup';
 import type { UnderWay } from '../resume/LevelWalk';

@@ -1,10 +1,10 @@
-// Every drag of a driver played as its own drag is, move by move, with a look halfway while the
-// finger is still down: for a check that something comes in the middle of a gesture.
+// Every drag of a driver played as its own drag is, move by move, with a look after each move
+// while the finger is still down: for a check that something comes in the middle of a gesture.
 import type { Vec2Like } from '../../../src/engine/scene/math';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 
-/** From now on, `halfway` runs at each drag's middle move, the finger down at `at`. */
-export function atHalfwayOfDrags(driver: TestDriver, halfway: (at: Vec2Like) => void): void {
+/** From now on, `look` runs after each move of a drag (`move` of `moves`, from 1), the finger down at `at`. */
+export function duringDrags(driver: TestDriver, look: (at: Vec2Like, move: number, moves: number) => void): void {
   // Finger ids of their own, clear of the driver's taps.
   let id = 800;
   driver.drag = (from, to, options = {}) => {
@@ -18,10 +18,13 @@ export function atHalfwayOfDrags(driver: TestDriver, halfway: (at: Vec2Like) => 
       const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       input.touchMove(finger, at.x, at.y);
       driver.step(dt);
-      if (i === Math.floor(steps / 2)) halfway(at);
+      look(at, i, steps);
     }
     if (options.cancel) input.touchCancel(finger, to.x, to.y);
     else input.touchEnd(finger, to.x, to.y);
     driver.step(0);
   };
 }
+
+/** The middle move of a drag. */
+export const halfway = (move: number, moves: number): boolean => move === Math.floor(moves / 2);
