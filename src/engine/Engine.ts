@@ -95,6 +95,7 @@ export class Engine {
     this.hotUpdate = options.hotUpdate ?? null;
     this.loader = options.loader ?? new AssetLoader(options.assetSource ?? noAssets);
     this.view = new ScreenView(options.screen);
+    this.input.layoutOf = () => this.view.layoutKey();
     if (options.designWidth && options.designHeight) this.view.setDesignResolution(options.designWidth, options.designHeight);
     this.director.input = this.input;
     current = this;

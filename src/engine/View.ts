@@ -42,6 +42,12 @@ export class ScreenView {
     this.frameOverride = new Size(width, height);
   }
 
+  /** Names the mapping of frame pixels to the world: it changes when the frame or the design does. */
+  layoutKey(): string {
+    const frame = this.getFrameSize();
+    return `${frame.width}x${frame.height}/${this.design.width}x${this.design.height}`;
+  }
+
   /** The shape the game has laid itself out for, width over height, for a host that places its frame. */
   keepFrameShape(widthOverHeight: number): void {
     if (!(widthOverHeight > 0 && Number.isFinite(widthOverHeight))) {

@@ -2,6 +2,7 @@
 // button of the screen on top lies inside the game's frame, nothing of the page lies over it, and a
 // tap on its middle reaches it; the way from screen to screen is tapped as a player taps it.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { BOARDS_LEVEL } from '../../content/prefabs/samples/level93';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { Player } from '../../tools/autoplay/Player';
@@ -10,8 +11,9 @@ import { GamePage } from '../testing/soak/GamePage';
 import { imageOf, type StoreImage } from '../testing/soak/madeStore';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { cipher } from '../testing/soak/storeImage';
+import { DRAG_HOLD_MS } from '../testing/pageSteps.ts';
 import { browserOfFile } from './fileBrowser.ts';
-import { free } from './gamePages.ts';
+import { free, playedDevice, tapIntoLevel } from './gamePages.ts';
 
 const WAIT_MS = 30_000;
 /** How long a screen may take to come to rest (its buttons popping in) before its buttons are read. */
@@ -184,6 +186,130 @@ describe('the screens around the levels', () => {
       await tapIn(g, 'AwardTips', 'offer/abandon', 'AwardTips', true);
       await look('NextLevelView');
       expect(faults).toEqual([]);
+      expect([...g.pageErrors, ...g.consoleErrors]).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
+
+/** Runs in the page: the open puzzle's close button once the puzzle has grown to its size, else null. */
+function closeOfSettledPuzzle(): { x: number; y: number } | null {
+  type N = { scaleX: number; getNumberOfRunningActions(): number; getChildByName(n: string): unknown };
+  const g = window.__game!;
+  const host = g.components<{ IsOpenConundrum: { node: N } | null }>('ConundrumView')[0]?.IsOpenConundrum?.node;
+  if (!host || host.scaleX !== 1 || host.getNumberOfRunningActions() > 0) return null;
+  return g.pagePointOf(host.getChildByName('CloseBtn') as never);
+}
+
+/** Runs in the page: where a tap opens the puzzle of the frame of that name, once input is free and a tap reaches it; else null. */
+function puzzleFrameAt(name: string): { x: number; y: number } | null {
+  type N = { name: string; parent: N | null };
+  const g = window.__game!;
+  if (!(g.web.engine.input as unknown as { enabled: boolean }).enabled) return null;
+  if (g.components<{ constructor: { isLocked?: boolean } }>('LockScreenView')[0]?.constructor.isLocked) return null;
+  const frame = g.components<{ node: N }>('TriggerOpenConundrum').find((t) => t.node.name === name)?.node;
+  if (!frame) return null;
+  const at = g.pagePointOf(frame as never);
+  let hit = g.nodeAtPage(at.x, at.y) as unknown as N | null;
+  while (hit && hit !== frame) hit = hit.parent;
+  return hit ? at : null;
+}
+
+describe('the escape road', () => {
+  it.each(SCREENS.filter(([, width]) => width === 320 || width > 800))('on %s keeps the bar and every board\'s buttons in reach of a finger', async (_name, width, height, ratio) => {
+    const g = await GamePage.open(session, playedDevice(), '', ratio, { width, height });
+    try {
+      await g.load();
+      await g.waitFor((p) => free(p) && p.start !== null, WAIT_MS);
+      // The sample levels are not on the level list: they start as a cell starts its level.
+      await g.page.evaluate((l: number) => window.__game!.startLevel(l), BOARDS_LEVEL);
+      await g.page.waitForFunction(() => window.__game!.components('TriggerOpenConundrum').length > 0, undefined, { timeout: WAIT_MS });
+      const faults = await outOfReach(g, 'BackPackBase');
+      const frames = await g.page.evaluate(() => window.__game!.components<{ node: { name: string } }>('TriggerOpenConundrum').map((t) => t.node.name));
+      for (const frame of frames) {
+        // The room zooms in as the level starts: the frame is tapped once it stays put for two frames.
+        let at = (await (await g.page.waitForFunction(puzzleFrameAt, frame, { timeout: WAIT_MS })).jsonValue())!;
+        for (;;) {
+          await g.hands.frames(2);
+          const now = (await (await g.page.waitForFunction(puzzleFrameAt, frame, { timeout: WAIT_MS })).jsonValue())!;
+          if (now.x === at.x && now.y === at.y) break;
+          at = now;
+        }
+        await g.hands.tap(at);
+        const close = (await (await g.page.waitForFunction(closeOfSettledPuzzle, undefined, { timeout: WAIT_MS })).jsonValue())!;
+        faults.push(...(await outOfReach(g, 'ConundrumView')).map((f) => `${frame}: ${f}`));
+        await g.hands.tap(close);
+        await g.page.waitForFunction(() => !window.__game!.components<{ IsOpenConundrum: unknown }>('ConundrumView')[0]?.IsOpenConundrum, undefined, { timeout: WAIT_MS });
+      }
+      expect(frames.length).toBeGreaterThan(0);
+      expect(faults).toEqual([]);
+      expect([...g.pageErrors, ...g.consoleErrors]).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  }, 120_000);
+});
+
+/** Runs in the page: where the room's picture lies off its window's middle, and how far it may at rest, in its parent's units. */
+function picturePlace(): { x: number; y: number; spareX: number; spareY: number } {
+  type Map = { targetMap: { x: number; y: number; width: number; height: number; scaleX: number }; visibleArea(): { width: number; height: number } };
+  const map = window.__game!.components<Map>('FindFault')[0];
+  const pic = map.targetMap;
+  const area = map.visibleArea();
+  return {
+    x: pic.x,
+    y: pic.y,
+    spareX: Math.max(0, (pic.width * pic.scaleX - area.width) / 2),
+    spareY: Math.max(0, (pic.height * pic.scaleX - area.height) / 2),
+  };
+}
+
+const within = (v: number, spare: number): number => Math.max(-spare, Math.min(spare, v));
+
+describe('a phone turned while a finger pans the room', () => {
+  const UPRIGHT = { width: 390, height: 844 };
+  const SIDEWAYS = { width: 844, height: 390 };
+  it.each([
+    ['upright to sideways', UPRIGHT, SIDEWAYS],
+    ['sideways to upright', SIDEWAYS, UPRIGHT],
+  ])('%s leaves the room where the turn found it, and a tap after finds', async (_name, from, to) => {
+    const g = await GamePage.open(session, playedDevice({ Level: cipher.encipher('3') }), '', 3, from);
+    try {
+      await g.load();
+      await tapIntoLevel(g, 2, WAIT_MS);
+      await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS);
+      const cdp = await g.context.newCDPSession(g.page);
+      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+      const frame = await g.page.evaluate(() => document.getElementById('game-frame')!.getBoundingClientRect().toJSON() as DOMRect);
+      const start = { x: frame.x + frame.width / 2, y: frame.y + frame.height * 0.45 };
+      const along = (i: number) => ({ x: start.x - 10 * i, y: start.y + 6 * i });
+      await finger('touchStart', start);
+      await g.page.waitForTimeout(DRAG_HOLD_MS);
+      for (let i = 1; i <= 5; i++) {
+        await finger('touchMove', along(i));
+        await g.hands.frames(1);
+      }
+      const before = await g.page.evaluate(picturePlace);
+      await g.page.setViewportSize(to);
+      await g.page.waitForFunction((w) => document.getElementById('game-frame')!.getBoundingClientRect().width !== w, frame.width);
+      // The same finger goes on: under the turned layout its place means another spot of the room.
+      for (let i = 6; i <= 10; i++) {
+        await finger('touchMove', along(i));
+        await g.hands.frames(1);
+      }
+      await finger('touchEnd');
+      await g.hands.frames(10);
+      // Let go, the room comes back over its window from the pull past its edge, and no further.
+      const after = await g.page.evaluate(picturePlace);
+      expect(after.x).toBeCloseTo(within(before.x, after.spareX), 0);
+      expect(after.y).toBeCloseTo(within(before.y, after.spareY), 0);
+      const room = await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS);
+      const found = () => g.page.evaluate(() => window.__game!.components<{ m_tempItemList: number[] }>('BackPackBase')[0].m_tempItemList.length);
+      const count = await found();
+      await g.hands.tap(room.probe.objects[0]);
+      await g.page.waitForFunction((n) => window.__game!.components<{ m_tempItemList: number[] }>('BackPackBase')[0].m_tempItemList.length > n, count, { timeout: WAIT_MS });
       expect([...g.pageErrors, ...g.consoleErrors]).toEqual([]);
     } finally {
       await g.close();

@@ -22,10 +22,14 @@ interface RawTouch {
   y: number;
   /** When the platform reported it (ms of the clock); a long frame delivers it later. */
   atMs: number;
+  /** The screen's layout when the platform reported it, under which its point was taken. */
+  layout: string;
 }
 
 interface ActiveTouch {
   touch: Touch;
+  /** The screen's layout at the touch's latest event. */
+  layout: string;
   /** The node the touch began on; everything after the start goes there. */
   node: Node | null;
 }
@@ -68,6 +72,9 @@ export class InputDispatcher implements FrameInput {
   /** @param nowMs the clock that times each touch as the platform reports it. */
   constructor(private readonly nowMs: () => number = () => 0) {}
 
+  /** Names the screen's layout (the engine's view sets it): a point means another place under another one. */
+  layoutOf: () => string = () => '';
+
   private queue: (RawTouch | { kind: 'key'; code: string })[] = [];
   private readonly active = new Map<number, ActiveTouch>();
   private readonly keyListeners: KeyDownListener[] = [];
@@ -94,17 +101,17 @@ export class InputDispatcher implements FrameInput {
   }
 
   touchStart(id: number, x: number, y: number): void {
-    this.queue.push({ kind: 'start', id, x, y, atMs: this.nowMs() });
+    this.queue.push({ kind: 'start', id, x, y, atMs: this.nowMs(), layout: this.layoutOf() });
   }
   touchMove(id: number, x: number, y: number): void {
-    this.queue.push({ kind: 'move', id, x, y, atMs: this.nowMs() });
+    this.queue.push({ kind: 'move', id, x, y, atMs: this.nowMs(), layout: this.layoutOf() });
   }
   touchEnd(id: number, x: number, y: number): void {
-    this.queue.push({ kind: 'end', id, x, y, atMs: this.nowMs() });
+    this.queue.push({ kind: 'end', id, x, y, atMs: this.nowMs(), layout: this.layoutOf() });
   }
   /** The system took the touch; without a point it keeps its last location. */
   touchCancel(id: number, x?: number, y?: number): void {
-    this.queue.push({ kind: 'cancel', id, x: x ?? NaN, y: y ?? NaN, atMs: this.nowMs() });
+    this.queue.push({ kind: 'cancel', id, x: x ?? NaN, y: y ?? NaN, atMs: this.nowMs(), layout: this.layoutOf() });
   }
   keyDown(code: string): void {
     this.queue.push({ kind: 'key', code });
@@ -165,12 +172,18 @@ export class InputDispatcher implements FrameInput {
     if (raw.kind === 'start') {
       if (this.active.has(raw.id)) this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
       const node = this.hitTest(scene, raw.x, raw.y);
-      this.active.set(raw.id, { touch: new Touch(raw.id, raw.x, raw.y, raw.atMs), node });
+      this.active.set(raw.id, { touch: new Touch(raw.id, raw.x, raw.y, raw.atMs), node, layout: raw.layout });
       if (node) this.send(NodeEventType.TOUCH_START, raw.id);
       return;
     }
     const rec = this.active.get(raw.id);
     if (!rec) return;
+    // The screen was resized or turned under the finger: its point now means another place, and
+    // what it dragged would leap there; the touch ends as the system had taken it.
+    if (raw.kind !== 'cancel' && raw.layout !== rec.layout) {
+      this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
+      return;
+    }
     // A screen reports a resting finger's changes of pressure or size as moves to where it is:
     // the touch did not move, and a finger held still must stay a tap.
     if (raw.kind === 'move' && raw.x === rec.touch.getLocationX() && raw.y === rec.touch.getLocationY()) return;
