@@ -1,6 +1,7 @@
 // A short seeded slice of the storage fuzz, of the headless input soak, of the level soak and of
 // the monkey soak, also on a slow network; `npm run soak` runs them at full size.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../src/engine/logger';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { app } from '../../src/core/App';
@@ -411,4 +412,22 @@ describe('a solved puzzle the store never takes', () => {
     expect(report.first?.kind).toBe('puzzlesLost');
     expect(report.failures[0]).toMatch(/puzzlesLost: level 9\d: puzzles 9\d+ play as solved, the device keeps \[\]/);
   }, 120_000);
+});
+
+describe("the soaks' reading of the game's log", () => {
+  // The session keeps only the log's last lines: a reader counting by place had skipped the lines
+  // of a step that came as the front was cut (seed 170049 missed a refused save so, and told the
+  // find kept for the run as lost).
+  it('takes every line once while the kept log is cut under it', async () => {
+    const session = await GameSession.boot({ storage: new MemoryStorage() });
+    let seen = session.logsWritten;
+    const read: string[] = [];
+    for (let step = 0; step < 30; step++) {
+      for (let k = 0; k < 7; k++) logger.warn(`step ${step} line ${k}`);
+      read.push(...session.logsAfter(seen).filter((l) => l.includes(' line ')));
+      seen = session.logsWritten;
+    }
+    expect(read).toEqual(Array.from({ length: 30 * 7 }, (_, i) => `warn: step ${Math.floor(i / 7)} line ${i % 7}`));
+    expect(session.logs.length).toBeLessThan(30 * 7);
+  });
 });

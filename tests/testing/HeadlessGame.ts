@@ -50,6 +50,18 @@ function rootOf(node: Node): Node {
 
 export class HeadlessGame {
   readonly logs: string[] = [];
+  /** Lines cut from the front of `logs` to keep it short (`keepLogs`). */
+  private logsCut = 0;
+
+  /** Every line logged since the start, those cut from `logs` included. */
+  get logsWritten(): number {
+    return this.logsCut + this.logs.length;
+  }
+
+  /** The lines logged after the first `written` that `logs` still holds: a reader by position would skip lines once the front is cut. */
+  logsAfter(written: number): string[] {
+    return this.logs.slice(Math.max(0, written - this.logsCut));
+  }
 
   private constructor(
     readonly driver: TestDriver,
@@ -65,7 +77,7 @@ export class HeadlessGame {
     const game = new HeadlessGame(driver, source);
     setLogSink((level, args) => {
       game.logs.push(`${level}: ${args.map(String).join(' ')}`);
-      if (keepLogs !== undefined && game.logs.length > 4 * keepLogs) game.logs.splice(0, game.logs.length - keepLogs);
+      if (keepLogs !== undefined && game.logs.length > 4 * keepLogs) game.logsCut += game.logs.splice(0, game.logs.length - keepLogs).length;
     });
     for (const [key, value] of Object.entries(enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);
     for (const [key, value] of Object.entries(plain ?? {})) driver.storage.setItem(key, value);

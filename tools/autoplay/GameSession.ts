@@ -90,6 +90,16 @@ export class GameSession {
     this.onStep = onStep ?? null;
   }
 
+  /** Every line logged since the start: with `logsAfter`, a reader that takes each line once. */
+  get logsWritten(): number {
+    return this.game.logsWritten;
+  }
+
+  /** The lines logged after the first `written` (`logs` holds only its last lines). */
+  logsAfter(written: number): string[] {
+    return this.game.logsAfter(written);
+  }
+
   /** Boots the game as a device starts it: the main scene, then frames until the launch has run. */
   static async boot(options: SessionOptions = {}): Promise<GameSession> {
     const assetsDir = options.assetsDir ?? DEFAULT_ASSETS_DIR;

@@ -275,8 +275,8 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
           // What the step set going ends before the checks: a flight, a pan, a sweep, a view's entrance.
           if (!(await settled(s))) fault('stuck', `input still locked ${SETTLE_SECONDS} s after ${action}`);
           else if (!touchable(s)) fault('stuck', `nothing takes a touch after ${action}`);
-          for (const line of s.logs.slice(logsSeen)) if (line.startsWith('error:')) fault('errorLines', line.slice(0, 300));
-          logsSeen = s.logs.length;
+          for (const line of s.logsAfter(logsSeen)) if (line.startsWith('error:')) fault('errorLines', line.slice(0, 300));
+          logsSeen = s.logsWritten;
           options.trace?.(`level ${run.level} step ${step} ${action}: hints ${hintsBefore} -> ${hints()}, ${run.storedFinds().length} found, stars ${storedStars(run.level)}, scale ${run.map?.GetSize().toFixed(2)}; ${openViews(s)}`);
           const wrongHints = allowed(hints());
           if (wrongHints) fault('paidWrong', `${action}: ${wrongHints}`);

@@ -116,8 +116,8 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
         fault('exceptions', i, `${action}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
       }
       for (const r of rejections.splice(0)) fault('exceptions', i, `unhandled rejection: ${String(r)}`);
-      for (const line of session.logs.slice(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
-      logsSeen = session.logs.length;
+      for (const line of session.logsAfter(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
+      logsSeen = session.logsWritten;
       const stuck = spells.check(!touchable(session));
       if (stuck) fault('lockedSpells', i, `${stuck} after ${action} (${openViews(session)})`);
       const nowStars = stars();
@@ -142,10 +142,6 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
 
       // The records of the headless ports grow with play; they are not the game's.
       if (i % 200 === 0) session.forgetRecords();
-      if (session.logs.length > 1000) {
-        session.logs.splice(0, session.logs.length - 100);
-        logsSeen = session.logs.length;
-      }
     }
   } finally {
     watch.stop();

@@ -413,11 +413,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       shell.read();
       for (const reason of rejections.splice(0)) fault('exceptions', `unhandled rejection: ${String(reason)}`);
       const excused = faults.take();
-      options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logs.slice(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
+      options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logsAfter(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
       // A prefab built without a part it names is as wrong as an error, though the engine only warns.
-      for (const line of session.logs.slice(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused && !faults.explains(line)) fault('errorLines', line.slice(0, 300));
-      seen.read(session.logs.slice(logsSeen));
-      logsSeen = session.logs.length;
+      for (const line of session.logsAfter(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused && !faults.explains(line)) fault('errorLines', line.slice(0, 300));
+      seen.read(session.logsAfter(logsSeen));
+      logsSeen = session.logsWritten;
 
       // A screen may rightly wait, locked or bare, for what is still on the way.
       const spell = spells.check(!touchable(session) && !onTheWay());
@@ -467,10 +467,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
 
       if (index % 100 === 0) {
         shell.forgetRecords();
-      }
-      if (session.logs.length > 1000) {
-        session.logs.splice(0, session.logs.length - 100);
-        logsSeen = session.logs.length;
       }
     }
   } finally {
