@@ -133,6 +133,9 @@ export class TestDriver {
     this.step(0);
   }
 
+  /** Runs after each move of a drag while the finger is still down (`move` of `moves`, from 1): for a check in the middle of a gesture. */
+  onDragMove: ((at: Vec2Like, move: number, moves: number) => void) | null = null;
+
   /** Press at `from`, move in `steps` even steps over `seconds`, release (or cancel) at `to`. */
   drag(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, options: DragOptions = {}): void {
     const steps = Math.max(1, options.steps ?? 5);
@@ -143,8 +146,10 @@ export class TestDriver {
     this.step(0);
     for (let i = 1; i <= steps; i++) {
       const f = i / steps;
-      input.touchMove(id, from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f);
+      const at = { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f };
+      input.touchMove(id, at.x, at.y);
       this.step(dt);
+      this.onDragMove?.(at, i, steps);
     }
     if (options.cancel) input.touchCancel(id, to.x, to.y);
     else input.touchEnd(id, to.x, to.y);
