@@ -62,8 +62,9 @@ export class Engine {
   }
 
   readonly director = new Director();
-  // Touches are timed as they come, so a long frame does not squeeze a drag into a tap.
-  readonly input = new InputDispatcher(() => this.clock.nowMs());
+  // Touches are timed as they come, so a long frame does not squeeze a drag into a tap; on the
+  // steady clock, so the device's clock set mid-gesture does not turn a drag into a tap or back.
+  readonly input = new InputDispatcher(() => this.clock.steadyMs());
   readonly globalEvents = new GlobalEvents();
   readonly loader: AssetLoader;
   readonly view: ScreenView;

@@ -283,6 +283,30 @@ describe('the room map', () => {
     expect([p.map.isMove, p.map.ItemisMove]).toEqual([false, false]);
   });
 
+  // The device's clock set while the finger is down (a network time fix, the player in settings
+  // with another hand): the gesture keeps the time the finger took.
+  it.each([
+    ['a drag on an object, the clock set back an hour midway', 'object', 0.4, -3600_000, false],
+    ['a drag on the picture, the clock set back an hour midway', 'picture', 0.4, -3600_000, false],
+    ['a flick on an object, the clock set forward a day', 'object', 0, 24 * 3600_000, true],
+    ['a flick on the picture, the clock set forward a day', 'picture', 0, 24 * 3600_000, true],
+  ] as const)('takes %s by the time the finger took', async (_name, where, heldSeconds, jumpMs, tap) => {
+    const p = await open(2);
+    const object = p.objects()[0];
+    await p.reveal(object.node);
+    await p.whenFree();
+    const at = where === 'object' ? centreOf(object.node) : p.barePoint();
+    const finger = await p.fingerDown(71, at);
+    p.driver.clock.set(p.driver.clock.nowMs() + jumpMs);
+    await p.run(heldSeconds);
+    await finger.moveBy(9, 0, 2);
+    await finger.moveBy(-6, 0, 1);
+    await finger.lift();
+    await settleEffect(p);
+    const outcome = where === 'object' ? !p.bar.IsGetItem(object.mItemId) : wrongTapShown();
+    expect(outcome).toBe(tap);
+  });
+
   it('reads a finger resting past 200 ms as a tap though the screen reports moves that keep its place', async () => {
     // A phone reports a resting finger's pressure and size as it changes, as moves to the same point.
     const p = await open(2);

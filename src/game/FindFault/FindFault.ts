@@ -51,7 +51,7 @@ export class FindFault extends Widget {
   startPos2 = new Vec2();
   /** The finger distance the pinch compares against. */
   pointsDis = 0;
-  /** Clock time (ms) of the last one-finger touch-down, as the finger made it. */
+  /** Steady-clock time (ms) of the last one-finger touch-down, as the finger made it. */
   m_Time = 0;
   m_GetItemList: TriggerGetItem[] = [];
   /** The objects the running or last scan chose. */

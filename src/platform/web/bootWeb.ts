@@ -112,7 +112,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     audio,
     http: new FetchHttpClient(),
     native: host,
-    clock: { nowMs: () => Date.now() },
+    clock: { nowMs: () => Date.now(), steadyMs: () => performance.now() },
     random: { next: () => Math.random() },
     host: hostPort,
     hotUpdate: new WebHotUpdate(),

@@ -21,7 +21,7 @@ export class DeviceClock extends ManualClock {
 
   /** The player sets the device's clock forward (or back, for a negative time). */
   setBy(ms: number): void {
-    this.advance(ms);
+    this.set(this.nowMs() + ms);
     this.setByMs += ms;
   }
 
