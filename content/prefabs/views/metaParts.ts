@@ -32,6 +32,31 @@ export function button(name: string, frame: string, spec: NodeSpec = {}): NodeDa
   return node(name, { ...spec, components: [uiSprite(frame), comp('Button'), ...(spec.components ?? [])] });
 }
 
+/** How far a button's touch area reaches past its picture on each side, in design units. */
+export interface Reach {
+  left?: number;
+  right?: number;
+  up?: number;
+  down?: number;
+}
+
+/**
+ * A small icon whose touch area reaches past its picture where nothing else takes taps: on a
+ * small phone a fingertip lands beside it as often as on it. The picture is drawn as before.
+ */
+export function reachingButton(name: string, frame: string, spec: NodeSpec & { size: [number, number] }, reach: Reach): NodeData {
+  const { left = 0, right = 0, up = 0, down = 0 } = reach;
+  const [w, h] = spec.size;
+  const [x, y] = spec.position ?? [0, 0];
+  return node(name, {
+    ...spec,
+    size: [w + left + right, h + up + down],
+    position: [x + (right - left) / 2, y + (up - down) / 2],
+    components: [comp('Button'), ...(spec.components ?? [])],
+    children: [picture('icon', frame, { size: spec.size, position: [(left - right) / 2, (down - up) / 2] }), ...(spec.children ?? [])],
+  });
+}
+
 export interface TextOptions {
   size?: number;
   color?: [number, number, number];

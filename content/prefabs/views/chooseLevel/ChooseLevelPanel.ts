@@ -2,7 +2,7 @@
 import { comp, compRef, enumValue, handler, node, nodeRef, object, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
-import { F, INK, SCREEN_SHAPES, WHITE, button, keyText, picture, text } from '../metaParts.ts';
+import { F, INK, SCREEN_SHAPES, WHITE, button, keyText, picture, reachingButton, text } from '../metaParts.ts';
 
 /** Cell size and gaps; a row's pitch (cell height + vertical gap) is the grid's fixed 270. */
 const CELL_W = 210;
@@ -59,7 +59,8 @@ function cell(): NodeData {
         children: [text('level', '1', { size: [56, 44] }, { size: 30, color: WHITE, bold: true })],
       }),
       node('stars', { position: [-24, -CELL_H / 2 + 28], size: [3 * STAR + 8, STAR], children: [...starBacks, ...stars] }),
-      button('reset', F.iconRestart, { size: [56, 56], position: [CELL_W / 2 - 30, -CELL_H / 2 + 28] }),
+      // Reaching over the stars and into the gaps, not up to the level's picture just above.
+      reachingButton('reset', F.iconRestart, { size: [56, 56], position: [CELL_W / 2 - 30, -CELL_H / 2 + 28] }, { left: 16, right: 10, down: 12, up: 4 }),
     ],
     components: [
       comp('ScrollViewListItem'),

@@ -2,7 +2,7 @@
 import { assetRef, comp, compRef, frameRef, node, nodeRef, prefab } from '../../../../src/engine/prefab/PrefabBuilder.ts';
 import type { NodeData, PrefabData } from '../../../../src/engine/prefab/PrefabData.ts';
 import type { PrefabSource } from '../../../../tools/content/prefabStep.ts';
-import { F, WHITE, button, captionedButton, dimmer, fillParent, keyText, languagePicture, picture } from '../metaParts.ts';
+import { F, WHITE, button, captionedButton, dimmer, fillParent, keyText, languagePicture, picture, reachingButton } from '../metaParts.ts';
 
 const W = 720;
 const H = 1280;
@@ -12,6 +12,8 @@ const ROW_X = -150;
 const SWITCH_X = 150;
 /** The language selector: its picture between the two arrows, inside the rows' panel. */
 const LANGUAGE_X = 125;
+/** The arrows' touch areas: clear of each other, of the row above and of the buttons below. */
+const ARROW_REACH = { left: 24, right: 24, up: 20, down: 20 };
 
 /** One switch row: its caption picture and the on and off toggles on one spot. */
 function switchRow(name: string, captionFrame: string, y: number): NodeData[] {
@@ -41,12 +43,12 @@ function settingView(): PrefabData {
       ...switchRow('effect', 'sound', rows[1]),
       ...switchRow('shake', 'shake', rows[2]),
       languagePicture('languageCaption', 'setting_text', 'language', { position: [ROW_X, rows[3]] }),
-      button('next', F.arrowLeft, { size: [54, 66], position: [LANGUAGE_X - 120, rows[3]] }),
+      reachingButton('next', F.arrowLeft, { size: [54, 66], position: [LANGUAGE_X - 120, rows[3]] }, ARROW_REACH),
       node('language', {
         position: [LANGUAGE_X, rows[3]],
         components: [comp('Sprite', { spriteFrame: frameRef('altas/cn/setting_language', 'cn') })],
       }),
-      button('prve', F.arrowRight, { size: [54, 66], position: [LANGUAGE_X + 120, rows[3]] }),
+      reachingButton('prve', F.arrowRight, { size: [54, 66], position: [LANGUAGE_X + 120, rows[3]] }, ARROW_REACH),
       captionedButton('main', F.buttonOrange, 'BackHomepage', { size: [250, 100], position: [-140, buttonsY] }),
       captionedButton('reopen', F.buttonGreen, 'restart', { size: [250, 100], position: [140, buttonsY] }),
       captionedButton('contact', F.buttonBlue, 'ContactUs', { size: [250, 100], position: [-140, buttonsY] }),
