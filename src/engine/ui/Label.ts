@@ -36,7 +36,11 @@ export class Label extends TextComponent {
 
   private lines: LabelLine[] = [];
   private fittedFontSize = 40;
-  private laidOutFor = '';
+  /** The node's size and anchor the lines were laid out for: a read checks them, allocating nothing. */
+  private laidW = NaN;
+  private laidH = NaN;
+  private laidAx = NaN;
+  private laidAy = NaN;
   private stale = true;
   private sizing = false;
 
@@ -125,7 +129,8 @@ export class Label extends TextComponent {
 
   /** A read of the lines lays a stale label out; the look was marked changed when it went stale. */
   private ensureLayout(): void {
-    if (this._node && (this.stale || this.laidOutFor !== this.layoutKey())) this.layOut();
+    const n = this._node;
+    if (n && (this.stale || !same(n.width, this.laidW) || !same(n.height, this.laidH) || !same(n.anchorX, this.laidAx) || !same(n.anchorY, this.laidAy))) this.layOut();
   }
 
   private layOut(): void {
@@ -137,11 +142,6 @@ export class Label extends TextComponent {
     } finally {
       this.sizing = false;
     }
-  }
-
-  private layoutKey(): string {
-    const n = this.node;
-    return `${n.width}|${n.height}|${n.anchorX}|${n.anchorY}`;
   }
 
   private layoutLines(): void {
@@ -174,8 +174,16 @@ export class Label extends TextComponent {
       x: this._horizontalAlign === 'left' ? left : this._horizontalAlign === 'right' ? left + node.width - l.width : left + (node.width - l.width) / 2,
       y: blockTop - (i + 0.5) * lineHeight,
     }));
-    this.laidOutFor = this.layoutKey();
+    this.laidW = node.width;
+    this.laidH = node.height;
+    this.laidAx = node.anchorX;
+    this.laidAy = node.anchorY;
   }
+}
+
+/** Equal numbers, NaN included: a node sized at no number is laid out once, not at every read. */
+function same(a: number, b: number): boolean {
+  return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
 
 registerComponent('Label', Label);

@@ -35,6 +35,8 @@ export interface CanvasRendererOptions {
  * subtrees clipped by masks (an inverted mask clips to everything outside its hole). Nodes wholly
  * outside the frame are not drawn. The walk allocates nothing per frame. A subtree under a
  * `RenderCache` is drawn from its cached picture while nothing in it changes (`PictureCache`).
+ * Drawing a changed area, the walk passes by every subtree in which nothing changed since it was
+ * last walked and whose drawing lies wholly outside the area.
  */
 export class CanvasRenderer {
   /** What this pass draws: the frame, or the changed area of it. */
@@ -69,6 +71,8 @@ export class CanvasRenderer {
   private readonly nodeT = new Float64Array(6);
   /** Nodes drawn in the last frame (for tests and the bench). */
   drawnCount = 0;
+  /** Nodes the last frame's walk looked at, drawn or not (for tests and the bench). */
+  visitedCount = 0;
   /** Frames drawn so far; frames with nothing changed are not drawn. */
   framesDrawn = 0;
 
@@ -133,8 +137,21 @@ export class CanvasRenderer {
   private takeChanges(): { nodes: readonly unknown[]; all: boolean } {
     const changed = takeRedrawNoted();
     if (changed.all) this.pictures.noteLost();
-    for (const n of changed.nodes) this.pictures.keep(n as unknown as Node);
+    for (const n of changed.nodes) {
+      this.pictures.keep(n as unknown as Node);
+      this.forgetSubtrees(n as unknown as Node);
+    }
     return changed;
+  }
+
+  /** A changed node's own subtree and every one holding it are walked again at the next pass. */
+  private forgetSubtrees(changed: Node): void {
+    this.dataOf(changed).walkAll = true;
+    // Not stopped at the first forgotten one: one above may have been walked since.
+    for (let p: Node | null = changed; p !== null; p = p.parent) {
+      const d = this.data.get(p);
+      if (d !== undefined) d.subtreeKnown = false;
+    }
   }
 
   /** Takes the view and the change count this frame is drawn for. */
@@ -170,8 +187,10 @@ export class CanvasRenderer {
     openArea(ctx, c, area !== null, this.background);
     this.fonts.current = '';
     this.drawnCount = 0;
+    this.visitedCount = 0;
     const scene = this.opts.director.scene;
-    if (scene !== null && scene.activeInHierarchy) this.visit(scene, 1);
+    // A whole frame also follows changes not listed one by one: it walks everything.
+    if (scene !== null && scene.activeInHierarchy) this.visit(scene, 1, area === null);
     if (area !== null) {
       ctx.restore();
       this.fonts.current = '';
@@ -230,12 +249,27 @@ export class CanvasRenderer {
     return this.pictures.current(node);
   }
 
-  private visit(node: Node, parentAlpha: number): void {
-    if (!node.active || !node.isValid) return;
+  /**
+   * Draws the node and its subtree; on the page's canvas answers the box of all it drew (what a
+   * parent passed by would have drawn), else null.
+   */
+  private visit(node: Node, parentAlpha: number, walkAll: boolean): DrawBox | null {
+    if (!node.active || !node.isValid) return null;
     const alpha = (parentAlpha * node.opacity) / 255;
-    if (alpha <= 0) return;
+    if (alpha <= 0) return null;
+    // Boxes are kept in the page's pixels only.
+    let walked: NodeRenderData | null = null;
     // A node leaving the subtree later is then known to have been in its picture.
     if (this.painting !== null) this.dataOf(node).paintedIn = this.painting;
+    else {
+      walked = this.dataOf(node);
+      if (!walkAll && walked.subtreeKnown && !walked.subtree.intersects(this.cull)) return walked.subtree;
+      walkAll ||= walked.walkAll;
+      walked.walkAll = false;
+      walked.subtreeKnown = false;
+      walked.subtree.reset();
+    }
+    this.visitedCount++;
 
     let rect: ColorRect | null = null;
     let sprite: Sprite | null = null;
@@ -262,13 +296,20 @@ export class CanvasRenderer {
     const t = this.pass.nodeTransform(node.getWorldMatrix(), this.nodeT);
     const A = t[0], B = t[1], C = t[2], D = t[3], E = t[4], F = t[5];
 
-    if (cache !== null && mask === null && this.painting === null && node.opacity === 255 && this.drawFromPicture(node, cache, alpha, A, B, C, D, E, F)) return;
+    if (cache !== null && mask === null && walked !== null && node.opacity === 255 && this.drawFromPicture(node, cache, alpha, A, B, C, D, E, F)) {
+      walked.subtree.addBox(this.box);
+      walked.subtreeKnown = true;
+      return walked.subtree;
+    }
 
     if (mask !== null) {
       ctx.save();
       this.clipTo(mask, node, A, B, C, D, E, F);
     }
-    if ((rect !== null || sprite !== null || label !== null || rich !== null) && this.onScreen(node, label, outline, A, B, C, D, E, F)) {
+    const draws = rect !== null || sprite !== null || label !== null || rich !== null;
+    const hit = draws && this.onScreen(node, label, outline, A, B, C, D, E, F);
+    if (draws) walked?.subtree.addBox(this.box);
+    if (hit) {
       ctx.setTransform(A, B, C, D, E, F);
       ctx.globalAlpha = alpha;
       if (rect !== null && node.width > 0 && node.height > 0) {
@@ -282,11 +323,17 @@ export class CanvasRenderer {
       this.drawnCount++;
     }
     const kids = node.drawOrderChildren;
-    for (let i = 0; i < kids.length; i++) this.visit(kids[i], alpha);
+    for (let i = 0; i < kids.length; i++) {
+      const drew = this.visit(kids[i], alpha, walkAll);
+      if (walked !== null && drew !== null) walked.subtree.addBox(drew);
+    }
     if (mask !== null) {
       ctx.restore();
       this.fonts.current = '';
     }
+    if (walked === null) return null;
+    walked.subtreeKnown = true;
+    return walked.subtree;
   }
 
   /** Draws a cached subtree from its picture; answers false to have it drawn directly. */
@@ -328,7 +375,7 @@ export class CanvasRenderer {
     this.fonts.current = '';
     this.painting = picture;
     try {
-      this.visit(node, 1);
+      this.visit(node, 1, true);
     } finally {
       pctx.restore();
       this.painting = null;

@@ -16,6 +16,12 @@ export class NodeRenderData {
   readonly drawn = new DrawBox();
   /** The frame `drawn` is from; a box from before the last whole frame is stale (the node was not drawn in it). */
   drawnAt = -1;
+  /** Where the node and everything below it drew on the page's canvas when last walked. */
+  readonly subtree = new DrawBox();
+  /** Nothing in the subtree changed since `subtree` was taken: a pass whose area misses it may pass it by. */
+  subtreeKnown = false;
+  /** The node itself changed: everything below it moved or changed look with it, so its next pass walks all of it. */
+  walkAll = false;
   /** Where the node was painted in a cached subtree's picture, in its pixels, when last painted there. */
   readonly painted = new DrawBox();
   /** The picture the node was last visited for, drawing or not; `painted` is from its whole painting `paintedId` (−1: none). */

@@ -154,6 +154,77 @@ describe('drawing only the changed area', () => {
     expect(calls.filter((c) => c.op === 'drawImage')).toEqual([]);
   });
 
+  /**
+   * Two branches far apart: near the top a node pulses every frame (each frame draws a small
+   * area), near the bottom a group with a nested one, a node past the screen's right edge and an
+   * empty group. The walk passes by the far branch while it holds still.
+   */
+  function branches() {
+    const { ctx, director, scene, renderer, drawnAnew } = rendererStage({ width: 360, height: 640 });
+    director.onAfterStep(() => renderer.renderIfChanged());
+    const near = new Node('near');
+    near.setPosition(200, 1000);
+    scene.addChild(near);
+    const pulse = sprite(near, 'pulse', 0, 0);
+    const far = new Node('far');
+    far.setPosition(500, 250);
+    scene.addChild(far);
+    const farLeaf = sprite(far, 'farLeaf', -60, 0);
+    const group = new Node('group');
+    far.addChild(group);
+    const deep = sprite(group, 'deep', 60, 0);
+    sprite(far, 'past', 400, 0);
+    const empty = new Node('empty');
+    far.addChild(empty);
+    let beat = 0;
+    const step = () => {
+      pulse.setScale(++beat % 2 ? 1.2 : 1);
+      director.step(1 / 60);
+    };
+    return { ctx, renderer, drawnAnew, near, pulse, far, farLeaf, group, deep, empty, step };
+  }
+
+  type Branches = ReturnType<typeof branches>;
+  it.each<[string, (b: Branches) => void]>([
+    ['a node deep in the far branch moved', (b) => b.deep.setPosition(80, 30)],
+    ['the far branch moved under the pulsing node', (b) => b.far.setPosition(200, 1000)],
+    ['the far group grown over the pulsing node', (b) => b.group.setScale(12)],
+    ['the far branch hidden', (b) => (b.far.active = false)],
+    ['the far branch faded', (b) => (b.far.opacity = 90)],
+    ['a far node taken into the pulsing branch', (b) => b.farLeaf.setParent(b.near)],
+    ['the pulsing node taken into the far branch', (b) => b.pulse.setParent(b.group)],
+    ['a far node put in front of its sibling', (b) => (b.farLeaf.zIndex = 3)],
+    ['a node added deep in the far branch', (b) => void sprite(b.group, 'added', 0, 40)],
+    ['a node put in the far empty group, where nothing was drawn', (b) => void sprite(b.empty, 'added', -300, 20)],
+    ['the far branch moved left, bringing on the node past the edge', (b) => b.far.setPosition(300, 250)],
+    ['a node put in the far empty group after more changes than a frame lists', (b) => {
+      for (let i = 0; i < 300; i++) sprite(b.near, `c${i}`, i - 150, 60).setContentSize(2, 2);
+      sprite(b.empty, 'added', -300, 20);
+    }],
+    ['a far node tinted', (b) => (b.deep.color.r = 30)],
+  ])('shows after %s what a whole frame shows', (_name, change) => {
+    for (const framesAfter of [1, 4]) {
+      const b = branches();
+      const { ctx, drawnAnew, step } = b;
+      for (let i = 0; i < 3; i++) step();
+      change(b);
+      for (let i = 0; i < framesAfter; i++) step();
+      // The frame's fill behind the scene, whole or of a changed area, is one background.
+      const pixels = (calls: typeof ctx.calls) => paintedPixels(calls, 360, 640).map((v) => (v.startsWith('fill #000 1,0,0,1,0,0 ') ? 'background' : v));
+      const shown = pixels(ctx.calls);
+      const whole = pixels(drawnAnew().calls);
+      expect(shown.reduce((n, v, i) => (v === whole[i] ? n : n + 1), 0)).toBe(0);
+    }
+  });
+
+  it('walks only the branch that changed once the rest has been walked', () => {
+    const { renderer, step } = branches();
+    step();
+    step();
+    // The scene, the pulsing branch and its node; the far branch is passed by.
+    expect(renderer.visitedCount).toBe(3);
+  });
+
   it('redraws a label where its longer text now runs past its node', () => {
     const { scene, step } = stage();
     const label = new Node('label').addComponent(Label);

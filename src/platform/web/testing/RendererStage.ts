@@ -22,21 +22,28 @@ export function rendererStage(frame = { width: 720, height: 1280 }) {
   const scene = new Scene();
   director.runScene(scene);
   const made: HTMLCanvasElement[] = [];
+  const view = new ScreenView(screen);
   const renderer = new CanvasRenderer({
     ctx: ctx as unknown as CanvasRenderingContext2D,
     director,
-    view: new ScreenView(screen),
+    view,
     makeCanvas: (w, h) => {
       const c = fakeCanvas(w, h);
       made.push(c);
       return c;
     },
   });
+  /** The scene drawn whole on a canvas of its own by a renderer that knows nothing of earlier frames. */
+  const drawnAnew = () => {
+    const fresh = new FakeContext(frame.width, frame.height);
+    new CanvasRenderer({ ctx: fresh as unknown as CanvasRenderingContext2D, director, view, makeCanvas: fakeCanvas }).render();
+    return fresh;
+  };
   /** The frame and the canvas take a new size, as a window resize does. */
   const resize = (width: number, height: number) => {
     frame.width = ctx.canvas.width = width;
     frame.height = ctx.canvas.height = height;
     for (const cb of resized) cb();
   };
-  return { ctx, director, scene, renderer, made, resize };
+  return { ctx, director, scene, renderer, made, resize, drawnAnew };
 }
