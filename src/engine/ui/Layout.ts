@@ -35,14 +35,16 @@ export class Layout extends Component {
   horizontalDirection: HorizontalDirection = 'left-to-right';
   startAxis: GridStartAxis = 'horizontal';
 
-  private laidOutFor = '';
+  /** What the children were last laid out for, and the same read this frame (kept to allocate nothing per frame). */
+  private laidOutFor: Signature = [];
+  private readonly current: Signature = [];
 
   override onEnable(): void {
     this.updateLayout();
   }
 
   override lateUpdate(): void {
-    if (this.signature() !== this.laidOutFor) this.updateLayout();
+    if (!sameValues(this.signature(this.current), this.laidOutFor)) this.updateLayout();
   }
 
   updateLayout(): void {
@@ -53,7 +55,7 @@ export class Layout extends Component {
     if (this.type === 'vertical') this.column(items);
     else if (this.type === 'horizontal') this.row(items);
     else if (this.type === 'grid') this.grid(items);
-    this.laidOutFor = this.signature();
+    this.signature(this.laidOutFor);
   }
 
   private column(items: Item[]): void {
@@ -131,15 +133,26 @@ export class Layout extends Component {
     }
   }
 
-  private signature(): string {
-    const parts: (string | number | boolean)[] = [
+  /** Everything the layout depends on, into `out`. */
+  private signature(out: Signature): Signature {
+    out.length = 0;
+    out.push(
       this.type, this.resizeMode, this.paddingLeft, this.paddingRight, this.paddingTop, this.paddingBottom,
       this.spacingX, this.spacingY, this.verticalDirection, this.horizontalDirection, this.startAxis,
       this.node.width, this.node.height, this.node.anchorX, this.node.anchorY,
-    ];
-    for (const n of this.node.children) parts.push(n.uuid, n.active, n.width, n.height, n.anchorX, n.anchorY, n.scaleX, n.scaleY);
-    return parts.join('|');
+    );
+    for (const n of this.node.children) out.push(n.uuid, n.active, n.width, n.height, n.anchorX, n.anchorY, n.scaleX, n.scaleY);
+    return out;
   }
+}
+
+type Signature = (string | number | boolean)[];
+
+/** Equal lists, NaN equal to NaN: a child sized at no number is laid out once, not every frame. */
+function sameValues(a: Signature, b: Signature): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !(Number.isNaN(a[i]) && Number.isNaN(b[i]))) return false;
+  return true;
 }
 
 function sum(values: number[]): number {
