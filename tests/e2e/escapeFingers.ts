@@ -6,7 +6,10 @@ import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import type { PagePoint } from './page/testHook';
 import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS, untilInPage } from '../testing/pageSteps.ts';
 
-/** What to touch: a node by name in the room in front or the open puzzle, an item's slot, a view's button. */
+/**
+ * What to touch: a node by name in the room in front or the open puzzle (a path of names, such as
+ * "blocks/2", where a name alone is not the node's own), an item's slot, a view's button.
+ */
 type Target = { room: string } | { puzzle: string } | { slot: number } | { view: 'closeUp' | 'strip' };
 
 /**
@@ -38,7 +41,7 @@ function reach(t: Target & { still?: boolean }): PagePoint | null {
     node = below(rooms[rooms.length - 1], t.room);
   } else if ('puzzle' in t) {
     const host = (first('ConundrumView')?.IsOpenConundrum as Comp | null | undefined)?.node;
-    node = below(host, t.puzzle);
+    node = t.puzzle.split('/').reduce<AnyNode | null | undefined>((n, name) => below(n, name), host) ?? null;
   } else if ('slot' in t) {
     const bar = first('BackPackBase') as (Comp & { GetItemNode(id: number): AnyNode | null }) | null;
     node = bar?.GetItemNode(t.slot) ?? null;
@@ -82,8 +85,8 @@ function pagePerUnit(name: string): number {
   type AnyNode = { name: string; width: number; activeInHierarchy: boolean; children: AnyNode[] };
   const g = window.__game!;
   const host = (g.components<{ IsOpenConundrum: { node: AnyNode } | null }>('ConundrumView')[0]?.IsOpenConundrum)?.node;
-  const below = (n: AnyNode | undefined): AnyNode | null => (!n ? null : n.name === name && n.activeInHierarchy ? n : (n.children.map(below).find((c) => c) ?? null));
-  const node = below(host);
+  const below = (n: AnyNode | null | undefined, part: string): AnyNode | null => (!n ? null : n.name === part && n.activeInHierarchy ? n : (n.children.map((c) => below(c, part)).find((c) => c) ?? null));
+  const node = name.split('/').reduce<AnyNode | null | undefined>((n, part) => below(n, part), host);
   if (!node || node.width === 0) throw new Error(`no node ${name} with a width in the open puzzle`);
   return g.pageRectOf(node as never).width / node.width;
 }

@@ -1,10 +1,10 @@
 // Sample puzzles in Chromium on a phone of pixel ratio 2, each opened from its frame in the room and
 // solved by touches alone: level 92's maze, zither, switches, digit cyclers, tap order, abacus,
 // turning birds, clue board, colour slots, coins, billiards and grid rules; level 93's box pushing,
-// sliding blocks and pipes.
+// sliding blocks, pipes and both towers.
 import { describe, expect, it } from 'vitest';
 import { CLUE_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
-import { BOARDS_EVENTS, BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS } from '../../content/prefabs/samples/level93';
+import { BOARDS_EVENTS, BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS, PEG_X, TOWER_MOVES } from '../../content/prefabs/samples/level93';
 import { BLOCK_DRAGS, GALLERY_PUZZLE_TAPS, pipeTurns } from '../testing/puzzleSolutions';
 import { GamePage } from '../testing/soak/GamePage';
 import { Fingers } from './escapeFingers.ts';
@@ -20,6 +20,15 @@ function puzzleAtRest(): boolean {
   const host = (window.__game!.components<{ IsOpenConundrum: { node: AnyNode } | null }>('ConundrumView')[0]?.IsOpenConundrum)?.node;
   const moving = (n: AnyNode): boolean => n.getNumberOfRunningActions() > 0 || n.children.some(moving);
   return !!host && !moving(host);
+}
+
+/** The name of a peg's top block on the open tower board: the highest block standing at the peg. */
+function topBlock(pegX: number): string | null {
+  type AnyNode = { name: string; x: number; y: number; children: AnyNode[] };
+  const host = (window.__game!.components<{ IsOpenConundrum: { node: AnyNode } | null }>('ConundrumView')[0]?.IsOpenConundrum)?.node;
+  const find = (n: AnyNode): AnyNode | null => (n.name === 'blocks' ? n : (n.children.map(find).find((c) => c) ?? null));
+  const on = ((host && find(host)?.children) ?? []).filter((b) => b.x === pegX).sort((a, b) => b.y - a.y);
+  return on[0]?.name ?? null;
 }
 
 function noPuzzleOpen(): boolean {
@@ -57,6 +66,13 @@ async function solve(f: Fingers, level: number, frame: string, label: string, ev
 
 const taps = (label: string, names: readonly string[]) => names.map((name) => (f: Fingers) => f.tap({ puzzle: name }, `${label}: ${name}`));
 
+/** Each move of the tower carries the top block of its first peg to the other, as `carry` plays it. */
+const towerMoves = (label: string, carry: (f: Fingers, block: string, from: number, to: number) => Promise<void>) =>
+  TOWER_MOVES.map(([from, to]) => async (f: Fingers) => {
+    const block = (await f.until(topBlock, PEG_X[from], `${label}: a block on peg ${from}`)) as string;
+    await carry(f, `blocks/${block}`, from, to);
+  });
+
 describe('sample puzzles in the page at pixel ratio 2', () => {
   it('solves each of the gallery\'s puzzles by taps on what it draws', async () => {
     await inLevel(GALLERY_LEVEL, GALLERY_ROOM, async (f) => {
@@ -71,12 +87,20 @@ describe('sample puzzles in the page at pixel ratio 2', () => {
     });
   }, 240_000);
 
-  it('pushes the boxes home, drags the sliding blocks until the red one is out, and turns the pipes into a line', async () => {
+  it('pushes the boxes home, drags the sliding blocks until the red one is out, turns the pipes into a line and carries both towers over', async () => {
     await inLevel(BOARDS_LEVEL, BOARDS_ROOM, async (f) => {
       await solve(f, BOARDS_LEVEL, 'boxesFrame', 'boxes', BOARDS_EVENTS.boxesPlaced, taps('boxes', BOX_TAPS));
       const drags = BLOCK_DRAGS.map(({ block, label, dx, dy }) => (fingers: Fingers) => fingers.dragBy(block, dx, dy, label));
       await solve(f, BOARDS_LEVEL, 'blocksFrame', 'sliding blocks', BOARDS_EVENTS.blockOut, drags);
       await solve(f, BOARDS_LEVEL, 'pipesFrame', 'pipes', BOARDS_EVENTS.pipesJoined, taps('pipes', pipeTurns()));
+      const dragged = towerMoves('dragged tower', (fingers, block, from, to) => fingers.dragBy(block, PEG_X[to] - PEG_X[from], 120, `block ${block} to peg ${to}`));
+      await solve(f, BOARDS_LEVEL, 'towerDragFrame', 'dragged tower', BOARDS_EVENTS.towerDragMoved, dragged);
+      const tapped = towerMoves('tapped tower', async (fingers, block, _from, to) => {
+        await fingers.tap({ puzzle: block }, `tapped tower: block ${block}`);
+        await fingers.until(puzzleAtRest, undefined, 'the tapped tower at rest');
+        await fingers.tap({ puzzle: `peg${to}` }, `tapped tower: peg ${to}`);
+      });
+      await solve(f, BOARDS_LEVEL, 'towerTapFrame', 'tapped tower', BOARDS_EVENTS.towerTapMoved, tapped);
     });
   }, 240_000);
 });
