@@ -7,8 +7,9 @@ import type { PagePoint } from './page/testHook';
 import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS, untilInPage } from '../testing/pageSteps.ts';
 
 /**
- * What to touch: a node by name in the room in front or the open puzzle (a path of names, such as
- * "blocks/2", where a name alone is not the node's own), an item's slot, a view's button.
+ * What to touch: a node by name in the room in front or the open puzzle (a path, such as
+ * "blocks/2", where a name alone is not the node's own; "#k" in it is the k-th child), an item's
+ * slot, a view's button.
  */
 type Target = { room: string } | { puzzle: string } | { slot: number } | { view: 'closeUp' | 'strip' };
 
@@ -41,7 +42,7 @@ function reach(t: Target & { still?: boolean }): PagePoint | null {
     node = below(rooms[rooms.length - 1], t.room);
   } else if ('puzzle' in t) {
     const host = (first('ConundrumView')?.IsOpenConundrum as Comp | null | undefined)?.node;
-    node = t.puzzle.split('/').reduce<AnyNode | null | undefined>((n, name) => below(n, name), host) ?? null;
+    node = t.puzzle.split('/').reduce<AnyNode | null | undefined>((n, name) => (name.startsWith('#') ? n?.children[Number(name.slice(1))] : below(n, name)), host) ?? null;
   } else if ('slot' in t) {
     const bar = first('BackPackBase') as (Comp & { GetItemNode(id: number): AnyNode | null }) | null;
     node = bar?.GetItemNode(t.slot) ?? null;
@@ -80,15 +81,29 @@ function reach(t: Target & { still?: boolean }): PagePoint | null {
   return null;
 }
 
-/** Page pixels to one unit of the open puzzle's node of that name, as it is drawn. */
-function pagePerUnit(name: string): number {
-  type AnyNode = { name: string; width: number; activeInHierarchy: boolean; children: AnyNode[] };
+/** How a node of the open puzzle is drawn: where it stands, its turn and its picture. */
+export interface Drawn {
+  x: number;
+  y: number;
+  angle: number;
+  /** Its sprite's frame name, "" for none. */
+  frame: string;
+  /** Page pixels to one unit of its own space. */
+  perUnit: number;
+}
+
+/** How the open puzzle draws the node at each path (as a target's path), or null where none is shown. */
+function drawnInPuzzle(paths: string[]): (Drawn | null)[] {
+  type AnyNode = { name: string; x: number; y: number; angle: number; width: number; activeInHierarchy: boolean; children: AnyNode[] };
   const g = window.__game!;
   const host = (g.components<{ IsOpenConundrum: { node: AnyNode } | null }>('ConundrumView')[0]?.IsOpenConundrum)?.node;
   const below = (n: AnyNode | null | undefined, part: string): AnyNode | null => (!n ? null : n.name === part && n.activeInHierarchy ? n : (n.children.map((c) => below(c, part)).find((c) => c) ?? null));
-  const node = name.split('/').reduce<AnyNode | null | undefined>((n, part) => below(n, part), host);
-  if (!node || node.width === 0) throw new Error(`no node ${name} with a width in the open puzzle`);
-  return g.pageRectOf(node as never).width / node.width;
+  const frames = new Map(g.components<{ node: AnyNode; spriteFrame: { name: string } | null }>('Sprite').map((s) => [s.node, s.spriteFrame?.name ?? '']));
+  return paths.map((path) => {
+    const node = path.split('/').reduce<AnyNode | null | undefined>((n, part) => (part.startsWith('#') ? n?.children[Number(part.slice(1))] : below(n, part)), host);
+    if (!node?.activeInHierarchy) return null;
+    return { x: node.x, y: node.y, angle: node.angle, frame: frames.get(node) ?? '', perUnit: node.width === 0 ? 0 : g.pageRectOf(node as never).width / node.width };
+  });
 }
 
 /** Whether the room in front (the last shown room of the room view) is the one named. */
@@ -158,6 +173,22 @@ export class Fingers {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
   }
 
+  /** How the open puzzle draws the nodes at these paths now. */
+  drawn(paths: readonly string[]): Promise<(Drawn | null)[]> {
+    return this.read(drawnInPuzzle, [...paths]);
+  }
+
+  /** Waits, two frames at a time, until the open puzzle draws the nodes at these paths as `shows` wants. */
+  async untilDrawn(paths: readonly string[], shows: (drawn: (Drawn | null)[]) => boolean, what: string, timeoutMs = 20_000): Promise<(Drawn | null)[]> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const drawn = await this.drawn(paths);
+      if (shows(drawn)) return drawn;
+      if (Date.now() > until) throw new Error(`never came: ${what}; the puzzle draws ${JSON.stringify(drawn)}`);
+      await this.taken(what);
+    }
+  }
+
   /**
    * Waits until the game has stepped past the touches sent so far: touches are taken at the start
    * of a frame, so what they set off shows only after it. A loaded page steps slowly.
@@ -202,7 +233,9 @@ export class Fingers {
    */
   async dragBy(name: string, dx: number, dy: number, what: string): Promise<void> {
     const from = (await this.until(reach, { puzzle: name, still: true }, what)) as PagePoint;
-    const perUnit = await this.read(pagePerUnit, name);
+    const [drawn] = await this.drawn([name]);
+    if (!drawn?.perUnit) throw new Error(`no node ${name} with a width in the open puzzle`);
+    const perUnit = drawn.perUnit;
     const to = { x: from.x + dx * perUnit, y: from.y - dy * perUnit };
     await this.touch('touchStart', from);
     await this.page.waitForTimeout(DRAG_HOLD_MS);

@@ -1,11 +1,13 @@
 // Sample puzzles in Chromium on a phone of pixel ratio 2, each opened from its frame in the room and
 // solved by touches alone: level 92's maze, zither, switches, digit cyclers, tap order, abacus,
 // turning birds, clue board, colour slots, coins, billiards and grid rules; level 93's box pushing,
-// sliding blocks, pipes and both towers.
+// sliding blocks, pipes and both towers; level 94's memory cards, garden and pets jigsaws, pair game
+// and moons.
 import { describe, expect, it } from 'vitest';
 import { CLUE_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { BOARDS_EVENTS, BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS, PEG_X, TOWER_MOVES } from '../../content/prefabs/samples/level93';
-import { BLOCK_DRAGS, GALLERY_PUZZLE_TAPS, pipeTurns } from '../testing/puzzleSolutions';
+import { MEMORY_FACES, MOON_ORDER, MOON_TRAY, GARDEN_START, PETS_ANGLES, STUDIO_EVENTS, STUDIO_LEVEL, STUDIO_ROOM } from '../../content/prefabs/samples/level94';
+import { BLOCK_DRAGS, GALLERY_PUZZLE_TAPS, gardenPlace, matchAsSeen, PAIR_TAPS, pipeTurns } from '../testing/puzzleSolutions';
 import { GamePage } from '../testing/soak/GamePage';
 import { Fingers } from './escapeFingers.ts';
 import { free, gamePagesOfFile, playedDevice } from './gamePages.ts';
@@ -29,6 +31,11 @@ function topBlock(pegX: number): string | null {
   const find = (n: AnyNode): AnyNode | null => (n.name === 'blocks' ? n : (n.children.map(find).find((c) => c) ?? null));
   const on = ((host && find(host)?.children) ?? []).filter((b) => b.x === pegX).sort((a, b) => b.y - a.y);
   return on[0]?.name ?? null;
+}
+
+/** No piece of the open jigsaw holds after a turn: a tap now turns it. */
+function piecesAtRest(): boolean {
+  return window.__game!.components<{ mIsRotate: boolean }>('JigsawRotateItem').every((p) => !p.mIsRotate);
 }
 
 function noPuzzleOpen(): boolean {
@@ -73,6 +80,70 @@ const towerMoves = (label: string, carry: (f: Fingers, block: string, from: numb
     await carry(f, `blocks/${block}`, from, to);
   });
 
+const CARDS = Array.from({ length: MEMORY_FACES * 2 }, (_, t) => `card${t}`);
+const BACK = '0';
+const GARDEN = GARDEN_START.map((_, k) => `picture/${k}`);
+const PETS = PETS_ANGLES.map((_, k) => `picture/#${k}/Piece`);
+const PANES = MOON_ORDER.map((_, i) => `pane${i}`);
+const onlyPairs = (faces: string[]) => faces.every((face) => face === BACK || faces.filter((other) => other === face).length === 2);
+
+/** The memory cards turned as a player turns them, by the faces they show. */
+async function matchCards(f: Fingers): Promise<void> {
+  const faces = async () => (await f.drawn(CARDS)).map((d) => d?.frame ?? '');
+  await matchAsSeen({
+    turn: async (card: string) => {
+      await f.tap({ puzzle: card }, `the card ${card}`);
+      const [shown] = await f.untilDrawn([card], ([d]) => !!d && d.frame !== BACK, `the card ${card} face up`);
+      return shown!.frame;
+    },
+    closed: async () => {
+      const now = await faces();
+      return CARDS.filter((_, t) => now[t] === BACK);
+    },
+    // A pair that does not match turns back; open cards are then pairs only.
+    settle: async () => void (await f.untilDrawn(CARDS, (d) => onlyPairs(d.map((c) => c?.frame ?? '')), 'the open cards in pairs')),
+  });
+}
+
+/** Each garden piece off its place swapped with the piece standing there, until every piece is home. */
+async function layGarden(f: Fingers): Promise<void> {
+  const home = (d: { x: number; y: number } | null, k: number) => !!d && [d.x, d.y].join() === gardenPlace(k).join();
+  for (let at = await f.drawn(GARDEN); !at.every(home); at = await f.drawn(GARDEN)) {
+    const k = at.findIndex((d, i) => !home(d, i));
+    const there = at.findIndex((d) => !!d && [d.x, d.y].join() === gardenPlace(k).join());
+    await f.tap({ puzzle: `${GARDEN[k]}/Piece` }, `garden piece ${k}`);
+    await f.tap({ puzzle: `${GARDEN[there]}/Piece` }, `garden piece ${there}`);
+    await f.untilDrawn([GARDEN[k]], ([d]) => home(d, k), `garden piece ${k} home`);
+  }
+}
+
+/** Each crooked pet turned a quarter at a tap until it stands upright. */
+async function turnPets(f: Fingers): Promise<void> {
+  for (let at = await f.drawn(PETS); at.some((d) => d?.angle !== 0); at = await f.drawn(PETS)) {
+    const k = at.findIndex((d) => d?.angle !== 0);
+    await f.until(piecesAtRest, undefined, 'the pets at rest');
+    await f.tap({ puzzle: PETS[k] }, `pet ${k}`);
+    await f.untilDrawn([PETS[k]], ([d]) => d?.angle !== at[k]?.angle, `pet ${k} turned`);
+  }
+}
+
+/** The moons from the tray into the panes in turn, then exchanged pane with pane into the clue's order. */
+async function orderMoons(f: Fingers): Promise<void> {
+  for (const i of MOON_TRAY.keys()) {
+    await f.tap({ puzzle: `tray${i}` }, `tray ${i}`);
+    await f.tap({ puzzle: PANES[i] }, `pane ${i}`);
+  }
+  const icons = PANES.map((pane) => `${pane}/icon`);
+  await f.untilDrawn(icons, (d) => d.every((icon, i) => icon?.frame === String(MOON_TRAY[i])), 'the tray\'s moons in the panes');
+  for (const [i, moon] of MOON_ORDER.entries()) {
+    const from = (await f.drawn(icons)).findIndex((d) => d?.frame === String(moon));
+    if (from === i) continue;
+    await f.tap({ puzzle: PANES[from] }, `pane ${from}`);
+    await f.tap({ puzzle: PANES[i] }, `pane ${i}`);
+    await f.untilDrawn([icons[i]], ([d]) => d?.frame === String(moon), `moon ${moon} in pane ${i}`);
+  }
+}
+
 describe('sample puzzles in the page at pixel ratio 2', () => {
   it('solves each of the gallery\'s puzzles by taps on what it draws', async () => {
     await inLevel(GALLERY_LEVEL, GALLERY_ROOM, async (f) => {
@@ -101,6 +172,17 @@ describe('sample puzzles in the page at pixel ratio 2', () => {
         await fingers.tap({ puzzle: `peg${to}` }, `tapped tower: peg ${to}`);
       });
       await solve(f, BOARDS_LEVEL, 'towerTapFrame', 'tapped tower', BOARDS_EVENTS.towerTapMoved, tapped);
+    });
+  }, 240_000);
+
+  it('matches the memory cards by what they show, lays the garden, turns the pets upright, opens the pairs and orders the moons', async () => {
+    await inLevel(STUDIO_LEVEL, STUDIO_ROOM, async (f) => {
+      // The garden opens to taps once the cards are matched.
+      await solve(f, STUDIO_LEVEL, 'cardTable', 'memory cards', STUDIO_EVENTS.cardsMatched, [matchCards]);
+      await solve(f, STUDIO_LEVEL, 'gardenFrame', 'garden', STUDIO_EVENTS.gardenLaid, [layGarden]);
+      await solve(f, STUDIO_LEVEL, 'petsFrame', 'pets', STUDIO_EVENTS.petsUpright, [turnPets]);
+      await solve(f, STUDIO_LEVEL, 'pairTable', 'pairs', STUDIO_EVENTS.pairsMatched, taps('pairs', PAIR_TAPS));
+      await solve(f, STUDIO_LEVEL, 'moonWindow', 'moons', STUDIO_EVENTS.moonsInOrder, [orderMoons]);
     });
   }, 240_000);
 });

@@ -23,6 +23,7 @@ import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { WemoryItem } from '../../src/game/modules/conundrum/gameWemory/WemoryItem';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
+import { gardenPlace, matchAsSeen } from '../testing/puzzleSolutions';
 
 let p: EscapeRoomBed | null = null;
 afterEach(() => {
@@ -46,14 +47,6 @@ function at(node: Node): [number, number] {
 }
 
 // ---- the garden: three by three pieces swapped home ----
-
-const GARDEN_GRID = 3;
-const GARDEN_PIECE = 100;
-
-/** The centre of place k on the garden picture. */
-function gardenPlace(k: number): [number, number] {
-  return [((k % GARDEN_GRID) - 1) * GARDEN_PIECE, (1 - Math.floor(k / GARDEN_GRID)) * GARDEN_PIECE];
-}
 
 function gardenPieces(host: Node): Node[] {
   const picture = p!.find('picture', host);
@@ -104,36 +97,17 @@ function table(host: Node): Node[] {
 
 const BACK = '0';
 
-/**
- * Matches the cards as a player does: a pair already seen first; otherwise an unseen card, then
- * its partner when it has been seen, else another unseen card. Returns the cards turned.
- */
-async function matchCards(host: Node): Promise<number> {
-  const cards = table(host);
-  const seen = new Map<Node, string>();
-  let turned = 0;
-  const turn = async (card: Node) => {
-    await p!.tap(card);
-    turned++;
-    seen.set(card, shown(card));
-  };
-  const closed = () => cards.filter((c) => shown(c) === BACK);
-  while (closed().length > 0) {
-    const known = closed().filter((c) => seen.has(c));
-    const pair = known.flatMap((a) => known.filter((b) => b !== a && seen.get(b) === seen.get(a)).map((b) => [a, b]))[0];
-    if (pair) {
-      await turn(pair[0]);
-      await turn(pair[1]);
-      continue;
-    }
-    const first = closed().find((c) => !seen.has(c)) as Node;
-    await turn(first);
-    const partner = closed().find((c) => seen.get(c) === seen.get(first));
-    await turn(partner ?? (closed().find((c) => !seen.has(c)) as Node));
+/** Matches the cards as a player does, by what the turned cards show; returns the cards turned. */
+function matchCards(host: Node): Promise<number> {
+  return matchAsSeen({
+    turn: async (card: Node) => {
+      await p!.tap(card);
+      return shown(card);
+    },
+    closed: async () => table(host).filter((c) => shown(c) === BACK),
     // A pair that does not match turns back after half a second, input locked meanwhile.
-    await p!.run(0.6);
-  }
-  return turned;
+    settle: () => p!.run(0.6),
+  });
 }
 
 /** Two cards turned, then the reset button: all face down and dealt anew; then matched. */

@@ -1,8 +1,10 @@
 // Sample puzzles' solutions as a player's touches: level 92's by taps alone (each frame's puzzle, the
-// nodes tapped in it in order, and the event its solve raises), level 93's pipes and sliding blocks.
-// The headless walks and the browser suite play the same touches.
+// nodes tapped in it in order, and the event its solve raises), level 93's pipes and sliding blocks,
+// level 94's garden places and memory cards. The headless walks and the browser suite play the same
+// touches.
 import { ABACUS_LEFT, abacusTaps, birdTaps, COLOUR_CODE, CYCLER_CODE, FIELD_STEPS, GALLERY_EVENTS as E, HOLE_TARGETS, MAZE_WAY, ORDER_PICTURES, SWITCHES_ON, ZITHER_GROUPS } from '../../content/prefabs/samples/level92';
 import { PIPES, SLIDE_CELL } from '../../content/prefabs/samples/level93';
+import { PAIRS } from '../../content/prefabs/samples/level94';
 
 export interface PuzzleTaps {
   /** The room's frame that opens the puzzle. */
@@ -45,3 +47,55 @@ export const BLOCK_DRAGS: readonly { block: string; label: string; dx: number; d
   { block: 'bar', label: 'the bar down', dx: 0, dy: -SLIDE_CELL },
   { block: 'red', label: 'the red block out', dx: 5 * SLIDE_CELL, dy: 0 },
 ];
+
+const GARDEN_GRID = 3;
+const GARDEN_PIECE = 100;
+
+/** The centre of place k on the garden picture, where piece k belongs. */
+export function gardenPlace(k: number): [number, number] {
+  return [((k % GARDEN_GRID) - 1) * GARDEN_PIECE, (1 - Math.floor(k / GARDEN_GRID)) * GARDEN_PIECE];
+}
+
+/** The pair game's cards tapped pair by pair: each card, then its partner further on. */
+export const PAIR_TAPS: readonly string[] = PAIRS.flatMap((pair, i) => {
+  const partner = PAIRS.findIndex((q, j) => j > i && q === pair);
+  return partner < 0 ? [] : [`pair${i}`, `pair${partner}`];
+});
+
+/** A memory table as the player meets it: a tap turns a card and shows its face. */
+export interface MemoryTable<C> {
+  /** Taps the card; answers the face it then shows. */
+  turn(card: C): Promise<string>;
+  /** The cards lying face down. */
+  closed(): Promise<C[]>;
+  /** Waits while a pair that does not match turns back. */
+  settle(): Promise<void>;
+}
+
+/**
+ * Matches the cards as a player does: a pair already seen first; otherwise an unseen card, then
+ * its partner when it has been seen, else another unseen card. Returns the cards turned.
+ */
+export async function matchAsSeen<C>(table: MemoryTable<C>): Promise<number> {
+  const seen = new Map<C, string>();
+  let turned = 0;
+  const turn = async (card: C) => {
+    seen.set(card, await table.turn(card));
+    turned++;
+  };
+  for (let closed = await table.closed(); closed.length > 0; closed = await table.closed()) {
+    const known = closed.filter((c) => seen.has(c));
+    const pair = known.flatMap((a) => known.filter((b) => b !== a && seen.get(b) === seen.get(a)).map((b) => [a, b]))[0];
+    if (pair) {
+      await turn(pair[0]);
+      await turn(pair[1]);
+      continue;
+    }
+    const first = closed.find((c) => !seen.has(c)) as C;
+    await turn(first);
+    const rest = closed.filter((c) => c !== first);
+    await turn(rest.find((c) => seen.get(c) === seen.get(first)) ?? (rest.find((c) => !seen.has(c)) as C));
+    await table.settle();
+  }
+  return turned;
+}

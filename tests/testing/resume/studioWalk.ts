@@ -5,6 +5,7 @@ import type { Node } from '../../../src/engine/scene/Node';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { WemoryItem } from '../../../src/game/modules/conundrum/gameWemory/WemoryItem';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
+import { gardenPlace } from '../puzzleSolutions';
 import { escapeWalk, tapLast, tapStep, type EscapeStep } from './escapeWalk';
 
 const shown = (node: Node) => node.getComponent(Sprite)?.spriteFrame?.name ?? '';
@@ -37,14 +38,11 @@ async function matchPair(bed: EscapeRoomBed): Promise<void> {
   await tapLast(bed, partner);
 }
 
-const GARDEN_GRID = 3;
-const GARDEN_PIECE = 100;
-
 /** The piece of the first place not holding its own swapped with the one there. */
 async function gardenPieceHome(bed: EscapeRoomBed): Promise<void> {
   const picture = bed.find('picture', host(bed));
   const pieces = GARDEN_START.map((_, k) => bed.find(String(k), picture));
-  const place = (k: number) => [((k % GARDEN_GRID) - 1) * GARDEN_PIECE, (1 - Math.floor(k / GARDEN_GRID)) * GARDEN_PIECE].join();
+  const place = (k: number) => gardenPlace(k).join();
   const k = pieces.findIndex((piece, i) => [piece.x, piece.y].join() !== place(i));
   const there = pieces.find((other) => [other.x, other.y].join() === place(k)) as Node;
   await bed.tap(pieces[k].getChildByName('Piece') as Node);
