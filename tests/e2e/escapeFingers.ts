@@ -9,9 +9,9 @@ import { collectPageErrors, DRAG_HOLD_MS, TAP_HOLD_MS, untilInPage } from '../te
 /**
  * What to touch: a node by name in the room in front or the open puzzle (a path, such as
  * "blocks/2", where a name alone is not the node's own; "#k" in it is the k-th child), an item's
- * slot, a view's button.
+ * slot, a view's button, a button a shown view holds in a field (the story page's next).
  */
-type Target = { room: string } | { puzzle: string } | { slot: number } | { view: 'closeUp' | 'strip' };
+type Target = { room: string } | { puzzle: string } | { slot: number } | { view: 'closeUp' | 'strip' } | { of: string; button: string };
 
 /**
  * Where a touch reaches the target now (null while input is locked, or it is covered or hidden).
@@ -46,6 +46,8 @@ function reach(t: Target & { still?: boolean }): PagePoint | null {
   } else if ('slot' in t) {
     const bar = first('BackPackBase') as (Comp & { GetItemNode(id: number): AnyNode | null }) | null;
     node = bar?.GetItemNode(t.slot) ?? null;
+  } else if ('of' in t) {
+    node = (first(t.of)?.[t.button] as AnyNode | null | undefined) ?? null;
   } else if (t.view === 'closeUp') {
     node = (first('BackPackShowCompound')?.IconNode as AnyNode | undefined) ?? null;
   } else {

@@ -2,14 +2,19 @@
 // solved by touches alone: level 92's maze, zither, switches, digit cyclers, tap order, abacus,
 // turning birds, clue board, colour slots, coins, billiards and grid rules; level 93's box pushing,
 // sliding blocks, pipes and both towers; level 94's memory cards, garden and pets jigsaws, pair game
-// and moons.
+// and moons; level 95's shelf and scale, which take items from the bar, with the story pages
+// between them.
 import { describe, expect, it } from 'vitest';
 import { CLUE_CODE, GALLERY_EVENTS, GALLERY_LEVEL, GALLERY_ROOM } from '../../content/prefabs/samples/level92';
 import { BOARDS_EVENTS, BOARDS_LEVEL, BOARDS_ROOM, BOX_TAPS, PEG_X, TOWER_MOVES } from '../../content/prefabs/samples/level93';
 import { MEMORY_FACES, MOON_ORDER, MOON_TRAY, GARDEN_START, PETS_ANGLES, STUDIO_EVENTS, STUDIO_LEVEL, STUDIO_ROOM } from '../../content/prefabs/samples/level94';
+import { STUDY_EVENTS, STUDY_ROOM } from '../../content/prefabs/samples/level95';
+import { STORY_ITEMS, STORY_LEVEL } from '../../content/samples/sampleItems';
 import { BLOCK_DRAGS, GALLERY_PUZZLE_TAPS, gardenPlace, matchAsSeen, PAIR_TAPS, pipeTurns } from '../testing/puzzleSolutions';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { GamePage } from '../testing/soak/GamePage';
-import { Fingers } from './escapeFingers.ts';
+import { cipher } from '../testing/soak/storeImage';
+import { barHolds, Fingers, viewIs } from './escapeFingers.ts';
 import { free, gamePagesOfFile, playedDevice } from './gamePages.ts';
 
 const WAIT_MS = 30_000;
@@ -38,13 +43,20 @@ function piecesAtRest(): boolean {
   return window.__game!.components<{ mIsRotate: boolean }>('JigsawRotateItem').every((p) => !p.mIsRotate);
 }
 
+/** Whether the story panel shows page `page` whole: its picture in and faded up. */
+function storyPageShown(page: number): boolean {
+  type Picture = { spriteFrame: { name: string } | null; node: { activeInHierarchy: boolean; opacity: number } };
+  const picture = window.__game!.components<{ m_storyTextPic: Picture | null }>('StoryPanel')[0]?.m_storyTextPic;
+  return !!picture && picture.node.activeInHierarchy && picture.node.opacity === 255 && picture.spriteFrame?.name === `story_bg${page}`;
+}
+
 function noPuzzleOpen(): boolean {
   return !window.__game!.components<{ IsOpenConundrum: unknown }>('ConundrumView')[0]?.IsOpenConundrum;
 }
 
 /** A page at pixel ratio 2 on a played device, in the level's first room; closed after `play`. */
-async function inLevel(level: number, room: number, play: (f: Fingers, g: GamePage) => Promise<void>): Promise<void> {
-  const g = await GamePage.open(pages.session, playedDevice(), '', 2);
+async function inLevel(level: number, room: number, play: (f: Fingers, g: GamePage) => Promise<void>, store = playedDevice()): Promise<void> {
+  const g = await GamePage.open(pages.session, store, '', 2);
   try {
     const f = new Fingers(g.page, await g.page.context().newCDPSession(g.page));
     await g.load();
@@ -144,6 +156,19 @@ async function orderMoons(f: Fingers): Promise<void> {
   }
 }
 
+/** Reads the story pages in turn, each once it shows whole, and waits for the panel to go. */
+async function readPages(f: Fingers, pages: readonly number[]): Promise<void> {
+  for (const page of pages) {
+    await f.until(storyPageShown, page, `story page ${page}`);
+    await f.tap({ of: 'StoryPanel', button: 'm_nextBtn' }, `story page ${page}'s next`);
+  }
+  await f.until(viewIs, { name: 'StoryPanel', shown: false }, 'the story panel to go');
+}
+
+const I = STORY_ITEMS;
+/** The story pays its hints from what the player holds. */
+const HINTED_DEVICE = playedDevice({ [ConstDefine.LOCAL_TIPS_COUNT]: cipher.encipher('5') });
+
 describe('sample puzzles in the page at pixel ratio 2', () => {
   it('solves each of the gallery\'s puzzles by taps on what it draws', async () => {
     await inLevel(GALLERY_LEVEL, GALLERY_ROOM, async (f) => {
@@ -184,5 +209,37 @@ describe('sample puzzles in the page at pixel ratio 2', () => {
       await solve(f, STUDIO_LEVEL, 'pairTable', 'pairs', STUDIO_EVENTS.pairsMatched, taps('pairs', PAIR_TAPS));
       await solve(f, STUDIO_LEVEL, 'moonWindow', 'moons', STUDIO_EVENTS.moonsInOrder, [orderMoons]);
     });
+  }, 240_000);
+
+  it('puts the note\'s items on the shelf and weighs the parrot\'s number on the scale, reading the story pages on the way', async () => {
+    await inLevel(STORY_LEVEL, STUDY_ROOM, async (f) => {
+      await f.tap({ room: 'storybook' }, 'the storybook');
+      await readPages(f, [1, 2, 3]);
+      for (const [name, id] of [['candle', I.candle], ['apple', I.apple]] as const) {
+        await f.tap({ room: name }, `the ${name}`);
+        await f.until(barHolds, { itemId: id, held: true }, `the ${name} in the bar`);
+      }
+      await readPages(f, [4]);
+      await f.tap({ room: 'parrot' }, 'the parrot');
+      await f.tap({ room: 'bubble' }, 'the parrot\'s bubble');
+      const put = (id: number, place: string) => (fingers: Fingers) => fingers.use(id, { puzzle: place }, `${place} to take ${id}`);
+      await solve(f, STORY_LEVEL, 'shelf', 'shelf', STUDY_EVENTS.shelfSet, [put(I.book, 'slot0'), put(I.candle, 'slot1'), put(I.feather, 'slot2')]);
+      const scale = [
+        // The scale opens with a story page over it, and leaving the page asks for its picture hint.
+        async (fingers: Fingers) => {
+          await readPages(fingers, [5, 6]);
+          await fingers.tap({ of: 'ConundrumTipsView', button: 'mCloseBtn' }, 'the picture hint\'s close');
+          await fingers.until(viewIs, { name: 'ConundrumTipsView', shown: false }, 'the picture hint to go');
+        },
+        put(I.apple, 'pan0'),
+        put(I.pear, 'pan1'),
+        async (fingers: Fingers) => {
+          await fingers.tap({ puzzle: 'pan1' }, 'the pear\'s pan');
+          await fingers.until(barHolds, { itemId: I.pear, held: true }, 'the pear back in the bar');
+        },
+        put(I.cheese, 'pan1'),
+      ];
+      await solve(f, STORY_LEVEL, 'scale', 'scale', STUDY_EVENTS.scaleBalanced, scale);
+    }, HINTED_DEVICE);
   }, 240_000);
 });
