@@ -377,8 +377,9 @@ class PuzzleWalk {
     if (Number(id) === this.event && board?.looksSolved && !board.looksSolved(this.host)) this.unsolvedRaise = true;
   };
 
-  // Its frame brought into reach first, as a player pans to it.
+  // A story page over the room read on and its frame brought into reach first, as a player does.
   private async reopen(): Promise<Node> {
+    await readOn(this.play);
     if (!this.play.hittable(this.frame)) await this.play.play.reveal(this.frame);
     return this.play.openPuzzle(this.frame.name);
   }
