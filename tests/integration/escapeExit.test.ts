@@ -41,7 +41,8 @@ const levels = () => app.system.getSystem(ConundrumSystem) as ConundrumSystem;
 async function openExit(profile: PlayProfile = {}): Promise<EscapeRoomBed> {
   const padlockGone = JSON.stringify({ IsDestroy: true, IsActive: false });
   p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, {
-    highest: STORY_LEVEL,
+    // Level 2 open in the list the player goes on from.
+    highest: 2,
     plain: {
       [`EventRecords_${STORY_LEVEL}`]: JSON.stringify([STUDY_EVENTS.shelfSet, STUDY_EVENTS.scaleBalanced]),
       [`TriRecords_${STORY_LEVEL}`]: JSON.stringify({ 7: padlockGone }),

@@ -394,7 +394,21 @@ describe('sample level 91', () => {
     expect(p.records(LEVEL).trigger(33)).toMatchObject({ IsUnLock: true, ClickCount: 1 });
     await playGallery(p);
     await expectLevel(p, 1, 100001);
+    // Levels outside the level list open none of it.
+    expect(app.system.getSystem(ConundrumSystem)?.LocalMaxLv).toBe(1);
   }, 120_000);
+
+  it("leaves the player's own highest level as it was, in the run and after a start, with no warning", async () => {
+    // Levels reset from the settings: no stars prove level 7 open, only the stored highest level does.
+    p = await EscapeRoomBed.open(LEVEL, R.hall, { highest: 7 });
+    const levels = () => app.system.getSystem(ConundrumSystem) as ConundrumSystem;
+    expect([levels().CurrentLv, levels().LocalMaxLv]).toEqual([LEVEL, 7]);
+    const storage = p.storage;
+    p.dispose();
+    p = await EscapeRoomBed.open(BOARDS_LEVEL, BOARDS_ROOM, { storage });
+    expect(levels().LocalMaxLv).toBe(7);
+    expect(p.logs.filter((l) => l.includes('highest level'))).toEqual([]);
+  }, 60_000);
 
   it('keeps its records over a restart of the level and a reload of the store, and plays on to the exit', async () => {
     p = await EscapeRoomBed.open(LEVEL, R.hall);

@@ -25,7 +25,7 @@ import { LifeWatch } from './lifeWatch';
 import { heldForLoadsOnly } from './loadHolds';
 import { MonkeyHost } from './monkeyHost';
 import { LockWatch, StuckSpells } from './LockWatch';
-import { frameHeightOf, kept, owedOn, plain, profileOf, progressOf, readsBack } from './monkeyDevice';
+import { frameHeightOf, kept, owedOn, profileOf, progressOf, readsBack } from './monkeyDevice';
 import { isHandStep, MonkeyHands } from './monkeyHands';
 import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
 import { changeScreen, resized, safeAreaOf, type ScreenFrame } from './screenChange';
@@ -259,7 +259,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const reload = async () => {
     figures.reloads++;
     const before = kept(store);
-    const sampleStarted = Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) > ConstDefine.CST_MAX_LEVEL;
     const hintsBefore = hints();
     const storeTookAll = !refusedThisLaunch && !storeFailing();
     await session.dispose();
@@ -281,8 +280,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     after.stars.forEach((n, l) => {
       if (n < before.stars[l]) fault('starsLowered', `level ${l + 1}: ${before.stars[l]} -> ${n} across a start of the game`);
     });
-    // A sample level started stores its number as the highest; the start reads that as damage.
-    if (after.highest < before.highest && !sampleStarted) fault('highestLowered', `${before.highest} -> ${after.highest} across a start of the game`);
+    if (after.highest < before.highest) fault('highestLowered', `${before.highest} -> ${after.highest} across a start of the game`);
     for (const [level, found] of before.finds) {
       const now = after.finds.get(level) ?? new Set();
       const lost = [...found].filter((id) => !now.has(id));

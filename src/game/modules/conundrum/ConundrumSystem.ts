@@ -10,7 +10,7 @@ import type { ConundrumView } from './ConundrumView';
 import { LevelRecordsSystem } from './LevelRecordsSystem';
 import { DelayAudio } from './utils/DelayAudio';
 import { LevelHints } from './utils/LevelHints';
-import { LevelProgress } from './utils/LevelProgress';
+import { HIGHEST_LEVEL_LIMIT, LevelProgress } from './utils/LevelProgress';
 import { LevelPlayLinks } from './utils/LevelPlayLinks';
 import { PurchaseCounts } from './utils/PurchaseCounts';
 import { TriggerBase } from './utils/trigger/TriggerBase';
@@ -74,7 +74,8 @@ export class ConundrumSystem implements ISystem {
   }
 
   private keepHighest(level: number): void {
-    this.m_localMaxLevel = Math.max(this.m_localMaxLevel, level);
+    // A level past the list's (a sample escape level) opens none of the list's levels.
+    if (level <= HIGHEST_LEVEL_LIMIT) this.m_localMaxLevel = Math.max(this.m_localMaxLevel, level);
     EncryptLocalData.SetLocalData(ConstDefine.LOCAL_STORAGE_LEVEL, String(this.m_localMaxLevel));
   }
 
