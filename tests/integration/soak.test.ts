@@ -10,6 +10,7 @@ import { Button } from '../../src/engine/ui/Button';
 import { GameManager } from '../../src/game/GameManager';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { GameSession } from '../../tools/autoplay/GameSession';
+import { UnreadLines } from '../../tools/autoplay/UnreadLines';
 import { Player } from '../../tools/autoplay/Player';
 import { restingScreen, RestWatch } from '../testing/soak/holdings';
 import { LifeWatch } from '../testing/soak/lifeWatch';
@@ -417,17 +418,24 @@ describe('a solved puzzle the store never takes', () => {
 describe("the soaks' reading of the game's log", () => {
   // The session keeps only the log's last lines: a reader counting by place had skipped the lines
   // of a step that came as the front was cut (seed 170049 missed a refused save so, and told the
-  // find kept for the run as lost).
-  it('takes every line once while the kept log is cut under it', async () => {
-    const session = await GameSession.boot({ storage: new MemoryStorage() });
-    let seen = session.logsWritten;
+  // find kept for the run as lost). A step may log more lines than the session keeps at all (a
+  // store refusing each write of a level's start), and a step may end in a start of the game.
+  it.each([7, 130])('takes every line once while the kept log is cut under it, %i lines a step, across starts', async (perStep) => {
+    const unread = new UnreadLines();
+    let session = await GameSession.boot({ storage: new MemoryStorage(), onLogLine: unread.write });
+    unread.take();
     const read: string[] = [];
     for (let step = 0; step < 30; step++) {
-      for (let k = 0; k < 7; k++) logger.warn(`step ${step} line ${k}`);
-      read.push(...session.logsAfter(seen).filter((l) => l.includes(' line ')));
-      seen = session.logsWritten;
+      for (let k = 0; k < perStep; k++) logger.warn(`step ${step} line ${k}`);
+      if (step === 4) {
+        const storage = session.storage;
+        await session.dispose();
+        session = await GameSession.boot({ storage, onLogLine: unread.write });
+      }
+      read.push(...unread.take().filter((l) => l.includes(' line ')));
     }
-    expect(read).toEqual(Array.from({ length: 30 * 7 }, (_, i) => `warn: step ${Math.floor(i / 7)} line ${i % 7}`));
-    expect(session.logs.length).toBeLessThan(30 * 7);
+    expect(read).toEqual(Array.from({ length: 30 * perStep }, (_, i) => `warn: step ${Math.floor(i / perStep)} line ${i % perStep}`));
+    expect(session.logs.length).toBeLessThan(25 * perStep);
+    await session.dispose();
   });
 });

@@ -29,6 +29,8 @@ export interface HeadlessOptions extends Omit<TestDriverOptions, 'assetSource'> 
   plain?: Record<string, string>;
   /** Log lines kept, the newest; all when unset. */
   keepLogs?: number;
+  /** Every line logged, as it is written, whatever `keepLogs` cuts. */
+  onLogLine?: (line: string) => void;
   /** Runs on the made driver just before the game starts (preloads, spies). */
   beforeBoot?: (driver: TestDriver) => void | Promise<void>;
 }
@@ -50,18 +52,6 @@ function rootOf(node: Node): Node {
 
 export class HeadlessGame {
   readonly logs: string[] = [];
-  /** Lines cut from the front of `logs` to keep it short (`keepLogs`). */
-  private logsCut = 0;
-
-  /** Every line logged since the start, those cut from `logs` included. */
-  get logsWritten(): number {
-    return this.logsCut + this.logs.length;
-  }
-
-  /** The lines logged after the first `written` that `logs` still holds: a reader by position would skip lines once the front is cut. */
-  logsAfter(written: number): string[] {
-    return this.logs.slice(Math.max(0, written - this.logsCut));
-  }
 
   private constructor(
     readonly driver: TestDriver,
@@ -70,14 +60,16 @@ export class HeadlessGame {
 
   /** Makes the device, stores the profile and runs the main scene's start; no frame has run yet. */
   static async start(options: HeadlessOptions = {}): Promise<HeadlessGame> {
-    const { assetsDir, files, network, enciphered, plain, keepLogs, beforeBoot, ...driverOptions } = options;
+    const { assetsDir, files, network, enciphered, plain, keepLogs, onLogLine, beforeBoot, ...driverOptions } = options;
     const built = new FileAssetSource(assetsDir ?? BUILT_ASSETS);
     const source = new CountingAssetSource(files ? files(built) : built);
     const driver = await TestDriver.create({ ...driverOptions, assetSource: network ? network(source) : source });
     const game = new HeadlessGame(driver, source);
     setLogSink((level, args) => {
-      game.logs.push(`${level}: ${args.map(String).join(' ')}`);
-      if (keepLogs !== undefined && game.logs.length > 4 * keepLogs) game.logsCut += game.logs.splice(0, game.logs.length - keepLogs).length;
+      const line = `${level}: ${args.map(String).join(' ')}`;
+      game.logs.push(line);
+      onLogLine?.(line);
+      if (keepLogs !== undefined && game.logs.length > 4 * keepLogs) game.logs.splice(0, game.logs.length - keepLogs);
     });
     for (const [key, value] of Object.entries(enciphered ?? {})) EncryptLocalData.SetLocalData(key, value);
     for (const [key, value] of Object.entries(plain ?? {})) driver.storage.setItem(key, value);

@@ -54,6 +54,8 @@ export interface SessionOptions {
   nativeAnswers?: Record<string, NativeAnswer>;
   /** Runs on the made driver just before the game starts (the routes of its network, say). */
   beforeBoot?: (driver: TestDriver) => void;
+  /** Every line logged, as it is written: `logs` keeps only the last ones (see `UnreadLines`). */
+  onLogLine?: (line: string) => void;
 }
 
 /** What the hands did since the boot. */
@@ -90,16 +92,6 @@ export class GameSession {
     this.onStep = onStep ?? null;
   }
 
-  /** Every line logged since the start: with `logsAfter`, a reader that takes each line once. */
-  get logsWritten(): number {
-    return this.game.logsWritten;
-  }
-
-  /** The lines logged after the first `written` (`logs` holds only its last lines). */
-  logsAfter(written: number): string[] {
-    return this.game.logsAfter(written);
-  }
-
   /** Boots the game as a device starts it: the main scene, then frames until the launch has run. */
   static async boot(options: SessionOptions = {}): Promise<GameSession> {
     const assetsDir = options.assetsDir ?? DEFAULT_ASSETS_DIR;
@@ -120,6 +112,7 @@ export class GameSession {
       beforeBoot: options.beforeBoot,
       enciphered: options.stored,
       keepLogs: LOG_TAIL,
+      onLogLine: options.onLogLine,
     });
     const session = new GameSession(game, assetsDir, options.frameSeconds ?? DEFAULT_FRAME_SECONDS, options.onStep);
     await session.landReads();

@@ -37,6 +37,7 @@ import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemCo
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { SettingView } from '../../../src/game/modules/Setting/SettingView';
 import { GameSession } from '../../../tools/autoplay/GameSession';
+import { UnreadLines } from '../../../tools/autoplay/UnreadLines';
 import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { Chance } from './Chance';
@@ -150,6 +151,8 @@ class LevelRun {
   frame: ScreenFrame | null = null;
   lastStars = 0;
   lastFinds = 0;
+  /** The log's lines not read yet, across the level's starts of the game. */
+  readonly unread = new UnreadLines();
   /** The device's clock across the level's starts of the game, when it jumps. */
   clock: DeviceClock | null = null;
   private jumps: Chance | null = null;
@@ -237,16 +240,15 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
         figures[kind]++;
         if (failures.length < 50) failures.push(`seed ${options.seed} level ${first} step ${step}: ${kind}: ${what} (after ${trail.slice(-6).join(', ')}; ${openViews(run.session)})`);
       };
-      let logsSeen = 0;
       const start = async () => {
         // Level 1 on odd seeds comes with the tutorial's room step still to show.
         run.session = await GameSession.boot({
           frameHeight: run.frameHeight,
           clock: run.clock ?? undefined,
           stored: { [AGREE_PRIVATE_KEY]: 1, [ConstDefine.LOCAL_GUIDE_FINISH]: first === 1 && options.seed % 2 === 1 ? 1 : 2, [ConstDefine.LOCAL_STORAGE_LEVEL]: first, [ConstDefine.LOCAL_TIPS_COUNT]: chance.int(6) },
+          onLogLine: run.unread.write,
         });
         run.player = new Player(run.session);
-        logsSeen = 0;
         await run.player.toLevelGrid();
         await run.player.startFromGrid(run.level);
         run.enterLevel();
@@ -266,7 +268,6 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
             if (out.hints) allowed = out.hints(hintsBefore);
             restarted = out.restarted ?? false;
             if (out.unpaid) fault('paidWrong', `${action}: ${out.unpaid}`);
-            if (out.reloaded) logsSeen = 0;
           } catch (err) {
             fault('exceptions', `${action}: ${(err as Error).message.split('\n').slice(0, 3).join(' | ')}`);
           }
@@ -275,8 +276,7 @@ export async function runDeadEndSoak(options: DeadEndOptions): Promise<DeadEndRe
           // What the step set going ends before the checks: a flight, a pan, a sweep, a view's entrance.
           if (!(await settled(s))) fault('stuck', `input still locked ${SETTLE_SECONDS} s after ${action}`);
           else if (!touchable(s)) fault('stuck', `nothing takes a touch after ${action}`);
-          for (const line of s.logsAfter(logsSeen)) if (line.startsWith('error:')) fault('errorLines', line.slice(0, 300));
-          logsSeen = s.logsWritten;
+          for (const line of run.unread.take()) if (line.startsWith('error:')) fault('errorLines', line.slice(0, 300));
           options.trace?.(`level ${run.level} step ${step} ${action}: hints ${hintsBefore} -> ${hints()}, ${run.storedFinds().length} found, stars ${storedStars(run.level)}, scale ${run.map?.GetSize().toFixed(2)}; ${openViews(s)}`);
           const wrongHints = allowed(hints());
           if (wrongHints) fault('paidWrong', `${action}: ${wrongHints}`);
@@ -319,7 +319,6 @@ interface StepOutcome {
   /** What the hint count may become, given its value before the step; a line when it did otherwise. */
   hints?: (before: number) => (after: number) => string | null;
   restarted?: boolean;
-  reloaded?: boolean;
   /** What a video paid for did not bring. */
   unpaid?: string;
 }
@@ -494,13 +493,13 @@ async function playStep(run: LevelRun, action: Action, chance: Chance): Promise<
       const storage = s.storage;
       const before = hints();
       await s.dispose();
-      run.session = await GameSession.boot({ storage, frameHeight: run.frameHeight, clock: run.clock ?? undefined });
+      run.session = await GameSession.boot({ storage, frameHeight: run.frameHeight, clock: run.clock ?? undefined, onLogLine: run.unread.write });
       if (run.frame) showFrame(run.session.driver.screen, run.frame);
       run.player = new Player(run.session);
       await run.player.toLevelGrid();
       await run.player.startFromGrid(run.level);
       run.count('start of the game');
-      return { reloaded: true, hints: () => (after) => (after === before ? null : `across a start of the game: hints ${before} -> ${after}`) };
+      return { hints: () => (after) => (after === before ? null : `across a start of the game: hints ${before} -> ${after}`) };
     }
     case 'next':
       return next(run, chance);

@@ -8,6 +8,7 @@ import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/C
 import { SettingView } from '../../../src/game/modules/Setting/SettingView';
 import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
 import { GameSession } from '../../../tools/autoplay/GameSession';
+import { UnreadLines } from '../../../tools/autoplay/UnreadLines';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, highest, objectPoints, openViews, reachableButtons, reaches, stars, touchable } from './gameProbes';
@@ -82,12 +83,12 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
   process.on('unhandledRejection', onRejection);
-  const session = await GameSession.boot({ stored: options.stored });
+  const unread = new UnreadLines();
+  const session = await GameSession.boot({ stored: options.stored, onLogLine: unread.write });
   const watch = new LockWatch(session);
   const spells = new StuckSpells(() => watch, () => session.gameSeconds);
   const rests = new RestWatch();
   const t0 = session.gameSeconds;
-  let logsSeen = 0;
   let resetAsked = false;
   let confirmed: Node | null = null;
   let reached = 1;
@@ -116,8 +117,7 @@ export async function runInputSoak(options: InputSoakOptions): Promise<InputSoak
         fault('exceptions', i, `${action}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
       }
       for (const r of rejections.splice(0)) fault('exceptions', i, `unhandled rejection: ${String(r)}`);
-      for (const line of session.logsAfter(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
-      logsSeen = session.logsWritten;
+      for (const line of unread.take()) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
       const stuck = spells.check(!touchable(session));
       if (stuck) fault('lockedSpells', i, `${stuck} after ${action} (${openViews(session)})`);
       const nowStars = stars();

@@ -14,6 +14,7 @@ import { MAX_FRAME_SECONDS } from '../../../src/platform/web/FrameLoop';
 import { WebStorage } from '../../../src/platform/web/WebStorage';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { GameSession } from '../../../tools/autoplay/GameSession';
+import { UnreadLines } from '../../../tools/autoplay/UnreadLines';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { DeviceClock } from './DeviceClock';
@@ -177,7 +178,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   const playedSeconds = () => (deviceClock ? deviceClock.playedMs / 1000 : session.gameSeconds);
   let stackedSince: number | null = null;
   let stackCounted = false;
-  let logsSeen = 0;
+  const unread = new UnreadLines();
   let refusedThisLaunch = false;
   const ledger = new RewardsLedger(fault);
   const shell = new ShellAnswers(() => session, faults, fault, ledger);
@@ -207,6 +208,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       frameWidth: frame.w,
       frameHeight: frame.h,
       clock: deviceClock ?? undefined,
+      onLogLine: unread.write,
     });
   };
   const onTheWay = () => network?.busy ?? false;
@@ -244,7 +246,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         }
       }
     };
-    logsSeen = 0;
     shell.started(!!options.slow);
     refusedThisLaunch = storeFailing();
     try {
@@ -411,11 +412,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       shell.read();
       for (const reason of rejections.splice(0)) fault('exceptions', `unhandled rejection: ${String(reason)}`);
       const excused = faults.take();
-      options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${session.logsAfter(logsSeen).map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
+      const lines = unread.take();
+      options.trace?.(`${index} ${JSON.stringify(step)} -> ${openViews(session)}${session.locked ? ' [locked]' : ''}\n${lines.map((l) => '    ' + l.slice(0, 200)).join('\n')}`);
       // A prefab built without a part it names is as wrong as an error, though the engine only warns.
-      for (const line of session.logsAfter(logsSeen)) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused && !faults.explains(line)) fault('errorLines', line.slice(0, 300));
-      seen.read(session.logsAfter(logsSeen));
-      logsSeen = session.logsWritten;
+      for (const line of lines) if ((line.startsWith('error:') || line.includes('is not loaded, skipped')) && !excused && !faults.explains(line)) fault('errorLines', line.slice(0, 300));
+      seen.read(lines);
 
       // A screen may rightly wait, locked or bare, for what is still on the way.
       const spell = spells.check(!touchable(session) && !onTheWay());
