@@ -6,7 +6,10 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { FreeHintPanel, IsFreeHintOpen } from '../../src/game/modules/FreeHintPanel/FreeHintPanel';
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
 import { WATCHED_UNDECIDED_KEY } from '../../src/game/modules/FreeTipsPanel/WatchedVideos';
+import { MemoryStorage } from '../../src/engine/ports/Storage';
+import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
+import { RefusingBacking } from '../testing/soak/HostFaults';
 
 const DAY = 86400;
 const FIVE_MINUTES = 300;
@@ -202,6 +205,23 @@ describe('the free-tips panel', () => {
     expect(game.hints - hints).toBe(2);
     await game.dispose();
     await inLevel({ storage });
+    panel = await open();
+    await game.settle();
+    expect([game.hints - hints, panel.m_resetLabel?.string]).toEqual([2, '4']);
+  });
+
+  it('pays a video once across a start when the store refused to take its record of the watch off', async () => {
+    const backing = new RefusingBacking(new MemoryStorage());
+    await inLevel({ storage: new WebStorage(backing as unknown as Storage) });
+    panel = await open();
+    const hints = game.hints;
+    backing.refuseRemovalOf = WATCHED_UNDECIDED_KEY;
+    await video();
+    expect([game.hints - hints, backing.refused]).toEqual([2, 1]);
+    // Started again past the cool-down, before the store took any other write.
+    const clockMs = game.nowMs + 2 * FIVE_MINUTES * 1000;
+    await game.dispose();
+    await inLevel({ storage: new WebStorage(backing as unknown as Storage), clockMs });
     panel = await open();
     await game.settle();
     expect([game.hints - hints, panel.m_resetLabel?.string]).toEqual([2, '4']);

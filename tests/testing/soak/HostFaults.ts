@@ -27,6 +27,8 @@ export class RefusingBacking {
   share = 0;
   /** Calls refused since the last look. */
   refused = 0;
+  /** A key whose next removal alone throws: a store may refuse any one call. */
+  refuseRemovalOf: string | null = null;
   private readonly chance: Chance;
 
   constructor(
@@ -46,6 +48,11 @@ export class RefusingBacking {
   }
 
   removeItem(key: string): void {
+    if (key === this.refuseRemovalOf) {
+      this.refuseRemovalOf = null;
+      this.refused++;
+      throw new Error('QuotaExceededError: the store refused the call');
+    }
     this.guard();
     this.store.removeItem(key);
   }

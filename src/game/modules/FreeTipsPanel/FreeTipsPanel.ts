@@ -50,6 +50,8 @@ export class FreeTipsPanel extends TimedRewardView {
   m_localAdLotteryData = new AdAwardsInfo();
   /** Watched videos whose time answer, which decides their use, is still to come. */
   private usesAwaited = 0;
+  /** Of those, the ones whose answer came and took them off the device's record already. */
+  private usesAnswered = 0;
   /** Watched videos no answer decided before this panel was made (the game was closed first): the next reading does. */
   private usesCarried = 0;
 
@@ -107,7 +109,8 @@ export class FreeTipsPanel extends TimedRewardView {
     this.coverSeeButton();
     void InternetTime.GetInternetMilliseconds(RequestOrder.E_FREE_TIPS_PANEL_ORDER2).finally(() => {
       this.usesAwaited--;
-      WatchedVideos.Take();
+      if (this.usesAnswered > 0) this.usesAnswered--;
+      else WatchedVideos.Take();
       if (this.node?.isValid) this.coverSeeButton();
     });
   }
@@ -115,7 +118,19 @@ export class FreeTipsPanel extends TimedRewardView {
   GetInternetTime(_type: TimeType, value: number, order: RequestOrder): void {
     if (!(value > 0)) return;
     if (order === RequestOrder.E_FREE_TIPS_PANEL_ORDER1) this.TimeReset(value);
-    else if (order === RequestOrder.E_FREE_TIPS_PANEL_ORDER2) this.FinishInternetTimeAd(value);
+    else if (order === RequestOrder.E_FREE_TIPS_PANEL_ORDER2) this.AnswerWatched(value);
+  }
+
+  /**
+   * A watched video's answer: its record goes off the device before the use and the hints are
+   * stored, so a store that refused to take it off takes it with their writes.
+   */
+  private AnswerWatched(nowMs: number): void {
+    if (this.usesAnswered < this.usesAwaited) {
+      this.usesAnswered++;
+      WatchedVideos.Take();
+    }
+    this.FinishInternetTimeAd(nowMs);
   }
 
   TimeReset(nowMs: number): void {
