@@ -5,6 +5,7 @@ import type { HttpResult } from '../../src/engine/ports/Http';
 import { Vec2 } from '../../src/engine/scene/math';
 import { EventDefine } from '../../src/game/define/EventDefine';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
+import { LOTTERY_PRIZE_KEY } from '../../src/game/modules/AdLottery/LotteryPrize';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { centreOf } from '../../src/engine/testing/centreOf';
@@ -336,6 +337,38 @@ describe('a prize paid at a start on a store that refuses its calls', () => {
     game.random.value = 0.5 / 1900; // sector 0, one hint
     await spin();
     expect(game.hints).toBe(hints + 3);
+  });
+});
+
+describe('a prize paid while the store refuses once to take it off', () => {
+  // The store took the hints and refused the prize's removal; the game closed before the store
+  // took any other write, and the next start paid the prize again.
+  it.each([
+    ['at the end of its spin', 0],
+    ['at the start after a page closed during its spin', 0.1],
+  ])('is paid once, %s', async (_when, closedAfter) => {
+    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
+    const boot = (clockMs?: number) => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
+    await game.dispose();
+    game = await boot();
+    wheel = await openWheel();
+    game.random.value = 1899.5 / 1900; // sector 7, two hints
+    const hints = game.hints;
+    if (closedAfter > 0) {
+      await game.tap(wheel.m_GoBtn);
+      game.pass(closedAfter, 0.05);
+      await game.dispose();
+      backing.refuseRemovalOf = LOTTERY_PRIZE_KEY;
+      game = await boot(game.nowMs);
+    } else {
+      backing.refuseRemovalOf = LOTTERY_PRIZE_KEY;
+      await spin();
+    }
+    expect([game.hints - hints, backing.refused]).toEqual([2, 1]);
+    const now = game.nowMs;
+    await game.dispose();
+    game = await boot(now);
+    expect(game.hints - hints).toBe(2);
   });
 });
 

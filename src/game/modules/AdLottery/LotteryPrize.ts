@@ -17,16 +17,17 @@ export class LotteryPrize {
   }
 
   /**
-   * Pays what is owed through `grant`, once. The debt goes right after the grant, in the same
-   * turn: a grant that fails to store leaves it owed for the next start.
+   * Pays what is owed through `grant`, once. The debt goes right before the grant, in the same
+   * turn: a store that refused to take it off takes it with the grant's write, and one that
+   * refuses both leaves it owed for the next start.
    */
   static Pay(grant: (hints: number) => void): void {
     const storage = Engine.current.storage;
     // Nothing owed, as at almost every start: one read and no more.
     if (storage.getItem(LOTTERY_PRIZE_KEY) === null) return;
     const hints = LotteryPrize.owed();
-    if (hints > 0) grant(hints);
     storage.removeItem(LOTTERY_PRIZE_KEY);
+    if (hints > 0) grant(hints);
   }
 
   private static owed(): number {
