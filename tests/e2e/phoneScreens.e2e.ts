@@ -316,3 +316,52 @@ describe('a phone turned while a finger pans the room', () => {
     }
   });
 });
+
+/** The place of an object to find once the room has come to rest after its entrance. */
+async function objectAtRest(g: GamePage): Promise<{ x: number; y: number }> {
+  let last = (await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS)).probe.objects[0];
+  for (;;) {
+    await g.hands.frames(10);
+    const now = (await g.probe()).objects[0];
+    if (now && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now ?? last;
+  }
+}
+
+// A network time fix sets the device's clock while the finger is down on an object.
+describe("the device's clock set while a finger is on an object", () => {
+  it.each([
+    { name: 'a quick tap that slid a little, the clock set forward a day', shiftMs: 86_400_000, restMs: 0, finds: true },
+    { name: 'a pan, the clock set back an hour', shiftMs: -3_600_000, restMs: DRAG_HOLD_MS, finds: false },
+  ])('$name: finds as the finger did', async ({ shiftMs, restMs, finds }) => {
+    const g = await GamePage.open(session, playedDevice({ Level: cipher.encipher('3') }), '', 3, { width: 390, height: 844 });
+    try {
+      await g.load();
+      await tapIntoLevel(g, 2, WAIT_MS);
+      const at = await objectAtRest(g);
+      const cdp = await g.context.newCDPSession(g.page);
+      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', to?: { x: number; y: number }) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: to ? [{ ...to, id: 1 }] : [] });
+      const found = () => g.page.evaluate(() => window.__game!.components<{ m_tempItemList: number[] }>('BackPackBase')[0].m_tempItemList.length);
+      const count = await found();
+      await finger('touchStart', at);
+      await g.page.evaluate((ms) => {
+        const real = Date.now;
+        Date.now = () => real() + ms;
+      }, shiftMs);
+      if (restMs > 0) await g.page.waitForTimeout(restMs);
+      for (const dx of [3, 6, 3, 0]) await finger('touchMove', { x: at.x + dx, y: at.y });
+      await finger('touchEnd');
+      if (finds) {
+        await g.page.waitForFunction((n) => window.__game!.components<{ m_tempItemList: number[] }>('BackPackBase')[0].m_tempItemList.length > n, count, { timeout: WAIT_MS });
+      } else {
+        // A find counts at once, as its icon sets off for the bar.
+        await g.hands.frames(30);
+        expect(await found()).toBe(count);
+      }
+      expect([...g.pageErrors, ...g.consoleErrors]).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
