@@ -8,7 +8,11 @@ import { MallItem } from '../../src/game/modules/mall/MallItem';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
 import { centreOf } from '../../src/engine/testing/centreOf';
+import type { MemoryStorage } from '../../src/engine/ports/Storage';
+import { OPEN_ORDERS_KEY } from '../../src/game/helpers/PurchaseOrders';
+import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
+import { RefusingBacking } from '../testing/soak/HostFaults';
 
 const HOUR = 3600;
 
@@ -222,6 +226,40 @@ describe('purchase answers that name what was bought', () => {
     expect(game.hints).toBe(hints + 30);
     shop = await game.openShopFromTitle();
     expect(shop.rows.map((r) => r.mProductID)).toEqual([10002, 10003, 10004, 10005]);
+  });
+
+  // The store took the pack's hints and refused to take the answered order off; the game closed
+  // before it took another write, and the shell's answer repeated after the next start paid again.
+  it.each<[string, 'named' | 'unnamed', boolean]>([
+    ['an answer that names it', 'named', false],
+    ['an answer that names nothing', 'unnamed', false],
+    ['an answer after a start', 'named', true],
+  ])('pays a purchase once, for %s, when the store refused once to take its order off', async (_what, how, startedBetween) => {
+    game = await MetaBed.boot();
+    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
+    const boot = () => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
+    await game.dispose();
+    game = await boot();
+    shop = await game.openShopFromTitle();
+    const hints = game.hints;
+    await buy(10002, false);
+    const request = game.driver.native.callsTo('AsyncRecharge').map((c) => String(c.args.at(-1)))[0];
+    if (startedBetween) {
+      await game.dispose();
+      game = await boot();
+    }
+    backing.refuseRemovalOf = OPEN_ORDERS_KEY;
+    if (how === 'named') await answer(10002);
+    else {
+      game.driver.native.raise('onFinishPay');
+      await game.settle();
+    }
+    expect([game.hints - hints, backing.refused]).toEqual([15, 1]);
+    await game.dispose();
+    game = await boot();
+    game.driver.native.raise('onFinishPay', request);
+    await game.settle();
+    expect(game.hints - hints).toBe(15);
   });
 
   it('asks the shell for one purchase however quickly buy is tapped twice', async () => {

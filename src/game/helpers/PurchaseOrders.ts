@@ -37,15 +37,15 @@ export class PurchaseOrders {
     PurchaseOrders.write(orders);
   }
 
-  /** Pays an open order whose caller is gone with the shop's payer, then closes it. */
+  /** Closes an open order whose caller is gone, then pays it with the shop's payer. */
   static PayOrphan(productID: string): void {
     if (!payer) {
       Log.Warn(`PurchaseOrders: the purchase of ${productID} is paid once the shop is loaded`);
       unpaid.push(productID);
       return;
     }
-    payer(productID);
     PurchaseOrders.Close(productID);
+    payer(productID);
   }
 
   /** The shop's payer; answers that came before it are paid now. */

@@ -26,17 +26,19 @@ export class ShellPurchases {
   /** The shell's answer for a finished purchase. */
   answer(request?: unknown): void {
     const productID = answeredProduct(request);
+    // Each order goes off the book before it is paid: a store that refused to take it off takes
+    // it with the pack's writes, where a repeated answer after a start would find it open.
     if (productID === null) {
       const last = this.openOrders.findIndex((o) => o.callback === this.lastCallback);
-      this.lastCallback?.();
       if (last >= 0) PurchaseOrders.Close(this.openOrders.splice(last, 1)[0].productID);
+      this.lastCallback?.();
       return;
     }
     const at = this.openOrders.findIndex((o) => o.productID === productID);
     if (at >= 0) {
       const [order] = this.openOrders.splice(at, 1);
-      order.callback();
       PurchaseOrders.Close(productID);
+      order.callback();
     } else if (PurchaseOrders.IsOpen(productID)) {
       // Asked before the game was started again: its caller is gone, the shop pays it.
       PurchaseOrders.PayOrphan(productID);
