@@ -391,6 +391,14 @@ describe('a find the store never takes', () => {
     expect(report.failures).toEqual([]);
   }, 120_000);
 
+  // Seed 180025 reset level 5 from the level list while the store refused the removal of its finds:
+  // the game read them erased for the run, and removed them with the next write the store took,
+  // many steps later, which the monkey counted as finds lost at that step.
+  it('is no find lost when the store takes the removal of a reset the player confirmed steps before', async () => {
+    const report = await runMonkeySoak({ seed: 180025, steps: 2958, device: true, screen: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   // The monkey once held the store only to itself, so a found list never written lost nothing.
   it('is a find lost to the monkey as soon as its slot shows it found', async () => {
     dropFoundList();

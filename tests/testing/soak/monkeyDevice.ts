@@ -1,6 +1,6 @@
 // The devices the monkey starts on, and what their store keeps of the player's progress, read
 // past the game: stars, the highest level, finds, solved puzzles, open purchases.
-import type { KeyValueStorage, MemoryStorage } from '../../../src/engine/ports/Storage';
+import type { KeyValueStorage } from '../../../src/engine/ports/Storage';
 import { ConstDefine } from '../../../src/game/define/ConstDefine';
 import { OPEN_ORDERS_KEY } from '../../../src/game/helpers/PurchaseOrders';
 import { LOTTERY_PRIZE_KEY } from '../../../src/game/modules/AdLottery/LotteryPrize';
@@ -61,7 +61,7 @@ export function plain(store: KeyValueStorage, key: string): string | null {
   return v !== null && isEnciphered(v) ? cipher.decipher(v) : v;
 }
 
-export function kept(store: MemoryStorage): Kept {
+export function kept(store: KeyValueStorage): Kept {
   return {
     stars: Array.from({ length: ConstDefine.CST_MAX_LEVEL }, (_, i) => Number(plain(store, 'PASS_LEVEL_STAR' + (i + 1))) || 0),
     highest: Math.min(Number(plain(store, ConstDefine.LOCAL_STORAGE_LEVEL)) || 1, ConstDefine.CST_MAX_LEVEL),
@@ -70,9 +70,31 @@ export function kept(store: MemoryStorage): Kept {
   };
 }
 
+type Progress = Pick<Kept, 'finds' | 'puzzles'>;
+
 /** The finds and the solved puzzles of what the store keeps. */
-export function progressOf({ finds, puzzles }: Kept): Pick<Kept, 'finds' | 'puzzles'> {
+export function progressOf({ finds, puzzles }: Kept): Progress {
   return { finds, puzzles };
+}
+
+export function noProgress(): Progress {
+  return { finds: new Map(), puzzles: new Map() };
+}
+
+/** Adds to `erased` what the store still holds and the game, through the store's view for this run, reads as gone. */
+export function noteUnstoredErase(erased: Progress, stored: Progress, game: Progress): void {
+  for (const part of ['finds', 'puzzles'] as const) {
+    for (const [level, ids] of stored[part]) {
+      const gone = [...ids].filter((id) => !game[part].get(level)?.has(id));
+      if (gone.length > 0) erased[part].set(level, new Set([...(erased[part].get(level) ?? []), ...gone]));
+    }
+  }
+}
+
+/** What was lost but an erase noted before, which the store makes only now; each excuses one loss. */
+export function takeUnexcused(level: number, lost: number[], erased: Map<number, Set<number>>): number[] {
+  const excused = erased.get(level);
+  return excused ? lost.filter((id) => !excused.delete(id)) : lost;
 }
 
 /** The purchases the device keeps as sent and unanswered. */

@@ -26,7 +26,7 @@ import { LifeWatch } from './lifeWatch';
 import { heldForLoadsOnly } from './loadHolds';
 import { MonkeyHost } from './monkeyHost';
 import { LockWatch, StuckSpells } from './LockWatch';
-import { frameHeightOf, kept, owedOn, profileOf, progressOf, readsBack } from './monkeyDevice';
+import { frameHeightOf, kept, noProgress, noteUnstoredErase, owedOn, profileOf, progressOf, readsBack, takeUnexcused } from './monkeyDevice';
 import { isHandStep, MonkeyHands } from './monkeyHands';
 import { chooseStep, escapeStartable, inEscapeLevel, startEscapeLevel, type Step } from './monkeySteps';
 import { changeScreen, resized, safeAreaOf, type ScreenFrame } from './screenChange';
@@ -180,6 +180,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let stackCounted = false;
   const unread = new UnreadLines();
   let refusedThisLaunch = false;
+  /** What the player erased (a confirmed reset) that the store refused to remove: the game removes it with the next write taken. */
+  let erasedUnstored = noProgress();
   const ledger = new RewardsLedger(fault);
   const shell = new ShellAnswers(() => session, faults, fault, ledger);
   const rests = new RestWatch();
@@ -246,6 +248,8 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         }
       }
     };
+    // A start reads the store: what it still holds is the level's again.
+    erasedUnstored = noProgress();
     shell.started(!!options.slow);
     refusedThisLaunch = storeFailing();
     try {
@@ -423,13 +427,14 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       if (spell) fault('lockedSpells', `${spell} after ${JSON.stringify(step)} (${openViews(session)})`);
 
       const now = { stars: stars(), highest: highest(), ...progressOf(kept(store)) };
+      if (byPlayer) noteUnstoredErase(erasedUnstored, now, progressOf(kept(session.storage)));
       if (!restarted) {
         now.stars.forEach((n, l) => {
           if (n < last.stars[l] && !byPlayer) fault('starsLowered', `level ${l + 1}: ${last.stars[l]} -> ${n} after ${JSON.stringify(step)}`);
         });
         if (now.highest < last.highest) fault('highestLowered', `${last.highest} -> ${now.highest} after ${JSON.stringify(step)}`);
         for (const [level, found] of last.finds) {
-          const lost = [...found].filter((id) => !now.finds.get(level)?.has(id));
+          const lost = takeUnexcused(level, [...found].filter((id) => !now.finds.get(level)?.has(id)), erasedUnstored.finds);
           // An escape level's item leaves the list when it is put in its place; a find-it level
           // cleared starts afresh when played again; the player's restart erases it.
           if (level > ConstDefine.CST_MAX_LEVEL) continue;
@@ -443,7 +448,7 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         if (puzzlesUnstored) fault('puzzlesLost', `${puzzlesUnstored} after ${JSON.stringify(step)}`);
         // The settings' restart of the level, confirmed by the player, erases its puzzles alone.
         for (const [level, solved] of last.puzzles) {
-          const lost = [...solved].filter((id) => !now.puzzles.get(level)?.has(id));
+          const lost = takeUnexcused(level, [...solved].filter((id) => !now.puzzles.get(level)?.has(id)), erasedUnstored.puzzles);
           if (lost.length > 0 && !byPlayer && !storeFailing()) fault('puzzlesLost', `level ${level}: puzzles ${lost.join(', ')} unsolved after ${JSON.stringify(step)}`);
         }
       }
