@@ -9,6 +9,7 @@ import { NodeEventType } from '../../src/engine/scene/NodeEvents';
 import { Button } from '../../src/engine/ui/Button';
 import { GameManager } from '../../src/game/GameManager';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { GameSession } from '../../tools/autoplay/GameSession';
 import { UnreadLines } from '../../tools/autoplay/UnreadLines';
 import { Player } from '../../tools/autoplay/Player';
@@ -347,6 +348,30 @@ describe('what a long session leaves behind', () => {
   it('the level soak back on the level list after a page of thumbnails', async () => {
     const report = await runLevelSoak({ seed: 140002, inputsPerLevel: 291, levels: [6] });
     expect(report.failures).toEqual([]);
+  }, 120_000);
+});
+
+describe('the rewards ledger in the level soak', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Seed 4 watches the notice's video in level 6 at its input 188: a grant run twice or not at
+  // all there must be told, and nothing on the game as it is.
+  it.each([
+    { how: 'as it is', told: [] },
+    { how: 'twice', told: ['grantsUnowed'] },
+    { how: 'never', told: ['rewardsUnpaid'] },
+  ])('a watched video whose hints are granted $how: tells $told', async ({ how, told }) => {
+    const proto = ConundrumTipsSystem.prototype as unknown as Record<string, (this: unknown, ...args: unknown[]) => void>;
+    const grant = proto.AddTips;
+    if (how !== 'as it is') {
+      vi.spyOn(proto, 'AddTips').mockImplementation(function (this: unknown, ...args: unknown[]) {
+        if (how === 'never') return;
+        grant.apply(this, args);
+        grant.apply(this, args);
+      });
+    }
+    const report = await runLevelSoak({ seed: 4, inputsPerLevel: 190, levels: [6] });
+    expect([...new Set(report.failures.map((f) => /input \d+: (\w+):/.exec(f)?.[1]))]).toEqual(told);
   }, 120_000);
 });
 

@@ -27,7 +27,9 @@ import { centreOf, FindItBed } from '../FindItBed';
 import { Chance } from './Chance';
 import { openViews, type Reaching } from './gameProbes';
 import { restingScreen, RestWatch, toldGrown } from './holdings';
+import { owedOn } from './monkeyDevice';
 import { MonkeyHost } from './monkeyHost';
+import { RewardsLedger } from './RewardsLedger';
 import { changeScreen, chooseScreen, frameOf, showFrame, type ScreenFrame } from './screenChange';
 import { storedIds } from './storeImage';
 
@@ -64,6 +66,10 @@ export interface LevelSoakFigures {
   leftBehind: number;
   /** A button in reach before the screen changed that a tap on its middle reaches no more after it. */
   outOfReach: number;
+  /** The rewards ledger's (`RewardsLedger`): hints granted that nothing owed, a reward owed and not paid, the count moved by itself. */
+  grantsUnowed: number;
+  rewardsUnpaid: number;
+  hintsMoved: number;
 }
 
 export interface LevelSoakReport {
@@ -148,7 +154,7 @@ function objectsInSight(p: FindItBed): Vec2[] {
 }
 
 export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoakReport> {
-  const figures: LevelSoakFigures = { levels: 0, inputs: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0, outOfReach: 0 };
+  const figures: LevelSoakFigures = { levels: 0, inputs: 0, reloads: 0, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0, outOfReach: 0, grantsUnowed: 0, rewardsUnpaid: 0, hintsMoved: 0 };
   // On a network that may stall, no file is at hand before the start: each is read when the game asks.
   const files = options.network ? [...new Set(builtManifest().entries.map((e) => e.file))] : [];
   let screens = 0;
@@ -165,6 +171,13 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
       figures.levels++;
       const chance = new Chance(options.seed * 1000 + level);
       const mix = new Chance(options.seed * 1000 + level + MIX_SEED_OFFSET);
+      const fault = (kind: keyof LevelSoakFigures, i: number, what: string) => {
+        figures[kind]++;
+        if (failures.length < 50) failures.push(`seed ${options.seed} level ${level} input ${i}: ${kind}: ${what}`);
+      };
+      let input = 0;
+      // Each level plays on a device of its own; the ledger lives across its starts, as the device does.
+      const ledger = new RewardsLedger((kind, what) => fault(kind, input, what));
       miniHost?.beforeStart();
       let p = await FindItBed.open(level, { hints: chance.int(4), readEachTime: files });
       /** The screen as it stands: a start of the game keeps it. */
@@ -174,10 +187,9 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
       // Each start of the game holds what it holds anew.
       const rests = new RestWatch();
       const own = new Set(LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items.map((r) => r.m_itemId));
-      const fault = (kind: keyof LevelSoakFigures, i: number, what: string) => {
-        figures[kind]++;
-        if (failures.length < 50) failures.push(`seed ${options.seed} level ${level} input ${i}: ${kind}: ${what}`);
-      };
+      /** Rewarded videos the game asked the shell for in this start, and how many an answer has met. */
+      const videoAsks = () => p.driver.native.calls.filter((c) => c.methodName === 'ShowAd' && c.args.includes('1')).length;
+      let asksAnswered = 0;
       const trail: string[] = [];
       let logsSeen = 0;
       let lockedSince: number | null = null;
@@ -186,6 +198,7 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
       let lastFinds = storedFinds(p, level).length;
       try {
         for (let i = 0; i < options.inputsPerLevel; i++) {
+          input = i;
           figures.inputs++;
           const action = chance.weighted(ACTIONS);
           trail.push(`${i} ${action}`);
@@ -240,10 +253,15 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 break;
               case 'ad': {
                 const answer = chance.int(3);
+                // A watched answer to a video the game asked for must run its reward.
+                const asked = videoAsks() > asksAnswered;
+                asksAnswered = videoAsks();
+                const rewardsBefore = ledger.rewards;
                 if (miniHost) miniHost.answer((['reward', 'close', 'twice'] as const)[answer]);
                 else if (answer === 0) await p.rewardAdvertisement();
                 else if (answer === 1) p.driver.native.raise('onAdClosed');
                 else for (const e of ['onAdReward', 'onAdReward', 'onAdClosed']) p.driver.native.raise(e);
+                if (!miniHost && asked && answer !== 1) ledger.watchedAnswered(rewardsBefore, `a video answered ${answer === 2 ? 'twice' : 'once'}`);
                 await p.frame();
                 break;
               }
@@ -259,6 +277,8 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 const hints = p.tips.TipsCount;
                 const storage = p.storage;
                 p.dispose();
+                ledger.restarting(true, owedOn(storage));
+                asksAnswered = 0;
                 // A start of the game meets the network flowing again.
                 stalled = 0;
                 miniHost?.beforeStart();
@@ -306,6 +326,7 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
             fault('exceptions', i, `${action}: ${(err as Error).stack?.split('\n').slice(0, 3).join(' | ')}`);
           }
           for (const r of rejections.splice(0)) fault('exceptions', i, `unhandled rejection: ${String(r)}`);
+          ledger.settle(`after ${action}`);
           for (const line of p.logs.slice(logsSeen)) if (line.startsWith('error:')) fault('errorLines', i, line.slice(0, 300));
           logsSeen = p.logs.length;
 
@@ -342,6 +363,7 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
         }
       } finally {
         p.dispose();
+        ledger.dispose();
       }
     }
   } finally {
