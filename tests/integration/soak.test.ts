@@ -424,6 +424,14 @@ describe('a find the store never takes', () => {
     expect(report.failures).toEqual([]);
   }, 120_000);
 
+  // Seed 180004 reset level 29 from the level list, its bar hidden behind the list still holding
+  // the finds the reset erased, and then started the game again: the level soak held that bar to
+  // the store.
+  it('is no find lost to the level soak at a restart while the bar is hidden behind the level list', async () => {
+    const report = await runLevelSoak({ seed: 180004, inputsPerLevel: 423, levels: [29], screen: true, network: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   // The monkey once held the store only to itself, so a found list never written lost nothing.
   it('is a find lost to the monkey as soon as its slot shows it found', async () => {
     dropFoundList();

@@ -25,7 +25,7 @@ import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/Enc
 import { builtManifest } from '../builtAssets';
 import { centreOf, FindItBed } from '../FindItBed';
 import { Chance } from './Chance';
-import { openViews, type Reaching } from './gameProbes';
+import { openViews, screensOnScreen, type Reaching } from './gameProbes';
 import { restingScreen, RestWatch, toldGrown } from './holdings';
 import { owedOn } from './monkeyDevice';
 import { MonkeyHost } from './monkeyHost';
@@ -269,10 +269,12 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 figures.reloads++;
                 const finds = JSON.stringify(storedFinds(p, level));
                 // The store against what the player saw, not only against itself: a find never stored is lost too.
-                // Off the level (the bar put away, or on the next level) there is nothing to hold it to.
+                // Off the level (the bar put away, or on the next level) there is nothing to hold it to; nor
+                // behind the level list, where a reset leaves its marks until the level is built again.
                 const bar = BackPackBase.GetInstance();
                 const held = JSON.stringify(bar?.m_tempItemList);
-                if (bar?.GetCurrLevel() === level && held !== finds) fault('findsLost', i, `the bar held ${held} before a restart of the game, the device kept ${finds}`);
+                const shown = screensOnScreen(p).includes(BackPackBase.$config.name);
+                if (bar?.GetCurrLevel() === level && shown && held !== finds) fault('findsLost', i, `the bar held ${held} before a restart of the game, the device kept ${finds}`);
                 const stars = storedStars(level);
                 const hints = p.tips.TipsCount;
                 const storage = p.storage;
