@@ -66,3 +66,15 @@ describe('a spin stored a year ahead of the time service', () => {
     expect(game.driver.storage.getItem('DialNum')).toBe('3');
   });
 });
+
+// No time the service gives lies before the year 2000: a stored one that does was damaged.
+describe('a spin stored long before any time the service gives', () => {
+  it.each(['-3', '999', '86400000'])('reads %s as long ago, with the wheel full and free, and says so', async (stored) => {
+    game = await MetaBed.boot({ plain: { DialNum: '1', countDown: stored, OnecountDown: stored } });
+    const wheel = await openWheel();
+    expect(wheel.m_resetLabel?.string).toBe('3');
+    expect(wheel.m_CountDownLabel?.node.active).toBe(false);
+    const told = (key: string) => game.logs.filter((l) => l.startsWith('warn: TimedRewardCounter') && l.includes(`"${key}"`) && l.includes(stored));
+    expect([told('countDown'), told('OnecountDown')].map((lines) => lines.length)).toEqual([1, 1]);
+  });
+});

@@ -2,6 +2,9 @@ import { Engine } from '../../../engine/Engine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { StoredJson } from '../conundrum/utils/StoredJson';
 
+/** Before any time the time service gives: a stored time this old was damaged. */
+const EARLIEST_NETWORK_MS = Date.UTC(2000, 0, 1);
+
 /** Uses per window, the wait between two uses and the window's length. */
 export interface TimedRewardRule {
   uses: number;
@@ -140,6 +143,8 @@ export class TimedRewardCounter {
    * one: a wait never outlasts its own length.
    */
   private secondsSince(key: string, atMs: number, nowMs: number): number {
+    // Long ago is the safe reading (the wait is over), but no time the service gives is this old.
+    if (atMs < EARLIEST_NETWORK_MS) EncryptLocalData.WarnOnce(key, `TimedRewardCounter: stored "${key}" (${atMs}) lies before any network time; it reads as long ago`);
     if (atMs <= nowMs) return (nowMs - atMs) / 1000;
     EncryptLocalData.WarnOnce(key, `TimedRewardCounter: stored "${key}" (${atMs}) lies ahead of the network time ${nowMs}; it counts from now`);
     this.store(key, nowMs);
