@@ -353,7 +353,10 @@ class PuzzleWalk {
     const settled = await settle(this.play, this.host, 12, this.options.board);
     if (this.levelLeft) return;
     if (!settled) this.fault('the board never came to rest, or input stayed held');
-    // A solved puzzle may close itself; open it again as a player would.
+    // A solved puzzle may close itself, and a tap after a close not waited on may open another
+    // frame of the room: the player closes that one and opens this one again.
+    const other = openHost();
+    if (other && other.node.name !== this.name) await this.play.closePuzzle(other.node);
     if (!openHost()) this.host = await this.reopen();
     const drawn = this.options.board?.check?.(this.host);
     if (drawn) this.fault(drawn);
