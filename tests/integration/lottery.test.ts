@@ -252,6 +252,22 @@ describe('the day window and the cool-down', () => {
     expect(wheel.m_WatchBtn?.active).toBe(true);
   });
 
+  it('after the last spin of the window counts to the refill, the next spin there is, not to the cool-down', async () => {
+    const first = game.nowMs;
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) {
+        game.pass(HOUR + 1, 20);
+        await watch();
+      }
+      await spin();
+    }
+    const toRefill = DAY - Math.floor((game.nowMs - first) / 1000);
+    expect(wheel.m_resetLabel?.string).toBe('0');
+    expect(wheel.m_CountDownLabel?.node.active).toBe(true);
+    const shown = wheel.m_CountDownLabel!.string.split(':').map(Number);
+    expect(Math.abs(shown[0] * HOUR + shown[1] * 60 + shown[2] - toRefill)).toBeLessThanOrEqual(2);
+  });
+
   it('reads three spins at once when opened again 25 hours after the window began', async () => {
     await spin();
     const saved = game.driver.storage;
