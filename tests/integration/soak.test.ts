@@ -345,6 +345,16 @@ describe('what a long session leaves behind', () => {
     expect(report.failures).toEqual([]);
   }, 120_000);
 
+  // Seeds 180010 and 180023 (on a host) restarted the game as the next level's room came in after
+  // a stall: the game just ended went on with it, and logged its failure into the new start's log.
+  it.each([
+    { seed: 180010, level: 20, inputs: 248, host: false },
+    { seed: 180023, level: 24, inputs: 160, host: true },
+  ])('the level soak restarted while the next level loads, seed $seed: what the game before logs is its own', async ({ seed, level, inputs, host }) => {
+    const report = await runLevelSoak({ seed, inputsPerLevel: inputs, levels: [level], screen: true, network: true, host });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   it('the level soak back on the level list after a page of thumbnails', async () => {
     const report = await runLevelSoak({ seed: 140002, inputsPerLevel: 291, levels: [6] });
     expect(report.failures).toEqual([]);

@@ -150,6 +150,14 @@ export class FindItBed {
     this.game.close();
   }
 
+  /**
+   * Ends the game as a reload does, once the reads under way have landed: what is chained on them
+   * belongs to this game and would else log into the next start's. Held reads never land.
+   */
+  disposeLanded(): Promise<void> {
+    return this.game.dispose();
+  }
+
   /** The requests of the profile's held files go on: those named, or all of them. */
   releaseHeld(files?: readonly string[]): void {
     if (files) this.heldReads?.releaseFiles(files);

@@ -278,7 +278,9 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
                 const stars = storedStars(level);
                 const hints = p.tips.TipsCount;
                 const storage = p.storage;
-                p.dispose();
+                // What the game chained on reads under way is its own; a stalled network's never land.
+                if (stalled > 0) p.dispose();
+                else await p.disposeLanded();
                 ledger.restarting(true, owedOn(storage));
                 asksAnswered = 0;
                 // A start of the game meets the network flowing again.
@@ -364,7 +366,8 @@ export async function runLevelSoak(options: LevelSoakOptions): Promise<LevelSoak
           }
         }
       } finally {
-        p.dispose();
+        if (stalled > 0) p.dispose();
+        else await p.disposeLanded();
         ledger.dispose();
       }
     }
