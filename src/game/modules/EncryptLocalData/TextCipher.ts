@@ -5,20 +5,17 @@
  *   nonce (12 bytes) | ciphertext | GCM tag (16 bytes)
  * where the cipher is AES-256-GCM over the UTF-8 bytes of the value's text, with a fresh random
  * nonce for every write. The 256-bit key is PBKDF2-HMAC-SHA256 of the pass phrase with the salt
- * and iteration count below. Format, salt and count are fixed for good: values written by one
- * version are read back by every later one.
+ * and iteration count of `cipherKey.ts`. Format, salt and count are fixed for good: values written
+ * by one version are read back by every later one.
  */
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { Log } from '../../../core/utils/Log';
-import { getKeyDerivation } from '../../../engine/ports/KeyDerivation';
+import { KEY_BYTES, KEY_ITERATIONS, KEY_SALT, platformKey } from './cipherKey';
 
 const FORMAT_PREFIX = 'v1:';
-const KEY_SALT = 'hidden-rooms/local-data/v1';
-const KEY_ITERATIONS = 10_000;
-const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
 /** Stored texts whose plain text is kept; past it the kept ones are let go. */
@@ -78,10 +75,10 @@ export class TextCipher {
    * without one (or when it fails) the key is derived in script at first use, as before.
    */
   async prepareKey(): Promise<void> {
-    const derive = getKeyDerivation();
-    if (this._key || !derive) return;
+    const derived = this._key ? null : platformKey(this.passPhrase);
+    if (!derived) return;
     try {
-      const key = await derive(this.passPhrase, KEY_SALT, KEY_ITERATIONS, KEY_BYTES);
+      const key = await derived;
       if (key.length === KEY_BYTES) this._key ??= key;
     } catch (err) {
       Log.Warn('TextCipher: the platform could not derive the key; deriving it in script', err);

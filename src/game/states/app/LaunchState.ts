@@ -4,6 +4,7 @@ import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
 import { getInflater } from '../../../engine/ports/Inflater';
 import type { Node } from '../../../engine/scene/Node';
+import { BuildSettings } from '../../define/BuildSettings';
 import { ConstDefine } from '../../define/ConstDefine';
 import type { SystemTable } from '../../define/SystemDefine';
 import { ConfigHelper } from '../../helpers/ConfigHelper';
@@ -13,6 +14,7 @@ import { SDKHelper } from '../../helpers/SDKHelper';
 import { ReadSwitch } from '../../helpers/StoredSwitch';
 import { ToastView } from '../../modules/commonview/ToastView';
 import { WaitingView } from '../../modules/commonview/WaitingView';
+import { deriveKeyAhead } from '../../modules/EncryptLocalData/cipherKey';
 import { LaunchLoading } from '../../modules/launchloading/LaunchLoading';
 import { LOGIN_ACCOUNT_VIEW } from '../../modules/login/LoginAccountViewConfig';
 import { loadedTitleParts, loadTitleParts, type TitleParts } from '../../loadTitleParts';
@@ -109,6 +111,8 @@ export class LaunchState extends State {
       // The message layer's library comes with the first message sent, and the game sends none at launch.
       const title = loadTitleParts();
       const loads = this.askAll();
+      // The key's derivation needs none of the files: it runs off the main thread while they come.
+      deriveKeyAhead(BuildSettings.ENCRYPT_PASS_PHRASE);
       const config = loads[this._list.findIndex((item) => item.path === GAME_CONFIG_PATH)] ?? Promise.resolve();
       const [, , , parts] = await Promise.all([
         this.noteFailures(loads),
