@@ -69,6 +69,8 @@ export class CanvasRenderer {
   /** World to canvas pixels of this pass. */
   private readonly pass = new PixelPass();
   private readonly nodeT = new Float64Array(6);
+  /** The area of this pass and the transform of the sprite being drawn, for its pieces. */
+  private readonly quadArea = { area: this.cull, box: new DrawBox(), t: new Float64Array(6) };
   /** Nodes drawn in the last frame (for tests and the bench). */
   drawnCount = 0;
   /** Nodes the last frame's walk looked at, drawn or not (for tests and the bench). */
@@ -317,7 +319,16 @@ export class CanvasRenderer {
         ctx.fillStyle = cssColour(col.r, col.g, col.b);
         ctx.fillRect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
       }
-      if (sprite !== null) drawSprite(ctx, sprite, node, this.dataOf(node), this.tints);
+      if (sprite !== null) {
+        const qt = this.quadArea.t;
+        qt[0] = A;
+        qt[1] = B;
+        qt[2] = C;
+        qt[3] = D;
+        qt[4] = E;
+        qt[5] = F;
+        drawSprite(ctx, sprite, node, this.dataOf(node), this.tints, this.quadArea);
+      }
       if (label !== null) drawLabel(ctx, label, node, outline, this.fonts);
       if (rich !== null) drawRichText(ctx, rich, node, this.fonts);
       this.drawnCount++;

@@ -5,6 +5,7 @@ import { Color } from '../../../engine/scene/math';
 import { Node } from '../../../engine/scene/Node';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { FakeContext, fakeCanvas } from '../testing/FakeContext';
+import { DrawBox } from './DrawBox';
 import { drawSprite } from './drawSprite';
 import { NodeRenderData } from './NodeRenderData';
 import { TintCache } from './TintCache';
@@ -20,7 +21,9 @@ describe('NodeRenderData', () => {
     node.color = new Color(200, 100, 50);
     const data = new NodeRenderData();
     const tints = new TintCache(fakeCanvas);
-    drawSprite(new FakeContext() as unknown as CanvasRenderingContext2D, sprite, node, data, tints);
+    const pass = { area: new DrawBox(), box: new DrawBox(), t: new Float64Array([1, 0, 0, 1, 0, 0]) };
+    pass.area.add(0, 0, 64, 64);
+    drawSprite(new FakeContext() as unknown as CanvasRenderingContext2D, sprite, node, data, tints, pass);
     const strong = Object.values(data).filter((v) => v === frame || v === texture || v === texture.handle);
     expect(strong).toEqual([]);
     expect(data.quadsOf(sprite, node)).toBe(data.quadsOf(sprite, node));

@@ -217,6 +217,27 @@ describe('drawing only the changed area', () => {
     }
   });
 
+  it('draws of a sliced panel only the pieces in the changed area, and the frame shows what a whole one does', () => {
+    const { ctx, director, scene, renderer, drawnAnew } = rendererStage({ width: 360, height: 640 });
+    director.onAfterStep(() => renderer.renderIfChanged());
+    const panel = sprite(scene, 'panel');
+    panel.setContentSize(600, 600);
+    const slices = panel.getComponent(Sprite)!;
+    slices.type = 'sliced';
+    slices.insetLeft = slices.insetRight = slices.insetTop = slices.insetBottom = 8;
+    // Over the panel's top-left corner.
+    const mover = sprite(scene, 'mover', 80, 920);
+    director.step(1 / 60);
+    const from = ctx.calls.length;
+    mover.setPosition(90, 925);
+    director.step(1 / 60);
+    const pieces = ctx.calls.slice(from).filter((c) => c.op === 'drawImage' && c.transform[4] === 180);
+    // The corner, the two edges beside it and the middle; not the other corners and edges.
+    expect(pieces).toHaveLength(4);
+    const pixels = (calls: typeof ctx.calls) => paintedPixels(calls, 360, 640).map((v) => (v.startsWith('fill #000 1,0,0,1,0,0 ') ? 'background' : v));
+    expect(pixels(ctx.calls)).toEqual(pixels(drawnAnew().calls));
+  });
+
   it('walks only the branch that changed once the rest has been walked', () => {
     const { renderer, step } = branches();
     step();
