@@ -71,6 +71,8 @@ export class CanvasRenderer {
   private readonly nodeT = new Float64Array(6);
   /** The area of this pass and the transform of the sprite being drawn, for its pieces. */
   private readonly quadArea = { area: this.cull, box: new DrawBox(), t: new Float64Array(6) };
+  /** Changes taken so far, to tell the nodes already forgotten in one take. */
+  private takes = 0;
   /** Nodes drawn in the last frame (for tests and the bench). */
   drawnCount = 0;
   /** Nodes the last frame's walk looked at, drawn or not (for tests and the bench). */
@@ -139,20 +141,23 @@ export class CanvasRenderer {
   private takeChanges(): { nodes: readonly unknown[]; all: boolean } {
     const changed = takeRedrawNoted();
     if (changed.all) this.pictures.noteLost();
+    const take = ++this.takes;
     for (const n of changed.nodes) {
       this.pictures.keep(n as unknown as Node);
-      this.forgetSubtrees(n as unknown as Node);
+      this.forgetSubtrees(n as unknown as Node, take);
     }
     return changed;
   }
 
   /** A changed node's own subtree and every one holding it are walked again at the next pass. */
-  private forgetSubtrees(changed: Node): void {
+  private forgetSubtrees(changed: Node, take: number): void {
     this.dataOf(changed).walkAll = true;
-    // Not stopped at the first forgotten one: one above may have been walked since.
+    // Up to one forgotten in this same take, above which all are; one forgotten before may have been walked since.
     for (let p: Node | null = changed; p !== null; p = p.parent) {
-      const d = this.data.get(p);
-      if (d !== undefined) d.subtreeKnown = false;
+      const d = this.dataOf(p);
+      if (d.forgottenIn === take) return;
+      d.forgottenIn = take;
+      d.subtreeKnown = false;
     }
   }
 

@@ -22,6 +22,8 @@ export class NodeRenderData {
   subtreeKnown = false;
   /** The node itself changed: everything below it moved or changed look with it, so its next pass walks all of it. */
   walkAll = false;
+  /** The take of changes that last forgot `subtree` (0: none). */
+  forgottenIn = 0;
   /** Where the node was painted in a cached subtree's picture, in its pixels, when last painted there. */
   readonly painted = new DrawBox();
   /** The picture the node was last visited for, drawing or not; `painted` is from its whole painting `paintedId` (−1: none). */
