@@ -45,6 +45,7 @@ export class CanvasRenderer {
   private wholeFrame = 0;
   private readonly box = new DrawBox();
   private readonly region = new DrawBox();
+  private readonly regionTest = new DrawBox();
   private ctx: CanvasRenderingContext2D;
   private readonly mainCtx: CanvasRenderingContext2D;
   private readonly pictures: PictureCache;
@@ -110,7 +111,10 @@ export class CanvasRenderer {
     }
     this.beginFrame();
     const region = this.region.reset();
-    for (const n of changed.nodes) this.addChangedArea(n as unknown as Node, region);
+    for (const n of changed.nodes) {
+      this.addChangedArea(n as unknown as Node, region);
+      if (this.areaIsWhole(region)) break;
+    }
     if (region.snapTo(this.width, this.height).empty) return false;
     if (region.coversMostOf(this.width, this.height)) {
       this.drawFrame(null);
@@ -215,7 +219,16 @@ export class CanvasRenderer {
     if (node.activeInHierarchy && node.isValid) this.addDrawnNow(node, this.pass, out);
   }
 
+  /**
+   * The changed area being gathered for the page already covers so much of it that the frame is
+   * drawn whole: the rest of the changes need not be looked at (the area only grows).
+   */
+  private areaIsWhole(out: DrawBox): boolean {
+    return out === this.region && this.regionTest.copyFrom(out).snapTo(this.width, this.height).coversMostOf(this.width, this.height);
+  }
+
   private addLastDrawn(node: Node, out: DrawBox): void {
+    if (this.areaIsWhole(out)) return;
     const d = this.data.get(node);
     // Below a cached subtree these are from its last direct drawing: at worst more area than needed.
     if (d !== undefined && d.drawnAt >= this.wholeFrame) {
@@ -228,7 +241,7 @@ export class CanvasRenderer {
   }
 
   private addDrawnNow(node: Node, pass: PixelPass, out: DrawBox): void {
-    if (!node.active || !node.isValid || node.opacity <= 0) return;
+    if (!node.active || !node.isValid || node.opacity <= 0 || this.areaIsWhole(out)) return;
     // A picture's pass turns with a turned root: the page's short form would misplace its nodes.
     const t = pass.nodeTransform(node.getWorldMatrix(), this.nodeT);
     const A = t[0], B = t[1], C = t[2], D = t[3], E = t[4], F = t[5];
