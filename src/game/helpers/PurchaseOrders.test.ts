@@ -50,4 +50,15 @@ describe('the book of open purchases', () => {
     PurchaseOrders.Close('10002');
     expect(driver.storage.getItem(OPEN_ORDERS_KEY)).toBeNull();
   });
+
+  // A shell may hand its purchases over again as the app starts, before the shop's module is in.
+  it('pays an answer that came twice before the shop could for its one open order once', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    PurchaseOrders.Open('10002');
+    PurchaseOrders.SetPayer(null);
+    PurchaseOrders.PayOrphan('10002');
+    PurchaseOrders.PayOrphan('10002');
+    PurchaseOrders.SetPayer(payer);
+    expect([paid, PurchaseOrders.IsOpen('10002')]).toEqual([['10002'], false]);
+  });
 });

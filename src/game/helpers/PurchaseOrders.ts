@@ -44,6 +44,11 @@ export class PurchaseOrders {
       unpaid.push(productID);
       return;
     }
+    // An answer repeated while the shop was loading finds its order paid by the first.
+    if (!PurchaseOrders.IsOpen(productID)) {
+      Log.Warn(`PurchaseOrders: the purchase of ${productID} has no open order left; nothing more is paid`);
+      return;
+    }
     PurchaseOrders.Close(productID);
     payer(productID);
   }
