@@ -18,7 +18,13 @@ import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/Encryp
 import { FreeTipsPanel } from '../../src/game/modules/FreeTipsPanel/FreeTipsPanel';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import type { MemoryStorage } from '../../src/engine/ports/Storage';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { LevelRecordsSystem } from '../../src/game/modules/conundrum/LevelRecordsSystem';
+import { WebStorage } from '../../src/platform/web/WebStorage';
 import { centreOf, FindItBed } from '../testing/FindItBed';
+import { MetaBed } from '../testing/MetaBed';
+import { RefusingBacking } from '../testing/soak/HostFaults';
 import { findItBedsOfFile } from './findItBeds';
 
 const beds = findItBedsOfFile();
@@ -122,6 +128,33 @@ describe('hints', () => {
     await p.tapAt(centreOf(a.node));
     await p.whenFree();
     expect(p.bar.IsGetItem(a.mItemId)).toBe(false);
+  });
+
+  // The store took the price and refused once to store the object as hinted; the game closed
+  // before it took another write, and the next start charged the object's hint again.
+  it('charges an object\'s first hint once across a start when the store refused once to store it as hinted', async () => {
+    let game = await MetaBed.boot({ enciphered: { Level: 3, [ConstDefine.LOCAL_TIPS_COUNT]: 5 } });
+    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
+    const boot = () => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
+    try {
+      await game.dispose();
+      game = await boot();
+      let bar = await game.enterLevel(2);
+      const hints = game.hints;
+      backing.refuseWriteOf = LevelRecordsSystem.TRI_RECORDS_STR + 2;
+      await game.tap(bar.node.getChildByName('tips'));
+      await game.whenFree();
+      const price = hints - game.hints;
+      expect([price > 0, backing.refused]).toEqual([true, 1]);
+      await game.dispose();
+      game = await boot();
+      bar = await game.enterLevel(2);
+      await game.tap(bar.node.getChildByName('tips'));
+      await game.whenFree();
+      expect(hints - game.hints).toBe(price);
+    } finally {
+      await game.dispose();
+    }
   });
 
   it('puts the spotlight on its object when asked for while the room still zooms in', async () => {

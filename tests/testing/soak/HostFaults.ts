@@ -29,6 +29,8 @@ export class RefusingBacking {
   refused = 0;
   /** A key whose next removal alone throws: a store may refuse any one call. */
   refuseRemovalOf: string | null = null;
+  /** A key whose next write alone throws. */
+  refuseWriteOf: string | null = null;
   private readonly chance: Chance;
 
   constructor(
@@ -43,6 +45,10 @@ export class RefusingBacking {
   }
 
   setItem(key: string, value: string): void {
+    if (key === this.refuseWriteOf) {
+      this.refuseWriteOf = null;
+      this.refuseOne();
+    }
     this.guard();
     this.store.setItem(key, value);
   }
@@ -50,11 +56,15 @@ export class RefusingBacking {
   removeItem(key: string): void {
     if (key === this.refuseRemovalOf) {
       this.refuseRemovalOf = null;
-      this.refused++;
-      throw new Error('QuotaExceededError: the store refused the call');
+      this.refuseOne();
     }
     this.guard();
     this.store.removeItem(key);
+  }
+
+  private refuseOne(): never {
+    this.refused++;
+    throw new Error('QuotaExceededError: the store refused the call');
   }
 
   private guard(): void {

@@ -156,8 +156,9 @@ export class ConundrumItem extends Widget {
     }
     if (!tips.CanTips(this.NeedTipsCount)) return;
     void app.view.show(ConundrumTipsView, level, this.node.name);
-    tips.CostTipsCount(this.NeedTipsCount);
+    // Stored as hinted before it is charged, as a trigger's hint is.
     this.records()?.RecordsConundrumTips(this.mConundrumId);
+    tips.CostTipsCount(this.NeedTipsCount);
   }
 
   /** The confirmed skip: every puzzle below is skipped, then the price is charged; a skip that can skip nothing costs nothing. */

@@ -128,8 +128,10 @@ export class ConundrumTipsSystem implements ISystem {
     GuideControl.GetInstance().m_currTipsTriggerBase = trigger;
     if (!trigger.AlreadyTips) {
       const price = trigger.NeedTipsCost();
-      if (price > 0 && !this.CostTipsCount(price)) return;
+      if (price > 0 && !this.CanTips(price)) return;
+      // Stored as hinted before it is charged: a store that refused the record takes it with the price.
       trigger.AlreadyTips = true;
+      if (price > 0) this.TipsAmount(-price);
     }
     this.mTipsTri = trigger;
     this.ShowEff(trigger.node);
