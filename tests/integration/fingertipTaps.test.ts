@@ -73,4 +73,21 @@ describe('a fingertip beside a small icon at 320 px', () => {
     await tapAt(beside(settings[arrow]!, side));
     expect(await g.waitFor(() => settings.languagerSprite?.spriteFrame?.name !== before, 60)).toBe(true);
   });
+
+  // The arrows reach no further than the texts beside them: a tap on a text still does nothing.
+  it.each([
+    { what: "the caption's end", name: 'languageCaption', edge: 'right' },
+    { what: "the language name's start", name: 'language', edge: 'left' },
+    { what: "the language name's end", name: 'language', edge: 'right' },
+  ] as const)('leaves the language as it is when it lands on $what', async ({ name, edge }) => {
+    const g = await boot();
+    void app.view.show(SettingView, false);
+    const settings = (await g.until(SettingView))!;
+    await g.settle(25);
+    const before = settings.languagerSprite?.spriteFrame?.name;
+    const box = settings.node.getChildByName('panel')!.getChildByName(name)!.getBoundingBoxToWorld();
+    await tapAt({ x: edge === 'left' ? box.x + 1 : box.x + box.width - 1, y: box.y + box.height / 2 });
+    await g.settle(30);
+    expect(settings.languagerSprite?.spriteFrame?.name).toBe(before);
+  });
 });

@@ -60,7 +60,7 @@ function cell(): NodeData {
       }),
       node('stars', { position: [-24, -CELL_H / 2 + 28], size: [3 * STAR + 8, STAR], children: [...starBacks, ...stars] }),
       // Reaching over the stars and into the gaps, not up to the level's picture just above.
-      reachingButton('reset', F.iconRestart, { size: [56, 56], position: [CELL_W / 2 - 30, -CELL_H / 2 + 28] }, { left: 16, right: 10, down: 12, up: 4 }),
+      reachingButton('reset', F.iconRestart, { size: [56, 56], position: [CELL_W / 2 - 30, -CELL_H / 2 + 28] }, { left: 12, right: 10, down: 12, up: 4 }),
     ],
     components: [
       comp('ScrollViewListItem'),

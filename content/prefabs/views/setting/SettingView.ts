@@ -12,8 +12,9 @@ const ROW_X = -150;
 const SWITCH_X = 150;
 /** The language selector: its picture between the two arrows, inside the rows' panel. */
 const LANGUAGE_X = 125;
-/** The arrows' touch areas: clear of each other, of the row above and of the buttons below. */
-const ARROW_REACH = { left: 24, right: 24, up: 20, down: 20 };
+/** The arrows' touch areas: clear of the caption, of the language's name, of the row above and of the buttons below. */
+const BACK_ARROW_REACH = { left: 12, right: 6, up: 20, down: 20 };
+const FORWARD_ARROW_REACH = { left: 6, right: 24, up: 20, down: 20 };
 
 /** One switch row: its caption picture and the on and off toggles on one spot. */
 function switchRow(name: string, captionFrame: string, y: number): NodeData[] {
@@ -43,12 +44,12 @@ function settingView(): PrefabData {
       ...switchRow('effect', 'sound', rows[1]),
       ...switchRow('shake', 'shake', rows[2]),
       languagePicture('languageCaption', 'setting_text', 'language', { position: [ROW_X, rows[3]] }),
-      reachingButton('next', F.arrowLeft, { size: [54, 66], position: [LANGUAGE_X - 120, rows[3]] }, ARROW_REACH),
+      reachingButton('next', F.arrowLeft, { size: [54, 66], position: [LANGUAGE_X - 120, rows[3]] }, BACK_ARROW_REACH),
       node('language', {
         position: [LANGUAGE_X, rows[3]],
         components: [comp('Sprite', { spriteFrame: frameRef('altas/cn/setting_language', 'cn') })],
       }),
-      reachingButton('prve', F.arrowRight, { size: [54, 66], position: [LANGUAGE_X + 120, rows[3]] }, ARROW_REACH),
+      reachingButton('prve', F.arrowRight, { size: [54, 66], position: [LANGUAGE_X + 120, rows[3]] }, FORWARD_ARROW_REACH),
       captionedButton('main', F.buttonOrange, 'BackHomepage', { size: [250, 100], position: [-140, buttonsY] }),
       captionedButton('reopen', F.buttonGreen, 'restart', { size: [250, 100], position: [140, buttonsY] }),
       captionedButton('contact', F.buttonBlue, 'ContactUs', { size: [250, 100], position: [-140, buttonsY] }),
