@@ -1,4 +1,4 @@
-/** Wall-clock time, reached only through this port so that tests are exact. */
+/** Time, reached only through this port so that tests are exact. */
 export interface Clock {
   /** Milliseconds since the Unix epoch. */
   nowMs(): number;
