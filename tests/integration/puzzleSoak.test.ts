@@ -25,6 +25,7 @@ describe('seeded walks that once met a fault', () => {
     { what: 'the pear still flying onto a pan from a last tap not waited on when the solve from there began', level: 95, seed: 170571, steps: 400 },
     { what: 'the scale solved midway led on to level 1, whose tutorial covered the room', level: 95, seed: 172059, steps: 800 },
     { what: 'the scale closed by a tap not waited on, then the pear tapped onto the shelf\'s frame, which opened the shelf over it', level: 95, seed: 183028, steps: 1200 },
+    { what: 'the shelf closed by a tap not waited on, then the book tapped onto the scale\'s frame, which opened the scale with its story page over it', level: 95, seed: 184341, steps: 1200 },
     { what: 'the shelf closed by a tap not waited on, then an item tapped onto the storybook, whose first page came over the room', level: 95, seed: 181477, steps: 400 },
   ])('level $level, seed $seed ($what): no fault', async ({ level, seed, steps }) => {
     const r = await runPuzzleSoak({ seeds: [seed], steps, maxStates: 0, levels: [level], searches: [] });

@@ -354,9 +354,12 @@ class PuzzleWalk {
     if (this.levelLeft) return;
     if (!settled) this.fault('the board never came to rest, or input stayed held');
     // A solved puzzle may close itself, and a tap after a close not waited on may open another
-    // frame of the room: the player closes that one and opens this one again.
+    // frame of the room: the player reads on past its story page, closes it and opens this one again.
     const other = openHost();
-    if (other && other.node.name !== this.name) await this.play.closePuzzle(other.node);
+    if (other && other.node.name !== this.name) {
+      await readOn(this.play);
+      await this.play.closePuzzle(other.node);
+    }
     if (!openHost()) this.host = await this.reopen();
     const drawn = this.options.board?.check?.(this.host);
     if (drawn) this.fault(drawn);
