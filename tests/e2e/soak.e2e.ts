@@ -1,14 +1,36 @@
 // A short seeded slice of the browser soak and of the network faults; `npm run soak` runs them at
 // full size.
 import { describe, expect, it } from 'vitest';
-import { runBrowserSoak } from '../testing/soak/browserSoak';
+import { restingOf, runBrowserSoak } from '../testing/soak/browserSoak';
 import { GamePage } from '../testing/soak/GamePage';
 import { madeStore } from '../testing/soak/madeStore';
 import { pageHoldings } from '../testing/soak/pageHoldings';
 import { runNetworkFaults } from '../testing/soak/networkFaults';
 import { browserOfFile } from './fileBrowser.ts';
+import type { PagePoint } from './page/testHook';
 
 const session = browserOfFile();
+
+/** Runs in the page: where a touch reaches the node at `path` below the view, or null. */
+function reachOf([view, path]: [string, string]): PagePoint | null {
+  const g = window.__game!;
+  const node = g.components<{ node: { find(p: string): unknown } }>(view)[0]?.node.find(path);
+  if (!node) return null;
+  const at = g.pagePointOf(node as never);
+  for (let n = g.nodeAtPage(at.x, at.y); n; n = n.parent) if (n === node) return at;
+  return null;
+}
+
+/** Taps the node at `path` below the view once a finger reaches it. */
+async function tapOn(game: GamePage, view: string, path: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const at = await game.page.evaluate(reachOf, [view, path] as [string, string]);
+    if (at) return game.hands.tap(at);
+    if (Date.now() > deadline) throw new Error(`${view}/${path} never came in reach`);
+    await game.hands.frames(3);
+  }
+}
 
 describe('soak slices in the browser', () => {
   it('seeded touches with a reload between: no page or console error, no failed request, no progress lost', async () => {
@@ -31,6 +53,30 @@ describe('soak slices in the browser', () => {
       expect(held.cached).toBeGreaterThan(5);
       expect(held.keyListeners).toBeGreaterThanOrEqual(0);
       expect(held.heapMB).toBeGreaterThan(1);
+    } finally {
+      await game.close();
+    }
+  }, 120_000);
+
+  // Seed 180000 read the title at 54 nodes in its early lives and at 157 in lives that had opened
+  // the shop, which stays parked in the scene once shown.
+  it('a title after the shop was put away is a rest of its own, and a second visit to the shop adds no nodes', async () => {
+    const game = await GamePage.open(session, await madeStore());
+    try {
+      await game.load();
+      const title = (await game.waitFor((p) => restingOf(p) !== null && p.start !== null, 30_000)).probe;
+      const fresh = await pageHoldings(game);
+      const visits: { rest: string | null; nodes: number }[] = [];
+      for (let i = 0; i < 2; i++) {
+        await tapOn(game, 'LoginAccountView', 'shop');
+        await tapOn(game, 'MallView', 'panel/closeBtn');
+        const back = (await game.waitFor((p) => restingOf(p) !== null && p.start !== null, 30_000)).probe;
+        visits.push({ rest: restingOf(back), nodes: (await pageHoldings(game)).nodes });
+      }
+      expect(title.held).toContain('LoginAccountView');
+      expect(visits[0].rest).not.toBe(restingOf(title));
+      expect(visits[0].nodes).toBeGreaterThan(fresh.nodes);
+      expect(visits[1]).toEqual(visits[0]);
     } finally {
       await game.close();
     }

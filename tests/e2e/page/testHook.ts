@@ -1,3 +1,4 @@
+import { app } from '../../../src/core/App';
 import { getComponentClass, getComponentName, type ComponentClass } from '../../../src/engine/prefab/ComponentRegistry';
 import type { Component } from '../../../src/engine/scene/Component';
 import { Node } from '../../../src/engine/scene/Node';
@@ -39,6 +40,8 @@ export interface TestHook {
   nodeAtPage(x: number, y: number): Node | null;
   /** The width the page's labels lay a text out at, in design units. */
   textWidth(text: string, fontSize: number, bold: boolean): number;
+  /** Names of the views the view manager keeps, shown or parked off the screen; `?` when its record cannot be read. */
+  keptViews(): string[];
   /** Starts a level at its first room as its cell in the level list does, locked or not. */
   startLevel(level: number): void;
 }
@@ -95,6 +98,11 @@ export function installTestHook(web: WebGame): TestHook {
       return engine.input.hitTest(engine.director.scene, world.x, world.y);
     },
     textWidth: (text, fontSize, bold) => measureText(text, { fontSize, bold }),
+    keptViews() {
+      // The record is private; a renamed one shows as '?' rather than as no views.
+      const views = (app.view as unknown as { _views?: Map<string, { view: unknown }> })._views;
+      return views ? [...views].filter(([, info]) => info.view).map(([name]) => name).sort() : ['?'];
+    },
     startLevel(level) {
       // A detached, unlocked cell of the level list: its open handler is the game's own way into a level.
       // By name: the cell comes with the title's parts, so the page's first script stays the player's.

@@ -51,11 +51,14 @@ const MIN_LIVES = 3;
 /** Pictures once shown stay cached; the script heap moves by a few MB with the collector's timing. */
 const SLACK: Partial<Record<keyof PageHoldings, number>> = { cached: 48, heapMB: 8 };
 
-/** The title or the level list, alone and taking input: where the page rests. */
-function restingOf(p: PageProbe): string | null {
+/**
+ * The title or the level list, alone and taking input: where the page rests. With the views the
+ * page keeps parked: a life that opened the shop or the wheel holds their nodes to its end.
+ */
+export function restingOf(p: PageProbe): string | null {
   if (p.locked || p.shown.includes('BackPackBase')) return null;
   const on = p.shown.filter((v) => v === 'LoginAccountView' || v === 'ChooseLevelPanelCopy');
-  return on.length === 1 ? p.shown.join(',') : null;
+  return on.length === 1 ? `${p.shown.join(',')} holding ${p.held.join(',')}` : null;
 }
 
 /** What a reload must keep: each level's stars and the highest level. */

@@ -10,6 +10,8 @@ export interface PageProbe {
   locked: boolean;
   /** Names (component names) of views on screen. */
   shown: string[];
+  /** Names of the views the game keeps, on screen or parked off it: a view once shown is kept. */
+  held: string[];
   /** Texts drawn on screen now. */
   texts: string[];
   /** Where a touch reaches a button now. */
@@ -37,7 +39,7 @@ export function probePage(): PageProbe {
   type Comp = Record<string, unknown> & { node: AnyNode };
   const g = window.__game;
   const bootFailure = !!document.querySelector('[data-testid="boot-failure"]');
-  if (!g) return { booted: false, bootFailure, locked: false, shown: [], texts: [], buttons: [], objects: [], cells: [], start: null, frames: 0 };
+  if (!g) return { booted: false, bootFailure, locked: false, shown: [], held: [], texts: [], buttons: [], objects: [], cells: [], start: null, frames: 0 };
   const all = (name: string): Comp[] => g.components<Comp>(name);
   const view = g.web.engine.view;
   const onScreen = (node: AnyNode): boolean => {
@@ -67,6 +69,7 @@ export function probePage(): PageProbe {
     bootFailure,
     locked: !!(lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked || !(g.web.engine.input as { enabled?: boolean }).enabled,
     shown: views.filter((name) => all(name).some((c) => onScreen(c.node))),
+    held: g.keptViews(),
     texts,
     buttons: points(all('Button')),
     objects: points(objects),
