@@ -130,7 +130,8 @@ export class Label extends TextComponent {
   /** A read of the lines lays a stale label out; the look was marked changed when it went stale. */
   private ensureLayout(): void {
     const n = this._node;
-    if (n && (this.stale || !same(n.width, this.laidW) || !same(n.height, this.laidH) || !same(n.anchorX, this.laidAx) || !same(n.anchorY, this.laidAy))) this.layOut();
+    // Object.is holds NaN equal to NaN: a node sized at no number is laid out once, not at every read.
+    if (n && (this.stale || !Object.is(n.width, this.laidW) || !Object.is(n.height, this.laidH) || !Object.is(n.anchorX, this.laidAx) || !Object.is(n.anchorY, this.laidAy))) this.layOut();
   }
 
   private layOut(): void {
@@ -179,11 +180,6 @@ export class Label extends TextComponent {
     this.laidAx = node.anchorX;
     this.laidAy = node.anchorY;
   }
-}
-
-/** Equal numbers, NaN included: a node sized at no number is laid out once, not at every read. */
-function same(a: number, b: number): boolean {
-  return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
 
 registerComponent('Label', Label);

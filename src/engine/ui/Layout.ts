@@ -148,10 +148,10 @@ export class Layout extends Component {
 
 type Signature = (string | number | boolean)[];
 
-/** Equal lists, NaN equal to NaN: a child sized at no number is laid out once, not every frame. */
+/** Equal lists, NaN equal to NaN (`Object.is`): a child sized at no number is laid out once, not every frame. */
 function sameValues(a: Signature, b: Signature): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !(Number.isNaN(a[i]) && Number.isNaN(b[i]))) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
   return true;
 }
 
