@@ -30,12 +30,24 @@ const lazyBans = (names, message) =>
         { selector: `TSImportType[source.value=${segments(names)}]`, message },
       ];
 
+// `new Date()` and `Date()` read the device's wall clock as `Date.now` does, past the Clock port.
+// They share the syntax rule with the lazy-import bans, so they join those of shipped layer files.
+const CLOCKED_LAYERS = ['src/engine', 'src/core', 'src/game'];
+const wallClockBans = [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'use the Clock port' },
+  { selector: "CallExpression[callee.name='Date']", message: 'use the Clock port' },
+];
+
 // One config per kind of file, since a later config's options for a rule replace an earlier one's.
 const importRule = (layer, files, ignores, banned, shipped = false) => {
   const message = `${layer} must not import from this layer`;
   const patterns = banned.length > 0 ? [{ group: banned.flatMap((f) => [`**/${f}/**`, `../${f}/*`]), message }] : [];
   if (shipped) patterns.push(testSupport);
-  const syntax = [...lazyBans(banned, message), ...(shipped ? lazyBans(['testing', 'vitest'], testSupport.message) : [])];
+  const syntax = [
+    ...lazyBans(banned, message),
+    ...(shipped ? lazyBans(['testing', 'vitest'], testSupport.message) : []),
+    ...(shipped && CLOCKED_LAYERS.includes(layer) ? wallClockBans : []),
+  ];
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...syntax] } };
 };
 const importRules = Object.entries(layers).flatMap(([layer, { always, production }]) => [

@@ -1,4 +1,5 @@
-// The lint configuration's import rules, tried on imports the layers forbid and allow.
+// The lint configuration's import rules, and those keeping time and chance behind the ports,
+// tried on code the layers forbid and allow.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -56,5 +57,34 @@ describe('the import rules', () => {
     ['a game test, a bed as a lazy chunk', 'src/game/modules/Probe.test.ts', '../testing/conundrum/LevelBed', 'lazy'],
   ] as const)('allow %s', async (_what, file, from, form) => {
     expect(await importErrors(file, from, form)).toEqual([]);
+  });
+});
+
+/** The messages of the rules that keep time and chance behind the ports, for one line of code. */
+async function clockErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: file });
+  return result.messages
+    .filter((m) => ['no-restricted-globals', 'no-restricted-properties', 'no-restricted-syntax'].includes(m.ruleId ?? ''))
+    .map((m) => m.message);
+}
+
+describe('the clock and chance rules', () => {
+  it.each([
+    ['the wall clock read', 'src/game/Probe.ts', 'export const t = Date.now();', 'Clock port'],
+    ['the wall clock as a new date', 'src/core/Probe.ts', 'export const d = new Date();', 'Clock port'],
+    ['the wall clock as a date text', 'src/engine/Probe.ts', 'export const s = Date();', 'Clock port'],
+    ['the page timer', 'src/game/Probe.ts', 'setTimeout(() => 0, 1);', 'frame clock'],
+    ['chance', 'src/game/Probe.ts', 'export const r = Math.random();', 'Random port'],
+  ] as const)('forbid %s in shipped layer code', async (_what, file, code, message) => {
+    const errors = await clockErrors(file, code);
+    expect(errors.some((e) => e.includes(message))).toBe(true);
+  });
+
+  it.each([
+    ['a date of a time the port gave', 'src/game/Probe.ts', 'export const d = new Date(1000);'],
+    ['a new date in a test', 'src/game/Probe.test.ts', 'export const d = new Date();'],
+    ['a new date in a backend', 'src/platform/web/Probe.ts', 'export const d = new Date();'],
+  ] as const)('allow %s', async (_what, file, code) => {
+    expect(await clockErrors(file, code)).toEqual([]);
   });
 });
