@@ -72,6 +72,13 @@ export class CanvasRenderer {
   private readonly nodeT = new Float64Array(6);
   /** The area of this pass and the transform of the sprite being drawn, for its pieces. */
   private readonly quadArea = { area: this.cull, box: new DrawBox(), t: new Float64Array(6) };
+  /** The area this pass is clipped to; null when it draws its canvas whole. */
+  private areaClip: DrawBox | null = null;
+  /** The masks open in the walk, kept to clip again each time one opens or closes in a clipped pass. */
+  private readonly openMasks: OpenMask[] = [];
+  private maskDepth = 0;
+  /** The first of the open masks that belong to this pass (a picture painted mid-walk starts its own). */
+  private maskBase = 0;
   /** Changes taken so far, to tell the nodes already forgotten in one take. */
   private takes = 0;
   /** Nodes drawn in the last frame (for tests and the bench). */
@@ -195,6 +202,8 @@ export class CanvasRenderer {
     const c = this.cull;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (area !== null) ctx.save();
+    this.areaClip = area === null ? null : c;
+    this.maskDepth = 0;
     openArea(ctx, c, area !== null, this.background);
     this.fonts.current = '';
     this.drawnCount = 0;
@@ -206,6 +215,7 @@ export class CanvasRenderer {
       ctx.restore();
       this.fonts.current = '';
     }
+    this.areaClip = null;
   }
 
   /**
@@ -322,10 +332,7 @@ export class CanvasRenderer {
       return walked.subtree;
     }
 
-    if (mask !== null) {
-      ctx.save();
-      this.clipTo(mask, node, A, B, C, D, E, F);
-    }
+    if (mask !== null) this.openMask(mask, node, t);
     const draws = rect !== null || sprite !== null || label !== null || rich !== null;
     const hit = draws && this.onScreen(node, label, outline, A, B, C, D, E, F);
     if (draws) walked?.subtree.addBox(this.box);
@@ -356,10 +363,7 @@ export class CanvasRenderer {
       const drew = this.visit(kids[i], alpha, walkAll);
       if (walked !== null && drew !== null) walked.subtree.addBox(drew);
     }
-    if (mask !== null) {
-      ctx.restore();
-      this.fonts.current = '';
-    }
+    if (mask !== null) this.closeMask();
     if (walked === null) return null;
     walked.subtreeKnown = true;
     return walked.subtree;
@@ -386,7 +390,7 @@ export class CanvasRenderer {
 
   /** Draws a cached subtree into its picture through the picture's pass, over the area (null: all of it) cleared first. */
   private paintPicture(node: Node, picture: SubtreePicture, pctx: CanvasRenderingContext2D, width: number, height: number, pass: PixelPass, area: DrawBox | null): void {
-    const saved = [this.ctx, this.width, this.height, this.drawnCount] as const;
+    const saved = [this.ctx, this.width, this.height, this.drawnCount, this.areaClip, this.maskBase] as const;
     this.savedPass.copyFrom(this.pass);
     this.savedCull.copyFrom(this.cull);
     this.pass.copyFrom(pass);
@@ -399,6 +403,8 @@ export class CanvasRenderer {
     this.height = height;
     pctx.setTransform(1, 0, 0, 1, 0, 0);
     pctx.save();
+    this.areaClip = area === null ? null : c;
+    this.maskBase = this.maskDepth;
     openArea(pctx, c, area !== null, null);
     const font = this.fonts.current;
     this.fonts.current = '';
@@ -406,14 +412,58 @@ export class CanvasRenderer {
     try {
       this.visit(node, 1, true);
     } finally {
+      this.maskDepth = this.maskBase;
       pctx.restore();
       this.painting = null;
-      [this.ctx, this.width, this.height] = saved;
+      [this.ctx, this.width, this.height, , this.areaClip, this.maskBase] = saved;
       this.pass.copyFrom(this.savedPass);
       this.drawnCount = saved[3];
       this.cull.copyFrom(this.savedCull);
       this.fonts.current = font;
     }
+  }
+
+  /**
+   * Clips to a mask until it closes. A pass clipped to a changed area clips to its masks first and
+   * to the area last, as a whole pass meets them: a mask's soft rim cut in the other order comes out
+   * a shade off where the area crosses it.
+   */
+  private openMask(mask: Mask, node: Node, t: Float64Array): void {
+    if (this.areaClip === null) {
+      this.ctx.save();
+      this.clipTo(mask, node, t[0], t[1], t[2], t[3], t[4], t[5]);
+      return;
+    }
+    const open = (this.openMasks[this.maskDepth++] ??= { mask: null, node: null, t: new Float64Array(6) });
+    open.mask = mask;
+    open.node = node;
+    open.t.set(t);
+    this.clipAgain();
+  }
+
+  private closeMask(): void {
+    if (this.areaClip === null) this.ctx.restore();
+    else {
+      const open = this.openMasks[--this.maskDepth];
+      open.mask = open.node = null;
+      this.clipAgain();
+    }
+    this.fonts.current = '';
+  }
+
+  /** Clipped passes only: the pass's one saved state taken back and clipped anew, to its open masks and then to its area. */
+  private clipAgain(): void {
+    const ctx = this.ctx;
+    ctx.restore();
+    ctx.save();
+    for (let i = this.maskBase; i < this.maskDepth; i++) {
+      const { mask, node, t } = this.openMasks[i];
+      this.clipTo(mask!, node!, t[0], t[1], t[2], t[3], t[4], t[5]);
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    clipToArea(ctx, this.areaClip!);
+    setForText(ctx);
+    this.fonts.current = '';
   }
 
   private clipTo(mask: Mask, node: Node, A: number, B: number, C: number, D: number, E: number, F: number): void {
@@ -471,17 +521,30 @@ export class CanvasRenderer {
 
 /** Readies a pass's area, in canvas pixels: clipped to it when it is part of the canvas, filled (null: cleared) and set for text. */
 function openArea(ctx: CanvasRenderingContext2D, c: DrawBox, clip: boolean, fill: string | null): void {
-  if (clip) {
-    ctx.beginPath();
-    ctx.rect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
-    ctx.clip();
-  }
+  if (clip) clipToArea(ctx, c);
   ctx.globalAlpha = 1;
   if (fill === null) ctx.clearRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
   else {
     ctx.fillStyle = fill;
     ctx.fillRect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
   }
+  setForText(ctx);
+}
+
+function clipToArea(ctx: CanvasRenderingContext2D, c: DrawBox): void {
+  ctx.beginPath();
+  ctx.rect(c.x0, c.y0, c.x1 - c.x0, c.y1 - c.y0);
+  ctx.clip();
+}
+
+function setForText(ctx: CanvasRenderingContext2D): void {
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
+}
+
+/** A mask open in the walk: what clips and in which transform; emptied once it closes. */
+interface OpenMask {
+  mask: Mask | null;
+  node: Node | null;
+  readonly t: Float64Array;
 }

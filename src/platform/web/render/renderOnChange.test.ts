@@ -4,6 +4,7 @@ import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { Texture } from '../../../engine/assets/Texture';
 import { Node } from '../../../engine/scene/Node';
 import { Label } from '../../../engine/ui/Label';
+import { Mask } from '../../../engine/ui/Mask';
 import { RenderCache } from '../../../engine/ui/RenderCache';
 import { Sprite } from '../../../engine/ui/Sprite';
 import type { FakeContext } from '../testing/FakeContext';
@@ -256,6 +257,35 @@ describe('drawing only the changed area', () => {
     label.string = 'a much longer line of text';
     const clip = clipOf(step()) as number[];
     expect(clip[2]).toBeGreaterThan(label.getLines()[0].width);
+  });
+
+  it('clips a changed area inside nested masks as a whole frame does, and only to the area past them', () => {
+    const { ctx, director, scene, renderer, drawnAnew } = rendererStage({ width: 360, height: 640 });
+    director.onAfterStep(() => renderer.renderIfChanged());
+    const outer = new Node('outer');
+    outer.setPosition(100, 600);
+    outer.setContentSize(120, 120);
+    outer.addComponent(Mask);
+    scene.addChild(outer);
+    const inner = new Node('inner');
+    inner.setPosition(40, 40);
+    inner.setContentSize(100, 100);
+    inner.addComponent(Mask);
+    outer.addChild(inner);
+    // Past both masks' edges all round; after them a panel the area crosses, then a node before it outside the area.
+    sprite(inner, 'pulse', 0, 0).setContentSize(150, 150);
+    sprite(scene, 'after', 300, 600).setContentSize(200, 200);
+    sprite(scene, 'front', 330, 600);
+    director.step(1 / 60);
+    const pixels = (calls: typeof ctx.calls) => paintedPixels(calls, 360, 640).map((v) => (v.startsWith('fill #000 1,0,0,1,0,0 ') ? 'background' : v));
+    const pulse = inner.children[0];
+    for (let beat = 1; beat <= 3; beat++) {
+      pulse.setScale(beat % 2 ? 1.3 : 1);
+      director.step(1 / 60);
+      expect(pixels(ctx.calls)).toEqual(pixels(drawnAnew().calls));
+    }
+    expect(renderer.framesDrawn).toBe(4);
+    expect(ctx.calls.filter((c) => c.op === 'save').length).toBe(ctx.calls.filter((c) => c.op === 'restore').length);
   });
 });
 
