@@ -3,7 +3,7 @@ import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Manifest } from '../src/engine/assets/Manifest.ts';
 import { ContentContext, type ContentStep } from './content/ContentContext.ts';
-import { RenderCache } from './content/RenderCache.ts';
+import { ContentCache } from './content/ContentCache.ts';
 import { sharedAudioRate } from './content/sharedAudioRate.ts';
 import { contentHash, STAMP_FILE } from './contentStamp.ts';
 import { contentSteps } from './content/steps.ts';
@@ -17,7 +17,7 @@ export async function buildContent(root = '.', steps: ContentStep[] = contentSte
   const outDir = join(root, `.assets-build-${process.pid}`);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  const ctx = new ContentContext(outDir, join(root, 'content'), new RenderCache(join(root, CACHE_DIR)));
+  const ctx = new ContentContext(outDir, join(root, 'content'), new ContentCache(join(root, CACHE_DIR)));
   for (const step of steps) {
     const started = performance.now();
     await step.build(ctx);

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { AssetType, FilePack, ManifestEntry } from '../../src/engine/assets/Manifest.ts';
-import { RenderCache } from './RenderCache.ts';
+import { ContentCache } from './ContentCache.ts';
 
 /**
  * What each content step gets: a place to write files below assets/ and a manifest to add to.
@@ -13,7 +13,7 @@ export class ContentContext {
   private readonly keys = new Set<string>();
 
   /** `cache`: pictures of earlier builds; without it everything is rendered afresh. */
-  constructor(readonly outDir: string, readonly contentDir: string, readonly cache = new RenderCache(undefined)) {}
+  constructor(readonly outDir: string, readonly contentDir: string, readonly cache = new ContentCache(undefined)) {}
 
   writeFile(file: string, data: string | Uint8Array): void {
     const full = join(this.outDir, file);

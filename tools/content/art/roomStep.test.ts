@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ContentContext } from '../ContentContext';
-import { RenderCache } from '../RenderCache';
+import { ContentCache } from '../ContentCache';
 import { buildRoom } from './roomStep';
 import { ROOM_TEXTURE_SCALE, THUMBNAIL_WIDTH } from './rooms/RoomLayout';
 import { ROOM_HEIGHT, ROOM_WIDTH } from './rooms/scene';
@@ -38,7 +38,7 @@ describe('the room step', () => {
   it('writes the same files and entries from pictures an earlier build rendered', () => {
     const build = () => {
       const env = tempContext();
-      const ctx = new ContentContext(env.ctx.outDir, env.ctx.contentDir, new RenderCache(cacheDir));
+      const ctx = new ContentContext(env.ctx.outDir, env.ctx.contentDir, new ContentCache(cacheDir));
       buildRoom(ctx, 2);
       const files = ctx.entries.filter((e) => e.type !== 'spriteFrame' || e.meta?.width).map((e) => [e.file, env.read(e.file)] as const);
       env.dispose();

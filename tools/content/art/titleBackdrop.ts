@@ -4,7 +4,7 @@ import { copyRect, decodePng, encodePng, type Rgba } from './atlas/png';
 import { renderRoomPicture } from './roomStep';
 import { ROOM_HEIGHT, ROOM_WIDTH } from './rooms/scene';
 import { ROOM_TEXTURE_SCALE } from './rooms/RoomLayout';
-import { RenderCache } from '../RenderCache';
+import { ContentCache } from '../ContentCache';
 
 /** The room behind the title: the party hall, a room no delivered level shows. */
 export const TITLE_ROOM = 50;
@@ -43,12 +43,12 @@ export const titleBackdropStep: ContentStep = {
   name: 'art: title backdrops',
   build(ctx: ContentContext) {
     const room = renderRoomPicture(ctx, TITLE_ROOM);
-    const source = RenderCache.keyOf(Buffer.from(room.png).toString('base64'));
+    const source = ContentCache.keyOf(Buffer.from(room.png).toString('base64'));
     // Decoded once, and only when a band is not in the cache.
     let decoded: Rgba | null = null;
     for (const shape of SCREEN_SHAPES) {
       const backdrop = titleBackdrop(shape);
-      const png = ctx.cache.get(RenderCache.keyOf('title-backdrop', source, JSON.stringify(backdrop.crop)), () => {
+      const png = ctx.cache.get(ContentCache.keyOf('title-backdrop', source, JSON.stringify(backdrop.crop)), () => {
         const from = (decoded ??= decodePng(room.png));
         const to = { width: backdrop.crop.w, height: PICTURE_HEIGHT, data: new Uint8Array(backdrop.crop.w * PICTURE_HEIGHT * 4) };
         copyRect(from, { x: backdrop.crop.x, y: 0, w: backdrop.crop.w, h: PICTURE_HEIGHT }, to, 0, 0);

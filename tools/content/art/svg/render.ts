@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
-import { RenderCache } from '../../RenderCache';
+import { ContentCache } from '../../ContentCache';
 
 export interface RenderOptions {
   /** Output width in pixels; the height follows the picture's aspect. */
@@ -59,9 +59,9 @@ export function svgDocument(width: number, height: number, content: string): str
 const RENDERER = (createRequire(import.meta.url)('@resvg/resvg-js/package.json') as { version: string }).version;
 
 /** `renderSvg` through the build's cache: the same document and options give the same PNG. */
-export function renderSvgCached(cache: RenderCache, svg: string, options: RenderOptions = {}): RenderedPng {
+export function renderSvgCached(cache: ContentCache, svg: string, options: RenderOptions = {}): RenderedPng {
   let size: { width: number; height: number } | undefined;
-  const png = cache.get(RenderCache.keyOf('svg', RENDERER, JSON.stringify(options), svg), () => {
+  const png = cache.get(ContentCache.keyOf('svg', RENDERER, JSON.stringify(options), svg), () => {
     const out = renderSvg(svg, options);
     size = out;
     return out.png;

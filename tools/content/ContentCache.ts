@@ -3,11 +3,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import { join } from 'node:path';
 
 /**
- * Pictures rendered by earlier builds, by a hash of what went into them: the room pictures are
- * most of a cold build's time and rarely change. Files are written under a temporary name and
- * renamed, so two builds sharing the folder never read half a file.
+ * Pictures rendered by earlier builds, kept in `.content-cache/` by a hash of what went into them:
+ * the room pictures are most of a cold build's time and rarely change. Files are written under a
+ * temporary name and renamed, so two builds sharing the folder never read half a file.
  */
-export class RenderCache {
+export class ContentCache {
   hits = 0;
   misses = 0;
   private readonly used = new Set<string>();
