@@ -15,6 +15,12 @@ const testSupport = {
   group: ['**/testing', '**/testing/**', './testing/*', '../testing/*', 'vitest', 'vitest/*'],
   message: 'shipped code must not import test support or vitest',
 };
+// The content source, the tools, the tests and the benchmarks run under Node at build or test time:
+// the page gets what the content build made (assets/), never their modules.
+const buildTime = {
+  names: ['content', 'tools', 'tests', 'bench'],
+  message: 'shipped code must not import the content source, tools, tests or benchmarks',
+};
 const TESTS = '**/*.test.ts';
 const SUPPORT = '**/testing/**';
 
@@ -42,10 +48,10 @@ const wallClockBans = [
 const importRule = (layer, files, ignores, banned, shipped = false) => {
   const message = `${layer} must not import from this layer`;
   const patterns = banned.length > 0 ? [{ group: banned.flatMap((f) => [`**/${f}/**`, `../${f}/*`]), message }] : [];
-  if (shipped) patterns.push(testSupport);
+  if (shipped) patterns.push(testSupport, { group: buildTime.names.map((f) => `**/${f}/**`), message: buildTime.message });
   const syntax = [
     ...lazyBans(banned, message),
-    ...(shipped ? lazyBans(['testing', 'vitest'], testSupport.message) : []),
+    ...(shipped ? [...lazyBans(['testing', 'vitest'], testSupport.message), ...lazyBans(buildTime.names, buildTime.message)] : []),
     ...(shipped && CLOCKED_LAYERS.includes(layer) ? wallClockBans : []),
   ];
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...syntax] } };

@@ -37,6 +37,10 @@ describe('the import rules', () => {
     ['shipped game code, the platform as a lazy chunk', 'src/game/Probe.ts', '../platform/web/howlerLibrary', 'lazy', 'src/game must not'],
     ['shipped game code, a bed as a lazy chunk', 'src/game/modules/Probe.ts', '../testing/conundrum/LevelBed', 'lazy', 'test support'],
     ['shipped game code, vitest as a lazy chunk', 'src/game/Probe.ts', 'vitest', 'lazy', 'test support'],
+    ['shipped game code, the content tables', 'src/game/modules/Probe.ts', '../../../content/config/tables', 'static', 'content source'],
+    ['shipped web code, a tool', 'src/platform/web/Probe.ts', '../../../tools/contentStamp', 'static', 'content source'],
+    ['shipped core code, the test page hook', 'src/core/Probe.ts', '../../tests/e2e/page/testHook', 'static', 'content source'],
+    ['shipped engine code, a benchmark as a lazy chunk', 'src/engine/Probe.ts', '../../bench/figures', 'lazy', 'content source'],
   ] as const)('forbid %s', async (_what, file, from, form, message) => {
     const errors = await importErrors(file, from, form);
     expect(errors.some((e) => e.includes(message))).toBe(true);
@@ -55,6 +59,9 @@ describe('the import rules', () => {
     ['shipped web code, its own library as a type', 'src/platform/web/Probe.ts', './howlerLibrary', 'type'],
     ['shipped core code, an engine type', 'src/core/Probe.ts', '../engine/scene/Node', 'type'],
     ['a game test, a bed as a lazy chunk', 'src/game/modules/Probe.test.ts', '../testing/conundrum/LevelBed', 'lazy'],
+    ['a game test, the content tables', 'src/game/modules/Probe.test.ts', '../../../content/config/tables', 'static'],
+    ['game test support, a content prefab', 'src/game/testing/conundrum/Probe.ts', '../../../../content/prefabs/views/BackPack/BackPackPanel', 'static'],
+    ['content, a game constant', 'content/config/Probe.ts', '../../src/game/define/ConstDefine', 'static'],
   ] as const)('allow %s', async (_what, file, from, form) => {
     expect(await importErrors(file, from, form)).toEqual([]);
   });
