@@ -7,9 +7,9 @@ const GENERATED = ['assets', 'dist', 'dist-test', 'test-results', '.content-cach
 const SKIPPED_DIRS = new Set([...GENERATED, '.git']);
 /** Text in backticks that reads as a path: path characters only, with a folder or a file extension. */
 const PATH_LIKE = /^\.?[\w-]+(\.[\w-]+)*(\/[\w\-.]+)*\/?$/;
-const FILE_EXTENSION = /\.(ts|js|mjs|json|md|html)$/;
+export const FILE_EXTENSION = /\.(ts|js|mjs|json|md|html)$/;
 
-function walk(dir: string, visit: (path: string, isDir: boolean) => void): void {
+export function walk(dir: string, visit: (path: string, isDir: boolean) => void): void {
   for (const name of readdirSync(dir).sort()) {
     if (SKIPPED_DIRS.has(name)) continue;
     const path = join(dir, name);
