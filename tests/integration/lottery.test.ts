@@ -388,6 +388,31 @@ describe('a prize paid while the store refuses once to take it off', () => {
   });
 });
 
+describe('a page closed during a spin whose writes the store refused one of', () => {
+  // A store keeps a write it refused and saves it with its next one; the page closed before any.
+  it.each(['DialNum', 'countDown', 'OnecountDown', LOTTERY_PRIZE_KEY])('pays the prize once and keeps the spin used, %s refused', async (key) => {
+    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
+    const boot = (clockMs?: number) => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
+    await game.dispose();
+    game = await boot();
+    wheel = await openWheel();
+    game.random.value = 1899.5 / 1900; // sector 7, two hints
+    const hints = game.hints;
+    backing.refuseWriteOf = key;
+    await game.tap(wheel.m_GoBtn);
+    game.pass(0.1, 0.05);
+    expect(backing.refused).toBe(1);
+    const now = game.nowMs;
+    await game.dispose();
+    game = await boot(now);
+    expect(game.hints - hints).toBe(2);
+    expect(storage()).toMatchObject({ DialNum: '2', countDown: expect.any(String), OnecountDown: expect.any(String) });
+    await game.dispose();
+    game = await boot(now);
+    expect(game.hints - hints).toBe(2);
+  });
+});
+
 describe('the game sent to the background', () => {
   it('past the cool-down: back on screen, the wheel offers its video and the shop behind it uncovers its free button', async () => {
     await spin();

@@ -10,10 +10,16 @@ export const LOTTERY_PRIZE_KEY = 'DialPrize';
  * it starts, so a page closed while the wheel turns pays them on the next start instead.
  */
 export class LotteryPrize {
-  /** Owes `hints` more, beside anything still owed. */
+  /**
+   * Owes `hints` more, beside anything still owed. It is the last write of a spin, made twice: a
+   * store keeps a write it refused and saves it with its next one, so one refused write, this or
+   * the spin's use before it, is saved before the page can close with the spin used and unpaid.
+   */
   static Hold(hints: number): void {
     if (!(hints > 0)) return;
-    EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, String(LotteryPrize.owed() + hints));
+    const owed = String(LotteryPrize.owed() + hints);
+    EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, owed);
+    EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, owed);
   }
 
   /**
