@@ -62,10 +62,13 @@ describe('a click sound whose file comes late', () => {
   it.each([
     { comesAfter: 0.3, heard: 1, name: 'within a moment: heard' },
     { comesAfter: 3, heard: 0, name: 'once the next screen is up: not heard there' },
-  ])('$name', async ({ comesAfter, heard }) => {
+    { comesAfter: 0.3, heard: 1, clockSetMs: 24 * 3600_000, name: 'within a moment, the device clock set forward a day meanwhile: heard' },
+    { comesAfter: 3, heard: 0, clockSetMs: -3600_000, name: 'once the next screen is up, the device clock set back an hour meanwhile: not heard there' },
+  ])('$name', async ({ comesAfter, heard, clockSetMs = 0 }) => {
     const p = (play = await FindItBed.boot({ held: ['audio/effect/common_click.wav'] }));
     const title = app.view.isOpen(LoginAccountView) as LoginAccountView;
     await p.press(title.node.getChildByName('start'));
+    p.driver.clock.set(p.driver.clock.nowMs() + clockSetMs);
     await p.run(comesAfter);
     if (comesAfter >= 1) expect(app.view.isOpen(ChooseLevelPanelCopy)).not.toBeNull();
     p.releaseHeld();

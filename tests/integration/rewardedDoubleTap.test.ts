@@ -94,6 +94,21 @@ describe('a double tap on a rewarded-video button', () => {
     expect(game.hints).toBe(hints + 2);
   });
 
+  it.each([
+    ['back an hour', -3600_000],
+    ['forward a day', 24 * 3600_000],
+  ])('asks for no second video while the first is on its way, with the device clock set %s', async (_what, shiftMs) => {
+    game = await MetaBed.boot({ enciphered: { Level: 3 } });
+    const button = await freeTipsSee();
+    game.driver.native.answer('ShowAd', true);
+    const videos = () => game.driver.native.callsTo('ShowAd').filter((c) => c.args.at(-1) === REWARDED).length;
+    await game.tap(button);
+    game.driver.clock.set(game.driver.clock.nowMs() + shiftMs);
+    game.pass(2, 0.5);
+    await game.tap(button);
+    expect(videos()).toBe(1);
+  });
+
   it('asks again for a video the shell left unanswered once the device clock was set back', async () => {
     game = await MetaBed.boot({ enciphered: { Level: 3 } });
     const button = await freeTipsSee();

@@ -275,6 +275,20 @@ describe('purchase answers that name what was bought', () => {
     expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(2);
   });
 
+  it.each([
+    ['back an hour', -HOUR],
+    ['forward a day', 24 * HOUR],
+  ])('asks the shell for one purchase for a double tap on buy with the device clock set %s between the taps', async (_what, shiftSeconds) => {
+    await fromTitle();
+    const at = centreOf(row(10002).mBuyBtn!);
+    game.driver.tap(at.x, at.y);
+    game.pass(0.15, 0.05);
+    game.driver.clock.set(game.driver.clock.nowMs() + shiftSeconds * 1000);
+    game.driver.tap(at.x, at.y);
+    await game.settle();
+    expect(game.driver.native.callsTo('AsyncRecharge')).toHaveLength(1);
+  });
+
   it('asks again for a pack whose purchase went unanswered once the device clock was set back', async () => {
     await fromTitle();
     await buy(10002, false);

@@ -117,16 +117,17 @@ export class AudioManager implements IAudioManager {
 
   /** The effect's clip, or none when it failed or came too late to go with its moment. */
   private async loadEffect(path: string): Promise<AudioClip | null> {
-    const askedMs = this.nowMs();
+    const askedMs = this.steadyMs();
     const clip = await this.assets.loadAsync<AudioClip>(path, 'audio');
-    const lateMs = this.nowMs() - askedMs;
+    const lateMs = this.steadyMs() - askedMs;
     if (!clip || lateMs <= EFFECT_MOMENT_MS) return clip;
     logger.info(`audio: ${path} came ${(lateMs / 1000).toFixed(1)} s after it was asked for, too late to be heard`);
     return null;
   }
 
-  private nowMs(): number {
-    return Engine.hasCurrent ? Engine.current.clock.nowMs() : 0;
+  /** The steady clock: the device's clock set during a load neither drops a sound nor lets a late one through. */
+  private steadyMs(): number {
+    return Engine.hasCurrent ? Engine.current.clock.steadyMs() : 0;
   }
 
   private startEffect(clip: AudioClip, loop: boolean): number | undefined {

@@ -227,7 +227,7 @@ export class SDKHelperSettings {
   }
 
   private markRewardedAsked(asker: object | undefined): void {
-    this.rewardedAsk = { atMs: Engine.current.clock.nowMs(), asker };
+    this.rewardedAsk = { atMs: Engine.current.clock.steadyMs(), asker };
   }
 
   private videoOnItsWay(): boolean {

@@ -55,4 +55,19 @@ describe('TimeUtils.DelayTime', () => {
     await frame();
     expect(done).toBe(true);
   });
+
+  it.each([
+    ['back an hour', -3600_000],
+    ['forward a day', 86400_000],
+  ])('waits its time however the device clock is set %s meanwhile', async (_what, shiftMs) => {
+    let done = false;
+    void TimeUtils.DelayTime(1000).then(() => (done = true));
+    driver.clock.set(driver.clock.nowMs() + shiftMs);
+    for (const [ms, after] of [[600, false], [600, true]] as const) {
+      driver.clock.advance(ms);
+      app.update(ms / 1000);
+      await Promise.resolve();
+      expect(done).toBe(after);
+    }
+  });
 });

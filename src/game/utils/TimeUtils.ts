@@ -10,11 +10,11 @@ export class TimeData {
 }
 
 /**
- * Whether the clock reads less than `windowMs` after `thenMs`. A clock set back since then reads
- * as long after, so a guard timed by it never stays shut.
+ * Whether the steady clock (`Clock.steadyMs`) reads less than `windowMs` after its reading
+ * `thenMs`: the device's clock set meanwhile neither shuts nor opens the window.
  */
 export function isJustAfter(thenMs: number, windowMs: number): boolean {
-  const since = Engine.current.clock.nowMs() - thenMs;
+  const since = Engine.current.clock.steadyMs() - thenMs;
   return since >= 0 && since < windowMs;
 }
 
@@ -50,13 +50,13 @@ export class TimeUtils {
     return d.getTime();
   }
 
-  /** Completes once that many milliseconds of wall-clock time have passed, checked every frame. */
+  /** Completes once that many milliseconds of real time have passed (the steady clock), checked every frame. */
   static DelayTime(ms: number): Promise<void> {
     const clock = Engine.current.clock;
-    const endMs = clock.nowMs() + ms;
+    const endMs = clock.steadyMs() + ms;
     return new Promise((resolve) => {
       const poll = (): void => {
-        if (clock.nowMs() < endMs) return;
+        if (clock.steadyMs() < endMs) return;
         app.timer.off(poll, TimeUtils);
         resolve();
       };

@@ -195,6 +195,17 @@ describe('a rewarded request while the video of an earlier one still loads', () 
     expect(video.count('show')).toBe(3);
   });
 
+  it.each(LOAD_AND_SHOW_AGAIN)('on $name asks the host nothing more for a request after the device clock was set back an hour', async (m) => {
+    const { video, answerLoad } = loading(m);
+    await bed.flush();
+    const clock = (bed.driver as TestDriver).clock;
+    clock.set(clock.nowMs() - 3600_000);
+    m.show();
+    answerLoad(true);
+    await bed.flush();
+    expect(video.calls).toEqual(['show', 'load', 'show']);
+  });
+
   it.each(LOAD_AND_SHOW_AGAIN)('on $name asks again after a failed load, and ten seconds after a load that never answers', async (m) => {
     const { video, answerLoad } = loading(m);
     await bed.flush();

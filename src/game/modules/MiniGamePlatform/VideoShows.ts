@@ -29,7 +29,7 @@ export class VideoShows {
       Log.Info(`${tag}: the video of an earlier request is still on its way`);
       return;
     }
-    const mine = { atMs: Engine.current.clock.nowMs() };
+    const mine = { atMs: Engine.current.clock.steadyMs() };
     showsOnTheirWay.set(video, mine);
     const ended = (): void => {
       if (showsOnTheirWay.get(video) === mine) showsOnTheirWay.delete(video);

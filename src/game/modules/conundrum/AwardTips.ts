@@ -113,7 +113,7 @@ export class AwardTips extends View {
     if (this.m_IsGet) return;
     // The second tap of a double tap would ask for a second video while the first one comes.
     if (isJustAfter(this.lastAskMs, SAME_ASK_MS)) return;
-    this.lastAskMs = Engine.current.clock.nowMs();
+    this.lastAskMs = Engine.current.clock.steadyMs();
     RequestRewardedAd(() => this.TipsNum(), this);
   }
 

@@ -82,7 +82,7 @@ export class MallItem extends Widget {
   onBuyTips(): void {
     // The second tap of a double tap would ask the store for a second purchase.
     if (isJustAfter(this.lastAskMs, SAME_ASK_MS)) return;
-    this.lastAskMs = Engine.current.clock.nowMs();
+    this.lastAskMs = Engine.current.clock.steadyMs();
     let paid = false;
     let sent = false;
     SDKHelper.Settings.PlayOrder(this.mProductID, this.mProductName, () => {
