@@ -44,6 +44,7 @@ function settingView(): PrefabData {
       ...switchRow('effect', 'sound', rows[1]),
       ...switchRow('shake', 'shake', rows[2]),
       languagePicture('languageCaption', 'setting_text', 'language', { position: [ROW_X, rows[3]] }),
+      // The view's nextBtn steps back and its prveBtn forward: each arrow points the way it steps.
       reachingButton('next', F.arrowLeft, { size: [54, 66], position: [LANGUAGE_X - 120, rows[3]] }, BACK_ARROW_REACH),
       node('language', {
         position: [LANGUAGE_X, rows[3]],

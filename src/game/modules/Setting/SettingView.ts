@@ -56,7 +56,10 @@ export class SettingView extends View {
   effectClose: Node | null = null;
   ShakeOpen: Node | null = null;
   ShakeClose: Node | null = null;
+  // The arrows' names read against where they sit and what they do; they are the layout's names.
+  /** The right-hand arrow: one step forward in the language order. */
   prveBtn: Node | null = null;
+  /** The left-hand arrow: one step back in the language order. */
   nextBtn: Node | null = null;
   languagerSprite: Sprite | null = null;
   mainBtn: Node | null = null;
