@@ -12,6 +12,7 @@ import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
+import type { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { centreOf, FindItBed } from '../testing/FindItBed';
 import { findItBedsOfFile } from './findItBeds';
 
@@ -97,6 +98,26 @@ describe('the room map', () => {
     await p.frame();
     expect(cache()?.enabledInHierarchy).toBe(true);
     expect(cache()?.followScale).toBe(true);
+  });
+
+  it('finds the object a still finger came down on while the room zooms in, though the object moved from under it', async () => {
+    const p = await beds.boot({ highest: 2 });
+    await p.startLevel(2, { zoomIn: false });
+    expect(p.map.node.getNumberOfRunningActions()).toBeGreaterThan(0);
+    // The object in reach farthest from the room's middle: the zoom moves it most.
+    const middle = p.map.node.convertToWorldSpaceAR(new Vec2(0, 0));
+    const far = (o: TriggerGetItem) => centreOf(o.node).distanceTo(middle);
+    const object = p.objects().filter((o) => p.hittable(o.node)).sort((a, b) => far(b) - far(a))[0];
+    const at = centreOf(object.node);
+    const input = p.driver.engine.input;
+    input.touchStart(77, at.x, at.y);
+    await p.run(0.3);
+    expect(p.reaches(object.node) && centreOf(object.node).distanceTo(at) > 0).toBe(true);
+    expect(p.driver.nodeAt(at.x, at.y)).not.toBe(object.node);
+    input.touchEnd(77, at.x, at.y);
+    await p.run(0.1);
+    await p.whenFree();
+    expect(p.bar.m_tempItemList).toEqual([object.mItemId]);
   });
 
   it('zooms one 0.02 step per two-finger move, up to 1 and down to the base scale', async () => {

@@ -66,7 +66,8 @@ export function hitTest(node: Node, x: number, y: number): Node | null {
 /**
  * Raw touches and keys from the platform (world coordinates), queued and delivered at the start
  * of the director's step: a touch goes to the node it began on, bubbling to listening ancestors
- * until a listener stops it; its release is an end inside that node and a cancel outside.
+ * until a listener stops it; its release is an end inside that node and a cancel outside, and an
+ * end wherever the node now is when the finger lifts at the point it came down on.
  */
 export class InputDispatcher implements FrameInput {
   /** @param nowMs the clock that times each touch as the platform reports it. */
@@ -192,7 +193,9 @@ export class InputDispatcher implements FrameInput {
     if (raw.kind === 'move') {
       this.send(NodeEventType.TOUCH_MOVE, raw.id);
     } else if (raw.kind === 'end') {
-      const inside = rec.node !== null && hitsContent(rec.node, raw.x, raw.y);
+      // A finger lifted where it came down taps what it pressed, though that moved from under it (a room zooming in).
+      const stayed = raw.x === rec.touch._start.x && raw.y === rec.touch._start.y;
+      const inside = rec.node !== null && (stayed || hitsContent(rec.node, raw.x, raw.y));
       this.finish(raw.id, inside ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL);
     } else {
       this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
