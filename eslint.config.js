@@ -9,7 +9,10 @@ const layers = {
   'src/engine': { always: ['core', 'game'], production: ['platform'] },
   'src/core': { always: ['game'], production: ['platform'] },
   'src/game': { always: [], production: ['platform'] },
-  'src/platform': { always: [], production: [] },
+  // The page's backends and Node's are never shipped together; what both need is in shared/.
+  'src/platform/web': { always: [], production: ['headless'] },
+  'src/platform/headless': { always: [], production: ['web'] },
+  'src/platform/shared': { always: [], production: ['web', 'headless'] },
 };
 const testSupport = {
   group: ['**/testing', '**/testing/**', './testing/*', '../testing/*', 'vitest', 'vitest/*'],
