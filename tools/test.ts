@@ -1,4 +1,5 @@
-// npm test: type-check, lint, unit and integration tests, then the browser suite in Chromium.
+// npm test: the content when stale; the type checks, lint and the unused-code check side by side;
+// unit and integration tests; the shipped page, checked for test code; then the browser suite in Chromium.
 import { contentIsFresh } from './contentStamp.ts';
 import { npx, npxTogether, run } from './run.ts';
 
