@@ -1,7 +1,22 @@
 // Unused files, exports and dependencies fail `npm test` (`npx knip` lists them). An export used
 // only in its own file is not counted; one kept on purpose carries a `@public` tag with its reason.
 // Each exception below says why it stays.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { KnipConfig } from 'knip';
+
+/**
+ * The modules below content/prefabs/ that export `prefabs`, which the content build imports by
+ * folder. The helpers beside them are not entries: their exports must be imported like any other.
+ */
+function prefabEntries(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) prefabEntries(path, out);
+    else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && /^export const prefabs\b/m.test(readFileSync(path, 'utf8'))) out.push(path);
+  }
+  return out;
+}
 
 const config: KnipConfig = {
   // What runs on its own: the pages' entries, the commands, and what is found by folder at run time.
@@ -11,8 +26,7 @@ const config: KnipConfig = {
     'tests/e2e/**/*.e2e.ts',
     'tools/*.ts',
     'bench/*.bench.ts',
-    // The content build imports every module below content/prefabs/ for its `prefabs`.
-    'content/prefabs/**/*.ts',
+    ...prefabEntries('content/prefabs'),
     'vitest.e2e.config.ts',
   ],
   project: ['src/**/*.ts', 'tests/**/*.ts', 'tools/**/*.ts', 'bench/**/*.ts', 'content/**/*.ts'],

@@ -1,7 +1,7 @@
 // Building blocks of the meta screens' prefabs (level grid, settings, contact panel), on the UI kit.
-import { comp, frameRef, node, type NodeSpec } from '../../../src/engine/prefab/PrefabBuilder.ts';
+import { comp, node, type NodeSpec } from '../../../src/engine/prefab/PrefabBuilder.ts';
 import type { ComponentData, NodeData, PropValue } from '../../../src/engine/prefab/PrefabData.ts';
-import { UI_ATLAS_PATH, UI_FRAMES } from '../../../tools/content/art/ui/uiFrames.ts';
+import { UI_FRAMES } from '../../../tools/content/art/ui/uiFrames.ts';
 import { fillParent, kitSprite, SCREEN_SHAPES } from '../widgets/kit.ts';
 
 export const F = UI_FRAMES;
@@ -11,10 +11,6 @@ export { fillParent, SCREEN_SHAPES };
 /** Text colours of the kit. */
 export const INK: [number, number, number] = [74, 44, 18];
 export const WHITE: [number, number, number] = [255, 255, 255];
-
-export function uiFrame(frame: string): PropValue {
-  return frameRef(UI_ATLAS_PATH, frame);
-}
 
 /** A sprite of the UI kit at the node's own size (nine-sliced where the frame is). */
 export function uiSprite(frame: string, extra: Record<string, PropValue> = {}): ComponentData {
