@@ -19,12 +19,13 @@ function prefabEntries(dir: string, out: string[] = []): string[] {
 }
 
 const config: KnipConfig = {
-  // What runs on its own: the pages' entries, the commands, and what is found by folder at run time.
+  // What runs on its own: the pages' entries, the browser tests, the benchmarks and what is found by
+  // folder at run time. The commands come from package.json's scripts, so the helpers beside them
+  // under tools/ are held like any module.
   entry: [
     'src/platform/web/main.ts',
     'tests/e2e/page/main.ts',
     'tests/e2e/**/*.e2e.ts',
-    'tools/*.ts',
     'bench/*.bench.ts',
     ...prefabEntries('content/prefabs'),
     'vitest.e2e.config.ts',
