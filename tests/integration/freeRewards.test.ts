@@ -140,7 +140,8 @@ describe('the free-tips panel', () => {
     }
     expect(game.hints).toBe(hints + 10);
     expect(panel.m_resetLabel?.string).toBe('0');
-    expect(panel.m_CountDownLabel?.string).toBe('00:00');
+    // The next video comes with the refill, a day after the first: 86400 - 6 × 301 s.
+    expect(panel.m_CountDownLabel?.string).toBe('1409:54');
 
     await game.tap(panel.mTipsCancelBtn);
     expect(app.view.isOpen(FreeTipsPanel)).toBeNull();
@@ -149,6 +150,34 @@ describe('the free-tips panel', () => {
     expect(panel.m_resetLabel?.string).toBe('5');
     await video();
     expect(game.hints).toBe(hints + 12);
+  });
+
+  it.each([
+    ['opened again between the videos', true],
+    ['left open through all five', false],
+  ])('with no video left today counts "Next video in" down to the refill, not to the end of the cool-down (%s)', async (_, reopen) => {
+    await inLevel();
+    panel = await open();
+    for (let i = 0; i < 5; i++) {
+      if (i > 0) {
+        if (reopen) {
+          await game.tap(panel.mTipsCloseBtn);
+          game.pass(FIVE_MINUTES + 1, 10);
+          panel = await open();
+        } else game.pass(FIVE_MINUTES + 1, 10);
+      }
+      await video();
+    }
+    const shownSeconds = () => {
+      const [minutes, seconds] = panel.m_CountDownLabel!.string.split(':').map(Number);
+      return minutes * 60 + seconds;
+    };
+    const toRefill = () => DAY - Math.floor((game.networkMs - Number(zira().first)) / 1000);
+    expect(panel.m_resetLabel?.string).toBe('0');
+    game.pass(FIVE_MINUTES + 60, 10);
+    expect(Math.abs(shownSeconds() - toRefill())).toBeLessThanOrEqual(2);
+    game.pass(toRefill() + 2, 100);
+    expect([panel.m_resetLabel?.string, panel.m_CountDownLabel?.string, panel.mTipsSeeGrayBtn?.activeInHierarchy]).toEqual(['5', '00:00', false]);
   });
 
   it('refills once while showing across the window that a reading found, and not again before the next', async () => {

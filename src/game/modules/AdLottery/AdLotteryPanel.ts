@@ -268,13 +268,8 @@ export class AdLotteryPanel extends TimedRewardView {
   }
 
   private writeCountDown(): void {
-    if (this.m_CountDownLabel) this.m_CountDownLabel.string = hoursMinutesSeconds(this.secondsToNextSpin());
-  }
-
-  /** The caption promises the next spin: with none left in the window, that waits for the refill too. */
-  private secondsToNextSpin(): number {
-    const c = this.counter;
-    return c.count > 0 ? c.coolDown : Math.max(c.coolDown, c.refillLeft);
+    // The caption promises the next spin.
+    if (this.m_CountDownLabel) this.m_CountDownLabel.string = hoursMinutesSeconds(this.counter.nextUseIn);
   }
 }
 

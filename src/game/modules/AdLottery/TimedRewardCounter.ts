@@ -55,6 +55,11 @@ export class TimedRewardCounter {
     return this.coolDown <= 0 && this.count > 0;
   }
 
+  /** Seconds until the next use may be made: with none left in the window, that waits for the refill too. */
+  get nextUseIn(): number {
+    return this.count > 0 ? this.coolDown : Math.max(this.coolDown, this.refillLeft);
+  }
+
   /** The reading when a view showing the counter gets the time. */
   Read(nowMs: number): TimedRewardReading {
     const { uses, coolDownSeconds, windowSeconds } = this.rule;

@@ -21,8 +21,6 @@ import { WatchedVideos } from './WatchedVideos';
 
 export const FREE_TIPS_KEYS = { count: 'ZIRA_DialNum', lastUse: 'ZIRA_countDown', windowStart: 'ZIRA_OnecountDown' } as const;
 
-const NO_COOL_DOWN = '00:00';
-
 /**
  * Hints for rewarded videos, a few a day and some minutes apart by the network clock. A video is
  * offered only while the counter allows a use (else the watch button is covered); only one the
@@ -136,7 +134,7 @@ export class FreeTipsPanel extends TimedRewardView {
   TimeReset(nowMs: number): void {
     const reading = this.counter.Read(nowMs);
     this.showCount();
-    if (!reading.coolingDown) this.showCountDown(NO_COOL_DOWN);
+    if (!reading.coolingDown) this.showCountDown();
     this.coverSeeButton();
     // Watched before the game was closed, their answer never came: this reading decides them.
     for (; this.usesCarried > 0; this.usesCarried--) {
@@ -149,6 +147,8 @@ export class FreeTipsPanel extends TimedRewardView {
   FinishInternetTimeAd(nowMs: number): void {
     // The window's refill comes with a later reading; the panel starts no refill ticker here.
     if (!this.counter.Use(nowMs, false)) return;
+    // The last video of a window whose refill no reading found: a reading finds it, for the countdown to show.
+    if (this.counter.count === 0 && this.counter.refillLeft <= 0) this.counter.Read(nowMs);
     this.showCount();
     this.coverSeeButton();
     app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(this.m_localAdLotteryData.m_AwardNum);
@@ -156,18 +156,23 @@ export class FreeTipsPanel extends TimedRewardView {
 
   DoSomething(): void {
     if (!this.counter.TickCoolDown()) {
-      this.showCountDown(this.formatDateTime(this.counter.coolDown));
+      this.showCountDown();
       return;
     }
     this.tickers.stopCoolDown();
-    this.showCountDown(NO_COOL_DOWN);
+    this.showCountDown();
     this.coverSeeButton();
   }
 
   Resetthing(): void {
-    if (!this.counter.TickRefill()) return;
+    if (!this.counter.TickRefill()) {
+      // With no video left, the countdown runs to the refill, past the cool-down's ticker.
+      if (this.counter.count === 0) this.showCountDown();
+      return;
+    }
     this.tickers.stopRefill();
     this.showCount();
+    this.showCountDown();
     this.coverSeeButton();
   }
 
@@ -187,8 +192,9 @@ export class FreeTipsPanel extends TimedRewardView {
     if (this.m_resetLabel) this.m_resetLabel.string = String(this.counter.count);
   }
 
-  private showCountDown(text: string): void {
-    if (this.m_CountDownLabel) this.m_CountDownLabel.string = text;
+  /** "Next video in": the cool-down, or with no video left the refill; "00:00" when a video may be watched. */
+  private showCountDown(): void {
+    if (this.m_CountDownLabel) this.m_CountDownLabel.string = this.formatDateTime(this.counter.nextUseIn);
   }
 }
 
