@@ -6,19 +6,41 @@ import { browserOfFile } from './fileBrowser.ts';
 
 const session = browserOfFile();
 
-/** Runs in the page: how many pixels the canvas shows otherwise than a whole frame drawn over it now. */
-function pixelsOffAWholeFrame(): { drewPart: boolean; off: number } {
+interface FrameCheck {
+  drewPart: boolean;
+  off: number;
+}
+
+/**
+ * Runs in the page: from now on, right after each frame the page draws, counts the pixels the
+ * canvas shows otherwise than a whole frame drawn over it then. In the frame's own task: a resize
+ * that blanks the canvas for the next frame to fill, or a picture that arrives, falls outside it.
+ */
+function checkEachFrame(): void {
   const g = window.__game!;
+  const renderer = g.web.renderer;
   const canvas = g.web.canvas;
   const ctx = canvas.getContext('2d')!;
-  const shown = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-  const drawn = g.web.renderer.drawnCount;
-  g.web.renderer.render();
-  const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-  let off = 0;
-  for (let i = 0; i < shown.length; i += 4)
-    if (shown[i] !== whole[i] || shown[i + 1] !== whole[i + 1] || shown[i + 2] !== whole[i + 2] || shown[i + 3] !== whole[i + 3]) off++;
-  return { drewPart: drawn < g.web.renderer.drawnCount, off };
+  const seen: FrameCheck[] = [];
+  (window as unknown as { __frameChecks: FrameCheck[] }).__frameChecks = seen;
+  const drawFrame = renderer.renderIfChanged.bind(renderer);
+  renderer.renderIfChanged = () => {
+    if (!drawFrame()) return false;
+    const shown = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const drawn = renderer.drawnCount;
+    renderer.render();
+    const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let off = 0;
+    for (let i = 0; i < shown.length; i += 4)
+      if (shown[i] !== whole[i] || shown[i + 1] !== whole[i + 1] || shown[i + 2] !== whole[i + 2] || shown[i + 3] !== whole[i + 3]) off++;
+    seen.push({ drewPart: drawn < renderer.drawnCount, off });
+    return true;
+  };
+}
+
+/** Runs in the page: the checks made so far. */
+function frameChecks(): FrameCheck[] {
+  return (window as unknown as { __frameChecks: FrameCheck[] }).__frameChecks;
 }
 
 describe('the tutorial spotlight in the browser', () => {
@@ -28,13 +50,10 @@ describe('the tutorial spotlight in the browser', () => {
     await reachTitle(page, `${session.url}?e2e`);
     await tap(page, TITLE_START);
     await untilInPage(page, () => window.__game!.components('NoviceGuide').length > 0, undefined, 'the tutorial spotlight on the level grid');
-    const seen: { drewPart: boolean; off: number }[] = [];
-    // Each check waits for a frame the page drew itself, a changed area of the pulse.
-    while (seen.filter((s) => s.drewPart).length < 20) {
-      const drawn = await page.evaluate(() => window.__game!.web.renderer.framesDrawn);
-      await page.waitForFunction((n) => window.__game!.web.renderer.framesDrawn > n, drawn, { polling: 'raf' });
-      seen.push(await page.evaluate(pixelsOffAWholeFrame));
-    }
+    await page.evaluate(checkEachFrame);
+    // Each check is made in the task of a frame the page drew itself, a changed area of the pulse.
+    await untilInPage(page, () => (window as unknown as { __frameChecks: FrameCheck[] }).__frameChecks.filter((s) => s.drewPart).length >= 20, undefined, '20 frames drawn in part', 60_000);
+    const seen = await page.evaluate(frameChecks);
     expect(seen.filter((s) => s.off > 0)).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
