@@ -19,7 +19,10 @@ import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
-import { hallWalk } from '../testing/resume/sampleWalks';
+import type { LevelWalk, Place } from '../testing/resume/LevelWalk';
+import { arrived, settle } from '../testing/resume/resumeCheck';
+import { boardsWalk, galleryWalk, hallWalk, storyWalk } from '../testing/resume/sampleWalks';
+import { studioWalk } from '../testing/resume/studioWalk';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { centreOf } from '../testing/FindItBed';
 
@@ -842,6 +845,30 @@ describe('a second finger on the bar while the first drags it', () => {
     await p.tapSlot(I.wrench);
     await p.run(0.5);
     expect([p.bar.HaveItem(I.gear), p.bar.HaveItem(I.bolt)]).toEqual([true, false]);
+  });
+});
+
+describe('an item that comes to the bar', () => {
+  const walks = [hallWalk, galleryWalk, boardsWalk, studioWalk, storyWalk] as LevelWalk<EscapeRoomBed>[];
+  // Level 95's pear taken off the scale, with two slots left in a strip scrolled on to the shelf's
+  // items, landed past the strip's end under the hint button.
+  it.each(walks.map((walk) => ({ name: walk.name, walk })))('$name: lands in a slot the strip shows, with no drag of the strip', async ({ walk }) => {
+    p = await walk.open();
+    const at: Place = { rooms: [], puzzle: null };
+    const slots = () => new Set(p!.bar.m_itemSlotArray._items);
+    const hidden: string[] = [];
+    for (const step of walk.steps.filter((s) => s.kind !== 'exit')) {
+      const before = slots();
+      await walk.goTo(p, step, at);
+      await step.act(p);
+      arrived(step, at);
+      await settle(p);
+      for (const slot of slots()) {
+        if (before.has(slot) || !slot.activeInHierarchy || p.hittable(slot)) continue;
+        hidden.push(`${step.name}: ${slot.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId} under ${p.takerOf(slot)}`);
+      }
+    }
+    expect(hidden).toEqual([]);
   });
 });
 

@@ -288,9 +288,10 @@ export class BackPackInventory {
     const layer = bar.m_itemNodeTemp;
     const content = bar.m_scrollViewNode;
     if (content) {
+      // However few slots are left, the strip may stand scrolled from when there were more, and
+      // slots keep their places: the new one is scrolled into sight wherever it lands.
       const place = Math.round(slotNode.x / SLOT_SPACING);
-      const places = bar.m_itemSlotArray._items.length;
-      if (places > bar.m_PanelInfoItemNUm) content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, place, bar.m_PanelInfoItemNUm);
+      content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, place, bar.m_PanelInfoItemNUm);
     }
     if (!layer || !source?.isValid || !bar.mItemPrefab) {
       slotNode.active = true;
