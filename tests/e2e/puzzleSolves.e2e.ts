@@ -1,4 +1,4 @@
-// Sample puzzles in Chromium on a phone of pixel ratio 2, each opened from its frame in the room and
+// Sample puzzles in Chromium on a phone of pixel ratio 2, a small phone and a phone held sideways, each opened from its frame in the room and
 // solved by touches alone: level 92's maze, zither, switches, digit cyclers, tap order, abacus,
 // turning birds, clue board, colour slots, coins, billiards and grid rules; level 93's box pushing,
 // sliding blocks, pipes and both towers; level 94's memory cards, garden and pets jigsaws, pair game
@@ -54,9 +54,17 @@ function noPuzzleOpen(): boolean {
   return !window.__game!.components<{ IsOpenConundrum: unknown }>('ConundrumView')[0]?.IsOpenConundrum;
 }
 
-/** A page at pixel ratio 2 on a played device, in the level's first room; closed after `play`. */
-async function inLevel(level: number, room: number, play: (f: Fingers, g: GamePage) => Promise<void>, store = playedDevice()): Promise<void> {
-  const g = await GamePage.open(pages.session, store, '', 2);
+/** The screens the puzzles are played on: the touches aim at what each draws, however it is laid out. */
+const SCREENS = [
+  { screen: 'a phone at pixel ratio 2', viewport: { width: 405, height: 720 }, pixelRatio: 2 },
+  { screen: 'a small phone', viewport: { width: 320, height: 568 }, pixelRatio: 1 },
+  { screen: 'a phone held sideways', viewport: { width: 720, height: 405 }, pixelRatio: 1 },
+];
+type Screen = (typeof SCREENS)[number];
+
+/** A page on the screen on a played device, in the level's first room; closed after `play`. */
+async function inLevel(on: Screen, level: number, room: number, play: (f: Fingers, g: GamePage) => Promise<void>, store = playedDevice()): Promise<void> {
+  const g = await GamePage.open(pages.session, store, '', on.pixelRatio, on.viewport);
   try {
     const f = new Fingers(g.page, await g.page.context().newCDPSession(g.page));
     await g.load();
@@ -169,9 +177,9 @@ const I = STORY_ITEMS;
 /** The story pays its hints from what the player holds. */
 const HINTED_DEVICE = playedDevice({ [ConstDefine.LOCAL_TIPS_COUNT]: cipher.encipher('5') });
 
-describe('sample puzzles in the page at pixel ratio 2', () => {
+describe.each(SCREENS)('sample puzzles in the page on $screen', (on) => {
   it('solves each of the gallery\'s puzzles by taps on what it draws', async () => {
-    await inLevel(GALLERY_LEVEL, GALLERY_ROOM, async (f) => {
+    await inLevel(on, GALLERY_LEVEL, GALLERY_ROOM, async (f) => {
       for (const puzzle of GALLERY_PUZZLE_TAPS) {
         await solve(f, GALLERY_LEVEL, puzzle.frame, puzzle.label, puzzle.event, taps(puzzle.label, puzzle.taps));
         if (puzzle.frame !== 'birdsFrame') continue;
@@ -184,7 +192,7 @@ describe('sample puzzles in the page at pixel ratio 2', () => {
   }, 240_000);
 
   it('pushes the boxes home, drags the sliding blocks until the red one is out, turns the pipes into a line and carries both towers over', async () => {
-    await inLevel(BOARDS_LEVEL, BOARDS_ROOM, async (f) => {
+    await inLevel(on, BOARDS_LEVEL, BOARDS_ROOM, async (f) => {
       await solve(f, BOARDS_LEVEL, 'boxesFrame', 'boxes', BOARDS_EVENTS.boxesPlaced, taps('boxes', BOX_TAPS));
       const drags = BLOCK_DRAGS.map(({ block, label, dx, dy }) => (fingers: Fingers) => fingers.dragBy(block, dx, dy, label));
       await solve(f, BOARDS_LEVEL, 'blocksFrame', 'sliding blocks', BOARDS_EVENTS.blockOut, drags);
@@ -201,7 +209,7 @@ describe('sample puzzles in the page at pixel ratio 2', () => {
   }, 240_000);
 
   it('matches the memory cards by what they show, lays the garden, turns the pets upright, opens the pairs and orders the moons', async () => {
-    await inLevel(STUDIO_LEVEL, STUDIO_ROOM, async (f) => {
+    await inLevel(on, STUDIO_LEVEL, STUDIO_ROOM, async (f) => {
       // The garden opens to taps once the cards are matched.
       await solve(f, STUDIO_LEVEL, 'cardTable', 'memory cards', STUDIO_EVENTS.cardsMatched, [matchCards]);
       await solve(f, STUDIO_LEVEL, 'gardenFrame', 'garden', STUDIO_EVENTS.gardenLaid, [layGarden]);
@@ -212,7 +220,7 @@ describe('sample puzzles in the page at pixel ratio 2', () => {
   }, 240_000);
 
   it('puts the note\'s items on the shelf and weighs the parrot\'s number on the scale, reading the story pages on the way', async () => {
-    await inLevel(STORY_LEVEL, STUDY_ROOM, async (f) => {
+    await inLevel(on, STORY_LEVEL, STUDY_ROOM, async (f) => {
       await f.tap({ room: 'storybook' }, 'the storybook');
       await readPages(f, [1, 2, 3]);
       for (const [name, id] of [['candle', I.candle], ['apple', I.apple]] as const) {
