@@ -11,6 +11,7 @@ import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/Choo
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
+import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
 import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
@@ -112,6 +113,24 @@ describe('a level whose screen cannot be loaded', () => {
     await play.run(0.5);
     play.releaseHeld();
     expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+  });
+
+  // On a slow network the tutorial's room step waited for its spotlight's file when the puzzle
+  // view failed: the player was sent back to the level list under the room step's lock, for good.
+  it("the puzzle view, once the tutorial's room step waits for its spotlight: the input is free, the player is told and is back on the level list", async () => {
+    const puzzleView = 'prefabs/views/conundrum/ConundrumView.json';
+    play = await FindItBed.boot({ guide: 1, unreachable: [puzzleView], held: [puzzleView, 'prefabs/views/conundrum/NoviceGuide.json'] });
+    await tapLevel(play, 1);
+    expect(await play.until(() => !!FindFault.GetInstance(), 300)).toBe(true);
+    // The room step's zoom and pan run their 4.6 s before the spotlight is asked for.
+    await play.run(6);
+    play.releaseHeld([puzzleView]);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    // The spotlight that comes after has no room to point into.
+    play.releaseHeld();
+    await play.run(2);
+    expect(app.view.isOpen(NoviceGuide)).toBeNull();
+    expect(free() && onList()).toBe(true);
   });
 
   it('tells the player in plain text when the message view cannot load either', async () => {

@@ -70,6 +70,9 @@ export class FindFaultGuide {
     if (slot) LevelPlayLinks.Bar()?.ScrollToSlot?.(slot);
     void app.view.show(view, slot, NOVICE_GUIDE_ROOM_KIND, object).then((shown) => {
       if (!shown && !app.view.isOpen(view)) LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
+      // On a slow network the spotlight may come once the level was left (a load failed): its
+      // dark layer would cover the level list with a hole onto nothing.
+      else if (!this.map.node.activeInHierarchy) app.view.closeView(view.$config.name);
     });
   }
 }

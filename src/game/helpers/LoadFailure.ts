@@ -4,6 +4,7 @@ import type { ViewClass } from '../../core/view/View';
 import { ViewType } from '../../core/view/ViewType';
 import { Engine } from '../../engine/Engine';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
+import { ROOM_STEP_LOCK } from '../modules/Guide/GuideLock';
 import { PlainNotice } from '../modules/commonview/PlainNotice';
 import { ToastView } from '../modules/commonview/ToastView';
 import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
@@ -105,9 +106,11 @@ export class LoadFailure {
 
   /** The level's views go and the level list comes, as the bar's back button does. */
   static leaveLevel(): void {
-    // A level that could not be built never lets go of its start's hold, nor its steps of theirs.
+    // A level that could not be built never lets go of its start's hold, nor its steps of theirs:
+    // the tutorial's room step may still wait for its spotlight, which has no room left to point into.
     ReleaseLevelStart();
     LockScreenView.HideLockScreen();
+    LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
     app.view.closeView('BackPackPanel');
     for (const name of ['BackPackShowCompound', 'ConundrumTipsView', 'ConundrumView', 'ConundrumRoomView']) {
       const cls = screen(name);
