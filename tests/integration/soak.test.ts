@@ -219,6 +219,8 @@ describe('what a long session leaves behind', () => {
     { leak: 'none', told: null },
     { leak: 'the close button listened to again', told: /^twice:on:.*SettingView\/panel\/close#\d+:click$/ },
     { leak: 'a timer started', told: /^timers$/ },
+    // A timer that fires once goes by itself, also when its time comes after the looks.
+    { leak: 'none but a timer that fires once, late', told: null },
     { leak: 'the close button listened to under a new name', told: /^on:.*SettingView\/panel\/close#\d+:\*$/ },
     { leak: 'another node listened to', told: /^on:\*$/ },
     { leak: 'a picture first loaded after the first rest and referenced at each show', told: /^refs:spriteAtlas:ItemIcon\/level30$/ },
@@ -231,6 +233,7 @@ describe('what a long session leaves behind', () => {
       if (leak.startsWith('another node')) this.node.getComponentsInChildren(Button).filter((b) => b.node.activeInHierarchy)[shows]?.node.on(NodeEventType.CLICK, () => {});
       if (leak.startsWith('a picture') && shows > 0) void app.asset.loadAsync('ItemIcon/level30', 'spriteAtlas').then(() => session.driver.engine.loader.addRef('spriteAtlas:ItemIcon/level30'));
       if (leak.startsWith('a timer')) app.timer.on(() => {}, undefined, 1);
+      if (leak.endsWith('fires once, late')) app.timer.on(() => {}, undefined, 30, 1);
       shows++;
       show.apply(this, args as [unknown]);
     };
@@ -262,6 +265,13 @@ describe('what a long session leaves behind', () => {
       await session.dispose();
     }
   }, 60_000);
+
+  // Seed 190756, on a host whose banner shows 3 s after it is asked for, came back to the level
+  // list as the list asked for the banner: the timer that shows it was told as left behind.
+  it('the monkey back on the level list on a host whose banner comes late', async () => {
+    const report = await runMonkeySoak({ seed: 190756, steps: 460, device: true, screen: true, host: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
 
   // A thing that each start of the game adds one of, clean against its own start, climbs over a
   // long life: a listener of the process, a stored value beside the levels that keeps growing.

@@ -91,6 +91,17 @@ function repeating(scheduler: Scheduler): number {
   return field<{ removed: boolean; remaining: number }[]>(scheduler, 'entries').filter((e) => !e.removed && e.remaining > 0).length;
 }
 
+/**
+ * The timers that run again: one that fires once goes by itself, also one whose time comes after
+ * the looks at rest (a host's banner shown 3 s after the level list asked for it).
+ */
+function timersAgain(): number {
+  const timers = app.timer;
+  const removed = new Set(field<unknown[]>(timers, '_pendingRemoveTimerList'));
+  const again = (t: { repeat: number }) => t.repeat !== 1 && !removed.has(t);
+  return [...field<{ repeat: number }[]>(timers, '_activingTimerList'), ...field<{ repeat: number }[]>(timers, '_pendingAddTimerList')].filter(again).length;
+}
+
 export function holdingsOf(session: HeldGame): Holdings {
   const into: Holdings = new Map();
   const engine = session.driver.engine;
@@ -98,8 +109,7 @@ export function holdingsOf(session: HeldGame): Holdings {
   busListeners(into, 'bus', app.event);
   busListeners(into, 'system', field(app, '_systemEventEmitter'));
   listeners(into, 'host', field(engine.globalEvents, 'listeners'));
-  const timers = app.timer;
-  add(into, 'timers', field<unknown[]>(timers, '_activingTimerList').length + field<unknown[]>(timers, '_pendingAddTimerList').length - field<unknown[]>(timers, '_pendingRemoveTimerList').length);
+  add(into, 'timers', timersAgain());
   add(into, 'keyListeners', field<unknown[]>(engine.input, 'keyListeners').length);
   const { slots, kept } = settledAssets(engine.loader);
   for (const [key, slot] of slots) {
