@@ -6,7 +6,7 @@
 // and pages, one who closes the game or leaves often, one who does so before a tap's answer has
 // played. The search at length: `npm run soak -- --only=search`.
 import { describe, expect, it } from 'vitest';
-import { boardsWalk } from '../testing/resume/sampleWalks';
+import { boardsWalk, storyWalk } from '../testing/resume/sampleWalks';
 import { deadEndAfter, searchLevel, type SearchMix } from '../testing/search/levelSearch';
 import { SEARCHED_WALKS } from '../testing/search/searchSweep';
 
@@ -31,5 +31,12 @@ describe('a sample level finished from where a wandering player left it', () => 
   it('level 93 after three skips took the hints the tapped tower\'s skip needs: its blocks are moved by taps', async () => {
     const skips = ['boxesFrame', 'pipesFrame', 'blocksFrame'].flatMap((frame) => [`tap:${frame}`, 'hint', 'cost:confirm', 'puzzle:close']);
     expect(await deadEndAfter(boardsWalk, skips)).toBeNull();
+  }, 60_000);
+
+  // Seed 190000 left the shelf open as a step's page was still on its way over it (it comes 2 s
+  // after its trigger): the finish took the screen for bare and tapped the shelf's close under the page.
+  it("level 95 with a step's page on its way over the shelf: the player waits for the page and reads on", async () => {
+    const path = ['next', 'tap:scale', 'puzzle:close', 'slot:19500003', 'next', 'page:NextBtn', 'use:19500004>storybook', 'next', 'next', 'tap:shelf', 'use:19500002>board:slot0', 'slot:19500004', 'use:19500001>board:slot1'];
+    expect(await deadEndAfter(storyWalk, path)).toBeNull();
   }, 60_000);
 });

@@ -46,6 +46,9 @@ export function stepsFromAnywhere(walk: LevelWalk<EscapeRoomBed>): Step[] {
   return out;
 }
 
+/** Frames a story page shown may take to bring its buttons up. */
+const PAGE_COMING_FRAMES = 150;
+
 /** What lies over the room put away (a story page read on), so that a step starts from the room; a selection stays, as the bar keeps it. */
 export async function putAway(bed: EscapeRoomBed, at: Place): Promise<void> {
   for (let k = 0; k < 12; k++) {
@@ -57,6 +60,8 @@ export async function putAway(bed: EscapeRoomBed, at: Place): Promise<void> {
     // A pop-up is put away by its close button, or the one that leads on when it has none.
     const popup = popupButtons(bed).sort((a, b) => Number(!/close|cancel/i.test(a.name)) - Number(!/close|cancel/i.test(b.name)))[0];
     const button = [story?.m_nextBtn, story?.m_hintBtn, cost?.mCancelBtn, picture?.mCloseBtn, closeUp?.CloseBtn, popup].find((b) => bed.canTap(b));
+    // A page on its way (a step's page comes up to 2 s after its trigger) blocks the room already: the player waits for it.
+    if (!button && story && (await bed.play.until(() => [story.m_nextBtn, story.m_hintBtn].some((b) => bed.canTap(b)), PAGE_COMING_FRAMES))) continue;
     if (!button) break;
     await tapLast(bed, button as Node);
     await answered(bed);
