@@ -58,6 +58,30 @@ describe('a view asked by a screen that has gone by the time it comes', () => {
   });
 });
 
+describe('the shop asked from the title, coming as the player presses start', () => {
+  // On a slow network the shop came over the title while a finger was down on start: its lift
+  // still started the level list, under the shop, and on a fresh device the tutorial's spotlight
+  // then stood over both, its hole on the shop: nothing took a touch.
+  it('takes the press away: the shop stands over the title, and its close leads back to a title that starts', async () => {
+    const file = 'prefabs/views/mall/MallView.json';
+    const p = (play = await FindItBed.boot({ guide: 0, held: [file] }));
+    const title = app.view.isOpen(LoginAccountView) as LoginAccountView;
+    await p.press(title.m_shopBtn);
+    await p.run(0.5);
+    const finger = await p.fingerDown(1, centreOf(title.node.find('start')!));
+    p.releaseHeld();
+    expect(await p.until(() => !!app.view.isOpen(MallView), 60)).toBe(true);
+    await finger.lift();
+    await p.run(1);
+    expect(app.view.isOpen(ChooseLevelPanelCopy)).toBeNull();
+    expect(app.view.isOpen(LoginAccountView)).toBe(title);
+    await p.press((app.view.isOpen(MallView) as MallView).mCloseBtn);
+    await p.run(0.5);
+    await p.press(title.node.find('start'));
+    expect(await p.until(() => !!app.view.isOpen(ChooseLevelPanelCopy), 300)).toBe(true);
+  });
+});
+
 /** On a slow network the question may come late, and so may the waiting indicator that would hold taps meanwhile. */
 const ASK = 'prefabs/views/commonview/SystemComfirmView.json';
 const WAIT = 'prefabs/views/commonview/WaitingView.json';

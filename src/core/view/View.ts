@@ -51,11 +51,17 @@ export class View extends Widget implements IView {
 
   /**
    * Shows a view this one asks for. On a slow network it may come after this one has gone (the
-   * player went on); it would stand over a screen that never asked for it, so it goes again.
+   * player went on); it would stand over a screen that never asked for it, so it goes again. Come
+   * while this one is still shown, it takes away a finger pressed meanwhile, whose lift would act
+   * on this one under it.
    */
   showOwn(ref: ViewRef, ...args: unknown[]): void {
     void app.view.show(ref, ...args).then((view) => {
-      if (!view || app.view.isOpen(this.$class) === this) return;
+      if (!view) return;
+      if (app.view.isOpen(this.$class) === this) {
+        if (Engine.hasCurrent) Engine.current.input.cancelTouches();
+        return;
+      }
       Log.Info(`${view.$config.name}: came after ${this.$config.name} was left; not shown`);
       app.view.hide(ref);
       view.onDropped();
