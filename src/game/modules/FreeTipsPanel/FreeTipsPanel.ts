@@ -145,9 +145,9 @@ export class FreeTipsPanel extends TimedRewardView {
 
   /** The use after a watched video; a video in the cool-down or past the day's allowance grants nothing. */
   FinishInternetTimeAd(nowMs: number): void {
-    // The window's refill comes with a later reading; the panel starts no refill ticker here.
+    // The use starts no refill ticker; a reading does.
     if (!this.counter.Use(nowMs, false)) return;
-    // The last video of a window whose refill no reading found: a reading finds it, for the countdown to show.
+    // The last video of a window whose refill no reading found: a reading now finds it, for the countdown to show.
     if (this.counter.count === 0 && this.counter.refillLeft <= 0) this.counter.Read(nowMs);
     this.showCount();
     this.coverSeeButton();
