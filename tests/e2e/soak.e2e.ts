@@ -7,6 +7,7 @@ import { madeStore } from '../testing/soak/madeStore';
 import { pageHoldings } from '../testing/soak/pageHoldings';
 import { runNetworkFaults } from '../testing/soak/networkFaults';
 import { browserOfFile } from './fileBrowser.ts';
+import type { PageProbe } from '../testing/soak/pageProbe';
 import type { PagePoint } from './page/testHook';
 
 const session = browserOfFile();
@@ -21,15 +22,26 @@ function reachOf([view, path]: [string, string]): PagePoint | null {
   return null;
 }
 
-/** Taps the node at `path` below the view once a finger reaches it. */
-async function tapOn(game: GamePage, view: string, path: string): Promise<void> {
+/** Where a finger reaches the node at `path` below the view, once it does. */
+async function reach(game: GamePage, view: string, path: string): Promise<PagePoint> {
   const deadline = Date.now() + 30_000;
   for (;;) {
     const at = await game.page.evaluate(reachOf, [view, path] as [string, string]);
-    if (at) return game.hands.tap(at);
+    if (at) return at;
     if (Date.now() > deadline) throw new Error(`${view}/${path} never came in reach`);
     await game.hands.frames(3);
   }
+}
+
+/** Taps the node at `path` below the view once a finger reaches it. */
+async function tapOn(game: GamePage, view: string, path: string): Promise<void> {
+  return game.hands.tap(await reach(game, view, path));
+}
+
+/** The page at rest once the node at `path` below the view is in reach. */
+async function restWith(game: GamePage, view: string, path: string): Promise<PageProbe> {
+  await reach(game, view, path);
+  return (await game.waitFor((p) => restingOf(p) !== null, 30_000)).probe;
 }
 
 describe('soak slices in the browser', () => {
@@ -77,6 +89,29 @@ describe('soak slices in the browser', () => {
       expect(visits[0].rest).not.toBe(restingOf(title));
       expect(visits[0].nodes).toBeGreaterThan(fresh.nodes);
       expect(visits[1]).toEqual(visits[0]);
+    } finally {
+      await game.close();
+    }
+  }, 120_000);
+
+  // A shop once shown stays parked with its nodes, and the wheel in it too: the title under an open
+  // shop held what the title after it holds, and read as the same rest.
+  it('a title with the shop or its wheel open over it is a rest apart from the title alone', async () => {
+    const game = await GamePage.open(session, await madeStore());
+    try {
+      await game.load();
+      await game.waitFor((p) => restingOf(p) !== null && p.start !== null, 30_000);
+      await tapOn(game, 'LoginAccountView', 'shop');
+      const shop = await restWith(game, 'MallView', 'panel/free/freeBtn');
+      await tapOn(game, 'MallView', 'panel/free/freeBtn');
+      const wheel = await restWith(game, 'AdLotteryPanel', 'panel/closeBtn');
+      await tapOn(game, 'AdLotteryPanel', 'panel/closeBtn');
+      const shopAgain = await restWith(game, 'MallView', 'panel/free/freeBtn');
+      await tapOn(game, 'MallView', 'panel/closeBtn');
+      const title = await restWith(game, 'LoginAccountView', 'shop');
+      const open = (p: PageProbe) => p.shown.filter((v) => v === 'MallView' || v === 'AdLotteryPanel').sort();
+      expect([shop, wheel, shopAgain, title].map(open)).toEqual([['MallView'], ['AdLotteryPanel', 'MallView'], ['MallView'], []]);
+      expect(new Set([shop, wheel, shopAgain, title].map(restingOf)).size).toBe(4);
     } finally {
       await game.close();
     }

@@ -2,8 +2,14 @@ import { app } from '../../../src/core/App';
 import { getComponentClass, getComponentName, type ComponentClass } from '../../../src/engine/prefab/ComponentRegistry';
 import type { Component } from '../../../src/engine/scene/Component';
 import { Node } from '../../../src/engine/scene/Node';
+import { ColorRect } from '../../../src/engine/ui/ColorRect';
+import { Sprite } from '../../../src/engine/ui/Sprite';
+import { TextComponent } from '../../../src/engine/ui/TextComponent';
 import { measureText } from '../../../src/engine/ui/TextMeasure';
+import { CurrentLanguage } from '../../../src/game/helpers/CurrentLanguage';
+import type { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import type { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import type { MallItem } from '../../../src/game/modules/mall/MallItem';
 import type { WebGame } from '../../../src/platform/web/bootWeb';
 
 /** The shell's answers a browser test may wait for. */
@@ -17,6 +23,20 @@ export interface PagePoint {
 export interface PageRect extends PagePoint {
   width: number;
   height: number;
+}
+
+/** A view the view manager keeps, and what of it the screen shows. */
+export interface KeptView {
+  /** The view manager's name for it. */
+  name: string;
+  /** The name its component is registered under, as `components` takes it. */
+  component: string;
+  /** Hidden: parked off the screen, its nodes kept. */
+  parked: boolean;
+  /** Something of it is drawn inside the screen now: a picture, a text, a filled box. */
+  drawn: boolean;
+  /** A message of it is rising or fading by itself. */
+  rising: boolean;
 }
 
 export interface TestHook {
@@ -40,8 +60,10 @@ export interface TestHook {
   nodeAtPage(x: number, y: number): Node | null;
   /** The width the page's labels lay a text out at, in design units. */
   textWidth(text: string, fontSize: number, bold: boolean): number;
-  /** Names of the views the view manager keeps, shown or parked off the screen; `?` when its record cannot be read. */
-  keptViews(): string[];
+  /** The views the view manager keeps, shown or parked off the screen; null when its record cannot be read. */
+  keptViews(): KeptView[] | null;
+  /** What the game holds beside its views that a screen at rest goes with: the language, the level cells made, the level whose slots the bar holds, the packs the shop made. */
+  restingFacts(): string;
   /** Starts a level at its first room as its cell in the level list does, locked or not. */
   startLevel(level: number): void;
 }
@@ -65,6 +87,26 @@ export function installTestHook(web: WebGame): TestHook {
   const centreOf = (node: Node): PagePoint => {
     const world = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
     return toPage(world.x, world.y);
+  };
+  /** Whether a node below `root` draws something inside the screen: a view parked or emptied draws nothing there. */
+  const drawsOnScreen = (root: Node): boolean => {
+    const from = engine.view.getVisibleOrigin();
+    const size = engine.view.getVisibleSize();
+    let drawn = false;
+    root.walk((node) => {
+      if (drawn || !node.activeInHierarchy || node.worldOpacity === 0) return;
+      const draws = node.components.some(
+        (c) => c.enabled && ((c instanceof Sprite && c.spriteFrame) || (c instanceof TextComponent && c.string !== '') || c instanceof ColorRect),
+      );
+      if (!draws) return;
+      const box = node.getBoundingBoxToWorld();
+      drawn = box.width > 0 && box.height > 0 && box.x < from.x + size.width && box.x + box.width > from.x && box.y < from.y + size.height && box.y + box.height > from.y;
+    });
+    return drawn;
+  };
+  const everyOf = <T>(name: string): T[] => {
+    const cls = getComponentClass(name);
+    return cls && engine.director.scene ? (engine.director.scene.getComponentsInChildren(cls) as T[]) : [];
   };
   const hook: TestHook = {
     web,
@@ -99,9 +141,25 @@ export function installTestHook(web: WebGame): TestHook {
     },
     textWidth: (text, fontSize, bold) => measureText(text, { fontSize, bold }),
     keptViews() {
-      // The record is private; a renamed one shows as '?' rather than as no views.
-      const views = (app.view as unknown as { _views?: Map<string, { view: unknown }> })._views;
-      return views ? [...views].filter(([, info]) => info.view).map(([name]) => name).sort() : ['?'];
+      // The record is private; a renamed one reads as null rather than as no views.
+      type Kept = { view: (Component & { _usingToastList?: unknown[] }) | null; showing: boolean };
+      const views = (app.view as unknown as { _views?: Map<string, Kept> })._views;
+      if (!views) return null;
+      return [...views]
+        .filter((entry): entry is [string, Kept & { view: NonNullable<Kept['view']> }] => !!entry[1].view?.node.isValid)
+        .map(([name, { view, showing }]) => ({
+          name,
+          component: getComponentName(view.constructor as ComponentClass) ?? '?',
+          parked: !showing,
+          drawn: showing && drawsOnScreen(view.node),
+          rising: (view._usingToastList?.length ?? 0) > 0,
+        }));
+    },
+    restingFacts() {
+      const bar = everyOf<BackPackBase>('BackPackBase').find((b) => b.node.isValid);
+      const packs = everyOf<MallItem>('MallItem').filter((item) => item.node.activeInHierarchy);
+      const cells = everyOf<ChooseLevelCellCopy>('ChooseLevelCellCopy').length;
+      return `language ${CurrentLanguage.code}, ${cells} level cells, bar of level ${bar ? bar.GetCurrLevel() : 0}, packs ${packs.map((p) => p.mProductID).join(',')}`;
     },
     startLevel(level) {
       // A detached, unlocked cell of the level list: its open handler is the game's own way into a level.

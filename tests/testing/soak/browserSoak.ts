@@ -52,13 +52,14 @@ const MIN_LIVES = 3;
 const SLACK: Partial<Record<keyof PageHoldings, number>> = { cached: 48, heapMB: 8 };
 
 /**
- * The title or the level list, alone and taking input: where the page rests. With the views the
- * page keeps parked: a life that opened the shop or the wheel holds their nodes to its end.
+ * The title or the level list, alone and taking input, with no message on its way: where the page
+ * rests. With what is open over it, the views the page keeps parked (a life that opened the shop
+ * or the wheel holds their nodes to its end) and what else its holdings go with.
  */
 export function restingOf(p: PageProbe): string | null {
-  if (p.locked || p.shown.includes('BackPackBase')) return null;
+  if (p.locked || p.rising || p.shown.includes('BackPackBase')) return null;
   const on = p.shown.filter((v) => v === 'LoginAccountView' || v === 'ChooseLevelPanelCopy');
-  return on.length === 1 ? `${p.shown.join(',')} holding ${p.held.join(',')}` : null;
+  return on.length === 1 ? `${p.shown.join(',')} holding ${p.held.join(',')}; ${p.facts}` : null;
 }
 
 /** What a reload must keep: each level's stars and the highest level. */

@@ -8,10 +8,14 @@ export interface PageProbe {
   bootFailure: boolean;
   /** The input lock holds, or input is held back (while the lock's view loads). */
   locked: boolean;
-  /** Names (component names) of views on screen. */
+  /** Names (component names) of views on screen: those that draw there, the shop, the wheel and the dialogs among them. */
   shown: string[];
-  /** Names of the views the game keeps, on screen or parked off it: a view once shown is kept. */
+  /** Names of the views the game keeps, those parked off the screen marked so: a view once shown is kept. */
   held: string[];
+  /** A message rises or fades by itself: what the page holds is on its way. */
+  rising: boolean;
+  /** What the page's holdings at rest go with beside its views (the test hook's `restingFacts`). */
+  facts: string;
   /** Texts drawn on screen now. */
   texts: string[];
   /** Where a touch reaches a button now. */
@@ -39,7 +43,7 @@ export function probePage(): PageProbe {
   type Comp = Record<string, unknown> & { node: AnyNode };
   const g = window.__game;
   const bootFailure = !!document.querySelector('[data-testid="boot-failure"]');
-  if (!g) return { booted: false, bootFailure, locked: false, shown: [], held: [], texts: [], buttons: [], objects: [], cells: [], start: null, frames: 0 };
+  if (!g) return { booted: false, bootFailure, locked: false, shown: [], held: [], rising: false, facts: '', texts: [], buttons: [], objects: [], cells: [], start: null, frames: 0 };
   const all = (name: string): Comp[] => g.components<Comp>(name);
   const view = g.web.engine.view;
   const onScreen = (node: AnyNode): boolean => {
@@ -63,13 +67,17 @@ export function probePage(): PageProbe {
     const id = Number(o.mItemId);
     return !!bar && id !== 0 && bar.HaveItem(id) && bar.IsGetItem(id);
   });
+  const kept = g.keptViews();
+  const drawn = (kept ?? []).filter((v) => v.drawn).map((v) => v.component);
   const texts = [...all('Label'), ...all('RichText')].filter((l) => onScreen(l.node)).map((l) => String(l.string)).filter((t) => t !== '');
   return {
     booted: true,
     bootFailure,
     locked: !!(lock?.constructor as { isLocked?: boolean } | undefined)?.isLocked || !(g.web.engine.input as { enabled?: boolean }).enabled,
-    shown: views.filter((name) => all(name).some((c) => onScreen(c.node))),
-    held: g.keptViews(),
+    shown: [...views.filter((name) => drawn.includes(name) || all(name).some((c) => onScreen(c.node))), ...drawn.filter((name) => !views.includes(name)).sort()],
+    held: kept ? kept.map((v) => (v.parked ? `${v.name}(parked)` : v.name)).sort() : ['?'],
+    rising: !!kept?.some((v) => v.rising),
+    facts: g.restingFacts(),
     texts,
     buttons: points(all('Button')),
     objects: points(objects),
