@@ -7,6 +7,7 @@ import { madeStore } from '../testing/soak/madeStore';
 import { pageHoldings } from '../testing/soak/pageHoldings';
 import { runNetworkFaults } from '../testing/soak/networkFaults';
 import { browserOfFile } from './fileBrowser.ts';
+import { tapIntoLevel } from './gamePages.ts';
 import type { PageProbe } from '../testing/soak/pageProbe';
 import type { PagePoint } from './page/testHook';
 
@@ -112,6 +113,26 @@ describe('soak slices in the browser', () => {
       const open = (p: PageProbe) => p.shown.filter((v) => v === 'MallView' || v === 'AdLotteryPanel').sort();
       expect([shop, wheel, shopAgain, title].map(open)).toEqual([['MallView'], ['AdLotteryPanel', 'MallView'], ['MallView'], []]);
       expect(new Set([shop, wheel, shopAgain, title].map(restingOf)).size).toBe(4);
+    } finally {
+      await game.close();
+    }
+  }, 120_000);
+
+  // The bar stays parked once a level is left, with that level's slots: a life that played another
+  // level rests on the same level list holding another count of nodes.
+  it('a level list after a level was left is a rest of the level whose bar is parked', async () => {
+    const game = await GamePage.open(session, await madeStore());
+    try {
+      const lives: { rest: string | null; nodes: number }[] = [];
+      for (const level of [1, 3]) {
+        await (lives.length === 0 ? game.load() : game.reload());
+        await tapIntoLevel(game, level, 30_000);
+        await tapOn(game, 'BackPackBase', 'top/back');
+        const list = (await game.waitFor((p) => restingOf(p) !== null && p.shown.includes('ChooseLevelPanelCopy'), 30_000)).probe;
+        lives.push({ rest: restingOf(list), nodes: (await pageHoldings(game)).nodes });
+      }
+      expect(lives[1].nodes).not.toBe(lives[0].nodes);
+      expect(lives[1].rest).not.toBe(lives[0].rest);
     } finally {
       await game.close();
     }
