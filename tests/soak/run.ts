@@ -205,7 +205,7 @@ async function main(): Promise<number> {
           const session = await openBrowser();
           try {
             const r = await runBrowserSoak(session, { seed: picked?.[0] ?? 1, minutes: size.browserMinutes, store });
-            report('browser soak', r.figures as unknown as Record<string, number>, r.failures, `${size.browserMinutes} min, reached level ${r.reach.highest} with ${r.reach.stars} stars, ${r.looks} reads of what it holds at rest`);
+            report('browser soak', r.figures as unknown as Record<string, number>, r.failures, `${size.browserMinutes} min, reached level ${r.reach.highest} with ${r.reach.stars} stars, ${r.looks} reads of what it holds at rest, ${r.judged} of its screens at rest judged`);
           } finally {
             await session.close();
           }

@@ -39,6 +39,8 @@ export interface BrowserSoakReport {
   reach: { highest: number; stars: number };
   /** Reads of what the page holds at rest. */
   looks: number;
+  /** Screens at rest read often enough, over enough lives, to be judged: none means the run could not tell a climb. */
+  judged: number;
   failures: string[];
 }
 
@@ -90,6 +92,7 @@ export async function runBrowserSoak(session: PageServer, options: BrowserSoakOp
   };
   let highest = 1;
   let stars = 0;
+  let judged = 0;
   try {
     await game.load();
     await game.waitFor((p) => p.booted && p.frames > 2, 30_000);
@@ -124,6 +127,7 @@ export async function runBrowserSoak(session: PageServer, options: BrowserSoakOp
     }
     for (const [rest, seen] of looks) {
       if (seen.length < MIN_LOOKS || new Set(seen.map((l) => l.life)).size < MIN_LIVES) continue;
+      judged++;
       for (const c of climbed(seen.map((l) => l.held), (figure) => SLACK[figure as keyof PageHoldings] ?? 3)) {
         figures.grewSlowly++;
         note(`grewSlowly: ${c.figure} ${c.was} -> ${c.now} at rest on ${rest}, from input ${seen[0].input} to ${seen.at(-1)?.input}`);
@@ -138,7 +142,7 @@ export async function runBrowserSoak(session: PageServer, options: BrowserSoakOp
     for (const e of game.failedRequests.slice(0, 5)) note(`failed request: ${e}`);
     await game.close();
   }
-  return { figures, reach: { highest, stars }, looks: [...looks.values()].reduce((n, l) => n + l.length, 0), failures };
+  return { figures, reach: { highest, stars }, looks: [...looks.values()].reduce((n, l) => n + l.length, 0), judged, failures };
 }
 
 type Action = 'tap' | 'button' | 'object' | 'cell' | 'drag' | 'pinch' | 'key' | 'wait';
