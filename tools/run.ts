@@ -10,8 +10,10 @@ export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): n
   return res.status ?? 1;
 }
 
+const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
 export function npx(args: string[], env: NodeJS.ProcessEnv = {}): number {
-  return run(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, env);
+  return run(NPX, args, env);
 }
 
 /**
@@ -23,7 +25,7 @@ export async function npxTogether(commands: string[][]): Promise<number[]> {
     (args) =>
       new Promise<{ code: number; output: Buffer[] }>((done) => {
         const output: Buffer[] = [];
-        const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+        const child = spawn(NPX, args, { stdio: ['ignore', 'pipe', 'pipe'] });
         child.stdout.on('data', (b: Buffer) => output.push(b));
         child.stderr.on('data', (b: Buffer) => output.push(b));
         child.on('error', (err) => done({ code: 1, output: [...output, Buffer.from(`npx ${args[0]}: ${err.message}\n`)] }));
