@@ -1,11 +1,31 @@
 // Files the page cannot fetch, cut off by the page's network routing: a room, the manifest, a
-// request dropped once. The player is told and gets a way on; a single drop goes unnoticed.
+// puzzle's picture hint, a request dropped once. The player is told and gets a way on; a single
+// drop goes unnoticed.
 import { describe, expect, it } from 'vitest';
+import { SAMPLE_PUZZLES_91, SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
+import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { GamePage } from '../testing/soak/GamePage';
+import { cipher } from '../testing/soak/storeImage';
+import { Fingers, viewIs } from './escapeFingers.ts';
 import { free, gamePagesOfFile, playedDevice, tapIntoLevel } from './gamePages.ts';
 
 const ROOM = '**/assets/prefabs/LevelRes/level01/room/100001.json';
+const SAFE_HINT = `**/assets/prefabs/LevelRes/level${SAMPLE_LEVEL}/tips/${SAMPLE_PUZZLES_91.safe}.png`;
 const WAIT_MS = 20_000;
+
+/** Runs in the page: whether the picture hint shows a picture that draws something. */
+function hintPictureShown(): boolean {
+  type Frame = { rect: { width: number; height: number }; texture: { width: number } };
+  const sprite = window.__game!.components<{ mTipsSprite: { spriteFrame: Frame | null } | null }>('ConundrumTipsView')[0]?.mTipsSprite;
+  const frame = sprite?.spriteFrame;
+  return !!frame && frame.texture.width > 0 && frame.rect.width > 0;
+}
+
+/** Runs in the page: the hints the player holds. */
+function hintsHeld(): string | null {
+  return localStorage.getItem('tips_count');
+}
 
 const pages = gamePagesOfFile();
 
@@ -66,4 +86,36 @@ describe('a file the page cannot fetch', () => {
     expect(await game.page.evaluate(() => navigator.language)).toMatch(/^en/);
     expect(await notice.textContent()).toContain('游戏未能加载');
   }, 60_000);
+
+  it('a puzzle\'s picture hint: the player is told, and the next hint, once the network is back, shows the picture free', async () => {
+    const game = await pages.open(playedDevice({ [ConstDefine.LOCAL_TIPS_COUNT]: cipher.encipher('5') }));
+    const f = new Fingers(game.page, await game.page.context().newCDPSession(game.page));
+    let asked = 0;
+    // Both tries of the first hint fail; the network is back after them.
+    await game.context.route(SAFE_HINT, (route) => (asked++ < 2 ? route.abort('failed') : route.continue()));
+    await game.load();
+    expect((await game.waitFor((p) => free(p) && p.start !== null, WAIT_MS)).held).toBe(true);
+    // The way into a level that its cell in the level list takes; the list does not show the sample levels.
+    await f.read((l: number) => window.__game!.startLevel(l), SAMPLE_LEVEL);
+    await f.inRoom(`Room${SAMPLE_ROOMS_91.hall}`, WAIT_MS);
+    await f.openPuzzle('safe');
+    const hints = await f.read(hintsHeld, undefined);
+    await f.tap({ of: 'ExecuteTips', button: 'ExecuteBtn' }, 'the hint button');
+    const told = await game.waitFor((p) => GamePage.told(p) && free(p), WAIT_MS);
+    expect(told.held).toBe(true);
+    await f.until(viewIs, { name: 'ConundrumTipsView', shown: false }, 'the empty picture hint to go');
+    expect(asked).toBe(2);
+    const paid = await f.read(hintsHeld, undefined);
+    expect(paid).not.toBe(hints);
+
+    await f.tap({ of: 'ExecuteTips', button: 'ExecuteBtn' }, 'the hint button again');
+    await f.until(hintPictureShown, undefined, 'the hint picture');
+    expect(await f.read(viewIs, { name: 'ConundrumTipsView', shown: true })).toBe(true);
+    expect(asked).toBe(3);
+    // Paid for once: the second hint was free.
+    expect(await f.read(hintsHeld, undefined)).toBe(paid);
+    await f.tap({ of: 'ConundrumTipsView', button: 'mCloseBtn' }, 'the picture hint\'s close');
+    await f.until(viewIs, { name: 'ConundrumTipsView', shown: false }, 'the picture hint to go');
+    expect(game.pageErrors).toEqual([]);
+  }, 90_000);
 });

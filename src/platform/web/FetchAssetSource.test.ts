@@ -1,5 +1,4 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useLogLines } from '../../engine/testing/useLogLines';
 import { adoptEarlyReads } from './earlyReads';
 import { ANSWER_TIMEOUT_MS, FetchAssetSource, PICTURES_AT_ONCE, SLOWEST_BODY_BYTES_PER_MS, STALL_TIMEOUT_MS, type LoadProgress } from './FetchAssetSource';
 import type { FetchFn } from './FetchHttpClient';
@@ -32,8 +31,6 @@ function files(table: Record<string, string | Uint8Array>): { fetch: FetchFn; ur
 }
 
 describe('FetchAssetSource', () => {
-  const lines = useLogLines();
-
   it('reads text and bytes below its base URL, with each path segment escaped', async () => {
     const { fetch, urls } = files({
       '/game/assets/config/auto/GameConfig.bin': new Uint8Array([120, 156, 0]),
@@ -141,7 +138,7 @@ describe('FetchAssetSource', () => {
     expect(cancelled).toBeInstanceOf(Error);
   });
 
-  it('gives up on a picture or a file whose download of known size comes too slowly; a picture is retried once, then draws nothing', async () => {
+  it('gives up on a picture or a file whose download of known size comes too slowly', async () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     const signals: AbortSignal[] = [];
@@ -157,14 +154,17 @@ describe('FetchAssetSource', () => {
       return new Response(body, { headers: { 'content-length': '8000' } });
     };
     const src = new FetchAssetSource({ baseUrl: '/a/', fetch: trickle, decodeImage: async () => ({ width: 1, height: 1, handle: 'never' }) });
-    let image: unknown = 'still waiting';
-    void src.loadImage('room.png').then((img) => (image = img));
     const deadline = STALL_TIMEOUT_MS + 8000 / SLOWEST_BODY_BYTES_PER_MS;
+    let image: unknown = 'still waiting';
+    src.loadImage('room.png').then(
+      (img) => (image = img),
+      (e: Error) => (image = e.message),
+    );
     await vi.advanceTimersByTimeAsync(deadline - 1);
     expect(signals.map((s) => s.aborted)).toEqual([false]);
-    await vi.advanceTimersByTimeAsync(deadline + 1);
-    await vi.waitFor(() => expect(image).toEqual({ width: 0, height: 0, handle: null }));
-    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(image).toBe(`room.png: not downloaded within ${deadline} ms`));
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
     const text = new FetchAssetSource({ baseUrl: '/a/', fetch: trickle }).readText('room.json');
     const failed = expect(text).rejects.toThrow(`room.json: not downloaded within ${deadline} ms`);
     await vi.advanceTimersByTimeAsync(deadline);
@@ -201,27 +201,21 @@ describe('FetchAssetSource', () => {
   it.each([
     ['a missing image', false],
     ['an image that does not decode', true],
-  ])('turns %s into an empty picture and logs it', async (_name, exists) => {
+  ])('fails the load of %s, and fetches it anew when asked again', async (_name, exists) => {
+    const { fetch, urls } = files(exists ? { 'assets/bad.png': new Uint8Array([0]) } : {});
+    let decodes = 0;
     const src = new FetchAssetSource({
-      fetch: files(exists ? { 'assets/bad.png': new Uint8Array([0]) } : {}).fetch,
-      decodeImage: () => Promise.reject(new Error('corrupt image')),
+      fetch,
+      decodeImage: async () => {
+        if (decodes++ === 0) throw new Error('corrupt image');
+        return { width: 1, height: 1, handle: 'h' };
+      },
     });
-    expect(await src.loadImage('bad.png')).toEqual({ width: 0, height: 0, handle: null });
-    const errors = lines.filter((l) => l.startsWith('error'));
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(/^error: assets: image bad\.png could not load, it will draw nothing:/);
-  });
-
-  it('asks once more for an image whose first request was dropped', async () => {
-    const { fetch, urls } = files({ 'assets/a.png': new Uint8Array([1, 2]) });
-    let dropped = 0;
-    const src = new FetchAssetSource({
-      fetch: (url, init) => (dropped++ === 0 ? Promise.reject(new TypeError('Failed to fetch')) : fetch(url, init)),
-      decodeImage: async (blob) => ({ width: blob.size, height: 1, handle: 'h' }),
-    });
-    expect(await src.loadImage('a.png')).toEqual({ width: 2, height: 1, handle: 'h' });
-    expect(urls).toEqual(['assets/a.png']);
-    expect(dropped).toBe(2);
+    await expect(src.loadImage('bad.png')).rejects.toThrow(exists ? 'corrupt image' : 'bad.png: HTTP 404');
+    expect(urls).toEqual(['assets/bad.png']);
+    if (exists) expect(await src.loadImage('bad.png')).toEqual({ width: 1, height: 1, handle: 'h' });
+    else await expect(src.loadImage('bad.png')).rejects.toThrow('bad.png: HTTP 404');
+    expect(urls).toEqual(['assets/bad.png', 'assets/bad.png']);
   });
 
   it('counts files asked for and finished, failures included', async () => {

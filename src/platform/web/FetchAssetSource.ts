@@ -1,5 +1,3 @@
-import { retryOnce } from '../../engine/assets/RetryingSource';
-import { logger } from '../../engine/logger';
 import type { AssetSource, ImageData2D } from '../../engine/ports/AssetSource';
 import { decodeImage, type DecodedImage } from './decodeImage';
 import { takeEarlyImage, takeEarlyRead } from './earlyReads';
@@ -41,10 +39,7 @@ export interface FetchAssetSourceOptions {
  */
 export const PICTURES_AT_ONCE = 3;
 
-/** An image that could not load: zero-sized, no handle, so it draws nothing. */
-const NO_IMAGE: ImageData2D = Object.freeze({ width: 0, height: 0, handle: null });
-
-/** Asset files over fetch; each image is fetched and decoded once, and kept until the loader frees it. */
+/** Asset files over fetch; each image is fetched and decoded once, and kept until the loader frees it (a failed one is not kept). */
 export class FetchAssetSource implements AssetSource {
   private readonly baseUrl: string;
   private readonly fetchFn: FetchFn;
@@ -96,17 +91,19 @@ export class FetchAssetSource implements AssetSource {
   loadImage(file: string): Promise<ImageData2D> {
     let p = this.images.get(file);
     if (!p) {
-      // The loader's own retry never sees an image fail (it draws nothing instead), so it is retried here.
+      // A failed image fails its load, as any other file's: the loader retries it, and the game
+      // tells the player rather than showing an empty picture.
       const read = () =>
-        retryOnce(file, () => this.readBody(file, (r) => r.blob(), (parts, r) => new Blob(parts as BlobPart[], { type: r.headers.get('content-type') ?? '' }), true))
+        this.readBody(file, (r) => r.blob(), (parts, r) => new Blob(parts as BlobPart[], { type: r.headers.get('content-type') ?? '' }), true)
           .then((blob) => this.decode(blob))
-          .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }))
-          .catch((e: unknown) => {
-            logger.error(`assets: image ${file} could not load, it will draw nothing:`, describe(e));
-            return NO_IMAGE;
-          });
+          .then((img): ImageData2D => ({ width: img.width, height: img.height, handle: img.handle }));
       const early = takeEarlyImage(this.urlOf(file));
-      p = this.track(early ? withinAnswerTime(early).then((img) => img ?? read()) : read());
+      const loading = this.track(early ? withinAnswerTime(early).then((img) => img ?? read()) : read());
+      // A failure is not kept: the next ask fetches again, once the network may be back.
+      loading.catch(() => {
+        if (this.images.get(file) === loading) this.images.delete(file);
+      });
+      p = loading;
       this.images.set(file, p);
     }
     return p;
@@ -272,8 +269,4 @@ function joined(parts: Uint8Array[]): Uint8Array {
     at += p.length;
   }
   return all;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
