@@ -14,11 +14,17 @@ import { free, gamePagesOfFile, playedDevice } from './gamePages.ts';
 
 const NEXT_ROOM = '**/assets/prefabs/LevelRes/level01/room/100001.json';
 const WORKSHOP = '**/assets/prefabs/LevelRes/level91/room/9100002.json';
+const WORKSHOP_PICTURE = '**/assets/textures/samples/room_workshop.png';
 const WAIT_MS = 30_000;
 
 const pages = gamePagesOfFile();
 
 const padlockGone = JSON.stringify({ IsDestroy: true, IsActive: false });
+/** Level 91 with its safe open and the workshop's padlock gone: the workshop door opens. */
+const WORKSHOP_OPEN = {
+  [`EventRecords_${SAMPLE_LEVEL}`]: JSON.stringify([SAMPLE_EVENTS_91.safeOpen]),
+  [`TriRecords_${SAMPLE_LEVEL}`]: JSON.stringify({ 9: padlockGone }),
+};
 
 /** Runs in the page: where a named node of the room in front, or a named button of the bar, is drawn and takes a touch. */
 function nodeAt(name: string): PagePoint | null {
@@ -133,10 +139,7 @@ describe('the exit of an escape room on a slow network', () => {
 
 describe('a door of an escape room whose room cannot be fetched', () => {
   it('tells the player, who stays in the hall and goes on playing there', async () => {
-    const g = await levelOnSlowNetwork(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall, {
-      [`EventRecords_${SAMPLE_LEVEL}`]: JSON.stringify([SAMPLE_EVENTS_91.safeOpen]),
-      [`TriRecords_${SAMPLE_LEVEL}`]: JSON.stringify({ 9: padlockGone }),
-    }, WORKSHOP, (route) => route.abort('failed'));
+    const g = await levelOnSlowNetwork(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall, WORKSHOP_OPEN, WORKSHOP, (route) => route.abort('failed'));
     await tapNode(g, 'doorWorkshop');
     expect((await g.waitFor((p) => GamePage.told(p), WAIT_MS, 50)).held).toBe(true);
     expect((await g.waitFor((p) => free(p), WAIT_MS)).held).toBe(true);
@@ -154,6 +157,25 @@ describe('a door of an escape room whose room cannot be fetched', () => {
       return shown;
     };
     await g.page.waitForFunction(noteShown, undefined, { timeout: WAIT_MS });
+    expect(g.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('its picture: the player is told and stays in the hall, and the door, once the network is back, opens the room with its picture', async () => {
+    let down = true;
+    let asked = 0;
+    const g = await levelOnSlowNetwork(SAMPLE_LEVEL, SAMPLE_ROOMS_91.hall, WORKSHOP_OPEN, WORKSHOP_PICTURE, (route) => (asked++, down ? route.abort('failed') : route.continue()));
+    await tapNode(g, 'doorWorkshop');
+    expect((await g.waitFor((p) => GamePage.told(p), WAIT_MS, 50)).held).toBe(true);
+    expect((await g.waitFor((p) => free(p), WAIT_MS)).held).toBe(true);
+    expect(await g.page.evaluate(where)).toEqual({ room: `Room${SAMPLE_ROOMS_91.hall}`, level: SAMPLE_LEVEL });
+    down = false;
+    const before = asked;
+    await tapNode(g, 'doorWorkshop');
+    const deadline = Date.now() + WAIT_MS;
+    while ((await g.page.evaluate(where)).room !== `Room${SAMPLE_ROOMS_91.workshop}` && Date.now() < deadline) await g.page.waitForTimeout(100);
+    expect(await g.page.evaluate(where)).toEqual({ room: `Room${SAMPLE_ROOMS_91.workshop}`, level: SAMPLE_LEVEL });
+    // The picture was asked for again, not taken as lost.
+    expect(asked).toBe(before + 1);
     expect(g.pageErrors).toEqual([]);
   }, 120_000);
 });

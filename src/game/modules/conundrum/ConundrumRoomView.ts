@@ -5,6 +5,7 @@ import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import { scaleTo } from '../../../engine/actions';
+import type { AssetType } from '../../../engine/assets/Manifest';
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent, unregisteredComponents } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
@@ -295,7 +296,8 @@ export class ConundrumRoomView extends View {
       return null;
     }
     // Built without its pictures, a room would show its objects as nothing, or over nothing.
-    const unloaded = app.asset.missingDependencies(prefab);
+    const unloaded = await this.LoadMissingParts(prefab);
+    if (clearCount !== this.mClearCount) return null;
     if (unloaded.length > 0) {
       Log.Error(`ConundrumRoomView: room ${path} needs ${unloaded.join(', ')}, which could not be loaded`);
       return null;
@@ -314,6 +316,20 @@ export class ConundrumRoomView extends View {
     this.mRoomList.set(roomId, room);
     room.Init(roomId, (closed) => this.onCloseRoom(closed));
     return room;
+  }
+
+  /**
+   * What the room's prefab lacks after its pictures are asked for again: kept built, the prefab
+   * holds none of what failed, and its door would stay shut once the network is back.
+   */
+  private async LoadMissingParts(prefab: Prefab): Promise<string[]> {
+    const missing = app.asset.missingDependencies(prefab);
+    if (missing.length === 0) return missing;
+    await Promise.all(missing.map((key) => {
+      const at = key.indexOf(':');
+      return this.loadAssetAsync(key.slice(at + 1), key.slice(0, at) as AssetType);
+    }));
+    return app.asset.missingDependencies(prefab);
   }
 
   /** The rooms behind a room's doors, depth first; a door back to a loaded room is not followed. */
