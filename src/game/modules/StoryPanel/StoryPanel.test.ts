@@ -16,6 +16,8 @@ import { StoryPanel } from './StoryPanel';
 
 const PAGES = 21;
 const PAGE_TEXTURE = 'textures/image/Texts/cn/pages';
+/** The page whose picture is a file of its own. */
+const OWN_PICTURE_PAGE = 3;
 
 /** The panel as its prefab lays it out, without the art. */
 function panelPrefab(): PrefabData {
@@ -64,21 +66,27 @@ function assets(): { source: MemoryAssetSource; manifest: Manifest } {
   source.setJson('eff.json', prefab(node('TipsEff', { size: [160, 160], active: false, components: [comp('Sprite'), comp('SpriteFrameUtils')] })));
   add({ type: 'prefab', path: 'prefabs/views/conundrum/TipsEff', file: 'eff.json', deps: [] });
   source.setImage('pages.png', 64 * PAGES, 32);
+  source.setImage('own.png', 64, 32);
   add({ type: 'texture', path: PAGE_TEXTURE, file: 'pages.png', deps: [] });
   for (let page = 1; page <= PAGES; page++) {
     const meta = { texture: `texture:${PAGE_TEXTURE}`, rect: { x: (page - 1) * 64, y: 0, w: 64, h: 32 } };
-    add({ type: 'spriteFrame', path: `textures/image/Texts/cn/story_bg${page}`, file: 'pages.png', deps: [`texture:${PAGE_TEXTURE}`], meta } as never);
+    const path = `textures/image/Texts/cn/story_bg${page}`;
+    // A page with a picture of its own, whose reads a test can fail.
+    if (page === OWN_PICTURE_PAGE) add({ type: 'spriteFrame', path, file: 'own.png', deps: [] });
+    else add({ type: 'spriteFrame', path, file: 'pages.png', deps: [`texture:${PAGE_TEXTURE}`], meta } as never);
   }
   return { source, manifest: { version: 1, entries } };
 }
 
 let driver: TestDriver;
+let pictures: MemoryAssetSource;
 let bed: LevelBed;
 let canvasNext: Button;
 
 beforeEach(async () => {
   setLogSink(() => {});
   const { source, manifest } = assets();
+  pictures = source;
   driver = await TestDriver.create({ assetSource: source, manifest, storage: new MemoryStorage() });
   bed = LevelBed.create(driver);
   // The step tutorial switches off the screen's buttons, the story's own among them.
@@ -159,6 +167,21 @@ describe('StoryPanel', () => {
     expect(p?.m_currStepNum).toBe(page);
     await bed.run(0.1);
     expect(pictureName(p!)).toBe(`textures/image/Texts/cn/story_bg${page}`);
+  });
+
+  it('shows no picture on a page whose picture cannot be loaded, not the last page\'s, and its next button still goes on', async () => {
+    pictures.failReads('own.png', 2);
+    const p = await show(OWN_PICTURE_PAGE - 1, 0);
+    await bed.run(0.7);
+    expect(pictureName(p)).toBe(`textures/image/Texts/cn/story_bg${OWN_PICTURE_PAGE - 1}`);
+    press(p.m_nextBtn);
+    await bed.run(0.7);
+    expect(p.m_currStepNum).toBe(OWN_PICTURE_PAGE);
+    expect(p.m_storyTextPic?.spriteFrame).toBeNull();
+    press(p.m_nextBtn);
+    expect(GuideControl.GetInstance().m_goGuide).toBe(true);
+    await bed.run(0.25);
+    expect(app.view.isOpen(StoryPanel)).toBeNull();
   });
 
   it('types a text one character per interval, and a new text stops the last', async () => {

@@ -178,6 +178,8 @@ export class StoryPanel extends View {
     const sprite = this.m_storyTextPic;
     if (!sprite) return;
     const language = SDKHelper.Settings?.language ?? 'cn';
+    // The last page's picture would fade in again while this one comes, and for good if it cannot.
+    sprite.spriteFrame = null;
     void this.loadSpriteFrame(`${ConstDefine.ROOM_TEXTURE_PATH}${language}/story_bg${this.m_currStepNum}`, sprite);
     sprite.node.opacity = 0;
   }
