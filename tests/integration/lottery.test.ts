@@ -331,23 +331,32 @@ describe('a page closed during a spin', () => {
   });
 });
 
+/**
+ * The game started again on a store that refuses what the test sets, the wheel open and bound for
+ * sector 7 (two hints); `boot` starts it again on the same store.
+ */
+async function wheelOnRefusingStore(): Promise<{ backing: RefusingBacking; boot: (clockMs?: number) => Promise<MetaBed>; hints: number }> {
+  const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
+  const boot = (clockMs?: number) => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
+  await game.dispose();
+  game = await boot();
+  wheel = await openWheel();
+  game.random.value = 1899.5 / 1900; // sector 7, two hints
+  return { backing, boot, hints: game.hints };
+}
+
 describe('a prize paid at a start on a store that refuses its calls', () => {
   // The held prize is stored; the store then refuses every call, so the start that pays the prize
   // cannot take it off the store. The next spin held its own prize on top of the one paid.
   it('is paid once: the next spin pays its own prize alone', async () => {
-    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
-    await game.dispose();
-    game = await MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
-    wheel = await openWheel();
-    game.random.value = 1899.5 / 1900; // sector 7, two hints
-    const hints = game.hints;
+    const { backing, boot, hints } = await wheelOnRefusingStore();
     await game.tap(wheel.m_GoBtn);
     game.pass(0.1, 0.05);
     // Started again past the wheel's cool-down.
     const clockMs = game.nowMs + 2 * HOUR * 1000;
     await game.dispose();
     backing.refusing = true;
-    game = await MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
+    game = await boot(clockMs);
     expect(game.hints).toBe(hints + 2);
     wheel = await openWheel();
     game.random.value = 0.5 / 1900; // sector 0, one hint
@@ -363,13 +372,7 @@ describe('a prize paid while the store refuses once to take it off', () => {
     ['at the end of its spin', 0],
     ['at the start after a page closed during its spin', 0.1],
   ])('is paid once, %s', async (_when, closedAfter) => {
-    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
-    const boot = (clockMs?: number) => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
-    await game.dispose();
-    game = await boot();
-    wheel = await openWheel();
-    game.random.value = 1899.5 / 1900; // sector 7, two hints
-    const hints = game.hints;
+    const { backing, boot, hints } = await wheelOnRefusingStore();
     if (closedAfter > 0) {
       await game.tap(wheel.m_GoBtn);
       game.pass(closedAfter, 0.05);
@@ -391,13 +394,7 @@ describe('a prize paid while the store refuses once to take it off', () => {
 describe('a page closed during a spin whose writes the store refused one of', () => {
   // A store keeps a write it refused and saves it with its next one; the page closed before any.
   it.each(['DialNum', 'countDown', 'OnecountDown', LOTTERY_PRIZE_KEY])('pays the prize once and keeps the spin used, %s refused', async (key) => {
-    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
-    const boot = (clockMs?: number) => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
-    await game.dispose();
-    game = await boot();
-    wheel = await openWheel();
-    game.random.value = 1899.5 / 1900; // sector 7, two hints
-    const hints = game.hints;
+    const { backing, boot, hints } = await wheelOnRefusingStore();
     backing.refuseWriteOf = key;
     await game.tap(wheel.m_GoBtn);
     game.pass(0.1, 0.05);
