@@ -25,6 +25,7 @@ import { boardsWalk, galleryWalk, hallWalk, storyWalk } from '../testing/resume/
 import { studioWalk } from '../testing/resume/studioWalk';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { centreOf } from '../testing/FindItBed';
+import { SLOT_SPACING } from '../../src/game/modules/BackPack/BackPackRules';
 
 let p: EscapeRoomBed | null = null;
 afterEach(() => {
@@ -869,6 +870,33 @@ describe('an item that comes to the bar', () => {
       }
     }
     expect(hidden).toEqual([]);
+  });
+});
+
+describe('a find after a slot before it has gone', () => {
+  // The coin, which no object hides, goes onto the stand before the box is found: the slots after
+  // the coin's keep their places, so the box's slot is no longer at its index in the row.
+  it('flies the icon into its own slot, which the strip shows', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await p.tapName('lamp');
+    await openSafeToWorkshop(p);
+    await p.use(I.coin, p.find('stand'));
+    await p.tapName('CloseBtn');
+    await p.run(0.8);
+    await p.tapName('box');
+    const layer = p.bar.m_itemNodeTemp as Node;
+    const copy = () => layer.children.find((n) => n.isValid && n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === I.box);
+    let landed: Vec2 | null = null;
+    for (let i = 0; i < 240 && (!landed || copy()); i++) {
+      const flying = copy();
+      if (flying) landed = flying.convertToWorldSpaceAR(new Vec2());
+      await p.play.frame();
+    }
+    const slot = p.slot(I.box);
+    expect(landed, 'the icon flew').not.toBeNull();
+    expect(Math.abs((landed as Vec2).x - slot.convertToWorldSpaceAR(new Vec2()).x), 'across from its slot').toBeLessThan(SLOT_SPACING / 4);
+    expect(slot.getComponent(BackPackItemSlot)?.m_checkBg?.activeInHierarchy, 'its found mark').toBe(true);
+    expect(p.hittable(slot), `the box's slot shown, not under ${p.takerOf(slot)}`).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import type { Node } from '../../../engine/scene/Node';
 import { FindFault } from '../../FindFault/FindFault';
 import type { BackPackItemData } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
-import { flightSeconds, landingX, scrollToShow } from './BackPackRules';
+import { flightSeconds, landingX, placeOf, scrollToShow } from './BackPackRules';
 
 /** What the find flow needs of the bar. */
 export interface FindFlowBar {
@@ -41,10 +41,18 @@ export class BackPackFindFlow {
     const bar = this.bar;
     const content = bar.m_scrollViewNode;
     if (!content) return 0;
-    if (bar.slotCount > bar.m_PanelInfoItemNUm) {
-      content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, index, bar.m_PanelInfoItemNUm);
+    const place = this.placeAt(index);
+    // A slot past a gap left by a used item may stand beyond the strip's end with few slots left.
+    if (Math.max(bar.slotCount, place + 1) > bar.m_PanelInfoItemNUm) {
+      content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, place, bar.m_PanelInfoItemNUm);
     }
     return content.x - bar.m_scrollViewInitPosX;
+  }
+
+  /** Where slot `index` stands in the row; slots after one that went keep their places. */
+  private placeAt(index: number): number {
+    const slot = this.bar.slotAt(index);
+    return slot?.node ? placeOf(slot.node) : index;
   }
 
   /**
@@ -60,7 +68,7 @@ export class BackPackFindFlow {
       landed();
       return;
     }
-    const target = new Vec2(landingX(index, scrolled), 0);
+    const target = new Vec2(landingX(this.placeAt(index), scrolled), 0);
     const from = layer.convertToNodeSpaceAR(objectNode.convertToWorldSpaceAR(new Vec2()));
     const mapScale = FindFault.GetInstance()?.GetSize() ?? 1;
     const copy = this.makeCopy(layer, record, objectNode, from, mapScale);

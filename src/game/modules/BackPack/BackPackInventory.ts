@@ -12,7 +12,7 @@ import { HiddenObjects } from '../conundrum/utils/HiddenObjects';
 import { BackPackItemData, ItemCompoundType } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
 import { BackPackShowCompound } from './BackPackShowCompound';
-import { scrollToShow, SLOT_SPACING } from './BackPackRules';
+import { placeOf, scrollToShow, SLOT_SPACING } from './BackPackRules';
 import { LocalItemDataMgr } from './LocalItemDataMgr';
 
 /** The sound of a combination, below the effects folder. */
@@ -270,7 +270,7 @@ export class BackPackInventory {
    */
   private firstInventoryPlace(): number {
     const rows = LocalItemDataMgr.GetInstance().GetLocalRoomItemList(this.bar.GetCurrLevel()).Count;
-    const standing = this.bar.m_itemSlotArray._items.filter((n) => (slotOf(n)?.mInventoryPos ?? -1) < 0).map((n) => Math.round(n.x / SLOT_SPACING) + 1);
+    const standing = this.bar.m_itemSlotArray._items.filter((n) => (slotOf(n)?.mInventoryPos ?? -1) < 0).map((n) => placeOf(n) + 1);
     return Math.max(rows, this.findItCount(), ...standing);
   }
 
@@ -278,7 +278,7 @@ export class BackPackInventory {
   private fitRow(): void {
     const content = this.bar.m_itemNode?.parent;
     if (!content) return;
-    const places = this.bar.m_itemSlotArray._items.map((n) => Math.round(n.x / SLOT_SPACING) + 1);
+    const places = this.bar.m_itemSlotArray._items.map((n) => placeOf(n) + 1);
     content.setContentSize(SLOT_SPACING * Math.max(0, ...places), SLOT_SPACING);
   }
 
@@ -290,7 +290,7 @@ export class BackPackInventory {
     if (content) {
       // However few slots are left, the strip may stand scrolled from when there were more, and
       // slots keep their places: the new one is scrolled into sight wherever it lands.
-      const place = Math.round(slotNode.x / SLOT_SPACING);
+      const place = placeOf(slotNode);
       content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, place, bar.m_PanelInfoItemNUm);
     }
     if (!layer || !source?.isValid || !bar.mItemPrefab) {

@@ -1,5 +1,10 @@
 /** Slots stand this many units apart; the row is this high. */
 export const SLOT_SPACING = 140;
+/** The place in the row a slot stands at: slots keep their places when others go, so this is not its index. */
+export function placeOf(slot: { readonly x: number }): number {
+  return Math.round(slot.x / SLOT_SPACING);
+}
+
 /** Found fractions for one and two stars: exactly these, not thirds. */
 export const ONE_STAR_FRACTION = 0.33;
 export const TWO_STAR_FRACTION = 0.66;
