@@ -100,7 +100,13 @@ describe('the room map', () => {
     expect(cache()?.followScale).toBe(true);
   });
 
-  it('finds the object a still finger came down on while the room zooms in, though the object moved from under it', async () => {
+  // Every finger lifts within 0.2 s of its touch-down, so none of them is a drag.
+  it.each([
+    { name: 'held still', path: [], finds: true },
+    { name: 'jittering by a point', path: [[1, 0]], finds: true },
+    { name: 'jittering by two points and back by one', path: [[2, -1], [1, 0]], finds: true },
+    { name: 'sliding off it', path: [[40, 0], [80, 0]], finds: false },
+  ])('a finger $name on an object while the room zooms in finds it only when it stayed on it: $finds', async ({ path, finds }) => {
     const p = await beds.boot({ highest: 2 });
     await p.startLevel(2, { zoomIn: false });
     expect(p.map.node.getNumberOfRunningActions()).toBeGreaterThan(0);
@@ -110,14 +116,21 @@ describe('the room map', () => {
     const object = p.objects().filter((o) => p.hittable(o.node)).sort((a, b) => far(b) - far(a))[0];
     const at = centreOf(object.node);
     const input = p.driver.engine.input;
+    let lift = at;
     input.touchStart(77, at.x, at.y);
-    await p.run(0.3);
-    expect(p.reaches(object.node) && centreOf(object.node).distanceTo(at) > 0).toBe(true);
-    expect(p.driver.nodeAt(at.x, at.y)).not.toBe(object.node);
-    input.touchEnd(77, at.x, at.y);
+    await p.frame();
+    for (const [dx, dy] of path) {
+      lift = new Vec2(at.x + dx, at.y + dy);
+      input.touchMove(77, lift.x, lift.y);
+      await p.frame();
+    }
+    await p.run(0.1);
+    // The zoom took the object from under the finger where it lifts.
+    expect(p.driver.nodeAt(lift.x, lift.y)).not.toBe(object.node);
+    input.touchEnd(77, lift.x, lift.y);
     await p.run(0.1);
     await p.whenFree();
-    expect(p.bar.m_tempItemList).toEqual([object.mItemId]);
+    expect(p.bar.m_tempItemList).toEqual(finds ? [object.mItemId] : []);
   });
 
   it('zooms one 0.02 step per two-finger move, up to 1 and down to the base scale', async () => {

@@ -305,19 +305,22 @@ describe('touch delivery', () => {
     expect(counts).toEqual([1, 2, 1]);
   });
 
-  it('ends a finger lifted where it came down on its node, though the node moved from under it; one that moved ends outside as a cancel', () => {
+  it('ends a finger on its node where the node stood at the touch-down or where it is now, and cancels one lifted off both', () => {
     const { director, input, scene, heard } = setup();
     const n = box(scene, 'n', 0, 0, 10, 10);
     listen(n, heard, ['touch-end', 'touch-cancel']);
-    for (const [id, liftX] of [[1, 0], [2, 1]]) {
+    // The node moves 100 to the right under the finger: lifted where it came down, a point or
+    // two beside it, on the node where it is now, and between the two.
+    const lifts = [0, 2, 100, 20];
+    lifts.forEach((liftX, id) => {
       n.setPosition(0, 0);
       input.touchStart(id, 0, 0);
       director.step(0);
       n.setPosition(100, 0);
       input.touchEnd(id, liftX, 0);
       director.step(0);
-    }
-    expect(heard).toEqual(['n touch-end', 'n touch-cancel']);
+    });
+    expect(heard).toEqual(['n touch-end', 'n touch-end', 'n touch-end', 'n touch-cancel']);
   });
 
   it('drops a touch whose node was hidden or destroyed meanwhile', () => {

@@ -1,7 +1,7 @@
 import { logger } from '../logger';
 import type { FrameInput } from '../scene/Director';
 import type { Node } from '../scene/Node';
-import { hitsContent } from '../scene/NodeSpace';
+import { contentPlaceOf, hitsContent, placeHolds, type ContentPlace } from '../scene/NodeSpace';
 import { NodeEventType } from '../scene/NodeEvents';
 import type { Scene } from '../scene/Scene';
 import { Mask } from '../ui/Mask';
@@ -32,6 +32,8 @@ interface ActiveTouch {
   layout: string;
   /** The node the touch began on; everything after the start goes there. */
   node: Node | null;
+  /** Where that node stood when the finger came down. */
+  pressed: ContentPlace | null;
 }
 
 /** The node's enabled mask, if it has one. */
@@ -66,8 +68,8 @@ export function hitTest(node: Node, x: number, y: number): Node | null {
 /**
  * Raw touches and keys from the platform (world coordinates), queued and delivered at the start
  * of the director's step: a touch goes to the node it began on, bubbling to listening ancestors
- * until a listener stops it; its release is an end inside that node and a cancel outside, and an
- * end wherever the node now is when the finger lifts at the point it came down on.
+ * until a listener stops it; its release is an end inside that node, where it is now or where it
+ * stood when the finger came down, and a cancel outside.
  */
 export class InputDispatcher implements FrameInput {
   /** @param nowMs the clock that times each touch as the platform reports it. */
@@ -173,7 +175,8 @@ export class InputDispatcher implements FrameInput {
     if (raw.kind === 'start') {
       if (this.active.has(raw.id)) this.finish(raw.id, NodeEventType.TOUCH_CANCEL);
       const node = this.hitTest(scene, raw.x, raw.y);
-      this.active.set(raw.id, { touch: new Touch(raw.id, raw.x, raw.y, raw.atMs), node, layout: raw.layout });
+      const pressed = node ? contentPlaceOf(node) : null;
+      this.active.set(raw.id, { touch: new Touch(raw.id, raw.x, raw.y, raw.atMs), node, pressed, layout: raw.layout });
       if (node) this.send(NodeEventType.TOUCH_START, raw.id);
       return;
     }
@@ -193,8 +196,8 @@ export class InputDispatcher implements FrameInput {
     if (raw.kind === 'move') {
       this.send(NodeEventType.TOUCH_MOVE, raw.id);
     } else if (raw.kind === 'end') {
-      // A finger lifted where it came down taps what it pressed, though that moved from under it (a room zooming in).
-      const stayed = raw.x === rec.touch._start.x && raw.y === rec.touch._start.y;
+      // A finger that stayed on what it pressed taps it, though that moved from under it (a room zooming in).
+      const stayed = rec.pressed !== null && placeHolds(rec.pressed, raw.x, raw.y);
       const inside = rec.node !== null && (stayed || hitsContent(rec.node, raw.x, raw.y));
       this.finish(raw.id, inside ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL);
     } else {

@@ -1,9 +1,8 @@
-import { Vec2, type BoxExtents } from './math';
+import { Mat23, Vec2, type BoxExtents } from './math';
 import type { Node } from './Node';
 
-/** Writes a world point in `node`'s space (relative to its anchor) into `out`; false when the node is squashed flat. */
-export function worldToLocalInto(node: Node, wx: number, wy: number, out: Vec2): boolean {
-  const m = node.getWorldMatrix();
+/** Writes a world point in the space of world matrix `m` into `out`; false when it squashes flat. */
+function worldToMatrixInto(m: Readonly<Mat23>, wx: number, wy: number, out: Vec2): boolean {
   const det = m.a * m.d - m.b * m.c;
   if (det === 0) return false;
   const dx = wx - m.tx;
@@ -13,17 +12,44 @@ export function worldToLocalInto(node: Node, wx: number, wy: number, out: Vec2):
   return true;
 }
 
+/** Writes a world point in `node`'s space (relative to its anchor) into `out`; false when the node is squashed flat. */
+export function worldToLocalInto(node: Node, wx: number, wy: number, out: Vec2): boolean {
+  return worldToMatrixInto(node.getWorldMatrix(), wx, wy, out);
+}
+
+/** Where a node's content stood in the world at one moment: its world matrix and its rectangle. */
+export interface ContentPlace {
+  readonly matrix: Readonly<Mat23>;
+  readonly width: number;
+  readonly height: number;
+  readonly anchorX: number;
+  readonly anchorY: number;
+}
+
+/** The node's content where it stands now, kept as it is when the node moves on. */
+export function contentPlaceOf(node: Node): ContentPlace {
+  return { matrix: node.getWorldMatrix().clone(), width: node.width, height: node.height, anchorX: node.anchorX, anchorY: node.anchorY };
+}
+
 const scratch = new Vec2();
 const contentExtents: BoxExtents = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
 
+/** Whether the world point lies on a w × h rectangle anchored at (ax, ay) in the space of `m`, without allocating. */
+function rectHolds(m: Readonly<Mat23>, w: number, h: number, ax: number, ay: number, wx: number, wy: number): boolean {
+  if (w <= 0 || h <= 0 || !worldToMatrixInto(m, wx, wy, scratch)) return false;
+  const left = -ax * w;
+  const bottom = -ay * h;
+  return scratch.x >= left && scratch.x <= left + w && scratch.y >= bottom && scratch.y <= bottom + h;
+}
+
+/** Whether the world point lies on the content as it stood at `place`. */
+export function placeHolds(place: ContentPlace, wx: number, wy: number): boolean {
+  return rectHolds(place.matrix, place.width, place.height, place.anchorX, place.anchorY, wx, wy);
+}
+
 /** Point-in-content test in world coordinates, without allocating. */
 export function hitsContent(node: Node, wx: number, wy: number): boolean {
-  const w = node.width;
-  const h = node.height;
-  if (w <= 0 || h <= 0 || !worldToLocalInto(node, wx, wy, scratch)) return false;
-  const left = -node.anchorX * w;
-  const bottom = -node.anchorY * h;
-  return scratch.x >= left && scratch.x <= left + w && scratch.y >= bottom && scratch.y <= bottom + h;
+  return rectHolds(node.getWorldMatrix(), node.width, node.height, node.anchorX, node.anchorY, wx, wy);
 }
 
 /** Recomputes the world bounds of a node's content and of everything below it (dirty parts only). */
