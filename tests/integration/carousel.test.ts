@@ -142,6 +142,24 @@ describe('the carousel', () => {
     expect(carousel.itemList.map((n) => n.getComponent(ChooseLevelCell)?.m_lockNode?.active)).toEqual([false, false, false]);
   });
 
+  it('shows no picture on a card whose level\'s thumbnail cannot be loaded, where it showed the level it had before', async () => {
+    h = await MetaBed.boot({ enciphered: { Level: LAST }, unreachable: ['textures/levelTexture/room3.png'] });
+    const panel = await h.show(CarouselPanel, 5);
+    const carousel = panel.m_levelScrollView as LevelScrollView;
+    await h.settle();
+    const cards = () => carousel.itemList.map((n) => n.getComponent(ChooseLevelCell)!);
+    const thumbnail = (level: number) => app.asset.get(`textures/levelTexture/room${level}`, 'spriteFrame');
+    expect(cards().map((c) => c.m_currTex?.spriteFrame)).toEqual([4, 5, 6].map(thumbnail));
+    // A swipe to the right brings level 3 in from the left on the card that showed level 6.
+    h.driver.drag({ x: 300, y: CARD_Y }, { x: 900, y: CARD_Y }, { steps: 6, seconds: 0.6 });
+    h.pass(3, 1 / 30);
+    await h.settle();
+    const three = cards().find((c) => c.m_currLevel === 3);
+    expect(levels(carousel)).toContain(3);
+    expect(three?.m_currTex?.spriteFrame ?? null).toBeNull();
+    expect(h.logs.some((l) => l.includes('levelTexture/room3'))).toBe(true);
+  });
+
   it('goes back to the title from its back button', async () => {
     h = await MetaBed.boot();
     const panel = await h.show(CarouselPanel, 1);

@@ -39,8 +39,14 @@ export class ChooseLevelCell extends Widget {
     this.m_currLevel = level;
     if (this.m_currLevelLabel) this.m_currLevelLabel.string = `${level}-${ConstDefine.CST_MAX_LEVEL}`;
     const path = LEVEL_THUMBNAIL_PATH + level;
-    if (this.holdOne('thumbnail', path)) void this.loadSpriteFrame(path, this.m_currTex);
+    if (this.holdOne('thumbnail', path)) void this.showThumbnail(path, level);
     this.ChangeLockState();
+  }
+
+  /** A card moved on to a level whose picture is lost shows none, not the level it showed before. */
+  private async showThumbnail(path: string, level: number): Promise<void> {
+    const shown = await this.loadSpriteFrame(path, this.m_currTex);
+    if (!shown && this.m_currLevel === level && this.m_currTex?.isValid) this.m_currTex.spriteFrame = null;
   }
 
   ChangeLockState(): void {
