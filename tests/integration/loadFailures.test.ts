@@ -211,6 +211,14 @@ describe('a screen that cannot be loaded', () => {
     expect(await within(play, 10, () => onList() && free() && told(play!))).toBe(true);
   });
 
+  it('the language table: level 1 still starts, and the log says the table is missing once, not at every text', async () => {
+    play = await FindItBed.boot({ unreachable: ['config/languages/en.json'] });
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => !!FindFault.GetInstance() && free())).toBe(true);
+    await play.run(1);
+    expect(play.logs.filter((l) => l === 'warn: Language config is not loaded')).toHaveLength(1);
+  });
+
   it('the title and the level list: a plain notice offers a restart, which the host is asked for', async () => {
     play = await FindItBed.boot({
       title: false,

@@ -50,9 +50,15 @@ describe('Localize', () => {
     expect(logs).toEqual([]);
   });
 
-  it('gives the key and warns when no table is registered', () => {
+  it('gives the key and warns once when no table is registered, and again once a table found is lost', () => {
     expect(Localize('FindFault')).toBe('FindFault');
+    expect(Localize('NextLevel')).toBe('NextLevel');
     expect(logs).toEqual(['warn: Language config is not loaded']);
+    app.config.register('language', { FindFault: 'Find it out' });
+    expect(Localize('FindFault')).toBe('Find it out');
+    app.config.unregister('language');
+    expect(Localize('FindFault')).toBe('FindFault');
+    expect(logs).toEqual(['warn: Language config is not loaded', 'warn: Language config is not loaded']);
   });
 
   it('serves the age resource text through the table', () => {

@@ -46,6 +46,9 @@ function looseEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** The configuration last found without a language table, so its warning is not repeated. */
+let warnedWithoutTable: object | null = null;
+
 /** The current language's text for a key; the key itself whenever there is no text to show. */
 export function Localize(key: string): string {
   // Before `app.start` there is no configuration manager yet.
@@ -53,9 +56,12 @@ export function Localize(key: string): string {
   if (!config) return key;
   const table = config.get<Record<string, unknown>>('language');
   if (!table) {
-    Log.Warn('Language config is not loaded');
+    // Said once per loss: every text on the screen asks, and the launch has logged the failed load.
+    if (warnedWithoutTable !== config) Log.Warn('Language config is not loaded');
+    warnedWithoutTable = config;
     return key;
   }
+  warnedWithoutTable = null;
   const text = table[key];
   return typeof text === 'string' && text !== '' ? text : key;
 }
