@@ -185,6 +185,20 @@ describe('buying', () => {
   });
 });
 
+/**
+ * The game started again on a store that refuses what the test sets, the shop open from the title;
+ * `boot` starts it again on the same store.
+ */
+async function shopOnRefusingStore(): Promise<{ backing: RefusingBacking; boot: () => Promise<MetaBed>; hints: number }> {
+  game = await MetaBed.boot();
+  const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
+  const boot = () => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
+  await game.dispose();
+  game = await boot();
+  shop = await game.openShopFromTitle();
+  return { backing, boot, hints: game.hints };
+}
+
 describe('purchase answers that name what was bought', () => {
   /** The shell's answer for a purchase, carrying the request as the shell was sent it. */
   const answer = async (id: number): Promise<void> => {
@@ -235,13 +249,7 @@ describe('purchase answers that name what was bought', () => {
     ['an answer that names nothing', 'unnamed', false],
     ['an answer after a start', 'named', true],
   ])('pays a purchase once, for %s, when the store refused once to take its order off', async (_what, how, startedBetween) => {
-    game = await MetaBed.boot();
-    const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
-    const boot = () => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
-    await game.dispose();
-    game = await boot();
-    shop = await game.openShopFromTitle();
-    const hints = game.hints;
+    const { backing, boot, hints } = await shopOnRefusingStore();
     await buy(10002, false);
     const request = game.driver.native.callsTo('AsyncRecharge').map((c) => String(c.args.at(-1)))[0];
     if (startedBetween) {
@@ -260,6 +268,34 @@ describe('purchase answers that name what was bought', () => {
     game.driver.native.raise('onFinishPay', request);
     await game.settle();
     expect(game.hints - hints).toBe(15);
+  });
+
+  // A store keeps a write it refused and saves it with its next one; the page closed before any.
+  it.each<[string, number, string, boolean, number]>([
+    ['its open order, refused as it is asked for', 10002, OPEN_ORDERS_KEY, false, 15],
+    ['the hints of an unlimited pack', 10002, 'tips_count', true, 15],
+    ['the count of the first-purchase pack', 10001, 'mall_buy_time_info', true, 30],
+  ])('keeps a purchase whole across a start when the store refused %s', async (_what, id, key, refusedAtAnswer, paid) => {
+    const { backing, boot, hints } = await shopOnRefusingStore();
+    if (!refusedAtAnswer) backing.refuseWriteOf = key;
+    await buy(id, false);
+    const request = game.driver.native.callsTo('AsyncRecharge').map((c) => String(c.args.at(-1)))[0];
+    if (refusedAtAnswer) {
+      backing.refuseWriteOf = key;
+      await answer(id);
+    } else {
+      await game.dispose();
+      game = await boot();
+      await answer(id);
+    }
+    expect(backing.refused).toBe(1);
+    await game.dispose();
+    game = await boot();
+    game.driver.native.raise('onFinishPay', request);
+    await game.settle();
+    expect(game.hints - hints).toBe(paid);
+    shop = await game.openShopFromTitle();
+    expect(shop.rows.map((r) => r.mProductID)).toEqual(id === 10001 ? [10002, 10003, 10004, 10005] : [10001, 10002, 10003, 10004, 10005]);
   });
 
   it('asks the shell for one purchase however quickly buy is tapped twice', async () => {

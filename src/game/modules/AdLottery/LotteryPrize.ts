@@ -1,5 +1,6 @@
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
+import { WriteLastTwice } from '../../utils/WriteLastTwice';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 
 /** Enciphered key of the hints a started spin has still to pay; absent when none is owed. */
@@ -10,16 +11,11 @@ export const LOTTERY_PRIZE_KEY = 'DialPrize';
  * it starts, so a page closed while the wheel turns pays them on the next start instead.
  */
 export class LotteryPrize {
-  /**
-   * Owes `hints` more, beside anything still owed. It is the last write of a spin, made twice: a
-   * store keeps a write it refused and saves it with its next one, so one refused write, this or
-   * the spin's use before it, is saved before the page can close with the spin used and unpaid.
-   */
+  /** Owes `hints` more, beside anything still owed; the last write of a spin that draws a prize. */
   static Hold(hints: number): void {
     if (!(hints > 0)) return;
     const owed = String(LotteryPrize.owed() + hints);
-    EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, owed);
-    EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, owed);
+    WriteLastTwice(() => EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, owed));
   }
 
   /**

@@ -3,6 +3,7 @@ import type { ISystem } from '../../../core/system/ISystem';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
+import { WriteLastTwice } from '../../utils/WriteLastTwice';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import type { ConundrumRoomView } from './ConundrumRoomView';
 import type { ConundrumTipsSystem } from './ConundrumTipsSystem';
@@ -178,7 +179,9 @@ export class ConundrumSystem implements ISystem {
     this.mergeStoredBuyTimes();
     this.mMallBuyTimeInfo ??= {};
     this.mMallBuyTimeInfo[id] = (this.mMallBuyTimeInfo[id] ?? 0) + 1;
-    PurchaseCounts.Write(this.mMallBuyTimeInfo);
+    const counts = this.mMallBuyTimeInfo;
+    // The last write of a limited pack's purchase, after its hints.
+    WriteLastTwice(() => PurchaseCounts.Write(counts));
   }
 
   /** Shows the node after the delay and records its trigger (the step lives with the triggers). */
