@@ -4,6 +4,7 @@ import { app } from '../../src/core/App';
 import type { HttpResult } from '../../src/engine/ports/Http';
 import { Vec2 } from '../../src/engine/scene/math';
 import { EventDefine } from '../../src/game/define/EventDefine';
+import { AdLotteryItem, LOTTERY_REWARD_TIPS } from '../../src/game/modules/AdLottery/AdLotteryItem';
 import { AdLotteryPanel } from '../../src/game/modules/AdLottery/AdLotteryPanel';
 import { LOTTERY_PRIZE_KEY } from '../../src/game/modules/AdLottery/LotteryPrize';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
@@ -407,6 +408,26 @@ describe('a page closed during a spin whose writes the store refused one of', ()
     await game.dispose();
     game = await boot(now);
     expect(game.hints - hints).toBe(2);
+  });
+});
+
+describe('a page closed after a spin without a prize whose writes the store refused one of', () => {
+  // A table may give a sector no hints: the spin's use is then its last write.
+  it.each(['DialNum', 'countDown', 'OnecountDown'])('keeps the spin used and its cool-down, %s refused', async (key) => {
+    const { backing, boot, hints } = await wheelOnRefusingStore();
+    wheel.m_ItemList[7].getComponent(AdLotteryItem)!.m_type = LOTTERY_REWARD_TIPS + 1;
+    backing.refuseWriteOf = key;
+    await spin();
+    expect([game.hints - hints, backing.refused]).toEqual([0, 1]);
+    const now = game.nowMs;
+    await game.dispose();
+    game = await boot(now + 60_000);
+    shop = await game.openShopFromTitle();
+    game.pass(1);
+    expect([shop.mRemainLabel?.string, shop.mGrayBtn?.active]).toEqual(['2', true]);
+    expect(shop.m_CountDownLabel?.string).toMatch(/^00:58:5\d$/);
+    await game.tap(shop.mFreeBtn);
+    expect(app.view.isOpen(AdLotteryPanel)).toBeNull();
   });
 });
 
