@@ -7,6 +7,7 @@ import { FindFault } from '../../src/game/FindFault/FindFault';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { LoadFailure } from '../../src/game/helpers/LoadFailure';
 import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
@@ -63,6 +64,20 @@ describe('a level whose screen cannot be loaded', () => {
     await tapLevel(play, 1);
     expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
     expect(app.view.isOpen(BackPackBase)).toBeNull();
+  });
+
+  it("the icons of the bar's objects, lost with their retry while the room's came: the player is told and is back on the level list, where the next tap plays the level with every icon", async () => {
+    play = await FindItBed.boot({ unreachable: ['ItemIcon/level1.png'], lostReads: 2 });
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    expect(app.view.isOpen(BackPackBase)).toBeNull();
+    await play.run(3);
+    await tapLevel(play, 1);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && !!app.view.isOpen(BackPackBase))).toBe(true);
+    const bar = app.view.isOpen(BackPackBase) as BackPackBase;
+    const icons = bar.m_itemSlotArray._items.map((slot) => !!slot.getComponent(BackPackItemSlot)?.m_icon?.spriteFrame);
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every(Boolean)).toBe(true);
   });
 
   it('the puzzles of an escape-room level: the input is free, the player is told and is back on the level list', async () => {

@@ -27,6 +27,16 @@ export class FaultySource implements AssetSource {
     return new FaultySource(source, (file) => set.has(file));
   }
 
+  /**
+   * Reads of these files, and of the packs that hold one of them, fail until `times` of them have
+   * failed, as a request and its retry lost on a bad network: then the network is back.
+   */
+  static lostFor(source: AssetSource, files: readonly string[], times: number, packs: readonly FilePack[] = []): FaultySource {
+    const set = withPacks(files, packs);
+    let left = times;
+    return new FaultySource(source, (file) => set.has(file) && left-- > 0);
+  }
+
   /** Every read of these files, and of the packs that hold one of them, waits until `release`: it may never come. */
   static held(source: AssetSource, files: readonly string[], packs: readonly FilePack[] = []): FaultySource {
     const held = new FaultySource(source, () => false);

@@ -42,6 +42,8 @@ export interface PlayProfile {
   storage?: MemoryStorage;
   /** Asset files (as the manifest names them) that every request fails for. */
   unreachable?: string[];
+  /** With `unreachable`: only this many of their reads fail in all, then the network is back. */
+  lostReads?: number;
   /** Asset files whose requests wait until `releaseHeld`, which may never come. */
   held?: string[];
   /** Asset files not at hand before the start but read whenever the game asks, so `holdAgain` can slow them later. */
@@ -124,7 +126,10 @@ export class FindItBed {
       language: profile.language,
       random: profile.random,
       files: (built) => {
-        const files = unreachable.length > 0 ? (faults = FaultySource.unreachable(built, unreachable, manifest.packs)) : built;
+        if (unreachable.length > 0) {
+          faults = profile.lostReads === undefined ? FaultySource.unreachable(built, unreachable, manifest.packs) : FaultySource.lostFor(built, unreachable, profile.lostReads, manifest.packs);
+        }
+        const files = faults ?? built;
         if (held.length === 0 && readEachTime.length === 0) return files;
         heldReads = FaultySource.held(files, held, manifest.packs);
         return heldReads;

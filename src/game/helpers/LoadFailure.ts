@@ -77,6 +77,14 @@ export class LoadFailure {
     LoadFailure.levelFailed();
   }
 
+  /** The icons of a find-it level's bar could not be loaded: the player could not see what to find. */
+  static barIconsFailed(path: string): void {
+    // Every slot of the bar hears of the same failure; the first one leaves the level.
+    if (!isShown('BackPackBase')) return;
+    Log.Warn(`LoadFailure: the bar's icons ${path} could not be loaded`);
+    LoadFailure.levelFailed();
+  }
+
   /** The room behind a door could not be loaded: the player is told and stays in the room they are in. */
   static doorFailed(path: string): void {
     Log.Warn(`LoadFailure: the room ${path} could not be loaded; the player stays in the room they are in`);

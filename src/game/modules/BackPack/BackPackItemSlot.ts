@@ -9,6 +9,7 @@ import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { EventDefine } from '../../define/EventDefine';
+import { LoadFailure } from '../../helpers/LoadFailure';
 import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 import type { BackPackItemData } from './BackPackItemData';
 import { ItemIconAtlasPath } from './ItemIconAtlas';
@@ -80,7 +81,11 @@ export class BackPackItemSlot extends Widget {
     this.loadAsset(path, 'spriteAtlas', (atlas) => {
       if (this.atlasPath !== path) return;
       this.atlasLoading = false;
-      if (!atlas || !this.node?.isValid) return;
+      if (!this.node?.isValid) return;
+      if (!atlas) {
+        this.iconsFailed(path);
+        return;
+      }
       this.m_atlas = atlas as SpriteAtlas;
       this.SetIcon();
     });
@@ -141,6 +146,19 @@ export class BackPackItemSlot extends Widget {
         }),
       ),
     );
+  }
+
+  /**
+   * A find-it bar's slot (the fitted one) shows what is left to find: without its icon the level
+   * cannot be played. Any other slot asks again at its next showing.
+   */
+  private iconsFailed(path: string): void {
+    if (this.m_isSize) {
+      LoadFailure.barIconsFailed(path);
+      return;
+    }
+    Log.Warn(`BackPackItemSlot: the icons ${path} could not be loaded`);
+    LoadFailure.tellOnce();
   }
 
   private SetIcon(): void {
