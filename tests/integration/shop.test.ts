@@ -341,6 +341,22 @@ describe('purchase answers that name what was bought', () => {
     expect(game.hints).toBe(hints + 15);
   });
 
+  it('pays once for a pack bought again after the shell failed on the first ask, however often its answer comes', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    game.driver.native.answer('AsyncRecharge', () => {
+      throw new Error('the bridge is broken');
+    });
+    await buy(10002, false);
+    game.driver.native.answer('AsyncRecharge', undefined);
+    game.pass(2, 0.1);
+    await buy(10002, false);
+    await answer(10002);
+    await answer(10002);
+    expect(game.hints).toBe(hints + 15);
+    expect(game.driver.storage.getItem(OPEN_ORDERS_KEY)).toBeNull();
+  });
+
   it('pays nothing for an answer that names a pack nobody asked for', async () => {
     await fromTitle();
     const hints = game.hints;

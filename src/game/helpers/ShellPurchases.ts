@@ -1,5 +1,5 @@
 import { Log } from '../../core/utils/Log';
-import { callShell, NativeOperations } from './NativeShell';
+import { NativeOperations, NativeShell } from './NativeShell';
 import { MAX_OPEN_ORDERS, PurchaseOrders } from './PurchaseOrders';
 import type { SDKCallback } from './SDKHelperSettings';
 
@@ -17,10 +17,20 @@ export class ShellPurchases {
   /** Sends the purchase to the shell; its order stays open on the device until an answer pays it. */
   send(productID: string | number, productName: string, callback: SDKCallback): void {
     const order = String(productID);
-    this.openOrders.push({ productID: order, callback });
+    const open = { productID: order, callback };
+    this.openOrders.push(open);
     this.openOrders.splice(0, this.openOrders.length - MAX_OPEN_ORDERS);
     PurchaseOrders.Open(order);
-    callShell(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
+    try {
+      NativeShell.call(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
+    } catch (err) {
+      // The shell never took the request, so no answer is owed to it: an answer for another
+      // purchase of the pack must not find it open and pay twice.
+      Log.Error(`SDKHelper: the shell's ${NativeOperations.AsyncRecharge.method} failed; the purchase of ${order} is not open`, err);
+      const at = this.openOrders.indexOf(open);
+      if (at >= 0) this.openOrders.splice(at, 1);
+      PurchaseOrders.Close(order);
+    }
   }
 
   /** The shell's answer for a finished purchase. */
