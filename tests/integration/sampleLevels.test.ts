@@ -25,7 +25,7 @@ import { boardsWalk, galleryWalk, hallWalk, storyWalk } from '../testing/resume/
 import { studioWalk } from '../testing/resume/studioWalk';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { centreOf } from '../testing/FindItBed';
-import { SLOT_SPACING } from '../../src/game/modules/BackPack/BackPackRules';
+import { placeOf, SLOT_SPACING } from '../../src/game/modules/BackPack/BackPackRules';
 
 let p: EscapeRoomBed | null = null;
 afterEach(() => {
@@ -897,6 +897,21 @@ describe('a find after a slot before it has gone', () => {
     expect(Math.abs((landed as Vec2).x - slot.convertToWorldSpaceAR(new Vec2()).x), 'across from its slot').toBeLessThan(SLOT_SPACING / 4);
     expect(slot.getComponent(BackPackItemSlot)?.m_checkBg?.activeInHierarchy, 'its found mark').toBe(true);
     expect(p.hittable(slot), `the box's slot shown, not under ${p.takerOf(slot)}`).toBe(true);
+  });
+});
+
+describe('the bar of a level started again', () => {
+  // The wrench, the bolt, the box and the hammer went into the gear and the key: a start again
+  // keeps what the player held, and lays it out from the row's first place.
+  it('holds no empty place, and shows the first result without a drag', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await findInHall(p, ['wrench', 'rug', 'gem', 'curtain', 'hammer', 'box']);
+    await combine(p);
+    await p.start(LEVEL, R.hall);
+    const row = p.bar.m_itemSlotArray._items;
+    const places = row.map((n) => placeOf(n)).sort((a, b) => a - b);
+    expect(places).toEqual(row.map((_, i) => i));
+    expect(p.hittable(p.slot(I.gear)), `the gear, not under ${p.takerOf(p.slot(I.gear))}`).toBe(true);
   });
 });
 

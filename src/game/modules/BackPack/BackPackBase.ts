@@ -528,6 +528,9 @@ export class BackPackBase extends View {
   AddItem(source: Node | null, itemId: number): void {
     this.inventory.AddItem(source, itemId);
   }
+  CloseRanks(): void {
+    this.inventory.CloseRanks();
+  }
   GetItemNullPos(): number | null {
     return this.inventory.GetItemNullPos();
   }

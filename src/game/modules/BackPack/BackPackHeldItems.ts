@@ -13,6 +13,8 @@ export interface HeldItemsBar {
   m_scrollViewInitPosX: number;
   GetCurrLevel(): number;
   AddItem(source: Node | null, itemId: number): void;
+  /** Lays the find-it slots out from the row's first place. */
+  CloseRanks(): void;
   /** Whether the item is on the level's found list. */
   IsListed(itemId: number): boolean;
   /** Takes items off the found list and their slots' found marks, as a take-back from a slot does. */
@@ -98,7 +100,10 @@ export class BackPackHeldItems {
     this.built = this.slotIds();
     const records = this.records();
     const stored = records?.GetHeldItems();
-    if (!records || !stored) return;
+    if (!records || !stored) {
+      this.bar.CloseRanks();
+      return;
+    }
     const known = stored.built ? new Set(stored.built) : null;
     const wanted = oncePerItem(stored.held, records.mCurrRecordsLevel);
     const unlist: number[] = [];
@@ -125,6 +130,7 @@ export class BackPackHeldItems {
         slots.RemoveAt(slots.IndexOf(n));
         n.destroy();
       }
+      this.bar.CloseRanks();
       for (const [id, uses] of wanted) {
         const before = slots.Count;
         this.bar.AddItem(null, id);

@@ -54,7 +54,25 @@ export class BackPackInventory {
   current: BackPackItemData | null = null;
   before: BackPackItemData | null = null;
 
+  /** The row's places the find-it slots take, fixed when a level start lays the row out. */
+  private findItPlaces: number | null = null;
+
   constructor(private readonly bar: InventoryBar) {}
+
+  /**
+   * Lays the find-it slots out from the row's first place, in their order, before a level start
+   * adds what the player held: the items a visit before used up or combined leave no empty place.
+   * In play, slots keep their places when others go.
+   */
+  CloseRanks(): void {
+    let place = 0;
+    for (const n of this.bar.m_itemSlotArray._items) {
+      if ((slotOf(n)?.mInventoryPos ?? -1) >= 0) continue;
+      n.setPosition(SLOT_SPACING * place++, 0);
+    }
+    this.findItPlaces = place;
+    this.fitRow();
+  }
 
   /**
    * Selects the item; a close-up item opens its view, a fast-combining one tries to combine. An
@@ -266,10 +284,10 @@ export class BackPackInventory {
 
   /**
    * Find-it slots keep their places when others go, so the inventory's places start after the
-   * level's last find-it place, not after as many places as find-it slots are left.
+   * last find-it place the level start laid out, not after as many places as find-it slots are left.
    */
   private firstInventoryPlace(): number {
-    const rows = LocalItemDataMgr.GetInstance().GetLocalRoomItemList(this.bar.GetCurrLevel()).Count;
+    const rows = this.findItPlaces ?? LocalItemDataMgr.GetInstance().GetLocalRoomItemList(this.bar.GetCurrLevel()).Count;
     const standing = this.bar.m_itemSlotArray._items.filter((n) => (slotOf(n)?.mInventoryPos ?? -1) < 0).map((n) => placeOf(n) + 1);
     return Math.max(rows, this.findItCount(), ...standing);
   }
