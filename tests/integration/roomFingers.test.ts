@@ -107,6 +107,39 @@ describe('a pinch on the room', () => {
   });
 });
 
+describe('a second finger\'s tap while another finger pans the room', () => {
+  it.each([
+    { name: 'on an object, the pan from the bare picture going on meanwhile', panFromObject: false, onObject: true, panMeanwhile: true },
+    { name: 'on an object, the pan from another object resting meanwhile', panFromObject: true, onObject: true, panMeanwhile: false },
+    { name: 'on an object, the pan from another object going on meanwhile', panFromObject: true, onObject: true, panMeanwhile: true },
+    { name: 'on the bare picture, the pan from an object going on meanwhile', panFromObject: true, onObject: false, panMeanwhile: true },
+  ])('$name is a tap, and the pan no tap', async ({ panFromObject, onObject, panMeanwhile }) => {
+    const p = (play = await FindItBed.open(2));
+    const [panned, tapped] = hittableObjects(p).sort((a, b) => centreOf(a.node).x - centreOf(b.node).x);
+    const from = panFromObject ? centreOf(panned.node) : p.barePoint();
+    const pan = await p.fingerDown(84, from);
+    await p.run(0.3);
+    await pan.moveBy(0, 6, 3);
+    const at = onObject ? centreOf(tapped.node) : beside(panned.node, panned.node.width * 0.53 + 10);
+    if (!onObject) expect(p.driver.nodeAt(at.x, at.y)).toBe(p.picture);
+    const buzzes = wrongTaps(p);
+    const tap = await p.fingerDown(85, at);
+    if (panMeanwhile) await pan.moveBy(0, 4);
+    await tap.lift();
+    await p.run(0.1);
+    await pan.moveBy(0, 6, 3);
+    await pan.lift();
+    await p.run(0.2);
+    await p.whenFree();
+    expect(p.bar.m_tempItemList).toEqual(onObject ? [tapped.mItemId] : []);
+    expect(wrongTaps(p) - buzzes).toBe(onObject ? 0 : 1);
+    if (!onObject) {
+      const mark = centreOf(app.view.isOpen(ErrorTipsEff)?.tipsEff?.node as Node);
+      expect([mark.x, mark.y]).toEqual([at.x, at.y]);
+    }
+  });
+});
+
 describe('a finger dragging the bar\'s strip when another finds an object', () => {
   it.each([
     { name: 'within its range', dx: -10 },

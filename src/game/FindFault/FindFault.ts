@@ -2,6 +2,7 @@ import { app } from '../../core/App';
 import { Log } from '../../core/utils/Log';
 import { Widget } from '../../core/widget/Widget';
 import { Engine } from '../../engine/Engine';
+import { captureEventName } from '../../engine/input/InputDispatcher';
 import type { Touch, TouchEvent } from '../../engine/input/TouchEvent';
 import type { KeyDownEvent } from '../../engine/input/KeyEvents';
 import { registerComponent } from '../../engine/prefab/ComponentRegistry';
@@ -25,6 +26,15 @@ import { holdOverArea, type PictureExtents, type VisibleArea } from './MapBounds
 
 /** A move this long after the touch-down (ms) makes the touch a drag. */
 const DRAG_AFTER_MS = 200;
+
+/** A finger down on the picture or its objects. */
+interface RoomFinger {
+  readonly touch: Touch;
+  /** Another finger was on the room while it was: its release is judged by its own touch. */
+  shared: boolean;
+  /** Its release is no tap: a move of its own, or of two fingers on the room, came later than a tap's time after its touch-down. */
+  drag: boolean;
+}
 
 /**
  * The room map of a find-it room: pans the picture with one finger and zooms it with two (or
@@ -60,9 +70,9 @@ export class FindFault extends Widget {
   private pictureDrag = false;
   private objectDrag = false;
   /** The fingers down on the picture or its objects; a finger on the bar or a button is not the room's. */
-  private readonly fingers = new Set<Touch>();
-  /** The gesture under way has had two fingers moving on the room: none of its releases is a tap. */
-  private pinching = false;
+  private readonly fingers = new Map<Touch, RoomFinger>();
+  /** The finger whose release is being delivered, for its click; none once the frame's input is done. */
+  private lifted: RoomFinger | null = null;
 
   private static m_self: FindFault | null = null;
   private removeKeyListener: (() => void) | null = null;
@@ -77,7 +87,7 @@ export class FindFault extends Widget {
 
   /** The current touch on the picture is a drag; its click clears it. */
   get isMove(): boolean {
-    return this.pictureDrag || this.pinching;
+    return this.liftedIsDrag() ?? this.pictureDrag;
   }
   set isMove(drag: boolean) {
     this.pictureDrag = drag;
@@ -85,10 +95,20 @@ export class FindFault extends Widget {
 
   /** The current touch on a hidden object is a drag; the object clears it. */
   get ItemisMove(): boolean {
-    return this.objectDrag || this.pinching;
+    return this.liftedIsDrag() ?? this.objectDrag;
   }
   set ItemisMove(drag: boolean) {
     this.objectDrag = drag;
+  }
+
+  /**
+   * A release of a finger that shared the room with another is judged by that finger's own touch:
+   * a second finger's tap while the first pans is a tap, and must neither take the pan's flag
+   * nor leave it cleared for the pan's own release. Otherwise the flags decide.
+   */
+  private liftedIsDrag(): boolean | null {
+    const finger = this.lifted;
+    return finger?.shared ? finger.drag : null;
   }
 
   /** The map of the room loaded last; none before, after `Clear` and once it is destroyed. */
@@ -98,6 +118,7 @@ export class FindFault extends Widget {
   }
 
   override update(): void {
+    this.lifted = null;
     if (!this.opening || this.node.getNumberOfRunningActions() > 0) return;
     this.opening = false;
     const cache = this.waitingCache;
@@ -128,6 +149,8 @@ export class FindFault extends Widget {
         this.waitingCache = cache;
       }
       onDrag(map, this, this.onTouchStart, this.onBgTouchMove, this.onTouchUp);
+      // Heard before the picture's or an object's button clicks on it.
+      this.node.on(captureEventName(NodeEventType.TOUCH_END), this.onTouchLifting, this);
       map.on(NodeEventType.CLICK, this.onclickBg, this);
     } else {
       Log.Error('FindFault: the room has no picture (targetMap)');
@@ -179,9 +202,9 @@ export class FindFault extends Widget {
   onTouchStart(event: TouchEvent): void {
     const down = event.getTouches();
     // A finger whose release this map never heard (its node went away) is no longer down.
-    for (const finger of this.fingers) if (!down.includes(finger)) this.fingers.delete(finger);
-    if (this.fingers.size === 0) this.pinching = false;
-    this.fingers.add(event.touch);
+    for (const touch of this.fingers.keys()) if (!down.includes(touch)) this.fingers.delete(touch);
+    this.fingers.set(event.touch, { touch: event.touch, shared: false, drag: false });
+    if (this.fingers.size > 1) for (const finger of this.fingers.values()) finger.shared = true;
     const touches = this.roomTouches(event);
     if (touches.length === 1) {
       this.startPos1 = this.node.convertToNodeSpaceAR(touches[0].getLocation());
@@ -208,6 +231,10 @@ export class FindFault extends Widget {
     this.moveOrZoom(event);
   }
 
+  private onTouchLifting(event: TouchEvent): void {
+    this.lifted = this.fingers.get(event.touch) ?? null;
+  }
+
   /** A finger lifted from the room, or taken from it. */
   onTouchUp(event: TouchEvent): void {
     this.fingers.delete(event.touch);
@@ -229,7 +256,9 @@ export class FindFault extends Widget {
       this.isMove = false;
       return;
     }
-    void app.view.show(ErrorTipsEff, this.node.convertToWorldSpaceAR(this.startPos1));
+    // A second finger's tap shows where it came down, not where the first finger did.
+    const at = this.lifted?.shared ? this.lifted.touch.getStartLocation() : this.node.convertToWorldSpaceAR(this.startPos1);
+    void app.view.show(ErrorTipsEff, at);
   }
 
   keyDownEvent(event: KeyDownEvent): void {
@@ -268,8 +297,7 @@ export class FindFault extends Widget {
     const map = this.targetMap;
     if (!map) return;
     const touches = this.roomTouches(event);
-    // The first release clears the drag flag, and the second finger's release would be a tap.
-    if (touches.length === 2 && this.dragTimeReached(event)) this.pinching = true;
+    this.judgeMove(event.touch, touches);
     if (touches.length === 1) {
       // In the map's parent's units: on a screen drawn scaled the picture stays under the finger.
       const delta = touches[0].getDeltaIn(map.parent);
@@ -284,6 +312,15 @@ export class FindFault extends Widget {
   /** The touches down on the room at the event: a thumb on the bar neither pans nor zooms it. */
   private roomTouches(event: TouchEvent): Touch[] {
     return event.getTouches().filter((touch) => this.fingers.has(touch));
+  }
+
+  /** Which fingers a move of `moved` makes no tap: itself, and with two on the room both, each past a tap's time. */
+  private judgeMove(moved: Touch, touches: Touch[]): void {
+    const judged = touches.length === 2 ? touches : [moved];
+    for (const touch of judged) {
+      const finger = this.fingers.get(touch);
+      if (finger && moved.timeMs - touch.startTimeMs > DRAG_AFTER_MS) finger.drag = true;
+    }
   }
 
   /** The picture's half width and half height at its scale now. */
