@@ -81,6 +81,30 @@ describe('the web page', () => {
     await page.context().close();
   });
 
+  it('still shows the whole title once the window widens around a frame that keeps its size', async () => {
+    const page = await session.newPage({ width: 405, height: 720 });
+    await reachTitle(page, `${session.url}?e2e`);
+    // The frame is as tall as the window: a wider window only moves it to the middle.
+    await page.setViewportSize({ width: 520, height: 720 });
+    await page.waitForFunction(() => document.getElementById('game-frame')!.getBoundingClientRect().left > 0);
+    const frames = await page.evaluate(() => window.__game!.frames());
+    await page.waitForFunction((n) => window.__game!.frames() > n + 10, frames);
+    const shown = await page.evaluate(() => {
+      const canvas = window.__game!.web.canvas;
+      const ctx = canvas.getContext('2d')!;
+      const before = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      window.__game!.web.renderer.render();
+      const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      // Counted off by more than a shade: where the icons pulse, a few edge pixels may round a level or so apart.
+      const apart = (i: number) => Math.max(Math.abs(before[i] - whole[i]), Math.abs(before[i + 1] - whole[i + 1]), Math.abs(before[i + 2] - whole[i + 2]));
+      let off = 0;
+      for (let i = 0; i < before.length; i += 4) if (apart(i) > 8) off++;
+      return { size: [canvas.width, canvas.height], off };
+    });
+    expect(shown).toEqual({ size: [405, 720], off: 0 });
+    await page.context().close();
+  });
+
   it('lays the game below a phone\'s notch: the find-it bar\'s top row lies clear of it', async () => {
     const page = await session.newPage({ width: 390, height: 844, touch: true });
     const cdp = await page.context().newCDPSession(page);

@@ -130,8 +130,10 @@ export class WebScreen implements ScreenPort {
     s.top = `${box.top}px`;
     s.width = `${box.width}px`;
     s.height = `${box.height}px`;
-    this.canvas.width = width;
-    this.canvas.height = height;
+    // Sizing a canvas blanks it, even to the size it has: a frame that only moves keeps its
+    // pixels, since nothing then tells the renderer to draw more than what changes.
+    if (this.canvas.width !== width) this.canvas.width = width;
+    if (this.canvas.height !== height) this.canvas.height = height;
     return true;
   }
 
