@@ -13,6 +13,7 @@ import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/Cho
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
+import { FaultySource } from '../testing/FaultySource';
 import { MetaBed } from '../testing/MetaBed';
 
 const CarouselPanel = ChooseLevelCarouselPanel;
@@ -142,8 +143,10 @@ describe('the carousel', () => {
     expect(carousel.itemList.map((n) => n.getComponent(ChooseLevelCell)?.m_lockNode?.active)).toEqual([false, false, false]);
   });
 
-  it('shows no picture on a card whose level\'s thumbnail cannot be loaded, where it showed the level it had before', async () => {
-    h = await MetaBed.boot({ enciphered: { Level: LAST }, unreachable: ['textures/levelTexture/room3.png'] });
+  it('shows no picture on a card whose level\'s thumbnail cannot be loaded, where it showed the level it had before, and the picture once shown again with the network back', async () => {
+    const thumbnail3 = 'textures/levelTexture/room3.png';
+    let lost = true;
+    h = await MetaBed.boot({ enciphered: { Level: LAST }, files: (built) => new FaultySource(built, (file) => lost && file === thumbnail3) });
     const panel = await h.show(CarouselPanel, 5);
     const carousel = panel.m_levelScrollView as LevelScrollView;
     await h.settle();
@@ -158,6 +161,13 @@ describe('the carousel', () => {
     expect(levels(carousel)).toContain(3);
     expect(three?.m_currTex?.spriteFrame ?? null).toBeNull();
     expect(h.logs.some((l) => l.includes('levelTexture/room3'))).toBe(true);
+    lost = false;
+    app.view.hide(CarouselPanel);
+    await h.show(CarouselPanel, 1, true);
+    await h.settle();
+    expect(three?.m_currLevel).toBe(3);
+    expect(three?.m_currTex?.spriteFrame ?? null).not.toBeNull();
+    expect(three?.m_currTex?.spriteFrame).toBe(thumbnail(3));
   });
 
   it('goes back to the title from its back button', async () => {

@@ -3,6 +3,7 @@
 // and purchases the test answers, and the network time service answering from the pinned clock.
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
+import type { AssetSource } from '../../src/engine/ports/AssetSource';
 import type { HttpResult } from '../../src/engine/ports/Http';
 import { ManualClock } from '../../src/engine/ports/Clock';
 import { SeededRandom, type Random } from '../../src/engine/ports/Random';
@@ -16,8 +17,6 @@ import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumT
 import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { MallView } from '../../src/game/modules/mall/MallView';
-import { builtManifest } from './builtAssets';
-import { FaultySource } from './FaultySource';
 import { HeadlessGame } from './HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { centreOf } from '../../src/engine/testing/centreOf';
@@ -43,8 +42,8 @@ export interface MetaBedOptions {
   enciphered?: Record<string, string | number>;
   /** The device's screen in pixels and its language; a 720 x 1280 screen in English otherwise. */
   device?: { frameWidth?: number; frameHeight?: number; language?: string };
-  /** Files whose every read fails, as on a network that loses them. */
-  unreachable?: string[];
+  /** Wraps the built files (reads that fail, for one). */
+  files?: (built: AssetSource) => AssetSource;
 }
 
 /** Chance the test can pin: `value` when set, else a seeded sequence. */
@@ -89,7 +88,7 @@ export class MetaBed {
         ...options.enciphered,
       },
       plain: options.plain,
-      files: options.unreachable ? (built) => FaultySource.unreachable(built, options.unreachable ?? [], builtManifest().packs) : undefined,
+      files: options.files,
       beforeBoot: (driver) =>
         driver.http.route(TIME_URL, () => bed?.timeReply ?? { ok: true, response: { status: 200, text: JSON.stringify({ sysTime1: sysTimeDigits(driver.clock.nowMs()) }) } }),
     });

@@ -124,6 +124,14 @@ export class Widget extends Component {
     return true;
   }
 
+  /** Empties the slot and gives its path back, so the next `holdOne` of the path loads it again (after a failed load). */
+  releaseOne(slot: string): void {
+    const held = this._held?.get(slot);
+    if (held === undefined) return;
+    this._held?.delete(slot);
+    this.unloadAsset(held);
+  }
+
   unloadAsset(path: string): void {
     const index = this.assets.indexOf(path);
     if (index < 0) return;

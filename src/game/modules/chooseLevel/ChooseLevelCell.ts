@@ -43,10 +43,17 @@ export class ChooseLevelCell extends Widget {
     this.ChangeLockState();
   }
 
-  /** A card moved on to a level whose picture is lost shows none, not the level it showed before. */
+  /**
+   * A card moved on to a level whose picture is lost shows none, not the level it showed before,
+   * and asks for it again when next refreshed.
+   */
   private async showThumbnail(path: string, level: number): Promise<void> {
     const shown = await this.loadSpriteFrame(path, this.m_currTex);
-    if (!shown && this.m_currLevel === level && this.m_currTex?.isValid) this.m_currTex.spriteFrame = null;
+    // Loaded yet not put on the card: a newer request for the same level puts it there.
+    const sprite = this.m_currTex;
+    if (shown || !sprite?.isValid || this.m_currLevel !== level || app.asset.get(path, 'spriteFrame')) return;
+    sprite.spriteFrame = null;
+    this.releaseOne('thumbnail');
   }
 
   ChangeLockState(): void {
