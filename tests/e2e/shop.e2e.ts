@@ -79,14 +79,14 @@ describe('buying hints in the shop', () => {
 
     // Cancelled at the store: nothing happens.
     await tap(page, `${PACKS}/pack_10002/buyBtn`);
-    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toBe('Buy “1.99（12元）”?');
+    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toBe('Buy product 10002?');
     await page.getByTestId('web-pay-cancel').click();
     expect(await hostEvents(page)).not.toContain('onFinishPay');
     expect(await stored(page, 'tips_count')).toBe(hintsBefore);
 
     // Confirmed: the shell reports the purchase paid, and the hints are stored.
     await tap(page, `${PACKS}/pack_10001/buyBtn`);
-    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toBe('Buy “首充（0.99）（6元）”?');
+    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toBe('Buy product 10001?');
     await page.getByTestId('web-pay-confirm').click();
     await page.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
     await page.waitForFunction(() => localStorage.getItem('mall_buy_time_info') === '{"10001":1}');

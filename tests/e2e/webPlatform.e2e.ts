@@ -518,7 +518,7 @@ describe('the simulated native shell', () => {
     await page.getByTestId('web-pay-cancel').click();
     expect(await events(page)).toEqual([]);
     await buy();
-    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toContain('Five hints');
+    await expect(page.getByTestId('web-pay-title').textContent()).resolves.toBe('Buy product tips_5?');
     await page.getByTestId('web-pay-confirm').click();
     expect(await events(page)).toEqual(['onFinishPay']);
     await page.context().close();

@@ -157,8 +157,9 @@ export class DomHostPanels implements HostPanels {
   confirmPurchase(product: PurchaseRequest, answer: (paid: boolean) => void): void {
     const panel = el('div', 'web-pay', '', OVERLAY);
     panel.setAttribute('role', 'dialog');
-    const name = typeof product.productName === 'string' && product.productName ? product.productName : String(product.productID);
-    const title = el('div', 'web-pay-title', `Buy “${name}”?`, 'font-size:20px');
+    // A store names what it sells from its own listing, by the id: the name the game sends is its
+    // table's note of the pack, in one language whatever the player reads.
+    const title = el('div', 'web-pay-title', `Buy product ${String(product.productID)}?`, 'font-size:20px');
     const note = el('div', 'web-pay-note', 'Simulated purchase: no money is taken.', 'opacity:0.7;font-size:13px');
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:16px';
