@@ -2,7 +2,8 @@
 // room comes to that room, and a room left meanwhile does not get it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_EVENTS_91 as E, SAMPLE_PUZZLES_91 as P, SAMPLE_ROOMS_91 as R } from '../../content/prefabs/samples/level91';
-import { SAMPLE_ITEMS as I, SAMPLE_LEVEL } from '../../content/samples/sampleItems';
+import { STUDY_ROOM } from '../../content/prefabs/samples/level95';
+import { SAMPLE_ITEMS as I, SAMPLE_LEVEL, STORY_LEVEL } from '../../content/samples/sampleItems';
 import type { Node } from '../../src/engine/scene/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { RichText } from '../../src/engine/ui/RichText';
@@ -10,6 +11,7 @@ import { app } from '../../src/core/App';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
+import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
 import { conundrumFolder } from '../../src/game/modules/conundrum/ConundrumView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf, type PlayProfile } from '../testing/FindItBed';
@@ -151,5 +153,20 @@ describe('an item\'s close-up picture that cannot be loaded', () => {
     await play.tap((closeUp as BackPackShowCompound).IconNode as Node);
     await play.run(1.5);
     expect([play.bar.HaveItem(I.key), play.bar.HaveItem(I.box)]).toEqual([true, false]);
+  });
+});
+
+describe('a story page whose picture cannot be loaded', () => {
+  it('tells the player, whose next tap goes on to the next page with its picture', async () => {
+    const play = (p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { unreachable: ['textures/image/Texts/en/story_bg1.png'] }));
+    await play.tapName('storybook');
+    const told = await mostNoticesSeen(play, 1.5);
+    const panel = app.view.isOpen(StoryPanel) as StoryPanel | null;
+    expect([told, !!panel, panel?.m_storyTextPic?.spriteFrame ?? null]).toEqual([1, true, null]);
+    await play.run(1.5);
+    await play.tap((panel as StoryPanel).m_nextBtn as Node);
+    await play.run(1);
+    expect(panel?.m_storyTextPic?.spriteFrame?.name).toBe('story_bg2');
+    expect(noticesSeen(play)).toBe(0);
   });
 });

@@ -15,6 +15,7 @@ import { Button } from '../../../engine/ui/Button';
 import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { ConstDefine } from '../../define/ConstDefine';
+import { LoadFailure } from '../../helpers/LoadFailure';
 import { SDKHelper } from '../../helpers/SDKHelper';
 import { HoldTapsFor } from '../commonview/HoldTaps';
 import { LevelInPlay } from '../conundrum/utils/LevelInPlay';
@@ -71,6 +72,8 @@ export class StoryPanel extends View {
   m_finishAction = false;
   /** The step tutorial whose pages the counter counts. */
   private telling: GuideStepper | null = null;
+  /** Page pictures asked for so far: only the last one asked may tell that it was lost. */
+  private pictureAsks = 0;
 
   override onLoad(): void {
     this.m_nextBtn?.on(NodeEventType.CLICK, this.NextBtnListen, this);
@@ -180,7 +183,14 @@ export class StoryPanel extends View {
     const language = SDKHelper.Settings?.language ?? 'cn';
     // The last page's picture would fade in again while this one comes, and for good if it cannot.
     sprite.spriteFrame = null;
-    void this.loadSpriteFrame(`${ConstDefine.ROOM_TEXTURE_PATH}${language}/story_bg${this.m_currStepNum}`, sprite);
+    const path = `${ConstDefine.ROOM_TEXTURE_PATH}${language}/story_bg${this.m_currStepNum}`;
+    const ask = ++this.pictureAsks;
+    void this.loadSpriteFrame(path, sprite).then((shown) => {
+      // The page's text is its picture: without it the player reads an empty page.
+      if (shown || ask !== this.pictureAsks || !this.node?.isValid || !this.node.activeInHierarchy) return;
+      Log.Warn(`StoryPanel: the page picture ${path} could not be loaded`);
+      LoadFailure.tellOnce();
+    });
     sprite.node.opacity = 0;
   }
 
