@@ -63,6 +63,8 @@ async function followHints(play: () => EscapeRoomBed, codes: Record<string, stri
     await p.run(1.2);
     const tips = app.system.getSystem(ConundrumTipsSystem) as ConundrumTipsSystem;
     const lit = litItems(p);
+    // What the hint lights is in sight: the strip may stand scrolled away from it.
+    for (const id of lit) expect(p.hittable(p.slot(id)), `hint ${asked} lights ${id}, under ${p.takerOf(p.slot(id))}`).toBe(true);
     const skip = app.view.isOpen(CostTipsView) as CostTipsView | null;
     const picture = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;
     const shown = closeUp();
@@ -912,6 +914,20 @@ describe('the bar of a level started again', () => {
     const places = row.map((n) => placeOf(n)).sort((a, b) => a - b);
     expect(places).toEqual(row.map((_, i) => i));
     expect(p.hittable(p.slot(I.gear)), `the gear, not under ${p.takerOf(p.slot(I.gear))}`).toBe(true);
+  });
+});
+
+describe('a hint that lights items in the bar', () => {
+  // The hammer found last scrolled the strip to the row's end; the wrench and the bolt lie before it.
+  it('scrolls the strip to show what it lights', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await findInHall(p, ['wrench', 'curtain', 'hammer']);
+    const hints = p.hints;
+    await p.tapHint();
+    await p.run(1.2);
+    expect([...litItems(p)].sort(), 'the combination hinted').toEqual([I.wrench, I.bolt].sort());
+    expect(p.hints).toBe(hints - 1);
+    for (const id of [I.wrench, I.bolt]) expect(p.hittable(p.slot(id)), `${id}, not under ${p.takerOf(p.slot(id))}`).toBe(true);
   });
 });
 

@@ -17,7 +17,6 @@ export interface FindFlowBar {
   mItemPrefab: Prefab | null;
   m_PanelInfoItemNUm: number;
   m_scrollViewInitPosX: number;
-  readonly slotCount: number;
   slotAt(index: number): BackPackItemSlot | null;
 }
 
@@ -41,11 +40,9 @@ export class BackPackFindFlow {
     const bar = this.bar;
     const content = bar.m_scrollViewNode;
     if (!content) return 0;
-    const place = this.placeAt(index);
-    // A slot past a gap left by a used item may stand beyond the strip's end with few slots left.
-    if (Math.max(bar.slotCount, place + 1) > bar.m_PanelInfoItemNUm) {
-      content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, place, bar.m_PanelInfoItemNUm);
-    }
+    // However few slots are left, the strip may stand scrolled from when there were more, and a
+    // slot past a gap left by a used item may stand beyond its end: it scrolls whenever the slot is out of sight.
+    content.x = scrollToShow(content.x, bar.m_scrollViewInitPosX, this.placeAt(index), bar.m_PanelInfoItemNUm);
     return content.x - bar.m_scrollViewInitPosX;
   }
 

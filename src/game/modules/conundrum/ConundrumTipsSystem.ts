@@ -182,8 +182,12 @@ export class ConundrumTipsSystem implements ISystem {
     this.mIsShowTIps = true;
   }
 
-  /** One highlight at the target's anchor point, drawn on top of `parent` (the bar's node by default). */
+  /**
+   * One highlight at the target's anchor point, drawn on top of `parent` (the bar's node by default).
+   * A bar slot the strip has scrolled out of sight is scrolled back in: the hint is paid for what it lights.
+   */
   ShowItemEff(target: Node, parent: Node | null | undefined): void {
+    LevelPlayLinks.Bar()?.ScrollToSlot?.(target);
     this.effects.Show(target, parent ?? null);
   }
 
