@@ -189,6 +189,22 @@ describe('the room map', () => {
     expect(pic.x + hw).toBeGreaterThanOrEqual(w.width / 2);
   });
 
+  it('keeps the picture over the window when a key brings it back to the largest scale from a step past it', async () => {
+    const p = await open(2);
+    const pic = p.picture;
+    for (let i = 0; i < 24; i++) p.driver.pressKey('q');
+    expect(pic.scaleX).toBe(1.01);
+    // Pushed into a corner, the lift holds it flush with two edges of the window.
+    const from = p.barePoint();
+    await p.drag(from, { x: from.x + 1500, y: from.y + 1500 });
+    await p.whenFree();
+    p.driver.pressKey('q');
+    expect(pic.scaleX).toBe(1);
+    const w = p.window();
+    const r = pic.getBoundingBoxToWorld();
+    expect([r.x <= w.x, r.x + r.width >= w.x + w.width, r.y <= w.y, r.y + r.height >= w.y + w.height]).toEqual([true, true, true, true]);
+  });
+
   it('zooms with no key while a hint pans to its object or spotlights it, as with no pinch', async () => {
     const p = await open(2, { hints: 1 });
     const pic = p.picture;

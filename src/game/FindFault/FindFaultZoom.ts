@@ -26,14 +26,15 @@ export interface ZoomMap {
 export class FindFaultZoom {
   constructor(private readonly map: ZoomMap) {}
 
-  /** One step in; false when it only set the upper limit. */
+  /** One step in; false when the picture was at the upper limit already. */
   In(): boolean {
     const picture = this.map.targetMap;
     if (!picture) return false;
     const s = hundredths(picture.scaleX);
     if (s >= 100) {
       picture.setScale(1);
-      return false;
+      // Back from a step past the limit the picture shrank, and may no longer cover the window.
+      return s > 100;
     }
     picture.setScale((s + ZOOM_STEP) / 100);
     return true;
