@@ -5,7 +5,8 @@
 // the same level from the grid leaves the same rooms held.
 // The growth holds what a player earns (the stored records of every room played) and what V8 compiles
 // for paths first taken in later levels; a second pass over the same levels, their finds cleared
-// first, tells a leak from those: only a leak grows again as much.
+// first, tells a leak from those: only a leak grows again as much. The same run on V8's interpreter
+// alone shows the growth with no optimised code in it.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { getHeapSnapshot, getHeapSpaceStatistics } from 'node:v8';
@@ -151,8 +152,11 @@ interface Readings {
   again: Reading;
 }
 
-function readings(...flags: string[]): Readings {
-  const res = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', here, '--child', ...flags], { encoding: 'utf8', maxBuffer: 64 << 20 });
+/** V8 runs only its interpreter: no code is optimised, so none grows as later levels run hot. */
+const INTERPRETER_ONLY = ['--no-opt', '--no-maglev', '--no-sparkplug'];
+
+function readings(flags: string[] = [], v8: string[] = []): Readings {
+  const res = spawnSync(process.execPath, ['--expose-gc', ...v8, '--import', 'tsx', here, '--child', ...flags], { encoding: 'utf8', maxBuffer: 64 << 20 });
   const line = res.stdout.trim().split('\n').pop() ?? '';
   if (res.status !== 0 || !line.startsWith('{')) throw new Error(`heap: the child failed (${res.status}):\n${res.stdout}\n${res.stderr}`);
   return JSON.parse(line) as Readings;
@@ -160,7 +164,8 @@ function readings(...flags: string[]): Readings {
 
 export async function run(): Promise<void> {
   const { first, last, again } = readings();
-  const snapped = readings('--snapshots');
+  const snapped = readings(['--snapshots']);
+  const interpreted = readings([], INTERPRETER_ONLY);
   const growth = (last.heapBytes - first.heapBytes) / first.heapBytes;
   console.log(`heap: level 2 started from the grid after level 1: ${mb(first.heapBytes)}; after all ${ConstDefine.CST_MAX_LEVEL} levels: ${mb(last.heapBytes)}`);
   console.log(
@@ -174,6 +179,11 @@ export async function run(): Promise<void> {
       `a further ${(regrowth * 100).toFixed(1)} % of the level-1 heap, of it compiled code ${mb(again.codeBytes - last.codeBytes)} (a leak would grow again as the first pass did)`,
   );
   console.log(`heap: the second pass by heap snapshot: ${split(snapped.last, snapped.again)}`);
+  const share = (from: Reading, to: Reading) => `${(((to.heapBytes - from.heapBytes) / interpreted.first.heapBytes) * 100).toFixed(1)} %`;
+  console.log(
+    `heap: on V8's interpreter alone (${INTERPRETER_ONLY.join(' ')}), no code optimised: growth ${share(interpreted.first, interpreted.last)}, ` +
+      `a second pass a further ${share(interpreted.last, interpreted.again)}`,
+  );
   const added = last.keys.filter((k) => !first.keys.includes(k));
   const gone = first.keys.filter((k) => !last.keys.includes(k));
   console.log(
