@@ -357,6 +357,21 @@ describe('purchase answers that name what was bought', () => {
     expect(game.driver.storage.getItem(OPEN_ORDERS_KEY)).toBeNull();
   });
 
+  it('pays nothing for an answer that names nothing, when the shell failed on the purchase asked last', async () => {
+    await fromTitle();
+    const hints = game.hints;
+    await buy(10003, false);
+    game.driver.native.answer('AsyncRecharge', () => {
+      throw new Error('the bridge is broken');
+    });
+    game.pass(2, 0.1);
+    await buy(10002, false);
+    game.driver.native.raise('onFinishPay');
+    await game.settle();
+    // The answer is the one purchase the shell took.
+    expect(game.hints).toBe(hints + 50);
+  });
+
   it('pays nothing for an answer that names a pack nobody asked for', async () => {
     await fromTitle();
     const hints = game.hints;

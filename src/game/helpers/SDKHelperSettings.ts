@@ -166,7 +166,6 @@ export class SDKHelperSettings {
       callback();
       return;
     }
-    this.purchases.lastCallback = callback;
     if (!NativeShell.os) {
       callback();
       return;

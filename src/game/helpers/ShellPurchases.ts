@@ -9,8 +9,8 @@ import type { SDKCallback } from './SDKHelperSettings';
  * runs the callback of the purchase asked last.
  */
 export class ShellPurchases {
-  /** The purchase asked last: an answer that names no product pays it. */
-  lastCallback: SDKCallback | null = null;
+  /** The purchase the shell took last: an answer that names no product pays it. */
+  private lastCallback: SDKCallback | null = null;
   /** Oldest first. */
   private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
 
@@ -21,15 +21,18 @@ export class ShellPurchases {
     this.openOrders.push(open);
     this.openOrders.splice(0, this.openOrders.length - MAX_OPEN_ORDERS);
     PurchaseOrders.Open(order);
+    const before = this.lastCallback;
+    this.lastCallback = callback;
     try {
       NativeShell.call(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
     } catch (err) {
       // The shell never took the request, so no answer is owed to it: an answer for another
-      // purchase of the pack must not find it open and pay twice.
+      // purchase of the pack must not find it open and pay twice, nor one that names nothing pay it.
       Log.Error(`SDKHelper: the shell's ${NativeOperations.AsyncRecharge.method} failed; the purchase of ${order} is not open`, err);
       const at = this.openOrders.indexOf(open);
       if (at >= 0) this.openOrders.splice(at, 1);
       PurchaseOrders.Close(order);
+      this.lastCallback = before;
     }
   }
 
