@@ -939,3 +939,23 @@ describe('the bed, when a slot lies under something', () => {
     await expect(p.tapSlot(I.coin)).rejects.toThrow(/slot 19100004 cannot be reached: .*SettingView.* takes the touch/);
   });
 });
+
+describe('a stored record of the held items that gives an item no use left', () => {
+  // The game never stores an item used up as held: a record that does is damaged.
+  it.each([0, -4])('with %i uses: the box is still held, opens its close-up and gives the key', async (uses) => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall, {
+      plain: {
+        [`HeldRecords_${LEVEL}`]: JSON.stringify({ held: [[I.hammer, 1], [I.box, uses]], lent: [], built: [I.box, I.hammer] }),
+        [`ItemRecords_${LEVEL}`]: JSON.stringify([I.box, I.hammer]),
+      },
+    });
+    await p.tapSlot(I.box);
+    await p.run(1);
+    const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
+    expect(!!closeUp).toBe(true);
+    await p.tapSlot(I.hammer);
+    await p.tap((closeUp as BackPackShowCompound).IconNode as Node);
+    await p.run(1.5);
+    expect([p.bar.HaveItem(I.key), p.bar.HaveItem(I.box)]).toEqual([true, false]);
+  });
+});

@@ -169,7 +169,7 @@ export class BackPackHeldItems {
 function oncePerItem(held: readonly [number, number][], level: number): [number, number][] {
   const out: [number, number][] = [];
   for (const [id, stored] of held) {
-    const uses = Math.max(0, stored);
+    const uses = heldUses(id, stored, level);
     const known = out.find(([w]) => w === id);
     if (!known) {
       out.push([id, uses]);
@@ -180,4 +180,16 @@ function oncePerItem(held: readonly [number, number][], level: number): [number,
     Log.Warn(`storage: "${LevelRecordsSystem.HELD_RECORDS_STR}${level}" lists item ${id} more than once; the bar holds it once, with ${known[1]} uses`);
   }
   return out;
+}
+
+/**
+ * The uses a held item has left. An item that leaves the bar with its last use is never stored as
+ * held without one, so a record that gives it none is damaged: it keeps one, or the player could
+ * never use it.
+ */
+function heldUses(id: number, stored: number, level: number): number {
+  const uses = Math.max(0, stored);
+  if (uses > 0 || !LocalItemDataMgr.GetInstance().GetLocalItemInfo(id)?.m_isDisappear) return uses;
+  Log.Warn(`storage: "${LevelRecordsSystem.HELD_RECORDS_STR}${level}" holds item ${id} with ${stored} uses left; it keeps one`);
+  return 1;
 }
