@@ -46,13 +46,14 @@ export class NativeShell {
 /**
  * A shell call whose failure (a method the shell lacks, a broken bridge) is logged and answers
  * undefined, as a shell that said nothing: the screen that asked carries on, and a reward that
- * does not wait for the shell is still paid.
+ * does not wait for the shell is still paid. `failed` undoes what the caller made ready for an answer.
  */
-export function callShell(op: ShellOperation, text?: string): NativeValue {
+export function callShell(op: ShellOperation, text?: string, failed?: () => void): NativeValue {
   try {
     return NativeShell.call(op, text);
   } catch (err) {
     Log.Error(`SDKHelper: the shell's ${op.method} failed`, err);
+    failed?.();
     return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { Log } from '../../core/utils/Log';
-import { NativeOperations, NativeShell } from './NativeShell';
+import { callShell, NativeOperations } from './NativeShell';
 import { MAX_OPEN_ORDERS, PurchaseOrders } from './PurchaseOrders';
 import type { SDKCallback } from './SDKHelperSettings';
 
@@ -23,17 +23,15 @@ export class ShellPurchases {
     PurchaseOrders.Open(order);
     const before = this.lastCallback;
     this.lastCallback = callback;
-    try {
-      NativeShell.call(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }));
-    } catch (err) {
+    callShell(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }), () => {
       // The shell never took the request, so no answer is owed to it: an answer for another
       // purchase of the pack must not find it open and pay twice, nor one that names nothing pay it.
-      Log.Error(`SDKHelper: the shell's ${NativeOperations.AsyncRecharge.method} failed; the purchase of ${order} is not open`, err);
+      Log.Warn(`SDKHelper: the purchase of ${order} is not open`);
       const at = this.openOrders.indexOf(open);
       if (at >= 0) this.openOrders.splice(at, 1);
       PurchaseOrders.Close(order);
       this.lastCallback = before;
-    }
+    });
   }
 
   /** The shell's answer for a finished purchase. */
