@@ -3,6 +3,7 @@ import { Log } from '../../core/utils/Log';
 import type { ViewClass } from '../../core/view/View';
 import { ViewType } from '../../core/view/ViewType';
 import { Engine } from '../../engine/Engine';
+import type { Component } from '../../engine/scene/Component';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ROOM_STEP_LOCK } from '../modules/Guide/GuideLock';
 import { PlainNotice } from '../modules/commonview/PlainNotice';
@@ -89,6 +90,17 @@ export class LoadFailure {
   static doorFailed(path: string): void {
     Log.Warn(`LoadFailure: the room ${path} could not be loaded; the player stays in the room they are in`);
     LoadFailure.tellOnce();
+  }
+
+  /**
+   * A picture that a view shows (a close-up, a hint picture, a story page) could not be loaded:
+   * the player is told, unless the view went meanwhile. True when told.
+   */
+  static pictureFailed(view: Component, picture: string, path: string): boolean {
+    if (!view.node?.isValid || !view.node.activeInHierarchy) return false;
+    Log.Warn(`LoadFailure: the ${picture} ${path} could not be loaded`);
+    LoadFailure.tellOnce();
+    return true;
   }
 
   /** A failure the player may try again at once (a door, a picture): while its notice still shows, another says nothing new. */

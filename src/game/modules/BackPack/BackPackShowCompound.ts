@@ -139,10 +139,8 @@ export class BackPackShowCompound extends View {
   private async loadPicture(record: BackPackItemData, sprite: Sprite): Promise<void> {
     const path = ConstDefine.ITEM_SHOW_PATH + record.m_itemId;
     if (await this.loadSpriteFrame(path, sprite)) return;
-    // Another record shown meanwhile owns the sprite, or the view went.
-    if (this.mItemData !== record || !this.node?.isValid || !this.node.activeInHierarchy || sprite.spriteFrame) return;
-    Log.Warn(`BackPackShowCompound: the close-up picture ${path} could not be loaded`);
-    LoadFailure.tellOnce();
+    // Another record shown meanwhile owns the sprite.
+    if (this.mItemData === record && !sprite.spriteFrame) LoadFailure.pictureFailed(this, 'close-up picture', path);
   }
 
   private landResult(bar: CloseUpBar, result: BackPackItemData): void {

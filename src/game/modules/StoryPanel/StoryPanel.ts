@@ -187,9 +187,7 @@ export class StoryPanel extends View {
     const ask = ++this.pictureAsks;
     void this.loadSpriteFrame(path, sprite).then((shown) => {
       // The page's text is its picture: without it the player reads an empty page.
-      if (shown || ask !== this.pictureAsks || !this.node?.isValid || !this.node.activeInHierarchy) return;
-      Log.Warn(`StoryPanel: the page picture ${path} could not be loaded`);
-      LoadFailure.tellOnce();
+      if (!shown && ask === this.pictureAsks) LoadFailure.pictureFailed(this, 'page picture', path);
     });
     sprite.node.opacity = 0;
   }

@@ -1,5 +1,4 @@
 import { app } from '../../../core/App';
-import { Log } from '../../../core/utils/Log';
 import { View } from '../../../core/view/View';
 import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
@@ -54,11 +53,8 @@ export class ConundrumTipsView extends View {
   private async showPicture(path: string): Promise<void> {
     const ask = ++this.mAsks;
     if (await this.loadSpriteFrame(path, this.mTipsSprite)) return;
-    // A newer show owns the sprite, or the view went meanwhile.
-    if (ask !== this.mAsks || !this.node?.isValid || !this.node.activeInHierarchy) return;
-    Log.Warn(`ConundrumTipsView: the hint picture ${path} could not be loaded`);
-    LoadFailure.tellOnce();
-    this.doHide();
+    // A newer show owns the sprite.
+    if (ask === this.mAsks && LoadFailure.pictureFailed(this, 'hint picture', path)) this.doHide();
   }
 
   /** A hint asked for while the picture is open points at its close button, free. */
