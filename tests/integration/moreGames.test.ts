@@ -22,7 +22,10 @@ import { InternetScreenPanel } from '../../src/game/modules/ScreenPanel/Internet
 import { LocalInternetScreenData } from '../../src/game/modules/ScreenPanel/LocalInternetScreenData';
 import { ScreenPanel } from '../../src/game/modules/ScreenPanel/ScreenPanel';
 import { NodeHttpClient } from '../../src/platform/headless/NodeHttpClient';
+import type { MemoryStorage } from '../../src/engine/ports/Storage';
+import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed } from '../testing/MetaBed';
+import { RefusingBacking } from '../testing/soak/HostFaults';
 
 /** The configured address of the recommendation file. */
 const RECOMMEND_PATH = '/recommend.json';
@@ -172,6 +175,25 @@ describe('the rows and their reward', () => {
     expect(EncryptLocalData.GetLocalData(MORE_GAME_REWARD + 1)).toBe('0');
     await h.tap(rowsOf(panel)[0].m_downLoadBtn);
     expect(h.hints).toBe(7);
+  });
+
+  it('pays a game\'s hint once across a start when the store refused once to mark it taken', async () => {
+    // A store keeps a write it refused and saves it with its next one; the game closed before any.
+    h = await MetaBed.boot({ enciphered: { tips_count: 5 } });
+    const backing = new RefusingBacking(h.driver.storage as MemoryStorage);
+    const boot = () => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
+    await h.dispose();
+    h = await boot();
+    let panel = await h.show(MoreGamePanel, ListOf([record(1)]));
+    backing.refuseWriteOf = MORE_GAME_REWARD + 1;
+    await h.tap(rowsOf(panel)[0].m_downLoadBtn);
+    expect([h.hints, backing.refused]).toEqual([6, 1]);
+    await h.dispose();
+    h = await boot();
+    panel = await h.show(MoreGamePanel, ListOf([record(1)]));
+    expect(shows(rowsOf(panel)[0])).toBe('no reward');
+    await h.tap(rowsOf(panel)[0].m_downLoadBtn);
+    expect(h.hints).toBe(6);
   });
 
   it.each([-3, 0, 1.5, 'many', null])('grants nothing and shows no badge for a reward count of %j, and keeps the reward open', async (count) => {
