@@ -9,7 +9,7 @@ import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
 import { centreOf } from '../../src/engine/testing/centreOf';
 import type { MemoryStorage } from '../../src/engine/ports/Storage';
-import { OPEN_ORDERS_KEY } from '../../src/game/helpers/PurchaseOrders';
+import { MAX_OPEN_ORDERS, OPEN_ORDERS_KEY } from '../../src/game/helpers/PurchaseOrders';
 import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
 import { RefusingBacking } from '../testing/soak/HostFaults';
@@ -296,6 +296,33 @@ describe('purchase answers that name what was bought', () => {
     expect(game.hints - hints).toBe(paid);
     shop = await game.openShopFromTitle();
     expect(shop.rows.map((r) => r.mProductID)).toEqual(id === 10001 ? [10002, 10003, 10004, 10005] : [10001, 10002, 10003, 10004, 10005]);
+  });
+
+  it('pays a purchase once when the book on the device let an older order of its pack go past its length', async () => {
+    // An order open from before a start is taken off by this run's answer for its pack, so the
+    // device's book holds one order this run no longer waits for; twenty more let the device's
+    // oldest go, which this run still waited for.
+    await fromTitle();
+    await buy(10002, false);
+    const saved = game.driver.storage;
+    await game.dispose();
+    game = await MetaBed.boot({ storage: saved });
+    shop = await game.openShopFromTitle();
+    const hints = game.hints;
+    const ask = async (id: number) => {
+      await buy(id, false);
+      game.pass(1.1, 0.1);
+    };
+    await ask(10003);
+    await ask(10002);
+    await answer(10002);
+    for (let i = 0; i < MAX_OPEN_ORDERS - 2; i++) await ask(10001);
+    await ask(10003);
+    expect(game.hints - hints).toBe(15);
+    // The shell answers the last purchase twice.
+    await answer(10003);
+    await answer(10003);
+    expect(game.hints - hints).toBe(15 + 50);
   });
 
   it('asks the shell for one purchase however quickly buy is tapped twice', async () => {

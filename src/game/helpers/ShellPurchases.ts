@@ -46,15 +46,18 @@ export class ShellPurchases {
       return;
     }
     const at = this.openOrders.findIndex((o) => o.productID === productID);
-    if (at >= 0) {
+    // The book on the device decides what is open: it may have let go of an order of this run as
+    // past its length, where an order from before a start stood in its place.
+    if (!PurchaseOrders.IsOpen(productID)) {
+      if (at >= 0) this.openOrders.splice(at, 1);
+      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} that no open order asked for; nothing is paid`);
+    } else if (at >= 0) {
       const [order] = this.openOrders.splice(at, 1);
       PurchaseOrders.Close(productID);
       order.callback();
-    } else if (PurchaseOrders.IsOpen(productID)) {
+    } else {
       // Asked before the game was started again: its caller is gone, the shop pays it.
       PurchaseOrders.PayOrphan(productID);
-    } else {
-      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} that no open order asked for; nothing is paid`);
     }
   }
 }
