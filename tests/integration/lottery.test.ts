@@ -10,9 +10,8 @@ import { LOTTERY_PRIZE_KEY } from '../../src/game/modules/AdLottery/LotteryPrize
 import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { centreOf } from '../../src/engine/testing/centreOf';
-import type { MemoryStorage } from '../../src/engine/ports/Storage';
-import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, TIME_URL } from '../testing/MetaBed';
+import { bootOnRefusingStore } from '../testing/refusingStore';
 import { RefusingBacking } from '../testing/soak/HostFaults';
 
 const HOUR = 3600;
@@ -337,10 +336,9 @@ describe('a page closed during a spin', () => {
  * sector 7 (two hints); `boot` starts it again on the same store.
  */
 async function wheelOnRefusingStore(): Promise<{ backing: RefusingBacking; boot: (clockMs?: number) => Promise<MetaBed>; hints: number }> {
-  const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
-  const boot = (clockMs?: number) => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
   await game.dispose();
-  game = await boot();
+  const { game: started, backing, boot } = await bootOnRefusingStore();
+  game = started;
   wheel = await openWheel();
   game.random.value = 1899.5 / 1900; // sector 7, two hints
   return { backing, boot, hints: game.hints };

@@ -22,10 +22,8 @@ import { InternetScreenPanel } from '../../src/game/modules/ScreenPanel/Internet
 import { LocalInternetScreenData } from '../../src/game/modules/ScreenPanel/LocalInternetScreenData';
 import { ScreenPanel } from '../../src/game/modules/ScreenPanel/ScreenPanel';
 import { NodeHttpClient } from '../../src/platform/headless/NodeHttpClient';
-import type { MemoryStorage } from '../../src/engine/ports/Storage';
-import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed } from '../testing/MetaBed';
-import { RefusingBacking } from '../testing/soak/HostFaults';
+import { bootOnRefusingStore } from '../testing/refusingStore';
 
 /** The configured address of the recommendation file. */
 const RECOMMEND_PATH = '/recommend.json';
@@ -179,11 +177,8 @@ describe('the rows and their reward', () => {
 
   it('pays a game\'s hint once across a start when the store refused once to mark it taken', async () => {
     // A store keeps a write it refused and saves it with its next one; the game closed before any.
-    h = await MetaBed.boot({ enciphered: { tips_count: 5 } });
-    const backing = new RefusingBacking(h.driver.storage as MemoryStorage);
-    const boot = () => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
-    await h.dispose();
-    h = await boot();
+    const { game, backing, boot } = await bootOnRefusingStore({ enciphered: { tips_count: 5 } });
+    h = game;
     let panel = await h.show(MoreGamePanel, ListOf([record(1)]));
     backing.refuseWriteOf = MORE_GAME_REWARD + 1;
     await h.tap(rowsOf(panel)[0].m_downLoadBtn);

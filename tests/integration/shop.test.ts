@@ -8,10 +8,9 @@ import { MallItem } from '../../src/game/modules/mall/MallItem';
 import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
 import { centreOf } from '../../src/engine/testing/centreOf';
-import type { MemoryStorage } from '../../src/engine/ports/Storage';
 import { MAX_OPEN_ORDERS, OPEN_ORDERS_KEY } from '../../src/game/helpers/PurchaseOrders';
-import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
+import { bootOnRefusingStore } from '../testing/refusingStore';
 import { RefusingBacking } from '../testing/soak/HostFaults';
 
 const HOUR = 3600;
@@ -190,11 +189,8 @@ describe('buying', () => {
  * `boot` starts it again on the same store.
  */
 async function shopOnRefusingStore(): Promise<{ backing: RefusingBacking; boot: () => Promise<MetaBed>; hints: number }> {
-  game = await MetaBed.boot();
-  const backing = new RefusingBacking(game.driver.storage as MemoryStorage);
-  const boot = () => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage) });
-  await game.dispose();
-  game = await boot();
+  const { game: started, backing, boot } = await bootOnRefusingStore();
+  game = started;
   shop = await game.openShopFromTitle();
   return { backing, boot, hints: game.hints };
 }
