@@ -8,10 +8,11 @@ import { centreOf } from '../../src/engine/testing/centreOf';
 import { Label } from '../../src/engine/ui/Label';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
-import { SigninData } from '../../src/game/modules/Signin/SigninData';
+import { SIGNIN_DAY_KEY, SigninData } from '../../src/game/modules/Signin/SigninData';
 import { SigninPanel } from '../../src/game/modules/Signin/SigninPanel';
 import { PASS_LEVEL_REWARD, ShouldOfferPassReward, SkipLevelPanel } from '../../src/game/modules/SkipLevelPanel/SkipLevelPanel';
 import { MetaBed } from '../testing/MetaBed';
+import { bootOnRefusingStore } from '../testing/refusingStore';
 
 const TODAY = '2027-01-01';
 const TOMORROW = '2027-01-02';
@@ -160,6 +161,23 @@ describe('the sign-in calendar', () => {
     await h!.show(SigninPanel, TOMORROW);
     expect(SigninData.getqianDay()).toBe(1);
     expect(states(panel)).toEqual(['claim', 'lock', 'lock', 'lock', 'lock', 'lock', 'lock']);
+  });
+
+  it('moves on to the next day across a start when the store refused once to store the day claimed', async () => {
+    // A store keeps a write it refused and saves it with its next one; the game closed before any.
+    const { game, backing, boot } = await bootOnRefusingStore({ enciphered: { tips_count: 10 } });
+    h = game;
+    SigninData.setqianDay(3);
+    SigninData.GetSignInDay(TODAY);
+    let panel = await h.show(SigninPanel, TODAY);
+    backing.refuseWriteOf = SIGNIN_DAY_KEY;
+    await h.tap(button(panel, 3, 'GetBtn'));
+    expect([h.hints, backing.refused]).toEqual([13, 1]);
+    await h.dispose();
+    h = await boot();
+    SigninData.GetSignInDay(TOMORROW);
+    panel = await h.show(SigninPanel, TOMORROW);
+    expect(states(panel)).toEqual(['stamp', 'stamp', 'stamp', 'claim', 'lock', 'lock', 'lock']);
   });
 
   it('after day 7 was claimed keeps the cycle done for the rest of that date, day 1 coming on the next', async () => {
