@@ -9,6 +9,8 @@ import { MallView } from '../../src/game/modules/mall/MallView';
 import { PurchaseTipsView } from '../../src/game/modules/purchaseTips/PurchaseTipsView';
 import { centreOf } from '../../src/engine/testing/centreOf';
 import { MAX_OPEN_ORDERS, OPEN_ORDERS_KEY } from '../../src/game/helpers/PurchaseOrders';
+import type { MemoryStorage } from '../../src/engine/ports/Storage';
+import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, type MetaBedOptions } from '../testing/MetaBed';
 import { bootOnRefusingStore } from '../testing/refusingStore';
 import { RefusingBacking } from '../testing/soak/HostFaults';
@@ -319,6 +321,22 @@ describe('purchase answers that name what was bought', () => {
     await answer(10003);
     await answer(10003);
     expect(game.hints - hints).toBe(15 + 50);
+  });
+
+  it('pays a purchase when the device cannot read its book of orders back', async () => {
+    await fromTitle();
+    const unreadable = new RefusingBacking(game.driver.storage as MemoryStorage);
+    unreadable.getItem = (key) => {
+      if (key === OPEN_ORDERS_KEY) throw new Error('the store cannot be read');
+      return unreadable.store.getItem(key);
+    };
+    await game.dispose();
+    game = await MetaBed.boot({ storage: new WebStorage(unreadable as unknown as Storage) });
+    shop = await game.openShopFromTitle();
+    const hints = game.hints;
+    await buy(10002, false);
+    await answer(10002);
+    expect(game.hints - hints).toBe(15);
   });
 
   it('asks the shell for one purchase however quickly buy is tapped twice', async () => {

@@ -11,16 +11,17 @@ import type { SDKCallback } from './SDKHelperSettings';
 export class ShellPurchases {
   /** The purchase the shell took last: an answer that names no product pays it. */
   private lastCallback: SDKCallback | null = null;
-  /** Oldest first. */
-  private readonly openOrders: { productID: string; callback: SDKCallback }[] = [];
+  /** Oldest first; `booked` once the book on the device was seen to hold it. */
+  private readonly openOrders: { productID: string; callback: SDKCallback; booked: boolean }[] = [];
 
   /** Sends the purchase to the shell; its order stays open on the device until an answer pays it. */
   send(productID: string | number, productName: string, callback: SDKCallback): void {
     const order = String(productID);
-    const open = { productID: order, callback };
+    const open = { productID: order, callback, booked: false };
     this.openOrders.push(open);
     this.openOrders.splice(0, this.openOrders.length - MAX_OPEN_ORDERS);
     PurchaseOrders.Open(order);
+    open.booked = PurchaseOrders.IsOpen(order);
     const before = this.lastCallback;
     this.lastCallback = callback;
     callShell(NativeOperations.AsyncRecharge, JSON.stringify({ productID, productName }), () => {
@@ -46,18 +47,21 @@ export class ShellPurchases {
       return;
     }
     const at = this.openOrders.findIndex((o) => o.productID === productID);
-    // The book on the device decides what is open: it may have let go of an order of this run as
-    // past its length, where an order from before a start stood in its place.
-    if (!PurchaseOrders.IsOpen(productID)) {
-      if (at >= 0) this.openOrders.splice(at, 1);
-      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} that no open order asked for; nothing is paid`);
+    const onBook = PurchaseOrders.IsOpen(productID);
+    // An order the device's book held and holds no more was let go as past the book's length,
+    // where an order from before a start stood in its place: a repeated answer must not pay it.
+    if (at >= 0 && this.openOrders[at].booked && !onBook) {
+      this.openOrders.splice(at, 1);
+      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} whose order the device let go; nothing is paid`);
     } else if (at >= 0) {
       const [order] = this.openOrders.splice(at, 1);
       PurchaseOrders.Close(productID);
       order.callback();
-    } else {
+    } else if (onBook) {
       // Asked before the game was started again: its caller is gone, the shop pays it.
       PurchaseOrders.PayOrphan(productID);
+    } else {
+      Log.Warn(`SDKHelper: the shell reports a purchase of ${productID} that no open order asked for; nothing is paid`);
     }
   }
 }
