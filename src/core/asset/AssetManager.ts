@@ -1,6 +1,6 @@
 import type { Asset } from '../../engine/assets/Asset';
 import type { AssetLoader } from '../../engine/assets/AssetLoader';
-import type { AssetType } from '../../engine/assets/Manifest';
+import type { AssetType, ManifestEntry } from '../../engine/assets/Manifest';
 import { Engine } from '../../engine/Engine';
 import type { EventEmitter } from '../event/EventEmitter';
 import { Log } from '../utils/Log';
@@ -106,6 +106,11 @@ export class AssetManager implements IAssetManager {
   /** The dependency keys of a loaded asset that did not load with it: a prefab still builds without them. */
   missingDependencies(asset: Asset): string[] {
     return this.loader.getDependsRecursively(asset).filter((key) => key !== asset.key && !this.loader.getByKey(key));
+  }
+
+  /** The path and type a dependency key loads by; null for a key the manifest lacks. */
+  entryOf(key: string): ManifestEntry | null {
+    return this.loader.getEntry(key);
   }
 
   /** The count entry of a path or dependency key, for inspection. */

@@ -159,6 +159,11 @@ export class AssetLoader implements AssetResolver {
     return this.index.find(path, type)?.key ?? null;
   }
 
+  /** The manifest's entry of a dependency key: its path and type, to load it by. */
+  getEntry(key: string): ManifestEntry | null {
+    return this.index.entry(key);
+  }
+
   /** The key itself and every key it depends on, from the manifest: also valid after a release. */
   getDependsRecursively(keyOrAsset: string | Asset): string[] {
     const key = typeof keyOrAsset === 'string' ? keyOrAsset : keyOrAsset.key;

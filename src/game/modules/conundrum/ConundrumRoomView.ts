@@ -5,7 +5,6 @@ import { view } from '../../../core/view/ViewConfig';
 import { ViewLayer } from '../../../core/view/ViewLayer';
 import { ViewType } from '../../../core/view/ViewType';
 import { scaleTo } from '../../../engine/actions';
-import type { AssetType } from '../../../engine/assets/Manifest';
 import type { Prefab } from '../../../engine/assets/Prefab';
 import { registerComponent, unregisteredComponents } from '../../../engine/prefab/ComponentRegistry';
 import { instantiate } from '../../../engine/prefab/instantiate';
@@ -326,8 +325,8 @@ export class ConundrumRoomView extends View {
     const missing = app.asset.missingDependencies(prefab);
     if (missing.length === 0) return missing;
     await Promise.all(missing.map((key) => {
-      const at = key.indexOf(':');
-      return this.loadAssetAsync(key.slice(at + 1), key.slice(0, at) as AssetType);
+      const part = app.asset.entryOf(key);
+      return part ? this.loadAssetAsync(part.path, part.type) : null;
     }));
     return app.asset.missingDependencies(prefab);
   }
