@@ -5,14 +5,18 @@ import tseslint from 'typescript-eslint';
 // reached by nothing below them. Each layer names the folders it may not import from.
 // Tests may reach the headless platform to drive the frame loop; they still never import upwards.
 // Test support (testing/ folders) and vitest are for tests alone: shipped code never imports them.
+// `opens` names the one file of a layer let past some of its bans, and which.
 const layers = {
   'src/engine': { always: ['core', 'game'], production: ['platform'] },
   'src/core': { always: ['game'], production: ['platform'] },
   'src/game': { always: [], production: ['platform'] },
   // The page's backends and Node's are never shipped together; what both need is in shared/.
-  'src/platform/web': { always: [], production: ['headless'] },
-  'src/platform/headless': { always: [], production: ['web'] },
-  'src/platform/shared': { always: [], production: ['web', 'headless'] },
+  // A backend serves the engine's ports and knows nothing above them, but the page must start the
+  // game somewhere: one file does, so a backend reaching into the game stands out. Their tests may
+  // hold a backend against the game module it serves.
+  'src/platform/web': { always: [], production: ['headless', 'core', 'game'], opens: { 'startGame.ts': ['game'] } },
+  'src/platform/headless': { always: [], production: ['web', 'core', 'game'] },
+  'src/platform/shared': { always: [], production: ['web', 'headless', 'core', 'game'] },
 };
 const testSupport = {
   group: ['**/testing', '**/testing/**', './testing/*', '../testing/*', 'vitest', 'vitest/*'],
@@ -59,11 +63,17 @@ const importRule = (layer, files, ignores, banned, shipped = false) => {
   ];
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...syntax] } };
 };
-const importRules = Object.entries(layers).flatMap(([layer, { always, production }]) => [
-  importRule(layer, [`${layer}/${TESTS}`], [], always),
-  importRule(layer, [`${layer}/${SUPPORT}`], [`${layer}/${TESTS}`], [...always, ...production]),
-  importRule(layer, [`${layer}/**/*.ts`], [TESTS, SUPPORT], [...always, ...production], true),
-]).filter((c) => c.rules['no-restricted-imports'][1].patterns.length > 0);
+const importRules = Object.entries(layers).flatMap(([layer, { always, production, opens = {} }]) => {
+  const banned = [...always, ...production];
+  const opened = Object.keys(opens).map((file) => `${layer}/${file}`);
+  return [
+    importRule(layer, [`${layer}/${TESTS}`], [], always),
+    importRule(layer, [`${layer}/${SUPPORT}`], [`${layer}/${TESTS}`], banned),
+    importRule(layer, [`${layer}/**/*.ts`], [TESTS, SUPPORT, ...opened], banned, true),
+    ...Object.entries(opens).map(([file, open]) =>
+      importRule(layer, [`${layer}/${file}`], [], banned.filter((f) => !open.includes(f)), true)),
+  ];
+}).filter((c) => c.rules['no-restricted-imports'][1].patterns.length > 0);
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'assets/**', 'test-results/**'] },
