@@ -28,6 +28,7 @@ import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackSh
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { FindItBed } from '../testing/FindItBed';
+import { bootOnRefusingStore } from '../testing/refusingStore';
 
 let game: MenuBed | null = null;
 
@@ -109,6 +110,29 @@ describe('settings switches', () => {
     await g.tap(settings.ShakeClose);
     expect([g.storage.getItem('effect'), g.storage.getItem('shake')]).toEqual(['true', 'true']);
     expect(app.audio.effectOn).toBe(true);
+  });
+});
+
+describe('a switch the device refused once to store', () => {
+  // A device may refuse one write and take it at once; the game closed before it wrote anything else.
+  it('stays as the player set it across a start', async () => {
+    const { game: started, backing, boot } = await bootOnRefusingStore();
+    let bed = started;
+    try {
+      const title = app.view.isOpen(LoginAccountView);
+      await bed.tap(title?.m_settingBtn);
+      const settings = (await bed.until(() => app.view.isOpen(SettingView))) as SettingView;
+      await bed.whenFree();
+      bed.pass(1, 1 / 30);
+      backing.refuseWriteOf = 'music';
+      await bed.tap(settings.musicOpen);
+      expect([app.audio.musicOn, backing.refused]).toEqual([false, 1]);
+      await bed.dispose();
+      bed = await boot();
+      expect(app.audio.musicOn).toBe(false);
+    } finally {
+      await bed.dispose();
+    }
   });
 });
 

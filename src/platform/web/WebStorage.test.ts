@@ -5,9 +5,7 @@ import { WebStorage } from './WebStorage';
 /** A Storage whose chosen operations throw, as a full or forbidden localStorage does. */
 function fakeStorage(fail: { get?: boolean; set?: boolean; remove?: boolean } = {}): Storage {
   const data = new Map<string, string>();
-  const err = (): never => {
-    throw Object.assign(new Error('denied'), { name: 'QuotaExceededError' });
-  };
+  const err = quotaExceeded;
   return {
     getItem: (k: string) => (fail.get ? err() : (data.get(k) ?? null)),
     setItem: (k: string, v: string) => (fail.set ? err() : void data.set(k, v)),
@@ -18,6 +16,10 @@ function fakeStorage(fail: { get?: boolean; set?: boolean; remove?: boolean } = 
       return data.size;
     },
   };
+}
+
+function quotaExceeded(): never {
+  throw Object.assign(new Error('denied'), { name: 'QuotaExceededError' });
 }
 
 describe('WebStorage', () => {
@@ -90,6 +92,26 @@ describe('WebStorage', () => {
     refusing = false;
     s.setItem('music', 'false');
     expect([inner.getItem('DialPrize'), new WebStorage(flaky).getItem('DialPrize')]).toEqual([null, null]);
+  });
+
+  // A device may refuse one call and take the same call at once; a full store refuses it again.
+  it.each<[string, 'set' | 'remove', number, string | null, number]>([
+    ['a write refused once', 'set', 1, '7', 0],
+    ['a removal refused once', 'remove', 1, null, 0],
+    ['a write refused twice', 'set', 2, '3', 1],
+    ['a removal refused twice', 'remove', 2, '3', 1],
+  ])('tries %s again at once, and keeps it for the run only when refused again', (_what, call, refusals, onDevice, warned) => {
+    const inner = fakeStorage();
+    let left = 0;
+    const refuse = (op: () => void): void => (left-- > 0 ? quotaExceeded() : op());
+    const flaky: Storage = { ...inner, getItem: (k) => inner.getItem(k), setItem: (k, v) => refuse(() => inner.setItem(k, v)), removeItem: (k) => refuse(() => inner.removeItem(k)) };
+    const s = new WebStorage(flaky);
+    s.setItem('tips_count', '3');
+    left = refusals;
+    if (call === 'set') s.setItem('tips_count', '7');
+    else s.removeItem('tips_count');
+    expect([inner.getItem('tips_count'), s.getItem('tips_count')]).toEqual([onDevice, call === 'set' ? '7' : null]);
+    expect(lines.filter((l) => l.startsWith('warn:'))).toHaveLength(warned);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import type { KeyValueStorage } from '../../engine/ports/Storage';
 
 /**
  * The storage port over `localStorage`. A browser may refuse it (private mode, blocked cookies)
- * or run out of quota; then the value is kept in memory for the rest of the run, a line is
- * logged, and the game carries on.
+ * or run out of quota; a refused call is tried once more at once, and a value refused again is kept
+ * in memory for the rest of the run, a line is logged, and the game carries on.
  */
 export class WebStorage implements KeyValueStorage {
   /** Values the backing store refused (null: a removal), so that this run still reads back what it wrote. */
@@ -28,15 +28,15 @@ export class WebStorage implements KeyValueStorage {
 
   setItem(key: string, value: string): void {
     const text = String(value);
-    if (this.backing) {
-      try {
-        this.backing.setItem(key, text);
+    const backing = this.backing;
+    if (backing) {
+      const refusal = tryTwice(key, () => backing.setItem(key, text));
+      if (!refusal) {
         this.unsaved.delete(key);
         if (this.unsaved.size > 0) this.saveKeptValues();
         return;
-      } catch (e) {
-        logger.warn(`storage: could not save "${key}", keeping it for this run only:`, describe(e));
       }
+      logger.warn(`storage: could not save "${key}", keeping it for this run only:`, describe(refusal.error));
     }
     this.unsaved.set(key, text);
   }
@@ -57,13 +57,31 @@ export class WebStorage implements KeyValueStorage {
 
   removeItem(key: string): void {
     this.unsaved.delete(key);
-    if (!this.backing) return;
+    const backing = this.backing;
+    if (!backing) return;
+    const refusal = tryTwice(key, () => backing.removeItem(key));
+    if (!refusal) return;
+    // Read back as the old value, a prize paid would still stand as owed.
+    logger.warn(`storage: could not remove "${key}", keeping it removed for this run only:`, describe(refusal.error));
+    this.unsaved.set(key, null);
+  }
+}
+
+/**
+ * A device may refuse one call and take the same call at once; a full store refuses it again.
+ * Answers the second refusal, or null once the store took the call.
+ */
+function tryTwice(key: string, call: () => void): { error: unknown } | null {
+  try {
+    call();
+    return null;
+  } catch (first) {
     try {
-      this.backing.removeItem(key);
-    } catch (e) {
-      // Read back as the old value, a prize paid would still stand as owed.
-      logger.warn(`storage: could not remove "${key}", keeping it removed for this run only:`, describe(e));
-      this.unsaved.set(key, null);
+      call();
+      logger.info(`storage: "${key}" was refused once and taken at the second try:`, describe(first));
+      return null;
+    } catch (error) {
+      return { error };
     }
   }
 }
