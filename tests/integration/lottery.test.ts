@@ -391,7 +391,7 @@ describe('a prize paid while the store refuses once to take it off', () => {
 });
 
 describe('a page closed during a spin whose writes the store refused one of', () => {
-  // A store keeps a write it refused and saves it with its next one; the page closed before any.
+  // The device refused one write of the step; the page closed before the game wrote anything else.
   it.each(['DialNum', 'countDown', 'OnecountDown', LOTTERY_PRIZE_KEY])('pays the prize once and keeps the spin used, %s refused', async (key) => {
     const { backing, boot, hints } = await wheelOnRefusingStore();
     backing.refuseWriteOf = key;

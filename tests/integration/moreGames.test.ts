@@ -176,7 +176,7 @@ describe('the rows and their reward', () => {
   });
 
   it('pays a game\'s hint once across a start when the store refused once to mark it taken', async () => {
-    // A store keeps a write it refused and saves it with its next one; the game closed before any.
+    // The device refused one write of the step; the game closed before it wrote anything else.
     const { game, backing, boot } = await bootOnRefusingStore({ enciphered: { tips_count: 5 } });
     h = game;
     let panel = await h.show(MoreGamePanel, ListOf([record(1)]));

@@ -268,7 +268,7 @@ describe('purchase answers that name what was bought', () => {
     expect(game.hints - hints).toBe(15);
   });
 
-  // A store keeps a write it refused and saves it with its next one; the page closed before any.
+  // The device refused one write of the step; the page closed before the game wrote anything else.
   it.each<[string, number, string, boolean, number]>([
     ['its open order, refused as it is asked for', 10002, OPEN_ORDERS_KEY, false, 15],
     ['the hints of an unlimited pack', 10002, 'tips_count', true, 15],

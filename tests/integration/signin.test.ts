@@ -164,7 +164,7 @@ describe('the sign-in calendar', () => {
   });
 
   it('moves on to the next day across a start when the store refused once to store the day claimed', async () => {
-    // A store keeps a write it refused and saves it with its next one; the game closed before any.
+    // The device refused one write of the step; the game closed before it wrote anything else.
     const { game, backing, boot } = await bootOnRefusingStore({ enciphered: { tips_count: 10 } });
     h = game;
     SigninData.setqianDay(3);

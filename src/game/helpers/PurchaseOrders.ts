@@ -1,6 +1,5 @@
 import { Log } from '../../core/utils/Log';
 import { StoredJson } from '../modules/conundrum/utils/StoredJson';
-import { WriteLastTwice } from '../utils/WriteLastTwice';
 
 /** Plain key of the purchases sent to the shell and not yet answered, oldest first: product ids as text. */
 export const OPEN_ORDERS_KEY = 'mall_open_orders';
@@ -23,7 +22,7 @@ export class PurchaseOrders {
   /** The last write before the shell takes the purchase: the game may be closed while it runs. */
   static Open(productID: string): void {
     const orders = [...PurchaseOrders.read(), productID].slice(-MAX_OPEN_ORDERS);
-    WriteLastTwice(() => PurchaseOrders.write(orders));
+    PurchaseOrders.write(orders);
   }
 
   static IsOpen(productID: string): boolean {

@@ -1,6 +1,5 @@
 import { Log } from '../../../core/utils/Log';
 import { Engine } from '../../../engine/Engine';
-import { WriteLastTwice } from '../../utils/WriteLastTwice';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 
 /** Enciphered key of the hints a started spin has still to pay; absent when none is owed. */
@@ -15,7 +14,7 @@ export class LotteryPrize {
   static Hold(hints: number): void {
     if (!(hints > 0)) return;
     const owed = String(LotteryPrize.owed() + hints);
-    WriteLastTwice(() => EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, owed));
+    EncryptLocalData.SetLocalData(LOTTERY_PRIZE_KEY, owed);
   }
 
   /**

@@ -1,7 +1,6 @@
 import { Engine } from '../../../engine/Engine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { StoredJson } from '../conundrum/utils/StoredJson';
-import { WriteLastTwice } from '../../utils/WriteLastTwice';
 
 /** Before any time the time service gives: a stored time this old was damaged. */
 const EARLIEST_NETWORK_MS = Date.UTC(2000, 0, 1);
@@ -109,8 +108,7 @@ export class TimedRewardCounter {
       }
     }
     this.setCount(this.count - 1);
-    // The last write of a use that pays nothing after it, as a wheel's sector without a prize.
-    WriteLastTwice(() => this.store(this.keys.lastUse, nowMs));
+    this.store(this.keys.lastUse, nowMs);
     this.coolDown = this.rule.coolDownSeconds;
     this.tickers.restartCoolDown();
     return true;

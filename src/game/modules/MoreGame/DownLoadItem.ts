@@ -7,7 +7,6 @@ import type { Node } from '../../../engine/scene/Node';
 import { NodeEventType } from '../../../engine/scene/NodeEvents';
 import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
-import { WriteLastTwice } from '../../utils/WriteLastTwice';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import { InternetMoreGame } from './InternetMoreGame';
@@ -75,7 +74,7 @@ export class DownLoadItem extends Widget {
     // Nothing to pay: the reward stays open for a list that offers a real count.
     if (count === 0) return;
     app.system.getSystem(ConundrumTipsSystem)?.TipsAmount(count);
-    WriteLastTwice(() => EncryptLocalData.SetLocalData(key, 1));
+    EncryptLocalData.SetLocalData(key, 1);
   }
 
   private showBadge(count: number): void {

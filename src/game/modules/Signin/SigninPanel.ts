@@ -10,7 +10,6 @@ import type { Node } from '../../../engine/scene/Node';
 import { Button } from '../../../engine/ui/Button';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { WriteLastTwice } from '../../utils/WriteLastTwice';
 import { LocalItemDataMgr } from '../BackPack/LocalItemDataMgr';
 import { RequestRewardedAd } from '../conundrum/AdReward';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
@@ -134,8 +133,7 @@ export class SigninPanel extends View {
     const button = cell ? find(cell, `UnLockState/${buttonName}`)?.getComponent(Button) : null;
     if (button) button.interactable = false;
     this.CheckState();
-    // The claim's last write: refused and left unsaved, the next date would offer this day again.
-    WriteLastTwice(() => SigninData.setqianDay(Number(day) + 1));
+    SigninData.setqianDay(Number(day) + 1);
   }
 
   /** Only today's reward of the current day, and only once. */

@@ -3,7 +3,6 @@ import type { ISystem } from '../../../core/system/ISystem';
 import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
-import { WriteLastTwice } from '../../utils/WriteLastTwice';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
 import type { ConundrumRoomView } from './ConundrumRoomView';
 import type { ConundrumTipsSystem } from './ConundrumTipsSystem';
@@ -179,9 +178,7 @@ export class ConundrumSystem implements ISystem {
     this.mergeStoredBuyTimes();
     this.mMallBuyTimeInfo ??= {};
     this.mMallBuyTimeInfo[id] = (this.mMallBuyTimeInfo[id] ?? 0) + 1;
-    const counts = this.mMallBuyTimeInfo;
-    // The last write of a limited pack's purchase, after its hints.
-    WriteLastTwice(() => PurchaseCounts.Write(counts));
+    PurchaseCounts.Write(this.mMallBuyTimeInfo);
   }
 
   /** Shows the node after the delay and records its trigger (the step lives with the triggers). */

@@ -7,7 +7,6 @@ import type { Node } from '../../../engine/scene/Node';
 import { ConstDefine } from '../../define/ConstDefine';
 import { EventDefine } from '../../define/EventDefine';
 import type { SpriteFrameUtils } from '../../utils/SpriteFrameUtils';
-import { WriteLastTwice } from '../../utils/WriteLastTwice';
 import type { BackPackItemData } from '../BackPack/BackPackItemData';
 import { LotteryPrize } from '../AdLottery/LotteryPrize';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
@@ -95,9 +94,7 @@ export class ConundrumTipsSystem implements ISystem {
     }
     // Past 2^53 the stored count would read back as damage, and the next start would lose it all.
     this.mCurrTipsCount = Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, this.storedCount() + delta));
-    // The last write of most grants: a pack paid, a video watched, a prize.
-    const count = String(this.mCurrTipsCount);
-    WriteLastTwice(() => EncryptLocalData.SetLocalData(ConstDefine.LOCAL_TIPS_COUNT, count));
+    EncryptLocalData.SetLocalData(ConstDefine.LOCAL_TIPS_COUNT, String(this.mCurrTipsCount));
     app.event.emit(EventDefine.CST_TIPS_COST_CHANGE, this.mCurrTipsCount);
   }
 
