@@ -6,8 +6,10 @@
 // and pages, one who closes the game or leaves often, one who does so before a tap's answer has
 // played. The search at length: `npm run soak -- --only=search`.
 import { describe, expect, it } from 'vitest';
+import { app } from '../../src/core/App';
+import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { boardsWalk, storyWalk } from '../testing/resume/sampleWalks';
-import { deadEndAfter, searchLevel, type SearchMix } from '../testing/search/levelSearch';
+import { deadEndAfter, replay, searchLevel, type SearchMix } from '../testing/search/levelSearch';
 import { SEARCHED_WALKS } from '../testing/search/searchSweep';
 
 const SLICES: { mix: SearchMix; seeds: number[]; moves: number }[] = [
@@ -38,5 +40,21 @@ describe('a sample level finished from where a wandering player left it', () => 
   it("level 95 with a step's page on its way over the shelf: the player waits for the page and reads on", async () => {
     const path = ['next', 'tap:scale', 'puzzle:close', 'slot:19500003', 'next', 'page:NextBtn', 'use:19500004>storybook', 'next', 'next', 'tap:shelf', 'use:19500002>board:slot0', 'slot:19500004', 'use:19500001>board:slot1'];
     expect(await deadEndAfter(storyWalk, path)).toBeNull();
+  }, 60_000);
+
+  // Seed 200007 played both puzzles with what the bar held from the start, before finding
+  // anything: the items they used took their slots away, and the two finds then cleared the level
+  // with the story only half told.
+  it('level 95 with both puzzles played before any find: the finds clear nothing, and the level ends at its exit', async () => {
+    const puzzlesFirst = ['tap:scale', 'solve:scale', 'puzzle:close', 'tap:shelf', 'solve:shelf', 'puzzle:close'];
+    const s = await replay(storyWalk, [...puzzlesFirst, 'tap:candle', 'tap:apple']);
+    try {
+      expect(app.view.isOpen(NextLevelView)).toBeFalsy();
+      // Four of the level's six items are on its list: the book and the feather the shelf took, and the two finds.
+      expect(storyWalk.progress(s.bed).stars).toBe(2);
+    } finally {
+      s.bed.dispose();
+    }
+    expect(await deadEndAfter(storyWalk, puzzlesFirst)).toBeNull();
   }, 60_000);
 });

@@ -91,6 +91,8 @@ export class BackPackBase extends View {
   m_itemSlotArray = new List<Node>();
   /** Items found in this level: restored ones first, then in the order found. */
   m_tempItemList: number[] = [];
+  /** The items the find-it slots were built with for the level: the count's whole, also once some are used away. */
+  private levelItemIds: number[] = [];
   m_PanelInfoItemNUm = 5;
   m_scrollViewInitPosX = -350;
   m_WinGuangGao = false;
@@ -221,6 +223,7 @@ export class BackPackBase extends View {
     this.m_itemSlotArray.Clear();
     if (this.m_scrollViewNode) this.m_scrollViewNode.x = this.m_scrollViewInitPosX;
     const records = LocalItemDataMgr.GetInstance().GetLocalRoomItemList(level)._items;
+    this.levelItemIds = records.map((r) => r.m_itemId);
     const parent = this.m_itemNode;
     if (parent && this.mItemPrefab) {
       for (const slot of CreateSlots(parent, this.mItemPrefab, records)) this.m_itemSlotArray.Add(slot);
@@ -552,9 +555,13 @@ export class BackPackBase extends View {
   FinishLoadRooms(): void {}
   GetInternetTime(): void {}
 
-  /** Found objects and find-it slots: held items are no hidden objects, and each slot counts once. */
+  /**
+   * Found items and find-it slots, each once: the slots the level was built with still count when
+   * an escape room's puzzle or trigger has used their items away, so that using items finds nothing
+   * and an escape level is not cleared before its exit; items handed out later are no part of it.
+   */
   FoundProgress(): [found: number, slots: number] {
-    const ids = new Set<number>();
+    const ids = new Set<number>(this.levelItemIds);
     for (const n of this.m_itemSlotArray._items) {
       const slot = n.getComponent(BackPackItemSlot);
       const id = slot?.GetCurrItemData()?.m_itemId;
