@@ -14,7 +14,7 @@ import type { LevelWalk, Place, WalkStep } from '../resume/LevelWalk';
 import { arrived, settle } from '../resume/resumeCheck';
 import { tapLast } from '../resume/escapeWalk';
 import { solvedPuzzles } from '../soak/escapeChecks';
-import { answered, popupButtons, shownStory } from './playerMoves';
+import { answered, shownStory, waysOut } from './playerMoves';
 import { levelInPlay } from './searchState';
 
 type Step = WalkStep<EscapeRoomBed>;
@@ -57,8 +57,7 @@ export async function putAway(bed: EscapeRoomBed, at: Place): Promise<void> {
     const picture = app.view.isOpen(ConundrumTipsView) as ConundrumTipsView | null;
     const closeUp = app.view.isOpen(BackPackShowCompound) as BackPackShowCompound | null;
     const story = shownStory();
-    // A pop-up is put away by its close button, or the one that leads on when it has none.
-    const popup = popupButtons(bed).sort((a, b) => Number(!/close|cancel/i.test(a.name)) - Number(!/close|cancel/i.test(b.name)))[0];
+    const popup = waysOut(bed)[0];
     const button = [story?.m_nextBtn, story?.m_hintBtn, cost?.mCancelBtn, picture?.mCloseBtn, closeUp?.CloseBtn, popup].find((b) => bed.canTap(b));
     // A page on its way (a step's page comes up to 2 s after its trigger) blocks the room already: the player waits for it.
     if (!button && story && (await bed.play.until(() => [story.m_nextBtn, story.m_hintBtn].some((b) => bed.canTap(b)), PAGE_COMING_FRAMES))) continue;

@@ -7,6 +7,7 @@
 import { MemoryStorage } from '../../../src/engine/ports/Storage';
 import { app } from '../../../src/core/App';
 import type { Node } from '../../../src/engine/scene/Node';
+import { BackPackBase } from '../../../src/game/modules/BackPack/BackPackBase';
 import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { ConundrumTipsSystem } from '../../../src/game/modules/conundrum/ConundrumTipsSystem';
 import type { EscapeRoomBed } from '../EscapeRoomBed';
@@ -128,8 +129,9 @@ async function leaveAndLook(walk: Walk, s: Session, tapped = false): Promise<str
   await bed.run(2);
   const faults: string[] = [];
   if (restingScreen(bed.play)) {
-    // The bar parked holds a slot per item: what it holds is part of the rest.
-    const key = `${restingKey(bed.play)}:${bed.bar.m_itemSlotArray._items.length} slots`;
+    // The bar parked holds a slot per item: what it holds is part of the rest. The clear screen's
+    // next from a level that names none after it closes the bar.
+    const key = `${restingKey(bed.play)}:${BackPackBase.GetInstance()?.m_itemSlotArray._items.length ?? 0} slots`;
     const now = holdingsOf(bed.play);
     const first = s.firsts.get(key);
     if (!first) s.firsts.set(key, now);
@@ -139,6 +141,11 @@ async function leaveAndLook(walk: Walk, s: Session, tapped = false): Promise<str
   s.moves.at.rooms = [];
   s.moves.at.puzzle = null;
   return faults;
+}
+
+/** After a tap that led to the level list (the clear screen's home, or its next from a level that names none after it): the rest there judged, then the level again. */
+async function backFromList(walk: Walk, s: Session): Promise<string[]> {
+  return listed() ? leaveAndLook(walk, s, true) : [];
 }
 
 /**
@@ -195,6 +202,7 @@ export async function replay(walk: Walk, path: readonly string[]): Promise<Sessi
       }
       // As the walk took it: a move whose taps broke off leaves what its taps did.
       await move.play().catch(() => undefined);
+      await backFromList(walk, s);
     }
     await answered(s.bed);
   }
@@ -311,6 +319,7 @@ export async function searchLevel(walk: Walk, options: SearchOptions): Promise<S
             fault(`the move could not be played: ${(err as Error).message.split('\n')[0]}`);
             break;
           }
+          for (const f of await backFromList(walk, s)) fault(f);
         }
         if (levelInPlay() !== walk.level) break;
         if (!(await answered(s.bed))) fault('the input stays locked');

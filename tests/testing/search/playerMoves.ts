@@ -8,6 +8,7 @@ import type { Node } from '../../../src/engine/scene/Node';
 import { Button } from '../../../src/engine/ui/Button';
 import { BackPackItemSlot } from '../../../src/game/modules/BackPack/BackPackItemSlot';
 import { BackPackShowCompound } from '../../../src/game/modules/BackPack/BackPackShowCompound';
+import { ChooseLevelPanelCopy } from '../../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
 import { ConundrumTipsView } from '../../../src/game/modules/conundrum/ConundrumTipsView';
 import { ConundrumView } from '../../../src/game/modules/conundrum/ConundrumView';
@@ -69,8 +70,22 @@ function puzzleParts(bed: EscapeRoomBed, host: Node): Node[] {
 const KNOWN_VIEWS = /^(LoginAccountView|LockScreenView|BackPackPanel|ConundrumRoomView|ConundrumView|StoryPanel|CostTipsView|ConundrumTipsView|BackPackShowCompound|WaitingView|ToastView|AdvertisingEff)$/;
 
 /** The buttons of a pop-up over the level (a watch-an-advertisement notice, a reward) that a touch reaches. */
-export function popupButtons(bed: EscapeRoomBed): Node[] {
-  return app.view.shownViews().filter((v) => !KNOWN_VIEWS.test(v.node.name)).flatMap((v) => tappableButtons(bed, v.node));
+function popupButtons(bed: EscapeRoomBed): Node[] {
+  return popupViews().flatMap((v) => tappableButtons(bed, v));
+}
+
+function popupViews(): Node[] {
+  return app.view.shownViews().filter((v) => !KNOWN_VIEWS.test(v.node.name)).map((v) => v.node);
+}
+
+/**
+ * The pop-ups' buttons in the order a player takes them to get back to the room: a decline or a
+ * close first, a tap-anywhere area last, as some modes (the two-hint offer) do not answer it.
+ */
+export function waysOut(bed: EscapeRoomBed): Node[] {
+  const rank = (b: Node, view: Node) => (b.width >= view.width && b.height >= view.height ? 2 : /abandon|cancel|close/i.test(b.name) ? 0 : 1);
+  const ranked = popupViews().flatMap((v) => tappableButtons(bed, v).map((b) => ({ b, r: rank(b, v) })));
+  return ranked.sort((x, y) => x.r - y.r).map(({ b }) => b);
 }
 
 export function shownStory(): StoryPanel | null {
@@ -163,6 +178,8 @@ export class PlayerMoves {
       }
     }
     moves.push({ name: 'next', kind: 'next', play: () => this.next() });
+    // The bar's own way to the level-clear screen, whose buttons lead on, home or back.
+    if (bed.canTap(bed.bar.m_NextBtn)) tap('bar:next', 'tap', bed.bar.m_NextBtn as Node);
     if (this.barReached()) {
       for (const id of barItems(bed)) moves.push({ name: `slot:${id}`, kind: 'slot', play: () => this.tapSlot(id), start: () => bed.tapSlot(id) });
       const hint = bed.bar.node.getChildByName('tips');
@@ -187,6 +204,8 @@ export class PlayerMoves {
     const before = shownRooms(this.bed);
     await tapLast(this.bed, node);
     await answered(this.bed);
+    // Out on the level list (the clear screen's home): the level is entered again from its start.
+    if (app.view.isOpen(ChooseLevelPanelCopy)) return;
     this.follow(before, node.name);
   }
 
