@@ -1,11 +1,12 @@
 // A short seeded slice of the browser soak and of the network faults; `npm run soak` runs them at
 // full size.
 import { describe, expect, it } from 'vitest';
-import { restingOf, runBrowserSoak } from '../testing/soak/browserSoak';
+import { progressOf, restingOf, restKeyOf, runBrowserSoak } from '../testing/soak/browserSoak';
 import { GamePage } from '../testing/soak/GamePage';
-import { madeStore } from '../testing/soak/madeStore';
+import { madeStore, type StoreImage } from '../testing/soak/madeStore';
 import { pageHoldings } from '../testing/soak/pageHoldings';
 import { runNetworkFaults } from '../testing/soak/networkFaults';
+import { cipher } from '../testing/soak/storeImage';
 import { browserOfFile } from './fileBrowser.ts';
 import { tapIntoLevel } from './gamePages.ts';
 import type { PageProbe } from '../testing/soak/pageProbe';
@@ -37,6 +38,12 @@ async function reach(game: GamePage, view: string, path: string): Promise<PagePo
 /** Taps the node at `path` below the view once a finger reaches it. */
 async function tapOn(game: GamePage, view: string, path: string): Promise<void> {
   return game.hands.tap(await reach(game, view, path));
+}
+
+/** What the page holds but its script heap, which moves with the collector's timing. */
+async function countsOf(game: GamePage): Promise<number[]> {
+  const held = await pageHoldings(game);
+  return [held.nodes, held.hostListeners, held.cached, held.keyListeners];
 }
 
 /** The page at rest once the node at `path` below the view is in reach. */
@@ -137,6 +144,34 @@ describe('soak slices in the browser', () => {
       await game.close();
     }
   }, 120_000);
+
+  // Seeds 200000 to 200003 judged 0 to 6 rests in 35 to 45 minutes: a run that keeps winning stars
+  // keyed every rest anew. The title holds the same at any progress, and the level list the same at
+  // any stars below the same highest level, so those read as one rest.
+  it('the title rests alike at any progress, and the level list at any stars of the same highest level', async () => {
+    const played = await madeStore();
+    const stored = (more: Record<string, number>): StoreImage => ({ ...played, ...Object.fromEntries(Object.entries(more).map(([k, n]) => [k, cipher.encipher(String(n))])) });
+    const rests: { title: string | null; list: string | null; held: number[][] }[] = [];
+    for (const store of [played, stored({ PASS_LEVEL_STAR2: 2 }), stored({ Level: 4, PASS_LEVEL_STAR3: 2 })]) {
+      const game = await GamePage.open(session, store);
+      try {
+        await game.load();
+        const progress = progressOf(await game.store());
+        const title = (await game.waitFor((p) => restingOf(p) !== null && p.start !== null, 30_000)).probe;
+        const atTitle = await countsOf(game);
+        await tapOn(game, 'LoginAccountView', 'start');
+        const list = (await game.waitFor((p) => restingOf(p) !== null && p.shown.includes('ChooseLevelPanelCopy') && p.cells.length > 0, 30_000)).probe;
+        const atList = await countsOf(game);
+        rests.push({ title: restKeyOf(title, progress), list: restKeyOf(list, progress), held: [atTitle, atList] });
+      } finally {
+        await game.close();
+      }
+    }
+    const [first, fewerStars, higher] = rests;
+    expect(fewerStars).toEqual(first);
+    expect(higher.title).toBe(first.title);
+    expect(higher.list).not.toBe(first.list);
+  }, 180_000);
 
   it('launches with asset requests cut off or held: never stuck without a message, and a reload brings each back', async () => {
     const report = await runNetworkFaults(session, { seeds: [3], store: await madeStore(), rate: 0.1 });

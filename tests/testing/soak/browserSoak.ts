@@ -64,8 +64,20 @@ export function restingOf(p: PageProbe): string | null {
   return on.length === 1 ? `${p.shown.join(',')} holding ${p.held.join(',')}; ${p.facts}` : null;
 }
 
+/**
+ * The rest a probe finds, keyed by the part of the progress its screen's holdings go with. The
+ * title shows no progress, so it rests alike at every one; the level list makes and fills its rows
+ * around the highest open level. Stars only switch a cell's star nodes, which every open cell has,
+ * and the total's text: a run that keeps winning them would otherwise never find a rest again.
+ */
+export function restKeyOf(p: PageProbe, progress: readonly number[]): string | null {
+  const rest = restingOf(p);
+  if (!rest) return null;
+  return p.shown.includes('ChooseLevelPanelCopy') ? `${rest} at level ${progress[0]}` : rest;
+}
+
 /** What a reload must keep: each level's stars and the highest level. */
-function progressOf(store: StoreImage): number[] {
+export function progressOf(store: StoreImage): number[] {
   const out = [countOf(store, 'Level') ?? 1];
   for (let l = 1; l <= ConstDefine.CST_MAX_LEVEL; l++) out.push(countOf(store, 'PASS_LEVEL_STAR' + l) ?? 0);
   return out;
@@ -80,7 +92,7 @@ export async function runBrowserSoak(session: PageServer, options: BrowserSoakOp
   const figures: BrowserSoakFigures = { inputs: 0, reloads: 0, pageErrors: 0, consoleErrors: 0, failedRequests: 0, progressBackwards: 0, grewSlowly: 0 };
   const looks = new Map<string, { input: number; life: number; held: PageHoldings }[]>();
   let lastRest: string | null = null;
-  let progress = '';
+  let progress: number[];
   const failures: string[] = [];
   const chance = new Chance(options.seed);
   const reloadEvery = options.reloadEvery ?? 200;
@@ -96,14 +108,16 @@ export async function runBrowserSoak(session: PageServer, options: BrowserSoakOp
   try {
     await game.load();
     await game.waitFor((p) => p.booted && p.frames > 2, 30_000);
+    progress = progressOf(await game.store());
     let nextReload = reloadEvery + chance.int(41) - 20;
     while (figures.inputs < maxInputs && Date.now() < endAt) {
       figures.inputs++;
       const probe = await game.probe();
       // A rest counts once two probes in a row find it, with the same progress.
-      const rest = restingOf(probe) && `${restingOf(probe)} at ${progress}`;
-      const settled = !!rest && rest === lastRest;
-      lastRest = rest;
+      const rest = restKeyOf(probe, progress);
+      const restNow = rest && `${rest} at ${progress.join(' ')}`;
+      const settled = !!restNow && restNow === lastRest;
+      lastRest = restNow;
       const seen = rest ? (looks.get(rest) ?? []) : [];
       if (rest && settled && figures.inputs - (seen.at(-1)?.input ?? -LOOK_EVERY) >= LOOK_EVERY) looks.set(rest, [...seen, { input: figures.inputs, life: figures.reloads, held: await pageHoldings(game) }]);
       await act(game, chance, probe, await canvasBox(game));
@@ -120,10 +134,9 @@ export async function runBrowserSoak(session: PageServer, options: BrowserSoakOp
           note(`reload lost progress: ${i === 0 ? 'highest level' : `level ${i} stars`} ${b} -> ${n}`);
         }
       }
-      const now = progressOf(await game.store());
-      progress = now.join(' ');
-      highest = Math.max(highest, now[0]);
-      stars = Math.max(stars, now.slice(1).reduce((a, b) => a + b, 0));
+      progress = progressOf(await game.store());
+      highest = Math.max(highest, progress[0]);
+      stars = Math.max(stars, progress.slice(1).reduce((a, b) => a + b, 0));
     }
     for (const [rest, seen] of looks) {
       if (seen.length < MIN_LOOKS || new Set(seen.map((l) => l.life)).size < MIN_LIVES) continue;
