@@ -12,7 +12,7 @@ import type { Random } from './ports/Random';
 import type { ScreenPort } from './ports/Screen';
 import type { KeyValueStorage } from './ports/Storage';
 import { Director } from './scene/Director';
-import { ScreenView } from './View';
+import { ScreenView } from './ScreenView';
 
 /** Everything the platform supplies. */
 export interface EnginePorts {

@@ -1,4 +1,4 @@
-import type { ScreenView } from '../../engine/View';
+import type { ScreenView } from '../../engine/ScreenView';
 import type { EditBoxInput, EditBoxSession } from '../../engine/ui/EditBoxInput';
 
 export interface WebEditBoxInputOptions {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InputDispatcher } from '../../engine/input/InputDispatcher';
-import type { ScreenView } from '../../engine/View';
+import type { ScreenView } from '../../engine/ScreenView';
 import { keyCode, TouchIds, WebInput } from './WebInput';
 
 describe('input mapping', () => {

@@ -1,5 +1,5 @@
 import type { InputDispatcher } from '../../engine/input/InputDispatcher';
-import type { ScreenView } from '../../engine/View';
+import type { ScreenView } from '../../engine/ScreenView';
 
 export interface WebInputOptions {
   canvas: HTMLCanvasElement;

@@ -1,7 +1,7 @@
 import type { Director } from '../../../engine/scene/Director';
 import type { Node } from '../../../engine/scene/Node';
 import { getRedrawVersion, takeRedrawNoted } from '../../../engine/scene/Redraw';
-import type { ScreenView } from '../../../engine/View';
+import type { ScreenView } from '../../../engine/ScreenView';
 import { ColorRect } from '../../../engine/ui/ColorRect';
 import { Label } from '../../../engine/ui/Label';
 import { LabelOutline } from '../../../engine/ui/LabelOutline';

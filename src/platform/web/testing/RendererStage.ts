@@ -1,7 +1,7 @@
 import type { ScreenPort } from '../../../engine/ports/Screen';
 import { Director } from '../../../engine/scene/Director';
 import { Scene } from '../../../engine/scene/Scene';
-import { ScreenView } from '../../../engine/View';
+import { ScreenView } from '../../../engine/ScreenView';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { FakeContext, fakeCanvas } from './FakeContext';
 

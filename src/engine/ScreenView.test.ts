@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenPort, Size } from './ports/Screen';
-import { ScreenView } from './View';
+import { ScreenView } from './ScreenView';
 
 class FakeScreen implements ScreenPort {
   keepOn = false;
