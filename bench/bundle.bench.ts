@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { npx } from '../tools/run.ts';
+import { npx } from '../tools/runCommands.ts';
 import { kb, ratioLine } from './figures.ts';
 import { PHASER_FILE } from './peers/server.ts';
 

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { contentIsFresh } from '../tools/contentStamp.ts';
-import { run as runCommand } from '../tools/run.ts';
+import { run as runCommand } from '../tools/runCommands.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 // Every bench reads assets/ as built: a stale folder would measure old content.

@@ -1,6 +1,6 @@
 // The browser benches' common start: a Chromium to drive, and the test page built for it.
 import { findChromium } from '../tests/e2e/chromium.ts';
-import { npx } from '../tools/run.ts';
+import { npx } from '../tools/runCommands.ts';
 
 /**
  * Builds the test page for the bench named `bench`; false, with the skip said, where there is no

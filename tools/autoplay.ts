@@ -6,7 +6,7 @@ import { ConstDefine } from '../src/game/define/ConstDefine';
 import { contentIsFresh } from './contentStamp.ts';
 import { AutoplayError, GameSession } from './autoplay/GameSession.ts';
 import { Player, type LevelResult } from './autoplay/Player.ts';
-import { run } from './run.ts';
+import { run } from './runCommands.ts';
 
 function line(r: LevelResult): string {
   const pad = (v: string | number, n: number) => String(v).padStart(n);

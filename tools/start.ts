@@ -1,6 +1,6 @@
 // npm start: build the content and the page, then serve them on localhost.
 import { contentIsFresh } from './contentStamp.ts';
-import { npx, run } from './run.ts';
+import { npx, run } from './runCommands.ts';
 import { startServer } from './server.ts';
 
 if (!contentIsFresh() && run('node', ['--import', 'tsx', 'tools/build-content.ts']) !== 0) process.exit(1);

@@ -1,7 +1,7 @@
 // npm test: the content when stale; the type checks, lint and the unused-code check side by side;
 // unit and integration tests; the shipped page, checked for test code; then the browser suite in Chromium.
 import { contentIsFresh } from './contentStamp.ts';
-import { npx, npxTogether, run } from './run.ts';
+import { npx, npxTogether, run } from './runCommands.ts';
 
 function step(name: string, code: number): void {
   if (code !== 0) {

@@ -1,7 +1,7 @@
 // The browser suite: builds the shipped page and the test page, then runs tests/e2e/*.e2e.ts against Chromium.
 // `--shipped-built`: npm test has just built and checked the shipped page, so only the test page is built.
 import { ensureChromium } from './chromium.ts';
-import { npx } from '../../tools/run.ts';
+import { npx } from '../../tools/runCommands.ts';
 
 const chromium = ensureChromium();
 if (!chromium) {

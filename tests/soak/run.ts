@@ -7,7 +7,7 @@
 // `--seed=N` or `--seeds=A-B` picks the seeds of every part run, so a long run can play fresh ones;
 // `--minutes=N` plays the browser soak that long.
 import { contentIsFresh } from '../../tools/contentStamp.ts';
-import { npx, run } from '../../tools/run.ts';
+import { npx, run } from '../../tools/runCommands.ts';
 import { openBrowser } from '../e2e/browser.ts';
 import { ensureChromium } from '../e2e/chromium.ts';
 import { runBrowserSoak } from '../testing/soak/browserSoak.ts';

@@ -1,3 +1,4 @@
+// The commands the npm scripts run as child processes: one with its output shown, or several at once.
 import { spawn, spawnSync } from 'node:child_process';
 
 /** Runs a command with inherited output; answers its exit code. */
