@@ -114,6 +114,19 @@ describe('WebStorage', () => {
     expect(lines.filter((l) => l.startsWith('warn:'))).toHaveLength(warned);
   });
 
+  it('offers every kept value once the store takes a write again, past one it still has no room for', () => {
+    let room = 0;
+    const inner = fakeStorage();
+    const roomy: Storage = { ...inner, getItem: (k) => inner.getItem(k), setItem: (k, v) => (v.length > room ? quotaExceeded() : inner.setItem(k, v)) };
+    const s = new WebStorage(roomy);
+    s.setItem('ItemRecords_3', '[30001,30002,30003]');
+    s.setItem('tips_count', '41');
+    room = 5;
+    s.setItem('music', 'false');
+    expect([inner.getItem('ItemRecords_3'), inner.getItem('tips_count')]).toEqual([null, '41']);
+    expect(s.getItem('ItemRecords_3')).toBe('[30001,30002,30003]');
+  });
+
   it.each([
     ['no local storage at all', null],
     ['a store that refuses every call', fakeStorage({ get: true, set: true, remove: true })],

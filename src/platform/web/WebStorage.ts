@@ -41,7 +41,7 @@ export class WebStorage implements KeyValueStorage {
     this.unsaved.set(key, text);
   }
 
-  /** The store took a value again: what it refused before (a purchase's hints, stars) goes in now. */
+  /** The store may take again what it refused before (a purchase's hints, stars): each kept value is offered. */
   private saveKeptValues(): void {
     for (const [key, text] of [...this.unsaved]) {
       try {
@@ -49,10 +49,10 @@ export class WebStorage implements KeyValueStorage {
         else this.backing?.setItem(key, text);
         this.unsaved.delete(key);
       } catch {
-        return;
+        // One too large for the room left must not hold back the smaller ones behind it.
       }
     }
-    logger.info('storage: the values kept for this run only are saved now');
+    if (this.unsaved.size === 0) logger.info('storage: the values kept for this run only are saved now');
   }
 
   removeItem(key: string): void {
