@@ -43,9 +43,10 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(point.x, point.y);
 }
 
-/** A fresh page at the title screen, with the privacy consent given as a new player gives it. */
-async function openTitle(): Promise<Page> {
+/** A fresh page at the title screen, with the privacy consent given as a new player gives it; `device` is ready before the page loads. */
+async function openTitle(device?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await session.newPage();
+  await device?.(page);
   await page.goto(`${session.url}?e2e`);
   await page.waitForFunction(takesTap, CONSENT_AGREE, { timeout: 60_000 });
   await tap(page, CONSENT_AGREE);
@@ -121,6 +122,35 @@ describe('buying hints in the shop', () => {
     await page.getByTestId('web-pay-confirm').click();
     await page.waitForFunction(() => window.__game?.hostEvents.includes('onFinishPay'));
     expect((await hostEvents(page)).filter((e) => e === 'onFinishPay')).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+/** Runs in the page before the game: the device refuses the first `times` writes of `key` of each load, as a store at its quota's edge may. */
+function refuseWrites([key, times]: [string, number]): void {
+  const set = Storage.prototype.setItem;
+  let left = times;
+  Storage.prototype.setItem = function (this: Storage, k: string, v: string): void {
+    if (k === key && left-- > 0) throw new DOMException('the store is full', 'QuotaExceededError');
+    set.call(this, k, v);
+  };
+}
+
+describe('a purchase whose count the store refused at both tries', () => {
+  it('is kept by the page as it goes: the next visit lists the first-purchase pack no more', async () => {
+    const page = await openTitle((p) => p.addInitScript(refuseWrites, ['mall_buy_time_info', 2] as [string, number]));
+    await tap(page, TITLE_SHOP);
+    const hintsBefore = await stored(page, 'tips_count');
+    await tap(page, `${PACKS}/pack_10001/buyBtn`);
+    await page.getByTestId('web-pay-confirm').click();
+    await page.waitForFunction((before) => localStorage.getItem('tips_count') !== before, hintsBefore);
+    expect(await stored(page, 'mall_buy_time_info')).toBeNull();
+    await page.reload();
+    await waitForTitle(page);
+    expect(await stored(page, 'mall_buy_time_info')).toBe('{"10001":1}');
+    await tap(page, TITLE_SHOP);
+    await page.waitForFunction(exists, `${PACKS}/pack_10002`);
+    expect(await page.evaluate(exists, `${PACKS}/pack_10001`)).toBe(false);
     await page.context().close();
   });
 });

@@ -163,16 +163,21 @@ describe('the sign-in calendar', () => {
     expect(states(panel)).toEqual(['claim', 'lock', 'lock', 'lock', 'lock', 'lock', 'lock']);
   });
 
-  it('moves on to the next day across a start when the store refused once to store the day claimed', async () => {
-    // The device refused one write of the step; the game closed before it wrote anything else.
-    const { game, backing, boot } = await bootOnRefusingStore({ enciphered: { tips_count: 10 } });
+  // The game closed before it wrote anything else.
+  it.each([
+    ['once', 1, false],
+    ['at its second try too, taking it again as the page was hidden before it closed', 2, true],
+  ])('moves on to the next day across a start when the store refused to store the day claimed %s', async (_when, refusals, hidden) => {
+    const { game, backing, boot, hide } = await bootOnRefusingStore({ enciphered: { tips_count: 10 } });
     h = game;
     SigninData.setqianDay(3);
     SigninData.GetSignInDay(TODAY);
     let panel = await h.show(SigninPanel, TODAY);
     backing.refuseWriteOf = SIGNIN_DAY_KEY;
+    backing.writeRefusals = refusals;
     await h.tap(button(panel, 3, 'GetBtn'));
-    expect([h.hints, backing.refused]).toEqual([13, 1]);
+    expect([h.hints, backing.refused]).toEqual([13, refusals]);
+    if (hidden) hide();
     await h.dispose();
     h = await boot();
     SigninData.GetSignInDay(TOMORROW);

@@ -9,6 +9,17 @@ export interface RefusingStoreGame {
   backing: RefusingBacking;
   /** Starts the game again on the same store, its clock at `clockMs` when given. */
   boot: (clockMs?: number) => Promise<MetaBed>;
+  /** The browser tells the page it is hidden: the player left the game, or closes it. */
+  hide: () => void;
+}
+
+/** The page's visibility, as the browser tells it. */
+class PageShown extends EventTarget {
+  visibilityState: DocumentVisibilityState = 'visible';
+  hide(): void {
+    this.visibilityState = 'hidden';
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
 }
 
 /** The profile of `options` booted once, then the game started on its store behind a refusing backing. */
@@ -16,6 +27,13 @@ export async function bootOnRefusingStore(options: MetaBedOptions = {}): Promise
   const first = await MetaBed.boot(options);
   const backing = new RefusingBacking(first.driver.storage as MemoryStorage);
   await first.dispose();
-  const boot = (clockMs?: number) => MetaBed.boot({ storage: new WebStorage(backing as unknown as Storage), clockMs });
-  return { game: await boot(), backing, boot };
+  let page = new PageShown();
+  // Each start is a page of its own, whose store listens to it as the web page's does.
+  const boot = (clockMs?: number) => {
+    page = new PageShown();
+    const storage = new WebStorage(backing as unknown as Storage);
+    storage.saveWhenHidden(page, page);
+    return MetaBed.boot({ storage, clockMs });
+  };
+  return { game: await boot(), backing, boot, hide: () => page.hide() };
 }

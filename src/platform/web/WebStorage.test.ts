@@ -127,6 +127,47 @@ describe('WebStorage', () => {
     expect(s.getItem('ItemRecords_3')).toBe('[30001,30002,30003]');
   });
 
+  describe('a page hidden or gone', () => {
+    class FakePage extends EventTarget {
+      visibilityState: DocumentVisibilityState = 'visible';
+      turn(state: DocumentVisibilityState): void {
+        this.visibilityState = state;
+        this.dispatchEvent(new Event('visibilitychange'));
+      }
+    }
+    const hidden = (page: FakePage) => page.turn('hidden');
+    const gone = (_page: FakePage, win: EventTarget) => win.dispatchEvent(new Event('pagehide'));
+
+    it.each([
+      ['hidden', hidden],
+      ['gone', gone],
+    ])('offers the store what it refused once the page is %s', (_how, leave) => {
+      let full = true;
+      const inner = fakeStorage();
+      const freed: Storage = { ...inner, getItem: (k) => inner.getItem(k), setItem: (k, v) => (full ? quotaExceeded() : inner.setItem(k, v)) };
+      const s = new WebStorage(freed);
+      const page = new FakePage();
+      const win = new EventTarget();
+      s.saveWhenHidden(page, win);
+      s.setItem('qianDay', '4');
+      full = false;
+      page.turn('visible');
+      expect(inner.getItem('qianDay')).toBeNull();
+      leave(page, win);
+      expect(inner.getItem('qianDay')).toBe('4');
+    });
+
+    it('tells which values are lost if the page closes while the store still refuses them', () => {
+      const s = new WebStorage(fakeStorage({ set: true }));
+      const page = new FakePage();
+      s.saveWhenHidden(page, new EventTarget());
+      s.setItem('qianDay', '4');
+      s.setItem('tips_count', '12');
+      hidden(page);
+      expect(lines.at(-1)).toBe('warn: storage: the page is hidden with values the store still refuses, lost if it closes: qianDay, tips_count');
+    });
+  });
+
   it.each([
     ['no local storage at all', null],
     ['a store that refuses every call', fakeStorage({ get: true, set: true, remove: true })],

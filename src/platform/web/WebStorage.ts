@@ -41,6 +41,22 @@ export class WebStorage implements KeyValueStorage {
     this.unsaved.set(key, text);
   }
 
+  /**
+   * A hidden page may be closed without another word: what the store refused is offered to it
+   * once more, in case it takes it now, and what it still refuses is told.
+   */
+  saveWhenHidden(page: EventTarget & { readonly visibilityState: DocumentVisibilityState }, win: EventTarget): void {
+    const save = (): void => {
+      if (this.unsaved.size === 0) return;
+      this.saveKeptValues();
+      if (this.unsaved.size > 0) logger.warn(`storage: the page is hidden with values the store still refuses, lost if it closes: ${[...this.unsaved.keys()].join(', ')}`);
+    };
+    page.addEventListener('visibilitychange', () => {
+      if (page.visibilityState === 'hidden') save();
+    });
+    win.addEventListener('pagehide', save);
+  }
+
   /** The store may take again what it refused before (a purchase's hints, stars): each kept value is offered. */
   private saveKeptValues(): void {
     for (const [key, text] of [...this.unsaved]) {

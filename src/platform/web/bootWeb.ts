@@ -106,9 +106,11 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
     },
   });
   const os = parseOs(query.get('os')) ?? opts.os ?? 'android';
+  const storage = new WebStorage();
+  storage.saveWhenHidden(document, window);
   engine = new Engine({
     screen,
-    storage: new WebStorage(),
+    storage,
     audio,
     http: new FetchHttpClient(),
     native: host,

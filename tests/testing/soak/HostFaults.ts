@@ -29,8 +29,10 @@ export class RefusingBacking {
   refused = 0;
   /** A key whose next removal alone throws: a store may refuse any one call. */
   refuseRemovalOf: string | null = null;
-  /** A key whose next write alone throws. */
+  /** A key whose next write throws, and the writes after it while `writeRefusals` last. */
   refuseWriteOf: string | null = null;
+  /** How many writes of `refuseWriteOf` in a row throw: a device may refuse a write and its retry. */
+  writeRefusals = 1;
   private readonly chance: Chance;
 
   constructor(
@@ -46,7 +48,10 @@ export class RefusingBacking {
 
   setItem(key: string, value: string): void {
     if (key === this.refuseWriteOf) {
-      this.refuseWriteOf = null;
+      if (--this.writeRefusals <= 0) {
+        this.refuseWriteOf = null;
+        this.writeRefusals = 1;
+      }
       this.refuseOne();
     }
     this.guard();
