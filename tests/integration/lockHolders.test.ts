@@ -53,10 +53,11 @@ describe('a pop-up that comes late, over another step that holds input', () => {
   it('leaves input held until a scan\'s sweep is over', async () => {
     const settings = `${SettingView.$config.path}.json`;
     const p = (play = await FindItBed.open(2, { held: [settings] }));
-    await p.press(p.bar.m_settingBtn);
     await p.press(p.bar.m_scanBtn);
     expect(await p.until(() => !!app.view.isOpen(CommonNotice))).toBe(true);
     await p.press((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton);
+    // The settings asked for while the scan's video is on its way, and slow to come.
+    await p.press(p.bar.m_settingBtn);
     await p.rewardAdvertisement();
     const sweep = p.map.ScanNode as Node;
     expect(sweep.active).toBe(true);

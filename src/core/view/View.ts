@@ -8,6 +8,7 @@ import type { IView } from './IView';
 import type { ViewRef } from './IViewManager';
 import type { ViewConfig } from './ViewConfig';
 import { VIEW_MARK } from './ViewMark';
+import { ViewOnItsWay } from './ViewOnItsWay';
 
 export type ViewClass<T extends View = View> = (new () => T) & { readonly $config: ViewConfig };
 
@@ -20,6 +21,8 @@ export class View extends Widget implements IView {
   static $config: ViewConfig;
 
   readonly [VIEW_MARK] = true;
+
+  private readonly asked = new ViewOnItsWay();
 
   get $config(): ViewConfig {
     return (this.constructor as ViewClass).$config;
@@ -53,10 +56,16 @@ export class View extends Widget implements IView {
    * Shows a view this one asks for. On a slow network it may come after this one has gone (the
    * player went on); it would stand over a screen that never asked for it, so it goes again. Come
    * while this one is still shown, it takes away a finger pressed meanwhile, whose lift would act
-   * on this one under it.
+   * on this one under it. While one is on its way, this one asks for no other.
    */
   showOwn(ref: ViewRef, ...args: unknown[]): void {
-    void app.view.show(ref, ...args).then((view) => {
+    if (this.asked.waiting) {
+      Log.Info(`${this.$config.name}: a view it asked for is still on its way; nothing more is asked`);
+      return;
+    }
+    const shown = app.view.show(ref, ...args);
+    this.asked.track(shown);
+    void shown.then((view) => {
       if (!view) return;
       if (app.view.isOpen(this.$class) === this) {
         if (Engine.hasCurrent) Engine.current.input.cancelTouches();

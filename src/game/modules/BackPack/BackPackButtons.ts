@@ -1,6 +1,7 @@
 import { app } from '../../../core/App';
 import { Log } from '../../../core/utils/Log';
 import type { View, ViewClass } from '../../../core/view/View';
+import { ViewOnItsWay } from '../../../core/view/ViewOnItsWay';
 import { Engine } from '../../../engine/Engine';
 import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
@@ -36,17 +37,25 @@ function namedView(name: string): ViewClass<View> | null {
 
 /** The level screen's buttons on the find-it bar, and the views the bar opens. */
 export class BackPackButtons {
+  private readonly screenOnItsWay = new ViewOnItsWay();
+
   constructor(private readonly bar: ButtonsBar) {}
 
   Wire(): void {
     const bar = this.bar;
     const wire = (button: Node | null, handler: () => void): void => button?.on(NodeEventType.CLICK, handler, this);
     // A second finger already on another of these buttons would open its screen too, over or
-    // under this one, or leave for the level grid with this one left over it.
-    const cover = (button: Node | null, handler: () => void): void =>
+    // under this one, or leave for the level grid with this one left over it. A tap while the
+    // screen of an earlier one is still on its way would do the same.
+    const cover = (button: Node | null, handler: () => Promise<unknown> | null): void =>
       wire(button, () => {
         Engine.current.input.cancelTouches();
-        handler.call(this);
+        if (this.screenOnItsWay.waiting) {
+          Log.Info('BackPackBase: a screen of the bar is still on its way; nothing more is asked');
+          return;
+        }
+        const shown = handler.call(this);
+        if (shown) this.screenOnItsWay.track(shown);
       });
     wire(bar.m_backChooseLvBtn, this.OpenChooseLvPanel);
     cover(bar.m_mallBtn, this.onOpenMallView);
@@ -59,39 +68,40 @@ export class BackPackButtons {
 
   /** Back to the level list; the countdown goes on behind it. */
   OpenChooseLvPanel(): void {
+    this.screenOnItsWay.forget();
     this.bar.SetCurrItemDataNull();
     LeaveForLevelGrid(this.bar.GetCurrLevel());
   }
 
-  onOpenMallView(): void {
-    void app.view.show('MallView', true);
+  onOpenMallView(): Promise<unknown> {
+    return app.view.show('MallView', true);
   }
 
-  onOpenadLotteryView(): void {
-    void app.view.show('FreeTipsPanel');
+  onOpenadLotteryView(): Promise<unknown> {
+    return app.view.show('FreeTipsPanel');
   }
 
-  onOpenSettingView(): void {
-    void app.view.show('SettingView', true);
+  onOpenSettingView(): Promise<unknown> {
+    return app.view.show('SettingView', true);
   }
 
   /** The watch-an-ad notice in its scan mode. */
-  onOpenScanView(): void {
+  onOpenScanView(): Promise<unknown> | null {
     const notice = namedView('CommonNotice');
-    if (notice) void app.view.show(notice, false, () => this.OnOpenScan());
+    return notice ? app.view.show(notice, false, () => this.OnOpenScan()) : null;
   }
 
   OnOpenScan(): void {
     app.event.emit(EventDefine.ScanItem);
   }
 
-  OpenFreeHintView(): void {
-    void app.view.show('FreeHintPanel');
+  OpenFreeHintView(): Promise<unknown> {
+    return app.view.show('FreeHintPanel');
   }
 
-  OpenNextBtn(): void {
+  OpenNextBtn(): Promise<unknown> | null {
     const bar = this.bar;
-    void this.ShowLevelClear(bar.m_Star, bar.GetCurrLevel(), bar.m_WinGuangGao, false);
+    return this.ShowLevelClear(bar.m_Star, bar.GetCurrLevel(), bar.m_WinGuangGao, false);
   }
 
   /**

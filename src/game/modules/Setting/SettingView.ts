@@ -219,12 +219,12 @@ export class SettingView extends View {
 
   /** The contact panel in the native app; on a mini-game host the contact mail link. */
   Opencontact(): void {
-    if (SDKHelper.Settings.miniGamePlatform === 0) void app.view.show(RelationPanel);
+    if (SDKHelper.Settings.miniGamePlatform === 0) this.showOwn(RelationPanel);
     else Engine.current.host.openURL(BuildSettings.CONTACT_LINK_SCHEME + BuildSettings.CONTACT_EMAIL);
   }
 
   OpenprivacyBtn(): void {
-    void app.view.show(PrivacyPolicy, true, true, ASKED_BY_SETTINGS);
+    this.showOwn(PrivacyPolicy, true, true, ASKED_BY_SETTINGS);
   }
 
   private setMusic(on: boolean): void {
