@@ -8,6 +8,8 @@
 import { describe, expect, it } from 'vitest';
 import { app } from '../../src/core/App';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
+import { STORY_ITEMS } from '../../content/samples/sampleItems';
+import { copyStore } from '../testing/resume/resumeCheck';
 import { boardsWalk, storyWalk } from '../testing/resume/sampleWalks';
 import { deadEndAfter, replay, searchLevel, type SearchMix } from '../testing/search/levelSearch';
 import { SEARCHED_WALKS } from '../testing/search/searchSweep';
@@ -56,5 +58,22 @@ describe('a sample level finished from where a wandering player left it', () => 
       s.bed.dispose();
     }
     expect(await deadEndAfter(storyWalk, puzzlesFirst)).toBeNull();
+  }, 60_000);
+
+  // Seed 210030 put the candle, found in the room, into the wrong compartment, took it back and put
+  // it into its own: the take-back took the find off the level's list, and a start again lost it:
+  // no found mark on its slot, and the candle in the room to be found a second time.
+  it('level 95 with a found candle taken back from a compartment of the unsolved shelf: a start again keeps the find', async () => {
+    const path = ['tap:candle', 'tap:shelf', `use:${STORY_ITEMS.candle}>board:slot0`, `slot:${STORY_ITEMS.book}`, 'board:slot0', `use:${STORY_ITEMS.candle}>board:slot1`];
+    const s = await replay(storyWalk, path);
+    const store = copyStore(s.bed.storage);
+    s.bed.dispose();
+    const again = await storyWalk.open(store);
+    try {
+      const { found, marked } = storyWalk.progress(again);
+      expect([found, marked]).toEqual([[STORY_ITEMS.candle], [STORY_ITEMS.candle]]);
+    } finally {
+      again.dispose();
+    }
   }, 60_000);
 });

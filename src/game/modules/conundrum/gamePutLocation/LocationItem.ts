@@ -8,6 +8,8 @@ export class LocationItem extends PutItemBase {
   /** "需要物品" */
   mNeedItemId = 0;
   mItemList: number[] = [];
+  /** The item held was on the found list before it came (found in a room): its take-back keeps the find. */
+  private mFoundBefore = false;
 
   get IsFinish(): boolean {
     return this.mCurrentId === Number(this.mNeedItemId);
@@ -23,13 +25,15 @@ export class LocationItem extends PutItemBase {
     const id = SelectedItemId();
     if (!this.mItemList.some((allowed) => Number(allowed) === id)) return false;
     this.mCurrentId = id;
+    this.mFoundBefore = PlacementBar()?.IsListed?.(id) ?? false;
     this.useItem(id);
     PlacementBar()?.AddTempItem?.(id);
     return true;
   }
 
   protected afterTakeBack(itemId: number): void {
-    PlacementBar()?.RemoveTempItem?.(itemId);
+    if (!this.mFoundBefore) PlacementBar()?.RemoveTempItem?.(itemId);
+    this.mFoundBefore = false;
   }
 }
 

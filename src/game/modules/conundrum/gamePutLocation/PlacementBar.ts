@@ -8,6 +8,8 @@ export interface PlacementBarLink {
   HaveItem(itemId: number): boolean;
   /** The item's slot in the bar; it stays hidden while the item flies home to it. */
   GetItemNode(itemId: number): Node | null;
+  /** Whether the item is on the level's found list. */
+  IsListed(itemId: number): boolean;
   AddTempItem(itemId: number): void;
   RemoveTempItem(itemId: number): void;
   RemoveTempItemList(itemIds: readonly number[]): void;
