@@ -153,6 +153,13 @@ describe('soak slices, headless', () => {
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 
+  // Seed 210173's host answered a scan's video while the level clear's stars held input: the
+  // sweep's own hold of 2 s came on as theirs ended, and the spell ran 5.1 s; both end by themselves.
+  it('a scan paid for while the level clear holds input: the sweep that follows is no stuck spell', async () => {
+    const report = await runMonkeySoak({ seed: 210173, steps: 4500, device: true, screen: true, host: true });
+    expect(report.failures).toEqual([]);
+  }, 120_000);
+
   // The rewards ledger goes on from what the device kept after a start whose store refused a
   // write: seed 170000 bought a pack whose open order the store refused and then started again,
   // 170010 took the review's hints again after its mark was refused, and 170200 was paid again for

@@ -9,7 +9,8 @@ import type { FindFault } from './FindFault';
 
 /** How many never-tapped objects one scan marks. */
 export const SCAN_PICKS = 2;
-const SWEEP_SECONDS = 2;
+/** How long the sweep takes, its input held throughout. */
+export const SWEEP_SECONDS = 2;
 const SWEEP_END_Y = -640;
 const SWEEP_REST_Y = 1280;
 const POLL_SECONDS = 0.1;

@@ -1,3 +1,4 @@
+import { FindFaultScan, SWEEP_SECONDS } from '../../../src/game/FindFault/FindFaultScan';
 import { LockScreenView } from '../../../src/game/modules/commonview/LockScreenView';
 import { ROOM_STEP_LOCK } from '../../../src/game/modules/Guide/GuideLock';
 import type { GameSession } from '../../../tools/autoplay/GameSession';
@@ -9,6 +10,11 @@ export const LOCK_LIMIT_SECONDS = 5;
  * spotlight onto the slot), a scripted show of about 5.1 s that ends by itself: it may run this long.
  */
 export const TUTORIAL_LOCK_LIMIT_SECONDS = 8;
+/**
+ * A scan paid for holds input through its sweep, which ends by itself; a video's late answer may
+ * start it as another hold ends (a level clear's stars): the spell may run the sweep's length more.
+ */
+const SCAN_LOCK_EXTRA_SECONDS = SWEEP_SECONDS;
 
 /** Measures the longest spell of game time in which the input lock held, frame by frame. */
 export class LockWatch {
@@ -19,6 +25,7 @@ export class LockWatch {
   everOverLimit = false;
   private since: number | null = null;
   private tutorial = false;
+  private scan = false;
   private readonly previous: ((ms: number) => void) | null;
 
   constructor(
@@ -45,13 +52,15 @@ export class LockWatch {
     if (!locked) {
       this.since = null;
       this.tutorial = false;
+      this.scan = false;
       this.overLimit = false;
       return;
     }
     this.since ??= this.played();
     this.tutorial ||= LockScreenView.IsLockedBy(ROOM_STEP_LOCK);
+    this.scan ||= LockScreenView.Holders().some((holder) => holder instanceof FindFaultScan);
     this.longestSeconds = Math.max(this.longestSeconds, this.currentSeconds);
-    this.overLimit = this.currentSeconds > (this.tutorial ? TUTORIAL_LOCK_LIMIT_SECONDS : LOCK_LIMIT_SECONDS);
+    this.overLimit = this.currentSeconds > (this.tutorial ? TUTORIAL_LOCK_LIMIT_SECONDS : LOCK_LIMIT_SECONDS) + (this.scan ? SCAN_LOCK_EXTRA_SECONDS : 0);
     this.everOverLimit ||= this.overLimit;
   }
 
