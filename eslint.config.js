@@ -52,8 +52,10 @@ const wallClockBans = [
 ];
 
 // One config per kind of file, since a later config's options for a rule replace an earlier one's.
-const importRule = (layer, files, ignores, banned, shipped = false) => {
-  const message = `${layer} must not import from this layer`;
+const importRule = (layer, files, ignores, banned, shipped = false, opens = {}) => {
+  // Whoever meets the ban is told where the import belongs instead.
+  const where = Object.entries(opens).map(([file, open]) => `; only ${layer}/${file} may import ${open.join(', ')}`).join('');
+  const message = `${layer} must not import from this layer${where}`;
   const patterns = banned.length > 0 ? [{ group: banned.flatMap((f) => [`**/${f}/**`, `../${f}/*`]), message }] : [];
   if (shipped) patterns.push(testSupport, { group: buildTime.names.map((f) => `**/${f}/**`), message: buildTime.message });
   const syntax = [
@@ -69,7 +71,7 @@ const importRules = Object.entries(layers).flatMap(([layer, { always, production
   return [
     importRule(layer, [`${layer}/${TESTS}`], [], always),
     importRule(layer, [`${layer}/${SUPPORT}`], [`${layer}/${TESTS}`], banned),
-    importRule(layer, [`${layer}/**/*.ts`], [TESTS, SUPPORT, ...opened], banned, true),
+    importRule(layer, [`${layer}/**/*.ts`], [TESTS, SUPPORT, ...opened], banned, true, opens),
     ...Object.entries(opens).map(([file, open]) =>
       importRule(layer, [`${layer}/${file}`], [], banned.filter((f) => !open.includes(f)), true)),
   ];

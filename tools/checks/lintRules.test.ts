@@ -40,7 +40,7 @@ describe('the import rules', () => {
     ['shipped web code, a headless backend', 'src/platform/web/Probe.ts', '../headless/ScriptedHttp', 'static', 'src/platform/web must not'],
     ['a headless backend, a web backend as a lazy chunk', 'src/platform/headless/Probe.ts', '../web/WebStorage', 'lazy', 'src/platform/headless must not'],
     ['shared backend code, the page', 'src/platform/shared/Probe.ts', '../web/FetchHttpClient', 'static', 'src/platform/shared must not'],
-    ['shipped web code other than the game\'s start, the game', 'src/platform/web/Probe.ts', '../../game/boot', 'static', 'src/platform/web must not'],
+    ['shipped web code other than the game\'s start, the game', 'src/platform/web/Probe.ts', '../../game/boot', 'static', 'only src/platform/web/startGame.ts may import game'],
     ['the web entry, a game type', 'src/platform/web/main.ts', '../../game/helpers/CurrentLanguage', 'type', 'src/platform/web must not'],
     ['the web renderer, the core', 'src/platform/web/render/Probe.ts', '../../../core/App', 'static', 'src/platform/web must not'],
     ['the game\'s start, the core', 'src/platform/web/startGame.ts', '../../core/App', 'static', 'src/platform/web must not'],
