@@ -20,8 +20,8 @@ export function playedDevice(more: StoreImage = {}): StoreImage {
 export interface GamePages {
   /** The file's browser, open from its first test on. */
   readonly session: PageServer;
-  /** A phone-sized game page on a profile holding `store`; closed once its test ends. */
-  open(store: StoreImage): Promise<GamePage>;
+  /** A game page on a profile holding `store`, phone-sized unless `viewport` says otherwise; closed once its test ends. */
+  open(store: StoreImage, viewport?: { width: number; height: number }): Promise<GamePage>;
 }
 
 /** Opens the file's browser before its tests and closes it, and each test's pages, after them. */
@@ -33,8 +33,8 @@ export function gamePagesOfFile(): GamePages {
   });
   return {
     session,
-    async open(store: StoreImage): Promise<GamePage> {
-      const g = await GamePage.open(session, store);
+    async open(store: StoreImage, viewport?: { width: number; height: number }): Promise<GamePage> {
+      const g = await GamePage.open(session, store, '', 1, viewport);
       open.push(g);
       return g;
     },

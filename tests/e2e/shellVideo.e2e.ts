@@ -70,4 +70,30 @@ describe("the shell's video over a level", () => {
     expect((await g.waitFor(free, WAIT_MS)).held).toBe(true);
     expect(g.pageErrors).toEqual([]);
   }, 120_000);
+
+  it('can be closed on a phone turned on its side while it plays, with the game behind it far smaller than the window', async () => {
+    // A tall phone: its game, kept upright, is a narrow strip above the banner once turned.
+    const g = await pages.open(playedDevice(), { width: 360, height: 780 });
+    await throttleFromEnv(g.page);
+    await g.load();
+    await tapIntoLevel(g, 1, WAIT_MS);
+    expect((await g.waitFor((p) => free(p) && p.objects.length > 0, WAIT_MS)).held).toBe(true);
+    await g.hands.tap((await g.page.evaluate(buttonAt, 'scan' as const))!);
+    const play = await g.page.waitForFunction(buttonAt, 'play' as const, { timeout: WAIT_MS, polling: 'raf' });
+    await g.waitFor(free, WAIT_MS);
+    await g.hands.tap((await play.jsonValue())!);
+    const video = g.page.getByTestId('web-ad');
+    await video.waitFor({ timeout: WAIT_MS });
+    await g.page.setViewportSize({ width: 780, height: 360 });
+    await g.page.locator('#web-ad[data-state="finished"]').waitFor({ timeout: WAIT_MS });
+
+    const close = (await g.page.getByTestId('web-ad-close').boundingBox())!;
+    const at = { x: close.x + close.width / 2, y: close.y + close.height / 2 };
+    const under = await g.page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.testid ?? null, at);
+    expect(under, 'what a tap on the close button reaches').toBe('web-ad-close');
+    await g.hands.tap(at);
+    await video.waitFor({ state: 'detached', timeout: WAIT_MS });
+    await g.page.waitForFunction(ringed, 2, { timeout: WAIT_MS, polling: 'raf' });
+    expect(g.pageErrors).toEqual([]);
+  }, 120_000);
 });

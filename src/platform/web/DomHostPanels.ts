@@ -1,8 +1,10 @@
 import type { AdSession } from './AdSession';
 import type { HostPanels, PurchaseRequest } from './WebHost';
 
+// Over the whole window, as the shell's own views cover the screen: the game's frame keeps its
+// first shape, so on a phone turned sideways it is too small to hold a panel, and the banner below it.
 const OVERLAY =
-  'position:absolute;inset:0;z-index:20;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+  'position:fixed;inset:0;z-index:20;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
   'gap:14px;background:rgba(0,0,0,0.82);color:#fff;font:16px/1.4 system-ui,sans-serif;text-align:center;padding:24px;' +
   'box-sizing:border-box;touch-action:none;user-select:none';
 const BUTTON =
@@ -43,10 +45,9 @@ function settleAway(panel: HTMLElement, button: HTMLElement | null): void {
   const at = button?.getBoundingClientRect();
   panel.remove();
   if (!host || !at || at.width === 0) return;
-  const frame = host.getBoundingClientRect();
   const cover = document.createElement('div');
   cover.style.cssText =
-    `position:absolute;z-index:20;left:${at.left - frame.left - SETTLE_MARGIN}px;top:${at.top - frame.top - SETTLE_MARGIN}px;` +
+    `position:fixed;z-index:20;left:${at.left - SETTLE_MARGIN}px;top:${at.top - SETTLE_MARGIN}px;` +
     `width:${at.width + 2 * SETTLE_MARGIN}px;height:${at.height + 2 * SETTLE_MARGIN}px;touch-action:none`;
   host.appendChild(cover);
   setTimeout(() => cover.remove(), PANEL_SETTLE_MS);
@@ -56,9 +57,10 @@ function settleAway(panel: HTMLElement, button: HTMLElement | null): void {
 export const BANNER_HEIGHT = 50;
 
 /**
- * The simulated shell's panels, laid over the game's frame element. The banner sits below the
- * frame, as a shell's banner view sits below its game view: `reserveBottom` shrinks the frame to
- * make room, so the banner never covers what the game draws at its bottom edge.
+ * The simulated shell's panels, put in the game's frame element and laid over the whole window,
+ * the banner too. The banner sits below the frame, as a shell's banner view sits below its game
+ * view: `reserveBottom` shrinks the frame to make room, so the banner never covers what the game
+ * draws at its bottom edge.
  */
 export class DomHostPanels implements HostPanels {
   private banner: HTMLElement | null = null;
