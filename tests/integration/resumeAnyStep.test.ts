@@ -13,7 +13,8 @@ const UNDER_WAY: Record<string, readonly UnderWay[]> = {
   'level 92': ['a puzzle open'],
   'level 93': ['a finger mid-drag', 'a puzzle open'],
   'level 94': ['a puzzle open'],
-  'level 95': ['a finger mid-drag', 'a puzzle open', 'a story page', 'an item flying to the bar'],
+  // Its strip scrolls back to what is held when a used item's slot goes: no slot needs a drag.
+  'level 95': ['a puzzle open', 'a story page', 'an item flying to the bar'],
 };
 
 describe('a start of the game at any step', () => {

@@ -851,8 +851,10 @@ describe('a second finger on the bar while the first drags it', () => {
   });
 });
 
+/** Every sample escape level's solution, as a player's steps. */
+const walks = [hallWalk, galleryWalk, boardsWalk, studioWalk, storyWalk] as LevelWalk<EscapeRoomBed>[];
+
 describe('an item that comes to the bar', () => {
-  const walks = [hallWalk, galleryWalk, boardsWalk, studioWalk, storyWalk] as LevelWalk<EscapeRoomBed>[];
   // Level 95's pear taken off the scale, with two slots left in a strip scrolled on to the shelf's
   // items, landed past the strip's end under the hint button.
   it.each(walks.map((walk) => ({ name: walk.name, walk })))('$name: lands in a slot the strip shows, with no drag of the strip', async ({ walk }) => {
@@ -872,6 +874,32 @@ describe('an item that comes to the bar', () => {
       }
     }
     expect(hidden).toEqual([]);
+  });
+});
+
+describe('an item used up from a strip scrolled to it', () => {
+  // Level 91's gear, at the row's first place, is reached by sliding the strip back from the key
+  // and the gem at its end: once the gear was in the machine, the strip showed only empty places
+  // with the battery, the key and the gem held beside them.
+  it.each(walks.map((walk) => ({ name: walk.name, walk })))('$name: the strip still shows an item held, with no drag', async ({ walk }) => {
+    p = await walk.open();
+    const at: Place = { rooms: [], puzzle: null };
+    const empty: string[] = [];
+    for (const step of walk.steps.filter((s) => s.kind !== 'exit')) {
+      await walk.goTo(p, step, at);
+      await step.act(p);
+      arrived(step, at);
+      await settle(p);
+      const strip = (p.bar.m_ScrollView?.node as Node).getBoundingBoxToWorld();
+      const row = p.bar.m_itemSlotArray._items.filter((n) => n.activeInHierarchy);
+      const inSight = row.filter((n) => {
+        const box = n.getBoundingBoxToWorld();
+        const middle = box.x + box.width / 2;
+        return middle > strip.x && middle < strip.x + strip.width;
+      });
+      if (row.length > 0 && inSight.length === 0) empty.push(`${step.name}: ${row.map((n) => n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId).join(', ')} held out of sight`);
+    }
+    expect(empty).toEqual([]);
   });
 });
 

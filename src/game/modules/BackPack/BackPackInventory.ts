@@ -185,8 +185,22 @@ export class BackPackInventory {
       const slot = slots._items[index];
       slots.RemoveAt(index);
       slot.destroy();
+      this.keepOneInSight();
     }
     bar.RecordsItemList();
+  }
+
+  /**
+   * Slots keep their places when one goes, so a strip scrolled to the one that went may show only
+   * empty places while items are held beside them: it then scrolls to the nearest of them.
+   */
+  private keepOneInSight(): void {
+    const bar = this.bar;
+    const content = bar.m_scrollViewNode;
+    if (!content) return;
+    const shifts = bar.m_itemSlotArray._items.map((n) => scrollToShow(content.x, bar.m_scrollViewInitPosX, placeOf(n), bar.m_PanelInfoItemNUm) - content.x);
+    if (shifts.length === 0 || shifts.includes(0)) return;
+    content.x += shifts.reduce((a, b) => (Math.abs(b) < Math.abs(a) ? b : a));
   }
 
   /** The fast combination: the item selected before is one that the selected item needs. */
