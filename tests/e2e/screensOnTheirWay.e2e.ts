@@ -1,5 +1,5 @@
-// The find-it bar's shop tapped on a throttled network, then its settings before the shop has
-// come: the shop comes alone over the level, and the settings open once it is closed.
+// The find-it bar's shop tapped on a throttled network, then its settings or its hint before the
+// shop has come: the shop comes alone over the level, and the second button acts once it is closed.
 import { describe, expect, it } from 'vitest';
 import type { PagePoint } from './page/testHook';
 import { cipher } from '../testing/soak/storeImage';
@@ -12,7 +12,13 @@ const WAIT_MS = 30_000;
 
 const pages = gamePagesOfFile();
 
-/** Runs in the page: where the bar's shop and settings and the shop's close are drawn. */
+/** Runs in the page: the hint count the bar's badge shows. */
+function hintBadge(): string | null {
+  const badge = window.__game!.components<{ CostNumLbael?: { string: string } | null }>('ExecuteTips')[0];
+  return badge?.CostNumLbael?.string ?? null;
+}
+
+/** Runs in the page: where the bar's shop, settings and hint and the shop's close are drawn. */
 function buttonsAt(): Record<string, PagePoint | null> {
   const g = window.__game!;
   type Comp = Record<string, unknown>;
@@ -22,14 +28,18 @@ function buttonsAt(): Record<string, PagePoint | null> {
   };
   const bar = g.components<Comp>('BackPackBase')[0];
   const shop = g.components<Comp>('MallView')[0];
-  return { shop: at(bar, 'm_mallBtn'), settings: at(bar, 'm_settingBtn'), close: at(shop, 'mCloseBtn') };
+  const hint = (bar?.node as { getChildByName(name: string): Parameters<typeof g.pagePointOf>[0] | null } | undefined)?.getChildByName('tips');
+  return { shop: at(bar, 'm_mallBtn'), settings: at(bar, 'm_settingBtn'), close: at(shop, 'mCloseBtn'), hint: hint ? g.pagePointOf(hint) : null };
 }
 
-describe("the bar's settings tapped while its shop is still on its way", () => {
-  it('leaves the shop alone over the level; closed, the settings come at the next tap', async () => {
+describe("the bar's settings or hint tapped while its shop is still on its way", () => {
+  it.each([
+    ['settings', 'SettingView'],
+    ['hint', 'FindFaultTipsMake'],
+  ] as const)('%s: the shop comes alone over the level; closed, the next tap brings %s', async (second, view) => {
     let letShopGo: () => void = () => {};
     const shopHeld = new Promise<void>((go) => (letShopGo = go));
-    const g = await pages.open(playedDevice({ Level: cipher.encipher('3') }));
+    const g = await pages.open(playedDevice({ Level: cipher.encipher('3'), tips_count: cipher.encipher('3') }));
     await slowPhone(g.page);
     await g.context.route(SHOP, async (route) => {
       await shopHeld;
@@ -41,20 +51,22 @@ describe("the bar's settings tapped while its shop is still on its way", () => {
     const bar = await g.page.evaluate(buttonsAt);
     await g.hands.tap(bar.shop!);
     await untilGameSecondsPass(g.page, 0.5);
-    await g.hands.tap(bar.settings!);
+    await g.hands.tap(bar[second]!);
     await untilGameSecondsPass(g.page, 0.5);
     letShopGo();
     const up = await g.waitFor((p) => free(p) && p.shown.includes('MallView'), WAIT_MS);
     expect(up.held).toBe(true);
     await untilGameSecondsPass(g.page, 1);
-    await g.page.screenshot({ path: process.env.SCREENS_DIR ? `${process.env.SCREENS_DIR}/shop-alone.png` : undefined });
-    expect(up.probe.shown.includes('SettingView')).toBe(false);
-    expect((await g.probe()).shown.includes('SettingView')).toBe(false);
+    await g.page.screenshot({ path: process.env.SCREENS_DIR ? `${process.env.SCREENS_DIR}/shop-alone-${second}.png` : undefined });
+    expect(up.probe.shown.includes(view)).toBe(false);
+    // No hint was spent under the shop.
+    expect(await g.page.evaluate(hintBadge)).toBe('3');
+    expect((await g.probe()).shown.includes(view)).toBe(false);
 
     await g.hands.tap((await g.page.evaluate(buttonsAt)).close!);
     await g.waitFor((p) => free(p) && !p.shown.includes('MallView'), WAIT_MS);
-    await g.hands.tap(bar.settings!);
-    expect((await g.waitFor((p) => free(p) && p.shown.includes('SettingView'), WAIT_MS)).held).toBe(true);
+    await g.hands.tap(bar[second]!);
+    expect((await g.waitFor((p) => p.shown.includes(view), WAIT_MS)).held).toBe(true);
     expect(g.pageErrors).toEqual([]);
   }, 120_000);
 });

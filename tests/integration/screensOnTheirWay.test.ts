@@ -9,6 +9,7 @@ import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/Choo
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
+import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { PrivacyPolicy } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { RelationPanel } from '../../src/game/modules/conundrum/RelationPanel';
@@ -63,6 +64,30 @@ const walks: [string, Walk][] = [
 ];
 
 const shown = (cls: ViewClass) => !!app.view.isOpen(cls)?.node.activeInHierarchy;
+
+describe("the bar's hint tapped while a screen of the bar is still on its way", () => {
+  it.each([
+    ['with no hint left: no watch-an-ad notice comes with the shop', 0, CommonNotice],
+    ['with hints: none is spent on a spotlight the shop then covers', 3, FindFaultTipsMake],
+  ] as const)('%s', async (_name, hints, hintView) => {
+    const p = (play = await FindItBed.boot({ highest: 5, hints, readEachTime: [prefab(MallView)] }));
+    await p.startLevel(3);
+    p.holdAgain([prefab(MallView)]);
+    await p.press(bar().m_mallBtn);
+    await p.run(0.3);
+    await p.tapAt(centreOf(p.hintButton));
+    await p.run(0.5);
+    p.releaseHeld();
+    await p.run(1.5);
+    expect([shown(MallView), shown(hintView), p.tips.TipsCount]).toEqual([true, false, hints]);
+
+    app.view.hide(MallView);
+    await p.run(0.5);
+    await p.whenFree();
+    await p.tapAt(centreOf(p.hintButton));
+    expect(await p.until(() => shown(hintView), 120)).toBe(true);
+  });
+});
 
 describe('a second button tapped while the first one\'s screen is still on its way', () => {
   it.each(walks)('%s: only the first screen comes, and the second button opens its own once that is closed', async (_name, walk) => {

@@ -466,6 +466,11 @@ export class BackPackBase extends View {
     this.StartAdvertising(ADVERTISING_AFTER_FIND);
   }
 
+  /** A screen one of the bar's buttons asked for is still on its way. */
+  ScreenComing(): boolean {
+    return this.buttons.ScreenComing;
+  }
+
   /**
    * Every object is found and the level is being cleared: the last find's flight, or the
    * level-clear view on its way or shown. A screen the bar asked for before comes too late then.

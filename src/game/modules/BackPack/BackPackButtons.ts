@@ -66,6 +66,11 @@ export class BackPackButtons {
     cover(bar.m_NextBtn, this.OpenNextBtn);
   }
 
+  /** A screen one of the buttons asked for is still on its way. */
+  get ScreenComing(): boolean {
+    return this.screenOnItsWay.waiting;
+  }
+
   /** Back to the level list; the countdown goes on behind it. */
   OpenChooseLvPanel(): void {
     this.screenOnItsWay.forget();

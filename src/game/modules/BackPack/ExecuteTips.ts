@@ -1,4 +1,5 @@
 import { app } from '../../../core/App';
+import { Log } from '../../../core/utils/Log';
 import { Widget } from '../../../core/widget/Widget';
 import { registerComponent } from '../../../engine/prefab/ComponentRegistry';
 import type { Node } from '../../../engine/scene/Node';
@@ -7,6 +8,7 @@ import { Label } from '../../../engine/ui/Label';
 import { measureText } from '../../../engine/ui/TextMeasure';
 import { EventDefine } from '../../define/EventDefine';
 import { ConundrumTipsSystem } from '../conundrum/ConundrumTipsSystem';
+import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 
 /** Room kept on each side of the count inside its badge. */
 const BADGE_PADDING = 6;
@@ -51,6 +53,11 @@ export class ExecuteTips extends Widget {
   }
 
   ExecuteTips(): void {
+    // The screen would come over the hint's spotlight, or over the notice that offers a hint.
+    if (LevelPlayLinks.Bar()?.ScreenComing?.()) {
+      Log.Info('ExecuteTips: a screen of the bar is still on its way; no hint is asked');
+      return;
+    }
     void app.system.getSystem(ConundrumTipsSystem)?.ExecuteTips();
   }
 

@@ -26,6 +26,8 @@ export interface ItemBarLink {
   ScrollToSlot?(slot: Node): void;
   /** Every item is found and the level-clear view is on its way or shown. */
   IsClearing?(): boolean;
+  /** A screen one of the bar's buttons asked for is still on its way. */
+  ScreenComing?(): boolean;
   /** The first combinable item and the items it needs, when the bar keeps an inventory. */
   CheckHaveCompose?(): BackPackItemData[] | null | undefined;
 }
