@@ -2,6 +2,7 @@
 import type { MemoryStorage } from '../../src/engine/ports/Storage';
 import { WebStorage } from '../../src/platform/web/WebStorage';
 import { MetaBed, type MetaBedOptions } from './MetaBed';
+import { PageShown } from './PageShown';
 import { RefusingBacking } from './soak/HostFaults';
 
 export interface RefusingStoreGame {
@@ -13,22 +14,13 @@ export interface RefusingStoreGame {
   hide: () => void;
 }
 
-/** The page's visibility, as the browser tells it. */
-class PageShown extends EventTarget {
-  visibilityState: DocumentVisibilityState = 'visible';
-  hide(): void {
-    this.visibilityState = 'hidden';
-    this.dispatchEvent(new Event('visibilitychange'));
-  }
-}
-
 /** The profile of `options` booted once, then the game started on its store behind a refusing backing. */
 export async function bootOnRefusingStore(options: MetaBedOptions = {}): Promise<RefusingStoreGame> {
   const first = await MetaBed.boot(options);
   const backing = new RefusingBacking(first.driver.storage as MemoryStorage);
   await first.dispose();
   let page = new PageShown();
-  // Each start is a page of its own, whose store listens to it as the web page's does.
+  // Each start is a page of its own.
   const boot = (clockMs?: number) => {
     page = new PageShown();
     const storage = new WebStorage(backing as unknown as Storage);

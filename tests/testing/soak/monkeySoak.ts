@@ -34,6 +34,7 @@ import { RewardsLedger } from './RewardsLedger';
 import { ShellAnswers } from './ShellAnswers';
 import { SlowNetwork } from './SlowNetwork';
 import { StoredWatch } from './storedWatch';
+import { PageShown } from '../PageShown';
 
 export interface MonkeySoakOptions {
   seed: number;
@@ -125,6 +126,8 @@ export interface MonkeyReport {
 const WIDTH = 720;
 const HEIGHT = 1280;
 const STACK_LIMIT_SECONDS = 1.5;
+/** The store's line for a call it refused at both tries and kept for this start alone. */
+const KEPT = /^warn: storage: could not (?:save|remove) "([^"]+)"/;
 /** Steps that touch the screen. */
 const TOUCHES: readonly Step['k'][] = ['tap', 'double', 'chord', 'drag', 'pinch', 'taps'];
 
@@ -179,7 +182,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
   let stackedSince: number | null = null;
   let stackCounted = false;
   const unread = new UnreadLines();
-  let refusedThisLaunch = false;
+  /** Keys this start's store told it could not save or remove: only what it kept of them can a close lose. */
+  const keptKeys = new Set<string>();
+  /** This start's page, whose store offers what it kept once more as the page is hidden. */
+  let page = new PageShown();
   /** What the player erased (a confirmed reset) that the store refused to remove: the game removes it with the next write taken. */
   let erasedUnstored = noProgress();
   const ledger = new RewardsLedger(fault);
@@ -196,8 +202,12 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     const slow = options.slow ? new SlowNetwork(options.seed * 1000 + figures.reloads, () => deviceClock?.trueMs ?? clock?.nowMs() ?? 0) : null;
     network = slow;
     miniHost?.beforeStart();
+    keptKeys.clear();
+    page = new PageShown();
+    const storage = new WebStorage(backing as unknown as Storage);
+    storage.saveWhenHidden(page, page);
     return GameSession.boot({
-      storage: new WebStorage(backing as unknown as Storage),
+      storage,
       stored: figures.reloads === 0 ? profileOf(options.seed, options.escape) : undefined,
       files: (built) => faults.files(built),
       network: slow ? (counted) => slow.files(counted) : undefined,
@@ -210,7 +220,11 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
       frameWidth: frame.w,
       frameHeight: frame.h,
       clock: deviceClock ?? undefined,
-      onLogLine: unread.write,
+      onLogLine: (line) => {
+        unread.write(line);
+        const kept = KEPT.exec(line);
+        if (kept) keptKeys.add(kept[1]);
+      },
     });
   };
   const onTheWay = () => network?.busy ?? false;
@@ -251,7 +265,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     // A start reads the store: what it still holds is the level's again.
     erasedUnstored = noProgress();
     shell.started(!!options.slow);
-    refusedThisLaunch = storeFailing();
     try {
       await new Player(session).title();
       if (network) network.mayLose = true;
@@ -265,8 +278,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
     figures.reloads++;
     const before = kept(store);
     const hintsBefore = hints();
-    const storeTookAll = !refusedThisLaunch && !storeFailing();
     await session.dispose();
+    // A store that refused a call took it at its second try, or kept it for the run: every write
+    // reached the device unless a key kept still reads otherwise there.
+    const storeTookAll = [...keptKeys].every((key) => session.storage.getItem(key) === store.getItem(key));
     ledger.restarting(storeTookAll, owedOn(store));
     watch.stop();
     checkStore('across a start of the game');
@@ -336,7 +351,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         return null;
       case 'store':
         backing.refusing = step.refusing;
-        refusedThisLaunch ||= step.refusing;
         return null;
       case 'assets':
         faults.assetsFailing = step.failing;
@@ -346,7 +360,6 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
         return null;
       case 'quota':
         backing.share = step.share;
-        refusedThisLaunch ||= step.share > 0;
         return null;
       case 'clock':
         if (deviceClock) deviceClock.setBy(step.hours * 3_600_000);
@@ -362,8 +375,10 @@ export async function runMonkeySoak(options: MonkeySoakOptions): Promise<MonkeyR
           // The browser takes a finger away from a page it hides.
           input.touchCancel(id, step.x, step.y);
         }
+        page.hide();
         if (deviceClock) deviceClock.passHidden(step.s * 1000);
         else session.driver.clock.advance(step.s * 1000);
+        page.show();
         // Frames come back with a short first one: the loop caps a frame's time.
         await session.frame(Math.min(step.s, MAX_FRAME_SECONDS));
         return null;
