@@ -89,6 +89,27 @@ describe("the bar's hint tapped while a screen of the bar is still on its way", 
   });
 });
 
+describe("the bar's shop tapped while the hint's watch-an-ad notice is still on its way", () => {
+  it('leaves the notice alone over the level; closed, the shop comes at the next tap', async () => {
+    const p = (play = await FindItBed.boot({ highest: 5, hints: 0, readEachTime: [prefab(CommonNotice)] }));
+    await p.startLevel(3);
+    p.holdAgain([prefab(CommonNotice)]);
+    await p.press(p.hintButton);
+    await p.run(0.3);
+    await p.tapAt(centreOf(bar().m_mallBtn as Node));
+    await p.run(0.5);
+    p.releaseHeld();
+    await p.run(1.5);
+    expect([shown(CommonNotice), shown(MallView)]).toEqual([true, false]);
+
+    app.view.hide(CommonNotice);
+    await p.run(0.5);
+    await p.whenFree();
+    await p.tapAt(centreOf(bar().m_mallBtn as Node));
+    expect(await p.until(() => shown(MallView), 120)).toBe(true);
+  });
+});
+
 describe('a second button tapped while the first one\'s screen is still on its way', () => {
   it.each(walks)('%s: only the first screen comes, and the second button opens its own once that is closed', async (_name, walk) => {
     const [firstButton, firstView] = walk.first;

@@ -471,6 +471,10 @@ export class BackPackBase extends View {
     return this.buttons.ScreenComing;
   }
 
+  TrackScreen(shown: Promise<unknown>): void {
+    this.buttons.TrackScreen(shown);
+  }
+
   /**
    * Every object is found and the level is being cleared: the last find's flight, or the
    * level-clear view on its way or shown. A screen the bar asked for before comes too late then.

@@ -71,6 +71,11 @@ export class BackPackButtons {
     return this.screenOnItsWay.waiting;
   }
 
+  /** A screen asked for from elsewhere on the bar (its hint): the buttons wait for it as for their own. */
+  TrackScreen(shown: Promise<unknown>): void {
+    this.screenOnItsWay.track(shown);
+  }
+
   /** Back to the level list; the countdown goes on behind it. */
   OpenChooseLvPanel(): void {
     this.screenOnItsWay.forget();

@@ -220,7 +220,8 @@ export class ConundrumTipsSystem implements ISystem {
 
   /** The watch-an-advertisement notice for hints. */
   onOpenTipsView(): void {
-    void app.view.show(CommonNotice, true, () => this.OnOpenScan());
+    const shown = app.view.show(CommonNotice, true, () => this.OnOpenScan());
+    LevelPlayLinks.Bar()?.TrackScreen?.(shown);
   }
 
   OnOpenScan(): void {

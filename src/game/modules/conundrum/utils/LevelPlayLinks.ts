@@ -28,6 +28,8 @@ export interface ItemBarLink {
   IsClearing?(): boolean;
   /** A screen one of the bar's buttons asked for is still on its way. */
   ScreenComing?(): boolean;
+  /** A screen asked for over the level from the bar's hint: the bar's other buttons wait for it too. */
+  TrackScreen?(shown: Promise<unknown>): void;
   /** The first combinable item and the items it needs, when the bar keeps an inventory. */
   CheckHaveCompose?(): BackPackItemData[] | null | undefined;
 }
