@@ -17,6 +17,8 @@ export class RotateItem extends Widget {
   /** The pivot in world coordinates, as it stood when the running drag began. */
   mZeroPos = new Vec2();
   mPrevPos = new Vec2();
+  /** The finger turning the dial, or -1. */
+  mTouchId = -1;
   RotateCallback: (() => void) | null = null;
 
   get CurrIndex(): number {
@@ -29,19 +31,25 @@ export class RotateItem extends Widget {
   }
 
   onTouchStart(event: TouchEvent): void {
+    // A second finger on the turning dial takes nothing over: its point would make the next move a jump.
+    if (this.mTouchId !== -1) return;
+    this.mTouchId = event.getID();
     // Taken anew: at start the puzzle may still be growing into place, which moves the pivot.
     this.mZeroPos = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
     this.mPrevPos = Vec2.from(event.getLocation());
   }
 
   onTouchMove(event: TouchEvent): void {
+    if (event.getID() !== this.mTouchId) return;
     const next = Vec2.from(event.getLocation());
     const sweep = Math.floor(clockwiseDegrees(this.mZeroPos, this.mPrevPos, next));
     this.node.angle = Math.min(DIAL_MAX_ANGLE, Math.max(DIAL_MIN_ANGLE, this.node.angle + sweep));
     this.mPrevPos = next;
   }
 
-  onTouchEnd(): void {
+  onTouchEnd(event: TouchEvent): void {
+    if (event.getID() !== this.mTouchId) return;
+    this.mTouchId = -1;
     this.mCurrIndex = (this.node.angle - DIAL_MIN_ANGLE) / this.mDividingRang;
     this.RotateCallback?.();
   }
