@@ -17,6 +17,9 @@ const LEVEL = 6;
 const DIAL_PUZZLE = 2;
 const OPENED = 61;
 
+// Touch ids of our own, clear of those the driver's taps and drags take.
+const FINGER = 50;
+const THUMB = 51;
 let bed: LevelBed;
 let driver: TestDriver;
 
@@ -75,29 +78,29 @@ it('a second finger laid on the dial while the first turns it neither jerks it n
   const { dial, pivot } = await openDial();
   const input = driver.engine.input;
   const first = around(pivot, 0);
-  input.touchStart(1, first.x, first.y);
+  input.touchStart(FINGER, first.x, first.y);
   driver.step(1 / 30);
   const on = around(pivot, 20);
-  input.touchMove(1, on.x, on.y);
+  input.touchMove(FINGER, on.x, on.y);
   driver.step(1 / 30);
   // The other hand's thumb lands across the dial and rests there.
   const thumb = around(pivot, 180, 60);
-  input.touchStart(2, thumb.x, thumb.y);
+  input.touchStart(THUMB, thumb.x, thumb.y);
   driver.step(1 / 30);
   const further = around(pivot, 37);
-  input.touchMove(1, further.x, further.y);
+  input.touchMove(FINGER, further.x, further.y);
   driver.step(1 / 30);
   expect(dial.angle).toBe(-119);
   // The thumb lifts first: the dial is still held, so nothing is read yet.
-  input.touchEnd(2, thumb.x, thumb.y);
+  input.touchEnd(THUMB, thumb.x, thumb.y);
   driver.step(1 / 30);
   const back = around(pivot, 0);
-  input.touchMove(1, back.x, back.y);
+  input.touchMove(FINGER, back.x, back.y);
   driver.step(1 / 30);
   expect(bed.emitted(EventDefine.FINISH_EVENT)).toEqual([]);
-  input.touchMove(1, further.x, further.y);
+  input.touchMove(FINGER, further.x, further.y);
   driver.step(1 / 30);
-  input.touchEnd(1, further.x, further.y);
+  input.touchEnd(FINGER, further.x, further.y);
   await bed.run(0.1);
   expect(dial.angle).toBe(-119);
   expect(bed.emitted(EventDefine.FINISH_EVENT)).toEqual([[OPENED]]);
@@ -107,14 +110,14 @@ it('a dial whose puzzle was closed under the turning finger turns again when ope
   const { dial, pivot, close } = await openDial();
   const input = driver.engine.input;
   const first = around(pivot, 0);
-  input.touchStart(1, first.x, first.y);
+  input.touchStart(FINGER, first.x, first.y);
   driver.step(1 / 30);
   // The other hand taps the close while the first finger still holds the dial.
   const shut = centreOf(close);
   driver.tap(shut.x, shut.y);
   await bed.run(0.6);
   expect((app.view.isOpen(ConundrumView) as ConundrumView | null)?.IsOpenConundrum ?? null).toBeNull();
-  input.touchEnd(1, first.x, first.y);
+  input.touchEnd(FINGER, first.x, first.y);
   driver.step(1 / 30);
   await app.view.show(ConundrumView, DIAL_PUZZLE);
   await bed.run(0.6);

@@ -19,10 +19,15 @@ import { SlitherItem } from './SlitherItem';
 import { SlitherPassword } from './SlitherPassword';
 import { child, GATE_ITEM, label, LockBed } from '../../../testing/conundrum/LockBed';
 
+// Touch ids of our own, clear of those the driver's taps and drags take.
+const FINGER = 50;
+const THUMB = 51;
 let bed: LockBed;
+let driver: TestDriver;
 
 beforeEach(() => {
-  bed = new LockBed(new TestDriver());
+  driver = new TestDriver();
+  bed = new LockBed(driver);
 });
 
 afterEach(() => bed.dispose());
@@ -286,6 +291,47 @@ describe('SlitherPassword sliders', () => {
     const from = bed.world(h.hand);
     drag(h.hand, 30, 0);
     expect(bed.world(h.hand).x).toBeCloseTo(from.x + 30);
+  });
+
+  it('follows only the finger that took the knob: a second finger on it neither pushes it on nor reads it', () => {
+    const h = slider(0, true);
+    bed.lock(SlitherPassword, { mSlitherList: [h.item], mPassward: '4' });
+    bed.mount();
+    const input = driver.engine.input;
+    const p = bed.world(h.hand);
+    input.touchStart(FINGER, p.x, p.y);
+    driver.step(1 / 30);
+    // The other hand's thumb lands on the knob beside the first finger.
+    input.touchStart(THUMB, p.x + 5, p.y);
+    driver.step(1 / 30);
+    input.touchMove(FINGER, p.x + 30, p.y);
+    input.touchMove(THUMB, p.x + 35, p.y);
+    driver.step(1 / 30);
+    expect(h.hand.x).toBe(30);
+    // Lifted on the code's reading while the first finger still holds the knob: nothing is read.
+    input.touchEnd(THUMB, p.x + 35, p.y);
+    driver.step(1 / 30);
+    expect(bed.finishes).toBe(0);
+    input.touchEnd(FINGER, p.x + 30, p.y);
+    driver.step(1 / 30);
+    expect(bed.finishes).toBe(1);
+  });
+
+  it('takes a new finger once hidden under the one that held it', () => {
+    const h = slider(0, true);
+    bed.lock(SlitherPassword, { mSlitherList: [h.item], mPassward: '9' });
+    bed.mount();
+    const input = driver.engine.input;
+    const p = bed.world(h.hand);
+    input.touchStart(FINGER, p.x, p.y);
+    driver.step(1 / 30);
+    h.item.node.active = false;
+    driver.step(1 / 30);
+    input.touchEnd(FINGER, p.x, p.y);
+    driver.step(1 / 30);
+    h.item.node.active = true;
+    drag(h.hand, 30, 0);
+    expect(h.hand.x).toBe(30);
   });
 
   it('holds the knob within its travel and never matches digit 0', () => {

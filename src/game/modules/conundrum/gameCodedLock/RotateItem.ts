@@ -30,6 +30,11 @@ export class RotateItem extends Widget {
     onDrag(this.node, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd);
   }
 
+  /** Hidden under the finger (its puzzle closed): the lift goes unheard, so the dial lets go of it now. */
+  override onDisable(): void {
+    this.mTouchId = -1;
+  }
+
   onTouchStart(event: TouchEvent): void {
     // A second finger on the turning dial takes nothing over: its point would make the next move a jump.
     if (this.mTouchId !== -1) return;
