@@ -565,18 +565,14 @@ export class BackPackBase extends View {
   GetInternetTime(): void {}
 
   /**
-   * Found items and find-it slots, each once: the slots the level was built with still count when
-   * an escape room's puzzle or trigger has used their items away, so that using items finds nothing
-   * and an escape level is not cleared before its exit; items handed out later are no part of it.
+   * Found items among the items the level's find-it slots were built with, each once: those slots
+   * still count when an escape room's puzzle or trigger has used their items away, so that using
+   * items finds nothing and an escape level is not cleared before its exit; items handed out later
+   * are no part of it.
    */
   FoundProgress(): [found: number, slots: number] {
     const ids = new Set<number>(this.levelItemIds);
-    for (const n of this.m_itemSlotArray._items) {
-      const slot = n.getComponent(BackPackItemSlot);
-      const id = slot?.GetCurrItemData()?.m_itemId;
-      if (slot && id !== undefined && (slot.mInventoryPos ?? -1) < 0) ids.add(id);
-    }
-    const found = this.m_tempItemList.filter((id, i, all) => ids.has(id) && all.indexOf(id) === i).length;
+    const found = new Set(this.m_tempItemList.filter((id) => ids.has(id))).size;
     return [found, ids.size];
   }
 
