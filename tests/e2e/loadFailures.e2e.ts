@@ -87,6 +87,32 @@ describe('a file the page cannot fetch', () => {
     expect(await notice.textContent()).toContain('游戏未能加载');
   }, 60_000);
 
+  it.each([
+    ['a phone on its side', { width: 780, height: 360 }],
+    ['a tablet on its side', { width: 1024, height: 600 }],
+    ['a tall phone', { width: 360, height: 800 }],
+  ])('on %s the notice lies whole inside the frame that shows it', async (_shape, viewport) => {
+    const game = await pages.open(playedDevice({ local_language: 'cn' }), viewport);
+    await game.context.route('**/assets/manifest.json', (route) => route.abort('failed'));
+    await game.load();
+    await game.page.getByTestId('boot-failure').waitFor({ timeout: WAIT_MS });
+    // The frame clips what lies past its edges, so the notice must fit the frame, not only the window.
+    const { notice, frame } = await game.page.evaluate(() => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      };
+      const n = document.querySelector('[data-testid="boot-failure"]')!;
+      return { notice: box(n), frame: box(n.parentElement!) };
+    });
+    expect(frame.left).toBeGreaterThanOrEqual(0);
+    expect(frame.right).toBeLessThanOrEqual(viewport.width);
+    expect(notice.left).toBeGreaterThanOrEqual(frame.left);
+    expect(notice.top).toBeGreaterThanOrEqual(frame.top);
+    expect(notice.right).toBeLessThanOrEqual(frame.right);
+    expect(notice.bottom).toBeLessThanOrEqual(frame.bottom);
+  }, 60_000);
+
   it('a puzzle\'s picture hint: the player is told, and the next hint, once the network is back, shows the picture free', async () => {
     const game = await pages.open(playedDevice({ [ConstDefine.LOCAL_TIPS_COUNT]: cipher.encipher('5') }));
     const f = new Fingers(game.page, await game.page.context().newCDPSession(game.page));

@@ -4,8 +4,9 @@ export function showBootFailureNotice(parent: HTMLElement, reload: () => void, l
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
   notice.dataset.testid = 'boot-failure';
+  // The width counts the padding: a narrow frame (a phone launched on its side) clips what spills.
   notice.style.cssText =
-    'position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:80%;max-width:420px;padding:24px;' +
+    'position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);box-sizing:border-box;width:80%;max-width:420px;padding:24px;' +
     'background:#222;color:#fff;font:18px/1.4 sans-serif;text-align:center;border-radius:12px;z-index:10';
   const text = document.createElement('p');
   text.style.margin = '0 0 18px';
