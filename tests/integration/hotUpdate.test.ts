@@ -8,7 +8,7 @@ import { HotUpdateState } from '../../src/game/states/app/HotUpdateState';
 import { LaunchState } from '../../src/game/states/app/LaunchState';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import { ScriptedHotUpdate } from '../../src/platform/headless/ScriptedHotUpdate';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from '../../tools/autoplay/HeadlessGame';
 
 const NEW_FILES = { 'main.js': bytesOf('x'.repeat(3000)), 'room.png': bytesOf('y'.repeat(5000)) };
 

@@ -29,7 +29,7 @@ import { LoginState } from '../../src/game/states/app/LoginState';
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
 import { webInflater } from '../../src/platform/web/webInflater';
 import { FaultySource } from '../testing/FaultySource';
-import { HeadlessGame, type HeadlessOptions } from '../testing/HeadlessGame';
+import { HeadlessGame, type HeadlessOptions } from '../../tools/autoplay/HeadlessGame';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
 const MANIFEST = JSON.parse(readFileSync(`${ASSETS}manifest.json`, 'utf8')) as Manifest;

@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/App';
 import { ToastView } from '../../src/game/modules/commonview/ToastView';
 import { LoginState } from '../../src/game/states/app/LoginState';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from '../../tools/autoplay/HeadlessGame';
 
 vi.mock('../../src/game/loadTitleParts', () => ({ loadTitleParts: () => Promise.resolve(null), loadedTitleParts: () => null }));
 

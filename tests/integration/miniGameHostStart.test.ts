@@ -10,7 +10,7 @@ import { FakeRuntime } from '../../src/game/testing/miniGames/FakeRuntime';
 import type { Node } from '../../src/engine/scene/Node';
 import type { RuntimeSystemInfo } from '../../src/game/modules/MiniGamePlatform/RuntimeTypes';
 import { centreOf, FindItBed } from '../testing/FindItBed';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { HeadlessGame } from '../../tools/autoplay/HeadlessGame';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';

@@ -2,7 +2,7 @@
 // the launch and the title never ask for it, and that message goes out once it is in.
 import { afterEach, expect, it, vi } from 'vitest';
 import type { Protobuf } from '../../src/game/helpers/protobufLibrary';
-import type { HeadlessGame } from '../testing/HeadlessGame';
+import type { HeadlessGame } from '../../tools/autoplay/HeadlessGame';
 
 /** The real library, held back until the test lets it arrive. */
 const held = vi.hoisted(() => ({ asked: 0, arrived: false, arrive: (): void => {} }));
@@ -37,7 +37,7 @@ it('shows the title without ever asking for the protocol library; the first send
   // The title's parts, which bring the message layer, were loaded by the test set-up before the
   // library was held back: the game is loaded afresh so that they see the held one.
   vi.resetModules();
-  const { HeadlessGame } = await import('../testing/HeadlessGame');
+  const { HeadlessGame } = await import('../../tools/autoplay/HeadlessGame');
   const { GameManager } = await import('../../src/game/GameManager');
   const { app } = await import('../../src/core/App');
   game = await HeadlessGame.toTitle({}, { frame: 1 / 60 });

@@ -25,7 +25,7 @@ import { MemoryStorage } from '../../src/engine/ports/Storage';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { FaultySource } from './FaultySource';
 import { builtManifest } from './builtAssets';
-import { HeadlessGame } from './HeadlessGame';
+import { HeadlessGame } from '../../tools/autoplay/HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
 const FRAME = 1 / 30;

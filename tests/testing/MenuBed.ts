@@ -7,7 +7,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { LoginState } from '../../src/game/states/app/LoginState';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
-import { HeadlessGame, type HeadlessOptions } from './HeadlessGame';
+import { HeadlessGame, type HeadlessOptions } from '../../tools/autoplay/HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
 export const FRAME = 1 / 30;

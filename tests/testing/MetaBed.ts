@@ -17,7 +17,7 @@ import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumT
 import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
 import { MallView } from '../../src/game/modules/mall/MallView';
-import { HeadlessGame } from './HeadlessGame';
+import { HeadlessGame } from '../../tools/autoplay/HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { centreOf } from '../../src/engine/testing/centreOf';
 import { sysTimeDigits as serverTimeDigits } from '../../tools/server';

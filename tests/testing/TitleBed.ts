@@ -13,7 +13,7 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
 import { AGREE_PRIVATE_KEY } from '../../src/game/modules/conundrum/PrivacyPolicy';
 import { LoginAccountView } from '../../src/game/modules/login/LoginAccountView';
-import { HeadlessGame } from './HeadlessGame';
+import { HeadlessGame } from '../../tools/autoplay/HeadlessGame';
 import { TestDriver } from '../../src/platform/headless/TestDriver';
 import { centreOf } from '../../src/engine/testing/centreOf';
 

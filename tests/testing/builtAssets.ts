@@ -5,7 +5,7 @@ import type { Manifest } from '../../src/engine/assets/Manifest';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
 import { FirstRoomId } from '../../src/game/modules/chooseLevelCopy/levelNumbers';
 import { roomPrefabPath } from '../../src/game/modules/conundrum/ConundrumRoomView';
-import { BUILT_ASSETS } from './HeadlessGame';
+import { BUILT_ASSETS } from '../../tools/autoplay/HeadlessGame';
 
 export function builtManifest(): Manifest {
   return JSON.parse(readFileSync(join(BUILT_ASSETS, 'manifest.json'), 'utf8')) as Manifest;

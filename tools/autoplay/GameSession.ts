@@ -16,7 +16,7 @@ import type { CountingAssetSource } from '../../src/engine/testing/CountingAsset
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
 import type { NativeAnswer } from '../../src/platform/headless/ScriptedNativeBridge';
 import type { AssetSource } from '../../src/engine/ports/AssetSource';
-import { HeadlessGame } from '../../tests/testing/HeadlessGame';
+import { HeadlessGame } from './HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
 await loadTitleParts();

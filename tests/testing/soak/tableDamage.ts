@@ -6,7 +6,7 @@ import { strFromU8, strToU8, unzlibSync, zlibSync } from 'fflate';
 import type { AssetSource } from '../../../src/engine/ports/AssetSource';
 import { FaultySource } from '../FaultySource';
 import { builtManifest } from '../builtAssets';
-import { BUILT_ASSETS } from '../HeadlessGame';
+import { BUILT_ASSETS } from '../../../tools/autoplay/HeadlessGame';
 import type { Chance } from './Chance';
 
 export const CONFIG_FILE = 'config/auto/GameConfig.bin';
