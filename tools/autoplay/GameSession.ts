@@ -2,7 +2,6 @@
 // and keys at design-space points, each counted, and frames that let every load land first.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Manifest, ManifestEntry } from '../../src/engine/assets/Manifest';
 import type { ManualClock } from '../../src/engine/ports/Clock';
 import { MemoryStorage, type KeyValueStorage } from '../../src/engine/ports/Storage';
@@ -16,12 +15,11 @@ import type { CountingAssetSource } from '../../src/engine/testing/CountingAsset
 import type { TestDriver } from '../../src/platform/headless/TestDriver';
 import type { NativeAnswer } from '../../src/platform/headless/ScriptedNativeBridge';
 import type { AssetSource } from '../../src/engine/ports/AssetSource';
-import { HeadlessGame } from './HeadlessGame';
+import { BUILT_ASSETS, HeadlessGame } from './HeadlessGame';
 import { centreOf } from '../../src/engine/testing/centreOf';
 
 await loadTitleParts();
 
-export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 /** A phone's frame rate. */
 export const DEFAULT_FRAME_SECONDS = 1 / 60;
 /** How long a player waits for something that should come before giving up, in game seconds. */
@@ -94,7 +92,7 @@ export class GameSession {
 
   /** Boots the game as a device starts it: the main scene, then frames until the launch has run. */
   static async boot(options: SessionOptions = {}): Promise<GameSession> {
-    const assetsDir = options.assetsDir ?? DEFAULT_ASSETS_DIR;
+    const assetsDir = options.assetsDir ?? BUILT_ASSETS;
     const game = await HeadlessGame.start({
       assetsDir,
       storage: options.storage ?? new MemoryStorage(),
