@@ -7,6 +7,7 @@ import { LockScreenView } from '../../src/game/modules/commonview/LockScreenView
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
+import { AwardTips } from '../../src/game/modules/conundrum/AwardTips';
 import { NextLevelView } from '../../src/game/modules/conundrum/NextLevelView';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { PopupJump } from '../../src/game/widgets/PopupJump';
@@ -135,33 +136,29 @@ describe('a scan paid while a find holds input', () => {
     expect(sweep.active).toBe(false);
   });
 
-  it('keeps input held through the level-clear view\'s stars when the sweep ends first: a tap on next then leads nowhere', async () => {
-    const p = await lastFindWithScanDue();
-    await p.rewardAdvertisement();
-    const sweep = p.map.ScanNode as Node;
-    expect(sweep.active).toBe(true);
-    p.releaseHeld();
-    expect(await p.until(() => !sweep.active, 120)).toBe(true);
-    expect([starsShown() < 3, LockScreenView.isLocked]).toEqual([true, true]);
-    await p.tapAt(centreOf(clearing().mComfirmBtn!));
-    await p.run(0.2);
-    expect(p.bar.GetCurrLevel()).toBe(2);
-    await p.whenFree();
-    expect(starsShown()).toBe(3);
-  });
+  /** Objects of the room in play that wear the scan's ring. */
+  const ringed = (): number => (FindFault.GetInstance()?.m_GetItemList ?? []).filter((o) => o.isValid && o.m_Scan?.active).length;
 
-  it('keeps input held through the sweep when the level-clear view\'s stars end first', async () => {
+  it.each([
+    { answered: 'while the level-clear view is on its way' },
+    { answered: 'once the level-clear view has shown its stars' },
+  ])('answered $answered, leaves the finished room unswept: next is taken once the stars are in, and the next room gets the scan', async ({ answered }) => {
     const p = await lastFindWithScanDue();
+    if (answered === 'while the level-clear view is on its way') await p.rewardAdvertisement();
     p.releaseHeld();
     expect(await p.until(() => !!app.view.isOpen(NextLevelView)?.node.activeInHierarchy)).toBe(true);
-    await p.run(PopupJump.IN_SECONDS + 0.3);
-    await p.rewardAdvertisement();
-    const sweep = p.map.ScanNode as Node;
     expect(await p.until(() => starsShown() === 3, 120)).toBe(true);
-    await p.frame();
-    expect([sweep.active, LockScreenView.isLocked]).toEqual([true, true]);
     await p.whenFree();
-    expect(sweep.active).toBe(false);
+    if (answered === 'once the level-clear view has shown its stars') await p.rewardAdvertisement();
+    await p.frame();
+    expect([(p.map.ScanNode as Node).active, LockScreenView.isLocked]).toEqual([false, false]);
+    // The player turns down the two-hint offer over the clear view, and next leads on.
+    expect(await p.until(() => !!app.view.isOpen(AwardTips)?.node.activeInHierarchy, 300)).toBe(true);
+    await p.press((app.view.isOpen(AwardTips) as AwardTips).m_Abandon);
+    await p.press(clearing().mComfirmBtn);
+    expect(await p.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 3, 300)).toBe(true);
+    expect(await p.until(() => !!FindFault.GetInstance() && ringed() === 2, 300)).toBe(true);
+    await p.whenFree();
   });
 });
 

@@ -4,6 +4,7 @@ import { Engine } from '../../engine/Engine';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { RequestRewardedAd } from '../modules/conundrum/AdReward';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
+import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
 import type { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
 import type { FindFault } from './FindFault';
 
@@ -19,7 +20,7 @@ const RING_REACH = 600;
 
 /**
  * Games whose scan was paid for while no room was in play: a host's video may come late, over the
- * level list, and the next room that opens gets the sweep.
+ * level list or a level being cleared, and the next room that opens gets the sweep.
  */
 const owedScans = new WeakSet<Engine>();
 
@@ -41,10 +42,14 @@ export class FindFaultScan {
     RequestRewardedAd(() => this.Paid(), this);
   }
 
-  /** The room it was asked in may be gone by the video's end: the room in play gets it, or the next one. */
+  /**
+   * The room it was asked in may be gone by the video's end: the room in play gets it, or the next
+   * one. A room whose last object is found has nothing left to ring, and its sweep would hold the
+   * level-clear view's buttons.
+   */
   private Paid(): void {
     const map = this.map.isValid && this.map.node.isValid ? this.map : this.inPlay();
-    if (map) {
+    if (map && !LevelPlayLinks.Bar()?.IsClearing?.()) {
       map.ScanBgItem();
       return;
     }
