@@ -11,7 +11,7 @@ import { GameManager } from '../../src/game/GameManager';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { GameSession } from '../../tools/autoplay/GameSession';
-import { UnreadLines } from '../../tools/autoplay/UnreadLines';
+import { UnreadLines } from '../testing/soak/UnreadLines';
 import { Player } from '../../tools/autoplay/Player';
 import { restingScreen, RestWatch } from '../testing/soak/holdings';
 import { LifeWatch } from '../testing/soak/lifeWatch';

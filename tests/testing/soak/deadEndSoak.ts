@@ -37,7 +37,7 @@ import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemCo
 import { EncryptLocalData } from '../../../src/game/modules/EncryptLocalData/EncryptLocalData';
 import { SettingView } from '../../../src/game/modules/Setting/SettingView';
 import { GameSession } from '../../../tools/autoplay/GameSession';
-import { UnreadLines } from '../../../tools/autoplay/UnreadLines';
+import { UnreadLines } from './UnreadLines';
 import { Player } from '../../../tools/autoplay/Player';
 import { RoomPlayer } from '../../../tools/autoplay/RoomPlayer';
 import { Chance } from './Chance';

@@ -8,7 +8,7 @@ import { ChooseLevelCellCopy } from '../../../src/game/modules/chooseLevelCopy/C
 import { SettingView } from '../../../src/game/modules/Setting/SettingView';
 import { SystemComfirmView } from '../../../src/game/modules/commonview/SystemComfirmView';
 import { GameSession } from '../../../tools/autoplay/GameSession';
-import { UnreadLines } from '../../../tools/autoplay/UnreadLines';
+import { UnreadLines } from './UnreadLines';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { hints, highest, objectPoints, openViews, reachableButtons, reaches, stars, touchable } from './gameProbes';

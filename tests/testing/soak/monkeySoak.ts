@@ -14,7 +14,7 @@ import { MAX_FRAME_SECONDS } from '../../../src/platform/web/FrameLoop';
 import { WebStorage } from '../../../src/platform/web/WebStorage';
 import type { TestDriver } from '../../../src/platform/headless/TestDriver';
 import { GameSession } from '../../../tools/autoplay/GameSession';
-import { UnreadLines } from '../../../tools/autoplay/UnreadLines';
+import { UnreadLines } from './UnreadLines';
 import { Player } from '../../../tools/autoplay/Player';
 import { Chance } from './Chance';
 import { DeviceClock } from './DeviceClock';
