@@ -1,5 +1,6 @@
-// Boots the whole game headless on the built assets and drives it as a player: taps land where
-// nodes are drawn, and frames run with the promises of asset loads settling between them.
+// The booted game for the level list's and the settings' tests, a reset asked and answered among
+// them: the real start-up on the built assets up to the title, driven as a player drives it (taps
+// land where nodes are drawn, frames run with the promises of asset loads settling between them).
 import { app } from '../../src/core/App';
 import type { View, ViewClass } from '../../src/core/view/View';
 import { MemoryStorage } from '../../src/engine/ports/Storage';
