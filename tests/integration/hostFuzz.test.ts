@@ -1,12 +1,13 @@
 // A short seeded slice of the host fuzz; `npm run soak -- --only=hosts` runs it at full size.
 import { describe, expect, it } from 'vitest';
+import { faultsOf } from '../testing/soak/faultFigures';
 import { runHostFuzz, type HostFuzzOptions } from '../testing/soak/hostFuzz';
 
 // The seeds below play as they did before the host's own events and the device's answers came.
 const AS_THEY_WERE = { hostEvents: false, deviceAnswers: false };
 
-// The figures are held as `npm run soak` holds them: each but the runs and the videos counts a
-// fault, so a figure the fuzz gains is held here too without a word.
+// The figures are held as `npm run soak` holds them (`faultsOf`), so a figure the fuzz gains is
+// held here too without a word.
 const tours: { name: string; runs: number; options: Omit<HostFuzzOptions, 'runs'> }[] = [
   // Every host type twice, on a store made by play. The seed once met a video closed early and then
   // again as watched that paid its reward, a status bar taller than its window that laid the level's
@@ -30,17 +31,13 @@ const tours: { name: string; runs: number; options: Omit<HostFuzzOptions, 'runs'
   { name: "the host's own events and odd device answers, seed 150316: nothing paid twice or lost, every start laid out and in a language it has", runs: 18, options: { seed: 150316 } },
 ];
 
-function faultsOf(figures: Record<string, number>): Record<string, number> {
-  return Object.fromEntries(Object.entries(figures).filter(([name, value]) => name !== 'runs' && name !== 'videos' && value !== 0));
-}
-
 describe('the host fuzz, a slice', () => {
   // Named whole: a table's `$name` would cut these names short in the report and for `-t`.
   for (const { name, runs, options } of tours) {
     it(name, async () => {
       const report = await runHostFuzz({ ...options, runs });
       expect(report.failures).toEqual([]);
-      expect(faultsOf({ ...report.figures })).toEqual({});
+      expect(faultsOf(report.figures)).toEqual({});
       expect(report.figures.runs).toBe(runs);
       expect(report.figures.videos).toBeGreaterThan(runs * 2);
     }, 120_000);
@@ -53,7 +50,7 @@ describe('the host fuzz, a slice', () => {
     let changes = 0;
     const report = await runHostFuzz({ seed: 150000, runs, screen: true, ...AS_THEY_WERE, trace: (line) => void (line.includes('the screen changes') && changes++) });
     expect(report.failures).toEqual([]);
-    expect(faultsOf({ ...report.figures })).toEqual({});
+    expect(faultsOf(report.figures)).toEqual({});
     expect(report.figures.runs).toBe(runs);
     expect(changes).toBeGreaterThan(runs);
   }, 120_000);

@@ -11,6 +11,7 @@ import { GameManager } from '../../src/game/GameManager';
 import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { GameSession } from '../../tools/autoplay/GameSession';
+import { faultsOf } from '../testing/soak/faultFigures';
 import { UnreadLines } from '../testing/soak/UnreadLines';
 import { Player } from '../../tools/autoplay/Player';
 import { restingScreen, RestWatch } from '../testing/soak/holdings';
@@ -53,7 +54,8 @@ describe('soak slices, headless', () => {
   it('every level under seeded taps, drags, pinches, buttons, advertisement answers and restarts of the game: no exception or error line, no stuck spell, no find or star lost', async () => {
     const report = await runLevelSoak({ seed: 4, inputsPerLevel: 40 });
     expect(report.failures).toEqual([]);
-    expect(report.figures).toMatchObject({ levels: ConstDefine.CST_MAX_LEVEL, inputs: ConstDefine.CST_MAX_LEVEL * 40, exceptions: 0, errorLines: 0, lockedSpells: 0, starsLowered: 0, findsLost: 0, badFinds: 0, negativeHints: 0, leftBehind: 0 });
+    expect(report.figures).toMatchObject({ levels: ConstDefine.CST_MAX_LEVEL, inputs: ConstDefine.CST_MAX_LEVEL * 40 });
+    expect(faultsOf(report.figures)).toEqual({});
     expect(report.figures.reloads).toBeGreaterThan(10);
   }, 120_000);
 

@@ -12,6 +12,7 @@ import { openBrowser } from '../e2e/browser.ts';
 import { ensureChromium } from '../e2e/chromium.ts';
 import { runBrowserSoak } from '../testing/soak/browserSoak.ts';
 import { runDeadEndSoak } from '../testing/soak/deadEndSoak.ts';
+import { countsFaults } from '../testing/soak/faultFigures.ts';
 import type { Device } from '../testing/soak/freshDevice.ts';
 import { runHostFuzz } from '../testing/soak/hostFuzz.ts';
 import { runInputSoak } from '../testing/soak/inputSoak.ts';
@@ -75,14 +76,12 @@ const size = {
   networkRuns: quick ? 3 : 30,
 };
 
-/** Figures counted as faults must be 0; the rest say how much was run. */
-const INFO = new Set(['cleared', 'videos', 'mutations', 'inputs', 'levels', 'reloads', 'runs', 'faultedRequests', 'told', 'steps', 'escapeSteps', 'starts', 'walks', 'states', 'moves', 'deadEnds', 'finishes', 'inPuzzles', 'onStoryPages', 'inFlights', 'midDrags']);
 let faults = 0;
 
 function report(title: string, figures: Record<string, number>, failures: string[], extra = ''): void {
   console.log(`\n${title}${extra ? `  (${extra})` : ''}`);
   for (const [name, value] of Object.entries(figures)) {
-    const counted = !INFO.has(name);
+    const counted = countsFaults(name);
     if (counted && value !== 0) faults += value;
     console.log(`  ${name.padEnd(18)} ${String(value).padStart(7)}   ${counted ? 'goal 0' + (value === 0 ? '' : '   <-- FAULT') : ''}`);
   }
