@@ -1,8 +1,8 @@
 import { Widget } from '../../../../core/widget/Widget';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
+import { OneFingerDrag } from '../../../../engine/input/OneFingerDrag';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { Vec2 } from '../../../../engine/scene/math';
-import { onDrag } from '../../../../engine/scene/NodeEvents';
 
 /** The dial's rotation limits in degrees; digit 0 sits at the lower one. */
 export const DIAL_MIN_ANGLE = -155;
@@ -16,9 +16,8 @@ export class RotateItem extends Widget {
   mCurrIndex = 0;
   /** The pivot in world coordinates, as it stood when the running drag began. */
   mZeroPos = new Vec2();
+  /** The last point of the one finger turning the dial: a second finger's point would make the next move a jump. */
   mPrevPos = new Vec2();
-  /** The finger turning the dial, or -1. */
-  mTouchId = -1;
   RotateCallback: (() => void) | null = null;
 
   get CurrIndex(): number {
@@ -27,34 +26,23 @@ export class RotateItem extends Widget {
 
   override start(): void {
     this.mZeroPos = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    onDrag(this.node, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd);
+    OneFingerDrag.on(this.node, { start: (e) => this.onTouchStart(e), move: (e) => this.onTouchMove(e), end: () => this.onTouchEnd() });
   }
 
-  /** Hidden under the finger (its puzzle closed): the lift goes unheard, so the dial lets go of it now. */
-  override onDisable(): void {
-    this.mTouchId = -1;
-  }
-
-  onTouchStart(event: TouchEvent): void {
-    // A second finger on the turning dial takes nothing over: its point would make the next move a jump.
-    if (this.mTouchId !== -1) return;
-    this.mTouchId = event.getID();
+  private onTouchStart(event: TouchEvent): void {
     // Taken anew: at start the puzzle may still be growing into place, which moves the pivot.
     this.mZeroPos = this.node.convertToWorldSpaceAR(new Vec2(0, 0));
     this.mPrevPos = Vec2.from(event.getLocation());
   }
 
-  onTouchMove(event: TouchEvent): void {
-    if (event.getID() !== this.mTouchId) return;
+  private onTouchMove(event: TouchEvent): void {
     const next = Vec2.from(event.getLocation());
     const sweep = Math.floor(clockwiseDegrees(this.mZeroPos, this.mPrevPos, next));
     this.node.angle = Math.min(DIAL_MAX_ANGLE, Math.max(DIAL_MIN_ANGLE, this.node.angle + sweep));
     this.mPrevPos = next;
   }
 
-  onTouchEnd(event: TouchEvent): void {
-    if (event.getID() !== this.mTouchId) return;
-    this.mTouchId = -1;
+  private onTouchEnd(): void {
     this.mCurrIndex = (this.node.angle - DIAL_MIN_ANGLE) / this.mDividingRang;
     this.RotateCallback?.();
   }

@@ -1,10 +1,10 @@
 import type { SpriteAtlas } from '../../../../engine/assets/SpriteAtlas';
+import { OneFingerDrag } from '../../../../engine/input/OneFingerDrag';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { logger } from '../../../../engine/logger';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { Component } from '../../../../engine/scene/Component';
 import { Vec2 } from '../../../../engine/scene/math';
-import { NodeEventType } from '../../../../engine/scene/NodeEvents';
 import { Sprite } from '../../../../engine/ui/Sprite';
 import type { HanoiGame } from './HanoiGame';
 
@@ -13,30 +13,25 @@ export class HanoiBlockItem extends Component {
   m_atlas: SpriteAtlas | null = null;
 
   m_hanoiGame: HanoiGame | null = null;
-  m_isCanMove = false;
-  /** The finger that holds the block. */
-  m_touchId = -1;
   m_startPos = new Vec2(0, 0);
   m_baseIndex = 0;
   m_blockIndex = 0;
+  private m_finger: OneFingerDrag | null = null;
+
+  /** A finger holds the block, the top of its peg. */
+  get m_isCanMove(): boolean {
+    return this.m_finger?.held ?? false;
+  }
 
   override onLoad(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.TouchStart, this);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.TouchMove, this);
-    this.node.on(NodeEventType.TOUCH_END, this.TouchEnd, this);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.TouchCancel, this);
-  }
-
-  /** The puzzle closed under the finger: the touch ends unheard, so the block goes back now. */
-  override onDisable(): void {
-    this.TouchCancel();
-  }
-
-  override onDestroy(): void {
-    this.node.off(NodeEventType.TOUCH_START, this.TouchStart, this);
-    this.node.off(NodeEventType.TOUCH_MOVE, this.TouchMove, this);
-    this.node.off(NodeEventType.TOUCH_END, this.TouchEnd, this);
-    this.node.off(NodeEventType.TOUCH_CANCEL, this.TouchCancel, this);
+    this.m_finger = OneFingerDrag.on(this.node, {
+      start: () => this.TouchStart(),
+      move: (event) => this.TouchMove(event),
+      end: () => this.TouchEnd(),
+      cancel: () => this.GoBack(),
+      // The puzzle closed under the finger: the touch ends unheard, so the block goes back now.
+      hidden: () => this.GoBack(),
+    });
   }
 
   InitBg(frameName: string, board: HanoiGame): void {
@@ -47,34 +42,25 @@ export class HanoiBlockItem extends Component {
     if (sprite) sprite.spriteFrame = frame;
   }
 
-  TouchStart(event: TouchEvent): void {
-    // A second finger on the held block takes nothing over: its start would make mid-air the block's way back.
-    if (this.m_isCanMove) return;
-    this.m_touchId = event.getID();
-    this.m_isCanMove = true;
+  /** Whether a finger takes the block: only the top of its peg moves, and a second finger on a held block is never heard (its start would make mid-air the block's way back). */
+  private TouchStart(): boolean {
     this.m_startPos = new Vec2(this.node.x, this.node.y);
-    const board = this.m_hanoiGame;
-    const stack = board?.m_blockNodeArr[this.m_baseIndex];
-    if (stack && stack.length > 0 && stack[stack.length - 1] !== this.node) this.m_isCanMove = false;
+    const stack = this.m_hanoiGame?.m_blockNodeArr[this.m_baseIndex];
+    return !stack || stack.length === 0 || stack[stack.length - 1] === this.node;
   }
 
-  TouchMove(event: TouchEvent): void {
-    if (!this.m_isCanMove || event.getID() !== this.m_touchId) return;
+  private TouchMove(event: TouchEvent): void {
     const delta = event.getDeltaIn(this.node.parent);
     this.node.x += delta.x;
     this.node.y += delta.y;
   }
 
-  TouchEnd(event?: TouchEvent): void {
-    if (!this.m_isCanMove || !this.m_hanoiGame || (event && event.getID() !== this.m_touchId)) return;
-    this.m_isCanMove = false;
-    if (!this.m_hanoiGame.PlaceBlock(this.node)) this.node.setPosition(this.m_startPos.x, this.m_startPos.y);
+  private TouchEnd(): void {
+    if (!this.m_hanoiGame?.PlaceBlock(this.node)) this.GoBack();
   }
 
   /** A touch the system took away drops nothing: the block goes back to where the touch began. */
-  TouchCancel(event?: TouchEvent): void {
-    if (!this.m_isCanMove || (event && event.getID() !== this.m_touchId)) return;
-    this.m_isCanMove = false;
+  private GoBack(): void {
     this.node.setPosition(this.m_startPos.x, this.m_startPos.y);
   }
 }

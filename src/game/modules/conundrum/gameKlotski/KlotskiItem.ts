@@ -1,8 +1,8 @@
 import { Widget } from '../../../../core/widget/Widget';
+import { OneFingerDrag } from '../../../../engine/input/OneFingerDrag';
 import type { TouchEvent } from '../../../../engine/input/TouchEvent';
 import { registerComponent } from '../../../../engine/prefab/ComponentRegistry';
 import { Vec2 } from '../../../../engine/scene/math';
-import { onDrag } from '../../../../engine/scene/NodeEvents';
 
 /** The axis a block slides along. */
 export enum KlotskiDir {
@@ -32,14 +32,16 @@ export class KlotskiItem extends Widget {
   mMoveStartPos = new Vec2();
   mLimitPos: KlotskiRange = [-Infinity, Infinity];
   mIsFinish = false;
-  /** A finger holds the block; its range was taken at touch start. */
-  mIsDragging = false;
-  /** The finger that holds the block. */
-  mTouchId = -1;
+  private mFinger: OneFingerDrag | null = null;
   FinishCallback: (() => void) | null = null;
   GetOccupiedPosition: KlotskiRangeQuery | null = null;
   /** Whether the block may be picked up now; the board lets one block move at a time. */
   CanDrag: ((item: KlotskiItem) => boolean) | null = null;
+
+  /** A finger holds the block; its range was taken at touch start. */
+  get mIsDragging(): boolean {
+    return this.mFinger?.held ?? false;
+  }
 
   get TargerPos(): number {
     return this.mTatgetPos;
@@ -63,7 +65,13 @@ export class KlotskiItem extends Widget {
 
   override start(): void {
     const n = this.node;
-    onDrag(n, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd);
+    // The puzzle closed under the finger: its lift goes unheard, so the block settles at the hide.
+    this.mFinger = OneFingerDrag.on(n, {
+      start: () => this.take(),
+      move: (touch) => this.onTouchMove(touch),
+      end: () => this.settle(),
+      hidden: () => this.settle(),
+    });
     this.mBasePos = new Vec2(n.x, n.y);
     this.mFinalPos = new Vec2(n.x, n.y);
     this.mDir = n.width < n.height ? KlotskiDir.Vertical : KlotskiDir.Horizontal;
@@ -94,18 +102,16 @@ export class KlotskiItem extends Widget {
     return out;
   }
 
-  onTouchStart(touch: TouchEvent): void {
-    // A second finger on the held block takes nothing over: its start would move the drag's origin off the grid.
-    if (this.mIsDragging) return;
-    this.mIsDragging = this.CanDrag?.(this) ?? true;
-    if (!this.mIsDragging) return;
-    this.mTouchId = touch.getID();
+  /** Whether a finger takes the block; a second one on it is never heard, as its start would move the drag's origin off the grid. */
+  private take(): boolean {
+    if (!(this.CanDrag?.(this) ?? true)) return false;
     this.mMoveStartPos = new Vec2(this.node.x, this.node.y);
     this.mLimitPos = this.GetOccupiedPosition?.(this.mDir, this) ?? [-Infinity, Infinity];
+    return true;
   }
 
-  onTouchMove(touch: TouchEvent): void {
-    if (this.mIsFinish || !this.mIsDragging || touch.getID() !== this.mTouchId) return;
+  private onTouchMove(touch: TouchEvent): void {
+    if (this.mIsFinish) return;
     if (this.mTatgetPos !== 0 && this.axisOf(this.node.x, this.node.y) === this.mTatgetPos) {
       // It rests on its exit now: the release after a finish leaves the rest as it is.
       this.mFinalPos = new Vec2(this.node.x, this.node.y);
@@ -120,12 +126,9 @@ export class KlotskiItem extends Widget {
     this.placeOnAxis(next);
   }
 
-  /** Without a touch: the drag ends whatever finger holds it. */
-  onTouchEnd(touch?: TouchEvent): void {
-    if (touch && touch.getID() !== this.mTouchId) return;
-    const dragging = this.mIsDragging;
-    this.mIsDragging = false;
-    if (this.mIsFinish || !dragging) return;
+  /** The finger let go (lifted, taken away, or the block hidden under it): the block snaps to whole cells. */
+  private settle(): void {
+    if (this.mIsFinish) return;
     const start = this.axisOf(this.mMoveStartPos.x, this.mMoveStartPos.y);
     const d = this.axisOf(this.node.x, this.node.y) - start;
     const steps = this.mMoveStep > 0 ? Math.round(Math.abs(d) / this.mMoveStep) : 0;
@@ -136,18 +139,13 @@ export class KlotskiItem extends Widget {
     if (this.mTatgetPos !== 0 && this.axisOf(this.node.x, this.node.y) === this.mTatgetPos) this.Finish();
   }
 
-  /** The puzzle closed under the finger: the touch ends unheard, so the block settles now. */
-  override onDisable(): void {
-    this.onTouchEnd();
-  }
-
   Finish(): void {
     this.mIsFinish = true;
     this.FinishCallback?.();
   }
 
   Reset(): void {
-    this.mIsDragging = false;
+    this.mFinger?.release();
     this.node.setPosition(this.mBasePos.x, this.mBasePos.y);
     this.mFinalPos = new Vec2(this.mBasePos.x, this.mBasePos.y);
   }
