@@ -15,6 +15,11 @@ import { SettingView } from '../../src/game/modules/Setting/SettingView';
 import { SystemComfirmView } from '../../src/game/modules/commonview/SystemComfirmView';
 import { StoryPanel } from '../../src/game/modules/StoryPanel/StoryPanel';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
+import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
+import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
+import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { EncryptLocalData } from '../../src/game/modules/EncryptLocalData/EncryptLocalData';
+import { NoviceGuide } from '../../src/game/modules/Guide/NoviceGuide';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import { centreOf } from '../testing/FindItBed';
 
@@ -442,4 +447,21 @@ describe('the story told on past the tutorial\'s end', () => {
     expect(again).toEqual([1, 2, 3, 1, 2, 3, 1, 2, 3].map((page) => `story_bg${page}`));
     expect(p.logs.slice(logged).filter((l) => l.startsWith('error'))).toEqual([]);
   }, 120_000);
+});
+
+describe('the step tutorial told to its end by a player who has done the first level\'s tutorial', () => {
+  it('keeps that tutorial done: the first level, entered from the level list, plays without it', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM, { hints: 100, guide: 2 });
+    for (let i = 0; i < 5; i++) await tellOn(p);
+    await find(p, 'apple');
+    await readOn(p);
+    for (let i = 0; i < 20; i++) await tellOn(p);
+    await p.tap(p.bar.m_backChooseLvBtn as Node);
+    await p.run(2);
+    const grid = app.view.isOpen(ChooseLevelPanelCopy) as ChooseLevelPanelCopy;
+    const cell = grid.node.getComponentsInChildren(ChooseLevelCellCopy).find((c) => c.m_currLevel === 1);
+    await p.tap(cell?.m_openRoomNode as Node);
+    await p.run(6);
+    expect([!!app.view.isOpen(NoviceGuide), Number(EncryptLocalData.GetLocalData(ConstDefine.LOCAL_GUIDE_FINISH))]).toEqual([false, 2]);
+  }, 180_000);
 });

@@ -25,6 +25,8 @@ export const LAST_GUIDE_PAGE = LAST_GUIDE_STEP + PAGE_OFFSET;
 const PAGE_DELAY_SECONDS: Readonly<Record<number, number>> = { 2: 0.5, 3: 0.5, 7: 0.8, 13: 2 };
 /** At this step the next hint follows at once, without a page. */
 const SILENT_STEP = 14;
+/** The stored tutorial progress this tutorial's end stands for: the level list's step shown. */
+const LEVEL_LIST_STEP_SHOWN = 1;
 
 /** What the controller asks of the item bar at its last step. */
 interface ItemParentSource {
@@ -79,7 +81,9 @@ export class GuideControl extends View {
       void app.system.getSystem<ConundrumTipsSystem>('ConundrumTipsSystem')?.ExecuteTips();
       return;
     }
-    EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, 1);
+    // Progress only ever goes on: a first level's room step already done is not offered again.
+    const stored = Number(EncryptLocalData.GetLocalData(ConstDefine.LOCAL_GUIDE_FINISH)) || 0;
+    if (stored < LEVEL_LIST_STEP_SHOWN) EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, LEVEL_LIST_STEP_SHOWN);
     this.ResetAllButton();
     this.destroy();
   }
