@@ -465,3 +465,19 @@ describe('the step tutorial told to its end by a player who has done the first l
     expect([!!app.view.isOpen(NoviceGuide), Number(EncryptLocalData.GetLocalData(ConstDefine.LOCAL_GUIDE_FINISH))]).toEqual([false, 2]);
   }, 180_000);
 });
+
+describe('a hint in the study before the storybook is opened', () => {
+  it('finds its object and tells no story: no page comes, and no further hint is paid', async () => {
+    p = await EscapeRoomBed.open(STORY_LEVEL, STUDY_ROOM);
+    const count = hints().TipsCount;
+    await p.tapHint();
+    await p.run(1.5);
+    const target = hinted();
+    await p.tapName(target as string);
+    await p.run(1.5);
+    // Any page that comes is read on, as a player would.
+    const told = await readOn(p);
+    await p.run(1.5);
+    expect([target, told, hints().TipsCount]).toEqual(['apple', [], count - 1]);
+  }, 60_000);
+});

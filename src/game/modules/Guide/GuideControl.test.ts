@@ -48,11 +48,13 @@ afterEach(() => {
   setLogSink(null);
 });
 
-/** A controller on a node of the scene, as its view's load makes it. */
+/** A controller on a node of the scene, loaded and shown as its view's show makes it; its first page is left out of `pages`. */
 function loadedControl(): GuideControl {
   const node = new Node('GuideMask');
   const control = node.addComponent(GuideControl);
   canvas.addChild(node);
+  control.onShow();
+  pages.length = 0;
   return control;
 }
 

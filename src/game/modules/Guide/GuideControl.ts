@@ -62,15 +62,28 @@ export class GuideControl extends View {
     return GuideControl._instance;
   }
 
+  /** The tutorial has been shown: from then on its steps follow the level's hints and closes. */
+  private mListening = false;
+
   override onLoad(): void {
     GuideControl._instance = this;
-    this.onEvent(EventDefine.CLICK_TRIGGER_ITEM, this.onClickTrigger);
-    this.onEvent(EventDefine.CST_NEXT_GUIDE, this.SetNextGuide);
-    this.onEvent(EventDefine.CST_CURR_GUIDE_NODE, this.CurrHintNode);
   }
 
   override onShow(): void {
+    this.ListenOnce();
     this.showPage(1, 0.6);
+  }
+
+  /**
+   * A controller placed in a room loads with it, before its tutorial is shown: a hint the player
+   * asked for meanwhile, and the tap on its object, must not tell the story from its middle.
+   */
+  private ListenOnce(): void {
+    if (this.mListening) return;
+    this.mListening = true;
+    this.onEvent(EventDefine.CLICK_TRIGGER_ITEM, this.onClickTrigger);
+    this.onEvent(EventDefine.CST_NEXT_GUIDE, this.SetNextGuide);
+    this.onEvent(EventDefine.CST_CURR_GUIDE_NODE, this.CurrHintNode);
   }
 
   override update(): void {
