@@ -130,4 +130,23 @@ describe("the level-clear's two-hint offer answered by the shell in the next lev
     await play.rewardAdvertisement();
     expect(hints()).toBe(before + 2);
   });
+
+  it('pays its two hints when the shell reports the reward only after the video closed and the way on was taken', async () => {
+    play = await FindItBed.open(2, { highest: 2 });
+    for (const object of play.objects()) await play.find(object);
+    expect(await play.until(() => !!app.view.isOpen(AwardTips), 300)).toBe(true);
+    const offer = app.view.isOpen(AwardTips) as AwardTips;
+    await play.press(offer.m_Get);
+    play.driver.native.raise('onAdClosed');
+    await play.press(offer.m_Abandon);
+    const before = hints();
+    // Next asks for an interstitial, and the next level for its banner, before the reward comes.
+    await play.press((app.view.isOpen(NextLevelView) as NextLevelView).mComfirmBtn);
+    expect(await play.until(() => BackPackBase.GetInstance()?.GetCurrLevel() === 3, 300)).toBe(true);
+
+    play.driver.native.raise('onAdReward');
+    play.driver.native.raise('onAdReward');
+    await play.run(0.5);
+    expect(hints()).toBe(before + 2);
+  });
 });

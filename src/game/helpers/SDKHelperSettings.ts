@@ -67,7 +67,7 @@ function pick<T>(value: T | undefined | null, fallback: T): T {
  * requests to the native shell or the mini-game adapter. Answers come back later as global events
  * of the engine. One pending callback is kept for advertisements, and stays in its slot after
  * running until the next call replaces it (a banner or interstitial does not replace a rewarded
- * video's while that video is still to answer); each purchase keeps its own until it is answered, and
+ * video's the host took and has not paid); each purchase keeps its own until it is answered, and
  * the last one asked also stays for an answer that names no product.
  */
 export class SDKHelperSettings {
@@ -92,6 +92,11 @@ export class SDKHelperSettings {
   private readonly purchases = new ShellPurchases();
   /** The rewarded video the host is showing, until its reward or close: when it was asked, and by which offer. */
   private rewardedAsk: { atMs: number; asker: object | undefined } | null = null;
+  /**
+   * The slot holds a rewarded video's callback the host took and has not paid: a shell may report
+   * the reward after the close, and a banner or interstitial asked between must not take its slot.
+   */
+  private rewardedUnpaid = false;
 
   constructor(host?: SDKSettings | null, build: SDKBuildSwitches = {}) {
     const h = host ?? {};
@@ -158,6 +163,7 @@ export class SDKHelperSettings {
   /** The only way a rewarded advertisement pays out: the host's reward answer. */
   onAdReward(): void {
     this.rewardedAsk = null;
+    this.rewardedUnpaid = false;
     this.AdsFinishCallback?.();
   }
 
@@ -203,7 +209,8 @@ export class SDKHelperSettings {
     const earlier = rewarded && this.videoOnItsWay() ? this.AdsFinishCallback : null;
     // A banner or interstitial pays nothing: it leaves the slot to a rewarded video still to answer,
     // which may show and pay after the player has moved on to a screen that asks for a banner.
-    if (rewarded || this.rewardedAsk === null) this.AdsFinishCallback = callback;
+    if (rewarded || !this.rewardedUnpaid) this.AdsFinishCallback = callback;
+    if (rewarded) this.rewardedUnpaid = false;
     if (this.miniGamePlatform !== 0) {
       if (rewarded && MiniGamePlatform.GetAdapter(this.miniGamePlatform)) this.markRewardedAsked(asker);
       this.ShowMiniGameAd(kind);
@@ -221,12 +228,16 @@ export class SDKHelperSettings {
     }
     // Refused while the earlier video may still show: a late answer pays that one, not this. Else
     // the callback stays pending: a video that cannot play pays nothing.
-    if (earlier) this.AdsFinishCallback = earlier;
+    if (earlier) {
+      this.AdsFinishCallback = earlier;
+      this.rewardedUnpaid = true;
+    }
     showVideoNotReady();
   }
 
   private markRewardedAsked(asker: object | undefined): void {
     this.rewardedAsk = { atMs: Engine.current.clock.steadyMs(), asker };
+    this.rewardedUnpaid = true;
   }
 
   private videoOnItsWay(): boolean {
