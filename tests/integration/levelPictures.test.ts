@@ -195,6 +195,26 @@ describe('a level\'s pictures', () => {
     expect(['texture:textures/rooms/room02', 'texture:ItemIcon/level2'].filter(loaded)).toHaveLength(2);
     expect(['texture:textures/rooms/room01', 'texture:ItemIcon/level1'].filter(loaded)).toEqual([]);
   });
+
+  it('gives back the room picture of a level left for the level list, and shows it again when the level is played again', async () => {
+    h = await TitleBed.bootToTitle({ stored: { GUIDE: 2, Level: 3 } });
+    const ROOM = 'texture:textures/rooms/room02';
+    const bar = await h.startLevel(2);
+    await h.play(1);
+    expect(loaded(ROOM)).toBe(true);
+    await h.tap(bar.m_backChooseLvBtn);
+    const grid = await h.opened(ChooseLevelPanelCopy);
+    await h.whenFree();
+    await h.play(1);
+    // The emptied room view below the list draws nothing of it.
+    expect(loaded(ROOM)).toBe(false);
+    await h.tapCell(grid, 2);
+    await h.levelReady(2);
+    await h.play(1);
+    const map = FindFault.GetInstance()?.targetMap?.getComponent(Sprite)?.spriteFrame?.texture ?? null;
+    expect(map).not.toBeNull();
+    expect(map).toBe(h.driver.engine.loader.getByKey(ROOM));
+  });
 });
 
 describe('the level list while a level covers it', () => {

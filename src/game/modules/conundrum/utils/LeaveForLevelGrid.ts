@@ -21,7 +21,7 @@ export function HidePlayOverlays(): void {
   }
 }
 
-/** Leaves the running level for the level grid, showing `level`: the bar hides and the rooms empty. */
+/** Leaves the running level for the level grid, showing `level`: the bar hides, and the rooms empty and give back their pictures. */
 export function LeaveForLevelGrid(level: number | undefined): void {
   HoldTapsFor(SETTLE_HOLD);
   const bar = LevelPlayLinks.ViewClass('BackPackBase');
@@ -31,4 +31,7 @@ export function LeaveForLevelGrid(level: number | undefined): void {
   const levels = app.system.getSystem(ConundrumSystem);
   levels?.ClearCondunrum();
   levels?.ClearRoom();
+  // What the emptied rooms and puzzles gave back goes now (after the loads under way), not at the
+  // next level's start: a room's picture is some 10 MB decoded, held below the list for nothing.
+  app.asset.UnLoadAllAsset();
 }
