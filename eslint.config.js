@@ -77,6 +77,19 @@ const importRules = Object.entries(layers).flatMap(([layer, { always, production
   ];
 }).filter((c) => c.rules['no-restricted-imports'][1].patterns.length > 0);
 
+// The tests and the benchmarks build on the content and the tools, never the other way: a tool
+// that reached back into tests/ would tie the two folders into one (the headless start the beds and
+// the autoplay share lives in tools/autoplay/ for that).
+const underTests = ['tests', 'bench'];
+const underTestsMessage = 'the content and the tools must not import the tests or the benchmarks';
+const toolRules = {
+  files: ['tools/**/*.ts', 'content/**/*.ts'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: underTests.map((f) => `**/${f}/**`), message: underTestsMessage }] }],
+    'no-restricted-syntax': ['error', ...lazyBans(underTests, underTestsMessage)],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'assets/**', 'test-results/**'] },
   js.configs.recommended,
@@ -90,6 +103,7 @@ export default tseslint.config(
     },
   },
   ...importRules,
+  toolRules,
   {
     files: ['src/engine/**/*.ts', 'src/core/**/*.ts', 'src/game/**/*.ts'],
     ignores: ['**/*.test.ts'],

@@ -51,6 +51,10 @@ describe('the import rules', () => {
     ['shipped web code, a tool', 'src/platform/web/Probe.ts', '../../../tools/contentStamp', 'static', 'content source'],
     ['shipped core code, the test page hook', 'src/core/Probe.ts', '../../tests/e2e/page/testHook', 'static', 'content source'],
     ['shipped engine code, a benchmark as a lazy chunk', 'src/engine/Probe.ts', '../../bench/figures', 'lazy', 'content source'],
+    ['the autoplay, a whole-game bed', 'tools/autoplay/Probe.ts', '../../tests/testing/FindItBed', 'static', 'must not import the tests'],
+    ['a tool\'s test, the test page hook', 'tools/checks/Probe.test.ts', '../../tests/e2e/page/testHook', 'static', 'must not import the tests'],
+    ['content, a benchmark as a lazy chunk', 'content/prefabs/Probe.ts', '../../bench/figures', 'lazy', 'must not import the tests'],
+    ['the content build, a soak as a type', 'tools/content/Probe.ts', '../../tests/testing/soak/hostFuzz', 'type', 'must not import the tests'],
   ] as const)('forbid %s', async (_what, file, from, form, message) => {
     const errors = await importErrors(file, from, form);
     expect(errors.some((e) => e.includes(message))).toBe(true);
@@ -75,6 +79,8 @@ describe('the import rules', () => {
     ['a game test, the content tables', 'src/game/modules/Probe.test.ts', '../../../content/config/tables', 'static'],
     ['game test support, a content prefab', 'src/game/testing/conundrum/Probe.ts', '../../../../content/prefabs/views/BackPack/BackPackPanel', 'static'],
     ['content, a game constant', 'content/config/Probe.ts', '../../src/game/define/ConstDefine', 'static'],
+    ['a whole-game bed, the autoplay\'s headless start', 'tests/testing/Probe.ts', '../../tools/autoplay/HeadlessGame', 'static'],
+    ['a benchmark, a test bed', 'bench/Probe.ts', '../tests/testing/pageSteps', 'static'],
   ] as const)('allow %s', async (_what, file, from, form) => {
     expect(await importErrors(file, from, form)).toEqual([]);
   });
