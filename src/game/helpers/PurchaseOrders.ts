@@ -1,5 +1,5 @@
 import { Log } from '../../core/utils/Log';
-import { StoredJson } from '../modules/conundrum/utils/StoredJson';
+import { StoredJson } from './StoredJson';
 
 /** Plain key of the purchases sent to the shell and not yet answered, oldest first: product ids as text. */
 export const OPEN_ORDERS_KEY = 'mall_open_orders';

@@ -1,6 +1,6 @@
 import { Engine } from '../../../engine/Engine';
 import { EncryptLocalData } from '../EncryptLocalData/EncryptLocalData';
-import { StoredJson } from '../conundrum/utils/StoredJson';
+import { StoredJson } from '../../helpers/StoredJson';
 
 /** Before any time the time service gives: a stored time this old was damaged. */
 const EARLIEST_NETWORK_MS = Date.UTC(2000, 0, 1);

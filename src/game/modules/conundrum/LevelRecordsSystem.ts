@@ -4,7 +4,7 @@ import { Log } from '../../../core/utils/Log';
 import type { ConundrumSystem } from './ConundrumSystem';
 import type { RecordsInfo } from './RecordsInfo';
 import { readRecordsInfo } from './utils/RecordsInfoReader';
-import { StoredJson } from './utils/StoredJson';
+import { StoredJson } from '../../helpers/StoredJson';
 
 /**
  * The items the bar holds in a level, each with its uses left, and those lent to a puzzle whose

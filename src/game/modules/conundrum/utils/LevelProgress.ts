@@ -4,7 +4,7 @@ import { starsFor } from '../../BackPack/BackPackRules';
 import { LocalItemDataMgr } from '../../BackPack/LocalItemDataMgr';
 import { EncryptLocalData } from '../../EncryptLocalData/EncryptLocalData';
 import { LevelRecordsSystem } from '../LevelRecordsSystem';
-import { StoredJson } from './StoredJson';
+import { StoredJson } from '../../../helpers/StoredJson';
 
 /** Enciphered key of a level's stars, followed by the level. */
 export const PASS_LEVEL_STAR = 'PASS_LEVEL_STAR';

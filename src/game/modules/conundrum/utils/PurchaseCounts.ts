@@ -1,6 +1,6 @@
 import { EncryptLocalData } from '../../EncryptLocalData/EncryptLocalData';
 import { ConstDefine } from '../../../define/ConstDefine';
-import { StoredJson } from './StoredJson';
+import { StoredJson } from '../../../helpers/StoredJson';
 
 /** The shop's purchase counts per product id, kept as a JSON object in plain local storage. */
 export class PurchaseCounts {

@@ -1,6 +1,6 @@
 import { Log } from '../../../../core/utils/Log';
 import { RecordsInfo } from '../RecordsInfo';
-import { StoredJson } from './StoredJson';
+import { StoredJson } from '../../../helpers/StoredJson';
 
 type Check = (v: unknown) => boolean;
 

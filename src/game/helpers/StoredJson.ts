@@ -1,5 +1,5 @@
-import { Log } from '../../../../core/utils/Log';
-import { Engine } from '../../../../engine/Engine';
+import { Log } from '../../core/utils/Log';
+import { Engine } from '../../engine/Engine';
 
 /**
  * Plain local storage holding JSON. Stored values are outside input: one that does not parse, or
