@@ -18,6 +18,7 @@ import { runHostFuzz } from '../testing/soak/hostFuzz.ts';
 import { runInputSoak } from '../testing/soak/inputSoak.ts';
 import { runLevelSoak } from '../testing/soak/levelSoak.ts';
 import { madeStore } from '../testing/soak/madeStore.ts';
+import { pickSeeds } from '../testing/soak/pickSeeds.ts';
 import { runMonkeyPart } from '../testing/soak/monkeyPart.ts';
 import { runNetworkFaults } from '../testing/soak/networkFaults.ts';
 import { runPuzzleSoak } from '../testing/soak/puzzleSoak.ts';
@@ -39,8 +40,13 @@ const stalls = !args.includes('--no-stalls');
 const clock = !args.includes('--no-clock');
 // The host fuzz's misbehaving mini-game host under the monkey and the level soak.
 const host = args.includes('--host');
-const range = flag('seeds')?.split('-').map(Number);
-const picked = flag('seed') ? [Number(flag('seed'))] : range ? Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i) : null;
+let picked: number[] | null;
+try {
+  picked = pickSeeds(flag('seed'), flag('seeds'));
+} catch (e) {
+  console.error(`soak: ${(e as Error).message}`);
+  process.exit(1);
+}
 const size = {
   fuzzSeeds: quick ? [1] : [1, 2],
   mutationsPerSeed: quick ? 50 : 500,
