@@ -148,6 +148,28 @@ describe('a level whose screen cannot be loaded', () => {
     expect(free() && onList()).toBe(true);
   });
 
+  // On a slow network the bar of a start that failed may come once the next level has started: made
+  // for nothing, it still set up the tutorial's room step on its own slots and went, and the
+  // spotlight then had nothing to stand on: its dark layer took every touch.
+  it("the bar of a failed start, come late once level 1's tutorial began: the spotlight stands on the bar's third slot and the player is free", async () => {
+    const bar = 'prefabs/views/BackPack/BackPackPanel.json';
+    play = await FindItBed.boot({ guide: 1, highest: 2, unreachable: ['prefabs/LevelRes/level02/room/200001.json'], held: [bar] });
+    await tapLevel(play, 2);
+    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
+    play.faults!.healed = true;
+    await tapLevel(play, 1);
+    await play.run(1);
+    play.releaseHeld();
+    // The room step's zoom and pan run their 4.6 s before the spotlight is asked for.
+    expect(await within(play, 8, () => free() && !!app.view.isOpen(NoviceGuide))).toBe(true);
+    await play.run(1);
+    const guide = app.view.isOpen(NoviceGuide) as NoviceGuide;
+    const slot = BackPackBase.GetInstance()!.slotAt(2)!.node;
+    const [hole, target] = [centreOf(guide.m_Make!), centreOf(slot)];
+    expect(Math.hypot(hole.x - target.x, hole.y - target.y)).toBeLessThan(4);
+    expect(play.logs.filter((l) => l.includes('no target'))).toEqual([]);
+  });
+
   it('tells the player in plain text when the message view cannot load either', async () => {
     play = await FindItBed.boot({
       unreachable: ['prefabs/LevelRes/level01/room/100001.json', 'prefabs/views/commonview/toast/ToastView.json'],

@@ -84,6 +84,16 @@ describe('the level-list step', () => {
     expect(guide()).toBeNull();
     await h!.levelReady(1);
   });
+
+  it('with nothing to stand on, the spotlight goes: its dark layer would take every touch', async () => {
+    const { grid } = await levelListStep();
+    await h!.play(0.5);
+    await app.view.show(NoviceGuide, null, 1);
+    expect(guide()).toBeNull();
+    expect(LockScreenView.isLocked).toBe(false);
+    await h!.tap(grid.m_backBtn);
+    expect(await h!.opened(LoginAccountView)).not.toBeNull();
+  });
 });
 
 describe('the room step of level 1', () => {

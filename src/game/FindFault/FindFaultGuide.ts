@@ -66,9 +66,12 @@ export class FindFaultGuide {
       LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
       return;
     }
+    // On a slow network the bar that began the step may have been one made for a start that failed,
+    // gone since: the step points at the bar the level shows now.
+    const target = slot?.isValid ? slot : (LevelPlayLinks.Bar()?.GuideSlot?.() ?? null);
     // The spotlight goes where the slot is drawn: the slot must be in the shown part of the strip.
-    if (slot) LevelPlayLinks.Bar()?.ScrollToSlot?.(slot);
-    void app.view.show(view, slot, NOVICE_GUIDE_ROOM_KIND, object).then((shown) => {
+    if (target) LevelPlayLinks.Bar()?.ScrollToSlot?.(target);
+    void app.view.show(view, target, NOVICE_GUIDE_ROOM_KIND, object).then((shown) => {
       if (!shown && !app.view.isOpen(view)) LockScreenView.HideLockScreen(ROOM_STEP_LOCK);
       // On a slow network the spotlight may come once the level was left (a load failed): its
       // dark layer would cover the level list with a hole onto nothing.

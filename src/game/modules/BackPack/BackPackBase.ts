@@ -237,7 +237,7 @@ export class BackPackBase extends View {
       const map = FindFault.GetInstance();
       if (map) {
         this.isOpenGuide = true;
-        map.Guide(this.m_itemSlotArray.GetValue(GUIDE_SLOT_INDEX) ?? null);
+        map.Guide(this.GuideSlot());
       }
     }
     if (this.m_Star < 3) {
@@ -505,7 +505,12 @@ export class BackPackBase extends View {
     const map = FindFault.GetInstance();
     if (!map) return;
     this.isOpenGuide = true;
-    map.Guide(this.m_itemSlotArray.GetValue(GUIDE_SLOT_INDEX) ?? null);
+    map.Guide(this.GuideSlot());
+  }
+
+  /** The slot the tutorial's room step points at. */
+  GuideSlot(): Node | null {
+    return this.m_itemSlotArray.GetValue(GUIDE_SLOT_INDEX) ?? null;
   }
 
   /** Sets the countdown; starts its one-second ticks unless they run already. */

@@ -68,15 +68,18 @@ export class NoviceGuide extends View {
     const make = this.m_Make;
     const bg = this.m_bg;
     const room = Number(kind) === GuideStepKind.Room;
+    // A dark layer with no spotlight would take every touch: the step goes instead.
     if (!make || !bg) {
       Log.Error('NoviceGuide: the prefab lacks its spotlight');
       releaseLock(room);
+      app.view.closeView(NoviceGuide.$config.name);
       return;
     }
     const node = target as Node | null;
     if (!node || !node.isValid) {
       Log.Warn('NoviceGuide: no target to put the spotlight on');
       releaseLock(room);
+      app.view.closeView(NoviceGuide.$config.name);
       return;
     }
     for (const n of [make, bg, this.m_Sprite, this.m_Sprite1]) n?.stopAllActions();

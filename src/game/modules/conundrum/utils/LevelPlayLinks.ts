@@ -22,6 +22,8 @@ export interface ItemBarLink {
   DeferHeldRecords?(): void;
   ResumeHeldRecords?(): void;
   GetItemNode(itemId: number): Node | null;
+  /** The slot the tutorial's room step points at, when the bar has one. */
+  GuideSlot?(): Node | null;
   /** Scrolls the bar's strip so the slot is shown, when the bar scrolls. */
   ScrollToSlot?(slot: Node): void;
   /** Every item is found and the level-clear view is on its way or shown. */
