@@ -205,6 +205,18 @@ describe('ending the game', () => {
     expect(await page.evaluate(() => window.__game!.frames())).toBe(frames);
     await page.context().close();
   });
+
+  it.each([
+    ['the game in Chinese', 'cn', '游戏已关闭。'],
+    ['the game in English', 'en', 'The game has closed.'],
+  ])('refused at the privacy question, %s, says so in the language the question was asked in', async (_case, language, said) => {
+    const page = await session.newPage();
+    await page.addInitScript((l: string) => localStorage.setItem('local_language', l), language);
+    await page.goto(`${session.url}?e2e`);
+    await tap(page, 'Canvas/Screen/Layer1/PrivacyPolicy/panel/quit');
+    await expect(page.getByTestId('closed').textContent()).resolves.toBe(said);
+    await page.context().close();
+  });
 });
 
 /** Put on the page before its scripts: a screen lock the test can drop as the browser does on hiding. */

@@ -1,5 +1,6 @@
 import { logger } from '../../engine/logger';
 import type { HostPort } from '../../engine/ports/Host';
+import { speaksChinese } from './pageLanguage';
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
 
@@ -23,6 +24,8 @@ export interface WebHostPortOptions {
 export class WebHostPort implements HostPort {
   private readonly win: Pick<Window, 'open' | 'location' | 'document'>;
   private ended = false;
+  /** The language the closed page is written in, read as the game ends: the browser's until the game says. */
+  language: () => string = () => navigator.language;
 
   constructor(private readonly opts: WebHostPortOptions) {
     this.win = opts.window ?? window;
@@ -45,7 +48,7 @@ export class WebHostPort implements HostPort {
     const note = doc.createElement('div');
     note.id = 'closed';
     note.dataset.testid = 'closed';
-    note.textContent = 'The game has closed.';
+    note.textContent = speaksChinese(this.language()) ? '游戏已关闭。' : 'The game has closed.';
     note.style.cssText = 'color:#ccc;font:16px sans-serif;text-align:center;padding-top:40vh';
     doc.body.appendChild(note);
   }

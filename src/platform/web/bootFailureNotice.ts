@@ -1,6 +1,8 @@
+import { speaksChinese } from './pageLanguage';
+
 /** The page's own notice when the game could not start: drawn by the page, it needs no game file. */
 export function showBootFailureNotice(parent: HTMLElement, reload: () => void, language = navigator.language): HTMLElement {
-  const chinese = language.toLowerCase().startsWith('zh');
+  const chinese = speaksChinese(language);
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
   notice.dataset.testid = 'boot-failure';

@@ -45,6 +45,7 @@ export interface WebGame {
   renderer: CanvasRenderer;
   screen: WebScreen;
   host: WebHost;
+  hostPort: WebHostPort;
   assets: FetchAssetSource;
   audio: HowlerAudio;
   loop: FrameLoop;
@@ -156,7 +157,7 @@ export async function bootWeb(opts: BootWebOptions = {}): Promise<WebGame> {
   canvas.addEventListener('contextrestored', () => renderer.contextRestored());
   setEditBoxInput(new WebEditBoxInput({ frame, canvas, view: engine.view }));
 
-  const web: WebGame = { engine, renderer, screen, host, assets, audio, loop, canvas, frame };
+  const web: WebGame = { engine, renderer, screen, host, hostPort, assets, audio, loop, canvas, frame };
   loop.start();
   await opts.start?.(web);
   // The first scene's first frame is drawn as soon as it runs, not at the next animation frame.

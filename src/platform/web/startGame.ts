@@ -8,6 +8,8 @@ import { showBootFailureNotice } from './bootFailureNotice';
  * When either cannot load (after its retry) the page says so and offers a reload.
  */
 export async function startGame(web: WebGame): Promise<void> {
+  // The page's closed note, shown when the game ends (the privacy question refused), speaks the game's language.
+  web.hostPort.language = noticeLanguage;
   try {
     await web.engine.loader.init();
     await bootGame(web.engine);
@@ -17,7 +19,7 @@ export async function startGame(web: WebGame): Promise<void> {
   }
 }
 
-/** The language the game would have started in: the player's choice outranks the browser's. */
+/** The language the game starts in, or speaks now: the player's choice outranks the browser's. */
 function noticeLanguage(): string {
   try {
     return CurrentLanguage.atStart() === 'cn' ? 'zh' : 'en';
