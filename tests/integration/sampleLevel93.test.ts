@@ -295,10 +295,11 @@ describe('sample level 93 under two fingers', () => {
     const host = await p.openPuzzle(board);
     const held = piece(host);
     const first = await press(p, held, 906);
-    await first.move(by[0] / 2, by[1] / 2);
+    // A third of the way, so a block that heard the second lift would settle back a whole cell.
+    await first.move(by[0] / 3, by[1] / 3);
     const second = await press(p, held, 907);
     await second.lift();
-    await first.move(by[0] / 2, by[1] / 2);
+    await first.move((2 * by[0]) / 3, (2 * by[1]) / 3);
     await first.lift();
     expect([held.x, held.y]).toEqual(lands);
   }, 60_000);
