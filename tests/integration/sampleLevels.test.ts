@@ -757,6 +757,24 @@ describe('sample level 91', () => {
   }, 60_000);
 });
 
+describe('a pan that begins on an object of the hall', () => {
+  it.each([
+    ['before another room was entered', async (_play: EscapeRoomBed) => {}],
+    ['back from the workshop', async (play: EscapeRoomBed) => {
+      await openSafeToWorkshop(play);
+      await play.tapName('CloseBtn');
+      await play.run(0.8);
+    }],
+  ])('finds nothing, %s', async (_when, before) => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await before(p);
+    expect(p.room.name).toBe(`Room${R.hall}`);
+    p.dragBy(p.find('wrench'), 30, 0);
+    await p.run(2);
+    expect(p.records(LEVEL).found).not.toContain(I.wrench);
+  }, 60_000);
+});
+
 describe('a double tap on a close that puts its view away at once', () => {
   /** Pans the hall by a slow drag from its bare wall, so that the bare wall lies under the close-up's close. */
   async function panHall(play: EscapeRoomBed): Promise<void> {

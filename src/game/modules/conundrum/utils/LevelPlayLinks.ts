@@ -70,6 +70,19 @@ export class LevelPlayLinks {
     return cls?.GetInstance?.() ?? null;
   }
 
+  /**
+   * The room map whose picture holds the node: in a level of several rooms the map loaded last
+   * may be another room's, which never heard this node's touches. The last loaded one otherwise.
+   */
+  static MapOf(node: Node): RoomMapLink | null {
+    const cls = getComponentClass('FindFault');
+    for (let n: Node | null = node; cls && n; n = n.parent) {
+      const map = n.getComponent(cls) as unknown as RoomMapLink | null;
+      if (map) return map;
+    }
+    return LevelPlayLinks.Map();
+  }
+
   /** A view class registered under its component name, or none while that view is not part of the build. */
   static ViewClass<T extends View = View>(name: string): ViewClass<T> | null {
     const cls = getComponentClass(name) as unknown as Partial<ViewClass<T>> | null;

@@ -124,7 +124,7 @@ export class TriggerGetItem extends TriggerBase {
   }
 
   onClickTri(): boolean {
-    const map = LevelPlayLinks.Map();
+    const map = LevelPlayLinks.MapOf(this.node);
     if (map?.ItemisMove) {
       map.ItemisMove = false;
       return false;
