@@ -16,7 +16,9 @@ import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSyste
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
 import { CostTipsView } from '../../src/game/modules/conundrum/CostTipsView';
+import { CommonNotice } from '../../src/game/modules/conundrum/CommonNotice';
 import { ErrorTipsEff } from '../../src/game/modules/conundrum/ErrorTipsEff';
+import { TriggerGetItem } from '../../src/game/modules/conundrum/utils/trigger/TriggerGetItem';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { EscapeRoomBed } from '../testing/EscapeRoomBed';
 import type { LevelWalk, Place } from '../testing/resume/LevelWalk';
@@ -772,6 +774,24 @@ describe('a pan that begins on an object of the hall', () => {
     p.dragBy(p.find('wrench'), 30, 0);
     await p.run(2);
     expect(p.records(LEVEL).found).not.toContain(I.wrench);
+  }, 60_000);
+});
+
+describe('a scan in the hall, back from the workshop', () => {
+  it('asks for one video and rings the hall\'s own objects', async () => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await openSafeToWorkshop(p);
+    await p.tapName('CloseBtn');
+    await p.run(0.8);
+    const asked = p.play.driver.native.callsTo('ShowAd').length;
+    await p.tap(p.bar.m_scanBtn as Node);
+    await p.run(0.5);
+    await p.tap((app.view.isOpen(CommonNotice) as CommonNotice).m_PlayButton as Node);
+    await p.run(0.3);
+    await p.play.rewardAdvertisement();
+    await p.run(2.5);
+    const ringed = p.room.getComponentsInChildren(TriggerGetItem).filter((o) => o.m_Scan?.active).map((o) => o.node.name);
+    expect([p.play.driver.native.callsTo('ShowAd').length - asked, ringed.sort()]).toEqual([1, ['box', 'hammer']]);
   }, 60_000);
 });
 

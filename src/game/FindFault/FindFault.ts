@@ -283,9 +283,19 @@ export class FindFault extends Widget {
     this.guide.Run(slot ?? null);
   }
 
-  /** Asks for the rewarded advertisement that pays for a scan. */
+  /** Asks for the rewarded advertisement that pays for a scan, when this map's room is the one in front. */
   GuangGao(): void {
+    if (!this.inFront()) return;
     this.scan.Request();
+  }
+
+  /**
+   * A room the player has been in keeps its map, and the map its listeners, after the player left
+   * it: the scan's video must pay for the room the player stands in, not for the last it answered.
+   */
+  private inFront(): boolean {
+    const front = app.system.getSystem(ConundrumSystem)?.mConundrumRoomView?.CurrentRoom?.node;
+    return !front || !front.isValid || front.isAncestorOf(this.node);
   }
 
   /** The scan itself, once the advertisement has paid. */
