@@ -6,7 +6,7 @@ import { Label } from '../../src/engine/ui/Label';
 import { FindFault } from '../../src/game/FindFault/FindFault';
 import { FindFaultTipsMake } from '../../src/game/FindFault/FindFaultTipsMake';
 import { LoadFailure } from '../../src/game/helpers/LoadFailure';
-import { BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
+import { ADVERTISING_AFTER_BUILD_IN_GUIDE, BackPackBase } from '../../src/game/modules/BackPack/BackPackBase';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { ChooseLevelCellCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelCellCopy';
 import { ChooseLevelPanelCopy } from '../../src/game/modules/chooseLevelCopy/ChooseLevelPanelCopy';
@@ -47,6 +47,23 @@ async function tapLevel(p: FindItBed, level: number): Promise<void> {
 /** Runs game time until the probe holds, at most the limit; whether it came to hold. */
 async function within(p: FindItBed, seconds: number, probe: () => boolean): Promise<boolean> {
   return p.until(probe, Math.round(seconds * 30));
+}
+
+/**
+ * A new player's level 2 fails (its room cannot be read) while the bar's file is slow; the network
+ * comes back, the player taps level 1, then the bar's file arrives: until the room step's spotlight is up.
+ */
+async function lateBarOnceLevel1Began(): Promise<void> {
+  const bar = 'prefabs/views/BackPack/BackPackPanel.json';
+  const p = (play = await FindItBed.boot({ guide: 1, highest: 2, unreachable: ['prefabs/LevelRes/level02/room/200001.json'], held: [bar] }));
+  await tapLevel(p, 2);
+  expect(await within(p, FREE_WITHIN_SECONDS, () => free() && onList() && told(p))).toBe(true);
+  p.faults!.healed = true;
+  await tapLevel(p, 1);
+  await p.run(1);
+  p.releaseHeld();
+  // The room step's zoom and pan run their 4.6 s before the spotlight is asked for.
+  expect(await within(p, 8, () => free() && !!app.view.isOpen(NoviceGuide))).toBe(true);
 }
 
 describe('a level whose screen cannot be loaded', () => {
@@ -152,22 +169,22 @@ describe('a level whose screen cannot be loaded', () => {
   // for nothing, it still set up the tutorial's room step on its own slots and went, and the
   // spotlight then had nothing to stand on: its dark layer took every touch.
   it("the bar of a failed start, come late once level 1's tutorial began: the spotlight stands on the bar's third slot and the player is free", async () => {
-    const bar = 'prefabs/views/BackPack/BackPackPanel.json';
-    play = await FindItBed.boot({ guide: 1, highest: 2, unreachable: ['prefabs/LevelRes/level02/room/200001.json'], held: [bar] });
-    await tapLevel(play, 2);
-    expect(await within(play, FREE_WITHIN_SECONDS, () => free() && onList() && told(play!))).toBe(true);
-    play.faults!.healed = true;
-    await tapLevel(play, 1);
-    await play.run(1);
-    play.releaseHeld();
-    // The room step's zoom and pan run their 4.6 s before the spotlight is asked for.
-    expect(await within(play, 8, () => free() && !!app.view.isOpen(NoviceGuide))).toBe(true);
-    await play.run(1);
+    await lateBarOnceLevel1Began();
+    await play!.run(1);
     const guide = app.view.isOpen(NoviceGuide) as NoviceGuide;
     const slot = BackPackBase.GetInstance()!.slotAt(2)!.node;
     const [hole, target] = [centreOf(guide.m_Make!), centreOf(slot)];
     expect(Math.hypot(hole.x - target.x, hole.y - target.y)).toBeLessThan(4);
-    expect(play.logs.filter((l) => l.includes('no target'))).toEqual([]);
+    expect(play!.logs.filter((l) => l.includes('no target'))).toEqual([]);
+  });
+
+  // The bar made for nothing must not act at all: it began the tutorial's step in the live bar's place,
+  // so level 1's own bar never did, and counted down to the bubble as a bar with no tutorial does.
+  it("the bar of a failed start, come late once level 1 began: level 1's own bar runs the tutorial's room step, as on any first start", async () => {
+    await lateBarOnceLevel1Began();
+    const live = BackPackBase.GetInstance()!;
+    expect(live.isOpenGuide).toBe(true);
+    expect(live.m_Advertising).toBe(ADVERTISING_AFTER_BUILD_IN_GUIDE);
   });
 
   it('tells the player in plain text when the message view cannot load either', async () => {

@@ -6,9 +6,10 @@ export interface IViewHelper {
   /**
    * A new instance of the view's prefab, already under `parent` (or under its layer's node when
    * null), with the input blocker on its root when the declaration has `block`; null when it
-   * cannot be made.
+   * cannot be made. `wanted` is asked once the prefab is in, before the instance is made: false
+   * means the show was given up meanwhile, and nothing is made, so no start-up code of the view runs.
    */
-  createView(cls: ViewClass, parent: Node | null): Promise<View | null>;
+  createView(cls: ViewClass, parent: Node | null, wanted?: () => boolean): Promise<View | null>;
   /** Last step of every show. */
   showView(cls: ViewClass): void;
   /** After `onHide` of every effective hide. */

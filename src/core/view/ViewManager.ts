@@ -175,15 +175,21 @@ export class ViewManager implements IViewManager {
       return null;
     }
     info.loaded = true;
+    // Closed, or its parent hidden, while its file loads: the helper then makes nothing.
+    let givenUp = false;
+    const wanted = (): boolean => {
+      givenUp = this._views.get(config.name) !== info || (!!parentInfo && !parentInfo.showing);
+      return !givenUp;
+    };
     let view: View | null = null;
     try {
-      view = await this._helper.createView(cls, parentNode);
+      view = await this._helper.createView(cls, parentNode, wanted);
     } catch (err) {
       Log.Error(`view: creating ${config.name} failed`, err);
     }
     if (!view) {
       info.loaded = false;
-      if (this._views.get(config.name) === info) {
+      if (this._views.get(config.name) === info && !givenUp) {
         // The failed shows are told once; a later show must not replay them (a room of another level).
         const pending = info.showParams.splice(0);
         guarded(`viewFailed of ${config.name}`, () => this._helper?.viewFailed?.(cls, pending));

@@ -154,6 +154,36 @@ describe('ViewHelper creating views', () => {
     expect(app.asset.getAssetItem('prefabs/test/Panel')).toBeUndefined();
   });
 
+  it('makes nothing of a view closed while its prefab loads: none of its start-up runs, its prefab is given back, no failure is told', async () => {
+    const started: string[] = [];
+    const cls = class extends View {
+      static override $config = view({ name: 'Panel', path: 'prefabs/test/Panel' });
+      override onLoad(): void {
+        started.push('onLoad');
+      }
+      override onEnable(): void {
+        started.push('onEnable');
+      }
+    };
+    registerComponent('Panel', cls);
+    const failed: string[] = [];
+    helper.viewFailed = (failedCls) => failed.push(failedCls.$config.name);
+    const release = source.hold();
+    const pending = app.view.show(cls);
+    app.view.closeView('Panel');
+    release();
+    expect(await pending).toBeNull();
+    await settle();
+    expect(started).toEqual([]);
+    expect(helper.getLayer(0)?.children).toHaveLength(0);
+    expect(failed).toEqual([]);
+    app.asset.UnLoadAllAsset();
+    expect(app.asset.getAssetItem('prefabs/test/Panel')).toBeUndefined();
+    // A show asked again makes it as ever.
+    expect((await app.view.show(cls))?.node.parent).toBe(helper.getLayer(0));
+    expect(started).toEqual(['onLoad', 'onEnable']);
+  });
+
   it('gives back the prefab of a view it cannot make: a root without the view component', async () => {
     expect(await app.view.show(declare({ name: 'Bare' }))).toBeNull();
     app.asset.UnLoadAllAsset();

@@ -59,7 +59,7 @@ export class ViewHelper implements IViewHelper {
     return node;
   }
 
-  async createView(cls: ViewClass, parent: Node | null): Promise<View | null> {
+  async createView(cls: ViewClass, parent: Node | null, wanted: () => boolean = () => true): Promise<View | null> {
     const config = cls.$config;
     this.showWaiting(config.name);
     let instance: Node | null = null;
@@ -73,7 +73,8 @@ export class ViewHelper implements IViewHelper {
     try {
       const loaded = await ViewHelper.loadPrefab(config);
       loadedPath = loaded?.path ?? null;
-      if (!loaded || (parent && !parent.isValid)) return giveUp();
+      // Made and attached, a view runs its start-up at once: one no longer wanted is not made at all.
+      if (!loaded || (parent && !parent.isValid) || !wanted()) return giveUp();
       const prefab = loaded.prefab;
       instance = instantiate(prefab);
       const host = parent ?? this.getLayer(config.layer) ?? this.getLayer(ViewLayer.NORMAL);
