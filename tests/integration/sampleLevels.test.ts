@@ -12,6 +12,7 @@ import type { Node } from '../../src/engine/scene/Node';
 import { EventDefine } from '../../src/game/define/EventDefine';
 import { BackPackItemSlot } from '../../src/game/modules/BackPack/BackPackItemSlot';
 import { BackPackShowCompound } from '../../src/game/modules/BackPack/BackPackShowCompound';
+import { ConundrumRoomView } from '../../src/game/modules/conundrum/ConundrumRoomView';
 import { ConundrumSystem } from '../../src/game/modules/conundrum/ConundrumSystem';
 import { ConundrumTipsView } from '../../src/game/modules/conundrum/ConundrumTipsView';
 import { ConundrumTipsSystem } from '../../src/game/modules/conundrum/ConundrumTipsSystem';
@@ -792,6 +793,80 @@ describe('a scan in the hall, back from the workshop', () => {
     await p.run(2.5);
     const ringed = p.room.getComponentsInChildren(TriggerGetItem).filter((o) => o.m_Scan?.active).map((o) => o.node.name);
     expect([p.play.driver.native.callsTo('ShowAd').length - asked, ringed.sort()]).toEqual([1, ['box', 'hammer']]);
+  }, 60_000);
+});
+
+describe('a room map whose room is not in front', () => {
+  /** A room of the level by id, shown or not. */
+  const roomOf = (id: number) => (app.view.isOpen(ConundrumRoomView) as ConundrumRoomView).mRoomList.get(id)?.node as Node;
+  const pictureOf = (id: number) => roomOf(id).getChildByName('map') as Node;
+  const placeOfPicture = (id: number) => [pictureOf(id).scaleX, pictureOf(id).x, pictureOf(id).y];
+
+  async function zoomIn(play: EscapeRoomBed, presses = 5): Promise<void> {
+    await play.whenFree();
+    for (let i = 0; i < presses; i++) play.play.driver.pressKey('q');
+    await play.run(0.3);
+  }
+
+  async function back(play: EscapeRoomBed): Promise<void> {
+    await play.tapName('CloseBtn');
+    await play.run(0.8);
+  }
+
+  it.each([
+    ['in the workshop leave the hall below as it was', R.workshop, R.hall, async (play: EscapeRoomBed) => openSafeToWorkshop(play)],
+    ['in the hall leave the workshop left as it was', R.hall, R.workshop, async (play: EscapeRoomBed) => {
+      await openSafeToWorkshop(play);
+      await back(play);
+    }],
+  ])('the zoom keys pressed %s', async (_where, zoomed, other, reach) => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await reach(p);
+    expect(p.room.name).toBe(`Room${zoomed}`);
+    const before = placeOfPicture(other);
+    const own = pictureOf(zoomed).scaleX;
+    await zoomIn(p);
+    expect(pictureOf(zoomed).scaleX, 'the room in front zoomed').toBeGreaterThan(own);
+    expect(placeOfPicture(other)).toEqual(before);
+  }, 60_000);
+
+  /** Pans the room in front by a slow drag from a bare point of its picture. */
+  async function pan(play: EscapeRoomBed, dx: number, dy: number): Promise<void> {
+    await play.whenFree();
+    const map = play.room.getChildByName('map');
+    const w = play.play.window();
+    const points = [1, 2, 3, 4, 5, 6, 7].flatMap((gy) => [1, 2, 3, 4, 5, 6, 7].map((gx) => ({ x: w.x + (w.width * gx) / 8, y: w.y + (w.height * gy) / 8 })));
+    const from = points.find((q) => play.play.driver.nodeAt(q.x, q.y) === map);
+    if (!from) throw new Error(`${play.room.name} shows no bare point`);
+    await play.play.drag(from, { x: from.x + dx, y: from.y + dy });
+    await play.run(1);
+  }
+
+  it.each([
+    ['in the workshop leaves the hall below', R.hall, openSafeToWorkshop, back],
+    ['in the hall leaves the workshop left', R.workshop, async (play: EscapeRoomBed) => {
+      await openSafeToWorkshop(play);
+      await zoomIn(play, 15);
+      await pan(play, 400, 400);
+      await back(play);
+    }, async (play: EscapeRoomBed) => {
+      await play.tapName('doorWorkshop');
+      await play.run(0.8);
+    }],
+  ])('a hint %s where the player left it', async (_where, other, reach, goThere) => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await reach(p);
+    // The room in front zoomed and panned away from what the hint will show.
+    await zoomIn(p, 15);
+    await pan(p, 400, 400);
+    const before = placeOfPicture(other);
+    await p.tapHint();
+    await p.run(2);
+    expect(spotlight(), 'the hint spotlit something').not.toBeNull();
+    await goThere(p);
+    await p.run(2);
+    expect(p.room.name).toBe(`Room${other}`);
+    expect(placeOfPicture(other)).toEqual(before);
   }, 60_000);
 });
 

@@ -264,8 +264,8 @@ export class FindFault extends Widget {
   keyDownEvent(event: KeyDownEvent): void {
     // Keys zoom as two fingers do: not while the spotlight sits on its object, nor while input
     // waits for a pan or the tutorial, which would end with the picture off the window, nor
-    // under a dialog, whose keys they are not.
-    if (this.spotlightShown() || LockScreenView.isLocked || !LevelScreenOnTop()) return;
+    // under a dialog, whose keys they are not, nor in a room the player is not in.
+    if (this.spotlightShown() || LockScreenView.isLocked || !LevelScreenOnTop() || !this.inFront()) return;
     if (event.code === 'q') {
       if (this.zoom.In()) this.restrictPic();
     } else if (event.code === 'e') {
@@ -273,8 +273,9 @@ export class FindFault extends Widget {
     }
   }
 
-  /** The hint pan: the picture moves until the node's box shows, then the spotlight comes. */
+  /** The hint pan: the picture moves until the node's box shows, then the spotlight comes; in the room in front only. */
   FindFaultTips(target: Node | null | undefined): void {
+    if (!this.inFront()) return;
     this.hint.Show(target);
   }
 
@@ -291,7 +292,8 @@ export class FindFault extends Widget {
 
   /**
    * A room the player has been in keeps its map, and the map its listeners, after the player left
-   * it: the scan's video must pay for the room the player stands in, not for the last it answered.
+   * it: the scan's video must pay for the room the player stands in, not for the last it answered,
+   * and a hint or a zoom key must not move the picture of a room out of sight.
    */
   private inFront(): boolean {
     const front = app.system.getSystem(ConundrumSystem)?.mConundrumRoomView?.CurrentRoom?.node;
