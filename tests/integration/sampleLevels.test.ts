@@ -800,6 +800,8 @@ describe('a room map whose room is not in front', () => {
   /** A room of the level by id, shown or not. */
   const roomOf = (id: number) => (app.view.isOpen(ConundrumRoomView) as ConundrumRoomView).mRoomList.get(id)?.node as Node;
   const pictureOf = (id: number) => roomOf(id).getChildByName('map') as Node;
+  /** Screen units per unit of the node's own space. */
+  const onScreen = (node: Node) => node.convertToWorldSpaceAR(new Vec2(100, 0)).distanceTo(node.convertToWorldSpaceAR(new Vec2())) / 100;
   const placeOfPicture = (id: number) => [pictureOf(id).scaleX, pictureOf(id).x, pictureOf(id).y];
 
   async function zoomIn(play: EscapeRoomBed, presses = 5): Promise<void> {
@@ -811,6 +813,15 @@ describe('a room map whose room is not in front', () => {
   async function back(play: EscapeRoomBed): Promise<void> {
     await play.tapName('CloseBtn');
     await play.run(0.8);
+  }
+
+  /** The hall zoomed in, then the workshop entered (its map loads at its resting scale) and left. */
+  async function hallZoomedThenWorkshop(play: EscapeRoomBed): Promise<void> {
+    await openSafe(play);
+    await zoomIn(play);
+    await play.tapName('doorWorkshop');
+    await play.run(0.8);
+    await back(play);
   }
 
   it.each([
@@ -867,6 +878,45 @@ describe('a room map whose room is not in front', () => {
     await p.run(2);
     expect(p.room.name).toBe(`Room${other}`);
     expect(placeOfPicture(other)).toEqual(before);
+  }, 60_000);
+
+  const hallZoomed: [string, (play: EscapeRoomBed) => Promise<void>][] = [
+    ['before another room was entered', async (play) => {
+      await openSafe(play);
+      await zoomIn(play);
+    }],
+    ['back from the workshop', hallZoomedThenWorkshop],
+  ];
+
+  it.each(hallZoomed)('the spotlight of a hint in the zoomed hall is sized by the hall, %s', async (_when, reach) => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await reach(p);
+    const spot: { node: Node | null } = { node: null };
+    const onSpot = (node: Node) => void (spot.node = node);
+    app.event.on(EventDefine.FindFaultTips, onSpot);
+    await p.tapHint();
+    await p.run(2);
+    app.event.off(EventDefine.FindFaultTips, onSpot);
+    const hole = spotlight()?.m_Make as Node;
+    const target = spot.node as Node;
+    expect(hole && target && roomOf(R.hall).isAncestorOf(target), 'a hall object spotlit').toBe(true);
+    const own = TriggerGetItem.OwnTapArea(target);
+    const wanted = 1.5 * Math.max(own.width, own.height) * onScreen(pictureOf(R.hall));
+    expect(hole.width * onScreen(hole) / wanted).toBeCloseTo(1, 2);
+  }, 60_000);
+
+  it.each(hallZoomed)('a find in the zoomed hall flies off at the size the hall shows it, %s', async (_when, reach) => {
+    p = await EscapeRoomBed.open(LEVEL, R.hall);
+    await reach(p);
+    const box = p.find('box');
+    const shown = onScreen(box);
+    await p.whenFree();
+    await p.play.tapAt(centreOf(box));
+    const layer = p.bar.m_itemNodeTemp as Node;
+    const flying = () => layer.children.find((n) => n.isValid && n.getComponent(BackPackItemSlot)?.GetCurrItemData()?.m_itemId === I.box);
+    expect(await p.play.until(() => !!flying(), 30), 'the icon flies').toBe(true);
+    const copy = flying() as Node;
+    expect(onScreen(copy) / shown).toBeCloseTo(1, 2);
   }, 60_000);
 });
 

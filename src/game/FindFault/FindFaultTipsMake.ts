@@ -9,9 +9,9 @@ import { Vec2 } from '../../engine/scene/math';
 import type { Node } from '../../engine/scene/Node';
 import { LockScreenView } from '../modules/commonview/LockScreenView';
 import { ConundrumSystem } from '../modules/conundrum/ConundrumSystem';
+import { LevelPlayLinks } from '../modules/conundrum/utils/LevelPlayLinks';
 import { LevelScreenCovered } from '../modules/conundrum/utils/LevelScreen';
 import { TriggerGetItem } from '../modules/conundrum/utils/trigger/TriggerGetItem';
-import { FindFault } from './FindFault';
 
 const SETTLE_SECONDS = 0.5;
 /** The hole is this many times the object's larger side as it shows on the screen. */
@@ -50,7 +50,8 @@ export class FindFaultTipsMake extends View {
       n.setScale(1);
     }
     const p = this.node.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2()));
-    const mapScale = FindFault.GetInstance()?.GetSize() ?? 1;
+    // The zoom of the room the node is in: the map loaded last may be another room's.
+    const mapScale = LevelPlayLinks.MapOf(node)?.GetSize() ?? 1;
     // The object's own size: a spotlight before it may have left its tap area enlarged.
     const own = TriggerGetItem.OwnTapArea(node);
     const k = hole.width > 0 ? (HOLE_FACTOR * Math.max(own.width, own.height) * mapScale) / hole.width : 1;

@@ -3,7 +3,7 @@ import type { Prefab } from '../../../engine/assets/Prefab';
 import { instantiate } from '../../../engine/prefab/instantiate';
 import { Vec2 } from '../../../engine/scene/math';
 import type { Node } from '../../../engine/scene/Node';
-import { FindFault } from '../../FindFault/FindFault';
+import { LevelPlayLinks } from '../conundrum/utils/LevelPlayLinks';
 import type { BackPackItemData } from './BackPackItemData';
 import { BackPackItemSlot } from './BackPackItemSlot';
 import { flightSeconds, landingX, placeOf, scrollToShow } from './BackPackRules';
@@ -67,7 +67,8 @@ export class BackPackFindFlow {
     }
     const target = new Vec2(landingX(this.placeAt(index), scrolled), 0);
     const from = layer.convertToNodeSpaceAR(objectNode.convertToWorldSpaceAR(new Vec2()));
-    const mapScale = FindFault.GetInstance()?.GetSize() ?? 1;
+    // The zoom of the object's own room: the map loaded last may be another room's.
+    const mapScale = LevelPlayLinks.MapOf(objectNode)?.GetSize() ?? 1;
     const copy = this.makeCopy(layer, record, objectNode, from, mapScale);
     const iconScale = slot.GetItemBgSize();
     const glowSize = slot.GetBgSize() * mapScale;

@@ -40,6 +40,8 @@ export interface ItemBarLink {
 export interface RoomMapLink {
   /** The current touch on a hidden object is a drag; the object clears it. */
   ItemisMove: boolean;
+  /** The picture's current scale. */
+  GetSize(): number;
 }
 
 interface SingletonClass<T> {
