@@ -5,12 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { SAMPLE_PUZZLES_91, SAMPLE_ROOMS_91 } from '../../content/prefabs/samples/level91';
 import { SAMPLE_LEVEL } from '../../content/samples/sampleItems';
 import { ConstDefine } from '../../src/game/define/ConstDefine';
+import { untilGameSecondsPass } from '../testing/pageSteps.ts';
 import { GamePage } from '../testing/soak/GamePage';
 import { cipher } from '../testing/soak/storeImage';
 import { Fingers, viewIs } from './escapeFingers.ts';
 import { free, gamePagesOfFile, playedDevice, tapIntoLevel } from './gamePages.ts';
 
 const ROOM = '**/assets/prefabs/LevelRes/level01/room/100001.json';
+const ROOM_2 = '**/assets/prefabs/LevelRes/level02/room/200001.json';
+const BAR = '**/assets/prefabs/views/BackPack/BackPackPanel*.json';
 const SAFE_HINT = `**/assets/prefabs/LevelRes/level${SAMPLE_LEVEL}/tips/${SAMPLE_PUZZLES_91.safe}.png`;
 const WAIT_MS = 20_000;
 
@@ -20,6 +23,13 @@ function hintPictureShown(): boolean {
   const sprite = window.__game!.components<{ mTipsSprite: { spriteFrame: Frame | null } | null }>('ConundrumTipsView')[0]?.mTipsSprite;
   const frame = sprite?.spriteFrame;
   return !!frame && frame.texture.width > 0 && frame.rect.width > 0;
+}
+
+/** Runs in the page: every find-it bar there is, and whether the last one runs the tutorial's room step and its count to the bubble. */
+function barsMade(): { bars: number; guide: boolean; count: number } {
+  const bars = window.__game!.components<{ isOpenGuide?: boolean; m_Advertising?: number }>('BackPackBase');
+  const bar = bars[bars.length - 1];
+  return { bars: bars.length, guide: !!bar?.isOpenGuide, count: Number(bar?.m_Advertising) };
 }
 
 /** Runs in the page: the hints the player holds. */
@@ -142,6 +152,30 @@ describe('a file the page cannot fetch', () => {
     expect(await f.read(hintsHeld, undefined)).toBe(paid);
     await f.tap({ of: 'ConundrumTipsView', button: 'mCloseBtn' }, 'the picture hint\'s close');
     await f.until(viewIs, { name: 'ConundrumTipsView', shown: false }, 'the picture hint to go');
+    expect(game.pageErrors).toEqual([]);
+  }, 90_000);
+
+  it("a new player's level 2, its room cut off while the bar's file is slow, then level 1: level 1's own bar runs the tutorial's room step", async () => {
+    let letBarGo: () => void = () => {};
+    const barHeld = new Promise<void>((go) => (letBarGo = go));
+    const game = await pages.open(playedDevice({ GUIDE: cipher.encipher('1'), Level: cipher.encipher('2') }));
+    await game.context.route(ROOM_2, (route) => route.abort('failed'));
+    await game.context.route(BAR, async (route) => {
+      await barHeld;
+      await route.continue();
+    });
+    await game.load();
+    await tapIntoLevel(game, 2, WAIT_MS);
+    await game.waitFor((p) => GamePage.told(p) && free(p) && p.shown.includes('ChooseLevelPanelCopy'), WAIT_MS);
+    const grid = await game.waitFor((p) => free(p) && p.cells.some((c) => c.level === 1), WAIT_MS);
+    await game.hands.tap(grid.probe.cells.find((c) => c.level === 1)!.at);
+    await untilGameSecondsPass(game.page, 1);
+    letBarGo();
+    const guide = await game.waitFor((p) => free(p) && p.shown.includes('NoviceGuide'), WAIT_MS);
+    expect(guide.held).toBe(true);
+    await game.page.screenshot({ path: process.env.SCREENS_DIR ? `${process.env.SCREENS_DIR}/late-bar-room-step.png` : undefined });
+    // As on any first start: the bubble waits longer for a new player in the tutorial.
+    expect(await game.page.evaluate(barsMade)).toEqual({ bars: 1, guide: true, count: 12 });
     expect(game.pageErrors).toEqual([]);
   }, 90_000);
 });
