@@ -95,7 +95,7 @@ export class GuideControl extends View {
       return;
     }
     // Progress only ever goes on: a first level's room step already done is not offered again.
-    const stored = Number(EncryptLocalData.GetLocalData(ConstDefine.LOCAL_GUIDE_FINISH)) || 0;
+    const stored = app.system.getSystem<ConundrumTipsSystem>('ConundrumTipsSystem')?.GetGuideData() ?? 0;
     if (stored < LEVEL_LIST_STEP_SHOWN) EncryptLocalData.SetLocalData(ConstDefine.LOCAL_GUIDE_FINISH, LEVEL_LIST_STEP_SHOWN);
     this.ResetAllButton();
     this.destroy();
